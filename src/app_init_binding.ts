@@ -1,0 +1,10 @@
+import { Get } from './framework/container';
+import type { Binding } from './framework/navigator';
+import { GlobeController } from './globe_controller';
+
+/** The application's initial binding: the global controller. */
+export class AppInitBinding implements Binding {
+  dependencies(): void {
+    Get.put(new GlobeController(), { permanent: true });
+  }
+}

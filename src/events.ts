@@ -1,0 +1,12 @@
+// Field-less events between pages. Global bus: AppBackOrFrontEvent, FreshHomedEvent, HomeFundEvent,
+// DeleteShopCartEvent, StarLevelEvent. EventBusTools: RefreshMyPageEvent, RefreshFranchiseEvent,
+// RefreshTradeAreaEvent, ChangeFranchiseEvent.
+export class AppBackOrFrontEvent {}
+export class FreshHomedEvent {}
+export class HomeFundEvent {}
+export class DeleteShopCartEvent {}
+export class StarLevelEvent {}
+export class RefreshMyPageEvent {}
+export class RefreshFranchiseEvent {}
+export class RefreshTradeAreaEvent {}
+export class ChangeFranchiseEvent {}

@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from './controller';
+import { Get } from './container';
+
+class Probe extends Controller {
+  static log: string[] = [];
+  constructor(readonly label: string) {
+    super();
+  }
+  onInit() {
+    Probe.log.push(`init:${this.label}`);
+  }
+  onReady() {
+    Probe.log.push(`ready:${this.label}`);
+  }
+  onClose() {
+    Probe.log.push(`close:${this.label}`);
+  }
+}
+class Other extends Controller {}
+
+afterEach(() => {
+  Get.reset();
+  Probe.log = [];
+  vi.useRealTimers();
+});
+
+describe('container', () => {
+  it('keeps the first registration; the dropped instance runs no hook', async () => {
+    vi.useFakeTimers();
+    const a = Get.put(new Probe('a'));
+    const b = Get.put(new Probe('b'));
+    expect(b).toBe(a);
+    expect(Get.find(Probe)).toBe(a);
+    expect(Probe.log).toEqual(['init:a']);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(Probe.log).toEqual(['init:a', 'ready:a']);
+  });
+
+  it('keeps one instance per tag', () => {
+    const t1 = Get.put(new Probe('1'), { tag: 'tab_1' });
+    const t2 = Get.put(new Probe('2'), { tag: 'tab_2' });
+    expect(Get.find(Probe, 'tab_1')).toBe(t1);
+    expect(Get.find(Probe, 'tab_2')).toBe(t2);
+    expect(Get.isRegistered(Probe)).toBe(false);
+  });
+
+  it('creates a lazy entry on first lookup only', () => {
+    const factory = vi.fn(() => new Probe('lazy'));
+    Get.lazyPut(Probe, factory);
+    expect(Get.isRegistered(Probe)).toBe(true);
+    expect(Get.isCreated(Probe)).toBe(false);
+    expect(factory).not.toHaveBeenCalled();
+    const x = Get.find(Probe);
+    expect(Get.find(Probe)).toBe(x);
+    expect(factory).toHaveBeenCalledTimes(1);
+    expect(Probe.log).toEqual(['init:lazy']);
+  });
+
+  it('fails on a lookup of a missing class', () => {
+    expect(() => Get.find(Other)).toThrow(/Other/);
+    expect(Get.tryFind(Other)).toBeUndefined();
+  });
+
+  it('removes a route scope with its registrations, running onClose only for created ones', () => {
+    Get.runInScope(7, () => {
+      Get.put(new Probe('scoped'));
+      Get.lazyPut(Other, () => new Other());
+    });
+    Get.put(new Probe('perm'), { tag: 'p' });
+    Get.removeScope(7);
+    expect(Get.isRegistered(Probe)).toBe(false);
+    expect(Get.isRegistered(Other)).toBe(false);
+    expect(Get.isRegistered(Probe, 'p')).toBe(true);
+    expect(Probe.log).toEqual(['init:scoped', 'init:perm', 'close:scoped']);
+  });
+
+  it('does not run onReady for an instance closed before the next frame', async () => {
+    vi.useFakeTimers();
+    Get.runInScope(3, () => Get.put(new Probe('short')));
+    Get.removeScope(3);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(Probe.log).toEqual(['init:short', 'close:short']);
+  });
+});
+
+describe('controller timers', () => {
+  it('releases timers and disposers on close and starts none afterwards', async () => {
+    vi.useFakeTimers();
+    const c = Get.put(new Other());
+    const fired: string[] = [];
+    c.setTimer(() => fired.push('once'), 100);
+    c.setRepeating(() => fired.push('tick'), 40);
+    c.addDisposer(() => fired.push('disposed'));
+    await vi.advanceTimersByTimeAsync(90);
+    Get.delete(Other);
+    await vi.advanceTimersByTimeAsync(500);
+    c.setTimer(() => fired.push('late'), 1);
+    await vi.advanceTimersByTimeAsync(10);
+    expect(fired).toEqual(['tick', 'tick', 'disposed']);
+    expect(c.isClosed).toBe(true);
+  });
+});

@@ -1,0 +1,81 @@
+import { useContext, useEffect, useRef, useState } from 'react';
+import { reaction } from 'mobx';
+import { Get, type Ctor } from './container';
+import { Nav, type PopGuard, type RouteArgs, type RouteEntry } from './navigator';
+import { RouteContext, TabVisibleContext } from './route_context';
+
+/** The route entry of the calling component (null outside the navigator). */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}
+
+/** The arguments the route was opened with. */
+export function useArgs<T extends RouteArgs = RouteArgs>(): Partial<T> {
+  const r = useContext(RouteContext);
+  return (r?.arguments ?? {}) as Partial<T>;
+}
+
+/**
+ * The page's controller: registered (for the page's route) on first render when `factory` is given and the class is
+ * not registered yet; otherwise looked up, which also creates a lazy entry of a binding.
+ */
+export function useController<T extends object>(ctor: Ctor<T>, factory?: () => T, tag?: string): T {
+  const route = useContext(RouteContext);
+  const ref = useRef<T | null>(null);
+  if (ref.current === null) {
+    if (factory && !Get.isRegistered(ctor, tag)) {
+      Get.put(factory(), { as: ctor, tag, scope: route?.id ?? null });
+    }
+    ref.current = Get.find(ctor, tag);
+  }
+  return ref.current;
+}
+
+/** Whether the calling page is visible: its route is the top page and (inside the tab shell) its tab is selected. */
+export function useIsVisible(): boolean {
+  const route = useContext(RouteContext);
+  const tabVisible = useContext(TabVisibleContext);
+  const [routeVisible, setRouteVisible] = useState(() => (route ? Nav.isTopPage(route) && !route.exiting : true));
+  useEffect(() => {
+    if (!route) return;
+    setRouteVisible(Nav.isTopPage(route) && !route.exiting);
+    return reaction(
+      () => Nav.topPage === route && !route.exiting,
+      (v) => setRouteVisible(v),
+    );
+  }, [route]);
+  return routeVisible && tabVisible;
+}
+
+/**
+ * Calls `onChange(true)` when the page becomes visible (first show, a tab switch to it, the page above it popped)
+ * and `onChange(false)` when it is hidden again.
+ */
+export function useVisibilityChange(onChange: (visible: boolean) => void): void {
+  const visible = useIsVisible();
+  const cb = useRef(onChange);
+  cb.current = onChange;
+  const last = useRef<boolean | null>(null);
+  useEffect(() => {
+    if (last.current === visible) return;
+    const first = last.current === null;
+    last.current = visible;
+    if (first && !visible) return;
+    cb.current(visible);
+  }, [visible]);
+}
+
+/** Lets the page refuse a back press: the guard answers false to stay. */
+export function useWillPop(guard: PopGuard): void {
+  const route = useContext(RouteContext);
+  const ref = useRef(guard);
+  ref.current = guard;
+  useEffect(() => {
+    if (!route) return;
+    const g: PopGuard = () => ref.current();
+    route.guards.add(g);
+    return () => {
+      route.guards.delete(g);
+    };
+  }, [route]);
+}

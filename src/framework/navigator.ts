@@ -1,0 +1,347 @@
+// The navigator: one stack of named routes, dialogs and bottom sheets.
+// - Routes come from the one route table (`setRoutes`); a name outside it opens the unknown-route page.
+// - `toNamed` returns a promise of the result given when the route is popped.
+// - Pages below the top stay mounted; a page is visible while no page is above it.
+// - Back (browser or Android) pops the top-most entry unless it refuses.
+// - Everything a route registered in the container is removed with it.
+import type { ComponentType, ReactNode } from 'react';
+import { action, computed, makeObservable, observable } from 'mobx';
+import { Get } from './container';
+
+export type RouteArgs = Record<string, unknown>;
+
+export interface Binding {
+  dependencies(): void;
+}
+
+export interface LoadedRoute {
+  page: ComponentType;
+  binding?: Binding;
+}
+
+export interface RouteDef {
+  name: string;
+  load: () => Promise<LoadedRoute> | LoadedRoute;
+}
+
+export type RouteKind = 'page' | 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  /** Tapping the barrier pops the entry (default true for sheets and dialogs). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Asked before a back press pops this entry; false refuses. */
+  onWillPop?: () => boolean | Promise<boolean>;
+  name?: string;
+}
+
+export type PopGuard = () => boolean | Promise<boolean>;
+
+let nextRouteId = 1;
+
+export class RouteEntry {
+  readonly id = nextRouteId++;
+  component: ComponentType | null = null;
+  loadError: unknown = null;
+  exiting = false;
+  readonly guards = new Set<PopGuard>();
+  resolve!: (result: unknown) => void;
+  readonly result: Promise<unknown>;
+  private settled = false;
+
+  constructor(
+    readonly name: string,
+    readonly arguments_: RouteArgs | undefined,
+    readonly kind: RouteKind,
+    readonly render?: () => ReactNode,
+    readonly options: OverlayOptions = {},
+  ) {
+    this.result = new Promise((r) => {
+      this.resolve = (v) => {
+        if (this.settled) return;
+        this.settled = true;
+        r(v);
+      };
+    });
+    makeObservable(this, { component: observable.ref, loadError: observable.ref, exiting: observable });
+  }
+
+  get arguments(): RouteArgs | undefined {
+    return this.arguments_;
+  }
+}
+
+export interface RouteObserver {
+  didPush?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didPop?(route: RouteEntry, previous: RouteEntry | undefined): void;
+  didReplace?(newRoute: RouteEntry, oldRoute: RouteEntry): void;
+  didRemove?(route: RouteEntry, previous: RouteEntry | undefined): void;
+}
+
+class Navigator {
+  stack: RouteEntry[] = [];
+  exiting: RouteEntry[] = [];
+  /** How long a removed route stays on screen for its exit animation; its registrations go after it. */
+  transitionMs = 300;
+  private routes = new Map<string, RouteDef>();
+  private unknown: RouteDef | undefined;
+  private observers: RouteObserver[] = [];
+
+  constructor() {
+    makeObservable<Navigator, 'pushEntry' | 'removeEntries'>(this, {
+      stack: observable.shallow,
+      exiting: observable.shallow,
+      topPage: computed,
+      pushEntry: action,
+      removeEntries: action,
+    });
+  }
+
+  setRoutes(defs: RouteDef[], unknownRoute?: RouteDef): void {
+    this.routes = new Map(defs.map((d) => [d.name, d]));
+    this.unknown = unknownRoute;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  routeNames(): string[] {
+    return [...this.routes.keys()];
+  }
+
+  addObserver(o: RouteObserver): () => void {
+    this.observers.push(o);
+    return () => {
+      this.observers = this.observers.filter((x) => x !== o);
+    };
+  }
+
+  private notify(fn: (o: RouteObserver) => void): void {
+    for (const o of this.observers) {
+      try {
+        fn(o);
+      } catch (e) {
+        console.error(e);
+      }
+    }
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The top-most page route (dialogs and sheets do not count). */
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === 'page') return this.stack[i];
+    return undefined;
+  }
+
+  get currentRoute(): string {
+    return this.topPage?.name ?? '';
+  }
+
+  get arguments(): RouteArgs | undefined {
+    return this.topPage?.arguments;
+  }
+
+  get isDialogOpen(): boolean {
+    return this.stack.some((e) => e.kind === 'dialog');
+  }
+
+  get isBottomSheetOpen(): boolean {
+    return this.stack.some((e) => e.kind === 'sheet');
+  }
+
+  get isOverlayOpen(): boolean {
+    return this.stack.some((e) => e.kind !== 'page');
+  }
+
+  private makePage(name: string, args: RouteArgs | undefined): RouteEntry {
+    let def = this.routes.get(name);
+    if (!def) {
+      console.warn(`route "${name}" is not in the route table`);
+      def = this.unknown;
+    }
+    const entry = new RouteEntry(name, args, 'page');
+    if (def) this.load(entry, def);
+    return entry;
+  }
+
+  private load(entry: RouteEntry, def: RouteDef): void {
+    const finish = (loaded: LoadedRoute) => {
+      if (entry.exiting || !this.stack.includes(entry)) return;
+      Get.runInScope(entry.id, () => loaded.binding?.dependencies());
+      action(() => {
+        entry.component = loaded.page;
+      })();
+    };
+    try {
+      const r = def.load();
+      if (r instanceof Promise) {
+        r.then(finish, (e) => {
+          console.error(`route "${entry.name}" failed to load`, e);
+          action(() => {
+            entry.loadError = e;
+          })();
+        });
+      } else {
+        queueMicrotask(() => finish(r));
+      }
+    } catch (e) {
+      console.error(e);
+      entry.loadError = e;
+    }
+  }
+
+  private pushEntry(entry: RouteEntry): void {
+    const prev = this.top;
+    this.stack.push(entry);
+    this.notify((o) => o.didPush?.(entry, prev));
+  }
+
+  private removeEntries(entries: RouteEntry[], result?: unknown): void {
+    for (const e of entries) {
+      const i = this.stack.indexOf(e);
+      if (i >= 0) this.stack.splice(i, 1);
+      e.exiting = true;
+      e.resolve(result);
+    }
+    const dispose = () => {
+      action(() => {
+        this.exiting = this.exiting.filter((x) => !entries.includes(x));
+      })();
+      for (const e of entries) Get.removeScope(e.id);
+    };
+    if (this.transitionMs > 0) {
+      this.exiting.push(...entries.filter((e) => e.kind === 'page'));
+      setTimeout(dispose, this.transitionMs);
+    } else {
+      dispose();
+    }
+  }
+
+  /** Opens a named route; resolves with the result given on pop. */
+  toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    const entry = this.makePage(name, args);
+    this.pushEntry(entry);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Replaces the top route by a named route. */
+  offNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    const old = this.top;
+    const entry = this.makePage(name, args);
+    action(() => {
+      if (old) this.removeEntries([old]);
+      this.stack.push(entry);
+    })();
+    if (old) this.notify((o) => o.didReplace?.(entry, old));
+    else this.notify((o) => o.didPush?.(entry, undefined));
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Replaces the whole stack by a named route. */
+  offAllNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+    return this.offNamedUntil<R>(name, () => false, args);
+  }
+
+  /** Pushes a named route and removes the routes below it until `keep` holds for one. */
+  offNamedUntil<R = unknown>(name: string, keep: (e: RouteEntry) => boolean, args?: RouteArgs): Promise<R | undefined> {
+    const entry = this.makePage(name, args);
+    this.pushEntry(entry);
+    const removed: RouteEntry[] = [];
+    for (let i = this.stack.length - 2; i >= 0; i--) {
+      const e = this.stack[i];
+      if (keep(e)) break;
+      removed.push(e);
+    }
+    if (removed.length) {
+      this.removeEntries(removed);
+      for (const e of removed) this.notify((o) => o.didRemove?.(e, undefined));
+    }
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Pops the top-most entry (page, dialog or sheet) with a result. */
+  back(result?: unknown): boolean {
+    const top = this.top;
+    if (!top) return false;
+    action(() => this.removeEntries([top], result))();
+    this.notify((o) => o.didPop?.(top, this.top));
+    return true;
+  }
+
+  /** Pops a given entry if it is still on the stack (a dialog closing itself). */
+  remove(entry: RouteEntry, result?: unknown): void {
+    if (!this.stack.includes(entry)) return;
+    if (entry === this.top) {
+      this.back(result);
+      return;
+    }
+    const below = this.stack[this.stack.indexOf(entry) - 1];
+    action(() => this.removeEntries([entry], result))();
+    this.notify((o) => o.didRemove?.(entry, below));
+  }
+
+  /** Pops until the top route satisfies `pred` (by name when a text is given). */
+  until(pred: string | ((e: RouteEntry) => boolean)): void {
+    const test = typeof pred === 'string' ? (e: RouteEntry) => e.kind === 'page' && e.name === pred : pred;
+    while (this.stack.length > 1 && !test(this.top!)) this.back();
+  }
+
+  /** Back press: pops the top-most entry unless it refuses; false when nothing was popped. */
+  async maybePop(): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (top.kind === 'page' && this.stack.length === 1) return false;
+    if (top.options.onWillPop && !(await top.options.onWillPop())) return false;
+    for (const g of [...top.guards]) if (!(await g())) return false;
+    if (this.top !== top) return false;
+    this.back();
+    return true;
+  }
+
+  /** Shows a dialog on the stack; resolves with the result it is popped with. */
+  dialog<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
+    const entry = new RouteEntry(options.name ?? 'dialog', undefined, 'dialog', render, {
+      barrierDismissible: true,
+      ...options,
+    });
+    this.pushEntry(entry);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Shows a bottom sheet on the stack; resolves with the result it is popped with. */
+  bottomSheet<R = unknown>(render: () => ReactNode, options: OverlayOptions = {}): Promise<R | undefined> {
+    const entry = new RouteEntry(options.name ?? 'bottomSheet', undefined, 'sheet', render, {
+      barrierDismissible: true,
+      ...options,
+    });
+    this.pushEntry(entry);
+    return entry.result as Promise<R | undefined>;
+  }
+
+  /** Whether `entry` is the top-most page (dialogs over it do not hide it). */
+  isTopPage(entry: RouteEntry): boolean {
+    return this.topPage === entry;
+  }
+
+  /** Clears the stack (tests). */
+  reset(): void {
+    action(() => {
+      const all = [...this.stack];
+      this.stack.splice(0);
+      this.exiting.splice(0);
+      for (const e of all) {
+        e.exiting = true;
+        e.resolve(undefined);
+        Get.removeScope(e.id);
+      }
+    })();
+    this.observers = [];
+  }
+}
+
+export const Nav = new Navigator();
+export type { Navigator };

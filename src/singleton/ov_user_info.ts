@@ -1,0 +1,90 @@
+// The session: token, the member's profile and the local selection cart.
+import { UserModel } from '../app/me/model/user_model';
+import { Nav } from '../framework/navigator';
+import { tokenStore } from '../platform/token_store';
+import { decodeJson, encodeJson, isJsonMap } from '../utils/json_value';
+import { spUtil } from '../utils/sp_util';
+
+const USER_INFO_KEY = 'userInfo';
+const SHOP_CART_KEY = 'shopCart';
+
+export class OvUserInfo {
+  private static _instance: OvUserInfo | undefined;
+  static get instance(): OvUserInfo {
+    return (OvUserInfo._instance ??= new OvUserInfo());
+  }
+
+  /** The profile last loaded or saved in this process. */
+  userModel: UserModel | undefined;
+
+  async save(token: string): Promise<void> {
+    await tokenStore.set(token);
+  }
+
+  /** The token, or the empty text. */
+  async getUserToken(): Promise<string> {
+    try {
+      return (await tokenStore.get()) ?? '';
+    } catch {
+      return '';
+    }
+  }
+
+  async isSignedIn(): Promise<boolean> {
+    return (await this.getUserToken()) !== '';
+  }
+
+  async saveUserInfo(model: UserModel): Promise<void> {
+    const text = encodeJson(model.toJson());
+    await spUtil.setString(USER_INFO_KEY, text);
+    try {
+      const map = decodeJson(text);
+      if (isJsonMap(map)) this.userModel = UserModel.fromJson(map);
+    } catch (e) {
+      console.error('profile copy failed', e);
+    }
+  }
+
+  /** Reads the stored profile; absent (and `userModel` untouched) when missing or unreadable. */
+  async getUserInfo(): Promise<UserModel | undefined> {
+    try {
+      const text = spUtil.getString(USER_INFO_KEY);
+      if (!text) return undefined;
+      const map = decodeJson(text);
+      if (!isJsonMap(map)) return undefined;
+      const m = UserModel.fromJson(map);
+      this.userModel = m;
+      return m;
+    } catch {
+      return undefined;
+    }
+  }
+
+  async removeToken(): Promise<void> {
+    await tokenStore.remove();
+  }
+
+  async removeUserInfo(): Promise<void> {
+    await spUtil.remove(USER_INFO_KEY);
+    this.userModel = undefined;
+  }
+
+  /** Ends the session: profile and token removed, the whole stack replaced by the login page. */
+  async logOut(): Promise<void> {
+    void this.removeUserInfo();
+    await this.removeToken();
+    Nav.offAllNamed('/loginPage');
+  }
+
+  async saveShopCart(text: string): Promise<void> {
+    await spUtil.setString(SHOP_CART_KEY, text);
+  }
+
+  async getShopCart(): Promise<string> {
+    try {
+      return spUtil.getString(SHOP_CART_KEY);
+    } catch {
+      return '';
+    }
+  }
+}

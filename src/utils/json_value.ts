@@ -1,0 +1,140 @@
+// The one place where JSON text becomes values and values become JSON text.
+//
+// The platform writes reals with their decimal point (100.00) and record ids with 19 digits. Plain JSON.parse loses
+// both, so every number of a decoded body is kept as a LosslessNumber, which remembers its source text. Models turn
+// those into plain numbers (or bigint for ids) with the readers below; pages that show a value "as received" print it
+// with numText.
+import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+
+export { LosslessNumber, isLosslessNumber };
+
+/** A decoded JSON value. Numbers stay LosslessNumber; values built by the app may also hold number and bigint. */
+export type JsonValue =
+  | null
+  | boolean
+  | string
+  | number
+  | bigint
+  | LosslessNumber
+  | JsonValue[]
+  | { [key: string]: JsonValue | undefined };
+export type JsonMap = { [key: string]: JsonValue | undefined };
+
+/** Decodes JSON text; throws SyntaxError on text that is not JSON. */
+export function decodeJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** Encodes a value as JSON text, keeping LosslessNumber source text and bigint digits exactly. */
+export function encodeJson(value: unknown): string {
+  return stringify(value, (_key, v) => (v === undefined ? undefined : v)) ?? 'null';
+}
+
+export function isJsonNumber(v: unknown): v is number | bigint | LosslessNumber {
+  return typeof v === 'number' || typeof v === 'bigint' || isLosslessNumber(v);
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isLosslessNumber(v);
+}
+
+/** Whether the number was written (or computed) as a real: source text with "." or an exponent. */
+export function isRealLiteral(v: LosslessNumber): boolean {
+  return /[.eE]/.test(v.value);
+}
+
+/** A JSON number as a JS number (may lose digits beyond 2^53); undefined for anything else. */
+export function toNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return v;
+  if (typeof v === 'bigint') return Number(v);
+  if (isLosslessNumber(v)) return Number(v.value);
+  return undefined;
+}
+
+export class JsonFieldError extends Error {
+  constructor(key: string, expected: string, value: unknown) {
+    super(`field "${key}": expected ${expected}, got ${describe(value)}`);
+    this.name = 'JsonFieldError';
+  }
+}
+
+function describe(v: unknown): string {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  if (isLosslessNumber(v)) return 'number';
+  return typeof v;
+}
+
+// Readers for model fields. A missing key or null gives undefined; a value of another kind throws JsonFieldError,
+// which the request helpers turn into a failed result.
+
+/** A text field. */
+export function readText(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') return v;
+  throw new JsonFieldError(key, 'text', v);
+}
+
+/** A boolean field. */
+export function readBool(map: JsonMap, key: string): boolean | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'boolean') return v;
+  throw new JsonFieldError(key, 'boolean', v);
+}
+
+/** A number kept exactly as it came (integer or fraction, source text preserved). */
+export function readNum(map: JsonMap, key: string): LosslessNumber | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (isLosslessNumber(v)) return v;
+  if (typeof v === 'number' || typeof v === 'bigint') return new LosslessNumber(String(v));
+  throw new JsonFieldError(key, 'number', v);
+}
+
+/** A real field: any JSON number (1000 is the real 1000). */
+export function readReal(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  const n = toNumber(v);
+  if (n === undefined) throw new JsonFieldError(key, 'number', v);
+  return n;
+}
+
+/** An integer field: a whole number written either way (1 or 1.0). A fraction is refused. */
+export function readInt(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  const n = toNumber(v);
+  if (n === undefined || !Number.isInteger(n)) throw new JsonFieldError(key, 'integer', v);
+  return n;
+}
+
+/** A 64-bit integer such as a record id: exact beyond 2^53. */
+export function readBigInt(map: JsonMap, key: string): bigint | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'bigint') return v;
+  const text = isLosslessNumber(v) ? v.value : typeof v === 'number' ? String(v) : undefined;
+  if (text === undefined) throw new JsonFieldError(key, 'integer', v);
+  const m = /^(-?\d+)(?:\.0*)?$/.exec(text);
+  if (!m) throw new JsonFieldError(key, 'integer', v);
+  return BigInt(m[1]);
+}
+
+/** A nested object field. */
+export function readMap(map: JsonMap, key: string): JsonMap | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (isJsonMap(v)) return v;
+  throw new JsonFieldError(key, 'object', v);
+}
+
+/** A list field, each element built by `item` (which may throw to reject the record). */
+export function readList<T>(map: JsonMap, key: string, item: (v: JsonValue) => T): T[] | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) throw new JsonFieldError(key, 'list', v);
+  return v.map((e) => item(e));
+}
