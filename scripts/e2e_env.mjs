@@ -1,0 +1,16 @@
+// Ports and build settings of the browser tests: the sandbox instances and the built app served by `vite preview`.
+export const E2E = {
+  sandboxPort: 18787,
+  sandboxPort2: 18788,
+  appPort: 14173,
+};
+
+/** Build settings of the bundle the browser tests run: test hooks on, lines pointing at the sandbox instances. */
+export function e2eBuildEnv() {
+  return {
+    VITE_TEST_HOOKS: '1',
+    VITE_API_BASE_URLS: `http://127.0.0.1:${E2E.sandboxPort}/,http://127.0.0.1:${E2E.sandboxPort2}/`,
+    VITE_LINE_LIST_URLS: `http://127.0.0.1:${E2E.sandboxPort}/__sandbox/lines/lines.txt`,
+    VITE_ALLOW_LOOPBACK_HTTP: '1',
+  };
+}

@@ -1,0 +1,75 @@
+// The one test command: typecheck, lint, unit and component tests, the production build and its size, then the
+// browser tests against the sandbox and the built app. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+import { e2eBuildEnv } from './e2e_env.mjs';
+
+let passed = 0;
+let failed = 0;
+const failures = [];
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return r.status === 0;
+}
+
+function check(label, ok) {
+  if (ok) passed++;
+  else {
+    failed++;
+    failures.push(label);
+  }
+}
+
+mkdirSync('test-results', { recursive: true });
+
+check('typecheck', run('typecheck', 'npx', ['tsc', '-b']));
+check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+
+const vitestJson = 'test-results/vitest.json';
+rmSync(vitestJson, { force: true });
+const unitOk = run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile=${vitestJson}`,
+]);
+if (existsSync(vitestJson)) {
+  const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
+  passed += r.numPassedTests ?? 0;
+  failed += r.numFailedTests ?? 0;
+  if ((r.numFailedTests ?? 0) > 0) failures.push('unit tests');
+  if (!unitOk && !(r.numFailedTests > 0)) check('unit test run', false);
+} else check('unit test run', unitOk);
+
+const buildOk = run('production build', 'npx', ['vite', 'build']);
+check('production build', buildOk);
+if (buildOk) check('initial size', run('initial size', 'node', ['scripts/size.mjs', 'dist']));
+
+const e2eBuildOk = run('browser-test build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], e2eBuildEnv());
+check('browser-test build', e2eBuildOk);
+
+const chromium = ensureChromium();
+if (!chromium) check('browser tests (chromium missing)', false);
+else if (e2eBuildOk) {
+  const pwJson = 'test-results/playwright.json';
+  rmSync(pwJson, { force: true });
+  const ok = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    CHROMIUM_PATH: chromium,
+    PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+  });
+  if (existsSync(pwJson)) {
+    const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};
+    passed += (s.expected ?? 0) + (s.flaky ?? 0);
+    failed += s.unexpected ?? 0;
+    if ((s.unexpected ?? 0) > 0) failures.push('browser tests');
+    if (!ok && !(s.unexpected > 0)) check('browser test run', false);
+  } else check('browser test run', ok);
+}
+
+if (failures.length) console.log(`\nfailed: ${failures.join(', ')}`);
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed > 0 ? 1 : 0);
