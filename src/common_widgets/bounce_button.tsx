@@ -1,0 +1,64 @@
+// The tappable wrapper of the app's buttons and rows. All BounceButtons share one 400 ms window: a tap on any of
+// them within 400 ms of the last accepted tap on any of them is dropped. The window opens before the handler runs,
+// so it is open also when the handler fails.
+import type { CSSProperties, HTMLAttributes, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+
+const WINDOW_MS = 400;
+
+let buttonTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Whether the shared window is open. */
+export function isBounceWindowOpen(): boolean {
+  return buttonTimer !== undefined;
+}
+
+/** Runs `onPressed` unless the shared window is open; opens the window first. Returns whether it ran. */
+export function bounceTap(onPressed: () => unknown): boolean {
+  if (buttonTimer !== undefined) return false;
+  buttonTimer = setTimeout(() => {
+    buttonTimer = undefined;
+  }, WINDOW_MS);
+  onPressed();
+  return true;
+}
+
+export interface BounceButtonProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick' | 'onKeyDown' | 'children'> {
+  children?: ReactNode;
+  /** The tap handler; without it the wrapper only shows its child. */
+  onPressed?: () => unknown;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function BounceButton({ children, onPressed, style, ...rest }: BounceButtonProps) {
+  if (!onPressed) {
+    return (
+      <div style={style} {...rest}>
+        {children}
+      </div>
+    );
+  }
+  // The whole box takes the tap, and the tap stops here: a row around the button does not hear it.
+  const onClick = (e: MouseEvent<HTMLDivElement>) => {
+    e.stopPropagation();
+    bounceTap(onPressed);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+    e.preventDefault();
+    e.stopPropagation();
+    bounceTap(onPressed);
+  };
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      {...rest}
+      style={{ cursor: 'pointer', ...style }}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
