@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { collectErrors, waitForApp } from './helpers';
+
+test('the kit showcase shows the toast, loading overlay, both pay panels and a date sheet', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await waitForApp(page);
+  await page.evaluate(() => (window as unknown as { __ov: { open(n: string): void } }).__ov.open('/__showcase'));
+  const showcase = page.getByTestId('showcase-page');
+  await expect(showcase).toBeVisible();
+
+  await page.getByTestId('showcase-toast').click();
+  await expect(page.getByTestId('ov-toast').first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/showcase-toast.png' });
+
+  await page.getByTestId('showcase-loading').click();
+  await expect(page.getByText('加载中...')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/showcase-loading.png' });
+  await expect(page.getByText('加载中...')).toBeHidden({ timeout: 15_000 });
+
+  await page.getByTestId('showcase-shop-pay').click();
+  const shopPay = page.getByTestId('shop-pay-password');
+  await expect(shopPay).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/showcase-shop-pay.png' });
+  for (const d of '123456') await page.keyboard.type(d);
+  await expect(page.getByTestId('pay-password-cells').first()).toHaveAttribute('data-filled', '6');
+  await page.getByTestId('shop-pay-confirm').click();
+  await expect(shopPay).toBeHidden();
+
+  await page.getByTestId('showcase-pay-password').click();
+  const pay = page.getByTestId('pay-password');
+  await expect(pay).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/showcase-pay.png' });
+  for (const d of '654321') await page.keyboard.type(d);
+  await expect(pay).toBeHidden();
+
+  await page.getByTestId('showcase-date-day').click();
+  await expect(page.getByTestId('select-date-day')).toBeVisible();
+  await page.screenshot({ path: 'test-results/e2e/showcase-date.png' });
+  await page.getByTestId('select-date-day-confirm').click();
+  await expect(page.getByTestId('select-date-day')).toBeHidden();
+  await expect(page.getByTestId('showcase-result-date')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  expect(errors).toEqual([]);
+});

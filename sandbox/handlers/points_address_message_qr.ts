@@ -1,0 +1,53 @@
+// Points mall, delivery addresses and regions, messages and news, service questions and QR collection.
+//
+// Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
+// reads (an empty page, an empty list or an empty record) and a request that would change something is refused
+// with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
+import type { SandboxArea } from '../routes';
+import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+
+export const pointsAddressMessageQrArea: SandboxArea = {
+  name: 'points_address_message_qr',
+  register(api) {
+    // points mall
+    api.post('/api/score/goods/list', emptyPage);
+    api.post('/api/score/goods/info', emptyObject);
+    api.post('/api/goodsCategory/scoreShop', emptyList);
+    api.post('/api/score/exchange', notServed);
+    api.post('/api/score/order/pay', notServed);
+    api.post('/api/score/order/info', emptyObject);
+    api.post('/api/score/order/express', emptyObject);
+    api.post('/api/score/cancel/order', notServed);
+    api.post('/api/score/exchange/record', emptyPage);
+    api.post('/api/score/change/record', emptyPage);
+    api.post('/api/task/queryAll', emptyList);
+    api.post('/api/task/get/score', notServed);
+
+    // delivery addresses and regions
+    api.post('/api/member/address/list', emptyList);
+    api.post('/api/member/address/bind', notServed);
+    api.post('/api/member/address/edit', notServed);
+    api.post('/api/member/address/del', notServed);
+    api.get('/api/member/address/getDeliveryRegionList', emptyList);
+    api.get('/api/member/address/getSubRegionByCode', emptyList);
+
+    // messages, news and service questions
+    api.post('/api/message/notice', emptyList);
+    api.post('/api/message/queryAll', emptyPage);
+    api.post('/api/message/read', notServed);
+    api.get('/api/merchant/news', emptyPage);
+    api.get('/api/merchant/news/detail', emptyObject);
+    api.post('/api/merchantServiceCenter/faqList', emptyList);
+
+    // QR collection
+    api.post('/api/pay/getGreenPointReviewStatus', emptyObject);
+    api.post('/api/pay/addGreenPointReview', notServed);
+    api.post('/api/pay/getQrCode', emptyObject);
+    api.post('/api/pay/showPointsRechargeSum', emptyObject);
+    api.post('/api/pay/getList', emptyPage);
+    api.post('/api/draw/getList', emptyPage);
+    api.post('/api/materials/apply', notServed);
+    api.post('/api/materials/getList', emptyPage);
+    api.post('/api/materials/getInfoById', emptyObject);
+  },
+};

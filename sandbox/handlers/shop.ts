@@ -1,0 +1,60 @@
+// Personal shop, shop closing, selection and shop sales.
+//
+// Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
+// reads (an empty page, an empty list or an empty record) and a request that would change something is refused
+// with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
+import type { SandboxArea } from '../routes';
+import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+
+export const shopArea: SandboxArea = {
+  name: 'shop',
+  register(api) {
+    // personal shop
+    api.post('/api/shop/apply', notServed);
+    api.post('/api/shop/applyInfo', emptyObject);
+    api.post('/api/shop/getShopStatusInfo', emptyObject);
+    api.post('/api/shop/myShopInfo', emptyObject);
+    api.post('/api/shop/summary', emptyObject);
+    api.post('/api/shop/paySecurity', notServed);
+    api.post('/api/shop/levelConfig', emptyList);
+    api.post('/api/shop/shopLevelUp', notServed);
+    api.post('/api/shop/levelPrivilege', emptyObject);
+    api.post('/api/shop/levelPrivilegeDetail', emptyObject);
+    api.post('/api/shop/needTaskInfo', emptyObject);
+    api.post('/api/shop/activationTaskInfo', emptyObject);
+    api.post('/api/shop/rewardsActivation', notServed);
+    api.post('/api/shop/updateInfo', notServed);
+    api.post('/api/shop/saleOrderList', emptyPage);
+    api.post('/api/shop/saleOrderDetail', emptyObject);
+
+    // shop closing
+    api.post('/api/shopClose/applyInfo', emptyObject);
+    api.post('/api/shopClose/checkStatus', notServed);
+    api.post('/api/shopClose/apply', notServed);
+    api.post('/api/shopClose/applyCancel', notServed);
+    api.post('/api/shopClose/applyReset', notServed);
+    api.post('/api/shopClose/reasonList', emptyList);
+
+    // selection and selection cart
+    api.post('/api/shopSelection/categoryList', emptyList);
+    api.post('/api/shopSelection/goodsList', emptyPage);
+    api.post('/api/goods/selection/goodsDetail', emptyObject);
+    api.post('/api/shopSelection/getActivityList', emptyList);
+    api.post('/api/shopSelection/getActivityInfo', emptyObject);
+    api.post('/api/shopSelection/cart/list', emptyObject);
+    api.post('/api/shopSelection/cart/save', notServed);
+    api.post('/api/shopSelection/cart/batchSave', notServed);
+    api.post('/api/shopSelection/cart/del', notServed);
+
+    // selection orders and quotas
+    api.post('/api/shopSelectionOrder/createOrder', notServed);
+    api.post('/api/shopSelectionOrder/submitOrder', notServed);
+    api.post('/api/shopSelectionOrder/orderList', emptyPage);
+    api.post('/api/shopSelectionOrder/orderInfo', emptyObject);
+    api.post('/api/shopSelectionOrder/cancelOrder', notServed);
+    api.post('/api/shopSelectionOrder/deleteOrder', notServed);
+    api.post('/api/shopSelectionOrder/selectionGoodsStock', emptyPage);
+    api.post('/api/shopSelectionOrder/categoryQuotaInfo', emptyObject);
+    api.post('/api/shopSelectionOrder/quotaUsageRecord', emptyPage);
+  },
+};

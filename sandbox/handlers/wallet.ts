@@ -1,0 +1,66 @@
+// Wallet: balances and ledger, recharge, USDT address, withdrawal and transfer, bank cards, third-party wallets and
+// online payment.
+//
+// Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
+// reads (an empty page, an empty list or an empty record) and a request that would change something is refused
+// with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
+import type { SandboxArea } from '../routes';
+import { emptyList, emptyObject, emptyPage, notServed, zeroAmount } from './placeholders';
+
+export const walletArea: SandboxArea = {
+  name: 'wallet',
+  register(api) {
+    // balances and ledger
+    api.post('/api/wallet/getAllMyBalance', emptyObject);
+    api.post('/api/wallet/getWalletBalance', emptyObject);
+    api.get('/api/wallet/my', emptyObject);
+    api.get('/api/wallet/history', emptyPage);
+    api.get('/api/wallet/withdrawLimit', zeroAmount);
+    api.post('/api/transaction/getList', emptyPage);
+    api.post('/api/transaction/typeList', emptyList);
+    api.post('/api/commission/record/detail', emptyObject);
+
+    // recharge
+    api.post('/api/recharge/showRecharge', emptyObject);
+    api.post('/api/recharge/apply', notServed);
+    api.post('/api/recharge/getList', emptyPage);
+    api.post('/api/recharge/MemberRechargeById', emptyObject);
+    api.post('/api/recharge/merchant/recharge/config', emptyObject);
+    api.post('/api/usdt/bindUsdPayAddress', emptyObject);
+
+    // USDT address
+    api.post('/api/usdt/bindUsdAddress', notServed);
+    api.get('/api/usdt/myUsdAddress', emptyList);
+
+    // withdrawal and transfer
+    api.post('/api/withdraw/showWithdraw', emptyObject);
+    api.post('/api/withdraw/apply', notServed);
+    api.post('/api/withdraw/usdApply', notServed);
+    api.post('/api/withdraw/thirdPartyApply', notServed);
+    api.post('/api/withdraw/transfer', notServed);
+    api.post('/api/withdraw/getList', emptyPage);
+    api.post('/api/withdraw/MemberWithdrawById', emptyObject);
+
+    // bank cards and third-party wallets
+    api.post('/api/shopBankInfo/v2/bind', notServed);
+    api.post('/api/shopBankInfo/changeBank', emptyList);
+    api.post('/api/shopBankInfo/list', emptyList);
+    api.post('/api/shopBankInfo/isDefault', notServed);
+    api.post('/api/shopBankInfo/del', notServed);
+    api.post('/api/shop-third-party-wallet/types', emptyList);
+    api.post('/api/shop-third-party-wallet/list', emptyList);
+    api.post('/api/shop-third-party-wallet/add', notServed);
+    api.post('/api/shop-third-party-wallet/delete', notServed);
+
+    // online payment and quick-pay cards
+    api.post('/api/pay/online/config/map/shop', emptyList);
+    api.post('/api/pay/online/merchant/recharge', notServed);
+    api.post('/api/pay/online/quick-pay/create-payment/shop', notServed);
+    api.post('/api/pay/online/pay-status', emptyObject);
+    api.post('/api/pay/online/quick-pay/bankcard', emptyList);
+    api.post('/api/pay/online/quick-pay/bind-card', notServed);
+    api.post('/api/pay/online/quick-pay/bind-card-confirm', notServed);
+    api.post('/api/pay/online/quick-pay/pay-pre', notServed);
+    api.post('/api/pay/online/quick-pay/pay-confirm', notServed);
+  },
+};

@@ -1,0 +1,103 @@
+// The forgotten-password page: an SMS code for the phone, then the new login password twice.
+import { observer } from 'mobx-react-lite';
+import { BounceButton } from '../../common_widgets/bounce_button';
+import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
+import { useArgs, useController } from '../../framework/hooks';
+import { u } from '../../utils/screen_util';
+import { ForgetPasswordLogic } from './forget_password_logic';
+import { PageAppBar, PageFrame, S } from './widget/login_kit';
+
+const fieldStyle = { fontSize: u(30), color: '#333333' };
+
+export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
+  const args = useArgs();
+  const logic = useController(ForgetPasswordLogic, () => new ForgetPasswordLogic(args));
+  const divider = <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.06)', margin: `0 ${u(30)}` }} />;
+  return (
+    <PageFrame
+      appBar={<PageAppBar title="忘记密码" backgroundColor="#F5F5F5" />}
+      background="#F5F5F5"
+      testId="forget-password-page"
+      bottom={
+        <div style={{ padding: `${u(24)} ${u(32)} calc(${u(48)} + env(safe-area-inset-bottom))` }}>
+          <BounceButton
+            onPressed={() => void logic.forgetPwd()}
+            data-testid="forget-submit"
+            style={{
+              height: u(88),
+              borderRadius: u(44),
+              background: '#FF3B4F',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...S.w_32_white_semi,
+            }}
+          >
+            确定
+          </BounceButton>
+        </div>
+      }
+    >
+      <div style={{ margin: `${u(24)} ${u(32)} 0`, background: '#fff', borderRadius: u(24), overflow: 'hidden' }}>
+        <OvTextFiledWidget
+          height={u(104)}
+          hintText="请输入手机号码"
+          keyboardType="phone"
+          controller={logic.phone}
+          enabled={logic.edit}
+          style={fieldStyle}
+          hintStyle={S.w_28_placeholder}
+          prefix={
+            <BounceButton onPressed={() => void logic.chooseRegion()} aria-label="选择国家和地区" style={{ ...fieldStyle, fontWeight: 600 }}>
+              {`+${logic.regionCode.value}`}
+            </BounceButton>
+          }
+          testId="phone-field"
+        />
+        {divider}
+        <OvTextFiledWidget
+          height={u(104)}
+          hintText="请输入验证码"
+          keyboardType="phone"
+          controller={logic.code}
+          style={fieldStyle}
+          hintStyle={S.w_28_placeholder}
+          suffix={
+            <BounceButton
+              onPressed={() => {
+                if (logic.sms.canSend) void logic.reSendSms(logic.phone.value);
+              }}
+              data-testid="send-code"
+              style={{ ...S.w_28_red_med, whiteSpace: 'nowrap' }}
+            >
+              {logic.sendCodeLabel}
+            </BounceButton>
+          }
+          testId="code-field"
+        />
+        {divider}
+        <OvTextFiledWidget
+          height={u(104)}
+          hintText="请设置登录密码"
+          keyboardType="text"
+          obscureText
+          controller={logic.password}
+          style={fieldStyle}
+          hintStyle={S.w_28_placeholder}
+          testId="password-field"
+        />
+        {divider}
+        <OvTextFiledWidget
+          height={u(104)}
+          hintText="请确认登录密码"
+          keyboardType="text"
+          obscureText
+          controller={logic.confirmation}
+          style={fieldStyle}
+          hintStyle={S.w_28_placeholder}
+          testId="confirm-field"
+        />
+      </div>
+    </PageFrame>
+  );
+});

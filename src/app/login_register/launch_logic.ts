@@ -1,0 +1,80 @@
+// Where the app goes from the launch page: about two seconds after the first frame, a member without a token goes
+// to the login page; a member with one is routed by the state of the merchant real-name application.
+import { Controller } from '../../framework/controller';
+import { Nav } from '../../framework/navigator';
+import { ServerApi } from '../../server/server_api';
+import { OvUserInfo } from '../../singleton/ov_user_info';
+import { ApplyStatusValue, type ApplyStatusModel } from './model/apply_status_model';
+
+/** The launch destinations, each a resulting stack (bottom first). */
+export type LaunchTarget =
+  | 'login' // login page
+  | 'resultAboveLogin' // login page, verification result page
+  | 'resultAlone' // verification result page
+  | 'tab' // tab shell
+  | 'realNameAboveLogin'; // login page, verification form
+
+/** The destination for the application record (absent: no record, or the request failed). */
+export function launchTargetFor(record: ApplyStatusModel | undefined): LaunchTarget {
+  if (!record) return 'login';
+  switch (record.statusValue) {
+    case ApplyStatusValue.underReview:
+      return 'resultAboveLogin';
+    case ApplyStatusValue.rejected:
+      return 'resultAlone';
+    case ApplyStatusValue.approved:
+      return 'tab';
+    default:
+      return 'realNameAboveLogin';
+  }
+}
+
+/** Builds the destination's stack. No route receives arguments. */
+export function navigateToLaunchTarget(target: LaunchTarget): void {
+  switch (target) {
+    case 'login':
+      void Nav.offAllNamed('/loginPage');
+      break;
+    case 'resultAboveLogin':
+      void Nav.offAllNamed('/loginPage');
+      void Nav.toNamed('/authResultPage');
+      break;
+    case 'resultAlone':
+      void Nav.offAllNamed('/loginPage');
+      void Nav.offNamed('/authResultPage');
+      break;
+    case 'tab':
+      void Nav.offAllNamed('/tabPage');
+      break;
+    case 'realNameAboveLogin':
+      void Nav.offAllNamed('/loginPage');
+      void Nav.toNamed('/authRealNamePage');
+      break;
+  }
+}
+
+export class LaunchLogic extends Controller {
+  /** Each of the two waits before routing (1 second each). */
+  constructor(private readonly stepMs = 1000) {
+    super();
+  }
+
+  override onReady(): void {
+    this.setTimer(() => void this.displayRootPage(), this.stepMs);
+  }
+
+  /** Waits one more step, then routes. */
+  async displayRootPage(): Promise<void> {
+    await new Promise<void>((resolve) => this.setTimer(resolve, this.stepMs));
+    const user = OvUserInfo.instance;
+    const token = await user.getUserToken();
+    if (token === '') {
+      navigateToLaunchTarget('login');
+      return;
+    }
+    const profile = await user.getUserInfo();
+    const record = await ServerApi.getApplyStatus();
+    if (profile) void user.saveUserInfo(profile);
+    navigateToLaunchTarget(launchTargetFor(record));
+  }
+}

@@ -1,0 +1,217 @@
+// The combined login and registration page: two tabs over one form; the SMS code is requested behind the slider
+// captcha.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { showBlockPuzzleCaptcha } from '../../captcha/block_puzzle_captcha_page';
+import { BounceButton } from '../../common_widgets/bounce_button';
+import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
+import { useController } from '../../framework/hooks';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { u } from '../../utils/screen_util';
+import { LoginRegisterLogic } from './login_register_logic';
+import { PageFrame, PngImage, S, SvgImage } from './widget/login_kit';
+
+const labelStyle = { fontSize: u(28), color: '#333333', fontWeight: 600, margin: `${u(40)} 0 ${u(16)}` };
+const fieldStyle = { fontSize: u(30), color: '#333333' };
+
+export const LoginRegisterPage = observer(function LoginRegisterPage() {
+  const logic = useController(LoginRegisterLogic, () => new LoginRegisterLogic());
+  const register = logic.registerMode.value;
+
+  /** Checks the phone and opens the slider captcha; a passed captcha requests the code. */
+  const loadingBlockPuzzle = () => {
+    if (!logic.canRequestCode) return;
+    if (logic.phoneEmailController.value === '') {
+      void DialogUtils.showToast('请输入正确手机');
+      return;
+    }
+    console.debug('opening the slider captcha');
+    void showBlockPuzzleCaptcha({
+      onSuccess: (v) => logic.onCaptchaSuccess(v),
+      onFail: () => console.debug('captcha failed, a new puzzle is shown'),
+    });
+  };
+
+  const field = (children: ReactNode) => (
+    <div style={{ background: '#F5F5F5', borderRadius: u(16), overflow: 'hidden' }}>{children}</div>
+  );
+
+  return (
+    <PageFrame
+      background="#F5F5F5"
+      testId="login-register-page"
+      bottom={
+        <div
+          style={{
+            minHeight: `calc(${u(298)} + env(safe-area-inset-bottom))`,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            boxSizing: 'border-box',
+            background: '#fff',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: u(20),
+          }}
+        >
+          <BounceButton
+            onPressed={() => void logic.loginOrRegister()}
+            data-testid="main-button"
+            style={{
+              width: `calc(${u(750)} - ${u(160)})`,
+              height: u(116),
+              borderRadius: u(24),
+              background: '#006FFD',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              ...S.w_32_white_semi,
+            }}
+          >
+            {register ? '注册' : '登录'}
+          </BounceButton>
+          <div style={{ fontSize: u(24), color: '#999999' }}>{`版本号：${logic.appVersion.value}`}</div>
+          <BounceButton
+            onPressed={() => logic.changeAgreementStatus()}
+            data-testid="agreement-row"
+            role="checkbox"
+            aria-checked={logic.agreement.value}
+            style={{ display: 'flex', alignItems: 'center', gap: u(8) }}
+          >
+            <PngImage name={logic.agreement.value ? 'icon_check' : 'icon_uncheck'} width={u(32)} height={u(32)} />
+            <span style={S.w_24_000000_6}>已阅读并同意</span>
+            <BounceButton onPressed={() => logic.openUserAgreement()} style={S.w_24_red_med}>
+              用户协议
+            </BounceButton>
+            <span style={S.w_24_000000_6}>和</span>
+            <BounceButton onPressed={() => logic.openPrivacyAgreement()} style={S.w_24_red_med}>
+              隐私条款
+            </BounceButton>
+          </BounceButton>
+        </div>
+      }
+    >
+      <div style={{ position: 'relative', minHeight: '100%' }}>
+        <PngImage name="icon_login_bg" width="100%" style={{ position: 'absolute', top: 0, left: 0, height: 'auto' }} />
+        <BounceButton
+          onPressed={() => logic.serviceClick()}
+          aria-label="客服"
+          style={{ position: 'absolute', top: `calc(env(safe-area-inset-top) + ${u(16)})`, right: u(40) }}
+        >
+          <PngImage name="icon_service" width={u(48)} height={u(48)} />
+        </BounceButton>
+        <div
+          style={{
+            position: 'absolute',
+            top: `calc(env(safe-area-inset-top) + ${u(76)})`,
+            left: u(64),
+            fontFamily: "NotoSans, 'Noto Sans SC', sans-serif",
+            fontWeight: 700,
+            color: '#000',
+          }}
+        >
+          <div style={{ fontSize: 32 }}>您好</div>
+          <div style={{ fontSize: 28 }}>欢迎使用QJV</div>
+        </div>
+        <div
+          style={{
+            position: 'relative',
+            margin: `calc(env(safe-area-inset-top) + ${u(362)}) ${u(32)} 0`,
+            borderRadius: u(32),
+            overflow: 'hidden',
+            minHeight: u(600),
+          }}
+        >
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <SvgImage name={register ? 'icon_left_gray_bg' : 'icon_right_gray_bg'} width="100%" height="100%" />
+          </div>
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <SvgImage name={register ? 'icon_right_white_bg' : 'icon_left_white_bg'} width="100%" height="100%" />
+          </div>
+          <div style={{ position: 'relative', display: 'flex' }} role="tablist">
+            {(['账号登录', '账号注册'] as const).map((text, i) => (
+              <BounceButton
+                key={text}
+                role="tab"
+                aria-selected={register === (i === 1)}
+                onPressed={() => logic.setRegisterMode(i === 1)}
+                style={{
+                  flex: 1,
+                  height: u(90),
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  fontSize: u(30),
+                  fontWeight: register === (i === 1) ? 600 : 400,
+                  color: '#333333',
+                }}
+              >
+                {text}
+              </BounceButton>
+            ))}
+          </div>
+          <div style={{ position: 'relative', padding: `0 ${u(48)} ${u(48)}` }}>
+            <div style={labelStyle}>手机号</div>
+            {field(
+              <OvTextFiledWidget
+                height={u(96)}
+                hintText="请输入手机号"
+                keyboardType="phone"
+                controller={logic.phoneEmailController}
+                backgroundColor="#F5F5F5"
+                style={fieldStyle}
+                hintStyle={S.w_28_placeholder}
+                prefix={
+                  <BounceButton
+                    onPressed={() => void logic.chooseRegion()}
+                    aria-label="选择国家和地区"
+                    style={{ display: 'flex', alignItems: 'center', gap: u(8), ...fieldStyle, fontWeight: 600 }}
+                  >
+                    {`+${logic.regionCode.value}`}
+                    <PngImage name="up_arrow" width={u(20)} height={u(20)} />
+                  </BounceButton>
+                }
+                testId="phone-field"
+              />,
+            )}
+            <div style={labelStyle}>验证码</div>
+            {field(
+              <OvTextFiledWidget
+                height={u(96)}
+                hintText="请输入验证码"
+                keyboardType="number"
+                controller={logic.verifyController}
+                backgroundColor="#F5F5F5"
+                style={fieldStyle}
+                hintStyle={S.w_28_placeholder}
+                suffix={
+                  <BounceButton onPressed={loadingBlockPuzzle} data-testid="send-code" style={{ ...S.w_28_red_med, whiteSpace: 'nowrap' }}>
+                    {logic.sendCodeLabel}
+                  </BounceButton>
+                }
+                testId="code-field"
+              />,
+            )}
+            {register && (
+              <>
+                <div style={labelStyle}>邀请码（必填）</div>
+                {field(
+                  <OvTextFiledWidget
+                    height={u(96)}
+                    hintText="请输入邀请码"
+                    keyboardType="text"
+                    controller={logic.inviteCodeController}
+                    backgroundColor="#F5F5F5"
+                    style={fieldStyle}
+                    hintStyle={S.w_28_placeholder}
+                    testId="invite-field"
+                  />,
+                )}
+              </>
+            )}
+          </div>
+        </div>
+      </div>
+    </PageFrame>
+  );
+});

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../../../utils/json_value';
+import { launchTargetFor } from '../launch_logic';
+import { ApplyStatusModel } from './apply_status_model';
+
+function map(text: string): JsonMap {
+  const v = decodeJson(text);
+  if (!isJsonMap(v)) throw new Error('not a map');
+  return v;
+}
+
+describe('ApplyStatusModel', () => {
+  it('builds {} with every field absent and writes the eight keys as null, in order', () => {
+    expect(encodeJson(ApplyStatusModel.fromJson({}).toJson())).toBe(
+      '{"realName":null,"phone":null,"idCardFrontUrl":null,"idCardBackUrl":null,"holdingIdCardUrl":null,' +
+        '"idCardNumber":null,"status":null,"confirmRemark":null}',
+    );
+  });
+
+  it('reads a full record and writes it back unchanged', () => {
+    const text =
+      '{"realName":"张三","phone":"13800138000","idCardFrontUrl":"https://s/f.jpg","idCardBackUrl":"https://s/b.jpg",' +
+      '"holdingIdCardUrl":"https://s/h.jpg","idCardNumber":"110101199001011234","status":2,"confirmRemark":"照片模糊"}';
+    expect(encodeJson(ApplyStatusModel.fromJson(map(text)).toJson())).toBe(text);
+  });
+
+  it.each([
+    ['{"status":0}', 'resultAboveLogin'],
+    ['{"status":0.0}', 'resultAboveLogin'],
+    ['{"status":2}', 'resultAlone'],
+    ['{"status":1}', 'tab'],
+    ['{"status":3}', 'realNameAboveLogin'],
+    ['{"status":null}', 'realNameAboveLogin'],
+    ['{}', 'realNameAboveLogin'],
+  ])('%s routes the launch to %s', (text, target) => {
+    expect(launchTargetFor(ApplyStatusModel.fromJson(map(text)))).toBe(target);
+  });
+
+  it.each([['{"status":"1"}'], ['{"realName":5}'], ['{"confirmRemark":[]}']])('%s is a decoding error', (text) => {
+    expect(() => ApplyStatusModel.fromJson(map(text))).toThrow();
+  });
+});

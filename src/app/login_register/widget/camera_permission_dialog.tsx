@@ -1,0 +1,69 @@
+// Explains why the verification form needs the camera; "允许" asks for the permission again.
+import { BounceButton } from '../../../common_widgets/bounce_button';
+import { u } from '../../../utils/screen_util';
+
+export interface CameraPermissionDialogProps {
+  onAllow: () => void;
+  onCancel: () => void;
+}
+
+export function CameraPermissionDialog({ onAllow, onCancel }: CameraPermissionDialogProps) {
+  return (
+    <div
+      role="dialog"
+      style={{
+        width: `calc(${u(750)} - ${u(160)})`,
+        height: 420,
+        boxSizing: 'border-box',
+        padding: 40,
+        borderRadius: 40,
+        background: '#fff',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
+      <div style={{ fontSize: u(28), color: '#006FFD', fontWeight: 700, fontFamily: 'DIN, sans-serif' }}>
+        拍照权限使用说明
+      </div>
+      <div
+        style={{
+          fontSize: u(24),
+          color: '#71727A',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+          textAlign: 'center',
+        }}
+      >
+        用于提交用户认证信息,不会用于其他用途，请同意权限后再试
+      </div>
+      <div style={{ alignSelf: 'stretch' }}>
+        <BounceButton
+          onPressed={onAllow}
+          style={{
+            height: 80,
+            margin: '0 60px',
+            borderRadius: 32,
+            background: '#006FFD',
+            color: '#fff',
+            fontSize: u(24),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          允许
+        </BounceButton>
+        <BounceButton
+          onPressed={onCancel}
+          style={{ height: 36, marginTop: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#71727A', fontSize: u(24) }}
+        >
+          取消
+        </BounceButton>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+// The pieces the login and registration pages share: the white input row with its icon, the "+" region-code
+// prefix, the send-code suffix and the agreement row.
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BounceButton } from '../../../common_widgets/bounce_button';
+import { OvTextFiledWidget, type OvKeyboardType } from '../../../common_widgets/ov_textfield';
+import type { Obs } from '../../../framework/obs';
+import { u } from '../../../utils/screen_util';
+import { PngImage, S } from './login_kit';
+
+export interface InputRowProps {
+  top: number;
+  icon: string;
+  hint: string;
+  keyboard: OvKeyboardType;
+  controller: Obs<string>;
+  radius: number;
+  onChanged?: (text: string) => void;
+  prefix?: ReactNode;
+  suffix?: ReactNode;
+  obscureText?: boolean;
+  testId?: string;
+}
+
+/** A white row 80 units from each side: icon, 16-unit gap, the text field. */
+export function InputRow(p: InputRowProps) {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: u(p.top),
+        left: u(80),
+        width: `calc(${u(750)} - ${u(160)})`,
+        height: u(104),
+        boxSizing: 'border-box',
+        padding: `0 ${u(20)}`,
+        borderRadius: u(p.radius),
+        background: '#fff',
+        display: 'flex',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
+    >
+      <PngImage name={p.icon} width={u(48)} height={u(48)} style={{ flex: 'none' }} />
+      <div style={{ width: u(16), flex: 'none' }} />
+      <div style={{ width: `calc(${u(750)} - ${u(264)})`, flex: 'none' }}>
+        <OvTextFiledWidget
+          height={u(116)}
+          padding="0"
+          backgroundColor="#fff"
+          hintText={p.hint}
+          keyboardType={p.keyboard}
+          controller={p.controller}
+          style={S.w_32_black_semi}
+          hintStyle={S.w_28_placeholder}
+          onChanged={p.onChanged}
+          prefix={p.prefix}
+          suffix={p.suffix}
+          obscureText={p.obscureText}
+          testId={p.testId}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** "+" and the region code; a tap opens the country list. */
+export const RegionPrefix = observer(function RegionPrefix({
+  code,
+  onPressed,
+}: {
+  code: Obs<string>;
+  onPressed: () => void;
+}) {
+  return (
+    <BounceButton
+      onPressed={onPressed}
+      aria-label="选择国家和地区"
+      style={{ height: u(116), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <span style={{ fontSize: u(32), fontWeight: 600, color: '#18191D' }}>{`+${code.value}`}</span>
+    </BounceButton>
+  );
+});
+
+/** The send-code label, right-aligned in a 165 x 88 box with a 32-unit right margin. */
+export function SendCodeSuffix({ label, onPressed }: { label: string; onPressed: () => void }) {
+  return (
+    <BounceButton
+      onPressed={onPressed}
+      data-testid="send-code"
+      style={{
+        width: u(165),
+        height: u(88),
+        marginRight: u(32),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-end',
+        whiteSpace: 'nowrap',
+        ...S.w_28_red_med,
+      }}
+    >
+      {label}
+    </BounceButton>
+  );
+}
+
+/** The tick box, "已仔细阅读并同意", "《用户协议》", "和", "《隐私政策》". */
+export function AgreementRow({
+  top,
+  checked,
+  onToggle,
+  onUserAgreement,
+  onPrivacy,
+}: {
+  top: number;
+  checked: boolean;
+  onToggle: () => void;
+  onUserAgreement: () => void;
+  onPrivacy: () => void;
+}) {
+  return (
+    <BounceButton
+      onPressed={onToggle}
+      data-testid="agreement-row"
+      aria-checked={checked}
+      role="checkbox"
+      style={{ position: 'absolute', top: u(top), left: u(76), display: 'flex', alignItems: 'center' }}
+    >
+      <div style={{ width: u(48), height: u(48), boxSizing: 'border-box', padding: u(6), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <PngImage name={checked ? 'icon_check' : 'icon_uncheck'} width={u(32)} height={u(32)} />
+      </div>
+      <div style={{ width: u(12) }} />
+      <span style={S.w_24_000000_6}>已仔细阅读并同意</span>
+      <BounceButton onPressed={onUserAgreement} style={S.w_24_red_med}>
+        《用户协议》
+      </BounceButton>
+      <div style={{ width: u(4) }} />
+      <span style={S.w_24_000000_4}>和</span>
+      <div style={{ width: u(4) }} />
+      <BounceButton onPressed={onPrivacy} style={S.w_24_red_med}>
+        《隐私政策》
+      </BounceButton>
+    </BounceButton>
+  );
+}
+
+/** The 0xFFF5F5F5 page of a login form: the background picture and the layers at their design-unit tops. */
+export function LoginCanvas({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ position: 'relative', width: '100%', minHeight: '100%', height: `max(100%, ${u(1200)})`, background: '#F5F5F5', overflow: 'hidden' }}>
+      <PngImage name="icon_login_register_bg" width="100%" style={{ position: 'absolute', top: 0, left: 0, height: 'auto' }} />
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,4 @@
+// Controller of the bank-transfer recharge tab. It holds no state yet: the page it serves is still to come.
+import { Controller } from '../../../framework/controller';
+
+export class BankRechargeController extends Controller {}

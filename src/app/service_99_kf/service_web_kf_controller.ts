@@ -1,0 +1,107 @@
+// Controller of the web customer-service page. With a usable "url" argument the page shows that chat as given;
+// otherwise it reloads the system configuration and builds the address of the fallback chat service itself, from
+// "cs99Url", "cs99Bid" and "cs99GroupId", the member's id and nickname, the shop picture and a SHA-1 signature.
+// Guests are known by the device identifier and always go to group "7".
+import { sha1 } from '@noble/hashes/legacy.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { MeLogic } from '../me/me_logic';
+import { Controller } from '../../framework/controller';
+import { Get } from '../../framework/container';
+import { Nav, type RouteArgs } from '../../framework/navigator';
+import { obs } from '../../framework/obs';
+import { GlobeController, SERVICE_PAGE_TITLE } from '../../globe_controller';
+import { valueText } from '../../services/chatapp_service';
+import { isOpenableUrl } from '../../services/safe_url';
+import { OvUserInfo } from '../../singleton/ov_user_info';
+import { AppUtil } from '../../utils/app_util';
+
+/** The group of guests, and of members when the configuration names none. */
+export const DEFAULT_KF_GROUP = '7';
+
+export class ServiceWebKfController extends Controller {
+  /** The address the page loads; empty while there is nothing to show. */
+  readonly url = obs('');
+  readonly title = obs(SERVICE_PAGE_TITLE);
+  readonly globe: GlobeController;
+  readonly me: MeLogic;
+  private readonly args: RouteArgs | undefined;
+
+  /**
+   * `args` are the route's arguments; `routeId` the route that owns a `MeLogic` registered here (both default to
+   * the page on top, which is the page being built).
+   */
+  constructor(args: RouteArgs | undefined = Nav.arguments, routeId: number | null = Nav.topPage?.id ?? null) {
+    super();
+    this.args = args;
+    this.globe = Get.find(GlobeController);
+    if (!Get.isRegistered(MeLogic)) Get.put(new MeLogic(), { scope: routeId });
+    this.me = Get.find(MeLogic);
+  }
+
+  override onInit(): void {
+    const args = this.args;
+    const argUrl = args ? valueText(args['url']) : '';
+    if (argUrl !== '' && isOpenableUrl(argUrl)) {
+      const title = args?.['title'];
+      this.url.value = argUrl;
+      this.title.value = title === undefined || title === null ? SERVICE_PAGE_TITLE : valueText(title);
+      return;
+    }
+    if (argUrl !== '') console.warn('客服地址不是 https 地址，改用自建地址');
+    void this.globe.fetchMeiQiaToken();
+    void this.getKfUrl();
+  }
+
+  /** Builds the fallback chat address from the configuration held now; errors leave the page blank. */
+  async getKfUrl(): Promise<void> {
+    try {
+      const t = String(Math.floor(Date.now() / 1000));
+      const deviceId = await this.getDeviceId();
+      const config = this.globe.sysConfig.value;
+      const bid = valueText(config['cs99Bid']);
+      const base = valueText(config['cs99Url']);
+      const groupValue = config['cs99GroupId'];
+      const group = groupValue === undefined || groupValue === null ? DEFAULT_KF_GROUP : valueText(groupValue);
+      const signedIn = (await OvUserInfo.instance.getUserToken()) !== '';
+      const key = this.getSha1(bid);
+      let url: string;
+      if (!signedIn) {
+        const sign = this.getSha1(`avatar=&bid=${bid}&time=${t}&key=${key}`);
+        url =
+          `${base}/?bid=${bid}&groupid=${DEFAULT_KF_GROUP}&uid=${deviceId}&name=&avatar=&time=${t}` +
+          `&sign=${sign}&phone=`;
+      } else {
+        await this.memberRecords();
+        const member = this.me.memberInfo.value;
+        const avatar = encodeURIComponent(valueText(this.me.shopInfo.value['imageUrl']));
+        const nickName = valueText(member['nickName']);
+        const sign = this.getSha1(`avatar=${avatar}&bid=${bid}&time=${t}&key=${key}`);
+        url =
+          `${base}/?bid=${bid}&groupid=${group}&uid=${valueText(member['id'])}d&name=${nickName}` +
+          `&avatar=${avatar}&time=${t}&sign=${sign}`;
+      }
+      if (this.isClosed) return;
+      this.url.value = url;
+      this.title.value = SERVICE_PAGE_TITLE;
+    } catch (e) {
+      console.error('客服地址生成失败: ' + (e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  /** The member and shop records, waiting for them when the me tab's controller has not loaded them yet. */
+  private async memberRecords(): Promise<void> {
+    const waits: Promise<unknown>[] = [];
+    if (this.me.memberInfo.value['id'] === undefined) waits.push(this.me.getUserInfo());
+    if (Object.keys(this.me.shopInfo.value).length === 0) waits.push(this.me.getShopInfo());
+    await Promise.all(waits);
+  }
+
+  /** Lower-case hex SHA-1 of the text's UTF-8 bytes. */
+  getSha1(text: string): string {
+    return bytesToHex(sha1(utf8ToBytes(text)));
+  }
+
+  getDeviceId(): Promise<string> {
+    return AppUtil.getDeviceId();
+  }
+}

@@ -1,0 +1,150 @@
+import { createHash } from 'node:crypto';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MeLogic } from '../me/me_logic';
+import { Get } from '../../framework/container';
+import { Nav } from '../../framework/navigator';
+import { NavigatorHost } from '../../framework/navigator_host';
+import { GlobeController } from '../../globe_controller';
+import { NXRxResponse } from '../../http/nx_rx_response';
+import { memoryBackend } from '../../platform/key_value_store';
+import { AppRoutes } from '../../routers/app_routes';
+import { ServerApi } from '../../server/server_api';
+import { ServerApiServices } from '../../services/server_api_services';
+import { OvUserInfo } from '../../singleton/ov_user_info';
+import { decodeJson, isJsonMap, type JsonMap } from '../../utils/json_value';
+import { spUtil } from '../../utils/sp_util';
+import { ServiceWebKfController } from './service_web_kf_controller';
+import { ServiceWebKfView } from './service_web_kf_view';
+
+const KF = AppRoutes.my_ServiceWebKfView;
+const NOW_S = 1_700_000_123;
+
+function map(json: string): JsonMap {
+  const v = decodeJson(json);
+  if (!isJsonMap(v)) throw new Error('not an object');
+  return v;
+}
+
+const sha1 = (text: string) => createHash('sha1').update(text, 'utf8').digest('hex');
+
+let globe: GlobeController;
+
+beforeEach(async () => {
+  await spUtil.init(memoryBackend({ device_uuid: 'dev-uuid-1' }));
+  Get.reset();
+  Nav.reset();
+  Nav.transitionMs = 0;
+  Nav.setRoutes([
+    { name: '/home', load: () => ({ page: () => <div>home</div> }) },
+    { name: KF, load: () => ({ page: ServiceWebKfView }) },
+  ]);
+  vi.spyOn(Date, 'now').mockReturnValue(NOW_S * 1000 + 456);
+  vi.spyOn(ServerApi, 'getSysConfig').mockReturnValue(new Promise(() => {}));
+  vi.spyOn(ServerApi, 'getUserInfoV2').mockResolvedValue(
+    NXRxResponse.fromPayload('{"code":0,"data":{"id":12,"nickName":"小 明"}}'),
+  );
+  vi.spyOn(ServerApiServices, 'myShopInfo').mockResolvedValue(
+    NXRxResponse.fromPayload('{"code":0,"data":{"imageUrl":"https://img.example.com/shop 1.png"}}'),
+  );
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  globe = new GlobeController();
+  vi.spyOn(globe, 'onInit').mockImplementation(() => {});
+  globe.sysConfig.value = map('{"cs99Url":"https://kf.example.com","cs99Bid":"B1","cs99GroupId":"3"}');
+  Get.put(globe);
+  render(<NavigatorHost />);
+  act(() => void Nav.toNamed('/home'));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+async function openPage(args?: Record<string, unknown>): Promise<ServiceWebKfController> {
+  await act(async () => void Nav.toNamed(KF, args));
+  await act(async () => {});
+  return Get.find(ServiceWebKfController);
+}
+
+function frameSrc(): string | null {
+  return document.querySelector('iframe')?.getAttribute('src') ?? null;
+}
+
+describe('web customer-service page with a chat address', () => {
+  it('loads a https "url" as given under "在线客服", without reloading the configuration', async () => {
+    const c = await openPage({ url: 'https://chat.example.com/w?uid=1' });
+    expect(c.url.value).toBe('https://chat.example.com/w?uid=1');
+    expect(screen.getByText('在线客服')).toBeTruthy();
+    expect(frameSrc()).toBe('https://chat.example.com/w?uid=1');
+    expect(ServerApi.getSysConfig).not.toHaveBeenCalled();
+  });
+
+  it('shows the given title', async () => {
+    await openPage({ url: 'https://chat.example.com/', title: '客服中心' });
+    expect(screen.getByText('客服中心')).toBeTruthy();
+  });
+
+  it('the frame is sandboxed', async () => {
+    await openPage({ url: 'https://chat.example.com/' });
+    const sandbox = document.querySelector('iframe')?.getAttribute('sandbox') ?? '';
+    expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(sandbox).not.toContain('allow-top-navigation');
+  });
+});
+
+describe('web customer-service page building its own address', () => {
+  it.each([
+    ['no arguments', undefined],
+    ['an empty "url"', { url: '' }],
+    ['a "url" that is not https', { url: 'http://chat.example.com/' }],
+    ['a "url" that is no web address', { url: 'javascript:alert(1)' }],
+  ])('%s: a guest gets group 7 and the device id', async (_label, args) => {
+    const c = await openPage(args);
+    expect(ServerApi.getSysConfig).toHaveBeenCalledTimes(1);
+    const t = String(NOW_S);
+    const sign = sha1(`avatar=&bid=B1&time=${t}&key=${sha1('B1')}`);
+    const want = `https://kf.example.com/?bid=B1&groupid=7&uid=dev-uuid-1&name=&avatar=&time=${t}&sign=${sign}&phone=`;
+    await vi.waitFor(() => expect(c.url.value).toBe(want));
+    expect(frameSrc()).toBe(want);
+  });
+
+  it('a member: uid is the id followed by "d", nickname unencoded, shop picture encoded and signed', async () => {
+    await OvUserInfo.instance.save('session-token');
+    const c = await openPage();
+    const t = String(NOW_S);
+    const avatar = 'https%3A%2F%2Fimg.example.com%2Fshop%201.png';
+    const sign = sha1(`avatar=${avatar}&bid=B1&time=${t}&key=${sha1('B1')}`);
+    await vi.waitFor(() =>
+      expect(c.url.value).toBe(
+        `https://kf.example.com/?bid=B1&groupid=3&uid=12d&name=小 明&avatar=${avatar}&time=${t}&sign=${sign}`,
+      ),
+    );
+  });
+
+  it('no "cs99Url": the address begins with "/?bid=" and nothing is loaded', async () => {
+    globe.sysConfig.value = map('{"cs99Bid":"B1"}');
+    const c = await openPage();
+    await vi.waitFor(() => expect(c.url.value.startsWith('/?bid=B1&groupid=7&')).toBe(true));
+    expect(frameSrc()).toBeNull();
+  });
+});
+
+describe('the me tab controller', () => {
+  it('is registered by the page when none is, and goes with the page', async () => {
+    await openPage({ url: 'https://chat.example.com/' });
+    expect(Get.isRegistered(MeLogic)).toBe(true);
+    act(() => void Nav.back());
+    expect(Get.isRegistered(ServiceWebKfController)).toBe(false);
+    expect(Get.isRegistered(MeLogic)).toBe(false);
+  });
+
+  it('is reused when registered, and stays after the page', async () => {
+    const me = new MeLogic();
+    vi.spyOn(me, 'onInit').mockImplementation(() => {});
+    Get.put(me);
+    const c = await openPage({ url: 'https://chat.example.com/' });
+    expect(c.me).toBe(me);
+    act(() => void Nav.back());
+    expect(Get.find(MeLogic)).toBe(me);
+  });
+});

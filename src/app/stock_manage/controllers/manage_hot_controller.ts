@@ -1,0 +1,4 @@
+// Controller of the hot-goods list of the stock page. It holds no state yet: the page it serves is still to come.
+import { Controller } from '../../../framework/controller';
+
+export class ManageHotController extends Controller {}

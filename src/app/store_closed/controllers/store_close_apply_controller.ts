@@ -1,0 +1,4 @@
+// Controller of the store-closing pre-check page. It holds no state yet: the page it serves is still to come.
+import { Controller } from '../../../framework/controller';
+
+export class StoreCloseApplyController extends Controller {}

@@ -1,0 +1,32 @@
+// Colours of the app, mostly named after their own values.
+import { lazyColors } from './ov_color';
+
+export const AppColors = lazyColors({
+  bg_006ffd: 0xff006ffd,
+  mainColor: 0xffff3b4f,
+  text_111: 0xff111111,
+  text_1f2024: 0xff1f2024,
+  text_1f242e: 0xff1f242e,
+  text_222: 0xff222222,
+  text_2f3036: 0xff2f3036,
+  text_333: 0xff333333,
+  text_444: 0xff444444,
+  text_666: 0xff666666,
+  text_71727a: 0xff71727a,
+  text_7c6131: 0xff7c6131,
+  text_8f9098: 0xff8f9098,
+  text_999: 0xff999999,
+  text_9c9ca2: 0xff9c9ca2,
+  text_9fff: 0x99ffffff,
+  text_c9cdd7: 0xffc9cdd7,
+  text_ccc: 0xffcccccc,
+  text_ddd: 0xffdddddd,
+  text_e70000: 0xffe70000,
+  text_ed4034: 0xffed4034,
+  text_f6f6f6: 0xfff6f6f6,
+  text_ff2764: 0xffff2764,
+  text_ff3b30: 0xffff3b30,
+  text_ff4267: 0xffff4267,
+  text_ffd7b2: 0xffffd7b2,
+  text_fff: 0xffffffff,
+});

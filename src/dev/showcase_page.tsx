@@ -1,0 +1,336 @@
+// A page that shows every widget of the shared kit, for people and browser tests to look at. Not part of the app:
+// it exists only in development and browser-test builds. Every control has a stable data-testid ("showcase-…"), and
+// each section prints its last result under "showcase-result-…" (never a password: the pay panels report only how
+// many digits they handed over).
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Nav } from '../framework/navigator';
+import { obs } from '../framework/obs';
+import { BounceButton } from '../common_widgets/bounce_button';
+import { OvTextFiledWidget } from '../common_widgets/ov_textfield';
+import { showAccountDetailTypeDialog } from '../app/dialog/account_detail_type_dialog';
+import { showDeleteOrderDialog } from '../app/dialog/delete_order_dialog';
+import { showDeleteProductDialog } from '../app/dialog/delete_product_dialog';
+import { showPayResultDialog } from '../app/dialog/pay_result_dialog';
+import { showSelectDateDayDialog } from '../app/dialog/select_date_day_dialog';
+import { showSelectDateMonthDialog } from '../app/dialog/select_date_month_dialog';
+import { showShopPayPasswordDialog } from '../app/dialog/shop_pay_password_widget';
+import { showPayPasswordDialog } from '../app/purchase_cart/views/pay_password_widget';
+import { AppUtil } from '../utils/app_util';
+import { DialogUtils } from '../utils/dialog_utils';
+import {
+  DecimalTextInputFormatter,
+  FilteringTextInputFormatter,
+  NoLeadingZeroFormatter,
+  applyFormatters,
+  textValue,
+} from '../utils/input_formatters';
+import { LosslessNumber } from '../utils/json_value';
+import { maskSecrets } from '../utils/log_utils';
+import { numText, realText } from '../utils/num_text';
+import { u } from '../utils/screen_util';
+import { ThrottleUtil } from '../utils/throttle_util';
+import { throttle } from '../utils/throttle_utils';
+import { ToastUtil } from '../utils/toast_util';
+import { AdvancedSwitch } from '../widget/advanced_switch';
+import { CustomCupertinoSwitch } from '../widget/customer_cupertino_switch';
+import { DayPicker } from '../widget/day_picker';
+import { MonthPicker } from '../widget/month_picker';
+
+function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
+  return (
+    <section data-testid={`showcase-section-${id}`} style={{ padding: '12px 16px', borderBottom: '8px solid #f5f5f5' }}>
+      <h2 style={{ margin: '0 0 10px', fontSize: 16, color: '#111' }}>{title}</h2>
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</div>
+    </section>
+  );
+}
+
+function Btn({ id, children, onClick }: { id: string; children: ReactNode; onClick: () => void }) {
+  return (
+    <button
+      type="button"
+      data-testid={`showcase-${id}`}
+      onClick={onClick}
+      style={{ padding: '6px 12px', fontSize: 14, borderRadius: 6, border: '1px solid #ddd', background: '#fff' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function Result({ id, value }: { id: string; value: string }) {
+  return (
+    <div data-testid={`showcase-result-${id}`} style={{ width: '100%', fontSize: 13, color: '#666' }}>
+      结果: {value}
+    </div>
+  );
+}
+
+const show = (v: unknown) => (v === undefined ? '(无结果)' : JSON.stringify(v));
+
+function ToastSection() {
+  return (
+    <Section id="toast" title="提示 ToastUtil / DialogUtils">
+      <Btn id="toast" onClick={() => ToastUtil.toast('这是一条提示')}>
+        ToastUtil.toast
+      </Btn>
+      <Btn id="dialog-toast" onClick={() => void DialogUtils.showToast('网络异常请重试')}>
+        DialogUtils.showToast
+      </Btn>
+      <Btn id="loading" onClick={() => void DialogUtils.netWorkLoading()}>
+        显示加载
+      </Btn>
+      <Btn id="loading-dismiss" onClick={() => void DialogUtils.dismiss()}>
+        关闭加载
+      </Btn>
+    </Section>
+  );
+}
+
+function TapSection() {
+  const [bounce, setBounce] = useState(0);
+  const [throttled, setThrottled] = useState(0);
+  const [clicks, setClicks] = useState(0);
+  return (
+    <Section id="taps" title="BounceButton / throttle / ThrottleUtil">
+      <BounceButton
+        data-testid="showcase-bounce"
+        onPressed={() => setBounce((n) => n + 1)}
+        style={{ padding: '6px 12px', background: '#FF3B4F', color: '#fff', borderRadius: 6, fontSize: 14 }}
+      >
+        BounceButton（400 ms）
+      </BounceButton>
+      <Btn id="throttle" onClick={() => throttle(() => setThrottled((n) => n + 1))}>
+        throttle（1000 ms）
+      </Btn>
+      <Btn id="throttle-click" onClick={() => ThrottleUtil.throttleClick() && setClicks((n) => n + 1)}>
+        ThrottleUtil.throttleClick
+      </Btn>
+      <Result id="taps" value={`BounceButton ${bounce} 次, throttle ${throttled} 次, throttleClick ${clicks} 次`} />
+    </Section>
+  );
+}
+
+const formatterCases: [string, string][] = [
+  ['DecimalTextInputFormatter', '12.345'],
+  ['NoLeadingZeroFormatter', '012'],
+  ['digitsOnly', '1a2b3'],
+];
+const formatters = {
+  DecimalTextInputFormatter: new DecimalTextInputFormatter(),
+  NoLeadingZeroFormatter: new NoLeadingZeroFormatter(),
+  digitsOnly: FilteringTextInputFormatter.digitsOnly,
+} as const;
+
+const amountText = obs('');
+const passwordText = obs('');
+
+const FormatSection = observer(function FormatSection() {
+  const rows: [string, string][] = [
+    ['numText(12)', numText(12)],
+    ['numText("100.00" 原样)', numText(new LosslessNumber('100.00'))],
+    ['realText(12)', realText(12)],
+    ['AppUtil.yuanFormat(3.14159)', realText(AppUtil.yuanFormat(3.14159))],
+    ['AppUtil.phoneSecret', AppUtil.phoneSecret('13812345678')],
+    ['AppUtil.numToChineseNumMax10(7)', AppUtil.numToChineseNumMax10(7)],
+    ['AppUtil.date2String(今天)', AppUtil.date2String(new Date())],
+    ['maskSecrets', JSON.stringify(maskSecrets({ phone: '138', password: 'x', data: { token: 't' } }))],
+    ...formatterCases.map(([name, typed]): [string, string] => {
+      const f = formatters[name as keyof typeof formatters];
+      return [`${name} "${typed}"`, applyFormatters([f], textValue(''), textValue(typed)).text || '(拒绝)'];
+    }),
+  ];
+  return (
+    <Section id="format" title="格式化 / 输入框">
+      <table data-testid="showcase-format-table" style={{ fontSize: 13, borderCollapse: 'collapse', width: '100%' }}>
+        <tbody>
+          {rows.map(([k, v]) => (
+            <tr key={k}>
+              <td style={{ color: '#999', padding: '2px 8px 2px 0' }}>{k}</td>
+              <td style={{ color: '#333' }}>{v}</td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      <div style={{ width: '100%' }}>
+        <OvTextFiledWidget
+          height={u(88)}
+          hintText="金额"
+          keyboardType="number"
+          controller={amountText}
+          testId="showcase-amount"
+        />
+      </div>
+      <div style={{ width: '100%' }}>
+        <OvTextFiledWidget
+          height={u(88)}
+          hintText="密码"
+          obscureText
+          controller={passwordText}
+          testId="showcase-secret"
+        />
+      </div>
+    </Section>
+  );
+});
+
+function PaySection() {
+  const [result, setResult] = useState('');
+  return (
+    <Section id="pay" title="支付密码 ShopPayPasswordInput / PayPasswordInput">
+      <Btn
+        id="shop-pay"
+        onClick={() =>
+          void showShopPayPasswordDialog({
+            length: 6,
+            payAmount: new LosslessNumber('100.00'),
+            buttonText: '立即支付',
+            onComplete: () => {},
+            onConfirm: (p) => {
+              Nav.back();
+              setResult(`ShopPayPasswordInput 交付 ${p.length} 位`);
+            },
+          })
+        }
+      >
+        ShopPayPasswordInput
+      </Btn>
+      <Btn
+        id="pay-password"
+        onClick={() =>
+          void showPayPasswordDialog({
+            length: 6,
+            onComplete: (p) => {
+              Nav.back();
+              setResult(`PayPasswordInput 交付 ${p.length} 位`);
+            },
+          })
+        }
+      >
+        PayPasswordInput
+      </Btn>
+      <Result id="pay" value={result} />
+    </Section>
+  );
+}
+
+function DateSection() {
+  const [day, setDay] = useState('');
+  const [month, setMonth] = useState('');
+  const [inline, setInline] = useState('');
+  return (
+    <Section id="date" title="日期 SelectDateDayDialog / SelectDateMonthDialog">
+      <Btn id="date-day" onClick={() => void showSelectDateDayDialog(day).then((r) => r !== undefined && setDay(r))}>
+        按日筛选
+      </Btn>
+      <Btn
+        id="date-month"
+        onClick={() => void showSelectDateMonthDialog(month).then((r) => r !== undefined && setMonth(r))}
+      >
+        按月筛选
+      </Btn>
+      <Result id="date" value={`日 "${day}" 月 "${month}"`} />
+      <div style={{ width: '100%', height: u(400) }}>
+        <DayPicker initialDate={new Date()} onChanged={(d) => setInline(AppUtil.date2String(d))} />
+      </div>
+      <div style={{ width: '100%', height: u(400) }}>
+        <MonthPicker initialDate={new Date()} onChanged={(d) => setInline(AppUtil.dateMonth2String(d))} />
+      </div>
+      <Result id="picker" value={inline} />
+    </Section>
+  );
+}
+
+const ledgerTypes = [
+  { typeName: '全部', id: 0 },
+  { typeName: '充值', id: 1 },
+  { typeName: '提现', id: 2 },
+  { typeName: '转账', id: 3 },
+];
+
+function DialogSection() {
+  const [result, setResult] = useState('');
+  const closeWith = (text: string) => {
+    Nav.back();
+    setResult(text);
+  };
+  return (
+    <Section id="dialogs" title="对话框">
+      <Btn
+        id="account-type"
+        onClick={() => void showAccountDetailTypeDialog(ledgerTypes).then((r) => setResult(show(r)))}
+      >
+        AccountDetailTypeDialog
+      </Btn>
+      <Btn id="delete-order" onClick={() => void showDeleteOrderDialog((a) => closeWith(`DeleteOrderDialog ${a}`))}>
+        DeleteOrderDialog
+      </Btn>
+      <Btn
+        id="delete-product"
+        onClick={() => void showDeleteProductDialog((a) => closeWith(`DeleteProductDialog ${a}`))}
+      >
+        DeleteProductDialog
+      </Btn>
+      <Btn
+        id="pay-result"
+        onClick={() =>
+          void showPayResultDialog(
+            (a) => closeWith(`PayResultDialog ${a}`),
+            (a) => closeWith(`PayResultDialog ${a}`),
+          )
+        }
+      >
+        PayResultDialog
+      </Btn>
+      <Result id="dialogs" value={result} />
+    </Section>
+  );
+}
+
+const defaultCard = obs(false);
+
+const SwitchSection = observer(function SwitchSection() {
+  const [deduct, setDeduct] = useState(false);
+  return (
+    <Section id="switches" title="开关 AdvancedSwitch / CustomCupertinoSwitch">
+      <AdvancedSwitch
+        data-testid="showcase-advanced-switch"
+        controller={defaultCard}
+        activeColor="#FF3B4F"
+        inactiveColor="#E1E1E1"
+        borderRadius={15}
+        width={u(112)}
+        height={u(56)}
+      />
+      <Btn id="advanced-switch-flip" onClick={() => (defaultCard.value = !defaultCard.value)}>
+        从代码切换
+      </Btn>
+      <CustomCupertinoSwitch
+        data-testid="showcase-cupertino-switch"
+        value={deduct}
+        onChanged={setDeduct}
+        width={u(112)}
+        height={u(52)}
+        activeColor="#FF2764"
+        inactiveColor="#D0D0D0"
+      />
+      <Result id="switches" value={`默认卡号 ${defaultCard.value} 抵扣 ${deduct}`} />
+    </Section>
+  );
+});
+
+export function ShowcasePage() {
+  return (
+    <div data-testid="showcase-page" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <h1 style={{ margin: 0, padding: '12px 16px', fontSize: 18 }}>组件展示</h1>
+      <ToastSection />
+      <TapSection />
+      <FormatSection />
+      <PaySection />
+      <DateSection />
+      <DialogSection />
+      <SwitchSection />
+    </div>
+  );
+}

@@ -1,0 +1,150 @@
+// The one HTTP client of the app's API requests, configured once per process.
+//
+// Interceptors, in this order (requests pass them first to last, replies and errors too): the header interceptor
+// (identity, token, token refresh, 403 log-out), the development traffic log, the domain interceptor (the current
+// line as base URL), the request log and the reply log. Bodies are encoded and decoded with the app's lossless JSON,
+// so numbers keep the form the server wrote and 19-digit ids stay exact both ways.
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { BuildSettings } from '../build_settings';
+import { Get } from '../framework/container';
+import { DomainService } from '../services/domain_service';
+import { LogUtils } from '../utils/log_utils';
+import { decodeJson, encodeJson } from '../utils/json_value';
+import { createHttpClient } from './http_client';
+import { OvHeaderInterceptor } from './interceptors/ov_header_interceptor';
+import { DomainInterceptor } from './interceptors/domain_interceptor';
+import { RequestLogInterceptor, ResponseLogInterceptor, TrafficLogInterceptor } from './interceptors/log_interceptors';
+
+export const HttpMethod = { get: 'get', post: 'post' } as const;
+export type HttpMethod = (typeof HttpMethod)[keyof typeof HttpMethod];
+
+/** "HttpMethod.get" / "HttpMethod.post". */
+export function httpMethodText(m: HttpMethod): string {
+  return `HttpMethod.${m}`;
+}
+
+export const HTTP_TIMEOUT_MS = 60_000;
+
+/** The client's start base URL by the environment index (every request's base URL is replaced anyway). */
+export function baseUrlForEnv(index: number): string {
+  if (index === 1) return BuildSettings.devApiHost;
+  if (index === 2) return '';
+  return `http://${BuildSettings.devApiAddress}:${BuildSettings.devApiPort}`;
+}
+
+/** Reply text → JSON value (numbers lossless); text that is not JSON stays text, an empty body is nothing. */
+export function decodeReplyText(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  if (data === '') return undefined;
+  try {
+    return decodeJson(data);
+  } catch {
+    return data;
+  }
+}
+
+/** The query parameters as texts: numbers as written, bigints as digits, other values as JSON. */
+export function queryTexts(query: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined) continue;
+    if (v === null) out[k] = '';
+    else if (typeof v === 'string') out[k] = v;
+    else if (typeof v === 'number' || typeof v === 'boolean' || typeof v === 'bigint') out[k] = String(v);
+    // A LosslessNumber encodes as the digits the server wrote; an object or list as its JSON text.
+    else out[k] = encodeJson(v);
+  }
+  return out;
+}
+
+function createClient(domainService: DomainService): AxiosInstance {
+  const client = createHttpClient({
+    baseURL: baseUrlForEnv(BuildSettings.envIndex),
+    timeout: HTTP_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    responseType: 'text',
+    transformRequest: [(data: unknown) => (data === undefined ? undefined : encodeJson(data))],
+    transformResponse: [decodeReplyText],
+  });
+  const header = new OvHeaderInterceptor();
+  const traffic = new TrafficLogInterceptor();
+  const domain = new DomainInterceptor(domainService);
+  const requestLog = new RequestLogInterceptor();
+  const replyLog = new ResponseLogInterceptor();
+
+  // axios runs request interceptors last-registered first: register them in reverse.
+  const requestChain: ((
+    c: InternalAxiosRequestConfig,
+  ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>)[] = [
+    (c) => header.onRequest(c),
+    (c) => traffic.onRequest(c),
+    (c) => domain.onRequest(c),
+    (c) => requestLog.onRequest(c),
+  ];
+  for (const step of [...requestChain].reverse()) client.interceptors.request.use(step);
+
+  // Replies and errors pass in registration order.
+  client.interceptors.response.use(
+    (r) => header.onResponse(r),
+    (e: unknown) => header.onError(e),
+  );
+  client.interceptors.response.use(
+    (r) => traffic.onResponse(r),
+    (e) => traffic.onError(e),
+  );
+  client.interceptors.response.use(undefined, (e) => requestLog.onError(e));
+  client.interceptors.response.use(
+    (r) => replyLog.onResponse(r),
+    (e) => replyLog.onError(e),
+  );
+  return client;
+}
+
+export class HttpManager {
+  private static _instance: HttpManager | undefined;
+  private static client: AxiosInstance | undefined;
+
+  /** The service found when the manager was created; kept for the rest of the process. */
+  readonly domainService: DomainService;
+
+  private constructor() {
+    this.domainService = Get.find(DomainService);
+    HttpManager.client = createClient(this.domainService);
+  }
+
+  /** The manager, created on first use (the domain service must be registered by then). */
+  static get instance(): HttpManager {
+    return (HttpManager._instance ??= new HttpManager());
+  }
+
+  /** The manager when it exists, without creating it. */
+  static get existing(): HttpManager | undefined {
+    return HttpManager._instance;
+  }
+
+  /** Tests only: forget the manager and its client, so the next use picks up a new domain service. */
+  static resetForTests(): void {
+    HttpManager._instance = undefined;
+    HttpManager.client = undefined;
+  }
+
+  /** Sends one request; rejects with the client's error for transport failures and statuses outside 200-299. */
+  async baseRequest<T = unknown>(
+    path: string,
+    method: HttpMethod,
+    body?: unknown,
+    query?: Record<string, unknown>,
+  ): Promise<AxiosResponse<T>> {
+    if (body !== undefined) LogUtils.w('参数body:', body);
+    if (query !== undefined) LogUtils.w('参数param：', query);
+    const client = HttpManager.client!;
+    const reply = await client.request<T>({
+      url: path,
+      method,
+      data: body,
+      params: query === undefined ? undefined : queryTexts(query),
+    });
+    if (reply.status !== 200) LogUtils.e(`错误码：${reply.status} 错误信息：${reply.statusText}`);
+    return reply;
+  }
+}

@@ -1,0 +1,122 @@
+// The traffic logs of the shared client. Nothing here prints a secret: the "Authorization" header, the session token
+// wherever it appears, the secret keys of every body (at any depth) and the whole "data" of a token-refresh reply are
+// masked before a line is written.
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { stringify } from 'lossless-json';
+import { maskSecrets, type MaskOptions } from '../../utils/log_utils';
+
+export const REFRESH_TOKEN_PATH = '/api/refreshToken';
+
+function maskOptions(config: InternalAxiosRequestConfig | undefined): MaskOptions {
+  const auth = config?.headers?.get?.('Authorization');
+  const token = typeof auth === 'string' ? auth : '';
+  const isRefresh = (config?.url ?? '').endsWith(REFRESH_TOKEN_PATH);
+  return { values: token ? [token] : [], keys: isRefresh ? ['data'] : [] };
+}
+
+/** A value as indented JSON (or its text form), masked. */
+export function maskedJson(value: unknown, options: MaskOptions): string {
+  const masked = maskSecrets(value, options);
+  if (typeof masked === 'string') return masked;
+  try {
+    return stringify(masked, null, 2) ?? String(masked);
+  } catch {
+    return String(masked);
+  }
+}
+
+function firstLine(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  let url: string;
+  try {
+    url = axios.getUri(config);
+  } catch {
+    url = `${config.baseURL ?? ''}${config.url ?? ''}`;
+  }
+  return `${(config.method ?? 'get').toUpperCase()} ${url}`;
+}
+
+function errorLines(error: AxiosError): string[] {
+  const options = maskOptions(error.config);
+  const lines = [maskedJson(firstLine(error.config), options)];
+  if (error.response) lines.push(`status: ${error.response.status}`);
+  lines.push(`error: ${maskedJson(error.message, options)}`);
+  if (error.response) {
+    lines.push(`payload: ${maskedJson(error.response.data, options)}`);
+    lines.push(`headers: ${maskedJson(error.response.headers, options)}`);
+  }
+  return lines;
+}
+
+/** The general traffic log: everything, to the debug console of development builds only. */
+export class TrafficLogInterceptor {
+  private readonly enabled = import.meta.env.DEV === true;
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.enabled) {
+      const o = maskOptions(config);
+      console.debug(
+        [`*** Request ***`, maskedJson(firstLine(config), o), `headers: ${maskedJson(config.headers, o)}`]
+          .concat(config.data !== undefined ? [`data: ${maskedJson(config.data, o)}`] : [])
+          .join('\n'),
+      );
+    }
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (this.enabled) {
+      const o = maskOptions(response.config);
+      console.debug(
+        [
+          `*** Response ***`,
+          maskedJson(firstLine(response.config), o),
+          `headers: ${maskedJson(response.headers, o)}`,
+          `data: ${maskedJson(response.data, o)}`,
+        ].join('\n'),
+      );
+    }
+    return response;
+  }
+
+  onError(error: AxiosError): never {
+    if (this.enabled) console.debug(['*** Error ***', ...errorLines(error)].join('\n'));
+    throw error;
+  }
+}
+
+/** Logs every request: its first line, then the body as indented JSON. */
+export class RequestLogInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const o = maskOptions(config);
+    const lines = [`请求: ${maskedJson(firstLine(config), o)}`];
+    if (config.data !== undefined) lines.push(maskedJson(config.data, o));
+    console.log(lines.join('\n'));
+    return config;
+  }
+
+  onError(error: AxiosError): never {
+    console.log(['请求异常:', ...errorLines(error)].join('\n'));
+    throw error;
+  }
+}
+
+/** Logs every reply: its first line, the HTTP status, then the payload as indented JSON. */
+export class ResponseLogInterceptor {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const o = maskOptions(response.config);
+    console.log(
+      [
+        `响应: ${maskedJson(firstLine(response.config), o)}`,
+        `status: ${response.status}`,
+        maskedJson(response.data, o),
+      ].join('\n'),
+    );
+    return response;
+  }
+
+  onError(error: AxiosError): never {
+    console.log(['响应异常:', ...errorLines(error)].join('\n'));
+    throw error;
+  }
+}

@@ -1,0 +1,123 @@
+// The two request helpers. Every API call goes through here and comes back as one NXRxResponse: the loading overlay
+// is shown and closed, the reply becomes the envelope, a model or list is built from the selected part of the body,
+// body codes 401 and 403 end the session, and a transport failure becomes "网络异常请重试" and moves the next request
+// to the next line. Nothing throws out of these helpers: a reply we cannot read is a failed result too.
+import { isAxiosError } from 'axios';
+import { OvUserInfo } from '../singleton/ov_user_info';
+import { DialogUtils } from '../utils/dialog_utils';
+import { LogUtils } from '../utils/log_utils';
+import { isJsonMap, type JsonValue } from '../utils/json_value';
+import { HttpManager, HttpMethod } from './http_manager';
+import { MalformedReplyError, NXRxResponse, selectByKey, type ModelBuilder } from './nx_rx_response';
+
+/** What a request sends: a map (JSON object body or query) or, for two POST methods, a list (JSON array body). */
+export type RequestParams = Record<string, unknown> | readonly unknown[];
+
+export interface RequestOptions<T, P = RequestParams> {
+  params?: P;
+  /** Which part of the body becomes `data` / `list`: "data" when absent or empty; dotted keys walk objects. */
+  key?: string;
+  modelBuilder?: ModelBuilder<T>;
+}
+
+export class NXRxHttp {
+  /** POST with `params` as the JSON body (no body when absent). */
+  static post<T = unknown>(path: string, loading: boolean, options: RequestOptions<T> = {}): Promise<NXRxResponse<T>> {
+    return NXRxHttp.request(
+      path,
+      HttpMethod.post,
+      options.key,
+      options.modelBuilder,
+      undefined,
+      loading,
+      options.params,
+    );
+  }
+
+  /** GET with `params` as the query parameters (no query when absent). */
+  static get<T = unknown>(
+    path: string,
+    loading: boolean,
+    options: RequestOptions<T, Record<string, unknown>> = {},
+  ): Promise<NXRxResponse<T>> {
+    return NXRxHttp.request(
+      path,
+      HttpMethod.get,
+      options.key,
+      options.modelBuilder,
+      options.params,
+      loading,
+      undefined,
+    );
+  }
+
+  private static async request<T>(
+    path: string,
+    method: HttpMethod,
+    key: string | undefined,
+    modelBuilder: ModelBuilder<T> | undefined,
+    query: Record<string, unknown> | undefined,
+    loading: boolean,
+    body: RequestParams | undefined,
+  ): Promise<NXRxResponse<T>> {
+    if (loading) void DialogUtils.netWorkLoading();
+    let payload: unknown;
+    try {
+      const reply = await HttpManager.instance.baseRequest<unknown>(path, method, body, query);
+      payload = reply.data;
+    } catch (e) {
+      const baseUrl = isAxiosError(e) ? (e.config?.baseURL ?? '') : '';
+      if (!isAxiosError(e)) console.error('request failed', path, e instanceof Error ? e.message : e);
+      HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);
+      void DialogUtils.dismiss();
+      return NXRxResponse.networkError<T>();
+    }
+    if (loading) void DialogUtils.dismiss();
+
+    let res: NXRxResponse<T>;
+    try {
+      res = NXRxResponse.fromPayload<T>(payload);
+    } catch (e) {
+      LogUtils.e(`接口返回无法解析：${path}`, e instanceof MalformedReplyError ? e.message : String(e));
+      return NXRxResponse.unreadable<T>();
+    }
+
+    // The code once more, the way the session check reads it: an integer code of the body, -1 without one.
+    const code = res.body !== undefined && res.body['code'] !== undefined && res.body['code'] !== null ? res.code : -1;
+    if (code === 403) {
+      LogUtils.e(`接口请求异常403：${res.message ?? ''}`);
+      void OvUserInfo.instance.logOut();
+    }
+    if (code === 401) {
+      LogUtils.e(`接口请求异常401：${res.message ?? ''}`);
+      void OvUserInfo.instance.logOut();
+    }
+    if (code === 0 && modelBuilder && res.body) {
+      const selected = selectByKey(res.body, key);
+      if (isJsonMap(selected)) {
+        try {
+          res.data = modelBuilder(selected);
+        } catch (e) {
+          // A single model its builder rejects: the caller gets a failed result, not an exception.
+          LogUtils.e(`模型解析失败：${path}`, e instanceof Error ? e.message : String(e));
+          return NXRxResponse.unreadable<T>(res);
+        }
+      } else if (Array.isArray(selected)) {
+        res.list = NXRxHttp.buildList(path, selected, modelBuilder);
+      }
+    }
+    return res;
+  }
+
+  private static buildList<T>(path: string, values: JsonValue[], modelBuilder: ModelBuilder<T>): T[] | undefined {
+    try {
+      return values.map((v) => {
+        if (!isJsonMap(v)) throw new Error('a list element is not an object');
+        return modelBuilder(v);
+      });
+    } catch (e) {
+      LogUtils.e(`列表解析失败：${path}`, e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
+  }
+}

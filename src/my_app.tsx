@@ -1,0 +1,99 @@
+// The root of the app: services, the navigator with its route table, the loading overlay and toasts, theme and locale.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { AppInitBinding } from './app_init_binding';
+import { AppBackOrFrontEvent } from './events';
+import { Get } from './framework/container';
+import { Nav, type RouteDef } from './framework/navigator';
+import { NavigatorHost } from './framework/navigator_host';
+import { GlobeController } from './globe_controller';
+import { appEnded } from './platform/app_exit';
+import { listenAppLifecycle, type AppLifecycleState } from './platform/app_lifecycle';
+import { installBackHandler } from './platform/back_button';
+import { attachRouterObserver } from './routers/ov_router_observer';
+import { eventBus } from './utils/event_bus';
+import { InvestmentService } from './app/InvestmentHall/logic/investment_service';
+import { UserService } from './app/InvestmentHall/logic/user_service';
+import { DomainService } from './services/domain_service';
+import { LoadingOverlayHost } from './utils/dialog_utils';
+import { ToastHost } from './utils/toast_util';
+import './my_app.css';
+
+export interface AppSetup {
+  routes: RouteDef[];
+  unknownRoute?: RouteDef;
+}
+
+let initialBindingDone = false;
+
+/** The app-wide services of the investment and earnings pages; the container keeps the first registration. */
+export function registerAppServices(): void {
+  Get.put(new InvestmentService(), { permanent: true });
+  Get.put(new UserService(), { permanent: true });
+}
+
+/** Reactions to the app going to the background and coming back. */
+export function onAppLifecycle(state: AppLifecycleState): void {
+  switch (state) {
+    case 'detached':
+      console.info('应用正在关闭');
+      break;
+    case 'resumed':
+      eventBus.fire(new AppBackOrFrontEvent());
+      Get.put(new GlobeController(), { permanent: true });
+      Get.put(new DomainService(), { permanent: true });
+      break;
+    case 'inactive':
+      console.info('应用处于非活动状态');
+      break;
+    case 'hidden':
+      console.info('应用隐藏');
+      break;
+    case 'paused':
+      console.info('111111应用进入后台');
+      eventBus.fire(new AppBackOrFrontEvent());
+      break;
+  }
+}
+
+const EndedScreen = observer(function EndedScreen() {
+  if (appEnded.value === null) return null;
+  return (
+    <div className="ov-app-ended" role="alertdialog">
+      <p>{appEnded.value}</p>
+    </div>
+  );
+});
+
+export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
+  // On every build: the app-wide services. The container keeps the first registration, so only the first build's
+  // instances stay.
+  registerAppServices();
+
+  const [started] = useState(() => {
+    Nav.setRoutes(setup.routes, setup.unknownRoute);
+    attachRouterObserver();
+    if (!initialBindingDone) {
+      initialBindingDone = true;
+      new AppInitBinding().dependencies();
+    }
+    if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
+    return true;
+  });
+
+  useEffect(() => listenAppLifecycle(onAppLifecycle), []);
+  useEffect(() => installBackHandler(() => Nav.maybePop()), []);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div className="ov-app" data-started={started}>
+        <NavigatorHost />
+        <LoadingOverlayHost />
+        <ToastHost />
+        <EndedScreen />
+      </div>
+    </ConfigProvider>
+  );
+});

@@ -1,0 +1,162 @@
+// Picking a picture from the gallery or the camera. Whatever the source, the picture comes back as a JPEG file at
+// the caller's quality, scaled down to at most 800 pixels of width (height in proportion; smaller pictures keep
+// their size). On Android the system camera and gallery are reached through the Capacitor Camera plugin; in a
+// browser a file input (with camera capture for the camera) is used. Either way the picture is scaled and encoded
+// on a canvas, so both give the same result.
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export const MAX_PICK_WIDTH = 800;
+
+export type ImageSource = 'gallery' | 'camera';
+
+export interface PickImageOptions {
+  source: ImageSource;
+  /** JPEG quality, 0-100. */
+  quality: number;
+  /** Pictures wider than this are scaled down; 800 when absent. */
+  maxWidth?: number;
+}
+
+export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
+
+// The part of the Camera plugin's interface used here.
+type PermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | 'limited';
+interface CameraPhoto {
+  webPath?: string;
+  format: string;
+}
+interface CameraPlugin {
+  getPhoto(options: {
+    quality: number;
+    resultType: 'uri';
+    source: 'CAMERA' | 'PHOTOS';
+    correctOrientation: boolean;
+    saveToGallery: boolean;
+  }): Promise<CameraPhoto>;
+  requestPermissions(options: { permissions: ('camera' | 'photos')[] }): Promise<{ camera: PermissionState }>;
+}
+
+const Camera = registerPlugin<CameraPlugin>('Camera');
+
+/** The size a picture is drawn at: at most `maxWidth` wide, the height in proportion. */
+export function scaledSize(width: number, height: number, maxWidth: number = MAX_PICK_WIDTH): { width: number; height: number } {
+  if (width <= maxWidth || width <= 0) return { width, height };
+  return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
+}
+
+/**
+ * The picked file's name with a ".jpg" ending, since the bytes are JPEG now. The marks ! ' ( ) * become "_": the
+ * object key keeps them unencoded, while the object store signs them encoded, so a name like "photo (1).png" could
+ * never be uploaded.
+ */
+export function jpegName(name: string): string {
+  const base = name.slice(name.lastIndexOf('/') + 1) || 'image';
+  const dot = base.lastIndexOf('.');
+  return `${(dot > 0 ? base.slice(0, dot) : base).replace(/[!'()*]/g, '_')}.jpg`;
+}
+
+function clampQuality(quality: number): number {
+  return Math.min(100, Math.max(0, Math.round(quality)));
+}
+
+/** Scales and encodes a picture as JPEG on a canvas. */
+export async function encodeJpeg(image: Blob, name: string, quality: number, maxWidth: number): Promise<File> {
+  const bitmap = await createImageBitmap(image);
+  try {
+    const size = scaledSize(bitmap.width, bitmap.height, maxWidth);
+    const canvas = document.createElement('canvas');
+    canvas.width = size.width;
+    canvas.height = size.height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2d canvas');
+    // JPEG has no transparency: a white ground instead of black.
+    ctx.fillStyle = '#fff';
+    ctx.fillRect(0, 0, size.width, size.height);
+    ctx.drawImage(bitmap, 0, 0, size.width, size.height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', clampQuality(quality) / 100),
+    );
+    if (!blob) throw new Error('the picture could not be encoded');
+    return new File([blob], jpegName(name), { type: 'image/jpeg' });
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** Opens a file input and gives the chosen file, or undefined when the member cancelled. */
+function chooseFile(source: ImageSource): Promise<File | undefined> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (source === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    let done = false;
+    const finish = (file: File | undefined) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(file);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0]));
+    input.addEventListener('cancel', () => finish(undefined));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function pickNative(source: ImageSource): Promise<{ blob: Blob; name: string } | undefined> {
+  let photo: CameraPhoto;
+  try {
+    photo = await Camera.getPhoto({
+      quality: 100,
+      resultType: 'uri',
+      source: source === 'camera' ? 'CAMERA' : 'PHOTOS',
+      correctOrientation: true,
+      saveToGallery: false,
+    });
+  } catch (e) {
+    // Cancelling the camera or the gallery rejects too.
+    console.info('no picture picked', e instanceof Error ? e.message : e);
+    return undefined;
+  }
+  if (!photo.webPath) return undefined;
+  const blob = await (await fetch(photo.webPath)).blob();
+  return { blob, name: photo.webPath };
+}
+
+export const imagePicker = {
+  /** Asks for the camera (a browser asks by itself when the capture input opens). */
+  async requestCameraPermission(): Promise<CameraPermission> {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    try {
+      const state = (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
+      return state === 'granted' || state === 'limited' ? 'granted' : 'denied';
+    } catch (e) {
+      console.warn('camera permission not asked', e);
+      return 'denied';
+    }
+  },
+
+  /** The picked picture as a scaled JPEG file, or undefined when the member cancelled or it cannot be read. */
+  async pickImage(options: PickImageOptions): Promise<File | undefined> {
+    const maxWidth = options.maxWidth ?? MAX_PICK_WIDTH;
+    let picked: { blob: Blob; name: string } | undefined;
+    if (Capacitor.isNativePlatform()) {
+      picked = await pickNative(options.source);
+    } else {
+      const file = await chooseFile(options.source);
+      picked = file && { blob: file, name: file.name };
+    }
+    if (!picked) return undefined;
+    try {
+      return await encodeJpeg(picked.blob, picked.name, options.quality, maxWidth);
+    } catch (e) {
+      console.warn('the picked picture cannot be read', e instanceof Error ? e.message : e);
+      return undefined;
+    }
+  },
+};
+
+export const pickImage = imagePicker.pickImage;
+export const requestCameraPermission = imagePicker.requestCameraPermission;

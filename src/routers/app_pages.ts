@@ -1,0 +1,398 @@
+// The route table: every route name of the app with its page and, where the page has one, its binding. Each feature
+// folder is its own chunk, loaded on first use of one of its routes; a page that is not built yet shows the
+// placeholder page (with its route's binding, so its controllers are registered as the real page will find them).
+import type { Ctor } from '../framework/container';
+import type { Binding, LoadedRoute, RouteDef } from '../framework/navigator';
+import { AppRoutes as R } from './app_routes';
+import { PlaceholderPage, placeholderFor } from './placeholder_page';
+
+type PageLoader = () => Promise<LoadedRoute> | LoadedRoute;
+
+const showPlaceholder: PageLoader = () => ({ page: PlaceholderPage });
+
+// ---- Built pages -------------------------------------------------------------------------------------------------
+// Routes without a binding whose page exists; every other such route shows the placeholder. Switch a page on here
+// when its module lands.
+export const builtPages: Partial<Record<string, PageLoader>> = {
+  [R.launchPage]: () => import('../app/login_register/launch_page').then((m) => ({ page: m.LaunchPage })),
+  [R.netCheck]: () => import('../app/login_register/net_check_page').then((m) => ({ page: m.NetCheckPage })),
+  [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
+};
+// ------------------------------------------------------------------------------------------------------------------
+
+/** A route without a binding. */
+function page(name: string): RouteDef {
+  return { name, load: builtPages[name] ?? showPlaceholder };
+}
+
+/** A route with a binding (a new binding object at each opening); the placeholder looks up its page's controller. */
+function bound(
+  name: string,
+  binding: () => Promise<new () => Binding>,
+  pageController?: () => Promise<Ctor<object>>,
+): RouteDef {
+  return {
+    name,
+    load: async () => {
+      const [BindingClass, controller] = await Promise.all([binding(), pageController?.()]);
+      return { page: controller ? placeholderFor(controller) : PlaceholderPage, binding: new BindingClass() };
+    },
+  };
+}
+
+/** A route whose page registers its own controller when it is constructed. */
+function ownController<T extends object>(name: string, controller: () => Promise<new () => T>): RouteDef {
+  return {
+    name,
+    load: async () => {
+      const C = await controller();
+      return { page: placeholderFor(C, () => new C()) };
+    },
+  };
+}
+
+/** A name outside the table opens this page (the navigator logs a warning). */
+export const noFoundRoute: RouteDef = {
+  name: R.noFoundPage,
+  load: () => import('../base/no_found_page').then((m) => ({ page: m.NoFoundPage })),
+};
+
+let pages: RouteDef[] | undefined;
+
+export class GetPages {
+  /** All routes of the app, built on first use. */
+  static get getPages(): RouteDef[] {
+    return (pages ??= build());
+  }
+}
+
+function build(): RouteDef[] {
+  return [
+    // Shared UI kit
+    { name: R.noFoundPage, load: noFoundRoute.load },
+    page(R.webViewPage),
+    // App shell, networking and session
+    page(R.launchPage),
+    page(R.netCheck),
+    page(R.netChange),
+    // Login, registration and verification
+    page(R.authRealNamePage),
+    page(R.authResultPage),
+    page(R.loginRegisterPage),
+    page(R.loginPage),
+    page(R.registerPage),
+    page(R.forgetPasswordPage),
+    page(R.countryList),
+    page(R.chooseVerifyType),
+    // Tab shell, home dashboard, messages and web pages
+    page(R.tabPage),
+    page(R.authSuccessPage),
+    page(R.homePage),
+    page(R.activityDetailPage),
+    page(R.applyShop),
+    page(R.coBranding),
+    page(R.coBrandingDetail),
+    page(R.h5Page),
+    ownController(R.h5UrlPage, () => import('../app/h5_url_page/h5_url_controller').then((m) => m.H5UrlController)),
+    page(R.webPage),
+    page(R.procurement),
+    page(R.projectIntroduce),
+    bound(
+      R.open_messageCenterView,
+      () => import('../app/message_center/bindings/message_center_binding').then((m) => m.MessageCenterBinding),
+      () =>
+        import('../app/message_center/controllers/message_center_controller').then((m) => m.MessageCenterController),
+    ),
+    page(R.MeFeedBackPage),
+    // Member profile, account security, personal lists and customer service
+    page(R.cancelOutPage),
+    page(R.resetPasswordPage),
+    page(R.resetTokenPage),
+    page(R.setPasswordPage),
+    page(R.pointsMallAddressList),
+    page(R.pointsMallAddAddress),
+    page(R.pointsMallAddressManager),
+    page(R.regionList),
+    page(R.cityList),
+    page(R.mePage),
+    page(R.meSettingPage),
+    page(R.meSafeCenterPage),
+    page(R.meAuthenticationPage),
+    page(R.meSetPayPasswordPage),
+    page(R.meForgetPayPasswordPage),
+    page(R.meBindBankPage),
+    page(R.meBindUsdtPage),
+    page(R.meAddressListPage),
+    page(R.meMessageListPage),
+    page(R.meMessageDetailPage),
+    page(R.meCollectListPage),
+    page(R.meLevelPage),
+    page(R.MeSetNicknamePage),
+    page(R.MeSetInviteCodePage),
+    page(R.ProductCollectionPage),
+    page(R.MeViewHistoryPage),
+    page(R.KeFuPageView),
+    ownController(R.my_ServiceWebKfView, () =>
+      import('../app/service_99_kf/service_web_kf_controller').then((m) => m.ServiceWebKfController),
+    ),
+    page(R.MeResetPayPasswordPage),
+    // Funds home, account ledger, transfers and recharge
+    page(R.shopCartPage),
+    bound(
+      R.open_RechargeView,
+      () => import('../app/recharge/bindings/recharge_binding').then((m) => m.RechargeBinding),
+      () => import('../app/recharge/controllers/recharge_controller').then((m) => m.RechargeController),
+    ),
+    bound(
+      R.open_RechargeHistoryView,
+      () => import('../app/recharge_history/bindings/recharge_history_binding').then((m) => m.RechargeHistoryBinding),
+      () =>
+        import('../app/recharge_history/controllers/recharge_history_controller').then(
+          (m) => m.RechargeHistoryController,
+        ),
+    ),
+    page(R.rechargeDetail),
+    page(R.transferView),
+    page(R.transferRecord),
+    page(R.transferRecordDetail),
+    page(R.fundHistoryList),
+    page(R.commissionDetailPage),
+    // Withdrawal, wallets and quick-pay bank cards
+    page(R.selectBindBank),
+    bound(
+      R.open_WithdrawView,
+      () => import('../app/withdraw/bindings/withdraw_binding').then((m) => m.WithdrawBinding),
+      () => import('../app/withdraw/controllers/withdraw_controller').then((m) => m.WithdrawController),
+    ),
+    page(R.withdrawDetail),
+    bound(
+      R.open_WithdrawHistoryView,
+      () => import('../app/withdraw_history/bindings/withdraw_history_binding').then((m) => m.WithdrawHistoryBinding),
+      () =>
+        import('../app/withdraw_history/controllers/withdraw_history_controller').then(
+          (m) => m.WithdrawHistoryController,
+        ),
+    ),
+    page(R.showPayQr),
+    page(R.bankBind),
+    page(R.bankPay),
+    page(R.walletManage),
+    page(R.addWallet),
+    // Personal shop
+    page(R.storePage),
+    bound(
+      R.open_shopStarView,
+      () => import('../app/shop_star/bindings/shop_star_binding').then((m) => m.ShopStarBinding),
+      () => import('../app/shop_star/controllers/shop_star_controller').then((m) => m.ShopStarController),
+    ),
+    page(R.equityStatement),
+    page(R.growthTask),
+    page(R.incentiveTask),
+    page(R.openShop),
+    page(R.closeShop),
+    page(R.openShopResult),
+    page(R.earnestMoney),
+    page(R.quotaDetail),
+    bound(
+      R.ManagementMainView,
+      () => import('../app/inventory_management/bindings/management_main_binding').then((m) => m.ManagementMainBinding),
+      () =>
+        import('../app/inventory_management/controllers/management_main_controller').then(
+          (m) => m.ManagementMainController,
+        ),
+    ),
+    // Product selection, selection orders and shop sales
+    page(R.selectProductCart),
+    page(R.shopCartCreateOrderPage),
+    page(R.orderDetailPage),
+    page(R.orderDetailWaitPage),
+    page(R.selectProductOrder),
+    page(R.selectProduct),
+    page(R.sellOrder),
+    page(R.sellOrderDetail),
+    page(R.shopSellDetail),
+    page(R.selectProductManage),
+    // Franchise stores and share bonus
+    page(R.franchisePage),
+    page(R.franchiseDetailPage),
+    page(R.franchiseRecordDetailPage),
+    page(R.franchiseBonusDetailPage),
+    page(R.franchiseRecordPage),
+    page(R.bonusCenterPage),
+    page(R.shareRecordDetailPage),
+    page(R.shareRecordsPage),
+    // Investment hall, assets and earnings
+    page(R.incomePage),
+    page(R.investShopDetailView),
+    page(R.investHoldListView),
+    page(R.investBuyView),
+    page(R.investResultView),
+    page(R.investDetailView),
+    bound(
+      R.open_RevenueDetailsView,
+      () => import('../app/revenue_details/bindings/revenue_details_binding').then((m) => m.RevenueDetailsBinding),
+      () =>
+        import('../app/revenue_details/controllers/revenue_details_controller').then((m) => m.RevenueDetailsController),
+    ),
+    page(R.teamEarnPage),
+    page(R.shopEarnPage),
+    page(R.investEarnPage),
+    // Team, trade area, partner privileges and direct referrals
+    page(R.MeTeamPage),
+    bound(
+      R.open_meProfitView,
+      () => import('../app/privilege/bindings/me_profit_binding').then((m) => m.MeProfitBinding),
+      () => import('../app/privilege/controllers/me_profit_controller').then((m) => m.MeProfitController),
+    ),
+    page(R.open_recommendView),
+    page(R.tradeArea),
+    page(R.teamSubListPage),
+    page(R.tradeBenefit),
+    // Merchant store and traffic packages
+    page(R.shopApplying),
+    bound(
+      R.open_ShopApplyView,
+      () => import('../app/shop_apply/bindings/shop_apply_view_binding').then((m) => m.ShopApplyViewBinding),
+      () => import('../app/shop_apply/controllers/shop_apply_view_controller').then((m) => m.ShopApplyViewController),
+    ),
+    bound(
+      R.open_MineStore_sy,
+      () => import('../app/mine_store/bindings/mine_store_binding').then((m) => m.MineStoreBinding),
+      () => import('../app/mine_store/controllers/mine_store_controller').then((m) => m.MineStoreController),
+    ),
+    bound(
+      R.open_StoreDetailView,
+      () => import('../app/mine_store/bindings/store_detail_binding').then((m) => m.StoreDetailBinding),
+      () => import('../app/mine_store/controllers/store_detail_controller').then((m) => m.StoreDetailController),
+    ),
+    bound(
+      R.open_ChangeStoreNameView,
+      () => import('../app/mine_store/bindings/change_store_name_binding').then((m) => m.ChangeStoreNameBinding),
+      () =>
+        import('../app/mine_store/controllers/change_store_name_controller').then((m) => m.ChangeStoreNameController),
+    ),
+    bound(
+      R.open_ChangeStorePicView,
+      () => import('../app/mine_store/bindings/change_store_pic_binding').then((m) => m.ChangeStorePicBinding),
+      () => import('../app/mine_store/controllers/change_store_pic_controller').then((m) => m.ChangeStorePicController),
+    ),
+    bound(
+      R.open_StockManageView,
+      () => import('../app/stock_manage/bindings/stock_manage_binding').then((m) => m.StockManageBinding),
+      () => import('../app/stock_manage/controllers/stock_manage_controller').then((m) => m.StockManageController),
+    ),
+    bound(
+      R.open_StoreCloseView,
+      () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
+      () => import('../app/store_closed/controllers/store_close_controller').then((m) => m.StoreCloseController),
+    ),
+    bound(
+      R.open_StoreCloseCheckView,
+      () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
+      () =>
+        import('../app/store_closed/controllers/store_close_check_controller').then((m) => m.StoreCloseCheckController),
+    ),
+    bound(
+      R.open_StoreCloseApplyView,
+      () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
+      () =>
+        import('../app/store_closed/controllers/store_close_apply_controller').then((m) => m.StoreCloseApplyController),
+    ),
+    bound(
+      R.open_StoreCloseStatusView,
+      () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
+      () => import('../app/store_closed/controllers/store_close_status').then((m) => m.StoreCloseStatus),
+    ),
+    bound(
+      R.open_StoreCloseFinishedView,
+      () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
+      () => import('../app/store_closed/controllers/store_close_finish').then((m) => m.StoreCloseFinish),
+    ),
+    bound(
+      R.open_buffManageView,
+      () => import('../app/buff_management/bindings/buff_manage_binding').then((m) => m.BuffManageBinding),
+      () => import('../app/buff_management/controllers/buff_manage_controller').then((m) => m.BuffManageController),
+    ),
+    bound(
+      R.open_buyBuffView,
+      () => import('../app/buy_buff/bindings/buy_buff_binding').then((m) => m.BuyBuffBinding),
+      () => import('../app/buy_buff/controllers/buy_buff_controller').then((m) => m.BuyBuffController),
+    ),
+    // Procurement and purchase hosting
+    bound(
+      R.open_PurchaseOrderView,
+      () => import('../app/purchase_order/bindings/purchase_order_binding').then((m) => m.PurchaseOrderBinding),
+      () =>
+        import('../app/purchase_order/controllers/purchase_order_controller').then((m) => m.PurchaseOrderController),
+    ),
+    bound(
+      R.open_ProductBuyView,
+      () => import('../app/product_buy/bindings/product_buy_binding').then((m) => m.ProductBuyBinding),
+      () => import('../app/product_buy/controllers/product_buy_controller').then((m) => m.ProductBuyController),
+    ),
+    bound(
+      R.open_PurchaseCartView,
+      () => import('../app/purchase_cart/bindings/purchase_cart_binding').then((m) => m.PurchaseCartBinding),
+      () => import('../app/purchase_cart/controllers/purchase_cart_controller').then((m) => m.PurchaseCartController),
+    ),
+    bound(
+      R.open_PurchaseDetailsView,
+      () => import('../app/purchase_order/bindings/purchase_order_binding').then((m) => m.PurchaseOrderBinding),
+      () => import('../app/purchase_order/controllers/order_details_controller').then((m) => m.OrderDetailsController),
+    ),
+    bound(R.open_purchasePendingView, () =>
+      import('../app/purchase_order/bindings/purchase_order_binding').then((m) => m.PurchaseOrderBinding),
+    ),
+    bound(
+      R.open_purchaseHostingView,
+      () => import('../app/purchase_hosting/bindings/purchase_hosting_binding').then((m) => m.PurchaseHostingBinding),
+      () =>
+        import('../app/purchase_hosting/controllers/purchase_hosting_controller').then(
+          (m) => m.PurchaseHostingController,
+        ),
+    ),
+    // Goods search, product detail and buyer checkout
+    page(R.dv_searchPage),
+    page(R.SearchCommodityPage),
+    page(R.ShopDetailsPage),
+    page(R.productDetailPage),
+    page(R.createOrder),
+    page(R.createShoppingCarOrder),
+    page(R.orderResult),
+    // Buyer orders, reviews and after-sales
+    page(R.meOrderPage),
+    page(R.meOrderDetailPage),
+    page(R.meLogistics),
+    page(R.meChooseAfterSales),
+    page(R.MineCommentPage),
+    page(R.PostCommentPage),
+    page(R.productComment),
+    page(R.commentDetail),
+    page(R.SalesServicePage),
+    page(R.SubmitRefundPage),
+    page(R.DetailsRefundPage),
+    page(R.InputDeliveryPage),
+    // QR collection service
+    page(R.CollectionServicePage),
+    page(R.PaymentMineQrPage),
+    page(R.SettingQrPage),
+    page(R.ApplyHistoryListPage),
+    page(R.QrCollectionHistoryPage),
+    page(R.QrWithdrawHistoryPage),
+    page(R.ApplyDetailsPage),
+    page(R.CollectionDetailsView),
+    page(R.WithdrawDetailsView),
+    page(R.ApplyShopQrPage),
+    page(R.applyQrResultPage),
+    // Points mall
+    page(R.pointsMall),
+    page(R.pointsMallQuestion),
+    page(R.pointsMallDetail),
+    page(R.pointsMallCoinsChange),
+    page(R.pointsMallExchangeRecord),
+    page(R.pointsMallConfirmOrder),
+    page(R.pointsMallOrderResult),
+    page(R.pointsMallExchangeResult),
+    page(R.pointsMallExpress),
+  ];
+}

@@ -1,0 +1,795 @@
+// The endpoints of the shop, selection and shop sales, the wallet and payments, franchise, investment and team, the
+// merchant store and procurement, the buyer's goods, cart and orders, and the points mall, addresses, messages and
+// QR collection: one static method per use of an endpoint, each returning the response envelope.
+//
+// The same rules as the account endpoints of ServerApi hold for every method here: exactly one request with its fixed
+// verb, path and loading flag; the caller's map sent unchanged (the JSON body of a POST, the query of a GET), a list
+// sent as a JSON array body, no body and no query for a method without parameters. Where the loading flag is the
+// caller's, it is the argument after the map (or the only argument). Methods whose replies are read into models come
+// with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
+import { NXRxHttp } from '../http/nx_rx_http';
+import type { NXRxResponse } from '../http/nx_rx_response';
+import type { ApiParams } from './server_api';
+
+/** A caller's list, sent as the JSON array body. */
+export type ApiList = readonly unknown[];
+
+export abstract class ServerApiTables {
+  // --- personal shop, shop closing, selection and shop sales ---------------------------------------------------------
+
+  // personal shop
+  /** Applies to open a personal shop. */
+  static async openShopApply(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/apply', true, { params });
+  }
+
+  /** The open-shop application and its review status. */
+  static async openShopApplyInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/applyInfo', true, { params });
+  }
+
+  /** The shop's status. */
+  static async postShopStatusInfo(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/getShopStatusInfo', false);
+  }
+
+  /** The member's shop record. */
+  static async myShopInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/myShopInfo', false, { params });
+  }
+
+  /** Shop summary for the home dashboard. */
+  static async shopSummary(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/summary', false, { params });
+  }
+
+  /** Pays the shop deposit. */
+  static async paySecurity(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/paySecurity', true, { params });
+  }
+
+  /** The shop levels. */
+  static async getShopLevelList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/levelConfig', true, { params });
+  }
+
+  /** Upgrades the shop level. */
+  static async upgradeShop(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/shopLevelUp', true, { params });
+  }
+
+  /** Privileges of the shop's star level. */
+  static async getStarPrivilege(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/levelPrivilege', false, { params });
+  }
+
+  /** Statement of the level privileges. */
+  static async equityStatement(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/levelPrivilegeDetail', true, { params });
+  }
+
+  /** The shop's growth task. */
+  static async getGrowthTask(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/needTaskInfo', true, { params });
+  }
+
+  /** The shop's activation (incentive) tasks. */
+  static async getActivationTask(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/activationTaskInfo', true, { params });
+  }
+
+  /** Claims the reward of an activation task. */
+  static async receiveAward(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/rewardsActivation', true, { params });
+  }
+
+  /** Updates the shop's details. */
+  static async postShopUpdateInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/updateInfo', true, { params });
+  }
+
+  /** The shop's sales orders. */
+  static async sellOrderList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/saleOrderList', true, { params });
+  }
+
+  /** One sales order. */
+  static async sellOrderInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/saleOrderDetail', true, { params });
+  }
+
+  // shop closing
+  /** The shop-close application. */
+  static async selectShopStatus(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopClose/applyInfo', true);
+  }
+
+  /** Confirms the closing conditions (next step of the application). */
+  static async closeShopCheckStatus(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopClose/checkStatus', true, { params });
+  }
+
+  /** Applies to close the shop. */
+  static async closeShopApply(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopClose/apply', true, { params });
+  }
+
+  /** Withdraws the close application. */
+  static async cancelCloseShop(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopClose/applyCancel', true, { params });
+  }
+
+  /** Submits the close application again. */
+  static async resetCloseShopApply(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopClose/applyReset', true, { params });
+  }
+
+  /** The reasons to choose from. */
+  static async closeShopReasonList(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopClose/reasonList', true);
+  }
+
+  // selection and selection cart
+  /** Selection categories. */
+  static async getSelectCategoryList(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelection/categoryList', true);
+  }
+
+  /** Goods of a selection category. */
+  static async getCategoryGoodsList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelection/goodsList', true, { params });
+  }
+
+  /** One product in the selection dialog. */
+  static async selectionGoodsDetail(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/goods/selection/goodsDetail', true, { params });
+  }
+
+  /** One selection activity. */
+  static async getActivityInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelection/getActivityInfo', true, { params });
+  }
+
+  /** The selection cart. */
+  static async getShopCartList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelection/cart/list', false, { params });
+  }
+
+  /** Adds goods to the selection cart. */
+  static async addShopCart(params: ApiList): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelection/cart/save', true, { params });
+  }
+
+  /** Saves the whole selection cart. */
+  static async batchSaveCart(params: ApiParams, showLoading: boolean): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelection/cart/batchSave', showLoading, { params });
+  }
+
+  /** Removes goods from the selection cart. */
+  static async deleteShopCartProducts(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelection/cart/del', true, { params });
+  }
+
+  // selection orders and quotas
+  /** Creates a selection order from the cart. */
+  static async shopCartCreateOrder(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/createOrder', true, { params });
+  }
+
+  /** Pays a selection order. */
+  static async submitOrder(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/submitOrder', true, { params });
+  }
+
+  /** Selection orders by status. */
+  static async getShopSelectOrderList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/orderList', true, { params });
+  }
+
+  /** One selection order. */
+  static async getShopSelectOrderInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/orderInfo', true, { params });
+  }
+
+  /** Cancels a selection order. */
+  static async cancelOrderInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/cancelOrder', false, { params });
+  }
+
+  /** Deletes a selection order. */
+  static async deleteOrder(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/deleteOrder', true, { params });
+  }
+
+  /** Selected goods by stock state. */
+  static async selectProductManageList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/selectionGoodsStock', true, { params });
+  }
+
+  /** Selection quotas by category. */
+  static async postCategoryQuotaInfo(params: ApiParams, showLoading: boolean): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/categoryQuotaInfo', showLoading, { params });
+  }
+
+  /** Quota usage records. */
+  static async shopQuotaList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopSelectionOrder/quotaUsageRecord', true, { params });
+  }
+
+  // --- wallet, recharge, withdrawal and payment ----------------------------------------------------------------------
+
+  // balances and ledger
+  /** All balances (funds tab). */
+  static async getMyWalletCenter(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/wallet/getAllMyBalance', false);
+  }
+
+  /** The wallet balance (selection cart). */
+  static async getMyWalletBalance(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/wallet/getWalletBalance', true);
+  }
+
+  /** The member's wallet (income page). */
+  static async getMyWallet(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/wallet/my', false, { params });
+  }
+
+  /** Wallet history. */
+  static async getWalletHistory(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/wallet/history', true, { params });
+  }
+
+  /** Withdrawal limits (income page). */
+  static async getWithdrawLimit(params: ApiParams, showLoading: boolean): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/wallet/withdrawLimit', showLoading, { params });
+  }
+
+  /** Account ledger entries. */
+  static async myWalletList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/transaction/getList', true, { params });
+  }
+
+  /** Ledger entry types. */
+  static async walletTypeList(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/transaction/typeList', false);
+  }
+
+  // recharge
+  /** Recharge page data. */
+  static async getRechargeHome(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/recharge/showRecharge', true);
+  }
+
+  /** Submits a bank-transfer recharge. */
+  static async postRechargeApply(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/recharge/apply', true, { params });
+  }
+
+  /** Recharge records. */
+  static async getRechargeList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/recharge/getList', true, { params });
+  }
+
+  /** One recharge record. */
+  static async getRechargeDetail(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/recharge/MemberRechargeById', true, { params });
+  }
+
+  /** Online recharge configuration. */
+  static async getRechargeInfo(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/recharge/merchant/recharge/config', true);
+  }
+
+  /** The USDT address a recharge is paid to. */
+  static async getRechargeUsdtInfo(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/usdt/bindUsdPayAddress', true);
+  }
+
+  // usdt address
+  /** Binds a USDT address. */
+  static async bindUsdt(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/usdt/bindUsdAddress', true, { params });
+  }
+
+  /** The member's bound USDT address. */
+  static async mineBindUsdt(): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/usdt/myUsdAddress', false);
+  }
+
+  // withdrawal and transfer
+  /** Balances for the withdrawal and transfer pages. */
+  static async getShowWithDraw(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/withdraw/showWithdraw', true);
+  }
+
+  /** Withdrawal to a bank card. */
+  static async bankWithdraw(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/withdraw/apply', true, { params });
+  }
+
+  /** Withdrawal to a USDT address. */
+  static async usdtWithdraw(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/withdraw/usdApply', true, { params });
+  }
+
+  /** Withdrawal to a third-party wallet. */
+  static async thirdPartyApply(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/withdraw/thirdPartyApply', true, { params });
+  }
+
+  /** Merchant transfer. */
+  static async withDrawTransfer(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/withdraw/transfer', true, { params });
+  }
+
+  /** Withdrawal and transfer records. */
+  static async getWithdrawListHistory(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/withdraw/getList', false, { params });
+  }
+
+  /** One withdrawal or transfer record. */
+  static async getWithdrawInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/withdraw/MemberWithdrawById', false, { params });
+  }
+
+  // bank cards and third-party wallets
+  /** Binds a bank card. */
+  static async bindBank(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopBankInfo/v2/bind', true, { params });
+  }
+
+  /** The banks to choose from. */
+  static async getBankConfigList(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopBankInfo/changeBank', true);
+  }
+
+  /** The bound bank cards. */
+  static async getShopBindBankList(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopBankInfo/list', false);
+  }
+
+  /** Makes a bank card the default. */
+  static async postBankIsDefault(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopBankInfo/isDefault', true, { params });
+  }
+
+  /** Removes a bank card. */
+  static async postBankInfoDel(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopBankInfo/del', true, { params });
+  }
+
+  /** Kinds of third-party wallet. */
+  static async thirdWalletTypeList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop-third-party-wallet/types', true, { params });
+  }
+
+  /** The bound third-party wallets. */
+  static async walletList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop-third-party-wallet/list', true, { params });
+  }
+
+  /** Adds a third-party wallet. */
+  static async addWallet(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop-third-party-wallet/add', true, { params });
+  }
+
+  /** Removes a third-party wallet. */
+  static async deleteWallet(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop-third-party-wallet/delete', true, { params });
+  }
+
+  // online payment and quick-pay cards
+  /** Online payment types with their channels. */
+  static async getPayTypeList(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/config/map/shop', true);
+  }
+
+  /** Creates an online recharge. */
+  static async walletRecharge(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/merchant/recharge', true, { params });
+  }
+
+  /** Creates a quick-pay recharge payment. */
+  static async getBindBankPayInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/quick-pay/create-payment/shop', true, { params });
+  }
+
+  /** Status of an online payment. */
+  static async payStatus(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/pay-status', true, { params });
+  }
+
+  /** The bound quick-pay cards. */
+  static async getBindBankInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/quick-pay/bankcard', true, { params });
+  }
+
+  /** Starts binding a quick-pay card. */
+  static async bindBankInfo(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/quick-pay/bind-card', true, { params });
+  }
+
+  /** Confirms a card binding with the SMS code. */
+  static async bindBankInfoConfirm(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/quick-pay/bind-card-confirm', true, { params });
+  }
+
+  /** Starts a quick-pay payment (the SMS code is sent). */
+  static async bankPrePay(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/quick-pay/pay-pre', true, { params });
+  }
+
+  /** Confirms a quick-pay payment with the SMS code. */
+  static async bankPayConfirm(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/online/quick-pay/pay-confirm', true, { params });
+  }
+
+  // --- franchise stores, share bonus, investment and team ------------------------------------------------------------
+
+  // franchise stores
+  /** Subscribes units of a store. */
+  static async joinFranchiseNow(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/franchise/order/create', true, { params, key: 'data' });
+  }
+
+  // group-buy share bonus
+  /** Creates a share order. */
+  static async createShareOrder(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/group-buy-share/share-create', true);
+  }
+
+  /** Data of the share pop-up. */
+  static async getShareQrCode(): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/download/v2', true, { key: 'data' });
+  }
+
+  // investment, assets and earnings
+  /** Marks or unmarks that store. */
+  static async postShopCollect(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/collect', true, { params });
+  }
+
+  // team and trade area
+  /** Direct referrals, one page (referral list). */
+  static async getUserTeamDirectData(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/myteam/directFriends', true, { params });
+  }
+
+  /** Partner levels (partner privileges page). */
+  static async getPartnerConfig(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/myteam/parterConfig', true, { params });
+  }
+
+  // --- merchant store, traffic packages and procurement --------------------------------------------------------------
+
+  // merchant store
+  /** Applies for a merchant store. */
+  static async postShopApply(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/memberShop/apply', true, { params });
+  }
+
+  /** My-store dashboard data. */
+  static async getShopOverviewV2(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/memberShop/overview', true, { params });
+  }
+
+  /** Changes the store's name or logo. */
+  static async postShopUpdate(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/memberShop/modify', true, { params });
+  }
+
+  /** Reasons for closing the store. */
+  static async getShopCloseReasons(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/memberShop/applyCloseReasons', true, { params });
+  }
+
+  /** Applies to close the store. */
+  static async getCloseStepOne(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/memberShop/applyClose', true, { params });
+  }
+
+  /** Withdraws the store-close application. */
+  static async postApplyCloseCancel(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/memberShop/applyCloseCancel', false, { params });
+  }
+
+  // traffic packages
+  /** Traffic package offers. */
+  static async getTrafficPackageConfig(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/memberShop/trafficPackageConfig', true, { params });
+  }
+
+  /** Buys a traffic package. */
+  static async buyTrafficPackage(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/memberShop/buyTrafficPackage', true, { params });
+  }
+
+  /** The member's traffic packages, one page. */
+  static async getUserTrafficPackageList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/memberShop/trafficPackageList', true, { params });
+  }
+
+  /** Exposure chart of the store. */
+  static async postShopExposureChart(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/memberShop/exposureChart', true, { params });
+  }
+
+  // procurement
+  /** Adds goods to the purchase cart. */
+  static async getShoppingCartSave(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/purchase/shoppingCart/save', true, { params });
+  }
+
+  /** Changes the quantity of a purchase-cart item. */
+  static async postShopEdit(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/purchase/shoppingCart/edit', false, { params });
+  }
+
+  /** Removes purchase-cart items. */
+  static async postShopCartDel(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/purchase/shoppingCart/del', false, { params });
+  }
+
+  /** Settles the purchase cart. */
+  static async shopCartSettleSubmit(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/purchase/shoppingCart/settle', false, { params });
+  }
+
+  // purchase orders and hosting
+  /** One purchase order, as the envelope. */
+  static async getOrderDetailV2(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/purchaseOrder/detail', true, { params });
+  }
+
+  /** Pays a purchase order. */
+  static async postPurchaseOrderPay(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/purchaseOrder/pay', true, { params });
+  }
+
+  /** Renews the hosted sale of a purchase order. */
+  static async postPurchaseOrderReNew(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/purchaseOrder/renew', true, { params });
+  }
+
+  /** Buys back a hosted purchase order. */
+  static async getOrderBuyBack(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/purchaseOrder/buyBack', true, { params });
+  }
+
+  // --- buyer goods, cart, orders and reviews -------------------------------------------------------------------------
+
+  // search and shop front
+  /** Goods search. */
+  static async dv_queryGoods(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/search/queryGoods', true, { params });
+  }
+
+  /** Shop search. */
+  static async dv_queryShop(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/search/queryShop', true, { params });
+  }
+
+  /** Hot search words. */
+  static async dv_queryHotKeyword(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.get('/api/search/queryHotKeyword', true, { params });
+  }
+
+  /** A shop front. */
+  static async postShopInfo(params: ApiParams, showLoading: boolean): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/info', showLoading, { params });
+  }
+
+  /** Goods of a shop. */
+  static async postShopGoodsList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/goods', true, { params });
+  }
+
+  /** Follows or unfollows a shop. */
+  static async postShopFollow(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/follow', true, { params });
+  }
+
+  /** Followed shops, one page. */
+  static async getShopCollectList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shop/follow/page', true, { params });
+  }
+
+  // product detail, favourites and cart
+  /** Product detail. */
+  static async dv_goodsDetail(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/goods/goodsDetail', true, { params });
+  }
+
+  /** Price of the chosen SKU and quantity. */
+  static async getProductTotalPrice(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/goods/getTotalPrice', true, { params });
+  }
+
+  /** SKU stock check before a direct buy. */
+  static async verifyProductSku(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/goods/getGoodsSkuStock', true, { params });
+  }
+
+  /** Adds a product to the favourites. */
+  static async collect_product(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/goods/collect', true, { params });
+  }
+
+  /** Removes a product from the favourites. */
+  static async cancel_collect_product(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/goods/collect/cancel', true, { params });
+  }
+
+  /** Favourite products, one page. */
+  static async postMyGoodsCollect(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/my/collect', true, { params });
+  }
+
+  /** Viewed products, one page. */
+  static async postMyFootprints(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/my/footprints', true, { params });
+  }
+
+  /** The buyer's cart. */
+  static async dv_sc_list(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopping/cart/list', true, { params });
+  }
+
+  /** Saves items into the buyer's cart. */
+  static async dv_sc_save(params: ApiList): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/shopping/cart/save', true, { params });
+  }
+
+  // buyer orders
+  /** Buys one product directly (creates the order). */
+  static async buy_product(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/order/directBuy', true, { params });
+  }
+
+  /** Stock check of cart goods for the delivery region. */
+  static async verifyProduct(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/order/checkGoodsRegionStock', true, { params });
+  }
+
+  /** Creates an order from the cart. */
+  static async createOrder(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/order/create', true, { params });
+  }
+
+  /** Marks an order paid (pay-type sheet). */
+  static async testPay(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/order/testPay', true, { params });
+  }
+
+  /** Confirms receipt. */
+  static async confirmOrder(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/order/takeOverOrder', false, { params });
+  }
+
+  /** Requests a refund or return; also sends the return delivery. */
+  static async postRefundOrder(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/order/refund/create', true, { params });
+  }
+
+  /** The refund request of an order. */
+  static async postRefundOrderDetail(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/order/refund/get', true, { params });
+  }
+
+  // reviews
+  /** Posts a review. */
+  static async postComment(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/comment/post', true, { params });
+  }
+
+  /** The member's reviews, one page. */
+  static async getAlReadyComment(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/comment/my/list', true, { params });
+  }
+
+  /** Reviews of a product, one page. */
+  static async getProductCommentList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/comment/goods/list', true, { params });
+  }
+
+  // --- points mall, addresses, messages and QR collection ------------------------------------------------------------
+
+  // points mall
+  /** Exchanges points for goods (creates the order). */
+  static async exchangePointsMallGoods(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/score/exchange', true, { params });
+  }
+
+  /** Pays an exchange order. */
+  static async payPointsMallOrder(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/score/order/pay', true, { params });
+  }
+
+  /** Cancels an exchange order. */
+  static async cancelPointsMallOrder(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/score/cancel/order', true, { params });
+  }
+
+  /** Claims the points of a task. */
+  static async getScoreFromTask(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/task/get/score', true, { params });
+  }
+
+  // delivery addresses and regions
+  /** Adds an address. */
+  static async addUserAddress(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/address/bind', true, { params });
+  }
+
+  /** Changes an address. */
+  static async editUserAddress(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/address/edit', true, { params });
+  }
+
+  /** Removes an address. */
+  static async deleteUserAddress(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/member/address/del', true, { params });
+  }
+
+  // messages, news and service questions
+  /** System notices (home dashboard). */
+  static async systemNotice(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/message/notice', true);
+  }
+
+  /** Marks a message read. */
+  static async readMessage(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/message/read', true, { params });
+  }
+
+  /** Questions of the customer-service hub. */
+  static async postMerchantServiceCenterList(params: ApiParams, showLoading: boolean): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/merchantServiceCenter/faqList', showLoading, { params });
+  }
+
+  // QR collection
+  /** State of the collection-code application. */
+  static async postGreenPointReviewStatus(showLoading: boolean): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/getGreenPointReviewStatus', showLoading);
+  }
+
+  /** Applies for a collection QR code. */
+  static async postAddGreenPointReview(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/addGreenPointReview', true, { params });
+  }
+
+  /** The collection QR code. */
+  static async postPayQrCode(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/getQrCode', false, { params });
+  }
+
+  /** Collection totals. */
+  static async postShowPointsRechargeSum(): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/showPointsRechargeSum', false);
+  }
+
+  /** Collection records, one page. */
+  static async postPayListHistory(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/pay/getList', true, { params });
+  }
+
+  /** Draw records, one page. */
+  static async postDrawListHistory(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/draw/getList', true, { params });
+  }
+
+  /** Applies for printed materials. */
+  static async postMaterialsApply(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/materials/apply', true, { params });
+  }
+
+  /** Materials applications, one page. */
+  static async postMaterialsGetList(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/materials/getList', true, { params });
+  }
+
+  /** One materials application. */
+  static async postMaterialsInfoById(params: ApiParams): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/materials/getInfoById', false, { params });
+  }
+}

@@ -1,0 +1,115 @@
+// The address of the ChatApp web chat: the configured base URL with the chat's parameters (uid, website token, the
+// member's phone, name and avatar, and the identity hash that lets the chat trust the uid). A member is known by
+// their id; nobody signed in, the device is known by a random id kept under "chatapp_device_uuid".
+//
+// The chat secret and the identity hash are never logged or stored.
+import { hmac } from '@noble/hashes/hmac.js';
+import { sha256 } from '@noble/hashes/sha2.js';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { MeLogic } from '../app/me/me_logic';
+import { Get } from '../framework/container';
+import { GlobeController } from '../globe_controller';
+import { OvUserInfo } from '../singleton/ov_user_info';
+import { encodeJson, isLosslessNumber, type JsonMap } from '../utils/json_value';
+import { spUtil } from '../utils/sp_util';
+
+export const CHATAPP_DEVICE_UUID_KEY = 'chatapp_device_uuid';
+
+/** Any configuration or profile value as text; absent and null give the empty text. */
+export function valueText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  if (typeof v === 'string') return v;
+  if (isLosslessNumber(v)) return v.toString();
+  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
+  return encodeJson(v);
+}
+
+/** A random version-4 UUID. */
+export function randomUuid(): string {
+  const b = new Uint8Array(16);
+  crypto.getRandomValues(b);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** Lower-case hex HMAC-SHA256 of the uid under the secret. */
+export function identifierHash(uid: string, secret: string): string {
+  return bytesToHex(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(uid)));
+}
+
+/** Appends a query to a base URL: "?" before it, or "&" when the base already holds a query. */
+export function appendQuery(base: string, query: string): string {
+  if (query === '') return base;
+  if (!base.includes('?')) return `${base}?${query}`;
+  return base.endsWith('?') || base.endsWith('&') ? base + query : `${base}&${query}`;
+}
+
+export class ChatappService {
+  private static _instance: ChatappService | undefined;
+
+  static get instance(): ChatappService {
+    return (ChatappService._instance ??= new ChatappService());
+  }
+
+  /** The chat URL, or the empty text when the configuration has no base URL or token. */
+  async buildChatUrl(): Promise<string> {
+    const globe = Get.find(GlobeController);
+    const me = Get.find(MeLogic);
+    const config = globe.sysConfig.value;
+    const baseUrl = valueText(config['chatappUrl']);
+    const token = valueText(config['chatappToken']);
+    const secret = valueText(config['chatappSecret']);
+    if (baseUrl === '' || token === '') {
+      console.warn('ChatApp 配置不完整: 缺少 chatappUrl 或 chatappToken');
+      return '';
+    }
+
+    let uid = '';
+    let phone = '';
+    let name = '';
+    let avatar = '';
+    if ((await OvUserInfo.instance.getUserToken()) !== '') {
+      const member: JsonMap = me.memberInfo.value;
+      uid = valueText(member['id']);
+      phone = valueText(member['phone']);
+      const realName = member['realName'];
+      name = valueText(realName !== undefined && realName !== null ? realName : member['nickName']);
+      avatar = valueText(member['avatarUrl']);
+    }
+    if (uid === '') uid = await this.deviceChatId();
+    const hash = secret !== '' && uid !== '' ? identifierHash(uid, secret) : '';
+
+    const enc = encodeURIComponent;
+    const params: [string, string][] = [
+      ['uid', enc(uid)],
+      ['website_token', enc(token)],
+      ['phone', enc(phone)],
+      ['name', enc(name)],
+      ['avatar_url', enc(avatar)],
+      ['identifier_hash', hash],
+    ];
+    const query = params
+      .filter(([, v]) => v !== '')
+      .map(([k, v]) => `${enc(k)}=${v}`)
+      .join('&');
+    return appendQuery(baseUrl, query);
+  }
+
+  /** The device's chat id, created once and kept; a one-off guest id when the store fails. */
+  async deviceChatId(): Promise<string> {
+    try {
+      const stored = spUtil.getString(CHATAPP_DEVICE_UUID_KEY);
+      if (stored !== '') return stored;
+      const id = randomUuid();
+      if (await spUtil.setString(CHATAPP_DEVICE_UUID_KEY, id)) return id;
+      // Not kept: the next tap tries again rather than using an id the device forgets.
+      void spUtil.remove(CHATAPP_DEVICE_UUID_KEY);
+      throw new Error('the chat device id was not stored');
+    } catch (e) {
+      console.warn('chat device id unavailable', e instanceof Error ? e.message : e);
+      return `guest_${Date.now()}`;
+    }
+  }
+}

@@ -1,0 +1,22 @@
+// Browser-test builds only (VITE_TEST_HOOKS=1): lets the browser tests drive the navigator directly.
+import { Nav } from './framework/navigator';
+
+export interface TestHooks {
+  nav: typeof Nav;
+  /** Opens a route and keeps the result it is popped with under `results[name]`. */
+  open(name: string, args?: Record<string, unknown>): void;
+  results: Record<string, unknown>;
+}
+
+export function installTestHooks(): void {
+  const hooks: TestHooks = {
+    nav: Nav,
+    results: {},
+    open(name, args) {
+      void Nav.toNamed(name, args).then((r) => {
+        hooks.results[name] = r === undefined ? null : r;
+      });
+    },
+  };
+  (window as unknown as { __ov: TestHooks }).__ov = hooks;
+}
