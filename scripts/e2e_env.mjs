@@ -12,5 +12,9 @@ export function e2eBuildEnv() {
     VITE_API_BASE_URLS: `http://127.0.0.1:${E2E.sandboxPort}/,http://127.0.0.1:${E2E.sandboxPort2}/`,
     VITE_LINE_LIST_URLS: `http://127.0.0.1:${E2E.sandboxPort}/__sandbox/lines/lines.txt`,
     VITE_ALLOW_LOOPBACK_HTTP: '1',
+    VITE_STORAGE_DOMAIN: `localhost:${E2E.sandboxPort}`,
+    VITE_STORAGE_SCHEME: 'http',
+    VITE_IP_LOOKUP_URL: `http://127.0.0.1:${E2E.sandboxPort}/__sandbox/myip`,
+    VITE_DEV_API_PORT: String(E2E.sandboxPort),
   };
 }

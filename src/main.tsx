@@ -1,6 +1,7 @@
 // Entry point. Order matters: system UI, the key-value store (awaited), the domain service (before any request),
 // then the root.
 import { createRoot } from 'react-dom/client';
+import { applyOvTheme } from './base/ov_theme';
 import { MyApp } from './my_app';
 import { fixTextScale, setStatusBarStyle } from './platform/system_ui';
 import { Get } from './framework/container';
@@ -11,6 +12,7 @@ import { spUtil } from './utils/sp_util';
 
 async function main(): Promise<void> {
   installDesignUnits();
+  applyOvTheme();
   void setStatusBarStyle();
   void fixTextScale();
   await spUtil.init();

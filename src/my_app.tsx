@@ -26,8 +26,6 @@ export interface AppSetup {
   unknownRoute?: RouteDef;
 }
 
-let initialBindingDone = false;
-
 /** The app-wide services of the investment and earnings pages; the container keeps the first registration. */
 export function registerAppServices(): void {
   Get.put(new InvestmentService(), { permanent: true });
@@ -75,10 +73,8 @@ export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
   const [started] = useState(() => {
     Nav.setRoutes(setup.routes, setup.unknownRoute);
     attachRouterObserver();
-    if (!initialBindingDone) {
-      initialBindingDone = true;
-      new AppInitBinding().dependencies();
-    }
+    // The initial binding runs once, before the first route is built (the root is mounted once per process).
+    new AppInitBinding().dependencies();
     if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
     return true;
   });

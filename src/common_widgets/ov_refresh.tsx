@@ -212,7 +212,7 @@ export function OvRefresh({
         renderText={headerContent}
       >
         {autoStatus && (
-          <div className="ov-refresh-auto-header" style={{ height: HEADER_HEIGHT }}>
+          <div className="ov-refresh-auto-header" data-testid="ov-refresh-auto-header" style={{ height: HEADER_HEIGHT }}>
             {headerContent(autoStatus)}
           </div>
         )}

@@ -37,7 +37,6 @@ import { StoreCloseFinish } from '../app/store_closed/controllers/store_close_fi
 import { PurchaseOrderController } from '../app/purchase_order/controllers/purchase_order_controller';
 import { OrderDetailsController } from '../app/purchase_order/controllers/order_details_controller';
 import { H5UrlController } from '../app/h5_url_page/h5_url_controller';
-import { ServiceWebKfController } from '../app/service_99_kf/service_web_kf_controller';
 
 const R = AppRoutes;
 const BASE = '/testBase';
@@ -219,7 +218,6 @@ describe('placeholder pages', () => {
 
   it.each([
     [R.h5UrlPage, H5UrlController],
-    [R.my_ServiceWebKfView, ServiceWebKfController],
   ])(
     'opening %s twice in a row reuses the controller of the first page while it is on the stack',
     async (name, ctor) => {

@@ -17,6 +17,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.launchPage]: () => import('../app/login_register/launch_page').then((m) => ({ page: m.LaunchPage })),
   [R.netCheck]: () => import('../app/login_register/net_check_page').then((m) => ({ page: m.NetCheckPage })),
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
+  [R.my_ServiceWebKfView]: () =>
+    import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
@@ -132,9 +134,7 @@ function build(): RouteDef[] {
     page(R.ProductCollectionPage),
     page(R.MeViewHistoryPage),
     page(R.KeFuPageView),
-    ownController(R.my_ServiceWebKfView, () =>
-      import('../app/service_99_kf/service_web_kf_controller').then((m) => m.ServiceWebKfController),
-    ),
+    page(R.my_ServiceWebKfView),
     page(R.MeResetPayPasswordPage),
     // Funds home, account ledger, transfers and recharge
     page(R.shopCartPage),

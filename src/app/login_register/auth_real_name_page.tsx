@@ -1,4 +1,5 @@
 // The merchant real-name verification form: name, ID number, both sides of the ID card and a hand-held photo.
+import { OvStyle } from '../../base/ov_text_style';
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
@@ -6,14 +7,24 @@ import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { AuthRealNameLogic, PicType } from './auth_real_name_logic';
-import { PageAppBar, PageFrame, PngImage, S, SvgImage } from './widget/login_kit';
+import { PageAppBar, PageFrame, PngImage, SvgImage } from './widget/login_kit';
 
-function Step({ n, title, lineHeight, children }: { n: 1 | 2 | 3; title: string; lineHeight: number; children: ReactNode }) {
+function Step({
+  n,
+  title,
+  lineHeight,
+  children,
+}: {
+  n: 1 | 2 | 3;
+  title: string;
+  lineHeight: number;
+  children: ReactNode;
+}) {
   return (
     <div style={{ marginBottom: u(24) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16), height: u(60) }}>
         <PngImage name={`icon_verify_tag_${n}`} width={u(40)} height={u(44)} />
-        <span style={S.w_32_black_semi}>{title}</span>
+        <span style={OvStyle.w_32_black_semi}>{title}</span>
       </div>
       <div style={{ display: 'flex' }}>
         <div style={{ width: u(64), flex: 'none', display: 'flex', justifyContent: 'flex-start', paddingLeft: u(19) }}>
@@ -26,7 +37,13 @@ function Step({ n, title, lineHeight, children }: { n: 1 | 2 | 3; title: string;
 }
 
 function Photo({ url, radius, style }: { url: string; radius: string; style?: CSSProperties }) {
-  return <img src={url} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: radius, ...style }} />;
+  return (
+    <img
+      src={url}
+      alt=""
+      style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', borderRadius: radius, ...style }}
+    />
+  );
 }
 
 const PhotoSlot = observer(function PhotoSlot({
@@ -76,7 +93,18 @@ const PhotoSlot = observer(function PhotoSlot({
         )}
       </div>
       {url === '' && (
-        <div style={{ position: 'absolute', top: u(208), left: 0, right: 0, textAlign: 'center', ...S.w_26_gray_Inter }}>{caption}</div>
+        <div
+          style={{
+            position: 'absolute',
+            top: u(208),
+            left: 0,
+            right: 0,
+            textAlign: 'center',
+            ...OvStyle.w_26_gray_Inter,
+          }}
+        >
+          {caption}
+        </div>
       )}
     </BounceButton>
   );
@@ -93,7 +121,11 @@ const PersonSlot = observer(function PersonSlot({ logic }: { logic: AuthRealName
         data-filled={url !== ''}
         style={{ position: 'relative', width: '100%', height: `calc(${width} * 0.555)` }}
       >
-        {url === '' ? <PngImage name="icon_id_card_person" width="100%" height="100%" fit="fill" /> : <Photo url={url} radius={u(24)} />}
+        {url === '' ? (
+          <PngImage name="icon_id_card_person" width="100%" height="100%" fit="fill" />
+        ) : (
+          <Photo url={url} radius={u(24)} />
+        )}
       </BounceButton>
       {url !== '' && (
         <BounceButton
@@ -105,10 +137,10 @@ const PersonSlot = observer(function PersonSlot({ logic }: { logic: AuthRealName
         </BounceButton>
       )}
       <div style={{ position: 'absolute', top: u(372), left: 0, right: 0, lineHeight: 1.6 }}>
-        <div style={S.w_26_gray_Inter}>大陆公民持有的本人有效二代身份证</div>
+        <div style={OvStyle.w_26_gray_Inter}>大陆公民持有的本人有效二代身份证</div>
         <div>
-          <span style={S.w_26_gray_Inter}>拍摄时确保身份证</span>
-          <span style={url === '' ? S.w_26_red : S.w_26_blue}>边框完整，字迹清晰，亮度均匀</span>
+          <span style={OvStyle.w_26_gray_Inter}>拍摄时确保身份证</span>
+          <span style={url === '' ? OvStyle.w_26_red : OvStyle.w_26_blue}>边框完整，字迹清晰，亮度均匀</span>
         </div>
       </div>
     </div>
@@ -117,14 +149,26 @@ const PersonSlot = observer(function PersonSlot({ logic }: { logic: AuthRealName
 
 export const AuthRealNamePage = observer(function AuthRealNamePage() {
   const logic = useController(AuthRealNameLogic, () => new AuthRealNameLogic());
-  const fieldProps = { height: u(104), style: S.w_36_black_semi, hintStyle: S.w_30_placeholder, keyboardType: 'text' as const, padding: `0 ${u(30)}` };
+  const fieldProps = {
+    height: u(104),
+    style: OvStyle.w_36_black_semi,
+    hintStyle: OvStyle.w_30_placeholder,
+    keyboardType: 'text' as const,
+    padding: `0 ${u(30)}`,
+  };
   return (
     <PageFrame
       appBar={<PageAppBar title="入驻商家认证" backgroundColor="#F6F6F6" />}
       background="#F6F6F6"
       testId="auth-real-name-page"
       bottom={
-        <div style={{ padding: `${u(16)} ${u(80)} calc(${u(48)} + env(safe-area-inset-bottom))`, display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            padding: `${u(16)} ${u(80)} calc(${u(48)} + env(safe-area-inset-bottom))`,
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <BounceButton
             onPressed={() => void logic.confirmUpload()}
             data-testid="auth-submit"
@@ -136,7 +180,7 @@ export const AuthRealNamePage = observer(function AuthRealNamePage() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...S.w_34_white_semi,
+              ...OvStyle.w_34_white_semi,
             }}
           >
             确定
@@ -158,15 +202,38 @@ export const AuthRealNamePage = observer(function AuthRealNamePage() {
               overflow: 'hidden',
             }}
           >
-            <OvTextFiledWidget {...fieldProps} hintText="请输入姓名" controller={logic.nameController} testId="name-field" />
+            <OvTextFiledWidget
+              {...fieldProps}
+              hintText="请输入姓名"
+              controller={logic.nameController}
+              testId="name-field"
+            />
             <div style={{ height: u(1), background: 'rgba(0, 0, 0, 0.08)' }} />
-            <OvTextFiledWidget {...fieldProps} hintText="请输入身份证号" maxLength={18} controller={logic.idCardController} testId="id-field" />
+            <OvTextFiledWidget
+              {...fieldProps}
+              hintText="请输入身份证号"
+              maxLength={18}
+              controller={logic.idCardController}
+              testId="id-field"
+            />
           </div>
         </Step>
         <Step n={2} title="拍摄证件照" lineHeight={282}>
           <div style={{ display: 'flex', gap: u(24) }}>
-            <PhotoSlot logic={logic} type={PicType.cardFront} placeholder="icon_id_card_front" caption="身份证人像面" testId="photo-front" />
-            <PhotoSlot logic={logic} type={PicType.cardBack} placeholder="icon_id_card_back" caption="身份证国徽面" testId="photo-back" />
+            <PhotoSlot
+              logic={logic}
+              type={PicType.cardFront}
+              placeholder="icon_id_card_front"
+              caption="身份证人像面"
+              testId="photo-front"
+            />
+            <PhotoSlot
+              logic={logic}
+              type={PicType.cardBack}
+              placeholder="icon_id_card_back"
+              caption="身份证国徽面"
+              testId="photo-back"
+            />
           </div>
         </Step>
         <Step n={3} title="上传本人手持身份证照片" lineHeight={472}>

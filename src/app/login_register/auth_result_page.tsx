@@ -1,5 +1,6 @@
 // The verification result: under review (followed every 5 seconds), approved (the tab shell opens) or rejected
 // (the member starts again from the login page).
+import { OvStyle } from '../../base/ov_text_style';
 import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
@@ -7,7 +8,7 @@ import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { AuthResultLogic } from './auth_result_logic';
 import { ApplyStatus } from './login_flow';
-import { PageAppBar, PageFrame, PngImage, S } from './widget/login_kit';
+import { PageAppBar, PageFrame, PngImage } from './widget/login_kit';
 
 export const WAITING_TEXT = '我们将尽快完成审核。此过程通常需要1-2个工作日。请耐心等待，您可以在此页面查看审核进度。';
 
@@ -23,18 +24,42 @@ interface StatusRow {
 export function statusRow(status: number | undefined): StatusRow {
   switch (status) {
     case ApplyStatus.underReview:
-      return { picture: 'icon_under_review', title: '审核中...', subtitle: '您的入驻商家认证已提交成功！', waiting: true, button: '刷新审核进度' };
+      return {
+        picture: 'icon_under_review',
+        title: '审核中...',
+        subtitle: '您的入驻商家认证已提交成功！',
+        waiting: true,
+        button: '刷新审核进度',
+      };
     case ApplyStatus.approved:
       return { picture: 'icon_under_review', title: '审核通过', subtitle: '', waiting: false, button: '刷新审核进度' };
     case ApplyStatus.rejected:
-      return { picture: 'icon_review_failed', title: '审核失败', subtitle: '您的入驻商家认证审核失败', waiting: false, button: '重新认证' };
+      return {
+        picture: 'icon_review_failed',
+        title: '审核失败',
+        subtitle: '您的入驻商家认证审核失败',
+        waiting: false,
+        button: '重新认证',
+      };
     default:
-      return { picture: 'icon_under_review', title: '审核中...', subtitle: '您的入驻商家认证已提交成功！', waiting: false, button: '刷新审核进度' };
+      return {
+        picture: 'icon_under_review',
+        title: '审核中...',
+        subtitle: '您的入驻商家认证已提交成功！',
+        waiting: false,
+        button: '刷新审核进度',
+      };
   }
 }
 
 function clamp(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' };
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
 }
 
 export const AuthResultPage = observer(function AuthResultPage() {
@@ -42,7 +67,12 @@ export const AuthResultPage = observer(function AuthResultPage() {
   const status = logic.status;
   const row = statusRow(status);
   const remark = logic.applyStatus.value?.confirmRemark;
-  const textBlock: CSSProperties = { margin: `${u(24)} ${u(100)} 0`, textAlign: 'center', ...S.w_26_gray, ...clamp(3) };
+  const textBlock: CSSProperties = {
+    margin: `${u(24)} ${u(100)} 0`,
+    textAlign: 'center',
+    ...OvStyle.w_26_gray,
+    ...clamp(3),
+  };
   return (
     <PageFrame
       appBar={<PageAppBar title="入驻商家认证" showBack={false} backgroundColor="#F6F6F6" />}
@@ -67,7 +97,7 @@ export const AuthResultPage = observer(function AuthResultPage() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...S.w_34_white_semi,
+              ...OvStyle.w_34_white_semi,
             }}
           >
             {row.button}
@@ -77,10 +107,18 @@ export const AuthResultPage = observer(function AuthResultPage() {
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: u(152) }}>
         <PngImage name={row.picture} width={u(288)} height={u(288)} />
-        <div style={{ marginTop: u(50), ...S.w_32_black_semi }} data-testid="auth-result-title">
+        <div style={{ marginTop: u(50), ...OvStyle.w_32_black_semi }} data-testid="auth-result-title">
           {row.title}
         </div>
-        <div style={{ margin: `${u(58)} ${u(100)} 0`, textAlign: 'center', minHeight: '1.4em', ...S.w_30_black_3, ...clamp(2) }}>
+        <div
+          style={{
+            margin: `${u(58)} ${u(100)} 0`,
+            textAlign: 'center',
+            minHeight: '1.4em',
+            ...OvStyle.w_30_black_3,
+            ...clamp(2),
+          }}
+        >
           {row.subtitle}
         </div>
         {row.waiting && <div style={textBlock}>{WAITING_TEXT}</div>}

@@ -84,7 +84,14 @@ export function IndexBar({ onLetter }: { onLetter: (letter: string) => void }) {
         <BounceButton
           key={letter}
           onPressed={() => onLetter(letter)}
-          style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(24), color: '#333' }}
+          style={{
+            flex: 1,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: u(24),
+            color: '#333',
+          }}
         >
           {letter}
         </BounceButton>

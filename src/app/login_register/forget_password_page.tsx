@@ -1,11 +1,12 @@
 // The forgotten-password page: an SMS code for the phone, then the new login password twice.
+import { OvStyle } from '../../base/ov_text_style';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
 import { useArgs, useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { ForgetPasswordLogic } from './forget_password_logic';
-import { PageAppBar, PageFrame, S } from './widget/login_kit';
+import { PageAppBar, PageFrame } from './widget/login_kit';
 
 const fieldStyle = { fontSize: u(30), color: '#333333' };
 
@@ -30,7 +31,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...S.w_32_white_semi,
+              ...OvStyle.w_32_white_semi,
             }}
           >
             确定
@@ -46,9 +47,13 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           controller={logic.phone}
           enabled={logic.edit}
           style={fieldStyle}
-          hintStyle={S.w_28_placeholder}
+          hintStyle={OvStyle.w_28_placeholder}
           prefix={
-            <BounceButton onPressed={() => void logic.chooseRegion()} aria-label="选择国家和地区" style={{ ...fieldStyle, fontWeight: 600 }}>
+            <BounceButton
+              onPressed={() => void logic.chooseRegion()}
+              aria-label="选择国家和地区"
+              style={{ ...fieldStyle, fontWeight: 600 }}
+            >
               {`+${logic.regionCode.value}`}
             </BounceButton>
           }
@@ -61,14 +66,14 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           keyboardType="phone"
           controller={logic.code}
           style={fieldStyle}
-          hintStyle={S.w_28_placeholder}
+          hintStyle={OvStyle.w_28_placeholder}
           suffix={
             <BounceButton
               onPressed={() => {
                 if (logic.sms.canSend) void logic.reSendSms(logic.phone.value);
               }}
               data-testid="send-code"
-              style={{ ...S.w_28_red_med, whiteSpace: 'nowrap' }}
+              style={{ ...OvStyle.w_28_red_med, whiteSpace: 'nowrap' }}
             >
               {logic.sendCodeLabel}
             </BounceButton>
@@ -83,7 +88,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           obscureText
           controller={logic.password}
           style={fieldStyle}
-          hintStyle={S.w_28_placeholder}
+          hintStyle={OvStyle.w_28_placeholder}
           testId="password-field"
         />
         {divider}
@@ -94,7 +99,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           obscureText
           controller={logic.confirmation}
           style={fieldStyle}
-          hintStyle={S.w_28_placeholder}
+          hintStyle={OvStyle.w_28_placeholder}
           testId="confirm-field"
         />
       </div>

@@ -94,9 +94,17 @@ describe('login page: SMS code', () => {
 
 describe('login page: checks before the request', () => {
   it.each([
-    ['the agreement unticked', { tick: false, phone: '138', code: '1234', password: 'pw', pwdMode: false }, '请先勾选用户和隐私协议'],
+    [
+      'the agreement unticked',
+      { tick: false, phone: '138', code: '1234', password: 'pw', pwdMode: false },
+      '请先勾选用户和隐私协议',
+    ],
     ['an empty phone', { tick: true, phone: '', code: '1234', password: 'pw', pwdMode: false }, '请输入手机号'],
-    ['password mode without a password', { tick: true, phone: '138', code: '1234', password: '', pwdMode: true }, '请输入密码'],
+    [
+      'password mode without a password',
+      { tick: true, phone: '138', code: '1234', password: '', pwdMode: true },
+      '请输入密码',
+    ],
     ['SMS mode without a code', { tick: true, phone: '138', code: '', password: 'pw', pwdMode: false }, '请输入验证码'],
   ])('%s: "%s" is not sent', async (_name, form, toast) => {
     await openLogin();
@@ -139,7 +147,11 @@ describe('login page: after the login reply', () => {
   it.each<[string, () => ReturnType<typeof applyStatusReply>, string[]]>([
     ['under review (0)', () => applyStatusReply('{"status":0}'), ['/loginPage', '/authResultPage']],
     ['under review written 0.0', () => applyStatusReply('{"status":0.0}'), ['/loginPage', '/authResultPage']],
-    ['rejected (2)', () => applyStatusReply('{"status":2,"confirmRemark":"照片不清晰"}'), ['/loginPage', '/authResultPage']],
+    [
+      'rejected (2)',
+      () => applyStatusReply('{"status":2,"confirmRemark":"照片不清晰"}'),
+      ['/loginPage', '/authResultPage'],
+    ],
     ['approved (1)', () => applyStatusReply('{"status":1}'), ['/tabPage']],
     ['no record', () => applyStatusReply('null'), ['/loginPage', '/authRealNamePage']],
     ['another status', () => applyStatusReply('{"status":7}'), ['/loginPage', '/authRealNamePage']],
@@ -172,7 +184,9 @@ describe('login page: after the login reply', () => {
 
   it('a region code picked in the country list (852) reaches the login request', async () => {
     api.getAddressAreaList.mockResolvedValue(
-      envelope('{"code":0,"data":[{"firstChar":"Z","nameCn":"中国","code":"86"},{"firstChar":"X","nameCn":"香港","code":852}]}'),
+      envelope(
+        '{"code":0,"data":[{"firstChar":"Z","nameCn":"中国","code":"86"},{"firstChar":"X","nameCn":"香港","code":852}]}',
+      ),
     );
     api.userLogin.mockResolvedValue(envelope(TOKEN_REPLY));
     await openLogin();

@@ -1,4 +1,5 @@
 // The login page: a phone number with an SMS code or the login password.
+import { OvStyle } from '../../base/ov_text_style';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { useController } from '../../framework/hooks';
@@ -6,7 +7,7 @@ import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { LoginLogic } from './login_logic';
 import { AgreementRow, InputRow, LoginCanvas, RegionPrefix, SendCodeSuffix } from './widget/login_form_widgets';
-import { PageFrame, PngImage, S } from './widget/login_kit';
+import { PageFrame, PngImage } from './widget/login_kit';
 
 export const LoginPage = observer(function LoginPage() {
   const logic = useController(LoginLogic, () => new LoginLogic());
@@ -67,8 +68,15 @@ export const LoginPage = observer(function LoginPage() {
             onChanged={onChanged}
             obscureText={logic.obscure.value}
             suffix={
-              <BounceButton onPressed={() => logic.toggleObscure()} aria-label={logic.obscure.value ? '显示密码' : '隐藏密码'}>
-                <PngImage name={logic.obscure.value ? 'icon_login_secret' : 'icon_login_un_secret'} width={u(48)} height={u(48)} />
+              <BounceButton
+                onPressed={() => logic.toggleObscure()}
+                aria-label={logic.obscure.value ? '显示密码' : '隐藏密码'}
+              >
+                <PngImage
+                  name={logic.obscure.value ? 'icon_login_secret' : 'icon_login_un_secret'}
+                  width={u(48)}
+                  height={u(48)}
+                />
               </BounceButton>
             }
             testId="password-field"
@@ -133,12 +141,21 @@ export const LoginPage = observer(function LoginPage() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...S.w_32_white_semi,
+            ...OvStyle.w_32_white_semi,
           }}
         >
           用户登录
         </BounceButton>
-        <div style={{ position: 'absolute', top: u(1052), left: u(76), right: u(76), display: 'flex', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            top: u(1052),
+            left: u(76),
+            right: u(76),
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           <BounceButton
             onPressed={() => void Nav.toNamed('/netCheck')}
             style={{ padding: `${u(24)} ${u(80)}`, fontSize: u(28), fontWeight: 500, color: '#333333' }}

@@ -79,7 +79,14 @@ describe('SystemCaptionModel', () => {
   it('reads an entry with only mark and content and writes the others as null', () => {
     const m = SystemCaptionModel.fromJson(map('{"mark":"K","content":"<p>x</p>"}'));
     expect(m.mark).toBe('K');
-    expect(m.toJson()).toEqual({ id: null, title: null, mark: 'K', content: '<p>x</p>', createdTime: null, updatedTime: null });
+    expect(m.toJson()).toEqual({
+      id: null,
+      title: null,
+      mark: 'K',
+      content: '<p>x</p>',
+      createdTime: null,
+      updatedTime: null,
+    });
   });
 
   it.each(['{"id":"1"}', '{"mark":1}', '{"content":true}'])('refuses %s', (json) => {

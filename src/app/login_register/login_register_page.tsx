@@ -1,5 +1,6 @@
 // The combined login and registration page: two tabs over one form; the SMS code is requested behind the slider
 // captcha.
+import { OvStyle } from '../../base/ov_text_style';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showBlockPuzzleCaptcha } from '../../captcha/block_puzzle_captcha_page';
@@ -9,7 +10,7 @@ import { useController } from '../../framework/hooks';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { u } from '../../utils/screen_util';
 import { LoginRegisterLogic } from './login_register_logic';
-import { PageFrame, PngImage, S, SvgImage } from './widget/login_kit';
+import { PageFrame, PngImage, SvgImage } from './widget/login_kit';
 
 const labelStyle = { fontSize: u(28), color: '#333333', fontWeight: 600, margin: `${u(40)} 0 ${u(16)}` };
 const fieldStyle = { fontSize: u(30), color: '#333333' };
@@ -65,7 +66,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              ...S.w_32_white_semi,
+              ...OvStyle.w_32_white_semi,
             }}
           >
             {register ? '注册' : '登录'}
@@ -79,12 +80,12 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
             style={{ display: 'flex', alignItems: 'center', gap: u(8) }}
           >
             <PngImage name={logic.agreement.value ? 'icon_check' : 'icon_uncheck'} width={u(32)} height={u(32)} />
-            <span style={S.w_24_000000_6}>已阅读并同意</span>
-            <BounceButton onPressed={() => logic.openUserAgreement()} style={S.w_24_red_med}>
+            <span style={OvStyle.w_24_000000_6}>已阅读并同意</span>
+            <BounceButton onPressed={() => logic.openUserAgreement()} style={OvStyle.w_24_red_med}>
               用户协议
             </BounceButton>
-            <span style={S.w_24_000000_6}>和</span>
-            <BounceButton onPressed={() => logic.openPrivacyAgreement()} style={S.w_24_red_med}>
+            <span style={OvStyle.w_24_000000_6}>和</span>
+            <BounceButton onPressed={() => logic.openPrivacyAgreement()} style={OvStyle.w_24_red_med}>
               隐私条款
             </BounceButton>
           </BounceButton>
@@ -160,7 +161,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
                 controller={logic.phoneEmailController}
                 backgroundColor="#F5F5F5"
                 style={fieldStyle}
-                hintStyle={S.w_28_placeholder}
+                hintStyle={OvStyle.w_28_placeholder}
                 prefix={
                   <BounceButton
                     onPressed={() => void logic.chooseRegion()}
@@ -183,9 +184,13 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
                 controller={logic.verifyController}
                 backgroundColor="#F5F5F5"
                 style={fieldStyle}
-                hintStyle={S.w_28_placeholder}
+                hintStyle={OvStyle.w_28_placeholder}
                 suffix={
-                  <BounceButton onPressed={loadingBlockPuzzle} data-testid="send-code" style={{ ...S.w_28_red_med, whiteSpace: 'nowrap' }}>
+                  <BounceButton
+                    onPressed={loadingBlockPuzzle}
+                    data-testid="send-code"
+                    style={{ ...OvStyle.w_28_red_med, whiteSpace: 'nowrap' }}
+                  >
                     {logic.sendCodeLabel}
                   </BounceButton>
                 }
@@ -203,7 +208,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
                     controller={logic.inviteCodeController}
                     backgroundColor="#F5F5F5"
                     style={fieldStyle}
-                    hintStyle={S.w_28_placeholder}
+                    hintStyle={OvStyle.w_28_placeholder}
                     testId="invite-field"
                   />,
                 )}

@@ -1,12 +1,15 @@
 // "网络检测": the device's public IP and the current line; the line row opens the line-switch page.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { OvScaffold } from '../../base/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
+import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { NetCheckLogic } from './net_check_logic';
-import { NetPageFrame } from './net_page_frame';
+
+export const NET_PAGE_BACKGROUND = '#F7F8FA';
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -36,17 +39,16 @@ export const NetCheckPage = observer(function NetCheckPage() {
     await Nav.toNamed('/netChange');
     logic.getCurrentDomain();
   };
-  return (
-    <NetPageFrame title="网络检测">
-      <div style={{ margin: u(32), background: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' }}>
-        <Row label="当前IP">
-          <span data-testid="net-check-ip">{logic.currentIp.value}</span>
-        </Row>
-        <div style={{ height: 1, margin: `0 ${u(32)}`, background: '#EEEEEE' }} />
-        <BounceButton onPressed={() => void openLines()} data-testid="net-check-line">
-          <Row label="网络路线">{logic.currentLine.value}</Row>
-        </BounceButton>
-      </div>
-    </NetPageFrame>
+  return OvScaffold.scaffold(
+    <div style={{ margin: u(32), background: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' }}>
+      <Row label="当前IP">
+        <span data-testid="net-check-ip">{logic.currentIp.value}</span>
+      </Row>
+      <div style={{ height: 1, margin: `0 ${u(32)}`, background: '#EEEEEE' }} />
+      <BounceButton onPressed={() => void openLines()} data-testid="net-check-line">
+        <Row label="网络路线">{logic.currentLine.value}</Row>
+      </BounceButton>
+    </div>,
+    { appBar: <OvAppBar title="网络检测" showBack blackTitle />, backgroundColor: NET_PAGE_BACKGROUND },
   );
 });

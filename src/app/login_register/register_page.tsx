@@ -1,11 +1,12 @@
 // The registration page: phone, SMS code and an optional invite code; a registration opens the tab shell.
+import { OvStyle } from '../../base/ov_text_style';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { RegisterLogic } from './register_logic';
 import { AgreementRow, InputRow, LoginCanvas, RegionPrefix, SendCodeSuffix } from './widget/login_form_widgets';
-import { PageFrame, PngImage, S } from './widget/login_kit';
+import { PageFrame, PngImage } from './widget/login_kit';
 
 export const RegisterPage = observer(function RegisterPage() {
   const logic = useController(RegisterLogic, () => new RegisterLogic());
@@ -70,7 +71,7 @@ export const RegisterPage = observer(function RegisterPage() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            ...S.w_32_white_semi,
+            ...OvStyle.w_32_white_semi,
           }}
         >
           用户注册
@@ -79,8 +80,8 @@ export const RegisterPage = observer(function RegisterPage() {
           onPressed={() => logic.toLoginPage()}
           style={{ position: 'absolute', top: u(1068), left: u(76), right: u(76), textAlign: 'center' }}
         >
-          <span style={S.w_24_000000_6}>已有账号？</span>
-          <span style={S.w_24_red_med}>立即登录</span>
+          <span style={OvStyle.w_24_000000_6}>已有账号？</span>
+          <span style={OvStyle.w_24_red_med}>立即登录</span>
         </BounceButton>
       </LoginCanvas>
     </PageFrame>

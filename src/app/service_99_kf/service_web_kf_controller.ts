@@ -22,7 +22,6 @@ export class ServiceWebKfController extends Controller {
   /** The address the page loads; empty while there is nothing to show. */
   readonly url = obs('');
   readonly title = obs(SERVICE_PAGE_TITLE);
-  readonly globe: GlobeController;
   readonly me: MeLogic;
   private readonly args: RouteArgs | undefined;
 
@@ -33,9 +32,13 @@ export class ServiceWebKfController extends Controller {
   constructor(args: RouteArgs | undefined = Nav.arguments, routeId: number | null = Nav.topPage?.id ?? null) {
     super();
     this.args = args;
-    this.globe = Get.find(GlobeController);
     if (!Get.isRegistered(MeLogic)) Get.put(new MeLogic(), { scope: routeId });
     this.me = Get.find(MeLogic);
+  }
+
+  /** The app-wide controller, source of the system configuration (registered at start by the initial binding). */
+  get globe(): GlobeController {
+    return Get.find(GlobeController);
   }
 
   override onInit(): void {
@@ -48,7 +51,7 @@ export class ServiceWebKfController extends Controller {
       return;
     }
     if (argUrl !== '') console.warn('客服地址不是 https 地址，改用自建地址');
-    void this.globe.fetchMeiQiaToken();
+    void Get.tryFind(GlobeController)?.fetchMeiQiaToken();
     void this.getKfUrl();
   }
 

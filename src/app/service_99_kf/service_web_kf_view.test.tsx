@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeLogic } from '../me/me_logic';
 import { Get } from '../../framework/container';
@@ -130,10 +130,11 @@ describe('web customer-service page building its own address', () => {
 });
 
 describe('the me tab controller', () => {
-  it('is registered by the page when none is, and goes with the page', async () => {
+  it('is registered by the page when none is, and goes with the page (closed by its back arrow)', async () => {
     await openPage({ url: 'https://chat.example.com/' });
     expect(Get.isRegistered(MeLogic)).toBe(true);
-    act(() => void Nav.back());
+    await act(async () => fireEvent.click(screen.getByLabelText('返回')));
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/home']);
     expect(Get.isRegistered(ServiceWebKfController)).toBe(false);
     expect(Get.isRegistered(MeLogic)).toBe(false);
   });

@@ -2,9 +2,8 @@
 // frame once its address is known. Only https addresses (and loopback http in development) are loaded.
 import { observer } from 'mobx-react-lite';
 import { useController, useRoute } from '../../framework/hooks';
-import { Nav } from '../../framework/navigator';
+import { BaseAppbarQV } from '../../base/base_appbar_qv';
 import { isOpenableUrl } from '../../services/safe_url';
-import { u } from '../../utils/screen_util';
 import { ServiceWebKfController } from './service_web_kf_controller';
 
 const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads';
@@ -20,14 +19,6 @@ export function frameSandbox(url: string): string {
   return sameOrigin ? FRAME_SANDBOX : `${FRAME_SANDBOX} allow-same-origin`;
 }
 
-function BackArrow() {
-  return (
-    <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M15.5 4 7.5 12l8 8" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export const ServiceWebKfView = observer(function ServiceWebKfView() {
   const route = useRoute();
   const c = useController(
@@ -35,49 +26,12 @@ export const ServiceWebKfView = observer(function ServiceWebKfView() {
     () => new ServiceWebKfController(route?.arguments, route?.id ?? null),
   );
   const url = c.url.value;
-  const close = () => {
-    if (route) Nav.remove(route);
-  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
-      <div
-        style={{
-          flexShrink: 0,
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          height: 44,
-          paddingTop: 'env(safe-area-inset-top)',
-          background: '#f5f5f5',
-        }}
-      >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={close}
-          style={{
-            position: 'absolute',
-            left: 0,
-            bottom: 0,
-            width: u(120),
-            height: 44,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            border: 'none',
-            background: 'none',
-            color: '#333',
-          }}
-        >
-          <BackArrow />
-        </button>
-        <span style={{ fontSize: u(36), fontWeight: 500, color: '#333' }}>{c.title.value}</span>
-      </div>
-      <div style={{ flex: 1, position: 'relative', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <BaseAppbarQV title={c.title.value} leadingWidth={120} bgColor="#F5F5F5" />
+      <div style={{ flex: 1, minHeight: 0, position: 'relative', marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         {url !== '' && isOpenableUrl(url) && (
           <iframe
-            key={url}
             title={c.title.value}
             src={url}
             sandbox={frameSandbox(url)}

@@ -45,6 +45,9 @@ export const CaptionKeys = {
 } as const;
 
 /** The first entry whose `mark` is exactly `key`. */
-export function findCaption(list: readonly SystemCaptionModel[] | undefined, key: string): SystemCaptionModel | undefined {
+export function findCaption(
+  list: readonly SystemCaptionModel[] | undefined,
+  key: string,
+): SystemCaptionModel | undefined {
   return list?.find((c) => c.mark === key);
 }

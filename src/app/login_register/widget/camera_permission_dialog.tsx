@@ -1,4 +1,5 @@
 // Explains why the verification form needs the camera; "允许" asks for the permission again.
+import { OvStyle } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { u } from '../../../utils/screen_util';
 
@@ -24,13 +25,12 @@ export function CameraPermissionDialog({ onAllow, onCancel }: CameraPermissionDi
         justifyContent: 'space-between',
       }}
     >
-      <div style={{ fontSize: u(28), color: '#006FFD', fontWeight: 700, fontFamily: 'DIN, sans-serif' }}>
+      <div style={OvStyle.w_28_blue_bold_DIN}>
         拍照权限使用说明
       </div>
       <div
         style={{
-          fontSize: u(24),
-          color: '#71727A',
+          ...OvStyle.w_24_gray,
           display: '-webkit-box',
           WebkitLineClamp: 2,
           WebkitBoxOrient: 'vertical',
@@ -48,8 +48,7 @@ export function CameraPermissionDialog({ onAllow, onCancel }: CameraPermissionDi
             margin: '0 60px',
             borderRadius: 32,
             background: '#006FFD',
-            color: '#fff',
-            fontSize: u(24),
+            ...OvStyle.w_24_white_regular,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -59,7 +58,7 @@ export function CameraPermissionDialog({ onAllow, onCancel }: CameraPermissionDi
         </BounceButton>
         <BounceButton
           onPressed={onCancel}
-          style={{ height: 36, marginTop: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#71727A', fontSize: u(24) }}
+          style={{ height: 36, marginTop: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', ...OvStyle.w_24_gray }}
         >
           取消
         </BounceButton>

@@ -1,12 +1,13 @@
 // The pieces the login and registration pages share: the white input row with its icon, the "+" region-code
 // prefix, the send-code suffix and the agreement row.
+import { OvStyle } from '../../../base/ov_text_style';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvTextFiledWidget, type OvKeyboardType } from '../../../common_widgets/ov_textfield';
 import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
-import { PngImage, S } from './login_kit';
+import { PngImage } from './login_kit';
 
 export interface InputRowProps {
   top: number;
@@ -51,8 +52,8 @@ export function InputRow(p: InputRowProps) {
           hintText={p.hint}
           keyboardType={p.keyboard}
           controller={p.controller}
-          style={S.w_32_black_semi}
-          hintStyle={S.w_28_placeholder}
+          style={OvStyle.w_32_black_semi}
+          hintStyle={OvStyle.w_28_placeholder}
           onChanged={p.onChanged}
           prefix={p.prefix}
           suffix={p.suffix}
@@ -97,7 +98,7 @@ export function SendCodeSuffix({ label, onPressed }: { label: string; onPressed:
         alignItems: 'center',
         justifyContent: 'flex-end',
         whiteSpace: 'nowrap',
-        ...S.w_28_red_med,
+        ...OvStyle.w_28_red_med,
       }}
     >
       {label}
@@ -131,14 +132,14 @@ export function AgreementRow({
         <PngImage name={checked ? 'icon_check' : 'icon_uncheck'} width={u(32)} height={u(32)} />
       </div>
       <div style={{ width: u(12) }} />
-      <span style={S.w_24_000000_6}>已仔细阅读并同意</span>
-      <BounceButton onPressed={onUserAgreement} style={S.w_24_red_med}>
+      <span style={OvStyle.w_24_000000_6}>已仔细阅读并同意</span>
+      <BounceButton onPressed={onUserAgreement} style={OvStyle.w_24_red_med}>
         《用户协议》
       </BounceButton>
       <div style={{ width: u(4) }} />
-      <span style={S.w_24_000000_4}>和</span>
+      <span style={OvStyle.w_24_000000_4}>和</span>
       <div style={{ width: u(4) }} />
-      <BounceButton onPressed={onPrivacy} style={S.w_24_red_med}>
+      <BounceButton onPressed={onPrivacy} style={OvStyle.w_24_red_med}>
         《隐私政策》
       </BounceButton>
     </BounceButton>

@@ -1,35 +1,8 @@
-// Frames, pictures and text styles of the login pages. The styles carry the app's style names and values; the
-// frame and app bar follow the app's common page frame.
+// Frames and pictures of the login pages, over the app's common scaffold, app bar and image widgets.
 import type { CSSProperties, ReactNode } from 'react';
-import { useRoute } from '../../../framework/hooks';
-import { Nav } from '../../../framework/navigator';
-import { u } from '../../../utils/screen_util';
-
-const PINGFANG = "'PingFang SC', PingFangSC, sans-serif";
-
-function style(size: number, color: string, weight?: number, family: string = PINGFANG): CSSProperties {
-  return { fontSize: u(size), color, fontWeight: weight, fontFamily: family };
-}
-
-/** The app's text styles used by these pages (sizes in design units). */
-export const S = {
-  w_32_white_semi: style(32, '#FFFFFF', 600),
-  w_32_black_semi: style(32, '#333333', 600),
-  w_28_placeholder: style(28, '#999999'),
-  w_28_red_med: style(28, '#FF2764', 700),
-  w_24_000000_6: style(24, '#666666', 400),
-  w_24_000000_4: style(24, 'rgba(0, 0, 0, 0.4)', 600),
-  w_24_red_med: style(24, '#FF2764', 600),
-  w_36_black_semi: style(36, '#333333', 600),
-  w_30_placeholder: style(30, '#C9CDD7'),
-  w_26_gray_Inter: style(26, '#8F9098', undefined, "Inter, 'PingFang SC', sans-serif"),
-  w_26_red: style(26, '#FF3B4F', 500),
-  w_26_blue: style(26, '#006FFD', 500),
-  w_34_white_semi: style(34, '#FFFFFF', 600),
-  w_34_000000_semi: style(34, '#1F2024', 600),
-  w_30_black_3: style(30, '#333333'),
-  w_26_gray: style(26, '#8F9098'),
-} as const;
+import { OvImageWidget, type BoxFit } from '../../../common_widgets/ov_image_widget';
+import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 
 /** A packaged picture "assets/images/<name>.png". */
 export function PngImage({
@@ -42,22 +15,16 @@ export function PngImage({
   name: string;
   width?: string;
   height?: string;
-  fit?: CSSProperties['objectFit'];
+  fit?: BoxFit;
   style?: CSSProperties;
 }) {
-  return (
-    <img
-      src={`assets/images/${name}.png`}
-      alt=""
-      draggable={false}
-      style={{ display: 'block', width, height, objectFit: fit, ...extra }}
-    />
-  );
+  const size = width !== undefined || height !== undefined ? { width: width ?? 'auto', height: height ?? 'auto' } : undefined;
+  return OvImageWidget.pngImage(name, { fit, size, style: extra });
 }
 
 /** A packaged vector picture "assets/images/<name>.svg". */
 export function SvgImage({ name, width, height }: { name: string; width: string; height: string }) {
-  return <img src={`assets/images/${name}.svg`} alt="" draggable={false} style={{ display: 'block', width, height, objectFit: 'contain' }} />;
+  return OvImageWidget.svgImage(name, { width, height });
 }
 
 /** Removes the keyboard focus when a tap lands on no field. */
@@ -68,7 +35,8 @@ export function blurOnOutsideTap(e: { target: EventTarget }): void {
   if (active && (active.tagName === 'INPUT' || active.tagName === 'TEXTAREA')) active.blur();
 }
 
-/** A page frame: optional app bar, a scrolling body and an optional bottom bar, on a background colour. */
+/** A page frame (the app's common scaffold): optional app bar, the body and an optional bottom bar. A tap that no
+ * control takes removes the keyboard focus. */
 export function PageFrame({
   appBar,
   background = '#FFFFFF',
@@ -83,72 +51,21 @@ export function PageFrame({
   testId?: string;
 }) {
   return (
-    <div
-      data-testid={testId}
-      onClick={blurOnOutsideTap}
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background, textSizeAdjust: '100%' }}
-    >
-      {appBar}
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>
-      {bottom}
+    <div data-testid={testId} onClick={blurOnOutsideTap} style={{ position: 'relative', height: '100%' }}>
+      {OvScaffold.scaffold(children, { appBar, backgroundColor: background, bottomNavigationBar: bottom })}
     </div>
   );
 }
 
-/** The standard app bar: centred title, optional back arrow (56 px high). */
+/** The standard app bar with a black title. */
 export function PageAppBar({
   title,
   showBack = true,
   backgroundColor = '#FFFFFF',
-  onBack,
 }: {
   title: string;
   showBack?: boolean;
   backgroundColor?: string;
-  onBack?: () => void;
 }) {
-  const route = useRoute();
-  const back = () => {
-    if (onBack) onBack();
-    else if (route) Nav.remove(route);
-    else Nav.back();
-  };
-  return (
-    <div
-      style={{
-        position: 'relative',
-        flex: 'none',
-        height: 56,
-        paddingTop: 'env(safe-area-inset-top)',
-        background: backgroundColor,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {showBack && (
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={back}
-          style={{
-            position: 'absolute',
-            left: 8,
-            top: 'env(safe-area-inset-top)',
-            height: 56,
-            width: 48,
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <svg width={u(40)} height={u(40)} viewBox="0 0 24 24" fill="none" stroke="#333333" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round">
-            <path d="M15 5l-7 7 7 7" />
-          </svg>
-        </button>
-      )}
-      <span style={{ ...S.w_34_000000_semi, lineHeight: 1.2 }}>{title}</span>
-    </div>
-  );
+  return <OvAppBar title={title} showBack={showBack} backgroundColor={backgroundColor} blackTitle />;
 }

@@ -1,0 +1,55 @@
+// The caption page: a title over the HTML of the caption whose mark is the route's `key`.
+import { observer } from 'mobx-react-lite';
+import { assetImage } from '../../common_widgets/ov_image_widget';
+import { useArgs, useController, useRoute, useVisibilityChange } from '../../framework/hooks';
+import { Nav } from '../../framework/navigator';
+import { u } from '../../utils/screen_util';
+import { OvH5Logic } from './ov_h5_logic';
+import { OvHtmlView } from './ov_html_view';
+
+export const OvH5Page = observer(function OvH5Page() {
+  const args = useArgs();
+  const route = useRoute();
+  const logic = useController(OvH5Logic, () => new OvH5Logic(args));
+  useVisibilityChange((v) => logic.updateVisibility(v));
+  return (
+    <div
+      data-testid="h5-page"
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: `#fff url(${assetImage('me/me_bg.webp')}) top center / 100% auto no-repeat`,
+      }}
+    >
+      <div style={{ height: u(80), marginTop: u(80), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={() => (route ? Nav.remove(route) : Nav.back())}
+          style={{
+            position: 'absolute',
+            left: 0,
+            width: u(72),
+            height: u(72),
+            border: 'none',
+            background: 'transparent',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
+        </button>
+        <span style={{ fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{logic.title.value}</span>
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${u(30)} ${u(40)} 0` }}>
+        <OvHtmlView html={logic.content.value} />
+      </div>
+      <div style={{ height: `calc(env(safe-area-inset-bottom) + ${u(15)})`, flex: 'none' }} />
+    </div>
+  );
+});

@@ -1,0 +1,77 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { InvestmentService } from './app/InvestmentHall/logic/investment_service';
+import { UserService } from './app/InvestmentHall/logic/user_service';
+import { AppBackOrFrontEvent } from './events';
+import { Get } from './framework/container';
+import { Nav } from './framework/navigator';
+import { GlobeController } from './globe_controller';
+import { MyApp, onAppLifecycle, type AppSetup } from './my_app';
+import { memoryBackend } from './platform/key_value_store';
+import { DomainService } from './services/domain_service';
+import { eventBus } from './utils/event_bus';
+import { spUtil } from './utils/sp_util';
+
+const setup: AppSetup = {
+  routes: [{ name: '/launchPage', load: () => ({ page: () => <div data-testid="launch">launch</div> }) }],
+};
+
+beforeEach(async () => {
+  await spUtil.init(memoryBackend());
+  Get.reset();
+  Nav.reset();
+  Nav.transitionMs = 0;
+  // No network here: the services' loading hooks are not what these tests look at.
+  vi.spyOn(DomainService.prototype, 'onInit').mockImplementation(() => {});
+  vi.spyOn(DomainService.prototype, 'onReady').mockImplementation(() => {});
+  vi.spyOn(GlobeController.prototype, 'onInit').mockImplementation(() => {});
+  vi.spyOn(GlobeController.prototype, 'onReady').mockImplementation(() => {});
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  Get.put(new DomainService(), { permanent: true });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  Nav.reset();
+});
+
+describe('app root', () => {
+  it('opens the launch page and registers the services once however often it is rebuilt', async () => {
+    const view = render(<MyApp setup={setup} />);
+    await act(async () => {});
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/launchPage']);
+    const invest = Get.find(InvestmentService);
+    const user = Get.find(UserService);
+    const globe = Get.find(GlobeController);
+    view.rerender(<MyApp setup={setup} />);
+    view.rerender(<MyApp setup={setup} />);
+    expect(Get.find(InvestmentService)).toBe(invest);
+    expect(Get.find(UserService)).toBe(user);
+    expect(Get.find(GlobeController)).toBe(globe);
+    expect(Nav.stack).toHaveLength(1);
+  });
+
+  it('background and back posts the lifecycle event twice and keeps the same global instances', async () => {
+    render(<MyApp setup={setup} />);
+    const globe = Get.find(GlobeController);
+    const domain = Get.find(DomainService);
+    const heard: unknown[] = [];
+    const off = eventBus.on(AppBackOrFrontEvent, (e) => heard.push(e));
+    onAppLifecycle('paused');
+    onAppLifecycle('resumed');
+    await act(async () => {});
+    expect(heard).toHaveLength(2);
+    expect(Get.find(GlobeController)).toBe(globe);
+    expect(Get.find(DomainService)).toBe(domain);
+    off();
+  });
+
+  it('on resume registers a domain service again where none is registered', () => {
+    render(<MyApp setup={setup} />);
+    const old = Get.find(DomainService);
+    Get.delete(DomainService);
+    const inits = vi.mocked(DomainService.prototype.onInit).mock.calls.length;
+    onAppLifecycle('resumed');
+    expect(Get.find(DomainService)).not.toBe(old);
+    expect(vi.mocked(DomainService.prototype.onInit).mock.calls.length).toBe(inits + 1);
+  });
+});
