@@ -1,6 +1,21 @@
 // The areas of the platform the sandbox answers, one module each. Adding an area is one import and one line here.
 import type { SandboxArea } from '../routes';
 import { accountArea } from './account';
+import { buyerArea } from './buyer';
+import { franchiseTeamArea } from './franchise_team';
+import { merchantProcurementArea } from './merchant_procurement';
+import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { servicesArea } from './services';
+import { shopArea } from './shop';
+import { walletArea } from './wallet';
 
-export const areas: SandboxArea[] = [accountArea, servicesArea];
+export const areas: SandboxArea[] = [
+  accountArea,
+  servicesArea,
+  shopArea,
+  walletArea,
+  franchiseTeamArea,
+  merchantProcurementArea,
+  buyerArea,
+  pointsAddressMessageQrArea,
+];

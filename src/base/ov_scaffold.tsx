@@ -88,6 +88,7 @@ export class OvScaffold {
       >
         <img
           src={assetImage('invest/invest_bg.png')}
+          srcSet={`${assetImage('invest/invest_bg.png')} 2x`}
           alt=""
           draggable={false}
           style={{ position: 'absolute', top: 0, left: 0, display: 'block' }}

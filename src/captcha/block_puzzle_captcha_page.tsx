@@ -120,7 +120,9 @@ const MiddleContainer = observer(function MiddleContainer({
   const original = logic.originalImageBase64.value;
   const jigsaw = logic.jigsawImageBase64.value;
   return (
-    <div style={{ margin: '10px 0', position: 'relative', overflow: 'hidden', alignSelf: 'flex-start', maxWidth: '100%' }}>
+    <div
+      style={{ margin: '10px 0', position: 'relative', overflow: 'hidden', alignSelf: 'flex-start', maxWidth: '100%' }}
+    >
       {original === '' ? (
         <div
           data-testid="captcha-loading"
@@ -191,7 +193,8 @@ const BottomContainer = observer(function BottomContainer({ logic }: { logic: Bl
   const width = logic.backgroundSize.value.width;
   if (!(width > 0)) return null;
   const offset = logic.sliderOffset.value;
-  const Icon = logic.sliderIcon.value === 'check' ? CheckIcon : logic.sliderIcon.value === 'close' ? CloseIcon : ForwardIcon;
+  const Icon =
+    logic.sliderIcon.value === 'check' ? CheckIcon : logic.sliderIcon.value === 'close' ? CloseIcon : ForwardIcon;
   const onDown = (e: PointerEvent<HTMLDivElement>) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
     logic.dragStart(e.clientX);

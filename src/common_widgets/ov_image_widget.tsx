@@ -32,7 +32,9 @@ interface PngOptions {
 function TintedImage({ src, color, size, fit }: { src: string; color: string; size?: BoxSize; fit: BoxFit }) {
   const maskSize = fit === 'fill' ? '100% 100%' : fit === 'none' ? 'auto' : fit === 'scale-down' ? 'contain' : fit;
   return (
-    <span style={{ position: 'relative', display: 'inline-block', width: size?.width, height: size?.height, lineHeight: 0 }}>
+    <span
+      style={{ position: 'relative', display: 'inline-block', width: size?.width, height: size?.height, lineHeight: 0 }}
+    >
       {/* the picture itself, invisible, gives the box its natural size */}
       <img src={src} alt="" style={{ visibility: 'hidden', width: size?.width, height: size?.height }} />
       <span
@@ -86,9 +88,7 @@ export class OvImageWidget {
 // ---- Remote pictures ---------------------------------------------------------------------------------------------
 
 export type NetworkImageSource =
-  | { kind: 'invalid' }
-  | { kind: 'svg'; url: string }
-  | { kind: 'raster'; url: string; cacheKey: string };
+  { kind: 'invalid' } | { kind: 'svg'; url: string } | { kind: 'raster'; url: string; cacheKey: string };
 
 /**
  * What a server address shows: addresses of 6 characters or fewer are invalid; one without "http" in front gets
@@ -158,36 +158,31 @@ function ImagePlaceholder({ width, height, fit, borderRadius, style }: Omit<Netw
 export function NetworkImageWidget(props: NetworkImageWidgetProps) {
   const { url, width, height, fit, borderRadius, style } = props;
   const source = networkImageSource(url);
-  const [failed, setFailed] = useState<string | null>(null);
-  const [hidden, setHidden] = useState<string | null>(null);
+  // The address (as given) whose picture failed to load.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (source.kind === 'invalid') return <ImagePlaceholder {...props} />;
+  if (failedUrl === url) return source.kind === 'svg' ? null : <ImagePlaceholder {...props} />;
   const src = source.kind === 'raster' ? addressFor(source.cacheKey, source.url) : source.url;
-  if (failed === src) return <ImagePlaceholder {...props} />;
   const onError = () => {
-    if (source.kind === 'svg') {
-      setHidden(src); // a vector picture that fails shows nothing
-      return;
-    }
-    if (cachedAddress.get(source.cacheKey) === src) cachedAddress.delete(source.cacheKey);
-    setFailed(src);
+    // A failed raster picture frees its cache key; a vector picture that fails shows nothing.
+    if (source.kind === 'raster' && cachedAddress.get(source.cacheKey) === src) cachedAddress.delete(source.cacheKey);
+    setFailedUrl(url);
   };
   return (
     <div style={{ width, height, borderRadius, overflow: 'hidden', flexShrink: 0, ...style }}>
-      {hidden !== src && (
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          onError={onError}
-          style={{
-            display: 'block',
-            width: width === undefined ? undefined : '100%',
-            height: height === undefined ? undefined : '100%',
-            maxWidth: '100%',
-            objectFit: fit,
-          }}
-        />
-      )}
+      <img
+        src={src}
+        alt=""
+        draggable={false}
+        onError={onError}
+        style={{
+          display: 'block',
+          width: width === undefined ? undefined : '100%',
+          height: height === undefined ? undefined : '100%',
+          maxWidth: '100%',
+          objectFit: fit,
+        }}
+      />
     </div>
   );
 }

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // @vitest-environment node
 // The request road against the real sandbox platform over loopback: headers, envelopes, log-out, token refresh,
 // failover and what the logs show.

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // @vitest-environment node
 // The account endpoints as the sandbox platform receives them: verb, path, body or query, and the loading overlay.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';

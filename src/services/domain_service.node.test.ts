@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { deadUrl, encryptLineList, startLocalServer, type LocalServer } from '../http/testing/local_server';

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // @vitest-environment node
 // Pictures through the real upload road: credentials from the sandbox platform, a presigned PUT to its object store
 // over loopback, and the public URL read back.

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // @vitest-environment node
 // Checked against Node's own AES (OpenSSL), an implementation independent of the one under test.
 import { createCipheriv } from 'node:crypto';

@@ -60,8 +60,13 @@ export function LoadMoreListView({ onRefresh, slivers, onLoadMore }: LoadMoreLis
       }
       setRefreshing(true);
       setPull(TRIGGER);
-      void Promise.resolve()
-        .then(onRefresh)
+      let refresh: Promise<unknown>;
+      try {
+        refresh = Promise.resolve(onRefresh());
+      } catch (e) {
+        refresh = Promise.reject(e);
+      }
+      void refresh
         .catch((e) => console.warn('list refresh failed', e))
         .finally(() => {
           setRefreshing(false);

@@ -34,7 +34,14 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
       }}
     >
       <div
-        style={{ marginTop: u(40), textAlign: 'center', fontSize: u(38), fontWeight: 600, color: '#333', lineHeight: 1.3 }}
+        style={{
+          marginTop: u(40),
+          textAlign: 'center',
+          fontSize: u(38),
+          fontWeight: 600,
+          color: '#333',
+          lineHeight: 1.3,
+        }}
       >
         隐私政策提示
       </div>
@@ -65,7 +72,11 @@ export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
         >
           不同意
         </button>
-        <button type="button" onClick={onAgree} style={{ ...buttonBox, background: '#FF3B4F', border: 'none', color: '#fff' }}>
+        <button
+          type="button"
+          onClick={onAgree}
+          style={{ ...buttonBox, background: '#FF3B4F', border: 'none', color: '#fff' }}
+        >
           同意
         </button>
       </div>

@@ -52,4 +52,3 @@ export class OvH5Logic extends Controller {
     if (visible) void lockPortrait();
   }
 }
-

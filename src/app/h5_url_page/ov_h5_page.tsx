@@ -23,7 +23,17 @@ export const OvH5Page = observer(function OvH5Page() {
         background: `#fff url(${assetImage('me/me_bg.webp')}) top center / 100% auto no-repeat`,
       }}
     >
-      <div style={{ height: u(80), marginTop: u(80), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div
+        style={{
+          height: u(80),
+          marginTop: u(80),
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <button
           type="button"
           aria-label="返回"

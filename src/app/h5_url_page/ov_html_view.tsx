@@ -4,7 +4,8 @@ import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
 import { u } from '../../utils/screen_util';
 
-const CSS = '.ov-html .foo { color: red; } .ov-html img { max-width: 100%; height: auto; } .ov-html { overflow-wrap: anywhere; }';
+const CSS =
+  '.ov-html .foo { color: red; } .ov-html img { max-width: 100%; height: auto; } .ov-html { overflow-wrap: anywhere; }';
 
 /** The sanitised markup of a server HTML text. */
 export function sanitizeHtml(html: string): string {
@@ -36,7 +37,13 @@ export function OvHtmlView({ html }: { html: string }) {
   return (
     <>
       <style>{CSS}</style>
-      <div className="ov-html" data-testid="ov-html" style={{ fontSize: u(28) }} onClick={onClick} dangerouslySetInnerHTML={{ __html: markup }} />
+      <div
+        className="ov-html"
+        data-testid="ov-html"
+        style={{ fontSize: u(28) }}
+        onClick={onClick}
+        dangerouslySetInnerHTML={{ __html: markup }}
+      />
     </>
   );
 }

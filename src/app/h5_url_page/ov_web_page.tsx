@@ -11,7 +11,10 @@ export const OvWebPage = observer(function OvWebPage() {
   const logic = useController(OvWebLogic, () => new OvWebLogic(args));
   useVisibilityChange((v) => logic.updateVisibility(v));
   return (
-    <div data-testid="web-page" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div
+      data-testid="web-page"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+    >
       <OvAppBar title={logic.title.value} showBack blackTitle />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${u(30)} ${u(40)} 0` }}>
         <OvHtmlView html={logic.content.value} />

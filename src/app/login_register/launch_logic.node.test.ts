@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // @vitest-environment node
 // Launch routing against the sandbox platform's application-status switch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // @vitest-environment node
 // The network-check and line-switch logic against sandbox instances and a broken line.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';

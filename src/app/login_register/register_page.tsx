@@ -37,7 +37,10 @@ export const RegisterPage = observer(function RegisterPage() {
           keyboard="phone"
           controller={logic.codeController}
           suffix={
-            <SendCodeSuffix label={logic.sendCodeLabel} onPressed={() => void logic.reSendSms(logic.phoneController.value)} />
+            <SendCodeSuffix
+              label={logic.sendCodeLabel}
+              onPressed={() => void logic.reSendSms(logic.phoneController.value)}
+            />
           }
           testId="code-field"
         />

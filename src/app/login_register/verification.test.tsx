@@ -97,7 +97,13 @@ describe('verification form', () => {
 
     await tap(screen.getByTestId('auth-submit'));
     const body = lastBody(api.postMerchantApply);
-    expect(Object.keys(body)).toEqual(['realName', 'idCardNumber', 'idCardFrontUrl', 'idCardBackUrl', 'holdingIdCardUrl']);
+    expect(Object.keys(body)).toEqual([
+      'realName',
+      'idCardNumber',
+      'idCardFrontUrl',
+      'idCardBackUrl',
+      'holdingIdCardUrl',
+    ]);
     expect(body).toEqual({
       realName: '张三',
       idCardNumber: '11010119900307123X',
@@ -191,7 +197,9 @@ describe('verification result page', () => {
 
     await advance(5000);
     expect(api.getApplyStatusResponse).toHaveBeenCalledTimes(3);
-    api.getApplyStatusResponse.mockImplementation(async () => applyStatusReply('{"status":2,"confirmRemark":"照片模糊"}'));
+    api.getApplyStatusResponse.mockImplementation(async () =>
+      applyStatusReply('{"status":2,"confirmRemark":"照片模糊"}'),
+    );
     await advance(5000);
     expect(api.getApplyStatusResponse).toHaveBeenCalledTimes(4);
     expect(title()).toBe('审核失败');
@@ -215,12 +223,14 @@ describe('verification result page', () => {
     expect(api.getApplyStatusResponse).toHaveBeenCalledTimes(calls);
   });
 
-  it.each<[string, () => ReturnType<typeof applyStatusReply> | ReturnType<typeof networkError>, string, string | null]>([
-    ['a rejection without a remark', () => applyStatusReply('{"status":2}'), '审核失败', null],
-    ['a failed request', () => networkError(), '审核中...', null],
-    ['an unknown status', () => applyStatusReply('{"status":9}'), '审核中...', null],
-    ['a review with a remark', () => applyStatusReply('{"status":0,"confirmRemark":"x"}'), '审核中...', WAITING_TEXT],
-  ])('%s shows "%s"', async (_name, reply, shownTitle, remark) => {
+  it.each<[string, () => ReturnType<typeof applyStatusReply> | ReturnType<typeof networkError>, string, string | null]>(
+    [
+      ['a rejection without a remark', () => applyStatusReply('{"status":2}'), '审核失败', null],
+      ['a failed request', () => networkError(), '审核中...', null],
+      ['an unknown status', () => applyStatusReply('{"status":9}'), '审核中...', null],
+      ['a review with a remark', () => applyStatusReply('{"status":0,"confirmRemark":"x"}'), '审核中...', WAITING_TEXT],
+    ],
+  )('%s shows "%s"', async (_name, reply, shownTitle, remark) => {
     api.getApplyStatusResponse.mockImplementation(async () => reply() as ReturnType<typeof applyStatusReply>);
     await open('/authResultPage');
     expect(title()).toBe(shownTitle);

@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // Test equipment: a fresh app session (store, container, navigator, HTTP client) talking to sandbox instances.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';

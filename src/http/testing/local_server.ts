@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // Test equipment: a tiny HTTP server on loopback for the replies the platform itself would never send (raw bodies,
 // broken statuses, hung answers) and for line-list files with contents a test chooses.
 import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'node:http';

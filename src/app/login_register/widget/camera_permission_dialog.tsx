@@ -25,9 +25,7 @@ export function CameraPermissionDialog({ onAllow, onCancel }: CameraPermissionDi
         justifyContent: 'space-between',
       }}
     >
-      <div style={OvStyle.w_28_blue_bold_DIN}>
-        拍照权限使用说明
-      </div>
+      <div style={OvStyle.w_28_blue_bold_DIN}>拍照权限使用说明</div>
       <div
         style={{
           ...OvStyle.w_24_gray,
@@ -58,7 +56,14 @@ export function CameraPermissionDialog({ onAllow, onCancel }: CameraPermissionDi
         </BounceButton>
         <BounceButton
           onPressed={onCancel}
-          style={{ height: 36, marginTop: 8, display: 'flex', alignItems: 'center', justifyContent: 'center', ...OvStyle.w_24_gray }}
+          style={{
+            height: 36,
+            marginTop: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            ...OvStyle.w_24_gray,
+          }}
         >
           取消
         </BounceButton>

@@ -128,7 +128,17 @@ export function AgreementRow({
       role="checkbox"
       style={{ position: 'absolute', top: u(top), left: u(76), display: 'flex', alignItems: 'center' }}
     >
-      <div style={{ width: u(48), height: u(48), boxSizing: 'border-box', padding: u(6), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          width: u(48),
+          height: u(48),
+          boxSizing: 'border-box',
+          padding: u(6),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <PngImage name={checked ? 'icon_check' : 'icon_uncheck'} width={u(32)} height={u(32)} />
       </div>
       <div style={{ width: u(12) }} />
@@ -149,8 +159,21 @@ export function AgreementRow({
 /** The 0xFFF5F5F5 page of a login form: the background picture and the layers at their design-unit tops. */
 export function LoginCanvas({ children }: { children: ReactNode }) {
   return (
-    <div style={{ position: 'relative', width: '100%', minHeight: '100%', height: `max(100%, ${u(1200)})`, background: '#F5F5F5', overflow: 'hidden' }}>
-      <PngImage name="icon_login_register_bg" width="100%" style={{ position: 'absolute', top: 0, left: 0, height: 'auto' }} />
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        minHeight: '100%',
+        height: `max(100%, ${u(1200)})`,
+        background: '#F5F5F5',
+        overflow: 'hidden',
+      }}
+    >
+      <PngImage
+        name="icon_login_register_bg"
+        width="100%"
+        style={{ position: 'absolute', top: 0, left: 0, height: 'auto' }}
+      />
       {children}
     </div>
   );

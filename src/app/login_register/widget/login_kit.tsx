@@ -18,7 +18,8 @@ export function PngImage({
   fit?: BoxFit;
   style?: CSSProperties;
 }) {
-  const size = width !== undefined || height !== undefined ? { width: width ?? 'auto', height: height ?? 'auto' } : undefined;
+  const size =
+    width !== undefined || height !== undefined ? { width: width ?? 'auto', height: height ?? 'auto' } : undefined;
   return OvImageWidget.pngImage(name, { fit, size, style: extra });
 }
 

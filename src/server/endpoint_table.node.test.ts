@@ -1,4 +1,3 @@
-/// <reference types="node" />
 // @vitest-environment node
 //
 // The whole endpoint table in one place: every method with its verb, path, loading overlay, parameter shape and
@@ -333,11 +332,9 @@ function countBy<K extends keyof Method>(key: K): Record<string, number> {
 
 type AnyMethod = (...args: unknown[]) => Promise<unknown>;
 
-/** A static method as callers reach it: on ServerApi, which extends the table class. */
+/** A static method as callers reach it: on ServerApi, which inherits the table class's methods. */
 function lookup(name: string): AnyMethod | undefined {
-  const fn =
-    (ServerApi as unknown as Record<string, unknown>)[name] ??
-    (ServerApiTables as unknown as Record<string, unknown>)[name];
+  const fn = (ServerApi as unknown as Record<string, unknown>)[name];
   return typeof fn === 'function' ? (fn as AnyMethod) : undefined;
 }
 

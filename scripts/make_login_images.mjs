@@ -1,0 +1,377 @@
+// Draws the artwork of the login, registration and verification pages as PNG and SVG files under
+// public/assets/images/. Run: node scripts/make_login_images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'public', 'assets', 'images');
+
+// ---- PNG encoding ------------------------------------------------------------------------------------------------
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+function crc32(buf) {
+  let c = 0xffffffff;
+  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+function chunk(type, data) {
+  const len = Buffer.alloc(4);
+  len.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([len, body, crc]);
+}
+function encodePng(w, h, rgba) {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(w, 0);
+  ihdr.writeUInt32BE(h, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 6;
+  const raw = Buffer.alloc((w * 4 + 1) * h);
+  for (let y = 0; y < h; y++) rgba.copy(raw, y * (w * 4 + 1) + 1, y * w * 4, (y + 1) * w * 4);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+// ---- Shapes as signed distances (negative inside), drawn in layers with 3x3 supersampling -----------------------
+const hex = (s, a = 1) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16), a];
+const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
+const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
+  const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
+  const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
+  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+};
+const seg = (ax, ay, bx, by, t) => (x, y) => {
+  const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
+  const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
+  return Math.hypot(px - dx * h, py - dy * h) - t / 2;
+};
+const line = (t, ...pts) => {
+  const parts = pts.slice(1).map((p, i) => seg(pts[i][0], pts[i][1], p[0], p[1], t));
+  return (x, y) => Math.min(...parts.map((f) => f(x, y)));
+};
+const outline = (shape, t) => (x, y) => Math.abs(shape(x, y)) - t / 2;
+const arc = (cx, cy, r, t, a0, a1) => (x, y) => {
+  const a = Math.atan2(y - cy, x - cx);
+  if (a >= a0 && a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+  const e0 = [cx + r * Math.cos(a0), cy + r * Math.sin(a0)], e1 = [cx + r * Math.cos(a1), cy + r * Math.sin(a1)];
+  return Math.min(Math.hypot(x - e0[0], y - e0[1]), Math.hypot(x - e1[0], y - e1[1])) - t / 2;
+};
+const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)));
+const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+
+function draw(w, h, layers, background = null) {
+  const out = Buffer.alloc(w * h * 4);
+  const S = 3;
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      let acc = [0, 0, 0, 0];
+      for (let sy = 0; sy < S; sy++) {
+        for (let sx = 0; sx < S; sx++) {
+          const px = x + (sx + 0.5) / S, py = y + (sy + 0.5) / S;
+          let c = background ? background(px, py) : [0, 0, 0, 0];
+          for (const [shape, paint] of layers) {
+            if (shape(px, py) > 0) continue;
+            const p = typeof paint === 'function' ? paint(px, py) : paint;
+            const a = p[3], ba = c[3] * (1 - a), oa = a + ba;
+            c = oa === 0 ? [0, 0, 0, 0] : [0, 1, 2].map((i) => (p[i] * a + c[i] * ba) / oa).concat(oa);
+          }
+          acc = [acc[0] + c[0] * c[3], acc[1] + c[1] * c[3], acc[2] + c[2] * c[3], acc[3] + c[3]];
+        }
+      }
+      const a = acc[3] / (S * S);
+      const i = (y * w + x) * 4;
+      out[i] = a ? Math.round(acc[0] / acc[3]) : 0;
+      out[i + 1] = a ? Math.round(acc[1] / acc[3]) : 0;
+      out[i + 2] = a ? Math.round(acc[2] / acc[3]) : 0;
+      out[i + 3] = Math.round(a * 255);
+    }
+  }
+  return encodePng(w, h, out);
+}
+
+function save(name, data) {
+  const file = join(OUT, name);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+  console.log(`${name}: ${data.length} bytes`);
+}
+
+const vertical = (h, from, to) => (x, y) => {
+  const t = Math.min(1, Math.max(0, y / h));
+  return [0, 1, 2].map((i) => from[i] + (to[i] - from[i]) * t).concat(1);
+};
+
+const RED = hex('#FF3B4F');
+const PINK = hex('#FF2764');
+const DARK = hex('#333333');
+const GREY = hex('#C9CDD7');
+const WHITE = hex('#FFFFFF');
+const BLUE = hex('#006FFD');
+
+// ---- Login and registration --------------------------------------------------------------------------------------
+save(
+  'icon_login_register_bg.png',
+  draw(
+    750,
+    640,
+    [
+      [circle(660, 90, 220), hex('#FFFFFF', 0.18)],
+      [circle(720, 300, 120), hex('#FFFFFF', 0.12)],
+      [ring(80, 60, 150, 30), hex('#FFFFFF', 0.1)],
+    ],
+    vertical(640, [0xff, 0x8a, 0x96], [0xf5, 0xf5, 0xf5]),
+  ),
+);
+
+// Word marks: a badge with an "M" and three bars that stand for the name.
+function wordMark(accent) {
+  return draw(416, 96, [
+    [rect(0, 8, 80, 88, 20), accent],
+    [line(9, [20, 70], [20, 28], [40, 52], [60, 28], [60, 70]), WHITE],
+    [rect(100, 18, 300, 42, 12), DARK],
+    [rect(100, 56, 380, 74, 9), hex('#666666')],
+    [rect(316, 18, 360, 42, 12), accent],
+  ]);
+}
+save('icon_login_business.png', wordMark(RED));
+save('icon_register_welcome.png', wordMark(PINK));
+
+save(
+  'icon_phone.png',
+  draw(96, 96, [
+    [outline(rect(28, 10, 68, 86, 10), 7), DARK],
+    [rect(40, 72, 56, 77, 2.5), DARK],
+  ]),
+);
+save(
+  'icon_login_password.png',
+  draw(96, 96, [
+    [outline(rect(18, 42, 78, 88, 10), 7), DARK],
+    [arc(48, 42, 18, 7, Math.PI, 2 * Math.PI), DARK],
+    [seg(30, 42, 30, 40, 7), DARK],
+    [seg(66, 42, 66, 40, 7), DARK],
+    [seg(48, 58, 48, 70, 7), DARK],
+  ]),
+);
+save(
+  'icon_code.png',
+  draw(96, 96, [
+    [outline(rect(12, 20, 84, 76, 10), 7), DARK],
+    [circle(32, 48, 5), DARK],
+    [circle(48, 48, 5), DARK],
+    [circle(64, 48, 5), DARK],
+  ]),
+);
+save(
+  'icon_invite_code.png',
+  draw(96, 96, [
+    [outline(rect(12, 38, 84, 86, 8), 7), DARK],
+    [rect(8, 30, 88, 44, 5), DARK],
+    [seg(48, 30, 48, 86, 7), DARK],
+    [arc(38, 24, 10, 6, -Math.PI, 0.4), DARK],
+    [arc(58, 24, 10, 6, Math.PI - 0.4 - Math.PI, 0), DARK],
+  ]),
+);
+const eyeLid = arc(48, 66, 40, 7, -Math.PI * 0.8, -Math.PI * 0.2);
+save(
+  'icon_login_secret.png',
+  draw(96, 96, [
+    [arc(48, 20, 40, 7, Math.PI * 0.2, Math.PI * 0.8), DARK],
+    [seg(30, 56, 24, 68, 6), DARK],
+    [seg(48, 60, 48, 74, 6), DARK],
+    [seg(66, 56, 72, 68, 6), DARK],
+  ]),
+);
+save(
+  'icon_login_un_secret.png',
+  draw(96, 96, [
+    [eyeLid, DARK],
+    [arc(48, 30, 40, 7, Math.PI * 0.2, Math.PI * 0.8), DARK],
+    [circle(48, 48, 10), DARK],
+  ]),
+);
+save(
+  'icon_check.png',
+  draw(64, 64, [
+    [circle(32, 32, 30), RED],
+    [line(7, [18, 33], [28, 43], [47, 22]), WHITE],
+  ]),
+);
+save('icon_uncheck.png', draw(64, 64, [[ring(32, 32, 28, 4), GREY]]));
+
+save(
+  'icon_login_bg.png',
+  draw(
+    750,
+    520,
+    [
+      [circle(660, 80, 200), hex('#FFFFFF', 0.12)],
+      [ring(100, 40, 130, 26), hex('#FFFFFF', 0.08)],
+    ],
+    vertical(520, [0x4d, 0x9b, 0xff], [0xf5, 0xf5, 0xf5]),
+  ),
+);
+save(
+  'icon_service.png',
+  draw(96, 96, [
+    [arc(48, 52, 30, 7, -Math.PI, 0), DARK],
+    [rect(14, 50, 30, 76, 7), DARK],
+    [rect(66, 50, 82, 76, 7), DARK],
+    [line(5, [74, 76], [74, 84], [54, 88]), DARK],
+  ]),
+);
+save('up_arrow.png', draw(40, 40, [[line(5, [10, 16], [20, 26], [30, 16]), DARK]]));
+
+// ---- Verification form ---------------------------------------------------------------------------------------------
+const digits = {
+  1: [line(7, [34, 30], [42, 24], [42, 64])],
+  2: [line(7, [30, 32], [36, 25], [48, 25], [52, 33], [30, 63], [54, 63])],
+  3: [line(7, [30, 27], [52, 27], [40, 42], [52, 50], [48, 62], [30, 62])],
+};
+for (const n of [1, 2, 3]) {
+  save(
+    `icon_verify_tag_${n}.png`,
+    draw(80, 88, [[rect(2, 2, 78, 78, 20), RED], [rect(30, 70, 50, 86, 2), RED], ...digits[n].map((d) => [d, WHITE])]),
+  );
+}
+
+function idCard(w, h, inner) {
+  return draw(w, h, [
+    [rect(0, 0, w, h, 24), hex('#EEF4FF')],
+    [outline(rect(24, 24, w - 24, h - 24, 18), 4), hex('#B8CCF0')],
+    ...inner,
+  ]);
+}
+save(
+  'icon_id_card_front.png',
+  idCard(596, 377, [
+    [rect(60, 80, 300, 104, 12), hex('#C9D8F5')],
+    [rect(60, 140, 260, 160, 10), hex('#DDE7FA')],
+    [rect(60, 190, 280, 210, 10), hex('#DDE7FA')],
+    [circle(450, 150, 46), hex('#C9D8F5')],
+    [cut(circle(450, 290, 90), rect(300, 300, 600, 400)), hex('#C9D8F5')],
+  ]),
+);
+save(
+  'icon_id_card_back.png',
+  idCard(596, 377, [
+    [ring(120, 120, 52, 10), hex('#C9D8F5')],
+    [circle(120, 120, 22), hex('#C9D8F5')],
+    [rect(210, 90, 520, 116, 12), hex('#C9D8F5')],
+    [rect(60, 250, 520, 270, 10), hex('#DDE7FA')],
+    [rect(60, 300, 420, 320, 10), hex('#DDE7FA')],
+  ]),
+);
+save(
+  'icon_id_card_person.png',
+  draw(622, 345, [
+    [rect(0, 0, 622, 345, 24), hex('#EEF4FF')],
+    [circle(250, 120, 56), hex('#C9D8F5')],
+    [cut(circle(250, 330, 130), rect(0, 345, 622, 500)), hex('#C9D8F5')],
+    [rect(330, 190, 500, 300, 14), hex('#FFFFFF')],
+    [outline(rect(330, 190, 500, 300, 14), 5), hex('#8FB1EC')],
+    [circle(375, 235, 20), hex('#C9D8F5')],
+    [rect(410, 220, 480, 234, 7), hex('#DDE7FA')],
+    [rect(360, 266, 480, 278, 6), hex('#DDE7FA')],
+  ]),
+);
+save(
+  'icon_take_pic.png',
+  draw(160, 160, [
+    [circle(80, 80, 78), BLUE],
+    [rect(38, 56, 122, 116, 12), WHITE],
+    [rect(62, 44, 98, 62, 6), WHITE],
+    [circle(80, 86, 20), BLUE],
+    [circle(80, 86, 12), WHITE],
+  ]),
+);
+save(
+  'icon_delete.png',
+  draw(80, 80, [
+    [circle(40, 40, 38), hex('#000000', 0.55)],
+    [seg(27, 27, 53, 53, 6), WHITE],
+    [seg(53, 27, 27, 53, 6), WHITE],
+  ]),
+);
+
+// ---- Result page ---------------------------------------------------------------------------------------------------
+save(
+  'icon_under_review.png',
+  draw(288, 288, [
+    [circle(144, 144, 130), hex('#FFE9EC')],
+    [rect(84, 60, 204, 220, 16), WHITE],
+    [outline(rect(84, 60, 204, 220, 16), 6), RED],
+    [rect(108, 96, 180, 108, 6), hex('#FFC2CA')],
+    [rect(108, 126, 168, 138, 6), hex('#FFC2CA')],
+    [circle(196, 204, 40), RED],
+    [line(8, [196, 182], [196, 206], [212, 216]), WHITE],
+  ]),
+);
+save(
+  'icon_review_failed.png',
+  draw(288, 288, [
+    [circle(144, 144, 130), hex('#FFE9EC')],
+    [rect(84, 60, 204, 220, 16), WHITE],
+    [outline(rect(84, 60, 204, 220, 16), 6), hex('#999999')],
+    [rect(108, 96, 180, 108, 6), hex('#DDDDDD')],
+    [rect(108, 126, 168, 138, 6), hex('#DDDDDD')],
+    [circle(196, 204, 40), RED],
+    [seg(182, 190, 210, 218, 8), WHITE],
+    [seg(210, 190, 182, 218, 8), WHITE],
+  ]),
+);
+
+// ---- Verification type cards -----------------------------------------------------------------------------------------
+for (const [name, from] of [
+  ['left_id_card.png', [0xff, 0xe4, 0xe8]],
+  ['right_id_card.png', [0xe4, 0xee, 0xff]],
+]) {
+  save(
+    name,
+    draw(
+      578,
+      760,
+      [
+        [union(rect(150, 470, 430, 640, 20)), hex('#FFFFFF', 0.8)],
+        [circle(230, 540, 30), hex('#FFFFFF')],
+        [rect(280, 520, 400, 536, 8), hex('#FFFFFF')],
+        [rect(180, 590, 400, 604, 7), hex('#FFFFFF')],
+      ],
+      vertical(760, from, [0xff, 0xff, 0xff]),
+    ),
+  );
+}
+
+// ---- Vector pictures -------------------------------------------------------------------------------------------------
+// The combined page's card: the selected tab is the white half, rising above the grey one.
+const card = (side, fill) => {
+  const path =
+    side === 'left'
+      ? 'M0 32 Q0 0 32 0 H330 Q356 0 366 24 L392 90 H686 V1000 H0 Z'
+      : 'M686 32 Q686 0 654 0 H356 Q330 0 320 24 L294 90 H0 V1000 H686 Z';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 1000" preserveAspectRatio="none"><path d="${path}" fill="${fill}"/></svg>\n`;
+};
+save('icon_left_white_bg.svg', card('left', '#FFFFFF'));
+save('icon_right_white_bg.svg', card('right', '#FFFFFF'));
+save('icon_left_gray_bg.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 1000" preserveAspectRatio="none"><rect width="686" height="1000" rx="32" fill="#EEF0F4"/></svg>\n`);
+save('icon_right_gray_bg.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 1000" preserveAspectRatio="none"><rect width="686" height="1000" rx="32" fill="#EEF0F4"/></svg>\n`);
+for (const [n, h] of [
+  [1, 328],
+  [2, 282],
+  [3, 472],
+]) {
+  save(
+    `icon_verify_line_${n}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 2 ${h}" preserveAspectRatio="none"><line x1="1" y1="0" x2="1" y2="${h}" stroke="#FFC2CA" stroke-width="2" stroke-dasharray="8 6"/></svg>\n`,
+  );
+}
