@@ -54,16 +54,21 @@ const roundRect = (x0, y0, x1, y1, r) => (x, y) => {
   return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
 };
 const segment = (ax, ay, bx, by, t) => (x, y) => {
-  const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
+  const px = x - ax,
+    py = y - ay,
+    dx = bx - ax,
+    dy = by - ay;
   const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - dx * h, py - dy * h) - t / 2;
 };
 const outline = (shape, t) => (x, y) => Math.abs(shape(x, y)) - t / 2;
 const triangle = (pts) => (x, y) => {
   // inside test with a distance to the edges (good enough for flat shapes)
-  let d = Infinity, sign = 1;
+  let d = Infinity,
+    sign = 1;
   for (let i = 0; i < 3; i++) {
-    const [ax, ay] = pts[i], [bx, by] = pts[(i + 1) % 3];
+    const [ax, ay] = pts[i],
+      [bx, by] = pts[(i + 1) % 3];
     d = Math.min(d, segment(ax, ay, bx, by, 0)(x, y));
     if ((bx - ax) * (y - ay) - (by - ay) * (x - ax) < 0) sign = -1;
   }
@@ -78,12 +83,15 @@ function draw(w, h, layers, background = null) {
       let acc = [0, 0, 0, 0];
       for (let sy = 0; sy < S; sy++) {
         for (let sx = 0; sx < S; sx++) {
-          const px = x + (sx + 0.5) / S, py = y + (sy + 0.5) / S;
+          const px = x + (sx + 0.5) / S,
+            py = y + (sy + 0.5) / S;
           let c = background ? background(px, py) : [0, 0, 0, 0];
           for (const [shape, paint] of layers) {
             if (shape(px, py) > 0) continue;
             const p = typeof paint === 'function' ? paint(px, py) : paint;
-            const a = p[3], ba = c[3] * (1 - a), oa = a + ba;
+            const a = p[3],
+              ba = c[3] * (1 - a),
+              oa = a + ba;
             c = oa === 0 ? [0, 0, 0, 0] : [0, 1, 2].map((i) => (p[i] * a + c[i] * ba) / oa).concat(oa);
           }
           acc = [acc[0] + c[0] * c[3], acc[1] + c[1] * c[3], acc[2] + c[2] * c[3], acc[3] + c[3]];
@@ -113,8 +121,22 @@ save(
   draw(260, 260, [
     [circle(130, 138, 104), hex('#EEF4FF')],
     [roundRect(62, 150, 198, 206, 14), hex('#C9D8F5')],
-    [triangle([[62, 152], [92, 104], [168, 104]]), hex('#DDE7FA')],
-    [triangle([[62, 152], [168, 104], [198, 152]]), hex('#DDE7FA')],
+    [
+      triangle([
+        [62, 152],
+        [92, 104],
+        [168, 104],
+      ]),
+      hex('#DDE7FA'),
+    ],
+    [
+      triangle([
+        [62, 152],
+        [168, 104],
+        [198, 152],
+      ]),
+      hex('#DDE7FA'),
+    ],
     [roundRect(104, 150, 156, 172, 8), hex('#FFFFFF')],
     [circle(196, 78, 8), hex('#C9D8F5')],
     [circle(70, 70, 5), hex('#DDE7FA')],
@@ -128,8 +150,22 @@ save(
     [roundRect(0, 0, 200, 200, 0), hex('#F2F3F5')],
     [outline(roundRect(52, 60, 148, 140, 10), 6), hex('#C8CBD1')],
     [circle(80, 86, 9), hex('#C8CBD1')],
-    [triangle([[60, 132], [96, 96], [124, 132]]), hex('#C8CBD1')],
-    [triangle([[104, 132], [124, 110], [142, 132]]), hex('#C8CBD1')],
+    [
+      triangle([
+        [60, 132],
+        [96, 96],
+        [124, 132],
+      ]),
+      hex('#C8CBD1'),
+    ],
+    [
+      triangle([
+        [104, 132],
+        [124, 110],
+        [142, 132],
+      ]),
+      hex('#C8CBD1'),
+    ],
   ]),
 );
 
@@ -143,10 +179,12 @@ save(
 );
 
 // Investment background: blue at the top fading to the page grey, with two soft circles (drawn at 2x).
-const W = 780, H = 520;
+const W = 780,
+  H = 520;
 const fade = (x, y) => {
   const t = Math.min(1, y / H);
-  const from = [0x00, 0x6f, 0xfd], to = [0xf5, 0xf5, 0xf8];
+  const from = [0x00, 0x6f, 0xfd],
+    to = [0xf5, 0xf5, 0xf8];
   return [0, 1, 2].map((i) => from[i] + (to[i] - from[i]) * t * t).concat(1);
 };
 save(

@@ -27,7 +27,9 @@ function LeftBack() {
       onClick={() => void baseAppbarBack()}
       style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}
     >
-      <span style={{ width: u(120), height: u(70), display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}>
+      <span
+        style={{ width: u(120), height: u(70), display: 'flex', alignItems: 'center', justifyContent: 'flex-start' }}
+      >
         <img
           src={assetImage('shop/icon_back.png')}
           alt=""

@@ -35,9 +35,9 @@ afterEach(() => {
 });
 
 describe('OvAppBar', () => {
-  const bar = (props: Partial<OvAppBarProps> = {}) => () => (
-    <OvAppBar title="提现记录" showBack blackTitle {...props} />
-  );
+  const bar =
+    (props: Partial<OvAppBarProps> = {}) =>
+    () => <OvAppBar title="提现记录" showBack blackTitle {...props} />;
 
   it('without back arrow shows none, also on a pushed page', async () => {
     await openDetail(bar({ showBack: false }));
@@ -114,7 +114,13 @@ describe('page frames and the keyboard', () => {
       'paddingBottom',
       '300px',
     ],
-    ['BaseScaffoldQV', () => <BaseScaffoldQV>{<input />}</BaseScaffoldQV>, 'base-scaffold-qv-body', 'marginBottom', '300px'],
+    [
+      'BaseScaffoldQV',
+      () => <BaseScaffoldQV>{<input />}</BaseScaffoldQV>,
+      'base-scaffold-qv-body',
+      'marginBottom',
+      '300px',
+    ],
   ] as const)('%s: the keyboard opened gives %s', (_label, page, testId, prop, value) => {
     const viewport = fakeViewport();
     render(page());

@@ -57,10 +57,7 @@ const SAFE_AREA = {
 } as const;
 
 export class OvScaffold {
-  static scaffold(
-    body: ReactNode,
-    options: Omit<ScaffoldProps, 'children'> = {},
-  ): ReactElement {
+  static scaffold(body: ReactNode, options: Omit<ScaffoldProps, 'children'> = {}): ReactElement {
     return <Scaffold {...options}>{body}</Scaffold>;
   }
 
@@ -119,7 +116,11 @@ export class OvScaffold {
         style={{ position: 'absolute', inset: 0, background: '#F5F5F8', overflow: 'hidden' }}
       >
         <div
-          style={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom, #006FFD, rgba(0, 111, 253, 0))' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'linear-gradient(to bottom, #006FFD, rgba(0, 111, 253, 0))',
+          }}
         />
         <div style={{ position: 'absolute', inset: 0, ...SAFE_AREA }}>
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -6,7 +6,8 @@ import type { CSSProperties } from 'react';
 import { u } from '../utils/screen_util';
 import { argb } from './ov_color';
 
-const CJK_FALLBACK = "'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'Microsoft YaHei', system-ui, sans-serif";
+const CJK_FALLBACK =
+  "'Noto Sans CJK SC', 'Noto Sans SC', 'Source Han Sans SC', 'Microsoft YaHei', system-ui, sans-serif";
 const DIGITS_FALLBACK = "'DIN Alternate', Bahnschrift, 'Helvetica Neue', Arial";
 
 /** CSS font stacks of the app's font families; a missing family falls back to the system font. */
@@ -42,16 +43,63 @@ interface StyleSpec {
 
 // ---- Styles that follow their names ------------------------------------------------------------------------------
 const SCHEME_NAMES = [
-  'w_18_blue', 'w_20_white_regular', 'w_20_white_semi', 'w_24_black_3_semi', 'w_24_black_7', 'w_24_black_DIN',
-  'w_24_gray', 'w_24_white_8', 'w_24_white_DIN', 'w_24_white_regular', 'w_26_black_3', 'w_26_black_6',
-  'w_26_black_DIN', 'w_26_gray_regular', 'w_28_black_3', 'w_28_black_6', 'w_28_black_9', 'w_28_black_bold_DIN',
-  'w_28_blue_bold_DIN', 'w_28_blue_med', 'w_28_gray_med', 'w_28_gray_regular', 'w_28_red', 'w_28_white',
-  'w_28_white_med', 'w_28_white_semi', 'w_30_black_3', 'w_30_black_6', 'w_30_placeholder', 'w_30_white',
-  'w_32_black_6_regular', 'w_32_black_7_regular', 'w_32_black_bold_DIN', 'w_32_black_med', 'w_32_black_regular',
-  'w_32_black_semi', 'w_32_blue_med', 'w_32_blue_semi', 'w_32_red_DIN', 'w_32_red_semi', 'w_32_white_med',
-  'w_32_white_semi', 'w_34_black_3_semi', 'w_34_white_semi', 'w_36_black_3_semi', 'w_36_black_DIN',
-  'w_36_black_semi', 'w_36_blue_semi', 'w_36_red_semi', 'w_36_white_semi', 'w_40_black_semi', 'w_40_white_DIN',
-  'w_56_black_3_semi', 'w_56_white_semi', 'w_76_red_DIN', 't_11_gray_regular', 't_12_text_black',
+  'w_18_blue',
+  'w_20_white_regular',
+  'w_20_white_semi',
+  'w_24_black_3_semi',
+  'w_24_black_7',
+  'w_24_black_DIN',
+  'w_24_gray',
+  'w_24_white_8',
+  'w_24_white_DIN',
+  'w_24_white_regular',
+  'w_26_black_3',
+  'w_26_black_6',
+  'w_26_black_DIN',
+  'w_26_gray_regular',
+  'w_28_black_3',
+  'w_28_black_6',
+  'w_28_black_9',
+  'w_28_black_bold_DIN',
+  'w_28_blue_bold_DIN',
+  'w_28_blue_med',
+  'w_28_gray_med',
+  'w_28_gray_regular',
+  'w_28_red',
+  'w_28_white',
+  'w_28_white_med',
+  'w_28_white_semi',
+  'w_30_black_3',
+  'w_30_black_6',
+  'w_30_placeholder',
+  'w_30_white',
+  'w_32_black_6_regular',
+  'w_32_black_7_regular',
+  'w_32_black_bold_DIN',
+  'w_32_black_med',
+  'w_32_black_regular',
+  'w_32_black_semi',
+  'w_32_blue_med',
+  'w_32_blue_semi',
+  'w_32_red_DIN',
+  'w_32_red_semi',
+  'w_32_white_med',
+  'w_32_white_semi',
+  'w_34_black_3_semi',
+  'w_34_white_semi',
+  'w_36_black_3_semi',
+  'w_36_black_DIN',
+  'w_36_black_semi',
+  'w_36_blue_semi',
+  'w_36_red_semi',
+  'w_36_white_semi',
+  'w_40_black_semi',
+  'w_40_white_DIN',
+  'w_56_black_3_semi',
+  'w_56_white_semi',
+  'w_76_red_DIN',
+  't_11_gray_regular',
+  't_12_text_black',
 ] as const;
 
 const COLOUR_WORDS: Record<string, number> = {

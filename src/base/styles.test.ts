@@ -43,7 +43,11 @@ describe('OvStyle', () => {
   });
 
   it('gives CSS: sizes in design units or fixed pixels, colours, weights and font stacks', () => {
-    expect(OvStyle.w_28_black).toEqual({ fontSize: 'calc(var(--ov-u) * 28)', color: '#000000', fontFamily: FontFamily.pingFang });
+    expect(OvStyle.w_28_black).toEqual({
+      fontSize: 'calc(var(--ov-u) * 28)',
+      color: '#000000',
+      fontFamily: FontFamily.pingFang,
+    });
     expect(OvStyle.t_16_black).toEqual({ fontSize: '16px', color: '#333333', fontFamily: FontFamily.din });
     expect(OvStyle.w_24_black_7.color).toBe('rgba(51, 51, 51, 0.702)');
     expect(OvStyle.w_80_white_semi).toEqual({ fontSize: 'calc(var(--ov-u) * 80)', color: '#FFFFFF', fontWeight: 600 });

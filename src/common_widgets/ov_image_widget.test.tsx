@@ -9,11 +9,17 @@ describe('networkImageSource', () => {
   it.each([
     ['', { kind: 'invalid' }],
     ['a.png1', { kind: 'invalid' }], // 6 characters
-    ['//cdn.example.com/a.png', { kind: 'raster', url: 'https://cdn.example.com/a.png', cacheKey: 'https://cdn.example.com/a.png' }],
+    [
+      '//cdn.example.com/a.png',
+      { kind: 'raster', url: 'https://cdn.example.com/a.png', cacheKey: 'https://cdn.example.com/a.png' },
+    ],
     ['cdn.example.com/a.png', { kind: 'invalid' }], // no scheme and no "//": no host
     ['httpbin.example.com/a.png', { kind: 'invalid' }],
     ['https:///a.png', { kind: 'invalid' }],
-    ['https://cdn.example.com/a.png?x=1?y=2', { kind: 'raster', url: 'https://cdn.example.com/a.png?x=1?y=2', cacheKey: 'https://cdn.example.com/a.png' }],
+    [
+      'https://cdn.example.com/a.png?x=1?y=2',
+      { kind: 'raster', url: 'https://cdn.example.com/a.png?x=1?y=2', cacheKey: 'https://cdn.example.com/a.png' },
+    ],
     ['http://cdn.example.com/logo.SVG', { kind: 'svg', url: 'http://cdn.example.com/logo.SVG' }],
     ['javascript:alert(1)', { kind: 'invalid' }],
   ])('%j → %j', (url, source) => {
@@ -21,7 +27,8 @@ describe('networkImageSource', () => {
   });
 });
 
-const imgs = (container: HTMLElement) => Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('src'));
+const imgs = (container: HTMLElement) =>
+  Array.from(container.querySelectorAll('img')).map((i) => i.getAttribute('src'));
 
 describe('NetworkImageWidget', () => {
   it.each(['', 'abcdef', 'cdn.example.com/a.png'])('shows the net_error placeholder for %j', (url) => {
@@ -41,7 +48,10 @@ describe('NetworkImageWidget', () => {
       </>,
     );
     expect(new Set(imgs(container))).toEqual(
-      new Set(['https://cdn.example.com/goods/1.jpg?x-oss-process=a', 'https://cdn.example.com/goods/2.jpg?x-oss-process=a']),
+      new Set([
+        'https://cdn.example.com/goods/1.jpg?x-oss-process=a',
+        'https://cdn.example.com/goods/2.jpg?x-oss-process=a',
+      ]),
     );
   });
 

@@ -199,7 +199,12 @@ export function OvRefresh({
     if (el && footerHeight > 0) el.scrollTop = el.scrollHeight;
   }, [footerHeight]);
 
-  const content = hasData !== 0 ? <div className="ov-refresh-content">{children}</div> : <OvEmptyWidget text={emptyText ?? ''} image={emptyImage} />;
+  const content =
+    hasData !== 0 ? (
+      <div className="ov-refresh-content">{children}</div>
+    ) : (
+      <OvEmptyWidget text={emptyText ?? ''} image={emptyImage} />
+    );
 
   return (
     <div className="ov-refresh" ref={scrollRef} data-testid="ov-refresh">
@@ -212,7 +217,11 @@ export function OvRefresh({
         renderText={headerContent}
       >
         {autoStatus && (
-          <div className="ov-refresh-auto-header" data-testid="ov-refresh-auto-header" style={{ height: HEADER_HEIGHT }}>
+          <div
+            className="ov-refresh-auto-header"
+            data-testid="ov-refresh-auto-header"
+            style={{ height: HEADER_HEIGHT }}
+          >
             {headerContent(autoStatus)}
           </div>
         )}

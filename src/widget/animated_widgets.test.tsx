@@ -4,7 +4,9 @@ import { SmoothAutoScrollText, type NoticeItem } from './AutoScrollTextWidget';
 import { CustomProgressView, progressFraction } from './custom_progress_view';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'],
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -51,7 +53,9 @@ describe('CustomProgressView', () => {
       'rgb(244, 245, 246)',
       '6px',
     ]);
-    expect(screen.getByTestId('progress-fill').style.background).toContain('linear-gradient(to right, #FF623F, #FF3B4F)');
+    expect(screen.getByTestId('progress-fill').style.background).toContain(
+      'linear-gradient(to right, #FF623F, #FF3B4F)',
+    );
   });
 });
 

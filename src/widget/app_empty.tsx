@@ -6,7 +6,14 @@ export function AppEmpty({ style }: { style?: CSSProperties }) {
   return (
     <div
       data-testid="app-empty"
-      style={{ width: '100%', height: u(300), display: 'flex', alignItems: 'center', justifyContent: 'center', ...style }}
+      style={{
+        width: '100%',
+        height: u(300),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...style,
+      }}
     >
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ height: u(20) }} />

@@ -25,7 +25,13 @@ function RefreshArrow({ progress, spinning }: { progress: number; spinning: bool
   const x = 12 + r * Math.sin(end);
   const y = 12 - r * Math.cos(end);
   return (
-    <svg viewBox="0 0 24 24" width="24" height="24" className={spinning ? 'ov-lmlv-spin' : undefined} aria-hidden="true">
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      className={spinning ? 'ov-lmlv-spin' : undefined}
+      aria-hidden="true"
+    >
       <path
         d={`M 12 ${12 - r} A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${x.toFixed(2)} ${y.toFixed(2)}`}
         fill="none"

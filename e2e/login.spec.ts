@@ -1,0 +1,126 @@
+// The way in: privacy consent, login, the merchant real-name verification with its photos, the review and the tab
+// shell; and an SMS-code login of a verified member.
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { SANDBOX, collectErrors, sandbox, waitForApp } from './helpers';
+
+const SHOTS = 'test-results/e2e/login';
+const PHOTO = fileURLToPath(new URL('../public/assets/images/icon_id_card_front.png', import.meta.url));
+
+interface LoggedRequest {
+  time: number | string;
+  path: string;
+}
+
+async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
+  const r = await page.request.get(`${SANDBOX}/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST&limit=100`);
+  const body = (await r.json()) as { data?: LoggedRequest[] } | LoggedRequest[];
+  return Array.isArray(body) ? body : (body.data ?? []);
+}
+
+async function stackNames(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
+      .filter((e) => e.kind === 'page')
+      .map((e) => e.name),
+  );
+}
+
+/** From a fresh profile to the login page with the consent given. */
+async function agreeOnFirstLogin(page: Page, shot?: string): Promise<void> {
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('[data-route="/loginPage"]')).toBeVisible({ timeout: 15_000 });
+  const dialog = page.getByTestId('privacy-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('隐私政策提示')).toBeVisible();
+  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
+  await dialog.getByRole('button', { name: '同意' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** A tap after the buttons' shared 400 ms window. */
+async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
+  await page.waitForTimeout(450);
+  await target.click();
+}
+
+async function takePhoto(page: Page, slot: string): Promise<void> {
+  await page.waitForTimeout(450);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(slot).click();
+  await (await chooser).setFiles(PHOTO);
+  await expect(page.getByTestId(slot)).toHaveAttribute('data-filled', 'true', { timeout: 15_000 });
+}
+
+test('a new member signs in, is verified and reaches the tab shell', async ({ page }) => {
+  test.setTimeout(120_000);
+  await sandbox(page, 'reset');
+  await sandbox(page, 'scenario', { applyReviewMs: null });
+  const errors = collectErrors(page);
+
+  await agreeOnFirstLogin(page, '01-privacy-dialog.png');
+
+  const login = page.locator('[data-route="/loginPage"]');
+  await tap(page, login.getByText('密码登录'));
+  await login.getByTestId('phone-field').locator('input').fill('13800138000');
+  await login.getByTestId('password-field').locator('input').fill('Sandbox123');
+  await tap(page, login.getByTestId('agreement-row'));
+  await expect(login.getByTestId('login-button')).toHaveAttribute('data-enabled', 'true');
+  await page.screenshot({ path: `${SHOTS}/02-password-login.png` });
+  await tap(page, login.getByTestId('login-button'));
+
+  // no verification record yet: the form opens above the login page
+  const form = page.locator('[data-route="/authRealNamePage"]');
+  await expect(form).toBeVisible({ timeout: 15_000 });
+  await expect(form.getByText('入驻商家认证')).toBeVisible();
+  expect(await stackNames(page)).toEqual(['/loginPage', '/authRealNamePage']);
+  await page.screenshot({ path: `${SHOTS}/03-verification-form.png` });
+
+  await form.getByTestId('name-field').locator('input').fill('张三');
+  await form.getByTestId('id-field').locator('input').fill('11010119900307123X');
+  for (const slot of ['photo-front', 'photo-back', 'photo-person']) await takePhoto(page, slot);
+  const stored = await page.request.get(`${SANDBOX}/__sandbox/storage`);
+  const objects = (await stored.json()) as { data?: unknown[] };
+  expect(objects.data ?? objects).toHaveLength(3);
+  await page.screenshot({ path: `${SHOTS}/04-photos-uploaded.png`, fullPage: true });
+
+  await tap(page, form.getByTestId('auth-submit'));
+  const result = page.locator('[data-route="/authResultPage"]');
+  await expect(result).toBeVisible({ timeout: 15_000 });
+  await expect(result.getByTestId('auth-result-title')).toHaveText('审核中...');
+  expect(await stackNames(page)).toEqual(['/loginPage', '/authResultPage']);
+  await page.screenshot({ path: `${SHOTS}/05-under-review.png` });
+
+  // the page follows the review every 5 seconds
+  const before = (await requestsTo(page, '/api/shop/merchantApplyInfo')).length;
+  await page.waitForTimeout(11_000);
+  const polls = await requestsTo(page, '/api/shop/merchantApplyInfo');
+  expect(polls.length - before).toBeGreaterThanOrEqual(2);
+  expect(polls.length - before).toBeLessThanOrEqual(3);
+
+  await sandbox(page, 'apply/advance', { status: 1 });
+  await expect(page.locator('[data-route="/tabPage"]')).toBeVisible({ timeout: 8_000 });
+  expect(await stackNames(page)).toEqual(['/tabPage']);
+  await page.screenshot({ path: `${SHOTS}/06-tab-shell.png` });
+  expect(errors).toEqual([]);
+});
+
+test('a verified member signs in with an SMS code', async ({ page }) => {
+  await sandbox(page, 'reset');
+  await agreeOnFirstLogin(page);
+  const login = page.locator('[data-route="/loginPage"]');
+  await login.getByTestId('phone-field').locator('input').fill('13900139000');
+  await tap(page, login.getByTestId('send-code'));
+  await expect(login.getByTestId('send-code')).toHaveText(/^\d+S$/, { timeout: 5_000 });
+  const sms = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=13900139000&regionCode=86`);
+  const sent = (await sms.json()) as { data?: { code: string }; code?: string };
+  const code = sent.data?.code ?? sent.code;
+  expect(code).toMatch(/^\d{6}$/);
+  await login.getByTestId('code-field').locator('input').fill(code!);
+  await tap(page, login.getByTestId('agreement-row'));
+  await page.screenshot({ path: `${SHOTS}/07-sms-login.png` });
+  await tap(page, login.getByTestId('login-button'));
+  await expect(page.locator('[data-route="/tabPage"]')).toBeVisible({ timeout: 15_000 });
+  expect(await stackNames(page)).toEqual(['/tabPage']);
+});
