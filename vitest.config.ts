@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'tests/**/*.test.{ts,tsx}'],
     setupFiles: ['./tests/setup.ts'],
     testTimeout: 20000,
+    // Console output of passing tests is noise; a failing test still shows what it printed.
+    silent: 'passed-only',
   },
 });

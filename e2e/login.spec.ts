@@ -35,7 +35,7 @@ async function agreeOnFirstLogin(page: Page, shot?: string): Promise<void> {
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('隐私政策提示')).toBeVisible();
   if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
-  await dialog.getByRole('button', { name: '同意' }).click();
+  await dialog.getByRole('button', { name: '同意', exact: true }).click();
   await expect(dialog).toBeHidden();
 }
 

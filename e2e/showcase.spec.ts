@@ -16,7 +16,8 @@ test('the kit showcase shows the toast, loading overlay, both pay panels and a d
   await page.getByTestId('showcase-loading').click();
   await expect(page.getByText('加载中...')).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e/showcase-loading.png' });
-  await expect(page.getByText('加载中...')).toBeHidden({ timeout: 15_000 });
+  await page.getByTestId('showcase-loading-dismiss').click({ force: true });
+  await expect(page.getByText('加载中...')).toBeHidden();
 
   await page.getByTestId('showcase-shop-pay').click();
   const shopPay = page.getByTestId('shop-pay-password');

@@ -14,6 +14,7 @@ const showPlaceholder: PageLoader = () => ({ page: PlaceholderPage });
 // Routes without a binding whose page exists; every other such route shows the placeholder. Switch a page on here
 // when its module lands.
 export const builtPages: Partial<Record<string, PageLoader>> = {
+  [R.webViewPage]: () => import('../base/web_view_page').then((m) => ({ page: m.WebViewPage })),
   [R.launchPage]: () => import('../app/login_register/launch_page').then((m) => ({ page: m.LaunchPage })),
   [R.netCheck]: () => import('../app/login_register/net_check_page').then((m) => ({ page: m.NetCheckPage })),
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),

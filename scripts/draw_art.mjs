@@ -1,6 +1,6 @@
-// Draws the update dialog's artwork (public/assets/images/app_update_*.webp) on a canvas in Chromium and writes
-// it as WebP. Run once after changing a drawing: node scripts/draw_update_art.mjs
-import { writeFileSync } from 'node:fs';
+// Draws the app's own artwork (the update dialog, the launch background, small icons) on a canvas in Chromium and
+// writes it under public/assets/images/ as WebP or PNG by its name. Run after changing a drawing: node scripts/draw_art.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -117,24 +117,98 @@ const drawings = {
       ctx.fillText('NEW', w / 2, h / 2 + 2);
     }`,
   ],
+// The launch background: a soft blue-to-white sky with the app's name.
+  'invest/launch_background.png': [
+    750,
+    1336,
+    `(ctx, w, h) => {
+      const g = ctx.createLinearGradient(0, 0, 0, h);
+      g.addColorStop(0, '#3d7bff');
+      g.addColorStop(0.55, '#8fb4ff');
+      g.addColorStop(1, '#ffffff');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+      ctx.fillStyle = 'rgba(255,255,255,0.16)';
+      for (const [x, y, r] of [[120, 260, 180], [640, 420, 240], [380, 900, 320]]) {
+        ctx.beginPath();
+        ctx.arc(x, y, r, 0, Math.PI * 2);
+        ctx.fill();
+      }
+      ctx.fillStyle = '#ffffff';
+      ctx.font = 'bold 88px sans-serif';
+      ctx.textAlign = 'center';
+      ctx.fillText('Marquell', w / 2, h * 0.36);
+    }`,
+  ],
+  // A grey chevron pointing right.
+  'icon_next.png': [
+    64,
+    64,
+    `(ctx) => {
+      ctx.strokeStyle = '#999999';
+      ctx.lineWidth = 6;
+      ctx.lineCap = 'round';
+      ctx.lineJoin = 'round';
+      ctx.beginPath();
+      ctx.moveTo(24, 14);
+      ctx.lineTo(42, 32);
+      ctx.lineTo(24, 50);
+      ctx.stroke();
+    }`,
+  ],
+  // The header background of the member pages: a pale blue wash fading to white.
+  'me/me_bg.webp': [
+    750,
+    600,
+    `(ctx, w, h) => {
+      const g = ctx.createLinearGradient(0, 0, 0, h);
+      g.addColorStop(0, '#dce8ff');
+      g.addColorStop(1, '#ffffff');
+      ctx.fillStyle = g;
+      ctx.fillRect(0, 0, w, h);
+    }`,
+  ],
+  // The second empty-state picture: an empty tray.
+  'empty_type_02.png': [
+    320,
+    240,
+    `(ctx, w, h) => {
+      ctx.fillStyle = '#eef2f8';
+      ctx.beginPath();
+      ctx.ellipse(w / 2, h - 40, 120, 22, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillStyle = '#d5deec';
+      ctx.beginPath();
+      ctx.moveTo(70, 120);
+      ctx.lineTo(250, 120);
+      ctx.lineTo(230, 190);
+      ctx.lineTo(90, 190);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = '#bfcbe0';
+      ctx.fillRect(110, 70, 100, 50);
+    }`,
+  ],
 };
 
 const browser = await chromium.launch({ executablePath: ensureChromium() });
 try {
   const page = await browser.newPage();
   for (const [name, [w, h, draw]] of Object.entries(drawings)) {
+    const type = name.endsWith('.png') ? 'image/png' : 'image/webp';
     const dataUrl = await page.evaluate(
-      ({ w, h, draw }) => {
+      ({ w, h, draw, type }) => {
         const canvas = document.createElement('canvas');
         canvas.width = w;
         canvas.height = h;
         const ctx = canvas.getContext('2d');
         new Function(`return ${draw}`)()(ctx, w, h);
-        return canvas.toDataURL('image/webp', 0.9);
+        return canvas.toDataURL(type, 0.9);
       },
-      { w, h, draw },
+      { w, h, draw, type },
     );
-    if (!dataUrl.startsWith('data:image/webp')) throw new Error(`${name}: this Chromium cannot write WebP`);
+    if (!dataUrl.startsWith(`data:${type}`)) throw new Error(`${name}: this Chromium cannot write ${type}`);
+    mkdirSync(dirname(join(out, name)), { recursive: true });
     writeFileSync(join(out, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
     console.log(`wrote ${name}`);
   }
