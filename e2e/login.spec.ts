@@ -2,10 +2,25 @@
 // shell; and an SMS-code login of a verified member.
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { SANDBOX, collectErrors, sandbox, waitForApp } from './helpers';
+import { E2E } from '../scripts/e2e_env.mjs';
+import { SANDBOX, sandbox, waitForApp } from './helpers';
 
 const SHOTS = 'test-results/e2e/login';
 const PHOTO = fileURLToPath(new URL('../public/assets/images/icon_id_card_front.png', import.meta.url));
+
+/**
+ * Console errors and uncaught exceptions, apart from the browser's own favicon request and the probe of the second
+ * server line (up only when a test starts it).
+ */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  const ignored = (url: string) => url.endsWith('/favicon.ico') || url.includes(`:${E2E.sandboxPort2}/`);
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !ignored(m.location().url)) errors.push(`${m.text()} ${m.location().url}`);
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
 
 interface LoggedRequest {
   time: number | string;
@@ -13,7 +28,9 @@ interface LoggedRequest {
 }
 
 async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
-  const r = await page.request.get(`${SANDBOX}/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST&limit=100`);
+  const r = await page.request.get(
+    `${SANDBOX}/__sandbox/requests?path=${encodeURIComponent(path)}&method=POST&limit=100`,
+  );
   const body = (await r.json()) as { data?: LoggedRequest[] } | LoggedRequest[];
   return Array.isArray(body) ? body : (body.data ?? []);
 }
@@ -27,14 +44,14 @@ async function stackNames(page: Page): Promise<string[]> {
 }
 
 /** From a fresh profile to the login page with the consent given. */
-async function agreeOnFirstLogin(page: Page, shot?: string): Promise<void> {
+async function agreeOnFirstLogin(page: Page, screenshot?: string): Promise<void> {
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('[data-route="/loginPage"]')).toBeVisible({ timeout: 15_000 });
   const dialog = page.getByTestId('privacy-dialog');
   await expect(dialog).toBeVisible();
   await expect(dialog.getByText('隐私政策提示')).toBeVisible();
-  if (shot) await page.screenshot({ path: `${SHOTS}/${shot}` });
+  if (screenshot) await shot(page, screenshot);
   await dialog.getByRole('button', { name: '同意', exact: true }).click();
   await expect(dialog).toBeHidden();
 }
@@ -43,6 +60,19 @@ async function agreeOnFirstLogin(page: Page, shot?: string): Promise<void> {
 async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
   await page.waitForTimeout(450);
   await target.click();
+}
+
+/** Ticks the agreement row on its tick box (the row's middle holds the agreement links). */
+async function tick(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
+  await page.waitForTimeout(450);
+  await row.click({ position: { x: 8, y: 8 } });
+  await expect(row).toHaveAttribute('aria-checked', 'true');
+}
+
+/** A screenshot once the page transition has ended. */
+async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}`, fullPage });
 }
 
 async function takePhoto(page: Page, slot: string): Promise<void> {
@@ -65,9 +95,9 @@ test('a new member signs in, is verified and reaches the tab shell', async ({ pa
   await tap(page, login.getByText('密码登录'));
   await login.getByTestId('phone-field').locator('input').fill('13800138000');
   await login.getByTestId('password-field').locator('input').fill('Sandbox123');
-  await tap(page, login.getByTestId('agreement-row'));
+  await tick(page, login.getByTestId('agreement-row'));
   await expect(login.getByTestId('login-button')).toHaveAttribute('data-enabled', 'true');
-  await page.screenshot({ path: `${SHOTS}/02-password-login.png` });
+  await shot(page, '02-password-login.png');
   await tap(page, login.getByTestId('login-button'));
 
   // no verification record yet: the form opens above the login page
@@ -75,7 +105,7 @@ test('a new member signs in, is verified and reaches the tab shell', async ({ pa
   await expect(form).toBeVisible({ timeout: 15_000 });
   await expect(form.getByText('入驻商家认证')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/loginPage', '/authRealNamePage']);
-  await page.screenshot({ path: `${SHOTS}/03-verification-form.png` });
+  await shot(page, '03-verification-form.png');
 
   await form.getByTestId('name-field').locator('input').fill('张三');
   await form.getByTestId('id-field').locator('input').fill('11010119900307123X');
@@ -83,14 +113,14 @@ test('a new member signs in, is verified and reaches the tab shell', async ({ pa
   const stored = await page.request.get(`${SANDBOX}/__sandbox/storage`);
   const objects = (await stored.json()) as { data?: unknown[] };
   expect(objects.data ?? objects).toHaveLength(3);
-  await page.screenshot({ path: `${SHOTS}/04-photos-uploaded.png`, fullPage: true });
+  await shot(page, '04-photos-uploaded.png', true);
 
   await tap(page, form.getByTestId('auth-submit'));
   const result = page.locator('[data-route="/authResultPage"]');
   await expect(result).toBeVisible({ timeout: 15_000 });
   await expect(result.getByTestId('auth-result-title')).toHaveText('审核中...');
   expect(await stackNames(page)).toEqual(['/loginPage', '/authResultPage']);
-  await page.screenshot({ path: `${SHOTS}/05-under-review.png` });
+  await shot(page, '05-under-review.png');
 
   // the page follows the review every 5 seconds
   const before = (await requestsTo(page, '/api/shop/merchantApplyInfo')).length;
@@ -102,7 +132,7 @@ test('a new member signs in, is verified and reaches the tab shell', async ({ pa
   await sandbox(page, 'apply/advance', { status: 1 });
   await expect(page.locator('[data-route="/tabPage"]')).toBeVisible({ timeout: 8_000 });
   expect(await stackNames(page)).toEqual(['/tabPage']);
-  await page.screenshot({ path: `${SHOTS}/06-tab-shell.png` });
+  await shot(page, '06-tab-shell.png');
   expect(errors).toEqual([]);
 });
 
@@ -118,8 +148,8 @@ test('a verified member signs in with an SMS code', async ({ page }) => {
   const code = sent.data?.code ?? sent.code;
   expect(code).toMatch(/^\d{6}$/);
   await login.getByTestId('code-field').locator('input').fill(code!);
-  await tap(page, login.getByTestId('agreement-row'));
-  await page.screenshot({ path: `${SHOTS}/07-sms-login.png` });
+  await tick(page, login.getByTestId('agreement-row'));
+  await shot(page, '07-sms-login.png');
   await tap(page, login.getByTestId('login-button'));
   await expect(page.locator('[data-route="/tabPage"]')).toBeVisible({ timeout: 15_000 });
   expect(await stackNames(page)).toEqual(['/tabPage']);

@@ -12,6 +12,7 @@ export function e2eBuildEnv() {
     VITE_API_BASE_URLS: `http://127.0.0.1:${E2E.sandboxPort}/,http://127.0.0.1:${E2E.sandboxPort2}/`,
     VITE_LINE_LIST_URLS: `http://127.0.0.1:${E2E.sandboxPort}/__sandbox/lines/lines.txt`,
     VITE_ALLOW_LOOPBACK_HTTP: '1',
+    VITE_REQUEST_SIGN: 'b7e4c2a9d1f03e5a6c8b9d0e1f2a3b4c',
     VITE_STORAGE_DOMAIN: `localhost:${E2E.sandboxPort}`,
     VITE_STORAGE_SCHEME: 'http',
     VITE_IP_LOOKUP_URL: `http://127.0.0.1:${E2E.sandboxPort}/__sandbox/myip`,

@@ -45,13 +45,18 @@ function encodePng(w, h, rgba) {
 const hex = (s, a = 1) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16), a];
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
-const rect = (x0, y0, x1, y1, r = 0) => (x, y) => {
-  const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
-  const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
-  return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
-};
+const rect =
+  (x0, y0, x1, y1, r = 0) =>
+  (x, y) => {
+    const qx = Math.abs(x - (x0 + x1) / 2) - (x1 - x0) / 2 + r;
+    const qy = Math.abs(y - (y0 + y1) / 2) - (y1 - y0) / 2 + r;
+    return Math.hypot(Math.max(qx, 0), Math.max(qy, 0)) + Math.min(Math.max(qx, qy), 0) - r;
+  };
 const seg = (ax, ay, bx, by, t) => (x, y) => {
-  const px = x - ax, py = y - ay, dx = bx - ax, dy = by - ay;
+  const px = x - ax,
+    py = y - ay,
+    dx = bx - ax,
+    dy = by - ay;
   const h = Math.max(0, Math.min(1, (px * dx + py * dy) / (dx * dx + dy * dy)));
   return Math.hypot(px - dx * h, py - dy * h) - t / 2;
 };
@@ -63,10 +68,14 @@ const outline = (shape, t) => (x, y) => Math.abs(shape(x, y)) - t / 2;
 const arc = (cx, cy, r, t, a0, a1) => (x, y) => {
   const a = Math.atan2(y - cy, x - cx);
   if (a >= a0 && a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
-  const e0 = [cx + r * Math.cos(a0), cy + r * Math.sin(a0)], e1 = [cx + r * Math.cos(a1), cy + r * Math.sin(a1)];
+  const e0 = [cx + r * Math.cos(a0), cy + r * Math.sin(a0)],
+    e1 = [cx + r * Math.cos(a1), cy + r * Math.sin(a1)];
   return Math.min(Math.hypot(x - e0[0], y - e0[1]), Math.hypot(x - e1[0], y - e1[1])) - t / 2;
 };
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)));
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)));
 const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
 
 function draw(w, h, layers, background = null) {
@@ -77,12 +86,15 @@ function draw(w, h, layers, background = null) {
       let acc = [0, 0, 0, 0];
       for (let sy = 0; sy < S; sy++) {
         for (let sx = 0; sx < S; sx++) {
-          const px = x + (sx + 0.5) / S, py = y + (sy + 0.5) / S;
+          const px = x + (sx + 0.5) / S,
+            py = y + (sy + 0.5) / S;
           let c = background ? background(px, py) : [0, 0, 0, 0];
           for (const [shape, paint] of layers) {
             if (shape(px, py) > 0) continue;
             const p = typeof paint === 'function' ? paint(px, py) : paint;
-            const a = p[3], ba = c[3] * (1 - a), oa = a + ba;
+            const a = p[3],
+              ba = c[3] * (1 - a),
+              oa = a + ba;
             c = oa === 0 ? [0, 0, 0, 0] : [0, 1, 2].map((i) => (p[i] * a + c[i] * ba) / oa).concat(oa);
           }
           acc = [acc[0] + c[0] * c[3], acc[1] + c[1] * c[3], acc[2] + c[2] * c[3], acc[3] + c[3]];
@@ -157,7 +169,7 @@ save(
   'icon_login_password.png',
   draw(96, 96, [
     [outline(rect(18, 42, 78, 88, 10), 7), DARK],
-    [arc(48, 42, 18, 7, Math.PI, 2 * Math.PI), DARK],
+    [arc(48, 42, 18, 7, -Math.PI, 0), DARK],
     [seg(30, 42, 30, 40, 7), DARK],
     [seg(66, 42, 66, 40, 7), DARK],
     [seg(48, 58, 48, 70, 7), DARK],
@@ -178,8 +190,8 @@ save(
     [outline(rect(12, 38, 84, 86, 8), 7), DARK],
     [rect(8, 30, 88, 44, 5), DARK],
     [seg(48, 30, 48, 86, 7), DARK],
-    [arc(38, 24, 10, 6, -Math.PI, 0.4), DARK],
-    [arc(58, 24, 10, 6, Math.PI - 0.4 - Math.PI, 0), DARK],
+    [arc(38, 24, 10, 6, -Math.PI, 0), DARK],
+    [arc(58, 24, 10, 6, -Math.PI, 0), DARK],
   ]),
 );
 const eyeLid = arc(48, 66, 40, 7, -Math.PI * 0.8, -Math.PI * 0.2);
@@ -332,23 +344,19 @@ save(
 );
 
 // ---- Verification type cards -----------------------------------------------------------------------------------------
-for (const [name, from] of [
-  ['left_id_card.png', [0xff, 0xe4, 0xe8]],
-  ['right_id_card.png', [0xe4, 0xee, 0xff]],
+for (const [name, from, to] of [
+  ['left_id_card.png', [0xff, 0xd6, 0xdc], [0xff, 0xf3, 0xf5]],
+  ['right_id_card.png', [0xd6, 0xe5, 0xff], [0xf1, 0xf6, 0xff]],
 ]) {
   save(
     name,
-    draw(
-      578,
-      760,
-      [
-        [union(rect(150, 470, 430, 640, 20)), hex('#FFFFFF', 0.8)],
-        [circle(230, 540, 30), hex('#FFFFFF')],
-        [rect(280, 520, 400, 536, 8), hex('#FFFFFF')],
-        [rect(180, 590, 400, 604, 7), hex('#FFFFFF')],
-      ],
-      vertical(760, from, [0xff, 0xff, 0xff]),
-    ),
+    draw(578, 760, [
+      [rect(0, 0, 578, 760, 32), vertical(760, from, to)],
+      [rect(150, 470, 430, 640, 20), hex('#FFFFFF', 0.85)],
+      [circle(230, 540, 30), hex(name.startsWith('left') ? '#FFC2CA' : '#B8CCF0')],
+      [rect(280, 520, 400, 536, 8), hex(name.startsWith('left') ? '#FFC2CA' : '#B8CCF0')],
+      [rect(180, 590, 400, 604, 7), hex(name.startsWith('left') ? '#FFE0E4' : '#DDE7FA')],
+    ]),
   );
 }
 
@@ -363,8 +371,14 @@ const card = (side, fill) => {
 };
 save('icon_left_white_bg.svg', card('left', '#FFFFFF'));
 save('icon_right_white_bg.svg', card('right', '#FFFFFF'));
-save('icon_left_gray_bg.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 1000" preserveAspectRatio="none"><rect width="686" height="1000" rx="32" fill="#EEF0F4"/></svg>\n`);
-save('icon_right_gray_bg.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 1000" preserveAspectRatio="none"><rect width="686" height="1000" rx="32" fill="#EEF0F4"/></svg>\n`);
+save(
+  'icon_left_gray_bg.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 1000" preserveAspectRatio="none"><rect width="686" height="1000" rx="32" fill="#EEF0F4"/></svg>\n`,
+);
+save(
+  'icon_right_gray_bg.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 686 1000" preserveAspectRatio="none"><rect width="686" height="1000" rx="32" fill="#EEF0F4"/></svg>\n`,
+);
 for (const [n, h] of [
   [1, 328],
   [2, 282],

@@ -210,10 +210,10 @@ describe('placeholder pages', () => {
 
   it('never pops the last page', async () => {
     setup();
-    const { page } = await open(R.loginPage);
+    const { page } = await open(R.mePage);
     fireEvent.click(within(page).getByText('返回结果'));
     fireEvent.click(within(page).getByLabelText('返回'));
-    expect(Nav.stack.map((e) => e.name)).toEqual([R.loginPage]);
+    expect(Nav.stack.map((e) => e.name)).toEqual([R.mePage]);
   });
 
   it.each([

@@ -14,6 +14,20 @@ const showPlaceholder: PageLoader = () => ({ page: PlaceholderPage });
 // Routes without a binding whose page exists; every other such route shows the placeholder. Switch a page on here
 // when its module lands.
 export const builtPages: Partial<Record<string, PageLoader>> = {
+  [R.loginPage]: () => import('../app/login_register/login_page').then((m) => ({ page: m.LoginPage })),
+  [R.registerPage]: () => import('../app/login_register/register_page').then((m) => ({ page: m.RegisterPage })),
+  [R.loginRegisterPage]: () =>
+    import('../app/login_register/login_register_page').then((m) => ({ page: m.LoginRegisterPage })),
+  [R.forgetPasswordPage]: () =>
+    import('../app/login_register/forget_password_page').then((m) => ({ page: m.ForgetPasswordPage })),
+  [R.countryList]: () => import('../app/login_register/country_list_page').then((m) => ({ page: m.CountryListPage })),
+  [R.chooseVerifyType]: () =>
+    import('../app/login_register/choose_verify_type_page').then((m) => ({ page: m.ChooseVerifyTypePage })),
+  [R.authRealNamePage]: () =>
+    import('../app/login_register/auth_real_name_page').then((m) => ({ page: m.AuthRealNamePage })),
+  [R.authResultPage]: () => import('../app/login_register/auth_result_page').then((m) => ({ page: m.AuthResultPage })),
+  [R.h5Page]: () => import('../app/h5_url_page/ov_h5_page').then((m) => ({ page: m.OvH5Page })),
+  [R.webPage]: () => import('../app/h5_url_page/ov_web_page').then((m) => ({ page: m.OvWebPage })),
   [R.webViewPage]: () => import('../base/web_view_page').then((m) => ({ page: m.WebViewPage })),
   [R.launchPage]: () => import('../app/login_register/launch_page').then((m) => ({ page: m.LaunchPage })),
   [R.netCheck]: () => import('../app/login_register/net_check_page').then((m) => ({ page: m.NetCheckPage })),

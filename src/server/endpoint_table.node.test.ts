@@ -56,7 +56,7 @@ const TABLE: readonly Row[] = [
   ['getSwitchConfiguration', 'POST', '/api/switchConfiguration/list', 'no', 'map', 'envelope'],
   ['getUpdateAppVersion', 'POST', '/api/merchant/version', 'no', 'map', 'envelope'],
   ['fetchUploadAwsToken', 'POST', '/api/upload/aws/token', 'no', 'map', 'envelope'],
-  ['getSysCaptionAll', 'POST', '/api/commonConfig/queryCaptionConfigAll', 'no', 'none', 'list', LATER],
+  ['getSysCaptionAll', 'POST', '/api/commonConfig/queryCaptionConfigAll', 'no', 'none', 'list'],
   ['getSystemAllConfig', 'POST', '/api/commonConfig/queryCaptionConfigAll', 'yes', 'none', 'envelope'],
   ['postExpressConfig', 'POST', '/api/commonConfig/expressConfig', 'yes', 'map', 'envelope'],
   ['getUserInfo', 'POST', '/api/member/info', 'no', 'none', 'model'],

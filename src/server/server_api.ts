@@ -5,6 +5,7 @@
 // and no query), and returns the envelope, or the model or list read from the body's `data`. Headers, the token
 // refresh, line failover, the overlay, the log-out on 401/403 and the network-error message belong to the HTTP layer;
 // no method here retries, caches, toasts or touches the session.
+import { SystemCaptionModel } from '../app/login_register/model/system_caption_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ApplyStatusModel } from '../app/login_register/model/apply_status_model';
@@ -17,6 +18,15 @@ export type ApiParams = Record<string, unknown>;
 /** The account endpoints; the other tables come from ServerApiTables, so every caller writes `ServerApi.x()`. */
 export class ServerApi extends ServerApiTables {
   // --- login, registration and login password -------------------------------------------------------------------
+
+  /** All captions (agreement and rule texts) in the server's order; absent when the call failed. */
+  static async getSysCaptionAll(): Promise<SystemCaptionModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/commonConfig/queryCaptionConfigAll', false, {
+      key: 'data',
+      modelBuilder: SystemCaptionModel.fromJson,
+    });
+    return res.list;
+  }
 
   /** Login by phone and SMS code; the caller reads `data.token`. */
   static userLogin(params: ApiParams): Promise<NXRxResponse> {

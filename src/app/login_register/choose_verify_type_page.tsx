@@ -1,12 +1,13 @@
 // Which document to verify with: a mainland identity card or another document. Both open the verification form.
 import { BounceButton } from '../../common_widgets/bounce_button';
+import { assetImage } from '../../common_widgets/ov_image_widget';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { PageAppBar, PageFrame } from './widget/login_kit';
 
 const CARDS = [
-  { image: 'assets/images/left_id_card.png', title: '身份证认证', subtitle: '大陆用户', type: 1 },
-  { image: 'assets/images/right_id_card.png', title: '其他证件认证', subtitle: '港澳台或海外用户', type: 2 },
+  { image: 'left_id_card.png', title: '身份证认证', subtitle: '大陆用户', type: 1 },
+  { image: 'right_id_card.png', title: '其他证件认证', subtitle: '港澳台或海外用户', type: 2 },
 ] as const;
 
 export function ChooseVerifyTypePage() {
@@ -21,7 +22,7 @@ export function ChooseVerifyTypePage() {
             style={{
               width,
               height: `calc(${width} * 1.316)`,
-              backgroundImage: `url(${c.image})`,
+              backgroundImage: `url(${assetImage(c.image)})`,
               backgroundSize: '100% 100%',
               boxSizing: 'border-box',
               paddingTop: u(68),

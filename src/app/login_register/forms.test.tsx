@@ -1,4 +1,5 @@
 // Registration, forgotten password and the combined login and registration page.
+import { ServerApi } from '../../server/server_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { Get } from '../../framework/container';
@@ -26,7 +27,7 @@ import {
   type,
 } from './login_test_support';
 
-vi.mock('../../server/server_api_captions', () => ({ getSysCaptionAll: vi.fn(async () => []) }));
+beforeEach(() => void vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]));
 vi.mock('../../captcha/block_puzzle_captcha_page', () => ({
   // The captcha itself has its own tests; here it passes at once with a fixed verification text.
   showBlockPuzzleCaptcha: vi.fn(async (cb: { onSuccess: (v: string) => void }) => cb.onSuccess('verify-1')),

@@ -6,7 +6,6 @@ import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { exitApp } from '../../platform/app_exit';
 import { ServerApi } from '../../server/server_api';
-import { getSysCaptionAll } from '../../server/server_api_captions';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
@@ -51,7 +50,7 @@ export class LoginLogic extends Controller {
 
   /** Loads the captions once; the page keeps nothing of the answer (its links open fixed keys). */
   async getCaptionListInfo(): Promise<void> {
-    await getSysCaptionAll();
+    await ServerApi.getSysCaptionAll();
   }
 
   setPasswordMode(on: boolean): void {

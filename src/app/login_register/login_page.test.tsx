@@ -1,3 +1,4 @@
+import { ServerApi } from '../../server/server_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
@@ -25,7 +26,7 @@ import {
   type,
 } from './login_test_support';
 
-vi.mock('../../server/server_api_captions', () => ({ getSysCaptionAll: vi.fn(async () => []) }));
+beforeEach(() => void vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]));
 
 let api: ReturnType<typeof mockApi>;
 const routes = [pageRoute('/loginPage', LoginPage), pageRoute('/countryList', CountryListPage)];

@@ -92,7 +92,16 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
         </div>
       }
     >
-      <div style={{ position: 'relative', minHeight: '100%' }}>
+      <div
+        style={{
+          position: 'relative',
+          minHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: `calc(env(safe-area-inset-top) + ${u(362)})`,
+        }}
+      >
         <PngImage name="icon_login_bg" width="100%" style={{ position: 'absolute', top: 0, left: 0, height: 'auto' }} />
         <BounceButton
           onPressed={() => logic.serviceClick()}
@@ -117,7 +126,8 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
         <div
           style={{
             position: 'relative',
-            margin: `calc(env(safe-area-inset-top) + ${u(362)}) ${u(32)} 0`,
+            flex: 1,
+            margin: `0 ${u(32)}`,
             borderRadius: u(32),
             overflow: 'hidden',
             minHeight: u(600),

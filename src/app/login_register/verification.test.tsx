@@ -1,4 +1,5 @@
 // The merchant real-name verification form and the result page with its review poll.
+import { ServerApi } from '../../server/server_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
@@ -23,7 +24,7 @@ import {
 } from './login_test_support';
 import { setImagePicker, setImageUploader, type CameraPermission, type PickImageOptions } from './upload_port';
 
-vi.mock('../../server/server_api_captions', () => ({ getSysCaptionAll: vi.fn(async () => []) }));
+beforeEach(() => void vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]));
 
 let api: ReturnType<typeof mockApi>;
 const routes = [

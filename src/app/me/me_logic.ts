@@ -4,7 +4,6 @@
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { ServerApiServices } from '../../services/server_api_services';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 
@@ -26,7 +25,7 @@ export class MeLogic extends Controller {
 
   async getShopInfo(): Promise<void> {
     if (!(await OvUserInfo.instance.isSignedIn())) return;
-    const res = await ServerApiServices.myShopInfo({});
+    const res = await ServerApi.myShopInfo({});
     const data = res.body?.['data'];
     if (res.success && isJsonMap(data) && !this.isClosed) this.shopInfo.value = data;
   }

@@ -10,7 +10,6 @@ import { NXRxResponse } from '../../http/nx_rx_response';
 import { memoryBackend } from '../../platform/key_value_store';
 import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
-import { ServerApiServices } from '../../services/server_api_services';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { decodeJson, isJsonMap, type JsonMap } from '../../utils/json_value';
 import { spUtil } from '../../utils/sp_util';
@@ -44,7 +43,7 @@ beforeEach(async () => {
   vi.spyOn(ServerApi, 'getUserInfoV2').mockResolvedValue(
     NXRxResponse.fromPayload('{"code":0,"data":{"id":12,"nickName":"小 明"}}'),
   );
-  vi.spyOn(ServerApiServices, 'myShopInfo').mockResolvedValue(
+  vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(
     NXRxResponse.fromPayload('{"code":0,"data":{"imageUrl":"https://img.example.com/shop 1.png"}}'),
   );
   vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -37,7 +37,14 @@ export const ServiceWebKfView = observer(function ServiceWebKfView() {
             sandbox={frameSandbox(url)}
             allow="camera; microphone; clipboard-read; clipboard-write"
             referrerPolicy="no-referrer"
-            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 'none', background: '#fff' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              border: 'none',
+              background: '#fff',
+            }}
           />
         )}
       </div>
