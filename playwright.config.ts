@@ -31,6 +31,14 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
+      // The second built-in line of the test build.
+      command: `npx tsx sandbox/main.ts`,
+      env: { SANDBOX_PORT: String(E2E.sandboxPort2) },
+      url: `http://127.0.0.1:${E2E.sandboxPort2}/api/ping`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
       command: `npx vite preview --outDir dist-e2e --port ${E2E.appPort} --strictPort`,
       url: `http://127.0.0.1:${E2E.appPort}/`,
       reuseExistingServer: false,

@@ -24,3 +24,8 @@ export function collectErrors(page: Page): string[] {
 export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean((window as unknown as { __ov?: unknown }).__ov));
 }
+
+/** Marks the privacy consent as given in the browser's store before the app starts. */
+export async function givenConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstOpenKey', '\u0000bool:true'));
+}

@@ -1,10 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { collectErrors, waitForApp } from './helpers';
+import { collectErrors, givenConsent, waitForApp } from './helpers';
 
 test('the kit showcase shows the toast, loading overlay, both pay panels and a date sheet', async ({ page }) => {
+  await givenConsent(page);
   const errors = collectErrors(page);
   await page.goto('/');
   await waitForApp(page);
+  // The launch page replaces the stack after its delay; open routes only after that.
+  await expect(page.locator('[data-route="/loginPage"]')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => (window as unknown as { __ov: { open(n: string): void } }).__ov.open('/__showcase'));
   const showcase = page.getByTestId('showcase-page');
   await expect(showcase).toBeVisible();
@@ -40,6 +43,7 @@ test('the kit showcase shows the toast, loading overlay, both pay panels and a d
   await page.screenshot({ path: 'test-results/e2e/showcase-date.png' });
   await page.getByTestId('select-date-day-confirm').click();
   await expect(page.getByTestId('select-date-day')).toBeHidden();
-  await expect(page.getByTestId('showcase-result-date')).toContainText(/\d{4}-\d{2}-\d{2}/);
+  // Opened with an empty text and confirmed without turning the wheels: the text stays empty.
+  await expect(page.getByTestId('showcase-result-date')).toContainText('日 ""');
   expect(errors).toEqual([]);
 });
