@@ -47,7 +47,10 @@ if (existsSync(vitestJson)) {
 
 const buildOk = run('production build', 'npx', ['vite', 'build']);
 check('production build', buildOk);
-if (buildOk) check('initial size', run('initial size', 'node', ['scripts/size.mjs', 'dist']));
+if (buildOk) {
+  check('initial size', run('initial size', 'node', ['scripts/size.mjs', 'dist']));
+  check('no development pages in the production build', run('production build content', 'node', ['scripts/no_dev_pages.mjs', 'dist']));
+}
 
 const e2eBuildOk = run('browser-test build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], e2eBuildEnv());
 check('browser-test build', e2eBuildOk);
