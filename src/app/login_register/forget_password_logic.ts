@@ -91,12 +91,7 @@ export class ForgetPasswordLogic extends Controller {
   }
 
   startTimer(): void {
-    if (!this.sms.labelReady || this.sms.running) return;
-    if (this.phone.value === '') {
-      void DialogUtils.showToast('请输入正确手机号');
-      return;
-    }
-    this.sms.start();
+    this.sms.startFor(this.phone.value);
   }
 
   async forgetPwd(): Promise<void> {

@@ -100,12 +100,7 @@ export class LoginRegisterLogic extends Controller {
   }
 
   startTimer(): void {
-    if (!this.sms.labelReady || this.sms.running) return;
-    if (this.phoneEmailController.value === '') {
-      void DialogUtils.showToast('请输入正确手机号');
-      return;
-    }
-    this.sms.start();
+    this.sms.startFor(this.phoneEmailController.value);
   }
 
   async loginOrRegister(): Promise<void> {

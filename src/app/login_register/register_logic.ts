@@ -77,16 +77,8 @@ export class RegisterLogic extends Controller {
 
   startTimer(): void {
     console.log('startTimer');
-    if (!this.sms.labelReady) {
-      console.log(`timeStr not match: ${this.sms.label.value}`);
-      return;
-    }
-    if (this.sms.running) return;
-    if (this.phoneController.value === '') {
-      void DialogUtils.showToast('请输入正确手机号');
-      return;
-    }
-    this.sms.start();
+    if (!this.sms.labelReady) console.log(`timeStr not match: ${this.sms.label.value}`);
+    this.sms.startFor(this.phoneController.value);
   }
 
   /** Both agreement links open their captions, as on the login page. */

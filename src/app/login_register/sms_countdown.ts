@@ -5,6 +5,7 @@
 // then "重新发送" after 61 seconds. It never runs twice at once.
 import type { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
+import { DialogUtils } from '../../utils/dialog_utils';
 
 export const SEND_CODE_LABEL = '获取验证码';
 export const RESEND_LABEL = '重新发送';
@@ -32,6 +33,16 @@ export class SmsCountdown {
   }
 
   /** Starts counting; false (and nothing started) when the label is not ready or a countdown runs already. */
+  /** Starts the countdown for a code sent to `phone`: nothing while one runs, a toast when the phone is empty. */
+  startFor(phone: string): void {
+    if (!this.labelReady || this.running) return;
+    if (phone === '') {
+      void DialogUtils.showToast('请输入正确手机号');
+      return;
+    }
+    this.start();
+  }
+
   start(): boolean {
     if (!this.labelReady) {
       console.log(`timeStr not match: ${this.label.value}`);
