@@ -11,9 +11,11 @@ import type { FailRule, Member, SandboxState } from './state';
 
 const CONTROL = { config: { control: true } };
 
-class ControlError extends Error {}
+/** A control it cannot carry out; answered with HTTP 400 and the message. */
+export class ControlError extends Error {}
 
-function bodyOf(req: FastifyRequest): JsonObject {
+/** A control's JSON object body ({} when empty). */
+export function bodyOf(req: FastifyRequest): JsonObject {
   const raw = req.body;
   if (!Buffer.isBuffer(raw) || raw.length === 0) return {};
   let value: Json;

@@ -56,7 +56,8 @@ export function seedApplication(phone: string, status: number, now: number): App
   };
 }
 
-function baseMember(): Omit<Member, 'id' | 'phone' | 'regionCode' | 'password' | 'inviteCode'> {
+/** A fresh member's record without identity; registration and the seed fill in the rest. */
+export function baseMember(): Omit<Member, 'id' | 'phone' | 'regionCode' | 'password' | 'inviteCode'> {
   return {
     payPassword: null,
     nickName: '',

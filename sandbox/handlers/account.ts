@@ -2,7 +2,7 @@
 // profile, the merchant real-name verification and the pay password.
 import { createHash, randomBytes } from 'node:crypto';
 import { aesEcbDecrypt, aesEcbEncrypt, CAPTCHA_TOLERANCE, newPuzzle, pointX } from '../captcha';
-import { int, real, type JsonObject } from '../json';
+import { int, type JsonObject } from '../json';
 import {
   fail,
   ok,
@@ -15,6 +15,7 @@ import {
 } from '../routes';
 import {
   APP_VERSION,
+  baseMember,
   CAPTIONS,
   COUNTRY_CODES,
   COURIERS,
@@ -185,41 +186,19 @@ function register(ctx: RouteContext): Envelope {
   if (refused) return refused;
   const now = shanghaiTime(ctx.state.now());
   const member = ctx.state.addMember({
+    ...baseMember(),
     phone,
     regionCode,
     password: null,
-    payPassword: null,
     nickName: `用户${phone.slice(-4)}`,
-    gender: 0,
-    email: null,
-    hasAvatar: false,
     inviteFrom: inviter ? inviter.inviteCode : null,
-    inviteLevel: 0,
-    level: 0,
-    status: 1,
-    totalAssets: real('0.00'),
-    totalIncome: real('0.00'),
-    privilegesRate: real('0.00'),
-    greenPoint: real('0.00'),
-    score: 0,
     country: regionCode === '86' ? '中国' : null,
-    province: null,
-    city: null,
-    vip: 0,
     isInvite: inviter ? 1 : 0,
     pid: inviter ? inviter.id : '0',
     firstUid: inviter ? inviter.id : '0',
-    isTest: false,
-    organize: null,
     registrationTime: now,
     createdTime: now,
     updatedTime: now,
-    isAppReviewUser: false,
-    application: null,
-    bankCardBound: false,
-    usdtAddress: null,
-    smsVerifiedAt: null,
-    resetTokens: new Map(),
   });
   ctx.log(`registered member ${member.id} (+${regionCode} ${phone})`);
   return signedIn(ctx, member, '注册成功');

@@ -29,7 +29,10 @@ function presign(
   opts: { time?: Date; host?: string; secret?: string; expires?: number; method?: string } = {},
 ): string {
   const host = opts.host ?? HOST;
-  const t = (opts.time ?? new Date()).toISOString().replace(/[-:]/g, '').replace(/\.\d{3}/, '');
+  const t = (opts.time ?? new Date())
+    .toISOString()
+    .replace(/[-:]/g, '')
+    .replace(/\.\d{3}/, '');
   const date = t.slice(0, 8);
   const scope = `${date}/${UPLOAD_CREDENTIALS.region}/s3/aws4_request`;
   const query = [
@@ -41,8 +44,11 @@ function presign(
   ].join('&');
   const canonical = [opts.method ?? 'PUT', `/${key}`, query, `host:${host}`, '', 'host', 'UNSIGNED-PAYLOAD'].join('\n');
   const toSign = ['AWS4-HMAC-SHA256', t, scope, createHash('sha256').update(canonical).digest('hex')].join('\n');
-  let k: Buffer = createHmac('sha256', `AWS4${opts.secret ?? UPLOAD_CREDENTIALS.secretKey}`).update(date).digest();
-  for (const part of [UPLOAD_CREDENTIALS.region, 's3', 'aws4_request']) k = createHmac('sha256', k).update(part).digest();
+  let k: Buffer = createHmac('sha256', `AWS4${opts.secret ?? UPLOAD_CREDENTIALS.secretKey}`)
+    .update(date)
+    .digest();
+  for (const part of [UPLOAD_CREDENTIALS.region, 's3', 'aws4_request'])
+    k = createHmac('sha256', k).update(part).digest();
   return `/${key}?${query}&X-Amz-Signature=${createHmac('sha256', k).update(toSign).digest('hex')}`;
 }
 
@@ -91,15 +97,55 @@ describe('object store', () => {
 
   it.each([
     ['a wrong secret', () => put(presign('a.jpg', { secret: 'not-the-secret' }), JPEG), 403, 'SignatureDoesNotMatch'],
-    ['a host other than the signed one', () => put(presign('a.jpg', { host: 'other.example' }), JPEG), 403, 'SignatureDoesNotMatch'],
-    ['a signed host without its port', () => put(presign('a.jpg', { host: HOST.replace(':8787', '') }), JPEG), 403, 'SignatureDoesNotMatch'],
-    ['another key than signed', () => put(presign('a.jpg').replace('/a.jpg', '/b.jpg'), JPEG), 403, 'SignatureDoesNotMatch'],
-    ['a GET signature used for a PUT', () => put(presign('a.jpg', { method: 'GET' }), JPEG), 403, 'SignatureDoesNotMatch'],
-    ['a key whose marks S3 encodes but the signer did not', () => put(presign("a(1)'.jpg"), JPEG), 403, 'SignatureDoesNotMatch'],
-    ['an expired URL', () => put(presign('a.jpg', { time: new Date(Date.now() - 301_000) }), JPEG), 403, 'AccessDenied'],
-    ['a URL from the future', () => put(presign('a.jpg', { time: new Date(Date.now() + 3_600_000) }), JPEG), 403, 'AccessDenied'],
+    [
+      'a host other than the signed one',
+      () => put(presign('a.jpg', { host: 'other.example' }), JPEG),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a signed host without its port',
+      () => put(presign('a.jpg', { host: HOST.replace(':8787', '') }), JPEG),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'another key than signed',
+      () => put(presign('a.jpg').replace('/a.jpg', '/b.jpg'), JPEG),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a GET signature used for a PUT',
+      () => put(presign('a.jpg', { method: 'GET' }), JPEG),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'a key whose marks S3 encodes but the signer did not',
+      () => put(presign("a(1)'.jpg"), JPEG),
+      403,
+      'SignatureDoesNotMatch',
+    ],
+    [
+      'an expired URL',
+      () => put(presign('a.jpg', { time: new Date(Date.now() - 301_000) }), JPEG),
+      403,
+      'AccessDenied',
+    ],
+    [
+      'a URL from the future',
+      () => put(presign('a.jpg', { time: new Date(Date.now() + 3_600_000) }), JPEG),
+      403,
+      'AccessDenied',
+    ],
     ['no signature at all', () => put('/a.jpg', JPEG), 403, 'AccessDenied'],
-    ['another bucket', () => put(presign('a.jpg'), JPEG, HOST.replace(UPLOAD_CREDENTIALS.bucket, 'other')), 404, 'NoSuchBucket'],
+    [
+      'another bucket',
+      () => put(presign('a.jpg'), JPEG, HOST.replace(UPLOAD_CREDENTIALS.bucket, 'other')),
+      404,
+      'NoSuchBucket',
+    ],
   ])('refuses %s', async (_label, send, status, code) => {
     const res = await send();
     expect(res.statusCode).toBe(status);
@@ -166,7 +212,9 @@ describe('version record and configuration', () => {
   });
 
   it('configuration members can be set and removed, and reset restores them', async () => {
-    await call(app, 'POST', '/__sandbox/services', { sysConfig: { chatappUrl: null, cs99Url: 'https://kf.example.org' } });
+    await call(app, 'POST', '/__sandbox/services', {
+      sysConfig: { chatappUrl: null, cs99Url: 'https://kf.example.org' },
+    });
     const changed = data(await call(app, 'POST', '/api/commonConfig/sysConfig', {}));
     expect('chatappUrl' in changed).toBe(false);
     expect(changed.cs99Url).toBe('https://kf.example.org');
@@ -179,8 +227,11 @@ describe('version record and configuration', () => {
     expect(a.body.data).toEqual([expect.objectContaining({ code: 'CUSTOMER_SERVICE', isEnabled: true })]);
   });
 
-  it.each([[{ update: 'later' }], [{ putStatus: 'x' }], [{ nothing: 1 }], [{ sysConfig: 3 }]])('refuses the control %j', async (body) => {
-    const a = await call(app, 'POST', '/__sandbox/services', body);
-    expect(a.status).toBe(400);
-  });
+  it.each([[{ update: 'later' }], [{ putStatus: 'x' }], [{ nothing: 1 }], [{ sysConfig: 3 }]])(
+    'refuses the control %j',
+    async (body) => {
+      const a = await call(app, 'POST', '/__sandbox/services', body);
+      expect(a.status).toBe(400);
+    },
+  );
 });

@@ -15,7 +15,8 @@
 //   GET  /__sandbox/storage            the stored objects: key, bytes, contentType, storedAt
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { decodeJson, isJsonObject, toNumber, type Json, type JsonObject } from '../json';
+import { ControlError, bodyOf } from '../controls';
+import { isJsonObject, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, type Envelope, type SandboxArea } from '../routes';
 import { APP_VERSION, SWITCH_LIST, SYS_CONFIG, UPLOAD_CREDENTIALS } from '../seed';
 import type { SandboxState } from '../state';
@@ -113,8 +114,7 @@ class S3Error extends Error {
 
 function sendS3Error(reply: FastifyReply, e: S3Error): FastifyReply {
   const xml =
-    '<?xml version="1.0" encoding="UTF-8"?>\n' +
-    `<Error><Code>${e.code}</Code><Message>${e.message}</Message></Error>`;
+    '<?xml version="1.0" encoding="UTF-8"?>\n' + `<Error><Code>${e.code}</Code><Message>${e.message}</Message></Error>`;
   return reply.code(e.status).type('application/xml').send(xml);
 }
 
@@ -128,7 +128,7 @@ function objectKeyOf(rawPath: string): string {
   try {
     key = decodeURIComponent(rawPath.slice(1));
   } catch {
-    throw new S3Error(400, 'InvalidURI', 'Couldn\'t parse the specified URI.');
+    throw new S3Error(400, 'InvalidURI', "Couldn't parse the specified URI.");
   }
   if (key === '') throw new S3Error(400, 'InvalidRequest', 'A key is required.');
   return key;
@@ -150,7 +150,12 @@ function queryPairs(rawQuery: string): [string, string][] {
 
 function amzTime(text: string): number {
   const m = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})Z$/.exec(text);
-  if (!m) throw new S3Error(400, 'AuthorizationQueryParametersError', 'X-Amz-Date must be in the ISO8601 Long Format "yyyyMMdd\'T\'HHmmss\'Z\'"');
+  if (!m)
+    throw new S3Error(
+      400,
+      'AuthorizationQueryParametersError',
+      "X-Amz-Date must be in the ISO8601 Long Format \"yyyyMMdd'T'HHmmss'Z'\"",
+    );
   return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]);
 }
 
@@ -164,7 +169,8 @@ function verifyPresigned(req: FastifyRequest, state: SandboxState): string {
   const hostMatch = STORAGE_HOST.exec(host);
   if (!hostMatch) throw new S3Error(400, 'InvalidRequest', 'Unknown host.');
   const [, bucket, hostRegion] = hostMatch;
-  if (bucket !== UPLOAD_CREDENTIALS.bucket) throw new S3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
+  if (bucket !== UPLOAD_CREDENTIALS.bucket)
+    throw new S3Error(404, 'NoSuchBucket', 'The specified bucket does not exist');
 
   const { rawPath, rawQuery } = splitUrl(req.url);
   const key = objectKeyOf(rawPath);
@@ -188,7 +194,11 @@ function verifyPresigned(req: FastifyRequest, state: SandboxState): string {
     throw new S3Error(403, 'InvalidAccessKeyId', 'The AWS Access Key Id you provided does not exist in our records.');
   }
   if (region !== hostRegion || region !== UPLOAD_CREDENTIALS.region) {
-    throw new S3Error(400, 'AuthorizationQueryParametersError', `the region '${region}' is wrong; expecting '${UPLOAD_CREDENTIALS.region}'`);
+    throw new S3Error(
+      400,
+      'AuthorizationQueryParametersError',
+      `the region '${region}' is wrong; expecting '${UPLOAD_CREDENTIALS.region}'`,
+    );
   }
   const requestTimeText = param('X-Amz-Date');
   const requestTime = amzTime(requestTimeText);
@@ -256,21 +266,6 @@ function verifyPresigned(req: FastifyRequest, state: SandboxState): string {
 
 // ---- controls ----
 
-class ControlError extends Error {}
-
-function controlBody(req: FastifyRequest): JsonObject {
-  const raw = req.body;
-  if (!Buffer.isBuffer(raw) || raw.length === 0) return {};
-  let value: Json;
-  try {
-    value = decodeJson(raw.toString('utf8'));
-  } catch {
-    throw new ControlError('body is not JSON');
-  }
-  if (!isJsonObject(value)) throw new ControlError('body must be a JSON object');
-  return value;
-}
-
 function applyControl(s: ServicesState, body: JsonObject): void {
   for (const [key, value] of Object.entries(body)) {
     switch (key) {
@@ -303,7 +298,8 @@ function applyControl(s: ServicesState, body: JsonObject): void {
         break;
       case 'putStatus': {
         const n = toNumber(value);
-        if (n === undefined || !Number.isInteger(n) || n < 200 || n > 599) throw new ControlError('putStatus must be an HTTP status');
+        if (n === undefined || !Number.isInteger(n) || n < 200 || n > 599)
+          throw new ControlError('putStatus must be an HTTP status');
         s.putStatus = n;
         break;
       }
@@ -373,7 +369,7 @@ export const servicesArea: SandboxArea = {
     // Controls.
     fastify.post('/__sandbox/services', CONTROL, async (req, reply) => {
       try {
-        applyControl(s(), controlBody(req));
+        applyControl(s(), bodyOf(req));
       } catch (e) {
         if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
         throw e;

@@ -106,10 +106,6 @@ class Navigator {
     return this.routes.has(name);
   }
 
-  routeNames(): string[] {
-    return [...this.routes.keys()];
-  }
-
   addObserver(o: RouteObserver): () => void {
     this.observers.push(o);
     return () => {
@@ -207,17 +203,18 @@ class Navigator {
       e.exiting = true;
       e.resolve(result);
     }
-    const dispose = () => {
-      action(() => {
-        this.exiting = this.exiting.filter((x) => !entries.includes(x));
-      })();
-      for (const e of entries) Get.removeScope(e.id);
-    };
-    if (this.transitionMs > 0) {
-      this.exiting.push(...entries.filter((e) => e.kind === 'page'));
-      setTimeout(dispose, this.transitionMs);
-    } else {
-      dispose();
+    // Pages stay on screen for their exit animation and keep their registrations until it ends; dialogs and sheets
+    // leave at once, and so do their registrations.
+    const animated = this.transitionMs > 0 ? entries.filter((e) => e.kind === 'page') : [];
+    for (const e of entries) if (!animated.includes(e)) Get.removeScope(e.id);
+    if (animated.length) {
+      this.exiting.push(...animated);
+      setTimeout(() => {
+        action(() => {
+          this.exiting = this.exiting.filter((x) => !animated.includes(x));
+        })();
+        for (const e of animated) Get.removeScope(e.id);
+      }, this.transitionMs);
     }
   }
 

@@ -11,6 +11,7 @@ import { Get } from '../framework/container';
 import { GlobeController } from '../globe_controller';
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { encodeJson, isLosslessNumber, type JsonMap } from '../utils/json_value';
+import { uuidV4 } from '../utils/app_util';
 import { spUtil } from '../utils/sp_util';
 
 export const CHATAPP_DEVICE_UUID_KEY = 'chatapp_device_uuid';
@@ -22,16 +23,6 @@ export function valueText(v: unknown): string {
   if (isLosslessNumber(v)) return v.toString();
   if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
   return encodeJson(v);
-}
-
-/** A random version-4 UUID. */
-export function randomUuid(): string {
-  const b = new Uint8Array(16);
-  crypto.getRandomValues(b);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
 }
 
 /** Lower-case hex HMAC-SHA256 of the uid under the secret. */
@@ -102,7 +93,7 @@ export class ChatappService {
     try {
       const stored = spUtil.getString(CHATAPP_DEVICE_UUID_KEY);
       if (stored !== '') return stored;
-      const id = randomUuid();
+      const id = uuidV4();
       if (await spUtil.setString(CHATAPP_DEVICE_UUID_KEY, id)) return id;
       // Not kept: the next tap tries again rather than using an id the device forgets.
       void spUtil.remove(CHATAPP_DEVICE_UUID_KEY);

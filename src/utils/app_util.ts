@@ -14,7 +14,7 @@ const APP_VERSION = '1.2.4';
 const CHINESE_NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
 
 /** A random version-4 UUID: 36 characters, lower-case hex in groups 8-4-4-4-12. */
-function uuidV4(): string {
+export function uuidV4(): string {
   const b = new Uint8Array(16);
   crypto.getRandomValues(b);
   b[6] = (b[6] & 0x0f) | 0x40;

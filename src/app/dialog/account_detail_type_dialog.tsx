@@ -3,7 +3,7 @@
 // nothing.
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
-import { useController, useRoute } from '../../framework/hooks';
+import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { Obs } from '../../framework/obs';
 import { u } from '../../utils/screen_util';
@@ -56,14 +56,8 @@ export const AccountDetailTypeDialog = observer(function AccountDetailTypeDialog
 }: {
   typeList: AccountDetailTypeList;
 }) {
-  // One controller per opening, registered for the sheet's entry and removed with it. The tag keeps a sheet opened
-  // again while the previous one is still leaving from finding that one's choice.
-  const route = useRoute();
-  const controller = useController(
-    AccountDetailTypeController,
-    () => new AccountDetailTypeController(),
-    `accountDetailType#${route?.id ?? 0}`,
-  );
+  // One controller per opening, registered for the sheet's entry and removed with it.
+  const controller = useController(AccountDetailTypeController, () => new AccountDetailTypeController());
   const close = useCloseOverlay();
   const entries = typeList instanceof Obs ? typeList.value : typeList;
 

@@ -2,6 +2,8 @@
 // size, with the "foo" class in red. A tapped link is opened outside the app only when it is https.
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify from 'dompurify';
+import { openExternalUrl } from '../../platform/url_launcher';
+import { isOpenableUrl } from '../../services/safe_url';
 import { u } from '../../utils/screen_util';
 
 const CSS =
@@ -12,17 +14,11 @@ export function sanitizeHtml(html: string): string {
   return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
 }
 
-/** Opens a link of server HTML: https only, in a new browsing context without access to the app. */
+/** Opens a link of server HTML outside the app, when it is an address the app opens at all. */
 export function openServerLink(url: string): void {
   console.log(`获取地址: ${url}`);
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return;
-  }
-  if (parsed.protocol !== 'https:') return;
-  window.open(parsed.href, '_blank', 'noopener,noreferrer');
+  if (!isOpenableUrl(url)) return;
+  void openExternalUrl(url);
 }
 
 export function OvHtmlView({ html }: { html: string }) {

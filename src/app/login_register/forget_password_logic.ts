@@ -31,7 +31,6 @@ export class ForgetPasswordLogic extends Controller {
   readonly edit: boolean;
   /** The member's real phone behind the masked text of a fixed field. */
   private memberPhone: string | undefined;
-  private sending = false;
   private submitting = false;
 
   constructor(args?: unknown) {
@@ -71,23 +70,20 @@ export class ForgetPasswordLogic extends Controller {
 
   /** The send-code control: works only while no countdown runs. */
   async reSendSms(phoneText: string): Promise<void> {
-    if (!this.sms.canSend || this.sms.running || this.sending) return;
+    if (!this.sms.canSend || this.sms.running || this.sms.sending) return;
     if (phoneText === '') {
       void DialogUtils.showToast('请输入手机号');
       return;
     }
-    this.sending = true;
-    try {
-      const res = await ServerApi.sendSmsLogin({
-        phone: this.phoneToSend(phoneText),
-        regionCode: this.regionCode.value,
-        smsType: 'MODIFY_PASSWORD',
-      });
-      void DialogUtils.showToast(res.message);
-      if (res.success && !this.isClosed) this.startTimer();
-    } finally {
-      this.sending = false;
-    }
+    await this.sms.request(
+      () =>
+        ServerApi.sendSmsLogin({
+          phone: this.phoneToSend(phoneText),
+          regionCode: this.regionCode.value,
+          smsType: 'MODIFY_PASSWORD',
+        }),
+      () => this.startTimer(),
+    );
   }
 
   startTimer(): void {

@@ -1,5 +1,4 @@
 // Registration, forgotten password and the combined login and registration page.
-import { ServerApi } from '../../server/server_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { Get } from '../../framework/container';
@@ -25,9 +24,10 @@ import {
   stackNames,
   tap,
   type,
+  endTest,
+  startTest,
 } from './login_test_support';
 
-beforeEach(() => void vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]));
 vi.mock('../../captcha/block_puzzle_captcha_page', () => ({
   // The captcha itself has its own tests; here it passes at once with a fixed verification text.
   showBlockPuzzleCaptcha: vi.fn(async (cb: { onSuccess: (v: string) => void }) => cb.onSuccess('verify-1')),
@@ -43,17 +43,12 @@ const routes = [
 const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox');
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  startTest();
   api = mockApi();
   await setUpApp(routes);
 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  Nav.reset();
-});
+afterEach(endTest);
 
 describe('registration page', () => {
   async function openRegister(): Promise<void> {

@@ -33,7 +33,6 @@ export class LoginLogic extends Controller {
   readonly passwordMode = obs(false);
   readonly obscure = obs(true);
   private loggingIn = false;
-  private sending = false;
 
   override onInit(): void {
     void this.getCaptionListInfo();
@@ -77,16 +76,12 @@ export class LoginLogic extends Controller {
 
   /** The send-code control: works only while no countdown runs and no code request is under way. */
   async reSendSms(phone: string): Promise<void> {
-    if (!this.sms.canSend || this.sms.running || this.sending) return;
-    this.sending = true;
-    try {
-      const res = await ServerApi.sendSmsLogin({ phone, regionCode: this.regionCode.value });
-      void DialogUtils.showToast(res.message);
-      // Only a code that was sent starts the countdown.
-      if (res.success && !this.isClosed) this.startTimer();
-    } finally {
-      this.sending = false;
-    }
+    if (!this.sms.canSend || this.sms.running) return;
+    // Only a code that was sent starts the countdown.
+    await this.sms.request(
+      () => ServerApi.sendSmsLogin({ phone, regionCode: this.regionCode.value }),
+      () => this.startTimer(),
+    );
   }
 
   startTimer(): void {

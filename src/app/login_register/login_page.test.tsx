@@ -1,5 +1,4 @@
-import { ServerApi } from '../../server/server_api';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { appEnded } from '../../platform/app_exit';
@@ -24,26 +23,20 @@ import {
   stackNames,
   tap,
   type,
+  endTest,
+  startTest,
 } from './login_test_support';
-
-beforeEach(() => void vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]));
 
 let api: ReturnType<typeof mockApi>;
 const routes = [pageRoute('/loginPage', LoginPage), pageRoute('/countryList', CountryListPage)];
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  startTest();
   api = mockApi();
   appEnded.value = null;
 });
 
-afterEach(() => {
-  // let the buttons' shared tap window close before the clock is real again
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  Nav.reset();
-});
+afterEach(endTest);
 
 const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox');
 const label = () => screen.getByTestId('send-code').textContent;

@@ -32,7 +32,6 @@ export class LoginRegisterLogic extends Controller {
   readonly globeController: GlobeController = Get.find(GlobeController);
   readonly sms = new SmsCountdown(this);
   private busy = false;
-  private sending = false;
 
   override onInit(): void {
     void (this.globeController as GlobalServices).fetchMeiQiaToken?.();
@@ -71,7 +70,7 @@ export class LoginRegisterLogic extends Controller {
 
   /** Whether a tap on the send-code label may open the captcha: not while a countdown runs or a request is out. */
   get canRequestCode(): boolean {
-    return !this.sms.running && !this.sending;
+    return !this.sms.running && !this.sms.sending;
   }
 
   /** The captcha passed: keep its verification text and request the code with it. */
@@ -83,20 +82,16 @@ export class LoginRegisterLogic extends Controller {
 
   async reSendSms(phone: string): Promise<void> {
     if (!this.canRequestCode) return;
-    this.sending = true;
-    try {
-      const res = await ServerApi.sendSmsLogin({
-        phone,
-        action: this.registerMode.value ? 'register' : 'login',
-        captchaVerification: this.captchaVerification,
-        regionCode: this.regionCode.value,
-      });
-      console.debug('SMS code request answered');
-      void DialogUtils.showToast(res.message);
-      if (res.success && !this.isClosed) this.startTimer();
-    } finally {
-      this.sending = false;
-    }
+    await this.sms.request(
+      () =>
+        ServerApi.sendSmsLogin({
+          phone,
+          action: this.registerMode.value ? 'register' : 'login',
+          captchaVerification: this.captchaVerification,
+          regionCode: this.regionCode.value,
+        }),
+      () => this.startTimer(),
+    );
   }
 
   startTimer(): void {

@@ -74,6 +74,20 @@ export async function setUpApp(routes: RouteDef[], { consented = true } = {}): P
   );
 }
 
+/** Before each test: a fake clock (timers and Date) and no captions from the server. */
+export function startTest(): void {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]);
+}
+
+/** After each test: the buttons' shared tap window closes before the clock is real again; mocks and routes go. */
+export function endTest(): void {
+  vi.advanceTimersByTime(1000);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  Nav.reset();
+}
+
 /** Lets pending promises and route loads settle. */
 export async function flush(times = 10): Promise<void> {
   await act(async () => {

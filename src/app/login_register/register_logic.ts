@@ -18,7 +18,6 @@ export class RegisterLogic extends Controller {
   readonly codeController = obs('');
   readonly inviteController = obs('');
   private registering = false;
-  private sending = false;
 
   get sendCodeLabel(): string {
     return this.sms.label.value;
@@ -64,15 +63,11 @@ export class RegisterLogic extends Controller {
 
   /** The send-code control: sends nothing while a countdown runs or a code request is under way. */
   async reSendSms(phone: string): Promise<void> {
-    if (this.sms.running || this.sending) return;
-    this.sending = true;
-    try {
-      const res = await ServerApi.sendSmsLogin({ phone, regionCode: this.regionCode.value });
-      void DialogUtils.showToast(res.message);
-      if (res.success && !this.isClosed) this.startTimer();
-    } finally {
-      this.sending = false;
-    }
+    if (this.sms.running) return;
+    await this.sms.request(
+      () => ServerApi.sendSmsLogin({ phone, regionCode: this.regionCode.value }),
+      () => this.startTimer(),
+    );
   }
 
   startTimer(): void {

@@ -5,6 +5,7 @@
 // then "重新发送" after 61 seconds. It never runs twice at once.
 import type { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
+import type { NXRxResponse } from '../../http/nx_rx_response';
 import { DialogUtils } from '../../utils/dialog_utils';
 
 export const SEND_CODE_LABEL = '获取验证码';
@@ -20,6 +21,7 @@ export class SmsCountdown {
   canSend = true;
   private cancelTimer: (() => void) | undefined;
   private startedAt = 0;
+  private _sending = false;
 
   constructor(private readonly owner: Controller) {}
 
@@ -32,7 +34,27 @@ export class SmsCountdown {
     return this.label.value === SEND_CODE_LABEL || this.label.value === RESEND_LABEL;
   }
 
-  /** Starts counting; false (and nothing started) when the label is not ready or a countdown runs already. */
+  /** A code request is under way. */
+  get sending(): boolean {
+    return this._sending;
+  }
+
+  /**
+   * Sends one code request at a time and shows the server's message; a code that was sent runs `onSent`, unless the
+   * page closed meanwhile.
+   */
+  async request(send: () => Promise<NXRxResponse>, onSent: () => void): Promise<void> {
+    if (this._sending) return;
+    this._sending = true;
+    try {
+      const res = await send();
+      void DialogUtils.showToast(res.message);
+      if (res.success && !this.owner.isClosed) onSent();
+    } finally {
+      this._sending = false;
+    }
+  }
+
   /** Starts the countdown for a code sent to `phone`: nothing while one runs, a toast when the phone is empty. */
   startFor(phone: string): void {
     if (!this.labelReady || this.running) return;
@@ -43,6 +65,7 @@ export class SmsCountdown {
     this.start();
   }
 
+  /** Starts counting; false (and nothing started) when the label is not ready or a countdown runs already. */
   start(): boolean {
     if (!this.labelReady) {
       console.log(`timeStr not match: ${this.label.value}`);

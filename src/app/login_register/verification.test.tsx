@@ -1,5 +1,4 @@
 // The merchant real-name verification form and the result page with its review poll.
-import { ServerApi } from '../../server/server_api';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
@@ -21,10 +20,10 @@ import {
   stackNames,
   tap,
   type,
+  endTest,
+  startTest,
 } from './login_test_support';
 import { setImagePicker, setImageUploader, type CameraPermission, type PickImageOptions } from './upload_port';
-
-beforeEach(() => void vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]));
 
 let api: ReturnType<typeof mockApi>;
 const routes = [
@@ -35,17 +34,14 @@ const routes = [
 const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox');
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  startTest();
   api = mockApi();
   await setUpApp(routes);
 });
 
 afterEach(() => {
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
   setImageUploader(undefined);
-  Nav.reset();
+  endTest();
 });
 
 describe('verification form', () => {
