@@ -1,8 +1,10 @@
 // Ports and build settings of the browser tests: the sandbox instances and the built app served by `vite preview`.
+// E2E_PORT_OFFSET moves all three, so that several checkouts can run their browser tests side by side.
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 export const E2E = {
-  sandboxPort: 18787,
-  sandboxPort2: 18788,
-  appPort: 14173,
+  sandboxPort: 18787 + offset,
+  sandboxPort2: 18788 + offset,
+  appPort: 14173 + offset,
 };
 
 /** Build settings of the bundle the browser tests run: test hooks on, lines pointing at the sandbox instances. */
