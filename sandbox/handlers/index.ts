@@ -5,6 +5,7 @@ import { buyerArea } from './buyer';
 import { franchiseTeamArea } from './franchise_team';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
+import { selectionArea } from './selection';
 import { servicesArea } from './services';
 import { shopArea } from './shop';
 import { walletArea } from './wallet';
@@ -13,6 +14,7 @@ export const areas: SandboxArea[] = [
   accountArea,
   servicesArea,
   shopArea,
+  selectionArea,
   walletArea,
   franchiseTeamArea,
   merchantProcurementArea,

@@ -35,14 +35,9 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopClose/applyReset', notServed);
     api.post('/api/shopClose/reasonList', emptyList);
 
-    // selection and selection cart
-    api.post('/api/shopSelection/categoryList', emptyList);
-    api.post('/api/shopSelection/goodsList', emptyPage);
-    api.post('/api/goods/selection/goodsDetail', emptyObject);
+    // selection and selection cart (the catalogue, the cart list and adding to it: selection.ts)
     api.post('/api/shopSelection/getActivityList', emptyList);
     api.post('/api/shopSelection/getActivityInfo', emptyObject);
-    api.post('/api/shopSelection/cart/list', emptyObject);
-    api.post('/api/shopSelection/cart/save', notServed);
     api.post('/api/shopSelection/cart/batchSave', notServed);
     api.post('/api/shopSelection/cart/del', notServed);
 
