@@ -33,6 +33,8 @@ export interface OverlayOptions {
   /** Asked before a back press pops this entry; false refuses. */
   onWillPop?: () => boolean | Promise<boolean>;
   name?: string;
+  /** A bottom sheet as tall as the screen (its content lays itself out), instead of at most 90 %. */
+  fullHeight?: boolean;
 }
 
 export type PopGuard = () => boolean | Promise<boolean>;

@@ -34,6 +34,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
     import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
+  [R.selectProduct]: () =>
+    import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
