@@ -131,8 +131,15 @@ test('the shop owner browses the catalogue, sorts, pages and adds a SKU to the s
   };
   expect(cart.data.map((l) => [l.skuId, l.quantity])).toEqual([[line.goodsSkuId, 2]]);
 
-  // The cart button opens the selection cart.
+  // The cart button opens the selection cart; coming back recounts the badge.
+  const cartReads = (await sandboxRequests(page, '/api/shopSelection/cart/list')).length;
   await page.getByTestId('select-cart-button').click();
   await expect(page.locator('[data-route="/selectProductCart"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/selectProductCart"]')).toHaveCount(0);
+  await expect
+    .poll(async () => (await sandboxRequests(page, '/api/shopSelection/cart/list')).length)
+    .toBe(cartReads + 1);
+  await expect(badge).toHaveText('1');
   expect(errors).toEqual([]);
 });
