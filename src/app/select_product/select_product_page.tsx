@@ -113,14 +113,14 @@ export const SelectProductPage = observer(function SelectProductPage() {
         <CategoryTabs c={c} />
         <div className="select-panel">
           <div className="select-sort-bar">
-            <BounceButton className="select-sort" onPressed={() => void c.onComprehensiveSort()}>
+            <button type="button" className="select-sort" onClick={() => void c.onComprehensiveSort()}>
               <span>综合</span>
               <SortArrows />
-            </BounceButton>
-            <BounceButton className="select-sort" onPressed={() => void c.onPriceSort()}>
+            </button>
+            <button type="button" className="select-sort" onClick={() => void c.onPriceSort()}>
               <span>价格</span>
               <SortArrows />
-            </BounceButton>
+            </button>
           </div>
           <div className="select-list">
             <OvRefresh
