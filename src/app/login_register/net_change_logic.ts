@@ -84,8 +84,7 @@ export class NetChangeLogic extends Controller {
     let at = list.findIndex((d) => d.domainUrl === line.domainUrl);
     if (at < 0) at = index < list.length ? index : -1;
     if (at < 0) return;
-    list[at].isValid = true;
-    [list[0], list[at]] = [list[at], list[0]];
+    this.domainService.chooseDomainAt(at);
     console.log(
       'lines',
       list.map((d) => d.domainUrl),
