@@ -400,7 +400,7 @@ describe('failover', () => {
     expect(probe.requests.map((r) => r.method)).toEqual(['HEAD']);
   });
 
-  it('coalesces refreshes asked for while one runs into one more run', async () => {
+  it('coalesces list fetches asked for while one runs into one more run', async () => {
     const files = await server(() => ({ body: 'x', delayMs: 150 }));
     const s = service({ apiUrls: ['https://127.0.0.1:1/a/'], ossUrls: [`${files.url}api.txt`] });
     await Promise.all([s.fetchConfigDomain(), s.fetchConfigDomain(), s.fetchConfigDomain(), s.fetchConfigDomain()]);
