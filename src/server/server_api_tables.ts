@@ -9,7 +9,9 @@
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
-import type { ApiParams } from './server_api';
+
+/** A caller's map of field names to JSON values. */
+export type ApiParams = Record<string, unknown>;
 
 /** A caller's list, sent as the JSON array body. */
 export type ApiList = readonly unknown[];
