@@ -16,37 +16,35 @@ const gradient = (w, from, to) => (x) => {
 // ---- The bonus-centre banner: a warm panel with coins and a gift box ------------------------------------------------
 save(
   'icon_bonus_center.png',
-  draw(
-    750,
-    361,
-    [
-      [rect(24, 20, 726, 341, 28), gradient(750, [0xff, 0x3b, 0x4f], [0xff, 0x9a, 0x3c])],
-      [circle(640, 70, 150), hex('#FFFFFF', 0.12)],
-      [circle(110, 330, 120), hex('#FFFFFF', 0.1)],
-      // a gift box
-      [rect(470, 150, 650, 300, 14), hex('#FFE7A8')],
-      [rect(455, 118, 665, 160, 12), hex('#FFD15C')],
-      [rect(548, 118, 572, 300), RED],
-      [ring(530, 104, 22, 10), hex('#FFD15C')],
-      [ring(590, 104, 22, 10), hex('#FFD15C')],
-      // coins
-      [circle(400, 250, 40), hex('#FFD15C')],
-      [ring(400, 250, 28, 6), hex('#F5A623')],
-      [circle(690, 250, 26), hex('#FFD15C')],
-      [ring(690, 250, 17, 5), hex('#F5A623')],
-      // title bars standing for the words on the banner
-      [rect(70, 110, 330, 150, 20), WHITE],
-      [rect(70, 176, 270, 200, 12), hex('#FFFFFF', 0.85)],
-      [rect(70, 240, 210, 284, 22), hex('#FFFFFF', 0.95)],
-      [seg(118, 262, 160, 262, 8), RED],
-      [line(8, [148, 250], [162, 262], [148, 274]), RED],
-    ],
-  ),
+  draw(750, 361, [
+    [rect(24, 20, 726, 341, 28), gradient(750, [0xff, 0x3b, 0x4f], [0xff, 0x9a, 0x3c])],
+    [circle(640, 70, 150), hex('#FFFFFF', 0.12)],
+    [circle(110, 330, 120), hex('#FFFFFF', 0.1)],
+    // a gift box
+    [rect(470, 150, 650, 300, 14), hex('#FFE7A8')],
+    [rect(455, 118, 665, 160, 12), hex('#FFD15C')],
+    [rect(548, 118, 572, 300), RED],
+    [ring(530, 104, 22, 10), hex('#FFD15C')],
+    [ring(590, 104, 22, 10), hex('#FFD15C')],
+    // coins
+    [circle(400, 250, 40), hex('#FFD15C')],
+    [ring(400, 250, 28, 6), hex('#F5A623')],
+    [circle(690, 250, 26), hex('#FFD15C')],
+    [ring(690, 250, 17, 5), hex('#F5A623')],
+    // title bars standing for the words on the banner
+    [rect(70, 110, 330, 150, 20), WHITE],
+    [rect(70, 176, 270, 200, 12), hex('#FFFFFF', 0.85)],
+    [rect(70, 240, 210, 284, 22), hex('#FFFFFF', 0.95)],
+    [seg(118, 262, 160, 262, 8), RED],
+    [line(8, [148, 250], [162, 262], [148, 274]), RED],
+  ]),
 );
 
 // ---- Store status badges: a ribbon at the card's top-right corner ----------------------------------------------------
 const badge = (from, to) =>
-  draw(256, 88, [[(x, y) => Math.max(rect(0, -40, 256, 88, 40)(x, y), -x, x - 256, -y, y - 88), gradient(256, from, to)]]);
+  draw(256, 88, [
+    [(x, y) => Math.max(rect(0, -40, 256, 88, 40)(x, y), -x, x - 256, -y, y - 88), gradient(256, from, to)],
+  ]);
 save('icon_store_not_start.png', badge([0xb4, 0xb8, 0xc2], [0x8e, 0x93, 0x9e]));
 save('icon_store_recruiting.png', badge([0xff, 0x8a, 0x3c], [0xff, 0x3b, 0x4f]));
 save('icon_store_for_sale.png', badge([0x4c, 0xd9, 0x8a], [0x1f, 0xb0, 0x63]));

@@ -63,9 +63,7 @@ async function payWith(password: string): Promise<void> {
   const panels = screen.getAllByTestId('shop-pay-password');
   const panel = panels[panels.length - 1];
   const cells = panel.querySelector('.adm-passcode-input') as HTMLElement;
-  act(() => {
-    for (const key of password) fireEvent.keyDown(cells, { key });
-  });
+  for (const key of password) fireEvent.keyDown(cells, { key });
   await tap(within(panel).getByTestId('shop-pay-confirm'));
 }
 

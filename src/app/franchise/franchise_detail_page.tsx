@@ -52,7 +52,17 @@ export function recruitTimeText(info: StoreInfo | undefined): string {
   return `${info?.joinStartTime ?? '--'}至${info?.settleStartTime ?? '--'}`;
 }
 
-function Field({ label, value, valueStyle, testId }: { label: string; value: string; valueStyle?: object; testId?: string }) {
+function Field({
+  label,
+  value,
+  valueStyle,
+  testId,
+}: {
+  label: string;
+  value: string;
+  valueStyle?: object;
+  testId?: string;
+}) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: u(12), minWidth: 0 }}>
       <div style={OvStyle.w_28_black_9}>{label}</div>
@@ -89,7 +99,13 @@ function Heading({ text }: { text: string }) {
 }
 
 function TermsCard({ info }: { info: StoreInfo | undefined }) {
-  const twoLines = { ...OvStyle.w_24_black_DIN, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+  const twoLines = {
+    ...OvStyle.w_24_black_DIN,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  };
   return (
     <Card testId="terms-card">
       <Columns

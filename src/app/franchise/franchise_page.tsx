@@ -71,7 +71,13 @@ function StoreCard({ row, tall }: { row: FranchiseInfoList; tall: boolean }) {
       style={{ padding: u(24), margin: `${u(24)} ${u(24)} 0`, borderRadius: u(20) }}
     >
       <div style={{ display: 'flex', alignItems: tall ? 'flex-start' : 'center', gap: u(24) }}>
-        <NetworkImageWidget url={row.coverImage ?? ''} width={u(cover)} height={u(cover)} fit="cover" borderRadius={u(12)} />
+        <NetworkImageWidget
+          url={row.coverImage ?? ''}
+          width={u(cover)}
+          height={u(cover)}
+          fit="cover"
+          borderRadius={u(12)}
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(tall ? 14 : 10) }}>
           <div
             data-testid="store-name"
@@ -136,11 +142,7 @@ export const FranchisePage = observer(function FranchisePage() {
         </Tabs>
       </div>
       <div style={{ flex: 1, minHeight: 0, background: '#F5F5F5' }}>
-        <OvRefresh
-          onRefresh={() => logic.onRefresh()}
-          onLoad={() => logic.onLoadMore()}
-          hasData={rows.length}
-        >
+        <OvRefresh onRefresh={() => logic.onRefresh()} onLoad={() => logic.onLoadMore()} hasData={rows.length}>
           <div style={{ paddingBottom: u(24) }}>
             {rows.map((row, i) => (
               <StoreCard key={i} row={row} tall={selected === 0} />

@@ -37,12 +37,29 @@ function Row({
       style={{ padding: `${u(30)} 0`, borderBottom: '1px solid #EEEEEE', display: 'flex', gap: u(20) }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
-        <div style={{ fontSize: u(32), fontWeight: 500, color: '#333333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <div
+          style={{
+            fontSize: u(32),
+            fontWeight: 500,
+            color: '#333333',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {title}
         </div>
         <div style={OvStyle.w_24_000000_9}>{time}</div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center', gap: u(12) }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          gap: u(12),
+        }}
+      >
         <div data-testid="record-amount" style={OvStyle.w_32_black_bold_DIN}>
           {amount}
         </div>
@@ -97,7 +114,11 @@ export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
       data-testid={`records-tab-${index}`}
       aria-selected={tab === index}
       onPressed={() => logic.selectTab(index)}
-      style={tab === index ? OvStyle.w_34_white_semi : { fontSize: u(34), color: 'rgba(255, 255, 255, 0.8)', fontWeight: 400 }}
+      style={
+        tab === index
+          ? OvStyle.w_34_white_semi
+          : { fontSize: u(34), color: 'rgba(255, 255, 255, 0.8)', fontWeight: 400 }
+      }
     >
       {text}
     </BounceButton>
@@ -115,7 +136,16 @@ export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
       }}
     >
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <div style={{ position: 'relative', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
         <BounceButton
           aria-label="返回"
           data-testid="records-back"
@@ -129,7 +159,15 @@ export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
           {title(1, '分红记录')}
         </div>
       </div>
-      <div style={{ padding: `${u(40)} ${u(40)} ${u(50)}`, display: 'flex', flexDirection: 'column', gap: u(8), flex: 'none' }}>
+      <div
+        style={{
+          padding: `${u(40)} ${u(40)} ${u(50)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(8),
+          flex: 'none',
+        }}
+      >
         <div data-testid="records-total" style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
           {amountText(tab === 0 ? summary?.totalFranchise : summary?.totalDividend)}
         </div>
@@ -149,7 +187,12 @@ export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
             {orders.map(orderRow)}
           </OvRefresh>
         ) : (
-          <OvRefresh key="incomes" onRefresh={logic.toIncomeRefresh} onLoad={logic.toIncomeLoadMore} hasData={incomes.length}>
+          <OvRefresh
+            key="incomes"
+            onRefresh={logic.toIncomeRefresh}
+            onLoad={logic.toIncomeLoadMore}
+            hasData={incomes.length}
+          >
             {incomes.map(incomeRow)}
           </OvRefresh>
         )}

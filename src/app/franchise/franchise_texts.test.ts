@@ -97,7 +97,10 @@ describe('store list texts', () => {
   const row = (json: string) => FranchiseInfoList.fromJson(decodeJson(json) as JsonMap);
 
   it.each([
-    ['{"totalInvestment":5000,"estimateSaleDays":90,"settleStartTime":"2025-12-31"}', ['金额  ¥ 5000', '销售周期  90天', '2025-12-31  截止加盟']],
+    [
+      '{"totalInvestment":5000,"estimateSaleDays":90,"settleStartTime":"2025-12-31"}',
+      ['金额  ¥ 5000', '销售周期  90天', '2025-12-31  截止加盟'],
+    ],
     ['{"totalInvestment":5000.0}', ['金额  ¥ 5000.0', '销售周期  0天', '  截止加盟']],
     ['{}', ['金额  ¥ 0.0', '销售周期  0天', '  截止加盟']],
   ])('card of %s', (json, lines) => {

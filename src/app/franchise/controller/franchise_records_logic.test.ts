@@ -80,7 +80,9 @@ describe('franchise records', () => {
   it('keeps the totals when the summary fails and takes them when it comes', async () => {
     await open();
     expect(logic.summary.value).toBeUndefined();
-    const summary = FranchiseSummaryModel.fromJson(decodeJson('{"totalFranchise":1500,"totalDividend":12.5}') as JsonMap);
+    const summary = FranchiseSummaryModel.fromJson(
+      decodeJson('{"totalFranchise":1500,"totalDividend":12.5}') as JsonMap,
+    );
     vi.mocked(ServerApi.getFranchiseSummary).mockResolvedValueOnce(summary).mockResolvedValueOnce(undefined);
     await logic.getFranchiseSummary();
     await logic.getFranchiseSummary();

@@ -46,7 +46,9 @@ describe('franchise models', () => {
   });
 
   it('read a dividend id as text, 19 digits kept', () => {
-    const page = FranchiseIncomeRecordModel.fromJson(map('{"records":[{"id":"1876543210000005000","dividend":12.50}]}'));
+    const page = FranchiseIncomeRecordModel.fromJson(
+      map('{"records":[{"id":"1876543210000005000","dividend":12.50}]}'),
+    );
     expect(page.records?.[0].id).toBe('1876543210000005000');
     expect(encodeJson(page.records?.[0].toJson())).toContain('"dividend":12.50}');
   });

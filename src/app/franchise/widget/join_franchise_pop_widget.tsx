@@ -26,7 +26,10 @@ export const JoinFranchisePopWidget = observer(function JoinFranchisePopWidget({
   onConfirm,
 }: JoinFranchisePopWidgetProps) {
   const info = detailModel?.storeInfo;
-  const logic = useController(JoinFranchisePopWidgetLogic, () => new JoinFranchisePopWidgetLogic(info?.unitPurchaseAmount));
+  const logic = useController(
+    JoinFranchisePopWidgetLogic,
+    () => new JoinFranchisePopWidgetLogic(info?.unitPurchaseAmount),
+  );
   const close = useCloseOverlay();
   const small = OvStyle.w_24_000000_6;
   const stepButton = { width: u(48), height: u(48) };
@@ -60,7 +63,13 @@ export const JoinFranchisePopWidget = observer(function JoinFranchisePopWidget({
         >
           {info?.name ?? ''}
         </div>
-        <div role="button" aria-label="关闭" data-testid="join-pop-close" onClick={() => close()} style={{ cursor: 'pointer' }}>
+        <div
+          role="button"
+          aria-label="关闭"
+          data-testid="join-pop-close"
+          onClick={() => close()}
+          style={{ cursor: 'pointer' }}
+        >
           {OvImageWidget.pngImage('icon_close', { size: { width: u(40), height: u(40) } })}
         </div>
       </div>
@@ -131,7 +140,10 @@ export const JoinFranchisePopWidget = observer(function JoinFranchisePopWidget({
 });
 
 /** Opens the join pop-up over the detail page; gives its dialog entry. */
-export function showJoinFranchisePop(props: JoinFranchisePopWidgetProps): { entry: RouteEntry; closed: Promise<unknown> } {
+export function showJoinFranchisePop(props: JoinFranchisePopWidgetProps): {
+  entry: RouteEntry;
+  closed: Promise<unknown>;
+} {
   const closed = Nav.dialog(() => <JoinFranchisePopWidget {...props} />, {
     name: 'joinFranchisePop',
     barrierColor: 'rgba(0, 0, 0, 0.3)',
