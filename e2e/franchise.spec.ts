@@ -105,6 +105,8 @@ test('a member browses the stores, joins a recruiting one and finds the order in
   const fill = await detail.getByTestId('progress-fill').boundingBox();
   expect(fill!.width).toBeGreaterThan(0);
   await page.screenshot({ path: `${SHOTS}/03_detail.png` });
+  await detail.getByTestId('fundraising-card').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}/03b_fundraising_bar.png` });
 
   // the pop-up: + twice is 3 units, 3000
   await settle(page);
