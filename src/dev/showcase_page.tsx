@@ -16,7 +16,6 @@ import { showSelectDateDayDialog } from '../app/dialog/select_date_day_dialog';
 import { showSelectDateMonthDialog } from '../app/dialog/select_date_month_dialog';
 import { showShopPayPasswordDialog } from '../app/dialog/shop_pay_password_widget';
 import { showPayPasswordDialog } from '../app/purchase_cart/views/pay_password_widget';
-import { ServerApi } from '../server/server_api';
 import { appInfo } from '../platform/app_info';
 import { copyText, readText } from '../platform/clipboard';
 import { useKeyboard } from '../platform/keyboard';
@@ -301,6 +300,8 @@ const payResult = obs('');
 const payRequests = obs(0);
 const payOrder = guardInFlight(async () => {
   payRequests.value += 1;
+  // loaded on the first tap: the networking stack stays out of the showcase's own chunk
+  const { ServerApi } = await import('../server/server_api');
   const res = await ServerApi.testPay({ orderId: '1876543210000000001', payStatus: 1, shipStatus: 1 });
   payResult.value = res.success ? '支付成功' : (res.message ?? '');
 });
