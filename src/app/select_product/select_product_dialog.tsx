@@ -1,12 +1,12 @@
 // The SKU sheet: a centred card over a half-transparent ground with the goods, its selectable SKU rows, the purchase
 // price, the quantity stepper and "选品上架". It closes with 1 after the goods went into the selection cart.
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { useKeyboardInset } from '../../base/keyboard_inset';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { NetworkImageWidget, assetUrl } from '../../common_widgets/ov_image_widget';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
+import { useKeyboard } from '../../platform/keyboard';
 import { FilteringTextInputFormatter, NoLeadingZeroFormatter, useFormattedInput } from '../../utils/input_formatters';
 import type { JsonMap } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
@@ -33,15 +33,8 @@ function assetPath(path: string): string {
   return path.startsWith('assets/') ? assetUrl(path.slice('assets/'.length)) : path;
 }
 
-/** The keyboard counts as shown while it covers part of the window, or while the field has the focus. */
-function useKeyboardVisible(focused: boolean): boolean {
-  const inset = useKeyboardInset();
-  return inset > 0 || focused;
-}
-
 const QuantityStepper = observer(function QuantityStepper({ c }: { c: SelectProductDialogController }) {
-  const [focused, setFocused] = useState(false);
-  const keyboardVisible = useKeyboardVisible(focused);
+  const keyboardVisible = useKeyboard().visible;
   useEffect(() => {
     c.onKeyboardChange(keyboardVisible);
   }, [c, keyboardVisible]);
@@ -61,8 +54,6 @@ const QuantityStepper = observer(function QuantityStepper({ c }: { c: SelectProd
         inputMode="numeric"
         enterKeyHint="done"
         maxLength={QUANTITY_MAX_LENGTH}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') e.currentTarget.blur();
         }}

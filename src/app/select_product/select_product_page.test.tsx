@@ -9,6 +9,29 @@ import { DialogUtils, LoadingOverlayHost } from '../../utils/dialog_utils';
 import { encodeJson } from '../../utils/json_value';
 import { SelectProductPage } from './select_product_page';
 
+// The on-screen keyboard as the keyboard adapter reports it; jsdom has none, so the test shows and hides it.
+const keyboard = vi.hoisted(() => ({ visible: false, listeners: new Set<() => void>() }));
+vi.mock('../../platform/keyboard', async () => {
+  const { useSyncExternalStore } = await import('react');
+  const subscribe = (l: () => void) => {
+    keyboard.listeners.add(l);
+    return () => keyboard.listeners.delete(l);
+  };
+  return {
+    useKeyboard: () => {
+      const visible = useSyncExternalStore(subscribe, () => keyboard.visible);
+      return { visible, height: visible ? 300 : 0 };
+    },
+  };
+});
+
+async function setKeyboard(visible: boolean): Promise<void> {
+  await act(async () => {
+    keyboard.visible = visible;
+    for (const l of keyboard.listeners) l();
+  });
+}
+
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 
 const CATEGORIES = '{"code":0,"data":[{"id":11,"name":"饮品酒水","isUnlock":1},{"id":12,"name":"粮油副食"}]}';
@@ -47,6 +70,7 @@ async function tap(el: Element): Promise<void> {
 }
 
 beforeEach(async () => {
+  keyboard.visible = false;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   Nav.reset();
   Get.reset();
@@ -126,11 +150,11 @@ describe('SelectProductPage', () => {
     expect(screen.getByTestId('select-cart-badge').textContent).toBe('6');
   });
 
-  it('refuses digits above the limit and shows the quantity again when the field loses the focus', async () => {
+  it('refuses digits above the limit and shows the quantity again when the keyboard closes', async () => {
     await tap(screen.getAllByTestId('goods-card')[0]);
     const field = screen.getByTestId('quantity-field') as HTMLInputElement;
+    await setKeyboard(true);
     await act(async () => {
-      fireEvent.focus(field);
       fireEvent.change(field, { target: { value: '1234' } });
     });
     await act(async () => {
@@ -142,10 +166,15 @@ describe('SelectProductPage', () => {
       fireEvent.change(field, { target: { value: '01' } });
     });
     expect(field.value).toBe('12345');
-    await act(async () => {
-      fireEvent.blur(field);
-    });
+    await setKeyboard(false);
     expect(field.value).toBe('1234');
+
+    await setKeyboard(true);
+    await act(async () => {
+      fireEvent.change(field, { target: { value: '' } });
+    });
+    await setKeyboard(false);
+    expect(field.value).toBe('1');
   });
 
   it('hides the badge for an empty cart and opens the cart page from the button', async () => {
