@@ -59,7 +59,11 @@ describe('npm start', () => {
       start.stdout!.on('data', (d) => (output += d));
       start.stderr!.on('data', (d) => (output += d));
       try {
-        await until('both servers listen', async () => (await answers(sandboxPort)) && (await answers(appPort)), 40_000);
+        await until(
+          'both servers listen',
+          async () => (await answers(sandboxPort)) && (await answers(appPort)),
+          40_000,
+        );
         start.kill(signal);
         expect(await exited(start)).toBe(0);
         // Nothing of either server is left listening.
