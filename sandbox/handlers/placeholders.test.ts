@@ -8,7 +8,7 @@ import { buildSandbox } from '../server';
 import { call, codeOf, loginDemo } from '../test_helpers';
 import { buyerArea } from './buyer';
 import { franchiseTeamArea } from './franchise_team';
-import { merchantProcurementArea } from './merchant_procurement';
+import { merchantProcurementArea, myShopInfo, updateShopInfo } from './merchant_procurement';
 import { NOT_SERVED_CODE, notServed } from './placeholders';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { shopArea } from './shop';
@@ -21,6 +21,15 @@ const AREAS: SandboxArea[] = [
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,
+];
+
+const MERCHANT_STORE_PATHS = [
+  '/api/memberShop/industry',
+  '/api/memberShop/starRatingConfig',
+  '/api/memberShop/apply',
+  '/api/memberShop/overview',
+  '/api/memberShop/modify',
+  '/api/memberShop/goodsList',
 ];
 
 interface Declared {
@@ -37,6 +46,7 @@ function declared(area: SandboxArea): Declared[] {
   const add = (method: 'GET' | 'POST', auth: boolean) => (path: string, handler: Handler<RouteContext>) =>
     void out.push({ area: area.name, method, path, auth, handler });
   const api = {
+    fastify: { get() {}, post() {} },
     post: add('POST', true),
     get: add('GET', true),
     publicPost: add('POST', false),
@@ -46,7 +56,11 @@ function declared(area: SandboxArea): Declared[] {
   return out;
 }
 
-const ROUTES = AREAS.flatMap(declared);
+// The merchant store's endpoints answer with demo data (their own tests cover them).
+const SERVED: unknown[] = [myShopInfo, updateShopInfo];
+const ROUTES = AREAS.flatMap(declared).filter(
+  (r) => !SERVED.includes(r.handler) && !MERCHANT_STORE_PATHS.includes(r.path),
+);
 
 /** The empty answers a read may give: a page without records, an empty list or record, an amount of nothing. */
 function isEmptyAnswer(data: Json | undefined): boolean {
