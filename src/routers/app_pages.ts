@@ -1,6 +1,7 @@
 // The route table: every route name of the app with its page and, where the page has one, its binding. Each feature
 // folder is its own chunk, loaded on first use of one of its routes; a page that is not built yet shows the
 // placeholder page (with its route's binding, so its controllers are registered as the real page will find them).
+import type { ComponentType } from 'react';
 import type { Ctor } from '../framework/container';
 import type { Binding, LoadedRoute, RouteDef } from '../framework/navigator';
 import { AppRoutes as R } from './app_routes';
@@ -34,6 +35,7 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
     import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
+  [R.shopApplying]: () => import('../app/shop_apply/views/shop_applying_page').then((m) => ({ page: m.ShopApplyingPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
@@ -53,6 +55,17 @@ function bound(
     load: async () => {
       const [BindingClass, controller] = await Promise.all([binding(), pageController?.()]);
       return { page: controller ? placeholderFor(controller) : PlaceholderPage, binding: new BindingClass() };
+    },
+  };
+}
+
+/** A route with a binding (a new binding object at each opening) whose page is built. */
+function boundPage(name: string, binding: () => Promise<new () => Binding>, page: () => Promise<ComponentType>): RouteDef {
+  return {
+    name,
+    load: async () => {
+      const [BindingClass, Page] = await Promise.all([binding(), page()]);
+      return { page: Page, binding: new BindingClass() };
     },
   };
 }
@@ -265,10 +278,10 @@ function build(): RouteDef[] {
     page(R.tradeBenefit),
     // Merchant store and traffic packages
     page(R.shopApplying),
-    bound(
+    boundPage(
       R.open_ShopApplyView,
       () => import('../app/shop_apply/bindings/shop_apply_view_binding').then((m) => m.ShopApplyViewBinding),
-      () => import('../app/shop_apply/controllers/shop_apply_view_controller').then((m) => m.ShopApplyViewController),
+      () => import('../app/shop_apply/views/shop_apply_view').then((m) => m.ShopApplyView),
     ),
     bound(
       R.open_MineStore_sy,
