@@ -31,7 +31,14 @@ save(
   draw(96, 96, [
     [outline(rect(16, 22, 80, 74, 8), 5), GREY],
     [circle(36, 40, 6), GREY],
-    [triangle([[22, 70], [44, 48], [62, 70]]), GREY],
+    [
+      triangle([
+        [22, 70],
+        [44, 48],
+        [62, 70],
+      ]),
+      GREY,
+    ],
     [circle(76, 24, 14), RED],
     [union(seg(76, 17, 76, 31, 4), seg(69, 24, 83, 24, 4)), WHITE],
   ]),
@@ -39,7 +46,14 @@ save(
 save(
   'shop/icon_broadcast.png',
   draw(48, 48, [
-    [triangle([[8, 18], [24, 8], [24, 40]]), RED],
+    [
+      triangle([
+        [8, 18],
+        [24, 8],
+        [24, 40],
+      ]),
+      RED,
+    ],
     [rect(6, 18, 16, 30, 2), RED],
     [cut(ring(24, 24, 10, 3.5), rect(0, 0, 26, 48)), RED],
     [cut(ring(24, 24, 17, 3.5), rect(0, 0, 26, 48)), RED],
@@ -60,7 +74,14 @@ save(
   'shop/shop_level_up.png',
   draw(120, 48, [
     [rect(0, 4, 120, 44, 20), RED],
-    [triangle([[22, 30], [32, 14], [42, 30]]), WHITE],
+    [
+      triangle([
+        [22, 30],
+        [32, 14],
+        [42, 30],
+      ]),
+      WHITE,
+    ],
     [rect(28, 28, 36, 38, 1), WHITE],
     [rect(52, 16, 104, 22, 3), WHITE],
     [rect(52, 28, 92, 34, 3), WHITE],
@@ -80,8 +101,22 @@ save(
   'buff/icon_hold.png',
   draw(144, 48, [
     [rect(0, 2, 144, 46, 22), hex('#006FFD', 0.14)],
-    [triangle([[26, 8], [14, 28], [34, 24]]), BLUE],
-    [triangle([[22, 40], [34, 20], [14, 24]]), BLUE],
+    [
+      triangle([
+        [26, 8],
+        [14, 28],
+        [34, 24],
+      ]),
+      BLUE,
+    ],
+    [
+      triangle([
+        [22, 40],
+        [34, 20],
+        [14, 24],
+      ]),
+      BLUE,
+    ],
     [rect(48, 16, 128, 22, 3), BLUE],
     [rect(48, 28, 110, 34, 3), BLUE],
   ]),
@@ -109,12 +144,29 @@ const funShapes = [
   ],
   // traffic: a bolt
   (c) => [
-    [triangle([[54, 14], [26, 54], [50, 50]]), c],
-    [triangle([[42, 82], [70, 42], [46, 46]]), c],
+    [
+      triangle([
+        [54, 14],
+        [26, 54],
+        [50, 50],
+      ]),
+      c,
+    ],
+    [
+      triangle([
+        [42, 82],
+        [70, 42],
+        [46, 46],
+      ]),
+      c,
+    ],
   ],
 ];
 funShapes.forEach((shape, i) =>
-  save(`shop/icon_fun_${i}.png`, draw(96, 96, [[circle(48, 48, 46), hex(funColours[i], 0.14)], ...shape(hex(funColours[i]))])),
+  save(
+    `shop/icon_fun_${i}.png`,
+    draw(96, 96, [[circle(48, 48, 46), hex(funColours[i], 0.14)], ...shape(hex(funColours[i]))]),
+  ),
 );
 save(
   'icon_feedback_upload.png',

@@ -5,7 +5,7 @@
 // "/api/shop/myShopInfo" (the personal shop's keys and the merchant store's keys side by side), the store overview,
 // the personal shop's "/api/shop/updateInfo" (both served from the shop area's table through this module), the store's name and logo ("/api/memberShop/modify", own store only)
 // and its goods lists by `type` (1 hot, 2 low stock). The demo member has a personal shop and no merchant store at
-// start. The other endpoints of the area still answer with empty records in the shape the app reads, and a request
+// start (every seed member but the one without a shop has a personal shop). The other endpoints of the area still answer with empty records in the shape the app reads, and a request
 // that would change something there is refused with a non-zero code naming its path.
 //
 // Controls (under /__sandbox/, never recorded or failed by the scenario):
@@ -20,7 +20,7 @@ import { int, numberText, real, toNumber, type Json, type JsonObject, type Lossl
 import { Canvas } from '../png';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
-import { DEMO_MEMBER } from '../seed';
+import { DEMO_MEMBER, NO_SHOP_MEMBER } from '../seed';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 const CONTROL = { config: { control: true } };
@@ -103,21 +103,23 @@ interface MerchantState {
 function merchantState(state: SandboxState): MerchantState {
   return state.area('merchant_store', () => ({
     stores: new Map<string, MerchantStore>(),
-    personal: new Map<string, PersonalShop>([
-      [
-        DEMO_MEMBER.id,
-        {
-          shopId: 'SP20240318001',
-          name: '沙盒小店',
-          summary: '精选好物，品质生活。',
-          imageUrl: '',
-          status: 1,
-          level: 2,
-          securityAmount: real('500.00'),
-          needSecurityAmount: real('500.00'),
-        },
-      ],
-    ]),
+    personal: new Map<string, PersonalShop>(
+      state.members
+        .filter((m) => m.id !== NO_SHOP_MEMBER.id)
+        .map((m, i) => [
+          m.id,
+          {
+            shopId: `SP20240318${String(i + 1).padStart(3, '0')}`,
+            name: m.id === DEMO_MEMBER.id ? '沙盒小店' : `${m.nickName || '会员'}的小店`,
+            summary: '精选好物，品质生活。',
+            imageUrl: '',
+            status: 1,
+            level: 2,
+            securityAmount: real('500.00'),
+            needSecurityAmount: real('500.00'),
+          },
+        ]),
+    ),
     nextStoreSerial: 0,
   }));
 }

@@ -6,6 +6,7 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
 import { closePage } from '../../shop_apply/controllers/shop_apply_view_controller';
 import { idArg, textArg } from './route_args';
 
@@ -25,7 +26,6 @@ export class ChangeStoreNameController extends Controller {
   readonly typedName = obs('');
   storeId = 0n;
   readonly nameController = obs('');
-  private saving = false;
 
   override onInit(): void {
     const args = Nav.arguments;
@@ -50,19 +50,13 @@ export class ChangeStoreNameController extends Controller {
     this.setTimer(() => void this.getShopInfo(), BLUR_DELAY_MS);
   }
 
-  /** The save. */
-  async getShopInfo(): Promise<void> {
-    if (this.saving) return;
+  /** The save; while it runs, another call sends nothing. */
+  readonly getShopInfo = guardInFlight(async (): Promise<void> => {
     const name = this.typedName.value;
     if (name.length === 0) return void DialogUtils.showToast('请输入店铺名称');
-    this.saving = true;
-    try {
-      const res = await ServerApi.postShopUpdate({ shopId: this.storeId, shopName: name });
-      if (!res.success) return void DialogUtils.showToast(res.message);
-      blurActive();
-      closePage(AppRoutes.open_ChangeStoreNameView);
-    } finally {
-      this.saving = false;
-    }
-  }
+    const res = await ServerApi.postShopUpdate({ shopId: this.storeId, shopName: name });
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    blurActive();
+    closePage(AppRoutes.open_ChangeStoreNameView);
+  });
 }

@@ -6,6 +6,7 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
 import { closePage } from '../../shop_apply/controllers/shop_apply_view_controller';
 import { cameraAccess, isRefused, storePicturePort } from '../../shop_apply/store_picture_port';
 import { BLUR_DELAY_MS } from './change_store_name_controller';
@@ -21,7 +22,6 @@ export class ChangeStorePicController extends Controller {
   readonly pageTitle = obs('店铺Logo');
   readonly logoUrl = obs('');
   storeId = 0n;
-  private saving = false;
 
   override onInit(): void {
     const args = Nav.arguments;
@@ -52,14 +52,9 @@ export class ChangeStorePicController extends Controller {
     if (isRefused(status)) void DialogUtils.showToast(PERMISSION_REFUSED_TOAST);
   }
 
-  async changeShopPic(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      const res = await ServerApi.postShopUpdate({ shopId: this.storeId, shopLogo: this.logoUrl.value });
-      if (!res.success) void DialogUtils.showToast(res.message);
-    } finally {
-      this.saving = false;
-    }
-  }
+  /** Saves the logo address; while it runs, another call sends nothing. */
+  readonly changeShopPic = guardInFlight(async (): Promise<void> => {
+    const res = await ServerApi.postShopUpdate({ shopId: this.storeId, shopLogo: this.logoUrl.value });
+    if (!res.success) void DialogUtils.showToast(res.message);
+  });
 }

@@ -6,6 +6,7 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { closePage } from '../../shop_apply/controllers/shop_apply_view_controller';
 import { cameraAccess, storePicturePort } from '../../shop_apply/store_picture_port';
@@ -18,7 +19,6 @@ export class StoreDetailController extends Controller {
   readonly introController = obs('');
   readonly logoUrl = obs('');
   readonly shopInfo = obs<JsonMap>({});
-  private saving = false;
 
   override onInit(): void {
     void this.getShopInfo();
@@ -54,25 +54,16 @@ export class StoreDetailController extends Controller {
     if (!this.isClosed) this.logoUrl.value = url;
   }
 
-  /** "保存更新内容": the checks, then one save at a time. */
-  async submit(): Promise<void> {
-    if (this.saving) return;
+  /** "保存更新内容": the checks, then the save; while a save runs, another tap sends nothing. */
+  readonly submit = guardInFlight(async (): Promise<void> => {
     const name = this.nameController.value;
     const summary = this.introController.value;
     if (name.length === 0) return void DialogUtils.showToast('请您完善店铺名称');
     if (summary.length === 0) return void DialogUtils.showToast('请您完善店铺简介');
     if (this.logoUrl.value === '') return void DialogUtils.showToast('请您上传店铺logo');
-    this.saving = true;
-    try {
-      const res = await ServerApi.postShopUpdateInfo({ name, summary, imageUrl: this.logoUrl.value });
-      if (!res.success) {
-        void DialogUtils.showToast(res.message);
-        return;
-      }
-      void DialogUtils.showToast('更新成功');
-      closePage(AppRoutes.open_StoreDetailView);
-    } finally {
-      this.saving = false;
-    }
-  }
+    const res = await ServerApi.postShopUpdateInfo({ name, summary, imageUrl: this.logoUrl.value });
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    void DialogUtils.showToast('更新成功');
+    closePage(AppRoutes.open_StoreDetailView);
+  });
 }

@@ -67,7 +67,10 @@ const FigureCard = observer(function FigureCard({
       style={{ flex: 1, minWidth: 0, background: '#FFFFFF', borderRadius: u(16), padding: u(24) }}
     >
       <div style={{ fontSize: u(24), color: '#71727A' }}>{caption}</div>
-      <div data-testid={`figure-${total}`} style={{ marginTop: u(12), fontSize: u(40), fontWeight: 700, minHeight: u(52) }}>
+      <div
+        data-testid={`figure-${total}`}
+        style={{ marginTop: u(12), fontSize: u(40), fontWeight: 700, minHeight: u(52) }}
+      >
         {figureText(f[total])}
       </div>
       <div style={{ display: 'flex', marginTop: u(16), alignItems: 'stretch' }}>
@@ -180,7 +183,9 @@ export const MineStoreView = observer(function MineStoreView() {
             background: 'rgba(255,255,255,0.7)',
           }}
         >
-          <div style={{ width: u(140), height: u(140), background: '#FFFFFF', borderRadius: u(12), overflow: 'hidden' }}>
+          <div
+            style={{ width: u(140), height: u(140), background: '#FFFFFF', borderRadius: u(12), overflow: 'hidden' }}
+          >
             {logo !== '' && <NetworkImageWidget url={logo} width="100%" height="100%" fit="cover" />}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(12) }}>

@@ -10,6 +10,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
+import { guardInFlight } from '../../../utils/in_flight';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import type { MeSafeCenterProgressModel } from '../../me/model/me_safe_center_progress_model';
 import { showPayPasswordDialog } from '../../purchase_cart/views/pay_password_widget';
@@ -223,8 +224,11 @@ export class ShopApplyViewController extends Controller {
     });
   }
 
-  /** Checks the password, then sends the application; true when it was accepted (the page then closes). */
-  async checkUserPayPassword(password: string, body: ShopApplyBody): Promise<boolean> {
+  /**
+   * Checks the password, then sends the application; true when it was accepted (the page then closes). While it runs,
+   * another call sends nothing.
+   */
+  readonly checkUserPayPassword = guardInFlight(async (password: string, body: ShopApplyBody): Promise<boolean> => {
     const check = await ServerApi.checkUserPayPassword({ payPassword: password });
     if (!check.success) {
       void DialogUtils.showToast(check.message);
@@ -241,7 +245,7 @@ export class ShopApplyViewController extends Controller {
       closePage(AppRoutes.open_ShopApplyView);
     }, CLOSE_DELAY_MS);
     return true;
-  }
+  });
 }
 
 /** Closes the top-most dialog of that name, if one is open. */

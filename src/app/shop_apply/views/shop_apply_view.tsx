@@ -201,7 +201,9 @@ export const ShopApplyView = observer(function ShopApplyView() {
         ))}
 
         <Caption>托管方式</Caption>
-        <div style={{ ...card, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(100) }}>
+        <div
+          style={{ ...card, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(100) }}
+        >
           <span style={{ fontSize: u(28), color: '#1F2024' }}>店铺托管方式</span>
           <span style={{ fontSize: u(28), color: '#8F9098' }}>货品采购与一键托管</span>
         </div>
