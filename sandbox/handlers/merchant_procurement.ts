@@ -284,7 +284,7 @@ function modify(ctx: AuthedContext): Envelope {
 // ---- goods lists ----
 
 function goodsRow(store: MerchantStore, type: number, n: number, origin: string): JsonObject {
-  const k = n % GOODS_NAMES.length;
+  const k = (n - 1) % GOODS_NAMES.length;
   const prices = ['12.5', '100.0', '59.9', '8.8', '268.0'];
   return {
     id: int(BigInt(store.id) * 1000n + BigInt(type * 100 + n)),
