@@ -1,6 +1,6 @@
 // The stock page on a stubbed goods list: which tab opens, lists built when first shown and kept, paging that asks
 // a failed page again, the rows' figures, and the page record's parsing.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { ServerApi } from '../../server/server_api';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
@@ -20,7 +20,7 @@ function rows(n: number, from = 1): string {
   return Array.from({ length: n }, (_, i) => `{"id":${from + i},"goodsName":"货${from + i}","price":12.5}`).join(',');
 }
 
-let list: ReturnType<typeof vi.spyOn<typeof ServerApi, 'getGoodsStockList'>>;
+let list: MockInstance<typeof ServerApi.getGoodsStockList>;
 const asked = () => list.mock.calls.map(([q]) => `${q.type}:${q.page}`);
 
 beforeEach(async () => {
