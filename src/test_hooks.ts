@@ -1,7 +1,7 @@
 // Browser-test builds only (VITE_TEST_HOOKS=1): lets the browser tests drive the navigator directly.
 import { Nav } from './framework/navigator';
 import { AppRoutes } from './routers/app_routes';
-import { builtPages, GetPages } from './routers/app_pages';
+import { builtBoundPages, builtPages, GetPages } from './routers/app_pages';
 
 export interface TestHooks {
   nav: typeof Nav;
@@ -18,7 +18,7 @@ export function installTestHooks(): void {
     results: {},
     placeholderNames: GetPages.getPages
       .map((d) => d.name)
-      .filter((n) => !(n in builtPages) && n !== AppRoutes.noFoundPage),
+      .filter((n) => !(n in builtPages) && !builtBoundPages.has(n) && n !== AppRoutes.noFoundPage),
     open(name, args) {
       void Nav.toNamed(name, args).then((r) => {
         hooks.results[name] = r === undefined ? null : r;
