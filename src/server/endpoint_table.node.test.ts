@@ -503,6 +503,17 @@ describe('every built method against the sandbox', () => {
     return sb.state.requests.at(-1)?.seq ?? 0;
   }
 
+  /** The `data` of the platform's answer to the same request, sent again as it was received (reads only). */
+  async function answeredData(req: Received): Promise<unknown> {
+    const r = await fetch(`${sb.url}${req.url}`, {
+      method: req.method,
+      headers: { 'content-type': 'application/json', authorization: await OvUserInfo.instance.getUserToken() },
+      body: req.body ?? undefined,
+    });
+    const env = decodeJson(await r.text());
+    return isJsonMap(env) ? env['data'] : undefined;
+  }
+
   const built = METHODS.filter((m) => !m.later);
 
   it.each(built.map((m) => [m.name, m] as const))('%s', async (_name, m) => {
@@ -554,6 +565,20 @@ describe('every built method against the sandbox', () => {
         case 'builtList':
           expect(result === undefined || Array.isArray(result), `${what}: a list or nothing`).toBe(true);
           break;
+      }
+
+      // Where the platform answers data, the method must give it: nothing is right only when there is nothing.
+      if (m.result !== 'envelope') {
+        const data = await answeredData(req);
+        const value = m.result === 'envelopeModel' ? (result as NXRxResponse).data : result;
+        if (isJsonMap(data)) {
+          expect(value ?? undefined, `${what}: the model of the answered data`).toBeDefined();
+          expect(value, `${what}: a model, not an error`).not.toBeInstanceOf(Error);
+        } else if (Array.isArray(data)) {
+          expect(Array.isArray(value), `${what}: the list of the answered data`).toBe(true);
+          if (m.result === 'list')
+            expect((value as unknown[]).length, `${what}: one model per entry`).toBe(data.length);
+        }
       }
     }
   });

@@ -9,11 +9,13 @@
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
-import type { ApiParams } from './server_api';
 import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
 import { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
 import { UserShopInfo } from '../app/mine_store/model/user_shop_info';
 import { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
+
+/** A caller's map of field names to JSON values. */
+export type ApiParams = Record<string, unknown>;
 
 /** A caller's list, sent as the JSON array body. */
 export type ApiList = readonly unknown[];
