@@ -15,6 +15,7 @@ import {
 import { ShopIndustry } from './model/shop_industry';
 import { ShopStarLevel } from './model/shop_star_level';
 import { setStorePicturePort, type CameraStatus } from './store_picture_port';
+import { loadedPercent } from './widget/progress_network_image';
 import { starCardLine } from './widget/shop_apply_widgets';
 
 function industry(id: number, categoryName: string | undefined, type = 0): ShopIndustry {
@@ -238,5 +239,19 @@ describe('pictures', () => {
     uploaded = [undefined];
     await c.selectFrontImg(4);
     expect(c.licenseUrl.value).toBe('');
+  });
+});
+
+describe('the loaded share of a picture', () => {
+  it.each([
+    [50, 100, 50],
+    [1, 3, 33],
+    [2, 3, 67],
+    [100, 100, 100],
+    [10, undefined, 0],
+    [200, 100, 0],
+    [0, 0, 0],
+  ])('%s of %s bytes shows %s%%', (received, total, percent) => {
+    expect(loadedPercent(received, total)).toBe(percent);
   });
 });
