@@ -12,6 +12,7 @@ import { TxtInfiniteScrollView } from '../../../widget/txt_infinite_scroll_view'
 import { ShopApplyViewController } from '../controllers/shop_apply_view_controller';
 import type { ShopStarLevel } from '../model/shop_star_level';
 import { ProgressNetworkImage } from './progress_network_image';
+import './shop_apply_widgets.css';
 
 export const RED = '#FF3B4F';
 
@@ -27,7 +28,7 @@ export const ShopMarquee = observer(function ShopMarquee() {
       type="button"
       data-testid="shop-marquee"
       onClick={() => {}}
-      className="ov-pressable"
+      className="shop-marquee"
       style={{
         display: 'flex',
         alignItems: 'center',
