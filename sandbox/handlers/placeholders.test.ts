@@ -8,8 +8,8 @@ import { buildSandbox } from '../server';
 import { call, codeOf, loginDemo } from '../test_helpers';
 import { buyerArea } from './buyer';
 import { franchiseTeamArea } from './franchise_team';
-import { merchantProcurementArea, myShopInfo, updateShopInfo } from './merchant_procurement';
-import { NOT_SERVED_CODE, notServed } from './placeholders';
+import { merchantProcurementArea } from './merchant_procurement';
+import { emptyList, emptyObject, emptyPage, NOT_SERVED_CODE, notServed, zeroAmount } from './placeholders';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { shopArea } from './shop';
 import { walletArea } from './wallet';
@@ -21,15 +21,6 @@ const AREAS: SandboxArea[] = [
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,
-];
-
-const MERCHANT_STORE_PATHS = [
-  '/api/memberShop/industry',
-  '/api/memberShop/starRatingConfig',
-  '/api/memberShop/apply',
-  '/api/memberShop/overview',
-  '/api/memberShop/modify',
-  '/api/memberShop/goodsList',
 ];
 
 interface Declared {
@@ -46,7 +37,8 @@ function declared(area: SandboxArea): Declared[] {
   const add = (method: 'GET' | 'POST', auth: boolean) => (path: string, handler: Handler<RouteContext>) =>
     void out.push({ area: area.name, method, path, auth, handler });
   const api = {
-    fastify: { get() {}, post() {} },
+    // Areas that add controls or files reach Fastify itself; the recorder takes those routes and forgets them.
+    fastify: { get() {}, post() {}, put() {} },
     post: add('POST', true),
     get: add('GET', true),
     publicPost: add('POST', false),
@@ -56,11 +48,11 @@ function declared(area: SandboxArea): Declared[] {
   return out;
 }
 
-// The merchant store's endpoints answer with demo data (their own tests cover them).
-const SERVED: unknown[] = [myShopInfo, updateShopInfo];
-const ROUTES = AREAS.flatMap(declared).filter(
-  (r) => !SERVED.includes(r.handler) && !MERCHANT_STORE_PATHS.includes(r.path),
-);
+const ROUTES = AREAS.flatMap(declared);
+
+/** The stand-in handlers; a route of these areas that already has its demo answer is left to its own tests. */
+const STAND_INS: unknown[] = [notServed, emptyPage, emptyList, emptyObject, zeroAmount];
+const STAND_IN_ROUTES = ROUTES.filter((r) => STAND_INS.includes(r.handler));
 
 /** The empty answers a read may give: a page without records, an empty list or record, an amount of nothing. */
 function isEmptyAnswer(data: Json | undefined): boolean {
@@ -92,7 +84,7 @@ describe('stand-in answers of the areas without demo data', () => {
     for (const r of ROUTES) expect(app.hasRoute({ method: r.method, url: r.path }), `${r.method} ${r.path}`).toBe(true);
   });
 
-  it.each(ROUTES.map((r) => [`${r.method} ${r.path}`, r] as const))('%s', async (_key, r) => {
+  it.each(STAND_IN_ROUTES.map((r) => [`${r.method} ${r.path}`, r] as const))('%s', async (_key, r) => {
     const url = r.method === 'GET' ? `${r.path}?page=1&pageSize=20` : r.path;
     const body = r.method === 'POST' ? { page: 1, pageSize: 20 } : undefined;
 

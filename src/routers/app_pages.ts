@@ -37,6 +37,11 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
   [R.shopApplying]: () =>
     import('../app/shop_apply/views/shop_applying_page').then((m) => ({ page: m.ShopApplyingPage })),
+  [R.franchisePage]: () => import('../app/franchise/franchise_page').then((m) => ({ page: m.FranchisePage })),
+  [R.franchiseDetailPage]: () =>
+    import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
+  [R.franchiseRecordPage]: () =>
+    import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
