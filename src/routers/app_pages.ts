@@ -65,16 +65,12 @@ function bound(
   };
 }
 
-/** Routes with a binding whose page is built (filled as the table is built). */
-export const builtBoundPages = new Set<string>();
-
 /** A route with a binding (a new binding object at each opening) whose page is built. */
 function boundPage(
   name: string,
   binding: () => Promise<new () => Binding>,
   page: () => Promise<ComponentType>,
 ): RouteDef {
-  builtBoundPages.add(name);
   return {
     name,
     load: async () => {

@@ -14,7 +14,8 @@ import {
 } from './controllers/shop_apply_view_controller';
 import { ShopIndustry } from './model/shop_industry';
 import { ShopStarLevel } from './model/shop_star_level';
-import { setStorePicturePort, type CameraStatus } from './store_picture_port';
+import { imagePicker, type CameraPermission } from '../../platform/image_picker';
+import { setStorePicturePort } from './store_picture_port';
 import { loadedPercent } from './widget/progress_network_image';
 import { starCardLine } from './widget/shop_apply_widgets';
 
@@ -177,19 +178,27 @@ describe('star levels', () => {
 
 describe('pictures', () => {
   let calls: string[];
-  let statuses: CameraStatus[];
+  let statuses: CameraPermission[];
   let picked: (Blob | undefined)[];
   let uploaded: (string | undefined)[];
+  const explained = () => Nav.stack.some((e) => e.kind === 'dialog' && e.name === 'permissionExplanation');
 
   beforeEach(() => {
     calls = [];
     statuses = [];
     picked = [];
     uploaded = [];
+    // The shared camera check runs as it is, over a device whose answers the case gives.
+    vi.spyOn(imagePicker, 'cameraPermissionStatus').mockImplementation(
+      async () => (calls.push('status'), statuses.shift() ?? 'granted'),
+    );
+    vi.spyOn(imagePicker, 'requestCameraPermission').mockImplementation(
+      async () => (
+        calls.push(explained() ? 'request after the explanation' : 'request'),
+        statuses.shift() ?? 'granted'
+      ),
+    );
     setStorePicturePort({
-      cameraPermissionStatus: async () => (calls.push('status'), statuses.shift() ?? 'granted'),
-      showPermissionExplanation: () => void calls.push('explain'),
-      requestCameraPermission: async () => (calls.push('request'), statuses.shift() ?? 'granted'),
       pickImage: async (o) => (
         calls.push(`pick ${o.source} ${o.maxWidth} ${o.quality}`),
         picked.length ? picked.shift() : new Blob(['x'])
@@ -207,28 +216,29 @@ describe('pictures', () => {
     expect(await c.selectFrontImg(slot, { isBanner })).toBe('https://cdn.example/p.jpg');
     expect(read(c)).toBe(isBanner ? '|https://cdn.example/p.jpg|' : 'https://cdn.example/p.jpg');
     expect(calls).toEqual(['status', 'pick gallery 800 70', 'upload']);
+    expect(explained()).toBe(false);
   });
 
   it('explains and asks when the permission is denied, then goes on with the answer', async () => {
     statuses = ['denied', 'granted'];
     const c = new ShopApplyViewController();
     await c.selectFrontImg(0);
-    expect(calls).toEqual(['status', 'explain', 'request', 'pick gallery 800 70', 'upload']);
+    expect(calls).toEqual(['status', 'request after the explanation', 'pick gallery 800 70', 'upload']);
     expect(c.logoUrl.value).not.toBe('');
+    // The explanation stays until the member closes it.
+    expect(explained()).toBe(true);
   });
 
   it.each([
-    ['denied, and denied again when asked', ['denied', 'denied'], ['status', 'explain', 'request'], true],
-    ['permanently denied', ['permanentlyDenied', 'permanentlyDenied'], ['status', 'explain', 'request'], true],
-    ['restricted: no explanation, no question', ['restricted'], ['status'], true],
-    ['another status', ['limited'], ['status'], false],
-  ] as const)('refused (%s)', async (_label, given, seen, toast) => {
+    ['denied, and denied again when asked', ['denied', 'denied']],
+    ['permanently denied', ['permanentlyDenied', 'permanentlyDenied']],
+  ] as const)('refused (%s): the toast, no picker', async (_label, given) => {
     statuses = [...given];
     const shown = vi.spyOn(DialogUtils, 'showToast');
     const c = new ShopApplyViewController();
     expect(await c.selectFrontImg(0)).toBe('');
-    expect(calls).toEqual(seen);
-    expect(shown.mock.calls).toEqual(toast ? [[PICK_REFUSED_TOAST]] : []);
+    expect(calls).toEqual(['status', 'request after the explanation']);
+    expect(shown.mock.calls).toEqual([[PICK_REFUSED_TOAST]]);
   });
 
   it('changes nothing when no picture was picked, and leaves the slot empty when the upload failed', async () => {

@@ -63,9 +63,12 @@ async function filledForm(phone?: string): Promise<ShopApplyViewController> {
   await settle();
   const route = Nav.topPage!;
   const c = Get.runInScope(route.id, () => Get.put(new ShopApplyViewController()));
-  await c.getSafeCenterInfo();
-  await c.getApplyIndustry();
-  await c.getShopStarLevel();
+  // The three loads the controller starts after its first frame.
+  await vi.waitFor(() => {
+    expect(c.safeCenterInfo.value).toBeDefined();
+    expect(c.industryList.value.length).toBeGreaterThan(0);
+    expect(c.starLevelList.value.length).toBeGreaterThan(0);
+  });
   c.nameController.value = '测试店';
   c.introductionController.value = '简介';
   c.logoUrl.value = 'https://cdn.example/logo.jpg';
@@ -78,10 +81,15 @@ async function filledForm(phone?: string): Promise<ShopApplyViewController> {
 
 describe('submitting the store application', () => {
   let toasts: string[];
+  let toastTimes: number[];
   beforeEach(() => {
     dialogs.length = 0;
     toasts = [];
-    vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void toasts.push(t ?? ''));
+    toastTimes = [];
+    vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => {
+      toasts.push(t ?? '');
+      toastTimes.push(Date.now());
+    });
   });
 
   it('sends a member without a pay password to the safety centre and reads the index again on return', async () => {
@@ -114,8 +122,11 @@ describe('submitting the store application', () => {
     expect(Nav.currentRoute).toBe(ROUTE);
     expect(Nav.isDialogOpen).toBe(false);
 
-    c.postShopApply();
-    expect(dialogs).toHaveLength(2);
+    // The next tap asks for the password again.
+    await vi.waitFor(() => {
+      c.postShopApply();
+      expect(dialogs).toHaveLength(2);
+    });
   });
 
   it('applies with the right password: the toast, one event 500 ms later, the page closed, the store created', async () => {
@@ -125,15 +136,12 @@ describe('submitting the store application', () => {
     try {
       c.postShopApply();
       dialogs[0].onComplete('123456');
-      let toastAt = 0;
-      await vi.waitFor(() => {
-        expect(toasts).toEqual(['店铺申请已提交']);
-        toastAt ||= Date.now();
-      });
+      await vi.waitFor(() => expect(toasts).toEqual(['店铺申请已提交']));
+      const toastAt = toastTimes[0];
       // A tap while the page waits to close opens nothing and sends nothing.
       c.postShopApply();
       await vi.waitFor(() => expect(events).toHaveLength(1), { timeout: 2000 });
-      expect(events[0] - toastAt).toBeGreaterThanOrEqual(480);
+      expect(events[0] - toastAt).toBeGreaterThanOrEqual(495);
       expect(events[0] - toastAt).toBeLessThan(1000);
       await settle(100);
       expect(events).toHaveLength(1);
