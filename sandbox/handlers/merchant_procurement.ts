@@ -14,7 +14,7 @@
 //     open: true gives the member a demo store when it has none; the other keys change its record (shopLogo null
 //     drops the key from the record); remove: true takes the store away. Answers the shop record.
 //   GET  /__sandbox/merchantStore?phone=   the member's shop record as "/api/shop/myShopInfo" gives it
-//   GET  /__sandbox/img/goods/<n>.png      the demo goods pictures
+//   GET  /__sandbox/img/stock/<n>.png      the demo goods pictures
 import { ControlError, bodyOf } from '../controls';
 import { int, numberText, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
 import { Canvas } from '../png';
@@ -291,7 +291,7 @@ function goodsRow(store: MerchantStore, type: number, n: number, origin: string)
     shopId: int(store.id),
     goodsId: `G${type}${String(n).padStart(4, '0')}`,
     goodsName: `${GOODS_NAMES[k]} ${type === 1 ? '热卖' : '补货'}${n}号`,
-    goodsImage: `${origin}/__sandbox/img/goods/${k}.png`,
+    goodsImage: `${origin}/__sandbox/img/stock/${k}.png`,
     categoryId: k + 1,
     categoryName: CATEGORIES[k],
     originPrice: real('128.0'),
@@ -371,7 +371,7 @@ function storeControl(state: SandboxState, body: JsonObject, origin: string): Js
       industry: '服装鞋包,美妆个护',
       merchantName: '沙盒精品店',
       merchantIntroduction: '只卖好货。',
-      shopLogo: `${origin}/__sandbox/img/goods/3.png`,
+      shopLogo: `${origin}/__sandbox/img/stock/3.png`,
       carouselImages: '',
       businessLicenseImage: '',
       starRating: 3,
@@ -455,7 +455,7 @@ export const merchantProcurementArea: SandboxArea = {
         throw e;
       }
     });
-    fastify.get('/__sandbox/img/goods/:file', CONTROL, async (req, reply) => {
+    fastify.get('/__sandbox/img/stock/:file', CONTROL, async (req, reply) => {
       const m = /^([0-4])\.png$/.exec((req.params as { file: string }).file);
       if (!m) return reply.code(404).send('');
       return reply.type('image/png').send(goodsPicture(Number(m[1])));
