@@ -7,6 +7,7 @@ import { franchiseTeamArea } from './franchise_team';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { servicesArea } from './services';
+import { shareBonusArea } from './share_bonus';
 import { shopArea } from './shop';
 import { walletArea } from './wallet';
 
@@ -17,6 +18,7 @@ export const areas: SandboxArea[] = [
   walletArea,
   franchiseArea,
   franchiseTeamArea,
+  shareBonusArea,
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,
