@@ -23,6 +23,13 @@ async function open(page: Page, name: string, args?: Record<string, unknown>): P
   return route;
 }
 
+/** A screenshot once the page's slide has ended and no loading overlay is left. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('ov-loading')).toHaveCount(0);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
 /** Past the app-wide 400 ms tap window of the buttons. */
 const settle = (page: Page) => page.waitForTimeout(450);
 
@@ -119,7 +126,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   expect((await sandboxRequests(page, '/api/franchise/order/detail')).map((r) => r.body)).toEqual([
     '{"id":1876543210000000100}',
   ]);
-  await page.screenshot({ path: `${SHOTS}/01_order_detail.png` });
+  await shot(page, '01_order_detail');
 
   // a cancelled order: two steps, both done, no figures
   await detail.getByRole('button', { name: '返回' }).click();
@@ -133,7 +140,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
     ['撤单, 退还加盟费', 'true', '2025-08-25T10:00:00'],
   ]);
   await expect(cancelled.getByTestId('franchise-info')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/02_cancelled_order.png` });
+  await shot(page, '02_cancelled_order');
   await cancelled.getByRole('button', { name: '返回' }).click();
 
   // "分红记录" → a dividend
@@ -154,7 +161,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   expect((await sandboxRequests(page, '/api/franchise/income/detail')).map((r) => r.body)).toEqual([
     '{"id":"1876543210000005000"}',
   ]);
-  await page.screenshot({ path: `${SHOTS}/03_dividend_detail.png` });
+  await shot(page, '03_dividend_detail');
   await dividend.getByRole('button', { name: '返回' }).click();
   await settle(page);
   await records.getByTestId('records-back').click();
@@ -172,7 +179,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   await expect(figure('分红比例')).toHaveText('0.05%');
   await expect(figure('有效分享人数')).toHaveText(/^\d+$/);
   await expect(centre.getByText('分红规则')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/04_bonus_centre.png` });
+  await shot(page, '04_bonus_centre');
 
   // "我要分享赚分红": the share is registered, then the poster shows
   await settle(page);
@@ -182,8 +189,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   await expect(pop.getByText('赶紧扫码加入吧~')).toBeVisible();
   expect(await sandboxRequests(page, '/api/group-buy-share/share-create')).toHaveLength(1);
   await expect.poll(async () => (await sandboxRequests(page, '/api/download/v2')).length).toBe(1);
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}/05_share_poster.png` });
+  await shot(page, '05_share_poster');
 
   // "保存相册" downloads the poster at six pixels a point; its QR code reads the share domain
   const downloading = page.waitForEvent('download');
@@ -208,8 +214,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   await expect(shares.getByTestId('share-header-left')).toHaveText('26');
   await expect(shares.getByText('总邀请人数')).toBeVisible();
   await expect(shares.getByTestId('share-row').first()).toContainText('20250700 (2025-07-01)');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/06_share_records.png` });
+  await shot(page, '06_share_records');
   await pullUp(page, shares.getByTestId('ov-refresh'));
   await expect(shares.getByTestId('share-row')).toHaveCount(26);
   expect((await sandboxRequests(page, '/api/group-buy-share/record/page')).map((r) => r.body)).toEqual([
@@ -222,7 +227,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   await expect(shares.getByTestId('share-header-value')).toHaveText(/^\d+\.\d+元$/);
   await expect(shares.getByTestId('share-header-right')).toHaveText('0.05');
   await expect(shares.getByTestId('share-dividend-row')).toHaveCount(20);
-  await page.screenshot({ path: `${SHOTS}/07_share_dividends.png` });
+  await shot(page, '07_share_dividends');
   await settle(page);
   await shares.getByTestId('share-dividend-row').first().click();
   const shareDividend = page.locator('[data-route="/shareRecordDetailPage"]');
@@ -238,7 +243,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   expect((await sandboxRequests(page, '/api/group-buy-share/dividend/detail')).map((r) => r.body)).toEqual([
     '{"id":"1876543210000008000"}',
   ]);
-  await page.screenshot({ path: `${SHOTS}/08_share_dividend_detail.png` });
+  await shot(page, '08_share_dividend_detail');
   expect(errors).toEqual([]);
 });
 
