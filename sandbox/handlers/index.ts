@@ -6,6 +6,7 @@ import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
+import { selectionArea } from './selection';
 import { servicesArea } from './services';
 import { shareBonusArea } from './share_bonus';
 import { shopArea } from './shop';
@@ -15,6 +16,7 @@ export const areas: SandboxArea[] = [
   accountArea,
   servicesArea,
   shopArea,
+  selectionArea,
   walletArea,
   franchiseArea,
   franchiseTeamArea,
