@@ -8,6 +8,7 @@ import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
 import { servicesArea } from './services';
+import { shareBonusArea } from './share_bonus';
 import { shopArea } from './shop';
 import { walletArea } from './wallet';
 
@@ -19,6 +20,7 @@ export const areas: SandboxArea[] = [
   walletArea,
   franchiseArea,
   franchiseTeamArea,
+  shareBonusArea,
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,

@@ -42,6 +42,14 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
   [R.franchiseRecordPage]: () =>
     import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
+  [R.franchiseRecordDetailPage]: () =>
+    import('../app/franchise/franchise_record_detail_page').then((m) => ({ page: m.FranchiseRecordDetailPage })),
+  [R.franchiseBonusDetailPage]: () =>
+    import('../app/franchise/franchise_bonus_detail_page').then((m) => ({ page: m.FranchiseBonusDetailPage })),
+  [R.bonusCenterPage]: () => import('../app/franchise/bonus_center_page').then((m) => ({ page: m.BonusCenterPage })),
+  [R.shareRecordsPage]: () => import('../app/franchise/share_records_page').then((m) => ({ page: m.ShareRecordsPage })),
+  [R.shareRecordDetailPage]: () =>
+    import('../app/franchise/share_bonus_detail_page').then((m) => ({ page: m.ShareBonusDetailPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
 };

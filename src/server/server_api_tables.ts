@@ -9,9 +9,15 @@
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
 import { FranchiseDetailModel } from '../app/franchise/model/franchise_detail_model';
 import { FranchiseIncomeRecordModel } from '../app/franchise/model/franchise_income_record_model';
+import { FranchiseIncomeDetailModel } from '../app/franchise/model/franchise_income_detail_model';
 import { FranchiseInfoModel } from '../app/franchise/model/franchise_info_model';
+import { FranchiseRecordDetailModel } from '../app/franchise/model/franchise_record_detail_model';
 import { FranchiseRecordsModel } from '../app/franchise/model/franchise_records_model';
 import { FranchiseSummaryModel } from '../app/franchise/model/franchise_summary_model';
+import { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_detail_model';
+import { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
+import { ShareRecordModel } from '../app/franchise/model/share_record_model';
+import { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
@@ -502,6 +508,26 @@ export abstract class ServerApiTables {
     return res.data;
   }
 
+  /** A franchise order's detail ({id}); absent when the call failed. */
+  static async getFranchiseRecordDetailInfo(params: ApiParams): Promise<FranchiseRecordDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/order/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseRecordDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A franchise dividend's detail ({id}); absent when the call failed. */
+  static async getFranchiseIncomeDetailInfo(params: ApiParams): Promise<FranchiseIncomeDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/income/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseIncomeDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
   /** The member's franchise totals; absent when the call failed. */
   static async getFranchiseSummary(): Promise<FranchiseSummaryModel | undefined> {
     const res = await NXRxHttp.post('/api/franchise/summary', true, {
@@ -520,6 +546,45 @@ export abstract class ServerApiTables {
   /** Data of the share pop-up. */
   static async getShareQrCode(): Promise<NXRxResponse> {
     return NXRxHttp.get('/api/download/v2', true, { key: 'data' });
+  }
+
+  /** The member's share-bonus figures; absent when the call failed. */
+  static async getShareSummaryInfo(): Promise<ShareSummaryModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/share/summary', true, {
+      key: 'data',
+      modelBuilder: ShareSummaryModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the friends the member shared with ({page, pageSize}); absent when the call failed. */
+  static async getShareRecordList(params: ApiParams): Promise<ShareRecordModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/record/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareRecordModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the member's share dividends ({page, pageSize}); absent when the call failed. */
+  static async getShareBonusRecordList(params: ApiParams): Promise<ShareBonusRecordModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/dividend/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareBonusRecordModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A share dividend's detail ({id}); absent when the call failed. */
+  static async getShareBonusDetailInfo(params: ApiParams): Promise<ShareBonusDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/dividend/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareBonusDetailModel.fromJson,
+    });
+    return res.data;
   }
 
   // investment, assets and earnings
