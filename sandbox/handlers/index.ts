@@ -3,6 +3,7 @@ import type { SandboxArea } from '../routes';
 import { accountArea } from './account';
 import { buyerArea } from './buyer';
 import { franchiseTeamArea } from './franchise_team';
+import { homeArea } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { servicesArea } from './services';
@@ -18,4 +19,5 @@ export const areas: SandboxArea[] = [
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,
+  homeArea,
 ];

@@ -8,6 +8,7 @@ import { buildSandbox } from '../server';
 import { call, codeOf, loginDemo } from '../test_helpers';
 import { buyerArea } from './buyer';
 import { franchiseTeamArea } from './franchise_team';
+import { homeHandlers } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
 import { NOT_SERVED_CODE, notServed } from './placeholders';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
@@ -46,7 +47,9 @@ function declared(area: SandboxArea): Declared[] {
   return out;
 }
 
-const ROUTES = AREAS.flatMap(declared);
+// The home dashboard's endpoints answer demo data (checked in home.test.ts).
+const SERVED = new Set<unknown>(Object.values(homeHandlers));
+const ROUTES = AREAS.flatMap(declared).filter((r) => !SERVED.has(r.handler));
 
 /** The empty answers a read may give: a page without records, an empty list or record, an amount of nothing. */
 function isEmptyAnswer(data: Json | undefined): boolean {

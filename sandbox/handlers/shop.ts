@@ -4,6 +4,7 @@
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
 import type { SandboxArea } from '../routes';
+import { homeHandlers as home } from './home';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 export const shopArea: SandboxArea = {
@@ -11,10 +12,10 @@ export const shopArea: SandboxArea = {
   register(api) {
     // personal shop
     api.post('/api/shop/apply', notServed);
-    api.post('/api/shop/applyInfo', emptyObject);
+    api.post('/api/shop/applyInfo', home.applyInfo);
     api.post('/api/shop/getShopStatusInfo', emptyObject);
-    api.post('/api/shop/myShopInfo', emptyObject);
-    api.post('/api/shop/summary', emptyObject);
+    api.post('/api/shop/myShopInfo', home.myShopInfo);
+    api.post('/api/shop/summary', home.summary);
     api.post('/api/shop/paySecurity', notServed);
     api.post('/api/shop/levelConfig', emptyList);
     api.post('/api/shop/shopLevelUp', notServed);
@@ -39,8 +40,8 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopSelection/categoryList', emptyList);
     api.post('/api/shopSelection/goodsList', emptyPage);
     api.post('/api/goods/selection/goodsDetail', emptyObject);
-    api.post('/api/shopSelection/getActivityList', emptyList);
-    api.post('/api/shopSelection/getActivityInfo', emptyObject);
+    api.post('/api/shopSelection/getActivityList', home.activityList);
+    api.post('/api/shopSelection/getActivityInfo', home.activityInfo);
     api.post('/api/shopSelection/cart/list', emptyObject);
     api.post('/api/shopSelection/cart/save', notServed);
     api.post('/api/shopSelection/cart/batchSave', notServed);

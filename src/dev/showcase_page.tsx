@@ -16,6 +16,7 @@ import { showSelectDateDayDialog } from '../app/dialog/select_date_day_dialog';
 import { showSelectDateMonthDialog } from '../app/dialog/select_date_month_dialog';
 import { showShopPayPasswordDialog } from '../app/dialog/shop_pay_password_widget';
 import { showPayPasswordDialog } from '../app/purchase_cart/views/pay_password_widget';
+import { OvCheckBindingUsdtWidget } from '../app/home/widget/ov_check_binding_usdt_widget';
 import { AppUtil } from '../utils/app_util';
 import { DialogUtils } from '../utils/dialog_utils';
 import {
@@ -282,6 +283,14 @@ function DialogSection() {
         }
       >
         PayResultDialog
+      </Btn>
+      <Btn
+        id="check-binding-usdt"
+        onClick={() =>
+          void Nav.dialog(() => <OvCheckBindingUsdtWidget onBind={() => setResult('OvCheckBindingUsdtWidget onBind')} />)
+        }
+      >
+        OvCheckBindingUsdtWidget
       </Btn>
       <Result id="dialogs" value={result} />
     </Section>
