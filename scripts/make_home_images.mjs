@@ -199,14 +199,14 @@ save(
 save(
   'icon_review_success.png',
   draw(442, 330, [
-    [circle(221, 180, 140), hex('#E6F0FF')],
+    [circle(221, 175, 135), hex('#E6F0FF')],
     [rect(130, 80, 312, 290, 20), WHITE],
     [outline(rect(130, 80, 312, 290, 20), 6), hex('#9CC3FF')],
     [rect(160, 120, 282, 136, 8), hex('#C9DDFF')],
     [rect(160, 152, 250, 168, 8), hex('#C9DDFF')],
     [circle(300, 250, 62), BLUE],
     [line(14, [270, 250], [292, 272], [332, 230]), WHITE],
-    [cut(ring(221, 180, 160, 6), rect(0, 0, 442, 150)), hex('#CFE1FF')],
+    [cut(ring(221, 175, 148, 6), rect(0, 0, 442, 150)), hex('#CFE1FF')],
     [circle(70, 90, 8), GOLD],
     [circle(380, 70, 6), GREEN],
   ]),

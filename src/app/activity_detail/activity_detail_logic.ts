@@ -36,7 +36,20 @@ function usableId(v: unknown): ActivityId | undefined {
 export function hasEnded(endTime: string | null | undefined, now: number): boolean {
   if (endTime === null || endTime === undefined || endTime.trim() === '') return false;
   const text = endTime.trim();
-  if (!/^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i.test(text)) return false;
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?(Z|[+-]\d{2}:?\d{2})?$/i.exec(text);
+  if (!m) return false;
+  // Fields out of range (month 13, 31 February, 25 o'clock) make the time unreadable rather than roll over.
+  const [y, mo, d, h = '0', mi = '0', se = '0'] = m.slice(1, 7).map((v) => v ?? undefined);
+  const fields = dayjs.utc(Date.UTC(+y, +mo - 1, +d, +h, +mi, +se));
+  if (
+    fields.year() !== +y ||
+    fields.month() !== +mo - 1 ||
+    fields.date() !== +d ||
+    fields.hour() !== +h ||
+    fields.minute() !== +mi ||
+    fields.second() !== +se
+  )
+    return false;
   const parsed = dayjs.utc(text);
   if (!parsed.isValid()) return false;
   const end = parsed.millisecond(0).valueOf() - UTC8_OFFSET_MS;

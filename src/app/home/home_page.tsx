@@ -66,6 +66,13 @@ const ShopCard = observer(function ShopCard({ logic }: { logic: HomeLogic }) {
   const id = shop['id'];
   const idShown = typeof id === 'string' ? id : isJsonNumber(id) ? numText(id) : '';
   const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(8), marginTop: u(10) };
+  const lineText: CSSProperties = {
+    ...OvStyle.w_26_black_6,
+    minWidth: 0,
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+  };
   return (
     <div
       data-testid="home-shop-card"
@@ -80,19 +87,19 @@ const ShopCard = observer(function ShopCard({ logic }: { logic: HomeLogic }) {
           {name}
         </div>
         <div style={line}>
-          <span style={OvStyle.w_26_black_6} data-testid="home-shop-id">{`店铺ID:${idShown}`}</span>
-          {img('icon_copy_black.png', { width: u(28), height: u(28) })}
+          <span style={lineText} data-testid="home-shop-id">{`店铺ID:${idShown}`}</span>
+          {img('icon_copy_black.png', { width: u(28), height: u(28), flexShrink: 0 })}
         </div>
         <div style={line}>
-          <span style={OvStyle.w_26_black_6} data-testid="home-invite">{`邀请码:${logic.invite.value}`}</span>
-          {img('icon_copy_black.png', { width: u(28), height: u(28) })}
+          <span style={lineText} data-testid="home-invite">{`邀请码:${logic.invite.value}`}</span>
+          {img('icon_copy_black.png', { width: u(28), height: u(28), flexShrink: 0 })}
         </div>
       </div>
       {logic.isShopOpen.value && (
         <div
           data-testid="home-star"
           onClick={() => logic.clickStarLevel()}
-          style={{ flexShrink: 0, width: u(150), height: u(56) }}
+          style={{ flexShrink: 0, width: u(130), height: u(48) }}
         >
           <img
             src={assetUrl(logic.getStarLevel().slice('assets/'.length))}
