@@ -1,15 +1,11 @@
 // The signed-in member's main road: the tab shell, the home dashboard with its periods, notices and activity
 // pop-ups, the activity detail, the SMS identity check before the pay password, and the verification-passed page.
-import { createHash } from 'node:crypto';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { parse, stringify } from 'lossless-json';
 import { E2E } from '../scripts/e2e_env.mjs';
-import { SANDBOX_REQUEST_SIGN } from '../sandbox/seed';
-import { SANDBOX, sandbox, waitForApp } from './helpers';
+import { MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn, type SeedMember } from './helpers';
 
 const SHOTS = 'test-results/e2e/home';
-const DEMO = '13800138000';
-const REVIEWER = '13700137000';
+const DEMO = MEMBERS.demo.phone;
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -19,38 +15,6 @@ function collectErrors(page: Page): string[] {
   });
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
-}
-
-/** Signs a member in as the login page leaves it: the token and the stored profile. */
-async function signIn(page: Page, phone: string): Promise<void> {
-  const requestId = createHash('md5').update(phone + SANDBOX_REQUEST_SIGN).digest('hex');
-  const login = await page.request.post(`${SANDBOX}/api/user/login/phone-pwd`, {
-    data: { phone, regionCode: '86', appType: 2, requestId, password: 'Sandbox123' },
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const info = await page.request.post(`${SANDBOX}/api/member/info`, { headers: { Authorization: token } });
-  const profile = stringify((parse(await info.text()) as { data: unknown }).data)!;
-  await page.addInitScript(
-    ([t, p]) => {
-      if (!sessionStorage.getItem('seeded')) {
-        localStorage.setItem('CapacitorStorage.userKey', t);
-        localStorage.setItem('CapacitorStorage.userInfo', p);
-        localStorage.setItem('CapacitorStorage.isFirstOpenKey', '\u0000bool:true');
-        sessionStorage.setItem('seeded', '1');
-      }
-    },
-    [token, profile],
-  );
-}
-
-interface LoggedRequest {
-  path: string;
-  body: string | null;
-}
-
-async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
-  const r = await page.request.get(`${SANDBOX}/__sandbox/requests?path=${encodeURIComponent(path)}&limit=100`);
-  return ((await r.json()) as { data: LoggedRequest[] }).data;
 }
 
 async function stackNames(page: Page): Promise<string[]> {
@@ -71,25 +35,20 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}` });
 }
 
-/** Opens the app signed in and waits for the tab shell. */
-async function openShell(page: Page, phone: string): Promise<Locator> {
-  await sandbox(page, 'scenario', { phone, applyStatus: 1 });
-  await signIn(page, phone);
-  await page.goto('/');
-  await waitForApp(page);
-  const shell = page.locator('[data-route="/tabPage"]');
-  await expect(shell).toBeVisible({ timeout: 15_000 });
-  return shell;
+/** Opens the app with a member signed in, on the tab shell. */
+async function openShell(page: Page, member: SeedMember): Promise<Locator> {
+  await signIn(page, member);
+  return page.locator('[data-route="/tabPage"]');
 }
 
 test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');
 });
 
-test('five tabs for a member, four for a review account; each tab keeps its page', async ({ page }) => {
+test('five tabs for a member; a tap posts the tab page its refresh; back does nothing on the shell', async ({ page }) => {
   await sandbox(page, 'shop', { activities: 'none' });
   const errors = collectErrors(page);
-  const shell = await openShell(page, DEMO);
+  const shell = await openShell(page, MEMBERS.demo);
   const bar = shell.getByTestId('tab-bar');
   await expect(bar.getByRole('tab')).toHaveText(['首页', '商圈', '资金', '加盟', '我的']);
   await expect(shell.getByTestId('home-shop-name')).toHaveText('沙盒优选小店');
@@ -110,7 +69,7 @@ test('five tabs for a member, four for a review account; each tab keeps its page
 test('a review account has four tabs', async ({ page }) => {
   const errors = collectErrors(page);
   await sandbox(page, 'shop', { activities: 'none' });
-  const shell = await openShell(page, REVIEWER);
+  const shell = await openShell(page, MEMBERS.reviewer);
   await expect(shell.getByTestId('tab-bar').getByRole('tab')).toHaveText(['首页', '商圈', '资金', '我的']);
   await expect(shell.getByTestId('home-open-shop-banner')).toBeVisible();
   await expect(shell.getByTestId('home-function-grid').getByRole('button')).toHaveCount(6);
@@ -121,13 +80,13 @@ test('a review account has four tabs', async ({ page }) => {
 test('"近7天" changes the figures; the summary asks for the period', async ({ page }) => {
   await sandbox(page, 'shop', { activities: 'none' });
   const errors = collectErrors(page);
-  const shell = await openShell(page, DEMO);
+  const shell = await openShell(page, MEMBERS.demo);
   const sold = shell.getByTestId('home-figure-待销售').getByTestId('home-figure-total');
   await expect(sold).toHaveText('12');
   await tap(page, shell.getByTestId('home-periods').getByText('近7天'));
   await expect(sold).toHaveText('36');
   await expect(shell.getByTestId('home-periods').getByText('近7天')).toHaveAttribute('aria-pressed', 'true');
-  const asked = (await requestsTo(page, '/api/shop/summary')).map((r) => JSON.parse(r.body ?? '{}').dateType);
+  const asked = (await sandboxRequests(page, '/api/shop/summary')).map((r) => JSON.parse(r.body ?? '{}').dateType);
   expect(asked.at(-1)).toBe(1);
   await shot(page, '03-seven-days.png');
   await tap(page, shell.getByTestId('home-periods').getByText('近30天'));
@@ -138,7 +97,7 @@ test('"近7天" changes the figures; the summary asks for the period', async ({ 
 
 test('the activity pop-up leads to its detail and on to goods selection', async ({ page }) => {
   const errors = collectErrors(page);
-  const shell = await openShell(page, DEMO);
+  const shell = await openShell(page, MEMBERS.demo);
   const dialog = page.getByTestId('activity-notice-dialog');
   await expect(dialog).toBeVisible({ timeout: 5_000 });
   await expect(dialog.getByTestId('activity-notice-title')).toHaveText('活动通知-春季限时选品');
@@ -170,7 +129,7 @@ test('the activity pop-up leads to its detail and on to goods selection', async 
 test('the pay-password notice passes the SMS identity check to the set-pay-password page', async ({ page }) => {
   await sandbox(page, 'shop', { activities: 'none', notices: [{ message: '请设置支付密码', code: 'setPayPassword' }] });
   const errors = collectErrors(page);
-  const shell = await openShell(page, DEMO);
+  const shell = await openShell(page, MEMBERS.demo);
   await tap(page, shell.getByTestId('auto-scroll-text'));
   const check = page.locator('[data-route="/meAuthenticationPage"]');
   await expect(check.getByTestId('me-authentication-phone')).toHaveText('+86 13800138000');
@@ -188,9 +147,9 @@ test('the pay-password notice passes the SMS identity check to the set-pay-passw
 });
 
 test('a member without a shop: the banner shows and the grid asks for a shop first', async ({ page }) => {
-  await sandbox(page, 'shop', { activities: 'none', status: 0, applyStatus: 'none' });
+  await sandbox(page, 'shop', { activities: 'none' });
   const errors = collectErrors(page);
-  const shell = await openShell(page, DEMO);
+  const shell = await openShell(page, MEMBERS.noShop);
   await expect(shell.getByTestId('home-open-shop-banner')).toBeVisible();
   await expect(shell.getByTestId('home-periods')).toHaveCount(0);
   await expect(shell.getByTestId('home-star')).toHaveCount(0);
@@ -205,13 +164,13 @@ test('a member without a shop: the banner shows and the grid asks for a shop fir
 test('the verification-passed page enters the tab shell', async ({ page }) => {
   await sandbox(page, 'shop', { activities: 'none' });
   const errors = collectErrors(page);
-  await openShell(page, DEMO);
+  await openShell(page, MEMBERS.demo);
   await page.evaluate(() => (window as unknown as { __ov: { open(n: string): void } }).__ov.open('/authSuccessPage'));
   const success = page.locator('[data-route="/authSuccessPage"]');
   await expect(success.getByText('审核通过')).toBeVisible();
   await shot(page, '09-verify-success.png');
   await tap(page, success.getByText('进入首页'));
   await expect.poll(() => stackNames(page)).toEqual(['/tabPage']);
-  expect((await requestsTo(page, '/api/member/authComplete')).length).toBe(1);
+  expect((await sandboxRequests(page, '/api/member/authComplete')).length).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -10,7 +10,8 @@ import { AppRoutes as R } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap, isJsonNumber, isLosslessNumber, toNumber, type LosslessNumber } from '../../utils/json_value';
-import { numText, roundDecimal } from '../../utils/num_text';
+import { Money } from '../../utils/money';
+import { numText } from '../../utils/num_text';
 import { HomeLogic, ShopStatus } from '../home/home_logic';
 import { ActivityDetailModel } from './model/activity_detail_model';
 
@@ -56,11 +57,9 @@ export function hasEnded(endTime: string | null | undefined, now: number): boole
   return now > end;
 }
 
-/** An amount with exactly two decimals, rounded on its decimal form; "0.00" when absent. */
+/** An amount with exactly two decimals, rounded half away from zero on its exact value; "0.00" when absent. */
 export function formatAmount(value: LosslessNumber | number | null | undefined): string {
-  if (value === null || value === undefined) return '0.00';
-  const n = roundDecimal(value, 2);
-  return Number.isFinite(n) ? n.toFixed(2) : '0.00';
+  return (Money.parse(value) ?? Money.zero).toFixed(2);
 }
 
 /** A date-time as shown: every "T" becomes a blank; empty when absent. */

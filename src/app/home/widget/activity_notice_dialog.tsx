@@ -6,15 +6,14 @@ import { FontFamily } from '../../../base/ov_text_style';
 import { useCloseOverlay } from '../../dialog/dialog_route';
 import { Nav } from '../../../framework/navigator';
 import type { LosslessNumber } from '../../../utils/json_value';
-import { roundDecimal } from '../../../utils/num_text';
+import { Money } from '../../../utils/money';
 import { u } from '../../../utils/screen_util';
 
 export type ActivityNoticeChoice = 'close' | 'view';
 
-/** A quota with exactly one decimal (5000 → "5000.0"), rounded on its decimal form. */
+/** A quota with exactly one decimal (5000 → "5000.0"), rounded half away from zero on its exact value. */
 export function quotaText(quota: LosslessNumber | number): string {
-  const n = roundDecimal(quota, 1);
-  return Number.isFinite(n) ? n.toFixed(1) : '0.0';
+  return (Money.parse(quota) ?? Money.zero).toFixed(1);
 }
 
 export interface ActivityNoticeDialogProps {
