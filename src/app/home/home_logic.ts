@@ -288,7 +288,7 @@ export class HomeLogic extends Controller {
     }
   }
 
-  async clickNoticeItem(notice: JsonMap): Promise<void> {
+  async clickNoticeItem(notice: Readonly<Record<string, unknown>>): Promise<void> {
     switch (notice['code']) {
       case 'setPayPassword': {
         const result = await Nav.toNamed<unknown>(R.meAuthenticationPage);

@@ -9,7 +9,7 @@ import { assetImage, assetUrl, networkImageSource } from '../../common_widgets/o
 import { OvRefresh } from '../../common_widgets/ov_refresh';
 import { useController, useVisibilityChange } from '../../framework/hooks';
 import { numText } from '../../utils/num_text';
-import { isJsonNumber } from '../../utils/json_value';
+import { isJsonNumber, type JsonValue } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes as R } from '../../routers/app_routes';
@@ -18,6 +18,12 @@ import { HomeLogic, PERIODS } from './home_logic';
 import { PosterImage } from './widget/poster_image';
 
 const PINK = '#FF2764';
+
+/** A statistics figure as the server wrote it; 0 when absent. */
+function figureText(total: JsonValue | undefined): string {
+  if (typeof total === 'string' || isJsonNumber(total)) return numText(total);
+  return '0';
+}
 
 function img(name: string, style: CSSProperties = {}) {
   return <img src={assetImage(name)} alt="" draggable={false} style={{ display: 'block', ...style }} />;
@@ -194,7 +200,7 @@ const Statistics = observer(function Statistics({ logic }: { logic: HomeLogic })
                 data-testid="home-figure-total"
                 style={{ marginTop: u(12), fontSize: u(36), fontWeight: 700, color: '#1F2024', whiteSpace: 'nowrap' }}
               >
-                {f.total === undefined || f.total === null ? '0' : numText(f.total as never)}
+                {figureText(f.total)}
               </div>
             </div>
           ))}
@@ -275,7 +281,7 @@ const NoticeStrip = observer(function NoticeStrip({ logic }: { logic: HomeLogic 
         <SmoothAutoScrollText
           items={notices}
           style={{ fontSize: u(26), color: '#333333' }}
-          onTap={(n) => void logic.clickNoticeItem(n as never)}
+          onTap={(n) => void logic.clickNoticeItem(n)}
         />
       </div>
     </div>
