@@ -54,6 +54,14 @@ test('five tabs for a member; a tap posts the tab page its refresh; back does no
   await expect(shell.getByTestId('home-shop-name')).toHaveText('沙盒优选小店');
   await shot(page, '01-home.png');
 
+  // the copy icons put the shown id and code on the clipboard
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await tap(page, shell.getByLabel('复制店铺ID'));
+  await expect(page.getByText('复制成功')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('1876543210987654421');
+  await tap(page, shell.getByLabel('复制邀请码'));
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('MQ8K2D');
+
   await bar.getByRole('tab', { name: '加盟' }).click();
   await expect(shell.getByTestId('tab-placeholder-franchise')).toBeVisible();
   await expect(shell.getByTestId('tab-placeholder-franchise')).toHaveAttribute('data-refreshes', '1');

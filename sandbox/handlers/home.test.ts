@@ -70,6 +70,7 @@ describe('the shop record and its summary', () => {
     const review = await call(app, 'GET', '/__sandbox/shop?phone=13700137000');
     const data = obj(dataOf(review));
     expect(Number(String(obj(data.shop).status))).toBe(0);
+    expect(obj(data.shop)).not.toHaveProperty('shopId');
     expect(data.applyStatus).toBeNull();
   });
 });

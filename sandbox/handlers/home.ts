@@ -1,8 +1,9 @@
 // The personal shop as the home dashboard sees it: the shop record, its summary figures by period, the open-shop
 // application, the platform notices and the selection activities with their details and posters.
 //
-// Every member has a shop record (status 0 when no shop was opened). The demo member's shop is open at level 3 with
-// an approved application; the review account has none.
+// Every member has a shop record: status 0 without ids or name for a member who never opened a shop. The demo
+// member's shop is open at level 3 with an approved application; the review account and the no-shop member have
+// none.
 //
 // Controls (under /__sandbox/, never recorded or failed by the scenario):
 //   POST /__sandbox/shop {phone?, status?, level?, securityAmount?, applyStatus?, notices?, activities?}
@@ -27,6 +28,8 @@ interface Shop {
   name: string | null;
   /** null: no application; else its status (0 under review, 1 approved, 2 rejected). */
   applyStatus: number | null;
+  /** False for a member who never opened a shop: the record then carries no ids and no name. */
+  opened: boolean;
 }
 
 type ActivityMode = 'default' | 'none' | 'noPopUp';
@@ -141,12 +144,12 @@ function homeState(state: SandboxState): HomeState {
 function seedShop(member: Member): Shop {
   const id = (BigInt(member.id) + 100n).toString();
   if (member.id === DEMO_MEMBER.id) {
-    return { id, status: 1, level: 3, securityAmount: '2000.00', name: '沙盒优选小店', applyStatus: 1 };
+    return { id, status: 1, level: 3, securityAmount: '2000.00', name: '沙盒优选小店', applyStatus: 1, opened: true };
   }
   if (member.id === INVITER_MEMBER.id) {
-    return { id, status: 1, level: 5, securityAmount: '5000.00', name: '海燕精选', applyStatus: 1 };
+    return { id, status: 1, level: 5, securityAmount: '5000.00', name: '海燕精选', applyStatus: 1, opened: true };
   }
-  return { id, status: 0, level: 0, securityAmount: '0.00', name: null, applyStatus: null };
+  return { id, status: 0, level: 0, securityAmount: '0.00', name: null, applyStatus: null, opened: false };
 }
 
 export function shopOf(state: SandboxState, member: Member): Shop {
@@ -161,14 +164,15 @@ export function shopOf(state: SandboxState, member: Member): Shop {
 
 function shopRecord(shop: Shop, member: Member, origin: string): JsonObject {
   const record: JsonObject = {
-    id: int(shop.id),
-    shopId: shop.id,
     memberId: int(member.id),
     status: shop.status,
     level: shop.level,
     securityAmount: real(shop.securityAmount),
-    imageUrl: member.hasAvatar ? `${origin}/__sandbox/img/avatar.png` : '',
   };
+  if (!shop.opened) return record;
+  record.id = int(shop.id);
+  record.shopId = shop.id;
+  record.imageUrl = member.hasAvatar ? `${origin}/__sandbox/img/avatar.png` : '';
   if (shop.name !== null) record.name = shop.name;
   return record;
 }
@@ -179,11 +183,10 @@ function myShopInfo(ctx: AuthedContext): Envelope {
 
 function summary(ctx: AuthedContext): Envelope {
   const shop = shopOf(ctx.state, ctx.member);
-  if (text(ctx.params, 'shopId') !== shop.id) return fail(500, '店铺不存在');
+  if (!shop.opened || text(ctx.params, 'shopId') !== shop.id) return fail(500, '店铺不存在');
   const dateType = toNumber(ctx.params.dateType) ?? 0;
   const figures = SUMMARY[dateType];
   if (!figures) return fail(500, '统计周期有误');
-  if (shop.status === 0) return ok({});
   return ok({ ...figures });
 }
 
@@ -277,6 +280,7 @@ function applyControl(state: SandboxState, body: JsonObject): void {
         break;
       case 'status':
         shop.status = integer(value, 'status');
+        if (shop.status !== 0) shop.opened = true;
         break;
       case 'level':
         shop.level = integer(value, 'level');

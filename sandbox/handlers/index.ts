@@ -2,6 +2,7 @@
 import type { SandboxArea } from '../routes';
 import { accountArea } from './account';
 import { buyerArea } from './buyer';
+import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
@@ -15,6 +16,7 @@ export const areas: SandboxArea[] = [
   servicesArea,
   shopArea,
   walletArea,
+  franchiseArea,
   franchiseTeamArea,
   merchantProcurementArea,
   buyerArea,

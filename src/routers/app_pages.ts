@@ -45,6 +45,11 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.projectIntroduce]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvProjectIntroducePage })),
   [R.meAuthenticationPage]: () =>
     import('../app/me/me_authentication_page').then((m) => ({ page: m.MeAuthenticationPage })),
+  [R.franchisePage]: () => import('../app/franchise/franchise_page').then((m) => ({ page: m.FranchisePage })),
+  [R.franchiseDetailPage]: () =>
+    import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
+  [R.franchiseRecordPage]: () =>
+    import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 

@@ -161,14 +161,14 @@ const TABLE: readonly Row[] = [
   ['bankPrePay', 'POST', '/api/pay/online/quick-pay/pay-pre', 'yes', 'map', 'envelope'],
   ['bankPayConfirm', 'POST', '/api/pay/online/quick-pay/pay-confirm', 'yes', 'map', 'envelope'],
   // franchise stores, share bonus, investment and team
-  ['getFranchiseInfo', 'POST', '/api/franchise/store/page', 'yes', 'map', 'model', LATER],
-  ['getFranchiseDetail', 'POST', '/api/franchise/store/detail', 'yes', 'map', 'model', LATER],
+  ['getFranchiseInfo', 'POST', '/api/franchise/store/page', 'yes', 'map', 'model'],
+  ['getFranchiseDetail', 'POST', '/api/franchise/store/detail', 'yes', 'map', 'model'],
   ['joinFranchiseNow', 'POST', '/api/franchise/order/create', 'yes', 'map', 'envelope'],
-  ['getFranchiseRecordsList', 'POST', '/api/franchise/order/page', 'yes', 'map', 'model', LATER],
+  ['getFranchiseRecordsList', 'POST', '/api/franchise/order/page', 'yes', 'map', 'model'],
   ['getFranchiseRecordDetailInfo', 'POST', '/api/franchise/order/detail', 'yes', 'map', 'model', LATER],
-  ['getFranchiseIncomeRecordsList', 'POST', '/api/franchise/income/page', 'yes', 'map', 'model', LATER],
+  ['getFranchiseIncomeRecordsList', 'POST', '/api/franchise/income/page', 'yes', 'map', 'model'],
   ['getFranchiseIncomeDetailInfo', 'POST', '/api/franchise/income/detail', 'yes', 'map', 'model', LATER],
-  ['getFranchiseSummary', 'POST', '/api/franchise/summary', 'yes', 'none', 'model', LATER],
+  ['getFranchiseSummary', 'POST', '/api/franchise/summary', 'yes', 'none', 'model'],
   ['createShareOrder', 'POST', '/api/group-buy-share/share-create', 'yes', 'none', 'envelope'],
   ['getShareSummaryInfo', 'POST', '/api/group-buy-share/share/summary', 'yes', 'none', 'model', LATER],
   ['getShareRecordList', 'POST', '/api/group-buy-share/record/page', 'yes', 'map', 'model', LATER],
@@ -503,6 +503,17 @@ describe('every built method against the sandbox', () => {
     return sb.state.requests.at(-1)?.seq ?? 0;
   }
 
+  /** The `data` of the platform's answer to the same request, sent again as it was received (reads only). */
+  async function answeredData(req: Received): Promise<unknown> {
+    const r = await fetch(`${sb.url}${req.url}`, {
+      method: req.method,
+      headers: { 'content-type': 'application/json', authorization: await OvUserInfo.instance.getUserToken() },
+      body: req.body ?? undefined,
+    });
+    const env = decodeJson(await r.text());
+    return isJsonMap(env) ? env['data'] : undefined;
+  }
+
   const built = METHODS.filter((m) => !m.later);
 
   it.each(built.map((m) => [m.name, m] as const))('%s', async (_name, m) => {
@@ -554,6 +565,20 @@ describe('every built method against the sandbox', () => {
         case 'builtList':
           expect(result === undefined || Array.isArray(result), `${what}: a list or nothing`).toBe(true);
           break;
+      }
+
+      // Where the platform answers data, the method must give it: nothing is right only when there is nothing.
+      if (m.result !== 'envelope') {
+        const data = await answeredData(req);
+        const value = m.result === 'envelopeModel' ? (result as NXRxResponse).data : result;
+        if (isJsonMap(data)) {
+          expect(value ?? undefined, `${what}: the model of the answered data`).toBeDefined();
+          expect(value, `${what}: a model, not an error`).not.toBeInstanceOf(Error);
+        } else if (Array.isArray(data)) {
+          expect(Array.isArray(value), `${what}: the list of the answered data`).toBe(true);
+          if (m.result === 'list')
+            expect((value as unknown[]).length, `${what}: one model per entry`).toBe(data.length);
+        }
       }
     }
   });

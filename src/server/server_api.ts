@@ -11,10 +11,9 @@ import type { NXRxResponse } from '../http/nx_rx_response';
 import { ApplyStatusModel } from '../app/login_register/model/apply_status_model';
 import { UserModel } from '../app/me/model/user_model';
 import { SelectionActivityModel } from '../app/home/model/selection_activity_model';
-import { ServerApiTables } from './server_api_tables';
+import { ServerApiTables, type ApiParams } from './server_api_tables';
 
-/** A caller's map of field names to JSON values. */
-export type ApiParams = Record<string, unknown>;
+export type { ApiParams };
 
 /** The account endpoints; the other tables come from ServerApiTables, so every caller writes `ServerApi.x()`. */
 export class ServerApi extends ServerApiTables {

@@ -6,7 +6,10 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { endTest, envelope, flush, setUpApp, startTest } from '../login_register/login_test_support';
 import { FreshHomedEvent } from '../../events';
 import { eventBus } from '../../utils/event_bus';
+import { copyText } from '../../platform/clipboard';
 import { HomeLogic, STAR_IMAGES } from './home_logic';
+
+vi.mock('../../platform/clipboard', () => ({ copyText: vi.fn(async () => true) }));
 import { fakeGlobe, mockHomeApi, storeSession, type HomeReplies } from './home_test_support';
 
 const shopReply = (status: number | null, extra = '') =>
@@ -168,6 +171,20 @@ describe('the shop card', () => {
   ])('status %s: shop open %s', async (status, open) => {
     const { logic } = await makeHome({ shop: shopReply(status) });
     expect(logic.isShopOpen.value).toBe(open);
+  });
+
+  it.each([
+    ['the shop id', true, '复制成功'],
+    ['the shop id', false, '复制失败'],
+    ['the invitation code', true, '复制成功'],
+  ] as const)('the copy icon of %s, copied %s, toasts %s', async (what, copied, toast) => {
+    const { logic } = await makeHome({ shop: shopReply(1), member: '{"code":0,"data":{"invite":"MQ8K2D"}}' });
+    vi.mocked(copyText).mockResolvedValueOnce(copied);
+    const text = what === 'the shop id' ? logic.shownShopId : logic.invite.value;
+    await logic.copy(text);
+    // the 19-digit id exactly as the server wrote it
+    expect(vi.mocked(copyText)).toHaveBeenLastCalledWith(what === 'the shop id' ? '1876543210987650101' : 'MQ8K2D');
+    expect(toasts).toEqual([toast]);
   });
 
   it('the star badge opens the star page for members only', async () => {

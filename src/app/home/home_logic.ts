@@ -10,6 +10,7 @@ import { obs } from '../../framework/obs';
 import { GlobeController } from '../../globe_controller';
 import { AppRoutes as R } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
+import { copyText } from '../../platform/clipboard';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
@@ -241,6 +242,17 @@ export class HomeLogic extends Controller {
 
   private get starViewArgs(): Record<string, unknown> {
     return { shopId: this.shopId, amount: this.securityAmount.value };
+  }
+
+  /** The shown shop id as text ("" when the record has none). */
+  get shownShopId(): string {
+    return idText(this.shopInfo.value['id']) ?? '';
+  }
+
+  /** A copy icon of the shop card: the text goes to the clipboard; only a copy that happened says so. */
+  async copy(text: string): Promise<void> {
+    if (await copyText(text)) void DialogUtils.showToast('复制成功');
+    else void DialogUtils.showToast('复制失败');
   }
 
   /** The star badge on the shop card: nothing for review accounts. */

@@ -65,12 +65,19 @@ function ShopAvatar({ url }: { url: string | undefined }) {
   );
 }
 
+function CopyIcon({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <span role="button" aria-label={label} onClick={onTap} style={{ flexShrink: 0, cursor: 'pointer', padding: u(6) }}>
+      {img('icon_copy_black.png', { width: u(28), height: u(28) })}
+    </span>
+  );
+}
+
 const ShopCard = observer(function ShopCard({ logic }: { logic: HomeLogic }) {
   const shop = logic.shopInfo.value;
   const name = typeof shop['name'] === 'string' ? shop['name'] : '我的店铺';
   const imageUrl = typeof shop['imageUrl'] === 'string' ? shop['imageUrl'] : undefined;
-  const id = shop['id'];
-  const idShown = typeof id === 'string' ? id : isJsonNumber(id) ? numText(id) : '';
+  const idShown = logic.shownShopId;
   const line: CSSProperties = { display: 'flex', alignItems: 'center', gap: u(8), marginTop: u(10) };
   const lineText: CSSProperties = {
     ...OvStyle.w_26_black_6,
@@ -94,11 +101,11 @@ const ShopCard = observer(function ShopCard({ logic }: { logic: HomeLogic }) {
         </div>
         <div style={line}>
           <span style={lineText} data-testid="home-shop-id">{`店铺ID:${idShown}`}</span>
-          {img('icon_copy_black.png', { width: u(28), height: u(28), flexShrink: 0 })}
+          <CopyIcon label="复制店铺ID" onTap={() => void logic.copy(idShown)} />
         </div>
         <div style={line}>
           <span style={lineText} data-testid="home-invite">{`邀请码:${logic.invite.value}`}</span>
-          {img('icon_copy_black.png', { width: u(28), height: u(28), flexShrink: 0 })}
+          <CopyIcon label="复制邀请码" onTap={() => void logic.copy(logic.invite.value)} />
         </div>
       </div>
       {logic.isShopOpen.value && (

@@ -1,6 +1,6 @@
 // The tab shell of a signed-in member: the tab pages of the current layout, all kept mounted, over a fixed bottom
 // bar. Back does nothing here.
-import type { ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController, useWillPop } from '../../framework/hooks';
@@ -60,7 +60,9 @@ export const OvTabPage = observer(function OvTabPage() {
               style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
             >
               <TabVisibleContext.Provider value={shown}>
-                <Page />
+                <Suspense fallback={null}>
+                  <Page />
+                </Suspense>
               </TabVisibleContext.Provider>
             </div>
           );
