@@ -104,6 +104,7 @@ test('"近7天" changes the figures; the summary asks for the period', async ({ 
 });
 
 test('the activity pop-up leads to its detail and on to goods selection', async ({ page }) => {
+  await sandbox(page, 'shop', { activities: 'popUps' });
   const errors = collectErrors(page);
   const shell = await openShell(page, MEMBERS.demo);
   const dialog = page.getByTestId('activity-notice-dialog');

@@ -104,7 +104,8 @@ describe('notices and activities', () => {
     expect(dataOf(await post('/api/message/notice'))).toEqual([{ message: '只有一条', code: 'toSelection' }]);
   });
 
-  it('lists activities that pop up and one that does not, one without a quota, each with a poster', async () => {
+  it('"popUps" lists activities that pop up and one that does not, one without a quota, each with a poster', async () => {
+    await call(app, 'POST', '/__sandbox/shop', { activities: 'popUps' });
     const a = await post('/api/shopSelection/getActivityList');
     const list = dataOf(a) as JsonObject[];
     expect(list.map((x) => [Number(String(x.id)), x.isPopUp, x.quota === undefined])).toEqual([
@@ -122,10 +123,11 @@ describe('notices and activities', () => {
   });
 
   it.each([
+    [undefined, [false, false, false]],
     ['noPopUp', [false, false, false]],
     ['none', []],
-  ] as const)('the control "%s"', async (activities, popUps) => {
-    await call(app, 'POST', '/__sandbox/shop', { activities });
+  ] as const)('the control "%s" (none given: the start)', async (activities, popUps) => {
+    if (activities !== undefined) await call(app, 'POST', '/__sandbox/shop', { activities });
     const list = dataOf(await post('/api/shopSelection/getActivityList')) as JsonObject[];
     expect(list.map((x) => x.isPopUp)).toEqual(popUps);
   });

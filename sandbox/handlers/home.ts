@@ -8,7 +8,9 @@
 // Controls (under /__sandbox/, never recorded or failed by the scenario):
 //   POST /__sandbox/shop {phone?, status?, level?, securityAmount?, applyStatus?, notices?, activities?}
 //     status, level: integers; securityAmount: a decimal text ("2000.00"); applyStatus: "none" | 0 | 1 | 2
-//     notices: a list of {message, code} (null: the default list); activities: "default" | "none" | "noPopUp"
+//     notices: a list of {message, code} (null: the default list)
+//     activities: "noPopUp" (default: the three activities, none marked for a pop-up, so that pop-ups do not cover the
+//     pages other tests walk) | "popUps" (two of them pop up, one without a quota) | "none"
 //   GET  /__sandbox/shop?phone=     the member's shop record, application and notices
 //   GET  /__sandbox/img/poster_<id>.png   the poster of an activity
 import type { FastifyInstance } from 'fastify';
@@ -32,7 +34,7 @@ interface Shop {
   opened: boolean;
 }
 
-type ActivityMode = 'default' | 'none' | 'noPopUp';
+type ActivityMode = 'popUps' | 'noPopUp' | 'none';
 
 interface HomeState {
   shops: Map<string, Shop>;
@@ -85,7 +87,7 @@ interface Activity {
   detail: JsonObject;
 }
 
-/** The running activities: two that pop up (one without a quota) and one that does not. */
+/** The running activities: two that can pop up (one without a quota) and one that never does. */
 const ACTIVITIES: readonly Activity[] = [
   {
     id: 12,
@@ -138,7 +140,7 @@ const ACTIVITIES: readonly Activity[] = [
 ];
 
 function homeState(state: SandboxState): HomeState {
-  return state.area<HomeState>('home', () => ({ shops: new Map(), notices: null, activities: 'default' }));
+  return state.area<HomeState>('home', () => ({ shops: new Map(), notices: null, activities: 'noPopUp' }));
 }
 
 function seedShop(member: Member): Shop {
@@ -225,7 +227,7 @@ function activityRecord(a: Activity, origin: string, popUps: boolean): JsonObjec
 function activityList(ctx: AuthedContext): Envelope {
   const mode = homeState(ctx.state).activities;
   if (mode === 'none') return ok([]);
-  return ok(ACTIVITIES.map((a) => activityRecord(a, ctx.origin, mode === 'default')));
+  return ok(ACTIVITIES.map((a) => activityRecord(a, ctx.origin, mode === 'popUps')));
 }
 
 function activityInfo(ctx: AuthedContext): Envelope {
@@ -299,8 +301,8 @@ function applyControl(state: SandboxState, body: JsonObject): void {
         else throw new ControlError('notices must be a list of {message, code} or null');
         break;
       case 'activities':
-        if (value !== 'default' && value !== 'none' && value !== 'noPopUp')
-          throw new ControlError('activities must be "default", "none" or "noPopUp"');
+        if (value !== 'popUps' && value !== 'none' && value !== 'noPopUp')
+          throw new ControlError('activities must be "popUps", "noPopUp" or "none"');
         home.activities = value;
         break;
       default:
