@@ -51,7 +51,7 @@ test('five tabs for a member; a tap posts the tab page its refresh; back does no
   const shell = await openShell(page, MEMBERS.demo);
   const bar = shell.getByTestId('tab-bar');
   await expect(bar.getByRole('tab')).toHaveText(['首页', '商圈', '资金', '加盟', '我的']);
-  await expect(shell.getByTestId('home-shop-name')).toHaveText('沙盒优选小店');
+  await expect(shell.getByTestId('home-shop-name')).toHaveText('沙盒小店');
   await shot(page, '01-home.png');
 
   // the copy icons put the shown id and code on the clipboard
@@ -79,9 +79,12 @@ test('a review account has four tabs', async ({ page }) => {
   await sandbox(page, 'shop', { activities: 'none' });
   const shell = await openShell(page, MEMBERS.reviewer);
   await expect(shell.getByTestId('tab-bar').getByRole('tab')).toHaveText(['首页', '商圈', '资金', '我的']);
-  await expect(shell.getByTestId('home-open-shop-banner')).toBeVisible();
   await expect(shell.getByTestId('home-function-grid').getByRole('button')).toHaveCount(6);
   await shot(page, '02-review-home.png');
+  // the star badge leads nowhere for a review account
+  await tap(page, shell.getByTestId('home-star'));
+  await page.waitForTimeout(300);
+  expect(await stackNames(page)).toEqual(['/tabPage']);
   expect(errors).toEqual([]);
 });
 
@@ -122,7 +125,7 @@ test('the activity pop-up leads to its detail and on to goods selection', async 
   const selection = page.locator('[data-route="/selectProduct"]');
   await expect(selection.getByTestId('placeholder-page')).toBeVisible();
   await expect(selection).toContainText('"selectionCateId": 3');
-  await expect(selection).toContainText('"shopId": "1876543210987654421"');
+  await expect(selection).toContainText('"shopId": "SP20240318001"');
   expect(await stackNames(page)).toEqual(['/tabPage', '/selectProduct']);
   // the next activity pops up 300 ms after the detail page closed; it ended already
   await expect(page.getByTestId('activity-notice-title')).toHaveText('活动通知-新店扶持计划');

@@ -28,17 +28,16 @@ const obj = (v: Json): JsonObject => {
 };
 
 describe('the shop record and its summary', () => {
-  it('the demo shop is open at level 3, with the deposit and ids written as the platform writes them', async () => {
+  it('the demo shop record carries its id, shopId and deposit as the platform writes them', async () => {
     const a = await post('/api/shop/myShopInfo', {});
     expect(codeOf(a)).toBe(0);
     expect(a.text).toContain('"id":1876543210987654421');
-    expect(a.text).toContain('"shopId":"1876543210987654421"');
-    expect(a.text).toContain('"securityAmount":2000.00');
-    expect(obj(dataOf(a))).toMatchObject({ status: expect.anything(), name: '沙盒优选小店' });
+    expect(a.text).toContain('"shopId":"SP20240318001"');
+    expect(a.text).toContain('"securityAmount":500.00');
   });
 
   it.each([0, 1, 2])('dateType %i gives its own figures', async (dateType) => {
-    const a = await post('/api/shop/summary', { shopId: '1876543210987654421', dateType });
+    const a = await post('/api/shop/summary', { shopId: 'SP20240318001', dateType });
     expect(codeOf(a)).toBe(0);
     const keys = Object.keys(obj(dataOf(a)));
     expect(keys.includes('todayShopSaleOrderCount')).toBe(dateType !== 2);
@@ -47,7 +46,7 @@ describe('the shop record and its summary', () => {
 
   it('the three periods differ, and another shop id is refused', async () => {
     const texts = await Promise.all(
-      [0, 1, 2].map(async (d) => (await post('/api/shop/summary', { shopId: '1876543210987654421', dateType: d })).text),
+      [0, 1, 2].map(async (d) => (await post('/api/shop/summary', { shopId: 'SP20240318001', dateType: d })).text),
     );
     expect(new Set(texts).size).toBe(3);
     const other = await post('/api/shop/summary', { shopId: '1', dateType: 0 });
@@ -66,12 +65,12 @@ describe('the shop record and its summary', () => {
     expect(Number(String(shop.level))).toBe(level);
   });
 
-  it('the review account has no shop and no application', async () => {
-    const review = await call(app, 'GET', '/__sandbox/shop?phone=13700137000');
-    const data = obj(dataOf(review));
-    expect(Number(String(obj(data.shop).status))).toBe(0);
-    expect(obj(data.shop)).not.toHaveProperty('shopId');
-    expect(data.applyStatus).toBeNull();
+  it('the member without a shop has a record without ids, no summary and no application', async () => {
+    const view = obj(dataOf(await call(app, 'GET', '/__sandbox/shop?phone=13500135000')));
+    expect(Number(String(obj(view.shop).status))).toBe(0);
+    expect(obj(view.shop)).not.toHaveProperty('shopId');
+    expect(view.applyStatus).toBeNull();
+    expect((await call(app, 'POST', '/__sandbox/shop', { phone: '13500135000', status: 1 })).status).toBe(400);
   });
 });
 

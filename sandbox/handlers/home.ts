@@ -1,13 +1,12 @@
-// The personal shop as the home dashboard sees it: the shop record, its summary figures by period, the open-shop
-// application, the platform notices and the selection activities with their details and posters.
-//
-// Every member has a shop record: status 0 without ids or name for a member who never opened a shop. The demo
-// member's shop is open at level 3 with an approved application; the review account and the no-shop member have
-// none.
+// The home dashboard's answers beside the shop record (which the merchant-store module keeps): the summary figures
+// of the personal shop by period, the open-shop application, the platform notices and the selection activities with
+// their details and posters. A member with a personal shop has an approved application; the member without a shop
+// has none.
 //
 // Controls (under /__sandbox/, never recorded or failed by the scenario):
 //   POST /__sandbox/shop {phone?, status?, level?, securityAmount?, applyStatus?, notices?, activities?}
-//     status, level: integers; securityAmount: a decimal text ("2000.00"); applyStatus: "none" | 0 | 1 | 2
+//     status, level: integers, securityAmount: a decimal text ("2000.00"), of the personal shop (400 without one);
+//     applyStatus: "none" | 0 | 1 | 2
 //     notices: a list of {message, code} (null: the default list)
 //     activities: "noPopUp" (default: the three activities, none marked for a pop-up, so that pop-ups do not cover the
 //     pages other tests walk) | "popUps" (two of them pop up, one without a quota) | "none"
@@ -18,26 +17,14 @@ import { ControlError, bodyOf } from '../controls';
 import { int, isJsonObject, real, toNumber, type Json, type JsonObject } from '../json';
 import { Canvas } from '../png';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
-import { DEMO_MEMBER, INVITER_MEMBER } from '../seed';
+import { personalShop, personalShopId, shopRecord } from './merchant_procurement';
 import type { Member, SandboxState } from '../state';
-
-interface Shop {
-  /** The record id (19 digits), also shown on the shop card. */
-  id: string;
-  status: number;
-  level: number;
-  securityAmount: string;
-  name: string | null;
-  /** null: no application; else its status (0 under review, 1 approved, 2 rejected). */
-  applyStatus: number | null;
-  /** False for a member who never opened a shop: the record then carries no ids and no name. */
-  opened: boolean;
-}
 
 type ActivityMode = 'popUps' | 'noPopUp' | 'none';
 
 interface HomeState {
-  shops: Map<string, Shop>;
+  /** The open-shop application's status by member id: null none, 0 under review, 1 approved, 2 rejected. */
+  applications: Map<string, number | null>;
   notices: JsonObject[] | null;
   activities: ActivityMode;
 }
@@ -140,52 +127,19 @@ const ACTIVITIES: readonly Activity[] = [
 ];
 
 function homeState(state: SandboxState): HomeState {
-  return state.area<HomeState>('home', () => ({ shops: new Map(), notices: null, activities: 'noPopUp' }));
+  return state.area<HomeState>('home', () => ({ applications: new Map(), notices: null, activities: 'noPopUp' }));
 }
 
-function seedShop(member: Member): Shop {
-  const id = (BigInt(member.id) + 100n).toString();
-  if (member.id === DEMO_MEMBER.id) {
-    return { id, status: 1, level: 3, securityAmount: '2000.00', name: '沙盒优选小店', applyStatus: 1, opened: true };
-  }
-  if (member.id === INVITER_MEMBER.id) {
-    return { id, status: 1, level: 5, securityAmount: '5000.00', name: '海燕精选', applyStatus: 1, opened: true };
-  }
-  return { id, status: 0, level: 0, securityAmount: '0.00', name: null, applyStatus: null, opened: false };
-}
-
-export function shopOf(state: SandboxState, member: Member): Shop {
-  const shops = homeState(state).shops;
-  let shop = shops.get(member.id);
-  if (!shop) {
-    shop = seedShop(member);
-    shops.set(member.id, shop);
-  }
-  return shop;
-}
-
-function shopRecord(shop: Shop, member: Member, origin: string): JsonObject {
-  const record: JsonObject = {
-    memberId: int(member.id),
-    status: shop.status,
-    level: shop.level,
-    securityAmount: real(shop.securityAmount),
-  };
-  if (!shop.opened) return record;
-  record.id = int(shop.id);
-  record.shopId = shop.id;
-  record.imageUrl = member.hasAvatar ? `${origin}/__sandbox/img/avatar.png` : '';
-  if (shop.name !== null) record.name = shop.name;
-  return record;
-}
-
-function myShopInfo(ctx: AuthedContext): Envelope {
-  return ok(shopRecord(shopOf(ctx.state, ctx.member), ctx.member, ctx.origin));
+/** A member with a personal shop has an approved application; one without has none, until a control says. */
+function applicationOf(state: SandboxState, member: Member): number | null {
+  const apps = homeState(state).applications;
+  if (!apps.has(member.id)) apps.set(member.id, personalShop(state, member) ? 1 : null);
+  return apps.get(member.id) ?? null;
 }
 
 function summary(ctx: AuthedContext): Envelope {
-  const shop = shopOf(ctx.state, ctx.member);
-  if (!shop.opened || text(ctx.params, 'shopId') !== shop.id) return fail(500, '店铺不存在');
+  const shop = personalShop(ctx.state, ctx.member);
+  if (!shop || text(ctx.params, 'shopId') !== shop.shopId) return fail(500, '店铺不存在');
   const dateType = toNumber(ctx.params.dateType) ?? 0;
   const figures = SUMMARY[dateType];
   if (!figures) return fail(500, '统计周期有误');
@@ -193,9 +147,10 @@ function summary(ctx: AuthedContext): Envelope {
 }
 
 function applyInfo(ctx: AuthedContext): Envelope {
-  const shop = shopOf(ctx.state, ctx.member);
-  if (shop.applyStatus === null) return ok(null);
-  return ok({ id: int(shop.id), shopName: shop.name ?? '', status: shop.applyStatus });
+  const status = applicationOf(ctx.state, ctx.member);
+  if (status === null) return ok(null);
+  const shop = personalShop(ctx.state, ctx.member);
+  return ok({ id: int(personalShopId(ctx.member)), shopName: shop?.name ?? '', status });
 }
 
 function notices(ctx: AuthedContext): Envelope {
@@ -275,25 +230,29 @@ function integer(value: Json, name: string): number {
 
 function applyControl(state: SandboxState, body: JsonObject): void {
   const home = homeState(state);
-  const shop = shopOf(state, member(state, body.phone));
+  const m = member(state, body.phone);
+  const shop = () => {
+    const s = personalShop(state, m);
+    if (!s) throw new ControlError(`member ${m.phone} has no personal shop`);
+    return s;
+  };
   for (const [key, value] of Object.entries(body)) {
     switch (key) {
       case 'phone':
         break;
       case 'status':
-        shop.status = integer(value, 'status');
-        if (shop.status !== 0) shop.opened = true;
+        shop().status = integer(value, 'status');
         break;
       case 'level':
-        shop.level = integer(value, 'level');
+        shop().level = integer(value, 'level');
         break;
       case 'securityAmount':
         if (typeof value !== 'string' || !/^\d+\.\d+$/.test(value))
           throw new ControlError('securityAmount must be a decimal text such as "2000.00"');
-        shop.securityAmount = value;
+        shop().securityAmount = real(value);
         break;
       case 'applyStatus':
-        shop.applyStatus = value === 'none' ? null : integer(value, 'applyStatus');
+        home.applications.set(m.id, value === 'none' ? null : integer(value, 'applyStatus'));
         break;
       case 'notices':
         if (value === null) home.notices = null;
@@ -311,12 +270,11 @@ function applyControl(state: SandboxState, body: JsonObject): void {
   }
 }
 
-function controlView(state: SandboxState, m: Member, origin: string): JsonObject {
-  const shop = shopOf(state, m);
+function controlView(state: SandboxState, m: Member): JsonObject {
   const home = homeState(state);
   return {
-    shop: shopRecord(shop, m, origin),
-    applyStatus: shop.applyStatus,
+    shop: shopRecord(state, m),
+    applyStatus: applicationOf(state, m),
     notices: (home.notices ?? DEFAULT_NOTICES).map((n) => ({ ...n })),
     activities: home.activities,
   };
@@ -325,7 +283,7 @@ function controlView(state: SandboxState, m: Member, origin: string): JsonObject
 const CONTROL = { config: { control: true } };
 
 /** The answers of the home dashboard's endpoints, for the areas that declare them. */
-export const homeHandlers = { myShopInfo, summary, applyInfo, notices, activityList, activityInfo };
+export const homeHandlers = { summary, applyInfo, notices, activityList, activityInfo };
 
 /** The controls and poster pictures of the home dashboard (its endpoints are declared by the shop and message areas). */
 export const homeArea: SandboxArea = {
@@ -336,12 +294,11 @@ export const homeArea: SandboxArea = {
 };
 
 function registerControls(fastify: FastifyInstance, state: SandboxState): void {
-  const originOf = (host: string | undefined, protocol: string) => `${protocol}://${host ?? '127.0.0.1'}`;
   fastify.post('/__sandbox/shop', CONTROL, async (req, reply) => {
     const body = bodyOf(req);
     try {
       applyControl(state, body);
-      return ok(controlView(state, member(state, body.phone), originOf(req.headers.host, req.protocol)));
+      return ok(controlView(state, member(state, body.phone)));
     } catch (e) {
       if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
       throw e;
@@ -350,7 +307,7 @@ function registerControls(fastify: FastifyInstance, state: SandboxState): void {
   fastify.get('/__sandbox/shop', CONTROL, async (req, reply) => {
     const phone = (req.query as Record<string, string | undefined>).phone;
     try {
-      return ok(controlView(state, member(state, phone), originOf(req.headers.host, req.protocol)));
+      return ok(controlView(state, member(state, phone)));
     } catch (e) {
       if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
       throw e;

@@ -7,6 +7,7 @@ import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
+import { selectionArea } from './selection';
 import { servicesArea } from './services';
 import { shopArea } from './shop';
 import { walletArea } from './wallet';
@@ -15,6 +16,7 @@ export const areas: SandboxArea[] = [
   accountArea,
   servicesArea,
   shopArea,
+  selectionArea,
   walletArea,
   franchiseArea,
   franchiseTeamArea,

@@ -63,7 +63,13 @@ const OverlayLayer = observer(function OverlayLayer({ entry, z, inert }: LayerPr
         onClick={onBarrier}
       />
       <RouteContext.Provider value={entry}>
-        <div className={entry.kind === 'sheet' ? 'ov-sheet-body' : 'ov-dialog-body'}>
+        <div
+          className={
+            entry.kind === 'sheet'
+              ? `ov-sheet-body${entry.options.fullHeight ? ' ov-sheet-body-full' : ''}`
+              : 'ov-dialog-body'
+          }
+        >
           <Suspense fallback={null}>
             <OverlayBody entry={entry} />
           </Suspense>
