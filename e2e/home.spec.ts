@@ -122,11 +122,16 @@ test('the activity pop-up leads to its detail and on to goods selection', async 
   await expect(detail.getByTestId('activity-detail-card')).toContainText('3200.50');
   await shot(page, '05-activity-detail.png');
   await tap(page, detail.getByTestId('activity-detail-button'));
-  const selection = page.locator('[data-route="/selectProduct"]');
-  await expect(selection.getByTestId('placeholder-page')).toBeVisible();
-  await expect(selection).toContainText('"selectionCateId": 3');
-  await expect(selection).toContainText('"shopId": "SP20240318001"');
+  await expect(page.locator('[data-route="/selectProduct"]')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/tabPage', '/selectProduct']);
+  // goods selection opens on the activity's category for this shop
+  const args = await page.evaluate(() => {
+    const stack = (window as unknown as { __ov: { nav: { stack: { arguments?: Record<string, unknown> }[] } } }).__ov
+      .nav.stack;
+    const a = stack[stack.length - 1].arguments ?? {};
+    return { shopId: a.shopId, selectionCateId: String(a.selectionCateId) };
+  });
+  expect(args).toEqual({ shopId: 'SP20240318001', selectionCateId: '3' });
   // the next activity pops up 300 ms after the detail page closed; it ended already
   await expect(page.getByTestId('activity-notice-title')).toHaveText('活动通知-新店扶持计划');
   await expect(page.getByTestId('activity-notice-quota')).toHaveText('0.0');
