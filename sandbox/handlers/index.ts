@@ -4,6 +4,7 @@ import { accountArea } from './account';
 import { buyerArea } from './buyer';
 import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
+import { homeArea } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
@@ -24,4 +25,5 @@ export const areas: SandboxArea[] = [
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,
+  homeArea,
 ];

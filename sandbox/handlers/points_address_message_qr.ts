@@ -4,6 +4,7 @@
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
 import type { SandboxArea } from '../routes';
+import { homeHandlers as home } from './home';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 export const pointsAddressMessageQrArea: SandboxArea = {
@@ -32,7 +33,7 @@ export const pointsAddressMessageQrArea: SandboxArea = {
     api.get('/api/member/address/getSubRegionByCode', emptyList);
 
     // messages, news and service questions
-    api.post('/api/message/notice', emptyList);
+    api.post('/api/message/notice', home.notices);
     api.post('/api/message/queryAll', emptyPage);
     api.post('/api/message/read', notServed);
     api.get('/api/merchant/news', emptyPage);

@@ -35,6 +35,17 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
     import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
+  [R.tabPage]: () => import('../app/home/ov_tab_page').then((m) => ({ page: m.OvTabPage })),
+  [R.homePage]: () => import('../app/home/home_page').then((m) => ({ page: m.HomePage })),
+  [R.authSuccessPage]: () =>
+    import('../app/home/ov_verify_success_page').then((m) => ({ page: m.OvVerifySuccessPage })),
+  [R.activityDetailPage]: () =>
+    import('../app/activity_detail/activity_detail_page').then((m) => ({ page: m.ActivityDetailPage })),
+  [R.applyShop]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvApplyStorePage })),
+  [R.procurement]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvProcurementPage })),
+  [R.projectIntroduce]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvProjectIntroducePage })),
+  [R.meAuthenticationPage]: () =>
+    import('../app/me/me_authentication_page').then((m) => ({ page: m.MeAuthenticationPage })),
   [R.shopApplying]: () =>
     import('../app/shop_apply/views/shop_applying_page').then((m) => ({ page: m.ShopApplyingPage })),
   [R.franchisePage]: () => import('../app/franchise/franchise_page').then((m) => ({ page: m.FranchisePage })),

@@ -103,7 +103,7 @@ const TABLE: readonly Row[] = [
   ['getSelectCategoryList', 'POST', '/api/shopSelection/categoryList', 'yes', 'none', 'envelope'],
   ['getCategoryGoodsList', 'POST', '/api/shopSelection/goodsList', 'yes', 'map', 'envelope'],
   ['selectionGoodsDetail', 'POST', '/api/goods/selection/goodsDetail', 'yes', 'map', 'envelope'],
-  ['getActivityList', 'POST', '/api/shopSelection/getActivityList', 'no', 'none', 'builtList', LATER],
+  ['getActivityList', 'POST', '/api/shopSelection/getActivityList', 'no', 'none', 'builtList'],
   ['getActivityInfo', 'POST', '/api/shopSelection/getActivityInfo', 'yes', 'map', 'envelope'],
   ['getShopCartList', 'POST', '/api/shopSelection/cart/list', 'no', 'map', 'envelope'],
   ['addShopCart', 'POST', '/api/shopSelection/cart/save', 'yes', 'list', 'envelope'],
