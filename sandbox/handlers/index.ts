@@ -9,6 +9,7 @@ import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
 import { servicesArea } from './services';
 import { shopArea } from './shop';
+import { teamArea } from './team';
 import { walletArea } from './wallet';
 
 export const areas: SandboxArea[] = [
@@ -19,6 +20,7 @@ export const areas: SandboxArea[] = [
   walletArea,
   franchiseArea,
   franchiseTeamArea,
+  teamArea,
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,

@@ -39,6 +39,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
   [R.franchiseRecordPage]: () =>
     import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
+  [R.tradeArea]: () => import('../app/trade_area/trade_area_page').then((m) => ({ page: m.TradeAreaPage })),
+  [R.teamSubListPage]: () => import('../app/trade_area/team_sub_list_page').then((m) => ({ page: m.TeamSubListPage })),
+  [R.tradeBenefit]: () => import('../app/trade_area/trade_benefit_page').then((m) => ({ page: m.TradeBenefitPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
 };
