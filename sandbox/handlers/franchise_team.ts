@@ -23,12 +23,9 @@ export const franchiseTeamArea: SandboxArea = {
     api.get('/api/shop/recentSale', emptyObject);
     api.post('/api/shop/collect', notServed);
 
-    // team and trade area
+    // team (the trade area: team.ts)
     api.get('/api/myteam/overview', emptyObject);
     api.get('/api/myteam/directFriends', emptyPage);
     api.get('/api/myteam/parterConfig', emptyObject);
-    api.post('/api/team-chain/info', emptyObject);
-    api.post('/api/team-chain/child/page', emptyPage);
-    api.post('/api/team-chain/benefit', emptyObject);
   },
 };

@@ -11,6 +11,7 @@ import { selectionArea } from './selection';
 import { servicesArea } from './services';
 import { shareBonusArea } from './share_bonus';
 import { shopArea } from './shop';
+import { teamArea } from './team';
 import { walletArea } from './wallet';
 
 export const areas: SandboxArea[] = [
@@ -22,6 +23,7 @@ export const areas: SandboxArea[] = [
   franchiseArea,
   franchiseTeamArea,
   shareBonusArea,
+  teamArea,
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,

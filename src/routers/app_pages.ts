@@ -61,6 +61,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.shareRecordsPage]: () => import('../app/franchise/share_records_page').then((m) => ({ page: m.ShareRecordsPage })),
   [R.shareRecordDetailPage]: () =>
     import('../app/franchise/share_bonus_detail_page').then((m) => ({ page: m.ShareBonusDetailPage })),
+  [R.tradeArea]: () => import('../app/trade_area/trade_area_page').then((m) => ({ page: m.TradeAreaPage })),
+  [R.teamSubListPage]: () => import('../app/trade_area/team_sub_list_page').then((m) => ({ page: m.TeamSubListPage })),
+  [R.tradeBenefit]: () => import('../app/trade_area/trade_benefit_page').then((m) => ({ page: m.TradeBenefitPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
 };

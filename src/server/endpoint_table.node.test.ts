@@ -190,9 +190,9 @@ const TABLE: readonly Row[] = [
   ['getUserTeamDirectData', 'GET', '/api/myteam/directFriends', 'yes', 'map', 'envelope'],
   ['getMyPartnerConfig', 'GET', '/api/myteam/parterConfig', 'no', 'none', 'model', LATER],
   ['getPartnerConfig', 'GET', '/api/myteam/parterConfig', 'yes', 'map', 'envelope'],
-  ['getTradeInfo', 'POST', '/api/team-chain/info', 'yes', 'none', 'model', LATER],
-  ['getTradeTeamList', 'POST', '/api/team-chain/child/page', 'yes', 'map', 'model', LATER],
-  ['getTradeTeamBenefitList', 'POST', '/api/team-chain/benefit', 'yes', 'none', 'model', LATER],
+  ['getTradeInfo', 'POST', '/api/team-chain/info', 'yes', 'none', 'model'],
+  ['getTradeTeamList', 'POST', '/api/team-chain/child/page', 'yes', 'map', 'model'],
+  ['getTradeTeamBenefitList', 'POST', '/api/team-chain/benefit', 'yes', 'none', 'model'],
   // merchant store, traffic packages and procurement
   ['getGMemberShopIndustry', 'GET', '/api/memberShop/industry', 'no', 'map', 'list'],
   ['getShopStarLevel', 'GET', '/api/memberShop/starRatingConfig', 'show', 'mapShow', 'list'],

@@ -18,6 +18,9 @@ import { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_detail
 import { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
 import { ShareRecordModel } from '../app/franchise/model/share_record_model';
 import { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
+import { TeamBenefitInfoModel } from '../app/trade_area/model/team_benefit_info_model';
+import { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
+import { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
@@ -27,6 +30,13 @@ import { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
 
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
+
+/** What a typed method gives for a reply that reached us with code 0 but fails to parse (not a failed call). */
+export const UNPARSABLE: unique symbol = Symbol('unparsable reply');
+
+function modelOf<T>(res: NXRxResponse<T>): T | undefined | typeof UNPARSABLE {
+  return res.modelRejected ? UNPARSABLE : res.data;
+}
 
 /** A caller's list, sent as the JSON array body. */
 export type ApiList = readonly unknown[];
@@ -602,6 +612,37 @@ export abstract class ServerApiTables {
   /** Partner levels (partner privileges page). */
   static async getPartnerConfig(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.get('/api/myteam/parterConfig', true, { params });
+  }
+
+  /** The member's trade-area overview; absent when the call failed, UNPARSABLE when the reply fails to parse. */
+  static async getTradeInfo(): Promise<TradeInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/info', true, { key: 'data', modelBuilder: TradeInfoModel.fromJson }),
+    );
+  }
+
+  /**
+   * One page of member shops ({page, pageSize, optional shopId} or {page, pageSize, uid}); absent when the call failed,
+   * UNPARSABLE when the reply fails to parse.
+   */
+  static async getTradeTeamList(params: ApiParams): Promise<TeamListInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/child/page', true, {
+        params,
+        key: 'data',
+        modelBuilder: TeamListInfoModel.fromJson,
+      }),
+    );
+  }
+
+  /** The trade area's team levels; absent when the call failed, UNPARSABLE when the reply fails to parse. */
+  static async getTradeTeamBenefitList(): Promise<TeamBenefitInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/benefit', true, {
+        key: 'data',
+        modelBuilder: TeamBenefitInfoModel.fromJson,
+      }),
+    );
   }
 
   // --- merchant store, traffic packages and procurement --------------------------------------------------------------
