@@ -5,6 +5,7 @@ import { buyerArea } from './buyer';
 import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { merchantProcurementArea } from './merchant_procurement';
+import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { servicesArea } from './services';
 import { shopArea } from './shop';
@@ -20,4 +21,5 @@ export const areas: SandboxArea[] = [
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,
+  pointsArea,
 ];
