@@ -39,6 +39,24 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
   [R.franchiseRecordPage]: () =>
     import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
+  [R.pointsMall]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_page').then((m) => ({ page: m.OvPointsMallPage })),
+  [R.pointsMallDetail]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_detail_page').then((m) => ({
+      page: m.OvPointsMallDetailPage,
+    })),
+  [R.pointsMallConfirmOrder]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_confirm_order_page').then((m) => ({
+      page: m.OvPointsConfirmOrderPage,
+    })),
+  [R.pointsMallOrderResult]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_order_result_page').then((m) => ({
+      page: m.OvPointsMallOrderResultPage,
+    })),
+  [R.pointsMallAddressList]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_address_list_page').then((m) => ({
+      page: m.OvPointsMallAddressListPage,
+    })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
