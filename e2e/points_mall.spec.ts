@@ -208,7 +208,9 @@ test('a member exchanges a goods for points with the pay password', async ({ pag
   expect(errors).toEqual([]);
 });
 
-test('two quick taps on "确认支付" send one exchange, and a refused payment shows the failure page', async ({ page }) => {
+test('two quick taps on "确认支付" send one exchange, and a refused payment shows the failure page', async ({
+  page,
+}) => {
   test.setTimeout(90_000);
   await signIn(page);
   await sandbox(page, 'points', { payRefused: true });
