@@ -240,6 +240,7 @@ describe('the payment result', () => {
       [...PAGES, '/pointsMallExchangeResult'].map((name) => ({ name, load: () => ({ page: () => null }) })),
     );
     const r = await openResult({ exchangeStatus: true });
+    await openResult({ exchangeStatus: true, orderId: undefined });
     expect(received(sb, '/api/score/order/info')).toHaveLength(0);
     r.viewOrder();
     expect(Nav.stack.at(-1)!.arguments).toEqual({ orderId: 0 });

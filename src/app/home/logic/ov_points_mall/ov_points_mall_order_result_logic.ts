@@ -30,7 +30,8 @@ export class OvPointsMallOrderResultLogic extends PlainController {
   }
 
   async getExchangeResult(): Promise<void> {
-    if (!this.args || !('orderId' in this.args)) return;
+    // The confirmation passes the order result's id, which may be missing: then there is no order to ask for.
+    if (!this.args || this.args['orderId'] === undefined) return;
     const info = await ServerApi.getOvPointsGoodsOrderInfo({ orderId: this.args['orderId'] });
     if (this.isClosed) return;
     this.orderInfo = info;
