@@ -6,6 +6,7 @@ import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
+import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
 import { servicesArea } from './services';
@@ -28,4 +29,5 @@ export const areas: SandboxArea[] = [
   buyerArea,
   pointsAddressMessageQrArea,
   homeArea,
+  pointsArea,
 ];

@@ -10,13 +10,7 @@ import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 export const pointsAddressMessageQrArea: SandboxArea = {
   name: 'points_address_message_qr',
   register(api) {
-    // points mall
-    api.post('/api/score/goods/list', emptyPage);
-    api.post('/api/score/goods/info', emptyObject);
-    api.post('/api/goodsCategory/scoreShop', emptyList);
-    api.post('/api/score/exchange', notServed);
-    api.post('/api/score/order/pay', notServed);
-    api.post('/api/score/order/info', emptyObject);
+    // points mall (the goods, the exchange and its payment are answered by ./points.ts)
     api.post('/api/score/order/express', emptyObject);
     api.post('/api/score/cancel/order', notServed);
     api.post('/api/score/exchange/record', emptyPage);
@@ -24,8 +18,7 @@ export const pointsAddressMessageQrArea: SandboxArea = {
     api.post('/api/task/queryAll', emptyList);
     api.post('/api/task/get/score', notServed);
 
-    // delivery addresses and regions
-    api.post('/api/member/address/list', emptyList);
+    // delivery addresses and regions (the address list is answered by ./addresses.ts)
     api.post('/api/member/address/bind', notServed);
     api.post('/api/member/address/edit', notServed);
     api.post('/api/member/address/del', notServed);

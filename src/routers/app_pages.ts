@@ -66,6 +66,24 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.tradeBenefit]: () => import('../app/trade_area/trade_benefit_page').then((m) => ({ page: m.TradeBenefitPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
+  [R.pointsMall]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_page').then((m) => ({ page: m.OvPointsMallPage })),
+  [R.pointsMallDetail]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_detail_page').then((m) => ({
+      page: m.OvPointsMallDetailPage,
+    })),
+  [R.pointsMallConfirmOrder]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_confirm_order_page').then((m) => ({
+      page: m.OvPointsConfirmOrderPage,
+    })),
+  [R.pointsMallOrderResult]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_order_result_page').then((m) => ({
+      page: m.OvPointsMallOrderResultPage,
+    })),
+  [R.pointsMallAddressList]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_address_list_page').then((m) => ({
+      page: m.OvPointsMallAddressListPage,
+    })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 

@@ -21,6 +21,11 @@ import { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
 import { TeamBenefitInfoModel } from '../app/trade_area/model/team_benefit_info_model';
 import { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
 import { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
+import { OvPointsGoodsListModel } from '../app/home/model/points_mall/ov_points_goods_list_model';
+import { OvPointsGoodsOrderInfo } from '../app/home/model/points_mall/ov_points_goods_order_info';
+import { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
+import { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
+import { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
@@ -914,6 +919,45 @@ export abstract class ServerApiTables {
   // --- points mall, addresses, messages and QR collection ------------------------------------------------------------
 
   // points mall
+  /** The categories of the points mall; absent when the call failed or a category cannot be read. */
+  static async getPointsMallCategoryList(): Promise<OvPointsMallCategoryModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/goodsCategory/scoreShop', false, {
+      key: 'data',
+      modelBuilder: OvPointsMallCategoryModel.fromJson,
+    });
+    return res.list;
+  }
+
+  /** One page of points goods ({page, pageSize, classDesc, categoryId, start_time, end_time}); absent on failure. */
+  static async getOvPointsGoodsInfo(params: ApiParams): Promise<OvPointsGoodsListModel | undefined> {
+    const res = await NXRxHttp.post('/api/score/goods/list', false, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsGoodsListModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A points goods' detail ({goodsId}); absent on failure. */
+  static async getOvPointsGoodsDetail(params: ApiParams): Promise<OvPointsMallGoodsDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/score/goods/info', true, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsMallGoodsDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A whole points order ({orderId}); absent on failure or when `data` is not an object. */
+  static async getOvPointsGoodsOrderInfo(params: ApiParams): Promise<OvPointsGoodsOrderInfo | undefined> {
+    const res = await NXRxHttp.post('/api/score/order/info', true, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsGoodsOrderInfo.fromJson,
+    });
+    return res.data;
+  }
+
   /** Exchanges points for goods (creates the order). */
   static async exchangePointsMallGoods(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/score/exchange', true, { params });
@@ -935,6 +979,15 @@ export abstract class ServerApiTables {
   }
 
   // delivery addresses and regions
+  /** The member's delivery addresses in the server's order; absent when the call failed or one cannot be read. */
+  static async getUserAddressList(): Promise<OvPointsMallAddressModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/member/address/list', false, {
+      key: 'data',
+      modelBuilder: OvPointsMallAddressModel.fromJson,
+    });
+    return res.list;
+  }
+
   /** Adds an address. */
   static async addUserAddress(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/member/address/bind', true, { params });
