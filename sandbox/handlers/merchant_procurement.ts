@@ -22,7 +22,7 @@
 //       closeStatus: 0 | 1 | 2 | 3 | 4 and closeApplyStep: 1 | 2 | null: the state of the member's close
 //         application (one is made when the member has none); closeUnmet: true makes one close condition unmet.
 //   GET  /__sandbox/merchantStore?phone=   the member's shop record as "/api/shop/myShopInfo" gives it
-//   GET  /__sandbox/img/goods/<n>.png      the demo goods pictures
+//   GET  /__sandbox/img/stock/<n>.png      the demo goods pictures
 import { ControlError, bodyOf } from '../controls';
 import { int, numberText, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
 import { Canvas } from '../png';
@@ -344,7 +344,7 @@ function goodsRow(store: MerchantStore, type: number, n: number, origin: string)
     shopId: int(store.id),
     goodsId: `G${type}${String(n).padStart(4, '0')}`,
     goodsName: `${GOODS_NAMES[k]} ${type === 1 ? '热卖' : '补货'}${n}号`,
-    goodsImage: `${origin}/__sandbox/img/goods/${k}.png`,
+    goodsImage: `${origin}/__sandbox/img/stock/${k}.png`,
     categoryId: k + 1,
     categoryName: CATEGORIES[k],
     originPrice: real('128.0'),
@@ -654,7 +654,7 @@ function storeControl(state: SandboxState, body: JsonObject, origin: string): Js
       industry: '服装鞋包,美妆个护',
       merchantName: '沙盒精品店',
       merchantIntroduction: '只卖好货。',
-      shopLogo: `${origin}/__sandbox/img/goods/3.png`,
+      shopLogo: `${origin}/__sandbox/img/stock/3.png`,
       carouselImages: '',
       businessLicenseImage: '',
       starRating: 3,
@@ -739,7 +739,7 @@ export const merchantProcurementArea: SandboxArea = {
         throw e;
       }
     });
-    fastify.get('/__sandbox/img/goods/:file', CONTROL, async (req, reply) => {
+    fastify.get('/__sandbox/img/stock/:file', CONTROL, async (req, reply) => {
       const m = /^([0-4])\.png$/.exec((req.params as { file: string }).file);
       if (!m) return reply.code(404).send('');
       return reply.type('image/png').send(goodsPicture(Number(m[1])));
