@@ -12,7 +12,13 @@ const GREEN = hex('#20B26B');
 
 const tick = (w) => line(w, [14, 25], [21, 32], [35, 17]);
 
-save('shop/icon_pass_on.png', draw(48, 48, [[circle(24, 24, 20), GREEN], [tick(4.5), WHITE]]));
+save(
+  'shop/icon_pass_on.png',
+  draw(48, 48, [
+    [circle(24, 24, 20), GREEN],
+    [tick(4.5), WHITE],
+  ]),
+);
 save(
   'shop/icon_pass_un.png',
   draw(48, 48, [
@@ -20,7 +26,13 @@ save(
     [union(seg(17, 17, 31, 31, 4.5), seg(31, 17, 17, 31, 4.5)), WHITE],
   ]),
 );
-save('shop/icon_cart_choice.png', draw(48, 48, [[circle(24, 24, 20), RED], [tick(4.5), WHITE]]));
+save(
+  'shop/icon_cart_choice.png',
+  draw(48, 48, [
+    [circle(24, 24, 20), RED],
+    [tick(4.5), WHITE],
+  ]),
+);
 save('shop/icon_cart_un_choice.png', draw(48, 48, [[ring(24, 24, 18, 3), GREY]]));
 save('wallet/icon_close.png', draw(48, 48, [[union(seg(14, 14, 34, 34, 4), seg(34, 14, 14, 34, 4)), DARK]]));
 save(

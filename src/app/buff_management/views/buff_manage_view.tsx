@@ -145,7 +145,14 @@ export const BuffManageView = observer(function BuffManageView() {
           >
             <div
               role="tablist"
-              style={{ display: 'flex', gap: u(40), height: u(90), padding: `0 ${u(28)}`, flex: 'none', overflowX: 'auto' }}
+              style={{
+                display: 'flex',
+                gap: u(40),
+                height: u(90),
+                padding: `0 ${u(28)}`,
+                flex: 'none',
+                overflowX: 'auto',
+              }}
             >
               {c.tabTitles.value.map((title, i) => (
                 <button

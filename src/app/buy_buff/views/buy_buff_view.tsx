@@ -33,7 +33,9 @@ export function TrafficTipsDialog() {
       <p style={{ fontSize: 15, margin: `0 0 ${u(16)}` }}>
         1.根据您选择的套餐，专平台将匹配相应的流量扶持，旨在优化您的商品曝光并促进销售转化
       </p>
-      <p style={{ fontSize: 15, margin: 0 }}>2.请注意，实际效果可能受店铺商品类型、投放时间等因素影响，所有预估数据仅供参考</p>
+      <p style={{ fontSize: 15, margin: 0 }}>
+        2.请注意，实际效果可能受店铺商品类型、投放时间等因素影响，所有预估数据仅供参考
+      </p>
     </div>
   );
 }
@@ -45,7 +47,13 @@ export function showTips(): Promise<unknown> {
 function chip(text: string) {
   return (
     <span
-      style={{ padding: `${u(6)} ${u(16)}`, borderRadius: u(8), background: '#EAF2FF', color: '#FF3B4F', fontSize: u(24) }}
+      style={{
+        padding: `${u(6)} ${u(16)}`,
+        borderRadius: u(8),
+        background: '#EAF2FF',
+        color: '#FF3B4F',
+        fontSize: u(24),
+      }}
     >
       {text}
     </span>

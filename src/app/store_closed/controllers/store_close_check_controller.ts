@@ -1,5 +1,5 @@
 // Controller of the check page "关店校验": the application's close conditions, read from the server when the page
-// is ready, and the check that sends the member to the page of the application's state. The close may go on when
+// opens, and the check that sends the member to the page of the application's state. The close may go on when
 // the reply came and none of its conditions is unmet.
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
@@ -18,9 +18,6 @@ export class StoreCloseCheckController extends Controller {
 
   override onInit(): void {
     this.id = intArg(Nav.arguments, 'id');
-  }
-
-  override onReady(): void {
     void this.loadConditions();
   }
 

@@ -11,9 +11,7 @@ interface StepEntry {
 }
 
 export function StepTagPage({ currentStep }: { currentStep: number }) {
-  const [steps] = useState<StepEntry[]>(() =>
-    CLOSE_STEPS.map((title, i) => ({ title, step: i === currentStep })),
-  );
+  const [steps] = useState<StepEntry[]>(() => CLOSE_STEPS.map((title, i) => ({ title, step: i === currentStep })));
   const itemStepView = (e: StepEntry) => (
     <span
       style={{
@@ -26,9 +24,7 @@ export function StepTagPage({ currentStep }: { currentStep: number }) {
         flex: 'none',
       }}
     >
-      <span
-        style={{ width: u(20), height: u(20), borderRadius: '50%', background: e.step ? '#FF3B4F' : '#C9DDFB' }}
-      />
+      <span style={{ width: u(20), height: u(20), borderRadius: '50%', background: e.step ? '#FF3B4F' : '#C9DDFB' }} />
     </span>
   );
   const itemTitleView = (e: StepEntry) => (
