@@ -29,6 +29,16 @@ export class StoreCloseController extends Controller {
 
   override onInit(): void {
     void this.getReasonsList();
+    this.fillPhone();
+    // A profile not read yet in this run is read from the store, then shown.
+    if (!OvUserInfo.instance.userModel) {
+      void OvUserInfo.instance.getUserInfo().then((user) => {
+        if (user && !this.isClosed) this.fillPhone();
+      });
+    }
+  }
+
+  private fillPhone(): void {
     const user = OvUserInfo.instance.userModel;
     this.phoneController.value = `+${user?.phoneRegionCode ?? DEFAULT_REGION} ${user?.phone ?? ''}`;
   }
