@@ -46,21 +46,19 @@ describe('the close application record', () => {
   it.each([
     ['{"securityAmount":500.0}', 500],
     ['{"securityAmount":5e2}', 500],
+    ['{"securityAmount":500}', 500],
     ['{"securityAmount":null}', undefined],
     ['{}', undefined],
   ])('reads %s', (json, amount) => {
     expect(info(json).securityAmount).toBe(amount);
   });
 
-  it.each([
-    '{"securityAmount":500}',
-    '{"securityAmount":"500"}',
-    '{"checkList":{"code":"A"}}',
-    '{"checkList":["A"]}',
-    '{"status":"1"}',
-  ])('refuses %s', (json) => {
-    expect(() => info(json)).toThrow();
-  });
+  it.each(['{"securityAmount":"500"}', '{"checkList":{"code":"A"}}', '{"checkList":["A"]}', '{"status":"1"}'])(
+    'refuses %s',
+    (json) => {
+      expect(() => info(json)).toThrow();
+    },
+  );
 
   it('writes its keys back, the conditions only when it has them', () => {
     expect(Object.keys(info('{"id":7}').toJson())).not.toContain('checkList');

@@ -1,13 +1,12 @@
 // A store-close application as the platform returns it ("data" of "/api/memberShop/applyCloseCheck"), with its close
-// conditions. Every field is optional; a value of another kind refuses the whole record. The deposit must come as a
-// real number (500.0): a whole-number literal (500) refuses the record too.
+// conditions. Every field is optional; a value of another kind refuses the whole record. The deposit is any JSON
+// number: a deposit written 500 is the same 500.0, not a reason to lose the whole application.
 import {
   isJsonMap,
-  isLosslessNumber,
-  isRealLiteral,
   JsonFieldError,
   readBigInt,
   readInt,
+  readReal,
   readText,
   type JsonMap,
   type JsonValue,
@@ -34,15 +33,6 @@ export class CheckList {
   get unmet(): boolean {
     return this.status === 1;
   }
-}
-
-/** A real-number field written as a real: 500.0 or 5e2 passes, 500 does not. */
-function readRealLiteral(map: JsonMap, key: string): number | undefined {
-  const v = map[key];
-  if (v === undefined || v === null) return undefined;
-  if (isLosslessNumber(v) && isRealLiteral(v)) return Number(v.value);
-  if (typeof v === 'number' && !Number.isInteger(v)) return v;
-  throw new JsonFieldError(key, 'real number', v);
 }
 
 export class CloseShopInfo {
@@ -81,7 +71,7 @@ export class CloseShopInfo {
     m.shopName = readText(json, 'shopName');
     m.status = readInt(json, 'status');
     m.updatedTime = readText(json, 'updatedTime');
-    m.securityAmount = readRealLiteral(json, 'securityAmount');
+    m.securityAmount = readReal(json, 'securityAmount');
     return m;
   }
 
