@@ -33,7 +33,7 @@ import { CloseShopInfo } from './model/close_shop_info';
 import { routeForApplication } from './model/close_routes';
 import { StoreCloseApplyView, StoreCloseCheckView } from './views/store_close_check_views';
 import { StoreCloseFinishedView, StoreCloseStatusView } from './views/store_close_result_views';
-import { StoreCloseView } from './views/store_close_view';
+import { StoreCloseView, typedPhone } from './views/store_close_view';
 
 vi.mock('../../captcha/block_puzzle_captcha_page', () => ({
   // The captcha has its own tests; here it passes at once.
@@ -395,6 +395,16 @@ describe('the close form', () => {
     expect(field('店铺名').value).toBe(' 我的店 ');
     if (message) expect(toast).toHaveBeenLastCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['+86 138', '+86 1389', '+86 1389'],
+    ['+86 138', '+86 138a', '+86 138'],
+    ['+86 138', '+86 13', '+86 13'],
+    ['', '13800138000', '13800138000'],
+    ['13800138000', '138001380001', '13800138000'],
+  ])('the phone field typed from %j to %j keeps %j', (prev, next, kept) => {
+    expect(typedPhone(prev, next)).toBe(kept);
   });
 
   it('keeps the code out of the logs', () => {
