@@ -138,7 +138,7 @@ describe('bound routes register their controllers lazily', () => {
     StoreCloseFinish,
   ];
   const purchaseOrder: Ctor<object>[] = [PurchaseOrderController, OrderDetailsController];
-  it.each([
+  it.each<[string, Ctor<object>]>([
     [R.open_StoreCloseView, StoreCloseController],
     [R.open_StoreCloseCheckView, StoreCloseCheckController],
     [R.open_StoreCloseApplyView, StoreCloseApplyController],
