@@ -360,42 +360,40 @@ function build(): RouteDef[] {
       () => import('../app/stock_manage/bindings/stock_manage_binding').then((m) => m.StockManageBinding),
       () => import('../app/stock_manage/views/stock_manage_view').then((m) => m.StockManageView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () => import('../app/store_closed/controllers/store_close_controller').then((m) => m.StoreCloseController),
+      () => import('../app/store_closed/views/store_close_view').then((m) => m.StoreCloseView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseCheckView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () =>
-        import('../app/store_closed/controllers/store_close_check_controller').then((m) => m.StoreCloseCheckController),
+      () => import('../app/store_closed/views/store_close_check_views').then((m) => m.StoreCloseCheckView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseApplyView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () =>
-        import('../app/store_closed/controllers/store_close_apply_controller').then((m) => m.StoreCloseApplyController),
+      () => import('../app/store_closed/views/store_close_check_views').then((m) => m.StoreCloseApplyView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseStatusView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () => import('../app/store_closed/controllers/store_close_status').then((m) => m.StoreCloseStatus),
+      () => import('../app/store_closed/views/store_close_result_views').then((m) => m.StoreCloseStatusView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseFinishedView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () => import('../app/store_closed/controllers/store_close_finish').then((m) => m.StoreCloseFinish),
+      () => import('../app/store_closed/views/store_close_result_views').then((m) => m.StoreCloseFinishedView),
     ),
-    bound(
+    boundPage(
       R.open_buffManageView,
       () => import('../app/buff_management/bindings/buff_manage_binding').then((m) => m.BuffManageBinding),
-      () => import('../app/buff_management/controllers/buff_manage_controller').then((m) => m.BuffManageController),
+      () => import('../app/buff_management/views/buff_manage_view').then((m) => m.BuffManageView),
     ),
-    bound(
+    boundPage(
       R.open_buyBuffView,
       () => import('../app/buy_buff/bindings/buy_buff_binding').then((m) => m.BuyBuffBinding),
-      () => import('../app/buy_buff/controllers/buy_buff_controller').then((m) => m.BuyBuffController),
+      () => import('../app/buy_buff/views/buy_buff_view').then((m) => m.BuyBuffView),
     ),
     // Procurement and purchase hosting
     bound(

@@ -32,6 +32,7 @@ import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
 import { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
 import { UserShopInfo } from '../app/mine_store/model/user_shop_info';
 import { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
+import { CloseShopInfo } from '../app/store_closed/model/close_shop_info';
 
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
@@ -710,6 +711,19 @@ export abstract class ServerApiTables {
   /** Applies to close the store. */
   static async getCloseStepOne(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/memberShop/applyClose', true, { params });
+  }
+
+  /** The member's store-close application; completes with NoRecordError when the reply carries none. */
+  static async applyCloseCheck(params: ApiParams): Promise<CloseShopInfo> {
+    const res = await NXRxHttp.post('/api/memberShop/applyCloseCheck', true, {
+      params,
+      key: 'data',
+      modelBuilder: CloseShopInfo.fromJson,
+    });
+    if (!res.success || res.data === undefined) {
+      throw new NoRecordError('/api/memberShop/applyCloseCheck', res.message);
+    }
+    return res.data;
   }
 
   /** Withdraws the store-close application. */

@@ -37,6 +37,7 @@ export const SECRET_KEYS: readonly string[] = [
   'idCardNo',
   'idCardNumber',
   'smsCode',
+  'verifyCode',
 ];
 
 export interface MaskOptions {
