@@ -66,6 +66,8 @@ export class LaunchLogic extends Controller {
   /** Waits one more step, then routes. */
   async displayRootPage(): Promise<void> {
     await new Promise<void>((resolve) => this.setTimer(resolve, this.stepMs));
+    // The end of the launch wait, for the start-up measurements.
+    performance.mark('launch-wait-end');
     const user = OvUserInfo.instance;
     const token = await user.getUserToken();
     if (token === '') {
