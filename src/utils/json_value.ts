@@ -20,8 +20,41 @@ export type JsonValue =
   | { [key: string]: JsonValue | undefined };
 export type JsonMap = { [key: string]: JsonValue | undefined };
 
-/** Decodes JSON text; throws SyntaxError on text that is not JSON. */
+/** The third argument engines give a JSON.parse reviver: the source text of a primitive value. */
+interface ReviverContext {
+  source?: string;
+}
+type SourceReviver = (key: string, value: unknown, context?: ReviverContext) => unknown;
+const parseWithSource = JSON.parse as (text: string, reviver: SourceReviver) => unknown;
+
+/** A LosslessNumber of text the engine has already read as a JSON number (so it needs no second check). */
+function sourceNumber(source: string): LosslessNumber {
+  const n = Object.create(LosslessNumber.prototype) as LosslessNumber;
+  n.value = source;
+  n.isLosslessNumber = true;
+  return n;
+}
+
+const keepNumberSource: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' ? sourceNumber(context!.source!) : value;
+
+/** Whether JSON.parse hands its reviver each number's source text (newer engines do; older ones and Node 20 not). */
+const engineKeepsSource: boolean = (() => {
+  try {
+    const probe = parseWithSource('[1.50]', (_k, v, c) => (typeof v === 'number' ? (c?.source ?? null) : v));
+    return Array.isArray(probe) && probe[0] === '1.50';
+  } catch {
+    return false;
+  }
+})();
+
+/**
+ * Decodes JSON text; throws SyntaxError on text that is not JSON. Every number comes back as a LosslessNumber holding
+ * the text the server wrote. The engine's own parser does the work where it tells a reviver each number's source
+ * text; elsewhere the lossless parser does.
+ */
 export function decodeJson(text: string): JsonValue {
+  if (engineKeepsSource) return parseWithSource(text, keepNumberSource) as JsonValue;
   return parse(text) as JsonValue;
 }
 
@@ -41,6 +74,36 @@ export function isJsonMap(v: unknown): v is JsonMap {
 /** Whether the number was written (or computed) as a real: source text with "." or an exponent. */
 export function isRealLiteral(v: LosslessNumber): boolean {
   return /[.eE]/.test(v.value);
+}
+
+/**
+ * The largest power of ten a number may be written with ("1e400"). A reply's number written with a larger exponent
+ * is refused rather than computed: exact arithmetic on "1e10000000" would take seconds.
+ */
+export const MAX_WRITTEN_EXPONENT = 400;
+
+/** A decimal text ("-12.5", "1e-7", "3.0E+2") as sign, all its digits and the power of ten of the last digit. */
+export interface DecimalParts {
+  negative: boolean;
+  digits: bigint;
+  exponent: number;
+}
+
+/** Splits a decimal text; undefined for text that is not a decimal or is written with an absurd exponent. */
+export function parseDecimal(text: string): DecimalParts | undefined {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const written = Number(m[4] ?? '0');
+  if (!(Math.abs(written) <= MAX_WRITTEN_EXPONENT)) return undefined;
+  const frac = m[3] ?? '';
+  return { negative: m[1] === '-', digits: BigInt(m[2] + frac || '0'), exponent: written - frac.length };
+}
+
+/** Whether a decimal text is a whole number exactly ("15", "1.5e1", "3.0"; not "1e-400", not "0.5"). */
+export function isWholeDecimal(text: string): boolean {
+  const d = parseDecimal(text);
+  if (!d) return false;
+  return d.exponent >= 0 || d.digits % 10n ** BigInt(-d.exponent) === 0n;
 }
 
 /** A JSON number as a JS number (may lose digits beyond 2^53); undefined for anything else. */
@@ -102,13 +165,24 @@ export function readReal(map: JsonMap, key: string): number | undefined {
   return n;
 }
 
-/** An integer field: a whole number written either way (1 or 1.0). A fraction is refused. */
+/**
+ * An integer field: a whole number written either way (1 or 1.0). A fraction is refused, also one too small for a
+ * double to tell from zero ("1e-400"), and so is a number written with an absurd exponent.
+ */
 export function readInt(map: JsonMap, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   const n = toNumber(v);
-  if (n === undefined || !Number.isInteger(n)) throw new JsonFieldError(key, 'integer', v);
+  if (n === undefined || !Number.isInteger(n) || (isLosslessNumber(v) && !isWholeDecimal(v.value))) {
+    throw new JsonFieldError(key, 'integer', v);
+  }
   return n;
+}
+
+/** Whether a value is zero written as an integer ("0", "0.0"): the only form of a success code. */
+export function isWrittenZero(v: unknown): boolean {
+  if (isLosslessNumber(v)) return /^-?0(?:\.0+)?$/.test(v.value);
+  return v === 0 || v === 0n;
 }
 
 /** A 64-bit integer such as a record id: exact beyond 2^53. */
