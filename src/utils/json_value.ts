@@ -4,7 +4,8 @@
 // both, so every number of a decoded body is kept as a LosslessNumber, which remembers its source text. Models turn
 // those into plain numbers (or bigint for ids) with the readers below; pages that show a value "as received" print it
 // with numText.
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
+import { parseJsonLossless } from './json_decode';
 
 export { LosslessNumber, isLosslessNumber };
 
@@ -20,42 +21,12 @@ export type JsonValue =
   | { [key: string]: JsonValue | undefined };
 export type JsonMap = { [key: string]: JsonValue | undefined };
 
-/** The third argument engines give a JSON.parse reviver: the source text of a primitive value. */
-interface ReviverContext {
-  source?: string;
-}
-type SourceReviver = (key: string, value: unknown, context?: ReviverContext) => unknown;
-const parseWithSource = JSON.parse as (text: string, reviver: SourceReviver) => unknown;
-
-/** A LosslessNumber of text the engine has already read as a JSON number (so it needs no second check). */
-function sourceNumber(source: string): LosslessNumber {
-  const n = Object.create(LosslessNumber.prototype) as LosslessNumber;
-  n.value = source;
-  n.isLosslessNumber = true;
-  return n;
-}
-
-const keepNumberSource: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' ? sourceNumber(context!.source!) : value;
-
-/** Whether JSON.parse hands its reviver each number's source text (newer engines do; older ones and Node 20 not). */
-const engineKeepsSource: boolean = (() => {
-  try {
-    const probe = parseWithSource('[1.50]', (_k, v, c) => (typeof v === 'number' ? (c?.source ?? null) : v));
-    return Array.isArray(probe) && probe[0] === '1.50';
-  } catch {
-    return false;
-  }
-})();
-
 /**
  * Decodes JSON text; throws SyntaxError on text that is not JSON. Every number comes back as a LosslessNumber holding
- * the text the server wrote. The engine's own parser does the work where it tells a reviver each number's source
- * text; elsewhere the lossless parser does.
+ * the text the server wrote.
  */
 export function decodeJson(text: string): JsonValue {
-  if (engineKeepsSource) return parseWithSource(text, keepNumberSource) as JsonValue;
-  return parse(text) as JsonValue;
+  return parseJsonLossless(text) as JsonValue;
 }
 
 /** Encodes a value as JSON text, keeping LosslessNumber source text and bigint digits exactly. */
