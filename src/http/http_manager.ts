@@ -4,7 +4,7 @@
 // (identity, token, token refresh, 403 log-out), the development traffic log, the domain interceptor (the current
 // line as base URL), the request log and the reply log. Bodies are encoded and decoded with the app's lossless JSON,
 // so numbers keep the form the server wrote and 19-digit ids stay exact both ways.
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpResponse, HttpRequestConfig } from './http_client';
 import { BuildSettings } from '../build_settings';
 import { Get } from '../framework/container';
 import { DomainService } from '../services/domain_service';
@@ -57,7 +57,7 @@ export function queryTexts(query: Record<string, unknown>): Record<string, strin
   return out;
 }
 
-function createClient(domainService: DomainService): AxiosInstance {
+function createClient(domainService: DomainService): HttpClient {
   const client = createHttpClient({
     baseURL: baseUrlForEnv(BuildSettings.envIndex),
     timeout: HTTP_TIMEOUT_MS,
@@ -72,10 +72,10 @@ function createClient(domainService: DomainService): AxiosInstance {
   const requestLog = new RequestLogInterceptor();
   const replyLog = new ResponseLogInterceptor();
 
-  // axios runs request interceptors last-registered first: register them in reverse.
+  // The client runs request interceptors last-registered first: register them in reverse.
   const requestChain: ((
-    c: InternalAxiosRequestConfig,
-  ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>)[] = [
+    c: HttpRequestConfig,
+  ) => HttpRequestConfig | Promise<HttpRequestConfig>)[] = [
     (c) => header.onRequest(c),
     (c) => traffic.onRequest(c),
     (c) => domain.onRequest(c),
@@ -102,7 +102,7 @@ function createClient(domainService: DomainService): AxiosInstance {
 
 export class HttpManager {
   private static _instance: HttpManager | undefined;
-  private static client: AxiosInstance | undefined;
+  private static client: HttpClient | undefined;
 
   /** The service found when the manager was created; kept for the rest of the process. */
   readonly domainService: DomainService;
@@ -134,7 +134,7 @@ export class HttpManager {
     method: HttpMethod,
     body?: unknown,
     query?: Record<string, unknown>,
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpResponse<T>> {
     if (body !== undefined) LogUtils.w('参数body:', body);
     if (query !== undefined) LogUtils.w('参数param：', query);
     const client = HttpManager.client!;

@@ -2,7 +2,7 @@
 // wherever it appears, the secret keys of every body (at any depth; in request bodies also the SMS code under "code")
 // and the whole "data" of a token-refresh reply are masked before a line is written. Release builds print only each
 // request's and reply's first line and status: bodies carry member records (phone, real name, ID number).
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { getUri, type HttpError, type HttpResponse, type HttpRequestConfig } from '../http_client';
 import { stringify } from 'lossless-json';
 import { maskSecrets, REQUEST_SECRET_KEYS, type MaskOptions } from '../../utils/log_utils';
 
@@ -13,7 +13,7 @@ function logsBodies(): boolean {
   return import.meta.env.DEV === true;
 }
 
-function maskOptions(config: InternalAxiosRequestConfig | undefined): MaskOptions {
+function maskOptions(config: HttpRequestConfig | undefined): MaskOptions {
   const auth = config?.headers?.get?.('Authorization');
   const token = typeof auth === 'string' ? auth : '';
   const isRefresh = (config?.url ?? '').endsWith(REFRESH_TOKEN_PATH);
@@ -21,7 +21,7 @@ function maskOptions(config: InternalAxiosRequestConfig | undefined): MaskOption
 }
 
 /** The masking of what the app sends: the reply's rules plus the request-only secret keys. */
-function requestMaskOptions(config: InternalAxiosRequestConfig | undefined): MaskOptions {
+function requestMaskOptions(config: HttpRequestConfig | undefined): MaskOptions {
   const o = maskOptions(config);
   return { ...o, keys: [...(o.keys ?? []), ...REQUEST_SECRET_KEYS] };
 }
@@ -37,18 +37,18 @@ export function maskedJson(value: unknown, options: MaskOptions): string {
   }
 }
 
-function firstLine(config: InternalAxiosRequestConfig | undefined): string {
+function firstLine(config: HttpRequestConfig | undefined): string {
   if (!config) return '';
   let url: string;
   try {
-    url = axios.getUri(config);
+    url = getUri(config);
   } catch {
     url = `${config.baseURL ?? ''}${config.url ?? ''}`;
   }
   return `${(config.method ?? 'get').toUpperCase()} ${url}`;
 }
 
-function errorLines(error: AxiosError): string[] {
+function errorLines(error: HttpError): string[] {
   const options = maskOptions(error.config);
   const lines = [maskedJson(firstLine(error.config), requestMaskOptions(error.config))];
   if (error.response) lines.push(`status: ${error.response.status}`);
@@ -65,7 +65,7 @@ function errorLines(error: AxiosError): string[] {
 export class TrafficLogInterceptor {
   private readonly enabled = import.meta.env.DEV === true;
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (this.enabled) {
       const o = requestMaskOptions(config);
       console.debug(
@@ -77,7 +77,7 @@ export class TrafficLogInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (this.enabled) {
       const o = maskOptions(response.config);
       console.debug(
@@ -92,7 +92,7 @@ export class TrafficLogInterceptor {
     return response;
   }
 
-  onError(error: AxiosError): never {
+  onError(error: HttpError): never {
     if (this.enabled) console.debug(['*** Error ***', ...errorLines(error)].join('\n'));
     throw error;
   }
@@ -100,7 +100,7 @@ export class TrafficLogInterceptor {
 
 /** Logs every request: its first line, then the body as indented JSON. */
 export class RequestLogInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     const o = requestMaskOptions(config);
     const lines = [`请求: ${maskedJson(firstLine(config), o)}`];
     if (config.data !== undefined && logsBodies()) lines.push(maskedJson(config.data, o));
@@ -108,7 +108,7 @@ export class RequestLogInterceptor {
     return config;
   }
 
-  onError(error: AxiosError): never {
+  onError(error: HttpError): never {
     console.log(['请求异常:', ...errorLines(error)].join('\n'));
     throw error;
   }
@@ -116,7 +116,7 @@ export class RequestLogInterceptor {
 
 /** Logs every reply: its first line, the HTTP status, then the payload as indented JSON. */
 export class ResponseLogInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const o = maskOptions(response.config);
     const lines = [
       `响应: ${maskedJson(firstLine(response.config), requestMaskOptions(response.config))}`,
@@ -127,7 +127,7 @@ export class ResponseLogInterceptor {
     return response;
   }
 
-  onError(error: AxiosError): never {
+  onError(error: HttpError): never {
     console.log(['响应异常:', ...errorLines(error)].join('\n'));
     throw error;
   }

@@ -1,7 +1,7 @@
 // The app's identity and the session token on every request, and the token refresh: a reply announcing an expiry
 // less than 36 hours ahead starts one refresh (never two at once), and that reply reaches its caller only after the
 // new token is stored.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpResponse, HttpRequestConfig } from '../http_client';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
@@ -22,7 +22,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
   /** True while a token refresh runs. */
   private refreshing = false;
 
-  override async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  override async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     const token = await OvUserInfo.instance.getUserToken();
     const h = config.headers;
     h.set('equipmentType', APP_HEADERS.equipmentType);
@@ -35,7 +35,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     return super.onRequest(config);
   }
 
-  override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  override async onResponse(response: HttpResponse): Promise<HttpResponse> {
     try {
       await this.refreshIfNeeded(response);
     } catch (e) {
@@ -45,7 +45,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     return super.onResponse(response);
   }
 
-  private async refreshIfNeeded(response: AxiosResponse): Promise<void> {
+  private async refreshIfNeeded(response: HttpResponse): Promise<void> {
     const raw: unknown = response.headers?.['token-expiration'];
     if (raw === undefined || raw === null) return;
     if (typeof raw !== 'string') throw new Error('token-expiration is not one value');
