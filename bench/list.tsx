@@ -1,7 +1,9 @@
 // A paged-list page as the app's record lists build it: the kit's refresh list holding rows of a title, a time and
-// an amount. window.__loadRows(n) hands it n rows, as a reply would.
+// an amount, drawn by the kit's LazyRows (only the rows near the viewport). window.__loadRows(n) hands it n rows, as
+// a reply would.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { LazyRows } from '../src/common_widgets/lazy_rows';
 import { OvRefresh } from '../src/common_widgets/ov_refresh';
 import { installDesignUnits, u } from '../src/utils/screen_util';
 
@@ -19,7 +21,8 @@ function RecordRow({ row }: { row: Row }) {
         display: 'flex',
         justifyContent: 'space-between',
         alignItems: 'center',
-        height: u(140),
+        height: '100%',
+        boxSizing: 'border-box',
         padding: `0 ${u(30)}`,
         borderBottom: '1px solid #eeeeee',
         background: '#ffffff',
@@ -49,9 +52,7 @@ function ListPage() {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0 }} data-testid="list-box">
         <OvRefresh onRefresh={async () => undefined} hasData={rows.length}>
-          {rows.map((r) => (
-            <RecordRow key={r.id} row={r} />
-          ))}
+          <LazyRows items={rows} rowHeight={140} rowKey={(r) => r.id} renderRow={(r) => <RecordRow row={r} />} />
         </OvRefresh>
       </div>
     </div>
