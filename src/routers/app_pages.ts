@@ -3,6 +3,7 @@
 // placeholder page (with its route's binding, so its controllers are registered as the real page will find them).
 import type { Ctor } from '../framework/container';
 import type { Binding, LoadedRoute, RouteDef } from '../framework/navigator';
+import { LaunchPage } from '../app/login_register/launch_page';
 import { AppRoutes as R } from './app_routes';
 import { PlaceholderPage, placeholderFor } from './placeholder_page';
 
@@ -29,7 +30,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.h5Page]: () => import('../app/h5_url_page/ov_h5_page').then((m) => ({ page: m.OvH5Page })),
   [R.webPage]: () => import('../app/h5_url_page/ov_web_page').then((m) => ({ page: m.OvWebPage })),
   [R.webViewPage]: () => import('../base/web_view_page').then((m) => ({ page: m.WebViewPage })),
-  [R.launchPage]: () => import('../app/login_register/launch_page').then((m) => ({ page: m.LaunchPage })),
+  // The first page is part of the entry, so that nothing is fetched between start and the launch picture.
+  [R.launchPage]: () => ({ page: LaunchPage }),
   [R.netCheck]: () => import('../app/login_register/net_check_page').then((m) => ({ page: m.NetCheckPage })),
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>

@@ -9,8 +9,9 @@ export function LaunchPage() {
   return OvScaffold.scaffold(
     <img
       data-testid="launch-page"
-      src={assetImage('invest/launch_background.png')}
+      src={assetImage('invest/launch_background.webp')}
       alt=""
+      fetchPriority="high"
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
     />,
