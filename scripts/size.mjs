@@ -11,7 +11,7 @@ if (!existsSync(manifestPath)) {
   process.exit(2);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const LIMIT_KB = 180;
+const LIMIT_KB = 135;
 const firstPages = ['src/app/login_register/launch_page.tsx', 'src/app/login_register/login_page.tsx'];
 
 const files = new Set();

@@ -6,7 +6,8 @@
 // arrays and maps, and inside texts: a text holding JSON is masked as JSON, and "key: value" / "key=value" pairs
 // in other texts (query strings, header lines, printed maps) are masked too. Known secret values, such as the
 // current session token, can be passed to be masked wherever they appear.
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
+import { parseJsonLossless } from './json_decode';
 
 export const MASK = '******';
 
@@ -108,7 +109,7 @@ function maskText(text: string, m: Masker): string {
   const trimmed = out.trim();
   if (/^[{[]/.test(trimmed)) {
     try {
-      const parsed = parse(trimmed);
+      const parsed = parseJsonLossless(trimmed);
       if (typeof parsed === 'object' && parsed !== null) {
         return stringify(maskValue(parsed, m), null, out.includes('\n') ? 2 : undefined) ?? out;
       }
