@@ -272,7 +272,6 @@ async function heap(browser) {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
     return (await cdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  const start = await used();
   const routes = [
     '/registerPage',
     '/forgetPasswordPage',
@@ -285,17 +284,23 @@ async function heap(browser) {
     '/registerPage',
     '/forgetPasswordPage',
   ];
-  for (let i = 0; i < 20; i++) {
-    const name = routes[i % routes.length];
-    await page.evaluate((n) => window.__ov.open(n), name);
-    await page.waitForTimeout(700);
-    await page.evaluate(() => window.__ov.nav.back());
-    await page.waitForTimeout(500);
-  }
-  await page.waitForTimeout(1500);
+  const openAndClose = async (names) => {
+    for (const name of names) {
+      await page.evaluate((n) => window.__ov.open(n), name);
+      await page.waitForTimeout(700);
+      await page.evaluate(() => window.__ov.nav.back());
+      await page.waitForTimeout(500);
+    }
+    await page.waitForTimeout(1500);
+  };
+  const cold = await used();
+  // Each page once first: the code of a page stays loaded once it has been opened, which is no leak.
+  await openAndClose([...new Set(routes)]);
+  const start = await used();
+  await openAndClose(Array.from({ length: 20 }, (_, i) => routes[i % routes.length]));
   const end = await used();
   await context.close();
-  return { start, end };
+  return { cold, start, end };
 }
 
 // ---- figures -------------------------------------------------------------------------------------------------------
@@ -378,6 +383,7 @@ async function main() {
     if (!kept) log('  the decoder did not keep every number as written');
     line('1,000-row list shown and scrolled: long tasks', `${listCount} (longest ${ms(listLongest)})`, `limit ${TARGETS.longTaskMs} ms`, ratio(listLongest, TARGETS.longTaskMs), `target none > 50 ms: ${verdict(listCount === 0)}`);
     line('JS heap after 20 pages opened and closed', `${(h.end / 1048576).toFixed(2)} MB`, `start ${(h.start / 1048576).toFixed(2)} MB`, ratio(h.end, h.start), `target ≤ ${TARGETS.heapRatio}x: ${verdict(h.end / h.start <= TARGETS.heapRatio)}`);
+    log(`  (start taken after each of those pages was opened once; before any was opened the heap was ${(h.cold / 1048576).toFixed(2)} MB, ratio ${ratio(h.end, h.cold)})`);
   } finally {
     await browser.close();
     for (const s of servers) s.close();
