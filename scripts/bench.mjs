@@ -147,8 +147,14 @@ const DEVICE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, l
 /** Installed before every app page: consent given, and the observers the figures are read from. */
 function appObservers() {
   localStorage.setItem('CapacitorStorage.isFirstOpenKey', '\u0000bool:true');
-  const b = { longtasks: [], lcp: [], loginReady: 0 };
+  const b = { longtasks: [], lcp: [], launchPaint: 0, loginReady: 0 };
   window.__bench = b;
+  // The launch picture carries elementtiming="launch-picture": its first paint, whoever draws it.
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      if (e.identifier === 'launch-picture' && !b.launchPaint) b.launchPaint = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
   new PerformanceObserver((l) => {
     for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
@@ -217,7 +223,7 @@ async function appLaunch(browser) {
   await page.waitForFunction(() => window.__bench?.loginReady > 0, null, { timeout: 30_000 });
   const r = await page.evaluate(() => {
     const b = window.__bench;
-    const launch = b.lcp.find(([, id]) => id === 'launch-page') ?? b.lcp[0];
+    const launch = b.launchPaint ? [b.launchPaint] : b.lcp.find(([, , url]) => String(url).endsWith('/launch_background.webp'));
     const waitEnd = performance.getEntriesByName('launch-wait-end')[0].startTime;
     const tasks = b.longtasks.filter(([s]) => s < b.loginReady).map(([, d]) => d);
     return { paint: launch ? launch[0] : NaN, waitEnd, loginReady: b.loginReady, tasks };
@@ -330,6 +336,7 @@ async function main() {
 
   const appKb = gzipKb(join(OUT, 'app'), (m) => [
     ...Object.keys(m).filter((k) => m[k].isEntry),
+    'src/app_start.tsx',
     'src/app/login_register/launch_page.tsx',
     'src/app/login_register/login_page.tsx',
   ]);

@@ -1,38 +1,21 @@
-// Entry point. Order matters: system UI, the key-value store (awaited), the domain service (before any request),
-// then the root. The root starts with the launch and login routes; the whole route table loads after the first frame.
-import { createRoot } from 'react-dom/client';
-import { applyOvTheme } from './base/ov_theme';
-import { MyApp } from './my_app';
-import { fixTextScale, setStatusBarStyle } from './platform/system_ui';
-import { Get } from './framework/container';
-import { DomainService } from './services/domain_service';
-import { Nav, type RouteDef } from './framework/navigator';
-import { firstRoutes } from './routers/first_pages';
-import { installDesignUnits } from './utils/screen_util';
-import { spUtil } from './utils/sp_util';
+// Entry point. The page itself holds the launch picture; the app starts once that picture is on screen, so the
+// member sees it before the app's code has run (app_start.tsx, the start-up proper).
 
-async function main(): Promise<void> {
-  installDesignUnits();
-  applyOvTheme();
-  void setStatusBarStyle();
-  void fixTextScale();
-  await spUtil.init();
-  Get.put(new DomainService(), { permanent: true });
-  const extra: RouteDef[] = [];
-  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
-    const { showcaseRoute } = await import('./dev/showcase_route');
-    extra.push(showcaseRoute);
-  }
-  createRoot(document.getElementById('root')!).render(<MyApp setup={{ routes: [...firstRoutes, ...extra] }} />);
-  requestAnimationFrame(() => setTimeout(() => void loadRouteTable(extra), 0));
+/** Resolves once the launch picture of the page is decoded and a frame has been drawn (or soon in any case). */
+function launchPicturePainted(): Promise<void> {
+  const img = document.querySelector<HTMLImageElement>('.ov-launch-splash');
+  const decoded = img && typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
+  const capped = Promise.race([decoded, new Promise<void>((r) => setTimeout(r, 300))]);
+  return capped.then(
+    () =>
+      new Promise<void>((resolve) => {
+        // A frame after the picture; a hidden page draws no frames, so a timer starts the app there.
+        requestAnimationFrame(() => setTimeout(resolve, 0));
+        setTimeout(resolve, 100);
+      }),
+  );
 }
 
-/** Puts the whole route table in place (the launch routing, two seconds on, needs it first). */
-async function loadRouteTable(extra: RouteDef[]): Promise<void> {
-  const { GetPages, noFoundRoute } = await import('./routers/app_pages');
-  Nav.setRoutes([...GetPages.getPages, ...extra], noFoundRoute);
-  // The browser tests drive the navigator once every route is known.
-  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
-}
-
-void main();
+void launchPicturePainted()
+  .then(() => import('./app_start'))
+  .then((m) => m.startApp());

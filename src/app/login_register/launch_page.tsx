@@ -12,6 +12,7 @@ export function LaunchPage() {
       src={assetImage('invest/launch_background.webp')}
       alt=""
       fetchPriority="high"
+      {...{ elementtiming: 'launch-picture' }}
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
     />,
