@@ -178,6 +178,7 @@ function appObservers() {
   };
   const tick = () => {
     const login = document.querySelector('[data-testid="login-page"]');
+    if (login && !b.loginShown) b.loginShown = performance.now();
     if (performance.getEntriesByName('launch-wait-end').length > 0 && login && picturesReady(login)) {
       setTimeout(() => (b.loginReady = performance.now()), 0);
       return;
@@ -226,7 +227,7 @@ async function appLaunch(browser) {
     const launch = b.launchPaint ? [b.launchPaint] : b.lcp.find(([, , url]) => String(url).endsWith('/launch_background.webp'));
     const waitEnd = performance.getEntriesByName('launch-wait-end')[0].startTime;
     const tasks = b.longtasks.filter(([s]) => s < b.loginReady).map(([, d]) => d);
-    return { paint: launch ? launch[0] : NaN, waitEnd, loginReady: b.loginReady, tasks };
+    return { paint: launch ? launch[0] : NaN, waitEnd, loginShown: b.loginShown, loginReady: b.loginReady, tasks, all: b.longtasks.filter(([s]) => s >= waitEnd - 50) };
   });
   await context.close();
   return r;
@@ -358,7 +359,8 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       bare.push(await barePaint(browser));
       app.push(await appLaunch(browser));
-      log(`run ${i + 1}/${RUNS}: bare paint ${ms(bare[i])}, launch paint ${ms(app[i].paint)}, login ${ms(app[i].loginReady - app[i].waitEnd)} after the wait`);
+      log(`run ${i + 1}/${RUNS}: bare paint ${ms(bare[i])}, launch paint ${ms(app[i].paint)}, login ${ms(app[i].loginReady - app[i].waitEnd)} after the wait (in the page after ${ms(app[i].loginShown - app[i].waitEnd)})`);
+      if (process.env.BENCH_VERBOSE) log('  long tasks after the wait:', JSON.stringify(app[i].all.map(([s, d]) => [Math.round(s - app[i].waitEnd), Math.round(d)])));
     }
     const dec = [];
     const lists = [];
