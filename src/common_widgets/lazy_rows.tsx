@@ -1,7 +1,7 @@
 // The rows of a list that can grow to hundreds or thousands of entries (records, orders, team members): only the rows
 // near the viewport of the scrolling box around the list are drawn; the rest is empty room of the right height, so
 // the scroll bar, scrolling and the pull gestures of OvRefresh behave as with every row drawn. Rows share one height.
-import { useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import { u, uPx } from '../utils/screen_util';
 
 export interface LazyRowsProps<T> {
@@ -38,9 +38,37 @@ export function visibleRange(
   return [Math.min(first, end), end];
 }
 
+/** True when the drawn rows still cover every row in view, so scrolling within them draws nothing new. */
+export function covers(drawn: [number, number], inView: [number, number]): boolean {
+  return drawn[0] <= inView[0] && drawn[1] >= inView[1];
+}
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  rowHeight: number;
+  render: (item: unknown, index: number) => ReactNode;
+}
+
+// A row draws again only when its item, place or height changes, not on every change of the drawn range.
+const Row = memo(
+  function Row({ item, index, rowHeight, render }: RowProps) {
+    return (
+      <div
+        data-row={index}
+        style={{ position: 'absolute', left: 0, right: 0, top: u(rowHeight * index), height: u(rowHeight) }}
+      >
+        {render(item, index)}
+      </div>
+    );
+  },
+  (a, b) => a.item === b.item && a.index === b.index && a.rowHeight === b.rowHeight,
+);
+
 export function LazyRows<T>({ items, rowHeight, renderRow, rowKey, overscan = 8 }: LazyRowsProps<T>) {
   const box = useRef<HTMLDivElement>(null);
-  const [range, setRange] = useState<[number, number]>(() => [0, Math.min(items.length, 20)]);
+  // Nothing before the first measure, which runs before the first paint.
+  const [range, setRange] = useState<[number, number]>([0, 0]);
   const count = items.length;
 
   useLayoutEffect(() => {
@@ -54,8 +82,11 @@ export function LazyRows<T>({ items, rowHeight, renderRow, rowKey, overscan = 8 
       const listTop = scroller
         ? el.getBoundingClientRect().top - scroller.getBoundingClientRect().top
         : el.getBoundingClientRect().top;
-      const next = visibleRange(count, rowPx, -listTop, viewHeight, overscan);
-      setRange((old) => (old[0] === next[0] && old[1] === next[1] ? old : next));
+      const inView = visibleRange(count, rowPx, -listTop, viewHeight, 0);
+      // Keep the drawn rows while they still cover the view; otherwise draw the view with its margins again.
+      setRange((old) =>
+        covers(old, inView) && old[1] <= count ? old : visibleRange(count, rowPx, -listTop, viewHeight, overscan),
+      );
     };
     update();
     const target: HTMLElement | Window = scroller ?? window;
@@ -69,15 +100,10 @@ export function LazyRows<T>({ items, rowHeight, renderRow, rowKey, overscan = 8 
 
   const [first, end] = [Math.min(range[0], count), Math.min(range[1], count)];
   const rows: ReactNode[] = [];
+  const render = renderRow as (item: unknown, index: number) => ReactNode;
   for (let i = first; i < end; i++) {
     rows.push(
-      <div
-        key={rowKey ? rowKey(items[i], i) : i}
-        data-row={i}
-        style={{ position: 'absolute', left: 0, right: 0, top: u(rowHeight * i), height: u(rowHeight) }}
-      >
-        {renderRow(items[i], i)}
-      </div>,
+      <Row key={rowKey ? rowKey(items[i], i) : i} item={items[i]} index={i} rowHeight={rowHeight} render={render} />,
     );
   }
   return (
