@@ -7,7 +7,7 @@ import { decodeJson, isJsonObject, toNumber, type Json, type JsonObject } from '
 import { lineFileBody, type LineFile } from './line_list';
 import { Canvas } from './png';
 import { fail, ok } from './routes';
-import type { FailRule, Member, SandboxState } from './state';
+import type { FailRule, Member, SandboxState, SlowRule } from './state';
 
 const CONTROL = { config: { control: true } };
 
@@ -83,12 +83,22 @@ function failRule(value: Json): FailRule {
   return rule;
 }
 
+function slowRule(value: Json): SlowRule {
+  if (!isJsonObject(value)) throw new ControlError('slowPath must be {path, ms} (or a list of them, or null)');
+  const path = value.path;
+  const ms = toNumber(value.ms);
+  if (typeof path !== 'string' || !path.startsWith('/')) throw new ControlError('slowPath.path must start with "/"');
+  if (ms === undefined || !(ms >= 0)) throw new ControlError('slowPath.ms must be a number of milliseconds');
+  return { path, ms };
+}
+
 function scenarioView(state: SandboxState): JsonObject {
   const s = state.scenario;
   return {
     smsTooEarly: s.smsTooEarly,
     failPath: s.failPaths.map((r) => ({ ...r }) as JsonObject),
     slowMs: s.slowMs,
+    slowPath: s.slowPaths.map((r) => ({ ...r })),
     captchaKeyed: s.captchaKeyed,
     applyReviewMs: s.applyReviewMs,
     applyReviewOutcome: s.applyReviewOutcome,
@@ -123,6 +133,9 @@ function applyScenario(state: SandboxState, body: JsonObject): void {
         break;
       case 'failPath':
         s.failPaths = value === null ? [] : Array.isArray(value) ? value.map(failRule) : [failRule(value)];
+        break;
+      case 'slowPath':
+        s.slowPaths = value === null ? [] : Array.isArray(value) ? value.map(slowRule) : [slowRule(value)];
         break;
       case 'slowMs': {
         const n = toNumber(value);
@@ -185,7 +198,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState): voi
     ok({
       controls: [
         'POST /__sandbox/reset',
-        'POST /__sandbox/scenario {applyStatus, phone, tokenExpiry, smsTooEarly, failPath, slowMs, captchaKeyed, applyReviewMs, applyReviewOutcome}',
+        'POST /__sandbox/scenario {applyStatus, phone, tokenExpiry, smsTooEarly, failPath, slowMs, slowPath, captchaKeyed, applyReviewMs, applyReviewOutcome}',
         'POST /__sandbox/apply/advance {status, remark?, phone?}',
         'GET /__sandbox/sms?phone=&regionCode=',
         'GET /__sandbox/captcha?token=',

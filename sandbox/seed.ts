@@ -21,6 +21,7 @@ export const INVITER_MEMBER = {
   phone: '13900139000',
   regionCode: '86',
   password: 'Sandbox123',
+  payPassword: '654321',
   inviteCode: 'MQ6688',
 } as const;
 
@@ -31,6 +32,25 @@ export const REVIEW_MEMBER = {
   regionCode: '86',
   password: 'Sandbox123',
   inviteCode: 'MQ7REV',
+} as const;
+
+/** A verified member who has not set a pay password yet. */
+export const NO_PAY_PASSWORD_MEMBER = {
+  id: '1876543210987650003',
+  phone: '13600136000',
+  regionCode: '86',
+  password: 'Sandbox123',
+  inviteCode: 'MQ3NPP',
+} as const;
+
+/** A verified member with a pay password who has not opened a personal shop: the shop area seeds no shop for it. */
+export const NO_SHOP_MEMBER = {
+  id: '1876543210987650004',
+  phone: '13500135000',
+  regionCode: '86',
+  password: 'Sandbox123',
+  payPassword: '123456',
+  inviteCode: 'MQ4NSH',
 } as const;
 
 /** The real-name data of an application the sandbox makes for a member (scenario switch or seed). */
@@ -113,7 +133,7 @@ export function seedMembers(now: number): Member[] {
     totalIncome: real('3268.75'),
     privilegesRate: real('1.50'),
     greenPoint: real('320.5'),
-    score: 12860,
+    score: 1234.9,
     province: '广东省',
     city: '深圳市',
     isInvite: 1,
@@ -128,7 +148,7 @@ export function seedMembers(now: number): Member[] {
     phone: INVITER_MEMBER.phone,
     regionCode: INVITER_MEMBER.regionCode,
     password: INVITER_MEMBER.password,
-    payPassword: '654321',
+    payPassword: INVITER_MEMBER.payPassword,
     inviteCode: INVITER_MEMBER.inviteCode,
     nickName: '邀请人',
     gender: 2,
@@ -164,9 +184,42 @@ export function seedMembers(now: number): Member[] {
       idCardNumber: '110101199201011111',
     },
   };
+  const noPayPassword: Member = {
+    ...baseMember(),
+    id: NO_PAY_PASSWORD_MEMBER.id,
+    phone: NO_PAY_PASSWORD_MEMBER.phone,
+    regionCode: NO_PAY_PASSWORD_MEMBER.regionCode,
+    password: NO_PAY_PASSWORD_MEMBER.password,
+    inviteCode: NO_PAY_PASSWORD_MEMBER.inviteCode,
+    nickName: '未设支付密码',
+    level: 1,
+    totalAssets: real('1200.00'),
+    application: {
+      ...seedApplication(NO_PAY_PASSWORD_MEMBER.phone, 1, now),
+      realName: '赵晓峰',
+      idCardNumber: '320102199103154512',
+    },
+  };
+  const noShop: Member = {
+    ...baseMember(),
+    id: NO_SHOP_MEMBER.id,
+    phone: NO_SHOP_MEMBER.phone,
+    regionCode: NO_SHOP_MEMBER.regionCode,
+    password: NO_SHOP_MEMBER.password,
+    payPassword: NO_SHOP_MEMBER.payPassword,
+    inviteCode: NO_SHOP_MEMBER.inviteCode,
+    nickName: '未开店会员',
+    level: 1,
+    totalAssets: real('5000.00'),
+    application: {
+      ...seedApplication(NO_SHOP_MEMBER.phone, 1, now),
+      realName: '孙丽华',
+      idCardNumber: '330106199207082264',
+    },
+  };
   demo.pid = inviter.id;
   demo.firstUid = inviter.id;
-  return [demo, inviter, reviewer];
+  return [demo, inviter, reviewer, noPayPassword, noShop];
 }
 
 /** Calling codes for the country list, grouped by the initial of the Chinese name's pinyin. */

@@ -250,6 +250,22 @@ describe('controls', () => {
     expect(Date.now() - t0).toBeGreaterThanOrEqual(110);
   });
 
+  it('slows only the paths named by slowPath, and refuses a malformed rule', async () => {
+    await call(app, 'POST', '/__sandbox/scenario', { slowPath: { path: '/api/ping', ms: 150 } });
+    const timed = async (path: string) => {
+      const t0 = Date.now();
+      await call(app, 'GET', path);
+      return Date.now() - t0;
+    };
+    expect(await timed('/api/ping')).toBeGreaterThanOrEqual(140);
+    expect(await timed('/api/sms/phoneRegionCode')).toBeLessThan(140);
+    for (const bad of [{ path: 'api/ping', ms: 1 }, { path: '/api/ping', ms: -1 }, { path: '/api/ping' }, 5]) {
+      expect((await call(app, 'POST', '/__sandbox/scenario', { slowPath: bad })).status).toBe(400);
+    }
+    await call(app, 'POST', '/__sandbox/scenario', { slowPath: null });
+    expect(await timed('/api/ping')).toBeLessThan(140);
+  });
+
   it('records what was received: verb, path, query, headers and the raw body, without the controls', async () => {
     await call(app, 'POST', '/api/member/info', undefined, 'tok');
     await call(app, 'POST', '/api/commonConfig/sysConfig', {});

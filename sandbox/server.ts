@@ -19,7 +19,7 @@ import {
   type RouteContext,
   type RouteEntry,
 } from './routes';
-import { SandboxState, type FailRule, type SandboxOptions } from './state';
+import { SandboxState, type SandboxOptions } from './state';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -62,7 +62,7 @@ function notServed(req: FastifyRequest): Envelope {
   return fail(404, `sandbox: ${req.method} ${pathOf(req)} is not served`);
 }
 
-function matches(rule: FailRule, path: string): boolean {
+function matches(rule: { path: string }, path: string): boolean {
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
 }
 
@@ -109,8 +109,9 @@ export async function buildSandbox(
       body: raw && raw.length > 0 ? raw.toString('utf8') : null,
       bodyBytes: raw ? raw.length : 0,
     });
-    const { slowMs, failPaths } = state.scenario;
-    if (slowMs > 0) await new Promise((resolve) => setTimeout(resolve, slowMs).unref());
+    const { slowMs, failPaths, slowPaths } = state.scenario;
+    const waitMs = slowMs + (slowPaths.find((r) => matches(r, path))?.ms ?? 0);
+    if (waitMs > 0) await new Promise((resolve) => setTimeout(resolve, waitMs).unref());
     const rule = failPaths.find((r) => matches(r, path));
     if (!rule) return;
     if (rule.times !== undefined && --rule.times <= 0) failPaths.splice(failPaths.indexOf(rule), 1);

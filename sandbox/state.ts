@@ -55,7 +55,8 @@ export interface Member {
   registrationTime: string;
   createdTime: string;
   updatedTime: string;
-  isAppReviewUser: boolean;
+  /** null: the profile carries the key without a value (a test switch). */
+  isAppReviewUser: boolean | null;
   application: Application | null;
   bankCardBound: boolean;
   usdtAddress: string | null;
@@ -95,10 +96,17 @@ export interface FailRule {
   contentType?: string;
 }
 
+export interface SlowRule {
+  path: string;
+  ms: number;
+}
+
 export interface Scenario {
   smsTooEarly: boolean;
   failPaths: FailRule[];
   slowMs: number;
+  /** Extra delay of the requests to one path (exact, or a prefix ending with "*"), on top of slowMs. */
+  slowPaths: SlowRule[];
   /** Captcha puzzles carry a secretKey (point texts enciphered) when true, travel plain when false. */
   captchaKeyed: boolean;
   /** Delay after which a submitted application gets its outcome by itself; null: only by the control. */
@@ -174,6 +182,7 @@ export class SandboxState {
       smsTooEarly: false,
       failPaths: [],
       slowMs: 0,
+      slowPaths: [],
       captchaKeyed: this.options.captchaKeyed ?? true,
       applyReviewMs: this.options.applyReviewMs ?? null,
       applyReviewOutcome: this.options.applyReviewOutcome ?? 1,

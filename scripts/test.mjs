@@ -1,5 +1,5 @@
-// The one test command: typecheck, lint, unit and component tests, the production build and its size, then the
-// browser tests against the sandbox and the built app. Ends with one line "N passed, N failed".
+// The one test command: typecheck, lint, the import-circle check, unit and component tests, the production build and
+// its size, then the browser tests against the sandbox and the built app. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -27,6 +27,7 @@ mkdirSync('test-results', { recursive: true });
 
 check('typecheck', run('typecheck', 'npx', ['tsc', '-b']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+check('no import circles in src', run('import circles', 'node', ['scripts/import_cycles.mjs', 'src']));
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });
@@ -50,6 +51,8 @@ check('production build', buildOk);
 if (buildOk) {
   check('initial size', run('initial size', 'node', ['scripts/size.mjs', 'dist']));
   check('no development pages in the production build', run('production build content', 'node', ['scripts/no_dev_pages.mjs', 'dist']));
+  // The Android shell takes the production build and the plugins (building the APK itself needs the Android SDK).
+  check('android sync', run('android shell', 'npx', ['cap', 'sync', 'android']));
 }
 
 const e2eBuildOk = run('browser-test build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], e2eBuildEnv());

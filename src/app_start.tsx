@@ -1,12 +1,14 @@
 // Start-up, once the launch picture is on screen (main.tsx). Order matters: system UI, the key-value store (awaited),
-// the domain service (before any request), then the root. The root starts with the launch and login routes; the
-// whole route table loads after the first frame.
+// the domain service and the token refresh request (before any request), then the root. The root starts with the
+// launch and login routes; the whole route table loads after the first frame.
 import { createRoot } from 'react-dom/client';
 import { applyOvTheme } from './base/ov_theme';
 import { MyApp } from './my_app';
 import { fixTextScale, setStatusBarStyle } from './platform/system_ui';
 import { Get } from './framework/container';
 import { DomainService } from './services/domain_service';
+import { HttpManager } from './http/http_manager';
+import { ServerApi } from './server/server_api';
 import { Nav, type RouteDef } from './framework/navigator';
 import { firstRoutes } from './routers/first_pages';
 import { installDesignUnits } from './utils/screen_util';
@@ -19,6 +21,7 @@ export async function startApp(): Promise<void> {
   void fixTextScale();
   await spUtil.init();
   Get.put(new DomainService(), { permanent: true });
+  HttpManager.setTokenRefresh(() => ServerApi.postRefreshToken({}));
   const extra: RouteDef[] = [];
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
     const { showcaseRoute } = await import('./dev/showcase_route');

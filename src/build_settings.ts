@@ -52,16 +52,24 @@ export const BuildSettings = {
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 /**
- * Whether a URL learnt from a remote line list may be used: https only, or http on a loopback host when the
- * development setting allows it. The list decides where every token and password goes.
+ * Whether a URL learnt from a remote line list (or cached from one) may be used, and whether an address from the
+ * server may be opened: written out as "https://host[:port]" with an optional path, query or fragment, or the same
+ * with http on a loopback host when the development setting allows it. No white space or control character anywhere,
+ * no backslash and no user name or password in front of the host, so that what is checked is the host the request
+ * really goes to. The list decides where every token and password goes.
  */
 export function isTrustedLineUrl(url: string, allowLoopbackHttp: boolean = BuildSettings.allowLoopbackHttp): boolean {
+  // eslint-disable-next-line no-control-regex
+  if (/[\s\u0000-\u001f\u007f\\]/.test(url)) return false;
+  const written = /^(https?):\/\/([^/?#]+)(?:[/?#]|$)/i.exec(url);
+  if (!written || written[2].includes('@')) return false;
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch {
     return false;
   }
+  if (parsed.username !== '' || parsed.password !== '' || parsed.hostname === '') return false;
   if (parsed.protocol === 'https:') return true;
   if (parsed.protocol !== 'http:' || !allowLoopbackHttp) return false;
   const host = parsed.hostname.toLowerCase();

@@ -4,6 +4,7 @@
 //
 // Registered once by the initial binding and kept for the whole process; the constructor has no side effects, as
 // the app root builds new instances on every resume that the container drops.
+import { MeLogic } from './app/me/me_logic';
 import { Controller } from './framework/controller';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
@@ -122,7 +123,8 @@ export class GlobeController extends Controller {
 
   private async openChatApp(): Promise<void> {
     try {
-      const url = await ChatappService.instance.buildChatUrl();
+      const member = Get.find(MeLogic).memberInfo.value;
+      const url = await ChatappService.instance.buildChatUrl(this.sysConfig.value, member);
       if (url === '' || !isOpenableUrl(url)) {
         console.warn('ChatApp URL构建失败，回退到99客服');
         void Nav.toNamed(AppRoutes.my_ServiceWebKfView);

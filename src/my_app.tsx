@@ -1,5 +1,5 @@
 // The root of the app: services, the navigator with its route table, the loading overlay and toasts, theme and locale.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -11,7 +11,7 @@ import { NavigatorHost } from './framework/navigator_host';
 import { GlobeController } from './globe_controller';
 import { appEnded } from './platform/app_exit';
 import { listenAppLifecycle, type AppLifecycleState } from './platform/app_lifecycle';
-import { installBackHandler } from './platform/back_button';
+import { installBackHandler, minimizeApp } from './platform/back_button';
 import { attachRouterObserver } from './routers/ov_router_observer';
 import { eventBus } from './utils/event_bus';
 import { InvestmentService } from './app/InvestmentHall/logic/investment_service';
@@ -56,6 +56,12 @@ export function onAppLifecycle(state: AppLifecycleState): void {
   }
 }
 
+/** Where back popped nothing: the tab shell stays as it is; any other root page sends the app to the background. */
+export function onRootBack(): void {
+  if (Nav.topPage?.name === '/tabPage') return;
+  void minimizeApp();
+}
+
 const EndedScreen = observer(function EndedScreen() {
   if (appEnded.value === null) return null;
   return (
@@ -66,25 +72,28 @@ const EndedScreen = observer(function EndedScreen() {
 });
 
 export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
-  // On every build: the app-wide services. The container keeps the first registration, so only the first build's
+  // On every build (once it is committed, never inside React's render, where their hooks could update other
+  // components): the app-wide services. The container keeps the first registration, so only the first build's
   // instances stay.
-  registerAppServices();
+  useLayoutEffect(() => registerAppServices());
 
-  const [started] = useState(() => {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
     Nav.setRoutes(setup.routes, setup.unknownRoute);
     attachRouterObserver();
     // The initial binding runs once, before the first route is built (the root is mounted once per process).
     new AppInitBinding().dependencies();
     if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
-    return true;
-  });
+  }, [setup]);
 
   useEffect(() => listenAppLifecycle(onAppLifecycle), []);
-  useEffect(() => installBackHandler(() => Nav.maybePop()), []);
+  useEffect(() => installBackHandler(() => Nav.maybePop(), onRootBack), []);
 
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="ov-app" data-started={started}>
+      <div className="ov-app">
         <NavigatorHost />
         <LoadingOverlayHost />
         <ToastHost />

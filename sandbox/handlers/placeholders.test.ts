@@ -8,8 +8,9 @@ import { buildSandbox } from '../server';
 import { call, codeOf, loginDemo } from '../test_helpers';
 import { buyerArea } from './buyer';
 import { franchiseTeamArea } from './franchise_team';
+import { homeHandlers } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
-import { NOT_SERVED_CODE, notServed } from './placeholders';
+import { emptyList, emptyObject, emptyPage, NOT_SERVED_CODE, notServed, zeroAmount } from './placeholders';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { shopArea } from './shop';
 import { walletArea } from './wallet';
@@ -37,6 +38,8 @@ function declared(area: SandboxArea): Declared[] {
   const add = (method: 'GET' | 'POST', auth: boolean) => (path: string, handler: Handler<RouteContext>) =>
     void out.push({ area: area.name, method, path, auth, handler });
   const api = {
+    // Areas that add controls or files reach Fastify itself; the recorder takes those routes and forgets them.
+    fastify: { get() {}, post() {}, put() {} },
     post: add('POST', true),
     get: add('GET', true),
     publicPost: add('POST', false),
@@ -46,7 +49,13 @@ function declared(area: SandboxArea): Declared[] {
   return out;
 }
 
-const ROUTES = AREAS.flatMap(declared);
+// The home dashboard's endpoints answer demo data (checked in home.test.ts).
+const SERVED = new Set<unknown>(Object.values(homeHandlers));
+const ROUTES = AREAS.flatMap(declared).filter((r) => !SERVED.has(r.handler));
+
+/** The stand-in handlers; a route of these areas that already has its demo answer is left to its own tests. */
+const STAND_INS: unknown[] = [notServed, emptyPage, emptyList, emptyObject, zeroAmount];
+const STAND_IN_ROUTES = ROUTES.filter((r) => STAND_INS.includes(r.handler));
 
 /** The empty answers a read may give: a page without records, an empty list or record, an amount of nothing. */
 function isEmptyAnswer(data: Json | undefined): boolean {
@@ -78,7 +87,7 @@ describe('stand-in answers of the areas without demo data', () => {
     for (const r of ROUTES) expect(app.hasRoute({ method: r.method, url: r.path }), `${r.method} ${r.path}`).toBe(true);
   });
 
-  it.each(ROUTES.map((r) => [`${r.method} ${r.path}`, r] as const))('%s', async (_key, r) => {
+  it.each(STAND_IN_ROUTES.map((r) => [`${r.method} ${r.path}`, r] as const))('%s', async (_key, r) => {
     const url = r.method === 'GET' ? `${r.path}?page=1&pageSize=20` : r.path;
     const body = r.method === 'POST' ? { page: 1, pageSize: 20 } : undefined;
 

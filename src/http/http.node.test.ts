@@ -347,6 +347,10 @@ describe('token refresh', () => {
     ['no data', '{"code":0,"message":"ok"}'],
     ['an error code with a text in data', '{"code":500,"message":"刷新失败","data":"not-a-token"}'],
     ['data that is not a text', '{"code":0,"data":{"token":"x"}}'],
+    ['a 1 MB text in data', JSON.stringify({ code: 0, data: 'x'.repeat(1 << 20) })],
+    ['a text with a line break in data', JSON.stringify({ code: 0, data: 'abc\r\nSet-Cookie: x' })],
+    ['a text with a space in data', JSON.stringify({ code: 0, data: 'Bearer abc' })],
+    ['a text with a non-ASCII letter in data', JSON.stringify({ code: 0, data: 'abc令牌' })],
   ])('a refresh reply with %s keeps the old token and releases the guard', async (_name, body) => {
     const old = await loginDemo();
     await control(sb, 'scenario', { tokenExpiry: 'near' });
@@ -357,6 +361,32 @@ describe('token refresh', () => {
     await ServerApi.getUserInfoV2();
     expect(refreshes()).toBe(2);
     expect(await OvUserInfo.instance.getUserToken()).not.toBe(old);
+  });
+});
+
+describe('token refresh and log-out', () => {
+  it('a refresh that ends after the member logged out stores nothing: the member stays logged out', async () => {
+    await loginDemo();
+    await control(sb, 'scenario', { tokenExpiry: 'near', slowPath: { path: '/api/refreshToken', ms: 400 } });
+    const pending = ServerApi.getUserInfoV2();
+    // the refresh is on its way to the platform; the member logs out before its reply is back
+    while (received(sb, '/api/refreshToken').length === 0) await tick(10);
+    await OvUserInfo.instance.logOut();
+    await pending;
+    expect(received(sb, '/api/refreshToken')).toHaveLength(1);
+    expect(await OvUserInfo.instance.getUserToken()).toBe('');
+    expect(await OvUserInfo.instance.isSignedIn()).toBe(false);
+  });
+
+  it('a refresh that ends after another login keeps the token of the new login', async () => {
+    await loginDemo();
+    await control(sb, 'scenario', { tokenExpiry: 'near', slowPath: { path: '/api/refreshToken', ms: 400 } });
+    const pending = ServerApi.getUserInfoV2();
+    while (received(sb, '/api/refreshToken').length === 0) await tick(10);
+    await control(sb, 'scenario', { tokenExpiry: 'far' });
+    const again = await loginDemo();
+    await pending;
+    expect(await OvUserInfo.instance.getUserToken()).toBe(again);
   });
 });
 

@@ -4,6 +4,9 @@
 // (identity, token, token refresh, 403 log-out), the development traffic log, the domain interceptor (the current
 // line as base URL), the request log and the reply log. Bodies are encoded and decoded with the app's lossless JSON,
 // so numbers keep the form the server wrote and 19-digit ids stay exact both ways.
+//
+// The token refresh request is an endpoint like any other, so the app's start-up hands it in (`setTokenRefresh`)
+// rather than this layer importing the endpoint table that is built on it.
 import type { HttpClient, HttpResponse, HttpRequestConfig } from './http_client';
 import { BuildSettings } from '../build_settings';
 import { Get } from '../framework/container';
@@ -11,7 +14,7 @@ import { DomainService } from '../services/domain_service';
 import { LogUtils } from '../utils/log_utils';
 import { decodeJson, encodeJson } from '../utils/json_value';
 import { createHttpClient } from './http_client';
-import { OvHeaderInterceptor } from './interceptors/ov_header_interceptor';
+import { OvHeaderInterceptor, type TokenRefreshCall } from './interceptors/ov_header_interceptor';
 import { DomainInterceptor } from './interceptors/domain_interceptor';
 import { RequestLogInterceptor, ResponseLogInterceptor, TrafficLogInterceptor } from './interceptors/log_interceptors';
 
@@ -57,7 +60,7 @@ export function queryTexts(query: Record<string, unknown>): Record<string, strin
   return out;
 }
 
-function createClient(domainService: DomainService): HttpClient {
+function createClient(domainService: DomainService, refreshToken: TokenRefreshCall): HttpClient {
   const client = createHttpClient({
     baseURL: baseUrlForEnv(BuildSettings.envIndex),
     timeout: HTTP_TIMEOUT_MS,
@@ -66,7 +69,7 @@ function createClient(domainService: DomainService): HttpClient {
     transformRequest: [(data: unknown) => (data === undefined ? undefined : encodeJson(data))],
     transformResponse: [decodeReplyText],
   });
-  const header = new OvHeaderInterceptor();
+  const header = new OvHeaderInterceptor(refreshToken);
   const traffic = new TrafficLogInterceptor();
   const domain = new DomainInterceptor(domainService);
   const requestLog = new RequestLogInterceptor();
@@ -103,13 +106,25 @@ function createClient(domainService: DomainService): HttpClient {
 export class HttpManager {
   private static _instance: HttpManager | undefined;
   private static client: HttpClient | undefined;
+  private static refreshCall: TokenRefreshCall | undefined;
 
   /** The service found when the manager was created; kept for the rest of the process. */
   readonly domainService: DomainService;
 
   private constructor() {
     this.domainService = Get.find(DomainService);
-    HttpManager.client = createClient(this.domainService);
+    HttpManager.client = createClient(this.domainService, () => HttpManager.refreshToken());
+  }
+
+  /** Sets the token refresh request that the header interceptor sends (the app does it at start-up). */
+  static setTokenRefresh(call: TokenRefreshCall): void {
+    HttpManager.refreshCall = call;
+  }
+
+  private static refreshToken(): ReturnType<TokenRefreshCall> {
+    const call = HttpManager.refreshCall;
+    if (!call) return Promise.reject(new Error('no token refresh request was set'));
+    return call();
   }
 
   /** The manager, created on first use (the domain service must be registered by then). */

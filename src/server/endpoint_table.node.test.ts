@@ -61,7 +61,7 @@ const TABLE: readonly Row[] = [
   ['postExpressConfig', 'POST', '/api/commonConfig/expressConfig', 'yes', 'map', 'envelope'],
   ['getUserInfo', 'POST', '/api/member/info', 'no', 'none', 'model'],
   ['getUserInfoV2', 'POST', '/api/member/info', 'no', 'none', 'envelope'],
-  ['getSafeCenterInfo', 'POST', '/api/member/safetyIndex', 'no', 'none', 'model', LATER],
+  ['getSafeCenterInfo', 'POST', '/api/member/safetyIndex', 'no', 'none', 'model'],
   ['checkUserShowAuth', 'POST', '/api/member/authComplete', 'no', 'none', 'envelope'],
   ['getPwdStatus', 'POST', '/api/member/login-pwd-status', 'yes', 'none', 'envelope'],
   ['postSetUserNickName', 'POST', '/api/member/update/nickname', 'yes', 'map', 'envelope'],
@@ -81,7 +81,7 @@ const TABLE: readonly Row[] = [
   ['openShopApplyInfo', 'POST', '/api/shop/applyInfo', 'yes', 'map', 'envelope'],
   ['postShopStatusInfo', 'POST', '/api/shop/getShopStatusInfo', 'no', 'none', 'envelope'],
   ['myShopInfo', 'POST', '/api/shop/myShopInfo', 'no', 'map', 'envelope'],
-  ['getUserShopInfo', 'POST', '/api/shop/myShopInfo', 'yes', 'map', 'modelOrError', LATER],
+  ['getUserShopInfo', 'POST', '/api/shop/myShopInfo', 'yes', 'map', 'modelOrError'],
   ['shopSummary', 'POST', '/api/shop/summary', 'no', 'map', 'envelope'],
   ['paySecurity', 'POST', '/api/shop/paySecurity', 'yes', 'map', 'envelope'],
   ['getShopLevelList', 'POST', '/api/shop/levelConfig', 'yes', 'map', 'envelope'],
@@ -103,7 +103,7 @@ const TABLE: readonly Row[] = [
   ['getSelectCategoryList', 'POST', '/api/shopSelection/categoryList', 'yes', 'none', 'envelope'],
   ['getCategoryGoodsList', 'POST', '/api/shopSelection/goodsList', 'yes', 'map', 'envelope'],
   ['selectionGoodsDetail', 'POST', '/api/goods/selection/goodsDetail', 'yes', 'map', 'envelope'],
-  ['getActivityList', 'POST', '/api/shopSelection/getActivityList', 'no', 'none', 'builtList', LATER],
+  ['getActivityList', 'POST', '/api/shopSelection/getActivityList', 'no', 'none', 'builtList'],
   ['getActivityInfo', 'POST', '/api/shopSelection/getActivityInfo', 'yes', 'map', 'envelope'],
   ['getShopCartList', 'POST', '/api/shopSelection/cart/list', 'no', 'map', 'envelope'],
   ['addShopCart', 'POST', '/api/shopSelection/cart/save', 'yes', 'list', 'envelope'],
@@ -161,19 +161,19 @@ const TABLE: readonly Row[] = [
   ['bankPrePay', 'POST', '/api/pay/online/quick-pay/pay-pre', 'yes', 'map', 'envelope'],
   ['bankPayConfirm', 'POST', '/api/pay/online/quick-pay/pay-confirm', 'yes', 'map', 'envelope'],
   // franchise stores, share bonus, investment and team
-  ['getFranchiseInfo', 'POST', '/api/franchise/store/page', 'yes', 'map', 'model', LATER],
-  ['getFranchiseDetail', 'POST', '/api/franchise/store/detail', 'yes', 'map', 'model', LATER],
+  ['getFranchiseInfo', 'POST', '/api/franchise/store/page', 'yes', 'map', 'model'],
+  ['getFranchiseDetail', 'POST', '/api/franchise/store/detail', 'yes', 'map', 'model'],
   ['joinFranchiseNow', 'POST', '/api/franchise/order/create', 'yes', 'map', 'envelope'],
-  ['getFranchiseRecordsList', 'POST', '/api/franchise/order/page', 'yes', 'map', 'model', LATER],
-  ['getFranchiseRecordDetailInfo', 'POST', '/api/franchise/order/detail', 'yes', 'map', 'model', LATER],
-  ['getFranchiseIncomeRecordsList', 'POST', '/api/franchise/income/page', 'yes', 'map', 'model', LATER],
-  ['getFranchiseIncomeDetailInfo', 'POST', '/api/franchise/income/detail', 'yes', 'map', 'model', LATER],
-  ['getFranchiseSummary', 'POST', '/api/franchise/summary', 'yes', 'none', 'model', LATER],
+  ['getFranchiseRecordsList', 'POST', '/api/franchise/order/page', 'yes', 'map', 'model'],
+  ['getFranchiseRecordDetailInfo', 'POST', '/api/franchise/order/detail', 'yes', 'map', 'model'],
+  ['getFranchiseIncomeRecordsList', 'POST', '/api/franchise/income/page', 'yes', 'map', 'model'],
+  ['getFranchiseIncomeDetailInfo', 'POST', '/api/franchise/income/detail', 'yes', 'map', 'model'],
+  ['getFranchiseSummary', 'POST', '/api/franchise/summary', 'yes', 'none', 'model'],
   ['createShareOrder', 'POST', '/api/group-buy-share/share-create', 'yes', 'none', 'envelope'],
-  ['getShareSummaryInfo', 'POST', '/api/group-buy-share/share/summary', 'yes', 'none', 'model', LATER],
-  ['getShareRecordList', 'POST', '/api/group-buy-share/record/page', 'yes', 'map', 'model', LATER],
-  ['getShareBonusRecordList', 'POST', '/api/group-buy-share/dividend/page', 'yes', 'map', 'model', LATER],
-  ['getShareBonusDetailInfo', 'POST', '/api/group-buy-share/dividend/detail', 'yes', 'map', 'model', LATER],
+  ['getShareSummaryInfo', 'POST', '/api/group-buy-share/share/summary', 'yes', 'none', 'model'],
+  ['getShareRecordList', 'POST', '/api/group-buy-share/record/page', 'yes', 'map', 'model'],
+  ['getShareBonusRecordList', 'POST', '/api/group-buy-share/dividend/page', 'yes', 'map', 'model'],
+  ['getShareBonusDetailInfo', 'POST', '/api/group-buy-share/dividend/detail', 'yes', 'map', 'model'],
   ['getShareQrCode', 'GET', '/api/download/v2', 'yes', 'none', 'envelope'],
   ['getInvestEarning', 'GET', '/api/income/investSummary', 'no', 'map', 'model', LATER],
   ['getShopEarning', 'GET', '/api/income/memberShopSummary', 'no', 'map', 'model', LATER],
@@ -190,16 +190,16 @@ const TABLE: readonly Row[] = [
   ['getUserTeamDirectData', 'GET', '/api/myteam/directFriends', 'yes', 'map', 'envelope'],
   ['getMyPartnerConfig', 'GET', '/api/myteam/parterConfig', 'no', 'none', 'model', LATER],
   ['getPartnerConfig', 'GET', '/api/myteam/parterConfig', 'yes', 'map', 'envelope'],
-  ['getTradeInfo', 'POST', '/api/team-chain/info', 'yes', 'none', 'model', LATER],
-  ['getTradeTeamList', 'POST', '/api/team-chain/child/page', 'yes', 'map', 'model', LATER],
-  ['getTradeTeamBenefitList', 'POST', '/api/team-chain/benefit', 'yes', 'none', 'model', LATER],
+  ['getTradeInfo', 'POST', '/api/team-chain/info', 'yes', 'none', 'model'],
+  ['getTradeTeamList', 'POST', '/api/team-chain/child/page', 'yes', 'map', 'model'],
+  ['getTradeTeamBenefitList', 'POST', '/api/team-chain/benefit', 'yes', 'none', 'model'],
   // merchant store, traffic packages and procurement
-  ['getGMemberShopIndustry', 'GET', '/api/memberShop/industry', 'no', 'map', 'list', LATER],
-  ['getShopStarLevel', 'GET', '/api/memberShop/starRatingConfig', 'show', 'mapShow', 'list', LATER],
+  ['getGMemberShopIndustry', 'GET', '/api/memberShop/industry', 'no', 'map', 'list'],
+  ['getShopStarLevel', 'GET', '/api/memberShop/starRatingConfig', 'show', 'mapShow', 'list'],
   ['postShopApply', 'POST', '/api/memberShop/apply', 'yes', 'map', 'envelope'],
   ['getShopOverviewV2', 'GET', '/api/memberShop/overview', 'yes', 'map', 'envelope'],
   ['postShopUpdate', 'POST', '/api/memberShop/modify', 'yes', 'map', 'envelope'],
-  ['getGoodsStockList', 'GET', '/api/memberShop/goodsList', 'no', 'map', 'modelOrError', LATER],
+  ['getGoodsStockList', 'GET', '/api/memberShop/goodsList', 'no', 'map', 'modelOrError'],
   ['getShopEarningDetail', 'GET', '/api/memberShop/shopSaleDetail', 'no', 'map', 'model', LATER],
   ['getShopCloseReasons', 'GET', '/api/memberShop/applyCloseReasons', 'yes', 'map', 'envelope'],
   ['getCloseStepOne', 'POST', '/api/memberShop/applyClose', 'yes', 'map', 'envelope'],
@@ -254,19 +254,19 @@ const TABLE: readonly Row[] = [
   ['getProductCommentList', 'POST', '/api/member/comment/goods/list', 'yes', 'map', 'envelope'],
   ['commentDetail', 'POST', '/api/member/comment/detail', 'yes', 'map', 'model', LATER],
   // points mall, addresses, messages and QR collection
-  ['getOvPointsGoodsInfo', 'POST', '/api/score/goods/list', 'no', 'map', 'model', LATER],
-  ['getOvPointsGoodsDetail', 'POST', '/api/score/goods/info', 'yes', 'map', 'model', LATER],
-  ['getPointsMallCategoryList', 'POST', '/api/goodsCategory/scoreShop', 'no', 'none', 'list', LATER],
+  ['getOvPointsGoodsInfo', 'POST', '/api/score/goods/list', 'no', 'map', 'model'],
+  ['getOvPointsGoodsDetail', 'POST', '/api/score/goods/info', 'yes', 'map', 'model'],
+  ['getPointsMallCategoryList', 'POST', '/api/goodsCategory/scoreShop', 'no', 'none', 'list'],
   ['exchangePointsMallGoods', 'POST', '/api/score/exchange', 'yes', 'map', 'envelope'],
   ['payPointsMallOrder', 'POST', '/api/score/order/pay', 'yes', 'map', 'envelope'],
-  ['getOvPointsGoodsOrderInfo', 'POST', '/api/score/order/info', 'yes', 'map', 'model', LATER],
+  ['getOvPointsGoodsOrderInfo', 'POST', '/api/score/order/info', 'yes', 'map', 'model'],
   ['getOrderExpressInfo', 'POST', '/api/score/order/express', 'yes', 'map', 'model', LATER],
   ['cancelPointsMallOrder', 'POST', '/api/score/cancel/order', 'yes', 'map', 'envelope'],
   ['getOvPointsMallExchangeRecord', 'POST', '/api/score/exchange/record', 'yes', 'map', 'model', LATER],
   ['getOvPointsMallCoinsChangeRecord', 'POST', '/api/score/change/record', 'yes', 'map', 'model', LATER],
   ['getQuestionList', 'POST', '/api/task/queryAll', 'no', 'map', 'list', LATER],
   ['getScoreFromTask', 'POST', '/api/task/get/score', 'yes', 'map', 'envelope'],
-  ['getUserAddressList', 'POST', '/api/member/address/list', 'no', 'none', 'list', LATER],
+  ['getUserAddressList', 'POST', '/api/member/address/list', 'no', 'none', 'list'],
   ['addUserAddress', 'POST', '/api/member/address/bind', 'yes', 'map', 'envelope'],
   ['editUserAddress', 'POST', '/api/member/address/edit', 'yes', 'map', 'envelope'],
   ['deleteUserAddress', 'POST', '/api/member/address/del', 'yes', 'map', 'envelope'],
@@ -503,6 +503,17 @@ describe('every built method against the sandbox', () => {
     return sb.state.requests.at(-1)?.seq ?? 0;
   }
 
+  /** The `data` of the platform's answer to the same request, sent again as it was received (reads only). */
+  async function answeredData(req: Received): Promise<unknown> {
+    const r = await fetch(`${sb.url}${req.url}`, {
+      method: req.method,
+      headers: { 'content-type': 'application/json', authorization: await OvUserInfo.instance.getUserToken() },
+      body: req.body ?? undefined,
+    });
+    const env = decodeJson(await r.text());
+    return isJsonMap(env) ? env['data'] : undefined;
+  }
+
   const built = METHODS.filter((m) => !m.later);
 
   it.each(built.map((m) => [m.name, m] as const))('%s', async (_name, m) => {
@@ -554,6 +565,20 @@ describe('every built method against the sandbox', () => {
         case 'builtList':
           expect(result === undefined || Array.isArray(result), `${what}: a list or nothing`).toBe(true);
           break;
+      }
+
+      // Where the platform answers data, the method must give it: nothing is right only when there is nothing.
+      if (m.result !== 'envelope') {
+        const data = await answeredData(req);
+        const value = m.result === 'envelopeModel' ? (result as NXRxResponse).data : result;
+        if (isJsonMap(data)) {
+          expect(value ?? undefined, `${what}: the model of the answered data`).toBeDefined();
+          expect(value, `${what}: a model, not an error`).not.toBeInstanceOf(Error);
+        } else if (Array.isArray(data)) {
+          expect(Array.isArray(value), `${what}: the list of the answered data`).toBe(true);
+          if (m.result === 'list')
+            expect((value as unknown[]).length, `${what}: one model per entry`).toBe(data.length);
+        }
       }
     }
   });

@@ -2,10 +2,8 @@
 // member's phone, name and avatar, and the identity hash that lets the chat trust the uid). A member is known by
 // their id; nobody signed in, the device is known by a random id kept under "chatapp_device_uuid".
 //
-// The chat secret and the identity hash are never logged or stored.
-import { MeLogic } from '../app/me/me_logic';
-import { Get } from '../framework/container';
-import { GlobeController } from '../globe_controller';
+// The chat secret and the identity hash are never logged or stored. The caller hands in the configuration and the
+// member record it holds, so this service depends on no controller.
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { encodeJson, isLosslessNumber, type JsonMap } from '../utils/json_value';
 import { uuidV4 } from '../utils/app_util';
@@ -42,11 +40,11 @@ export class ChatappService {
     return (ChatappService._instance ??= new ChatappService());
   }
 
-  /** The chat URL, or the empty text when the configuration has no base URL or token. */
-  async buildChatUrl(): Promise<string> {
-    const globe = Get.find(GlobeController);
-    const me = Get.find(MeLogic);
-    const config = globe.sysConfig.value;
+  /**
+   * The chat URL from the system configuration and the signed-in member's record, or the empty text when the
+   * configuration has no base URL or token.
+   */
+  async buildChatUrl(config: JsonMap, member: JsonMap): Promise<string> {
     const baseUrl = valueText(config['chatappUrl']);
     const token = valueText(config['chatappToken']);
     const secret = valueText(config['chatappSecret']);
@@ -60,7 +58,6 @@ export class ChatappService {
     let name = '';
     let avatar = '';
     if ((await OvUserInfo.instance.getUserToken()) !== '') {
-      const member: JsonMap = me.memberInfo.value;
       uid = valueText(member['id']);
       phone = valueText(member['phone']);
       const realName = member['realName'];

@@ -80,6 +80,21 @@ describe('start from the cache or the built-in lists', () => {
     expect(urls(s.ossList)).toEqual(['https://l.example/api.txt']);
   });
 
+  it('drops cached entries that are not plain https URLs, and starts from the built-in lists when none is left', async () => {
+    const bad = ['https:evil.example/', 'https://u:p@evil.example/', ' https://evil.example/', 'http://evil.example/'];
+    const entries = (list: string[]) =>
+      encodeJson(list.map((domainUrl) => ({ domainUrl, isValid: true, updateTime: 9 })));
+    // the build's own URLs are kept as they are, even on http
+    const build = { ...builtIn, apiUrls: ['http://127.0.0.1:8787/', ...builtIn.apiUrls] };
+    store.data.set(DOMAIN_LIST_KEY, entries([...bad, 'https://c.example/', 'http://127.0.0.1:8787/']));
+    store.data.set(OSS_LIST_KEY, entries(bad));
+    await spUtil.init(store);
+    const s = service({ ...build, allowLoopbackHttp: false });
+    expect(urls(s.domainList)).toEqual(['https://c.example/', 'http://127.0.0.1:8787/']);
+    expect(urls(s.ossList)).toEqual(['https://l.example/api.txt']);
+    expect(s.currentDomain).toBe('https://c.example/');
+  });
+
   it('falls back to the first built-in line when no entry is valid', () => {
     store.data.set(DOMAIN_LIST_KEY, encodeJson([{ domainUrl: 'https://c.example/', isValid: false, updateTime: 1 }]));
     return spUtil.init(store).then(() => {
@@ -145,6 +160,25 @@ describe('the remote line list', () => {
       list: () => ({ fetch_list: [], api_list: ['http://lines.example/'] }),
       allowLoopbackHttp: true,
       domains: (a, b) => [a, b],
+    },
+    ...[
+      ['https:evil.example/', 'no "//" after the scheme'],
+      ['https:/evil.example/', 'one slash after the scheme'],
+      ['https://u:p@evil.example/', 'a user and password'],
+      ['https://good.example@evil.example/', 'a user name that looks like a host'],
+      [' https://evil.example/', 'a leading space'],
+      ['https://evil.example/\n', 'a trailing line break'],
+      ['https://evil.example\\@good.example/', 'a backslash'],
+      ['https:///evil.example/', 'no host'],
+    ].map(([url, what]) => ({
+      name: `a line with ${what} is refused`,
+      list: () => ({ fetch_list: [`${url}list.txt`], api_list: [url] }),
+      domains: (a: string, b: string) => [a, b],
+    })),
+    {
+      name: 'https lines with a port, a path and upper-case letters are taken',
+      list: () => ({ fetch_list: [], api_list: ['https://API.example:8443/v1/'] }),
+      domains: (a, b) => ['https://API.example:8443/v1/', a, b],
     },
     {
       name: 'an empty api_list leaves the lines',
@@ -241,6 +275,48 @@ describe('probes', () => {
   });
 });
 
+describe('probe results go to the entry that was probed', () => {
+  // A pass over [A, B, C]; something happens to the list while A's probe is under way.
+  it.each([
+    {
+      name: 'the member chooses C: C stays valid and current, A gets its own failed probe',
+      aProbe: { hang: true },
+      during: (s: DomainService) => s.chooseDomainAt(2),
+      want: (a: string, b: string, c: string) => [
+        [c, true],
+        [b, true],
+        [a, false],
+      ],
+    },
+    {
+      name: 'a request to A fails: its answered probe does not make it valid again',
+      aProbe: { delayMs: 300 },
+      during: (s: DomainService, a: string) => s.changeDomainInvalid(a),
+      want: (a: string, b: string, c: string) => [
+        [a, false],
+        [b, true],
+        [c, true],
+      ],
+    },
+  ])('$name', async ({ aProbe, during, want }) => {
+    const a = await server(() => aProbe);
+    const b = await lineServer();
+    const c = await lineServer();
+    const files = await lineServer(() => 'x');
+    // a fourth valid line, so that the failed request leaves enough valid lines and starts no refresh
+    const d = await lineServer();
+    const s = service({ apiUrls: [a.url, b.url, c.url, d.url], ossUrls: [`${files.url}api.txt`], probeTimeoutMs: 500 });
+    const pass = s.checkAllUrls();
+    while (a.requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    during(s, a.url);
+    await pass;
+    await s.idle();
+    expect(s.domainList.slice(0, 3).map((e) => [e.domainUrl, e.isValid])).toEqual(want(a.url, b.url, c.url));
+    expect(s.currentDomain).toBe(want(a.url, b.url, c.url).find(([, valid]) => valid)?.[0]);
+    expect(gets(files)).toBe(0);
+  });
+});
+
 describe('failover', () => {
   it.each([
     ['three valid lines, one fails: no refresh', 3, 0],
@@ -284,6 +360,35 @@ describe('failover', () => {
     expect(gets(second)).toBe(1);
   });
 
+  it('with every line dead, the next list file is fetched at once, not after the running probe pass', async () => {
+    // three lines that never answer a probe, a refused first list file and a second one that names a live line
+    const dead = await Promise.all([1, 2, 3].map(() => server(() => ({ hang: true }))));
+    const live = await lineServer();
+    const second = await lineServer(() => encryptLineList({ fetch_list: [], api_list: [live.url] }, KEY, IV));
+    const probeTimeoutMs = 1000;
+    const s = service({
+      apiUrls: dead.map((d) => d.url),
+      ossUrls: [`${await deadUrl()}api.txt`, `${second.url}api.txt`],
+      allowLoopbackHttp: true,
+      probeTimeoutMs,
+    });
+    void s.fetchConfigDomain();
+    while (dead[0].requests.length === 0) await new Promise((r) => setTimeout(r, 5));
+    // the probe of the first line is under way; two requests fail, one valid line is left
+    const failedAt = Date.now();
+    s.changeDomainInvalid(dead[0].url);
+    s.changeDomainInvalid(dead[1].url);
+    while (gets(second) === 0 && Date.now() - failedAt < 4 * probeTimeoutMs) {
+      await new Promise((r) => setTimeout(r, 5));
+    }
+    expect(gets(second)).toBe(1);
+    expect(Date.now() - failedAt).toBeLessThan(probeTimeoutMs);
+    // the new list's pass replaced the old one: the live line is current as soon as its probe answered
+    await s.idle();
+    expect(s.currentDomain).toBe(live.url);
+    expect(dead[2].requests.filter((r) => r.method === 'HEAD').length).toBeLessThanOrEqual(1);
+  });
+
   it('a hung list fetch times out, marks the file invalid and still probes', async () => {
     const hung = await server(() => ({ hang: true }));
     const probe = await lineServer();
@@ -295,7 +400,7 @@ describe('failover', () => {
     expect(probe.requests.map((r) => r.method)).toEqual(['HEAD']);
   });
 
-  it('coalesces refreshes asked for while one runs into one more run', async () => {
+  it('coalesces list fetches asked for while one runs into one more run', async () => {
     const files = await server(() => ({ body: 'x', delayMs: 150 }));
     const s = service({ apiUrls: ['https://127.0.0.1:1/a/'], ossUrls: [`${files.url}api.txt`] });
     await Promise.all([s.fetchConfigDomain(), s.fetchConfigDomain(), s.fetchConfigDomain(), s.fetchConfigDomain()]);

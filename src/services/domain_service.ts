@@ -5,10 +5,14 @@
 // once the app runs, and lose an entry's validity when a request to it fails. The current line is the first valid
 // entry; with none valid, the first built-in one. When fewer than two lines are valid the list file is fetched again.
 //
-// Safety rules of ours on top of that: a URL learnt from a remote list is used only when it is https (or http on
-// loopback when the development setting allows it), since the list decides where every token and password goes; the
-// list-file fetch has a time-out; and refreshes are coalesced (one asked for while one runs runs once after it), so two
-// refreshes and their probe passes never interleave their writes to the lists.
+// Safety rules of ours on top of that: a URL learnt from a remote list, or read back from the cache, is used only when
+// it is a plain https URL (or http on loopback when the development setting allows it), since the list decides where
+// every token and password goes; and the list-file fetch has a time-out.
+//
+// Refreshes and probe passes: only the list-file fetch is coalesced (one asked for while one runs runs once after
+// it). A probe pass never holds up the next list file: the newest pass replaces a running one, whose probe under way
+// is abandoned. A pass writes each result to the very entry it probed, and only if that entry is still in the list:
+// an entry replaced meanwhile (a failed request, a newer list, the member's choice of line) keeps what it was given.
 import type { HttpClient } from '../http/http_client';
 import { isHttpError } from '../http/http_client';
 import { BuildSettings, isTrustedLineUrl } from '../build_settings';
@@ -109,13 +113,14 @@ export interface ProbeResult {
 }
 
 /** Runs a task so that a call made while it runs makes it run once more afterwards, never twice at once. */
-class Coalesced {
-  private running: Promise<void> | undefined;
-  private queued: Promise<void> | undefined;
+class Coalesced<T> {
+  private running: Promise<T | undefined> | undefined;
+  private queued: Promise<T | undefined> | undefined;
 
-  constructor(private readonly task: () => Promise<void>) {}
+  constructor(private readonly task: () => Promise<T>) {}
 
-  run(): Promise<void> {
+  /** The task's result; absent when it failed (the error is logged). */
+  run(): Promise<T | undefined> {
     if (!this.running) return this.start();
     this.queued ??= this.running.then(() => {
       this.queued = undefined;
@@ -129,9 +134,12 @@ class Coalesced {
     while (this.running || this.queued) await (this.queued ?? this.running);
   }
 
-  private start(): Promise<void> {
-    const p: Promise<void> = this.task()
-      .catch((e: unknown) => console.error('line refresh failed', e))
+  private start(): Promise<T | undefined> {
+    const p: Promise<T | undefined> = this.task()
+      .catch((e: unknown) => {
+        console.error('line refresh failed', e);
+        return undefined;
+      })
       .finally(() => {
         if (this.running === p) this.running = undefined;
       });
@@ -140,8 +148,23 @@ class Coalesced {
   }
 }
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less when `signal` aborts first. */
+function delay(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    if (signal?.aborted) return resolve();
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}
+
+/** What a list fetch leaves to do: the probe pass it started, if any. */
+interface ListFetchResult {
+  pass: Promise<void> | undefined;
 }
 
 function textList(value: JsonValue | undefined, name: string): JsonValue[] {
@@ -163,8 +186,9 @@ export class DomainService extends Controller {
   ossList: DomainItem[] = [];
 
   private readonly listClient: HttpClient;
-  private readonly refresh = new Coalesced(() => this.runFetchConfigDomain());
-  private readonly probePass = new Coalesced(() => this.runCheckAllUrls());
+  private readonly listFetch = new Coalesced<ListFetchResult>(() => this.runFetchConfigDomain());
+  /** The probe pass running now and how to stop it; a new pass stops the one before. */
+  private pass: { done: Promise<void>; stop: AbortController } | undefined;
 
   constructor(config: Partial<DomainServiceConfig> = {}) {
     super();
@@ -191,11 +215,16 @@ export class DomainService extends Controller {
     void this.fetchConfigDomain();
   }
 
+  /** The cached list without entries that are neither the build's own URLs nor trusted; built in when none is left. */
   private loadList(key: string, builtIn: readonly string[]): DomainItem[] {
     try {
       const json = decodeJson(spUtil.getString(key));
       if (!Array.isArray(json)) throw new Error('not a list');
-      return json.map((e) => DomainItem.fromJson(e));
+      const all = json.map((e) => DomainItem.fromJson(e));
+      const kept = all.filter((d) => builtIn.includes(d.domainUrl) || this.isAcceptableUrl(d.domainUrl));
+      if (kept.length < all.length) console.warn('cached line entries refused', all.length - kept.length);
+      if (kept.length === 0) throw new Error('no usable entry');
+      return kept;
     } catch {
       const now = Date.now();
       return builtIn.map((url) => new DomainItem(url, true, now));
@@ -235,18 +264,32 @@ export class DomainService extends Controller {
     this.persist(OSS_LIST_KEY, this.ossList);
   }
 
-  /** Fetches and merges the remote line list, then probes every line. Coalesced with a refresh already running. */
-  fetchConfigDomain(): Promise<void> {
-    return this.refresh.run();
+  /**
+   * Fetches and merges the remote line list, then probes every line; resolves when its probe pass ends or is replaced.
+   * The fetch is coalesced with one already running; the probe pass is not.
+   */
+  async fetchConfigDomain(): Promise<void> {
+    const result = await this.listFetch.run();
+    await result?.pass;
   }
 
-  /** Resolves when no refresh or probe pass runs or waits (tests and the line pages use it). */
+  /** Resolves when no list fetch or probe pass runs or waits (tests and the line pages use it). */
   async idle(): Promise<void> {
-    await this.refresh.idle();
-    await this.probePass.idle();
+    for (;;) {
+      await this.listFetch.idle();
+      const pass = this.pass;
+      if (!pass) return;
+      await pass.done;
+    }
   }
 
-  private async runFetchConfigDomain(): Promise<void> {
+  /** Whether a URL may be learnt or kept from the cache. */
+  private isAcceptableUrl(url: string): boolean {
+    return isTrustedLineUrl(url, this.config.allowLoopbackHttp);
+  }
+
+  /** Fetch and merge; the probe pass it then starts is handed back, not waited for, so the next fetch can begin. */
+  private async runFetchConfigDomain(): Promise<ListFetchResult> {
     const url = this.currentOssUrl;
     try {
       const reply = await this.listClient.get<string>(url, {
@@ -254,10 +297,10 @@ export class DomainService extends Controller {
         transformResponse: [(data: unknown) => data],
       });
       const body = reply.data;
-      if (body === undefined || body === null) return;
+      if (body === undefined || body === null) return { pass: undefined };
       await loadLineCipher();
       const plain = this.decrypt(String(body).trim());
-      if (plain === undefined) return;
+      if (plain === undefined) return { pass: undefined };
       this.mergeRemoteList(plain);
     } catch (e) {
       if (isHttpError(e)) {
@@ -266,7 +309,7 @@ export class DomainService extends Controller {
       }
       // Other errors (a list that is not what we expect) end the merge without a message.
     }
-    await this.checkAllUrls();
+    return { pass: this.checkAllUrls() };
   }
 
   /** Merges the deciphered line-list text; throws where the text stops being what it should be. */
@@ -284,8 +327,8 @@ export class DomainService extends Controller {
     const items: DomainItem[] = [];
     for (const v of values) {
       if (typeof v !== 'string') throw new Error('a line-list entry is not a text');
-      if (!isTrustedLineUrl(v, this.config.allowLoopbackHttp)) {
-        console.warn('line-list entry refused (not https)', v);
+      if (!this.isAcceptableUrl(v)) {
+        console.warn('line-list entry refused (not a plain https URL)', v);
         continue;
       }
       items.push(new DomainItem(v, true, now));
@@ -293,38 +336,69 @@ export class DomainService extends Controller {
     return items;
   }
 
-  /** Probes every line one after another: any HTTP answer makes a line valid, no answer invalid. */
+  /**
+   * Probes every line one after another: any HTTP answer makes a line valid, no answer invalid. Replaces a pass that
+   * is running; resolves when this pass ends or is replaced in turn.
+   */
   checkAllUrls(): Promise<void> {
-    return this.probePass.run();
+    this.pass?.stop.abort();
+    const stop = new AbortController();
+    const done = this.runCheckAllUrls(stop.signal).finally(() => {
+      if (this.pass?.stop === stop) this.pass = undefined;
+    });
+    this.pass = { done, stop };
+    return done;
   }
 
-  private async runCheckAllUrls(): Promise<void> {
-    const length = this.domainList.length;
+  private async runCheckAllUrls(signal: AbortSignal): Promise<void> {
+    // The entries themselves, not their positions: the list may be reordered or entries replaced while we wait.
+    const entries = [...this.domainList];
     try {
-      for (let i = 0; i < length; i++) {
-        if (this.isClosed) return;
-        const url = this.domainList[i].domainUrl;
-        const result = await DomainService.checkDomain(`${url}api/version`, this.config.probeTimeoutMs);
-        if (this.domainList.length !== length) throw new Error('the line list changed during a probe pass');
-        this.domainList[i].isValid = result.isValid;
-        await delay(this.config.probeGapMs);
+      for (const entry of entries) {
+        if (this.isClosed || signal.aborted) return;
+        if (!this.domainList.includes(entry)) continue;
+        const result = await DomainService.checkDomain(
+          `${entry.domainUrl}api/version`,
+          this.config.probeTimeoutMs,
+          signal,
+        );
+        if (signal.aborted) return;
+        // Still the entry that was probed: nothing replaced it while the probe ran.
+        if (this.domainList.includes(entry)) entry.isValid = result.isValid;
+        await delay(this.config.probeGapMs, signal);
       }
     } catch (e) {
       console.error('probe pass stopped', e);
     }
   }
 
-  /** HEAD `url` without the app's headers: any status is valid, an error (time-out, refused, TLS) invalid. */
-  static async checkDomain(url: string, timeoutMs = 10_000): Promise<ProbeResult> {
+  /**
+   * HEAD `url` without the app's headers: any status is valid, an error (time-out, refused, TLS) invalid. `signal`
+   * abandons the probe (its result is then invalid and not meant to be used).
+   */
+  static async checkDomain(url: string, timeoutMs = 10_000, signal?: AbortSignal): Promise<ProbeResult> {
     const client = createHttpClient({ timeout: timeoutMs, validateStatus: () => true });
     let isValid: boolean;
     try {
-      await client.head(url);
+      await client.head(url, { signal });
       isValid = true;
     } catch {
       isValid = false;
     }
     return { domainUrl: url, isValid, updateTime: Date.now() };
+  }
+
+  /**
+   * The member chose the line at `index` (the line-switch page): it becomes a new valid entry, keeping its time, and
+   * changes places with the first entry, so it is current for the next request. A probe under way for the old entry
+   * no longer touches it. Kept in memory until the list is next persisted.
+   */
+  chooseDomainAt(index: number): void {
+    const list = this.domainList;
+    const chosen = list[index];
+    if (!chosen) return;
+    list[index] = list[0];
+    list[0] = new DomainItem(chosen.domainUrl, true, chosen.updateTime);
   }
 
   updateDomainList(items: readonly DomainItem[]): void {

@@ -17,7 +17,15 @@ export class OvUserInfo {
   /** The profile last loaded or saved in this process. */
   userModel: UserModel | undefined;
 
+  private tokenWrites = 0;
+
+  /** Changes as soon as a token write or removal starts, so a caller can tell that the session changed meanwhile. */
+  get tokenGeneration(): number {
+    return this.tokenWrites;
+  }
+
   async save(token: string): Promise<void> {
+    this.tokenWrites++;
     await tokenStore.set(token);
   }
 
@@ -61,6 +69,7 @@ export class OvUserInfo {
   }
 
   async removeToken(): Promise<void> {
+    this.tokenWrites++;
     await tokenStore.remove();
   }
 

@@ -1,23 +1,21 @@
 // The consent dialog shown over the first login page: the privacy policy must be accepted before the app is used.
 // It cannot be dismissed: its caller refuses the barrier and the back press. Its links open the privacy policy
-// through the login page's controller.
+// through what the caller hands in.
 import type { CSSProperties } from 'react';
-import { LoginLogic } from '../app/login_register/login_logic';
 import { BounceButton } from '../common_widgets/bounce_button';
-import { useController } from '../framework/hooks';
 import { u } from '../utils/screen_util';
 
 export interface PrivacyDialogProps {
   onAgree: () => void;
   onDisagree: () => void;
+  /** Opens the privacy policy (both 《隐私政策》 links). */
+  onOpenPolicy: () => void;
 }
 
 const link: CSSProperties = { display: 'inline', cursor: 'pointer' };
 
-export function PrivacyDialog({ onAgree, onDisagree }: PrivacyDialogProps) {
-  // The login page's controller when there is one (it is the dialog's usual caller); a new one otherwise.
-  const logic = useController(LoginLogic, () => new LoginLogic());
-  const open = () => logic.openPrivacyAgreement();
+export function PrivacyDialog({ onAgree, onDisagree, onOpenPolicy }: PrivacyDialogProps) {
+  const open = () => onOpenPolicy();
   return (
     <div
       role="dialog"

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { envelope, mockApi, networkError, open, pageRoute, setUpApp } from '../login_register/login_test_support';
 import { OvH5Page } from './ov_h5_page';
-import { openServerLink } from './ov_html_view';
+import { OvHtmlView, openServerLink, sanitizeHtml } from './ov_html_view';
 import { OvWebPage } from './ov_web_page';
 
 let api: ReturnType<typeof mockApi>;
@@ -66,9 +66,61 @@ describe('links of server HTML', () => {
     ['http://example.com/terms', false],
     ['javascript:alert(1)', false],
     ['not a url', false],
+    ['https:evil.example/terms', false],
+    ['https://u:p@evil.example/terms', false],
+    [' https://example.com/terms', false],
+    ['https://example.com', true],
   ])('%s opens outside the app: %s', (url, opened) => {
     const openSpy = vi.spyOn(window, 'open').mockImplementation(() => null);
     openServerLink(url);
     expect(openSpy).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+});
+
+describe('server HTML keeps no way around the link rule', () => {
+  it.each([
+    [
+      'a form with its controls',
+      '<form action="http://evil.example/"><input name="a"><button>发送</button></form>',
+      '发送',
+    ],
+    [
+      'a form control outside a form',
+      '<p>x<textarea>t</textarea><select><option>o</option></select></p>',
+      '<p>xto</p>',
+    ],
+    [
+      'an image map',
+      '<map name="m"><area href="http://evil.example/" shape="rect" coords="0,0,9,9"></map><img src="x.png" usemap="#m">',
+      '<img src="x.png">',
+    ],
+    ['a link to http', '<a href="http://evil.example/">条款</a>', '<a>条款</a>'],
+    ['a link to a script', '<a href="javascript:alert(1)">条款</a>', '<a>条款</a>'],
+    ['a link with credentials', '<a href="https://u:p@evil.example/">条款</a>', '<a>条款</a>'],
+    [
+      'a link with a ping',
+      '<a href="https://ok.example/" ping="http://evil.example/">条款</a>',
+      '<a href="https://ok.example/">条款</a>',
+    ],
+    ['an https link', '<a href="https://ok.example/terms">条款</a>', '<a href="https://ok.example/terms">条款</a>'],
+  ])('%s', (_name, html, want) => {
+    expect(sanitizeHtml(html)).toBe(want);
+  });
+
+  it.each([
+    ['a tap', 'click', 0, 'https://ok.example/terms', 1],
+    ['a middle click', 'auxclick', 1, 'https://ok.example/terms', 1],
+    ['a right click', 'auxclick', 2, 'https://ok.example/terms', 0],
+    ['a tap on an http link', 'click', 0, 'http://evil.example/', 0],
+    ['a middle click on an http link', 'auxclick', 1, 'http://evil.example/', 0],
+  ] as const)('%s goes through the rule', (_name, event, button, href, opened) => {
+    const openSpy = vi.spyOn(window, 'open').mockImplementation(() => null);
+    render(<OvHtmlView html={`<p><a href="${href}"><b>条款</b></a></p>`} />);
+    const inner = screen.getAllByTestId('ov-html').at(-1)!.querySelector('b')!;
+    const notPrevented = fireEvent(inner, new MouseEvent(event, { bubbles: true, cancelable: true, button }));
+    expect(openSpy).toHaveBeenCalledTimes(opened);
+    if (opened) expect(openSpy).toHaveBeenCalledWith(href, '_blank');
+    // the browser never follows the link by itself
+    if (button !== 2) expect(notPrevented).toBe(false);
   });
 });

@@ -1,7 +1,9 @@
 // Server HTML shown inside a page: sanitised before it reaches the DOM, laid out as one column at the base text
-// size, with the "foo" class in red. A tapped link is opened outside the app only when it is https.
+// size, with the "foo" class in red. The markup keeps no forms, form controls or image maps, and no link address the
+// app would not open, so a link can lead only where the https-only rule allows, however it is activated (a tap, the
+// keyboard, a middle click); a tapped link is opened outside the app.
 import { useMemo, type MouseEvent } from 'react';
-import DOMPurify from 'dompurify';
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { openExternalUrl } from '../../platform/url_launcher';
 import { isOpenableUrl } from '../../services/safe_url';
 import { u } from '../../utils/screen_util';
@@ -9,9 +11,47 @@ import { u } from '../../utils/screen_util';
 const CSS =
   '.ov-html .foo { color: red; } .ov-html img { max-width: 100%; height: auto; } .ov-html { overflow-wrap: anywhere; }';
 
+/** Elements that send data or lead somewhere by other means than a link: dropped (their text stays). */
+const DROPPED_TAGS = [
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'optgroup',
+  'datalist',
+  'output',
+  'map',
+  'area',
+];
+const DROPPED_ATTRIBUTES = ['action', 'formaction', 'usemap', 'ismap', 'ping'];
+/** Attributes holding an address that a tap or key press follows. */
+const LINK_ATTRIBUTES = ['href', 'xlink:href'];
+
+let purifier: Purifier | undefined;
+
+/** Our own sanitiser instance, so its link rule touches no other use of the library. */
+function htmlPurifier(): Purifier {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('afterSanitizeAttributes', (node) => {
+    for (const name of LINK_ATTRIBUTES) {
+      const value = node.getAttribute?.(name);
+      if (value !== null && value !== undefined && !isOpenableUrl(value)) node.removeAttribute(name);
+    }
+  });
+  purifier = p;
+  return p;
+}
+
 /** The sanitised markup of a server HTML text. */
 export function sanitizeHtml(html: string): string {
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } });
+  return htmlPurifier().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: DROPPED_TAGS,
+    FORBID_ATTR: DROPPED_ATTRIBUTES,
+  });
 }
 
 /** Opens a link of server HTML outside the app, when it is an address the app opens at all. */
@@ -21,15 +61,19 @@ export function openServerLink(url: string): void {
   void openExternalUrl(url);
 }
 
+/** A click or middle click on a link (or inside one): never the browser's own navigation, only the app's rule. */
+function followLink(e: MouseEvent<HTMLDivElement>): void {
+  if (e.type === 'auxclick' && e.button !== 1) return;
+  const target = e.target as Element | null;
+  const a = target?.closest?.('a');
+  if (!a) return;
+  e.preventDefault();
+  const href = a.getAttribute('href');
+  if (href) openServerLink(href);
+}
+
 export function OvHtmlView({ html }: { html: string }) {
   const markup = useMemo(() => sanitizeHtml(html), [html]);
-  const onClick = (e: MouseEvent<HTMLDivElement>) => {
-    const a = (e.target as HTMLElement).closest?.('a');
-    if (!a) return;
-    e.preventDefault();
-    const href = a.getAttribute('href');
-    if (href) openServerLink(href);
-  };
   return (
     <>
       <style>{CSS}</style>
@@ -37,7 +81,8 @@ export function OvHtmlView({ html }: { html: string }) {
         className="ov-html"
         data-testid="ov-html"
         style={{ fontSize: u(28) }}
-        onClick={onClick}
+        onClick={followLink}
+        onAuxClick={followLink}
         dangerouslySetInnerHTML={{ __html: markup }}
       />
     </>

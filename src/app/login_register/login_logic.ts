@@ -153,6 +153,7 @@ export class LoginLogic extends Controller {
         createElement(PrivacyDialog, {
           onAgree: () => void this.agreePrivacy(),
           onDisagree: () => void exitApp(CONSENT_REFUSED_TEXT),
+          onOpenPolicy: () => this.openPrivacyAgreement(),
         }),
       { name: 'privacyDialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.7)', onWillPop: () => false },
     );

@@ -7,6 +7,7 @@ import { obs } from '../../framework/obs';
 import { createHttpClient } from '../../http/http_client';
 import { OvHeaderInterceptor } from '../../http/interceptors/ov_header_interceptor';
 import { RequestLogInterceptor, ResponseLogInterceptor } from '../../http/interceptors/log_interceptors';
+import { ServerApi } from '../../server/server_api';
 import { DOMAIN_INDEX_KEY, DomainService, type DomainItem } from '../../services/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { lineLabel, numberToChinese } from './line_label';
@@ -32,7 +33,7 @@ export class NetChangeLogic extends Controller {
   override onInit(): void {
     // The page's own client: the app's request headers (token included) and a log that never prints the token.
     const client = createHttpClient();
-    const header = new OvHeaderInterceptor();
+    const header = new OvHeaderInterceptor(() => ServerApi.postRefreshToken({}));
     const requestLog = new RequestLogInterceptor();
     const replyLog = new ResponseLogInterceptor();
     client.interceptors.request.use((c) => requestLog.onRequest(c));
@@ -83,8 +84,7 @@ export class NetChangeLogic extends Controller {
     let at = list.findIndex((d) => d.domainUrl === line.domainUrl);
     if (at < 0) at = index < list.length ? index : -1;
     if (at < 0) return;
-    list[at].isValid = true;
-    [list[0], list[at]] = [list[at], list[0]];
+    this.domainService.chooseDomainAt(at);
     console.log(
       'lines',
       list.map((d) => d.domainUrl),

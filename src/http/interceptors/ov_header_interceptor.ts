@@ -1,8 +1,12 @@
 // The app's identity and the session token on every request, and the token refresh: a reply announcing an expiry
 // less than 36 hours ahead starts one refresh (never two at once), and that reply reaches its caller only after the
-// new token is stored.
+// new token is stored. The refresh request itself belongs to the endpoint layer; the owner of the interceptor hands it
+// in, so the HTTP layer never reaches up to the endpoints.
+//
+// A refresh reply is stored only when it is a token (printable characters of a sensible length) and only while the
+// session it was asked for still exists: a member who logs out while a refresh is on its way stays logged out.
 import type { HttpResponse, HttpRequestConfig } from '../http_client';
-import { ServerApi } from '../../server/server_api';
+import type { NXRxResponse } from '../nx_rx_response';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
 import { BaseHttpInterceptors } from './base_http_interceptors';
@@ -18,9 +22,25 @@ export const APP_HEADERS = {
   Platform: 'APP',
 } as const;
 
+/** Sends the token refresh request (POST "/api/refreshToken" with an empty map) and gives its envelope. */
+export type TokenRefreshCall = () => Promise<NXRxResponse>;
+
+/** Longest token we store; a real one is a few hundred characters. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/** A token is one run of printable ASCII characters without spaces, 1 to MAX_TOKEN_LENGTH long. */
+export function isStorableToken(value: string): boolean {
+  return value.length > 0 && value.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(value);
+}
+
 export class OvHeaderInterceptor extends BaseHttpInterceptors {
   /** True while a token refresh runs. */
   private refreshing = false;
+
+  /** `refreshToken` absent: replies with a near expiry start no refresh. */
+  constructor(private readonly refreshToken?: TokenRefreshCall) {
+    super();
+  }
 
   override async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     const token = await OvUserInfo.instance.getUserToken();
@@ -54,16 +74,26 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     if (!/^[+-]?\d+$/.test(text)) throw new Error('token-expiration is not a whole number');
     const expiry = Number(text);
     const now = Math.floor(Date.now() / 1000);
-    if (expiry - now < REFRESH_WINDOW_S && !this.refreshing) {
+    if (expiry - now < REFRESH_WINDOW_S && !this.refreshing && this.refreshToken) {
       this.refreshing = true;
       try {
-        const res = await ServerApi.postRefreshToken({});
+        const session = OvUserInfo.instance.tokenGeneration;
+        const sentWith = await OvUserInfo.instance.getUserToken();
+        const res = await this.refreshToken();
         const data = res.body?.['data'];
         if (data !== undefined && data !== null && typeof data !== 'string') {
           throw new Error('the refresh reply data is not a text');
         }
         // Only a successful refresh with a token in it replaces the stored token.
-        if (res.success && typeof data === 'string' && data !== '') await OvUserInfo.instance.save(data);
+        if (res.success && typeof data === 'string' && data !== '') {
+          if (!isStorableToken(data)) throw new Error('the refresh reply data is not a token');
+          // Logged out (or logged in again) while the refresh was under way: that session is gone.
+          // Checked with no wait before the write starts, so a log-out cannot slip in between.
+          if (sentWith === '' || OvUserInfo.instance.tokenGeneration !== session) {
+            throw new Error('the session changed during the refresh');
+          }
+          await OvUserInfo.instance.save(data);
+        }
       } finally {
         this.refreshing = false;
       }

@@ -42,6 +42,7 @@ export async function freshApp(lines: string[], config: Partial<DomainServiceCon
   Nav.setRoutes(APP_ROUTES.map((name) => ({ name, load: () => ({ page: () => null }) })));
   void Nav.toNamed('/launchPage');
   HttpManager.resetForTests();
+  HttpManager.setTokenRefresh(() => ServerApi.postRefreshToken({}));
   OvUserInfo.instance.userModel = undefined;
   const ds = new QuietDomainService({
     apiUrls: lines,

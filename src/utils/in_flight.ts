@@ -1,0 +1,38 @@
+// One request per action: an action that moves money or changes state (pay, withdraw, transfer, create, cancel,
+// confirm, claim) ignores further taps while its request runs. The loading overlay lets taps through, so the guard
+// lives in the action itself, not in the view.
+//
+//   class PayController extends Controller {
+//     readonly pay = guardInFlight(async (password: string) => {
+//       const res = await ServerApi.pay({ password });
+//       if (!res.success) return DialogUtils.showToast(res.message);
+//       ...
+//     });
+//   }
+//   <button onClick={() => void c.pay(password)} disabled={c.pay.busy}>
+//
+// While a run is in flight, a call sends nothing and resolves to undefined at once; the run's own caller gets its
+// result. When the run ends (resolved or rejected) the next call runs again. A rejection reaches the run's caller
+// unchanged. `busy` is observable, so an observer view re-renders when it changes.
+import { obs } from '../framework/obs';
+
+export interface GuardedAction<A extends unknown[], R> {
+  (...args: A): Promise<R | undefined>;
+  /** Whether a run is in flight (observable). */
+  readonly busy: boolean;
+}
+
+export function guardInFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): GuardedAction<A, R> {
+  const running = obs(false);
+  const guarded = async (...args: A): Promise<R | undefined> => {
+    if (running.value) return undefined;
+    running.value = true;
+    try {
+      return await action(...args);
+    } finally {
+      running.value = false;
+    }
+  };
+  Object.defineProperty(guarded, 'busy', { get: () => running.value });
+  return guarded as GuardedAction<A, R>;
+}
