@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import type { Ctor } from '../framework/container';
 import type { Binding, LoadedRoute, RouteDef } from '../framework/navigator';
 import { AppRoutes as R } from './app_routes';
+import { firstPageLoaders } from './first_pages';
 import { PlaceholderPage, placeholderFor } from './placeholder_page';
 
 type PageLoader = () => Promise<LoadedRoute> | LoadedRoute;
@@ -15,7 +16,7 @@ const showPlaceholder: PageLoader = () => ({ page: PlaceholderPage });
 // Routes without a binding whose page exists; every other such route shows the placeholder. Switch a page on here
 // when its module lands.
 export const builtPages: Partial<Record<string, PageLoader>> = {
-  [R.loginPage]: () => import('../app/login_register/login_page').then((m) => ({ page: m.LoginPage })),
+  [R.loginPage]: firstPageLoaders[R.loginPage],
   [R.registerPage]: () => import('../app/login_register/register_page').then((m) => ({ page: m.RegisterPage })),
   [R.loginRegisterPage]: () =>
     import('../app/login_register/login_register_page').then((m) => ({ page: m.LoginRegisterPage })),
@@ -30,7 +31,7 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.h5Page]: () => import('../app/h5_url_page/ov_h5_page').then((m) => ({ page: m.OvH5Page })),
   [R.webPage]: () => import('../app/h5_url_page/ov_web_page').then((m) => ({ page: m.OvWebPage })),
   [R.webViewPage]: () => import('../base/web_view_page').then((m) => ({ page: m.WebViewPage })),
-  [R.launchPage]: () => import('../app/login_register/launch_page').then((m) => ({ page: m.LaunchPage })),
+  [R.launchPage]: firstPageLoaders[R.launchPage],
   [R.netCheck]: () => import('../app/login_register/net_check_page').then((m) => ({ page: m.NetCheckPage })),
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
