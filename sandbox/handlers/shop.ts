@@ -13,7 +13,6 @@ export const shopArea: SandboxArea = {
     api.post('/api/shop/apply', notServed);
     api.post('/api/shop/applyInfo', emptyObject);
     api.post('/api/shop/getShopStatusInfo', (ctx) => ok({ isPayPwd: ctx.member.payPassword !== null }));
-    api.post('/api/shop/myShopInfo', emptyObject);
     api.post('/api/shop/summary', emptyObject);
     api.post('/api/shop/paySecurity', notServed);
     api.post('/api/shop/levelConfig', emptyList);
@@ -35,18 +34,12 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopClose/applyReset', notServed);
     api.post('/api/shopClose/reasonList', emptyList);
 
-    // selection and selection cart (the catalogue, the cart list and adding to it: selection.ts)
+    // selection and selection cart (the catalogue, the cart, my shop's id and the selection orders: selection.ts)
     api.post('/api/shopSelection/getActivityList', emptyList);
     api.post('/api/shopSelection/getActivityInfo', emptyObject);
-    api.post('/api/shopSelection/cart/batchSave', notServed);
-    api.post('/api/shopSelection/cart/del', notServed);
 
-    // selection orders and quotas
-    api.post('/api/shopSelectionOrder/createOrder', notServed);
-    api.post('/api/shopSelectionOrder/submitOrder', notServed);
+    // selection orders and quotas (creating, reading, paying and cancelling one: selection.ts)
     api.post('/api/shopSelectionOrder/orderList', emptyPage);
-    api.post('/api/shopSelectionOrder/orderInfo', emptyObject);
-    api.post('/api/shopSelectionOrder/cancelOrder', notServed);
     api.post('/api/shopSelectionOrder/deleteOrder', notServed);
     api.post('/api/shopSelectionOrder/selectionGoodsStock', emptyPage);
     api.post('/api/shopSelectionOrder/categoryQuotaInfo', emptyObject);
