@@ -41,6 +41,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
+  [R.selectProductCart]: () => import('../app/shop_cart/ov_shop_cart_page').then((m) => ({ page: m.OvShopCartPage })),
+  [R.orderDetailWaitPage]: () =>
+    import('../app/select_product_order/order_detail_wait_page').then((m) => ({ page: m.OrderDetailWaitPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
