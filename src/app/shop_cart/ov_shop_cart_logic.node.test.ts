@@ -60,9 +60,14 @@ async function add(cateId: number, i: number, quantity: number): Promise<void> {
 
 /** A cart page's controller, opened and loaded. */
 async function openCart(): Promise<OvShopCartLogic> {
-  const c = Get.put(new OvShopCartLogic());
-  await vi.waitFor(() => expect(received(sb, '/api/wallet/getWalletBalance').length).toBeGreaterThan(0));
-  await tick(30);
+  const c = new OvShopCartLogic();
+  const load = vi.spyOn(c, 'getShopCartList');
+  const shop = vi.spyOn(c, 'getMyShopInfo');
+  Get.put(c);
+  await load.mock.results[0].value;
+  await shop.mock.results[0].value;
+  load.mockRestore();
+  shop.mockRestore();
   return c;
 }
 

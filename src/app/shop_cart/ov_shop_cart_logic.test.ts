@@ -209,9 +209,11 @@ describe('remaining quotas', () => {
     select(c, 0, 1);
     expect(c.getShowQuotaAmount(grain).text()).toBe('60.5');
     expect(c.getShowQuotaAmount(drinks).text()).toBe('300.0');
+    await Promise.resolve();
     expect(toasts).toEqual([]);
     c.currentCategory.value = c.shopCartList.value[0];
     c.getShowQuotaAmount(drinks);
+    await Promise.resolve();
     expect(toasts).toEqual(['饮品固定额度不足']);
   });
 });

@@ -369,7 +369,8 @@ export class OvShopCartLogic extends Controller {
   private categoryAmount(item: CategoryQuotaItem, usage: LosslessNumber, quota: LosslessNumber, toast: string): Money {
     const amount = Money.of(usage).plus(this.selectedCost(item.cateId));
     if (amount.gt(quota) && this.currentCategory.value.cateName === item.cateName) {
-      void DialogUtils.showToast(item.cateName + toast);
+      // Shown just after the row is drawn: a toast is state of its own, not to be changed while rendering.
+      queueMicrotask(() => void DialogUtils.showToast(item.cateName + toast));
     }
     return amount;
   }
