@@ -1,14 +1,21 @@
 // Browser-test builds only (VITE_TEST_HOOKS=1): lets the browser tests drive the navigator directly.
+import { RefreshTradeAreaEvent } from './events';
 import { Nav } from './framework/navigator';
 import { AppRoutes } from './routers/app_routes';
 import { GetPages } from './routers/app_pages';
 import { isPlaceholderPage } from './routers/placeholder_page';
+import { EventBusTools } from './utils/event_bus';
+
+/** The events of the second bus a browser test may post, as the pages that post them would. */
+const TOOL_EVENTS = { RefreshTradeAreaEvent } as const;
 
 export interface TestHooks {
   nav: typeof Nav;
   /** Opens a route and keeps the result it is popped with under `results[name]`. */
   open(name: string, args?: Record<string, unknown>): void;
   results: Record<string, unknown>;
+  /** Posts an event on the EventBusTools bus by its class name, e.g. the tab shell's "RefreshTradeAreaEvent". */
+  fire(name: keyof typeof TOOL_EVENTS): void;
   /**
    * Routes of the table whose page is still the placeholder (bound and own-controller routes included), found by
    * loading each route; resolves once all are loaded.
@@ -20,6 +27,9 @@ export function installTestHooks(): void {
   const hooks: TestHooks = {
     nav: Nav,
     results: {},
+    fire(name) {
+      EventBusTools.getInstance().fire(new TOOL_EVENTS[name]());
+    },
     get placeholderNames() {
       return placeholderRoutes();
     },

@@ -180,10 +180,11 @@ describe('write-back, deletion and selection orders', () => {
 
   const cartList = (ls: [string, number][]) =>
     `{"cartList":[${ls.map(([id, q]) => `{"id":${id},"quantity":${q}}`).join(',')}]}`;
-  const order = (ids: string[], quotaType = 'NORMAL', shopId = SHOP) =>
+  const myShop = async () => String((data(await post('/api/shop/myShopInfo', {})) as JsonObject).shopId);
+  const order = async (ids: string[], quotaType = 'NORMAL', shopId?: string) =>
     post(
       '/api/shopSelectionOrder/createOrder',
-      `{"shopId":"${shopId}","quotaType":"${quotaType}","shoppingCartIds":[${ids.join(',')}],"shoppingCartIdNums":[]}`,
+      `{"shopId":"${shopId ?? (await myShop())}","quotaType":"${quotaType}","shoppingCartIds":[${ids.join(',')}],"shoppingCartIdNums":[]}`,
     );
   const usage = async (key: string) => {
     const d = data(await post('/api/shopSelection/cart/list', {}));

@@ -5,7 +5,8 @@
 // The cart is written back whole (batchSave), lines are deleted (del), and selected lines become an unpaid selection
 // order (createOrder): the lines leave the cart and their purchase price counts against the chosen quota, in total
 // and per category. The prepayment is paid with the pay password from the member's balance (submitOrder: ON_SALE),
-// or the order is cancelled (its usage given back). Each member with a shop has the shop id of myShopInfo.
+// or the order is cancelled (its usage given back). An order names the member's personal shop (merchant_procurement's
+// shop record, as myShopInfo answers it).
 //
 // Controls:
 //   GET  /__sandbox/selection/cart?phone=   a member's cart lines as the platform keeps them.
@@ -29,13 +30,10 @@ import {
   type LosslessNumber,
 } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
-import { NO_SHOP_MEMBER } from '../seed';
 import type { Member, SandboxState } from '../state';
 import { memberBalances } from './franchise';
+import { shopRecord } from './merchant_procurement';
 
-/** The personal shop of every member who has one (the shop area seeds no shop records yet). */
-export const SHOP_ID = '1874210593847260001';
-export const SHOP_NAME = '明远优选小铺';
 /** The most units a line may hold in the cart. */
 export const MAX_CART_QUANTITY = 10000;
 
@@ -370,8 +368,10 @@ function selection(state: SandboxState): SelectionState {
   }));
 }
 
-function hasShop(member: Member): boolean {
-  return member.id !== NO_SHOP_MEMBER.id;
+/** The member's personal shop id, or none. */
+function shopIdOf(state: SandboxState, member: Member): string | undefined {
+  const id = shopRecord(state, member).shopId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
 function cents(v: LosslessNumber): bigint {
@@ -693,7 +693,7 @@ function createOrder(ctx: AuthedContext): Envelope {
   const sel = selection(ctx.state);
   const p = ctx.params;
   const shopId = text(p, 'shopId');
-  if (!hasShop(ctx.member) || shopId !== SHOP_ID) return fail(500, '店铺信息有误');
+  if (shopId === undefined || shopId !== shopIdOf(ctx.state, ctx.member)) return fail(500, '店铺信息有误');
   const quotaType = text(p, 'quotaType') as QuotaType | undefined;
   if (!quotaType || !QUOTA_TYPES.includes(quotaType)) return fail(500, '请您选择配额');
   const ids = p.shoppingCartIds;
@@ -830,14 +830,10 @@ function cancelOrder(ctx: AuthedContext): Envelope {
   return ok(null);
 }
 
-function myShopInfo(ctx: AuthedContext): Envelope {
-  if (!hasShop(ctx.member)) return ok({});
-  return ok({ shopId: SHOP_ID, name: SHOP_NAME });
-}
-
 /** The demo cart: two lines of drinks, one of the activity category, one off the shelf. */
 function fillDemoCart(state: SandboxState, member: Member): void {
   const sel = selection(state);
+  const shopId = shopIdOf(state, member) ?? '';
   const now = stamp(state);
   const pick = (cateId: number, i: number, k: number, quantity: number, isShow = 1) => {
     const g = CATALOGUE.filter((x) => x.cateId === cateId)[i];
@@ -845,7 +841,7 @@ function fillDemoCart(state: SandboxState, member: Member): void {
     sel.lines.push({
       id: sel.nextLine.toString(),
       memberId: member.id,
-      shopId: SHOP_ID,
+      shopId,
       goodsId: g.goodsId,
       skuId: g.skus[k].skuId,
       regionCode: g.regionCode,
@@ -883,7 +879,6 @@ export const selectionArea: SandboxArea = {
     api.post('/api/shopSelectionOrder/orderInfo', orderInfo);
     api.post('/api/shopSelectionOrder/submitOrder', submitOrder);
     api.post('/api/shopSelectionOrder/cancelOrder', cancelOrder);
-    api.post('/api/shop/myShopInfo', myShopInfo);
 
     // The goods pictures the catalogue points at (the platform's object storage serves them).
     api.fastify.get('/__sandbox/img/goods/:file', async (req, reply) => {

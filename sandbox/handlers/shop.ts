@@ -5,15 +5,18 @@
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
 import { ok, type SandboxArea } from '../routes';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { homeHandlers as home } from './home';
+import { myShopInfo, updateShopInfo } from './merchant_procurement';
 
 export const shopArea: SandboxArea = {
   name: 'shop',
   register(api) {
     // personal shop
     api.post('/api/shop/apply', notServed);
-    api.post('/api/shop/applyInfo', emptyObject);
+    api.post('/api/shop/applyInfo', home.applyInfo);
     api.post('/api/shop/getShopStatusInfo', (ctx) => ok({ isPayPwd: ctx.member.payPassword !== null }));
-    api.post('/api/shop/summary', emptyObject);
+    api.post('/api/shop/myShopInfo', myShopInfo);
+    api.post('/api/shop/summary', home.summary);
     api.post('/api/shop/paySecurity', notServed);
     api.post('/api/shop/levelConfig', emptyList);
     api.post('/api/shop/shopLevelUp', notServed);
@@ -22,7 +25,7 @@ export const shopArea: SandboxArea = {
     api.post('/api/shop/needTaskInfo', emptyObject);
     api.post('/api/shop/activationTaskInfo', emptyObject);
     api.post('/api/shop/rewardsActivation', notServed);
-    api.post('/api/shop/updateInfo', notServed);
+    api.post('/api/shop/updateInfo', updateShopInfo);
     api.post('/api/shop/saleOrderList', emptyPage);
     api.post('/api/shop/saleOrderDetail', emptyObject);
 
@@ -34,9 +37,9 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopClose/applyReset', notServed);
     api.post('/api/shopClose/reasonList', emptyList);
 
-    // selection and selection cart (the catalogue, the cart, my shop's id and the selection orders: selection.ts)
-    api.post('/api/shopSelection/getActivityList', emptyList);
-    api.post('/api/shopSelection/getActivityInfo', emptyObject);
+    // selection and selection cart (the catalogue, the cart and the selection orders: selection.ts)
+    api.post('/api/shopSelection/getActivityList', home.activityList);
+    api.post('/api/shopSelection/getActivityInfo', home.activityInfo);
 
     // selection orders and quotas (creating, reading, paying and cancelling one: selection.ts)
     api.post('/api/shopSelectionOrder/orderList', emptyPage);

@@ -1,6 +1,7 @@
 // The route table: every route name of the app with its page and, where the page has one, its binding. Each feature
 // folder is its own chunk, loaded on first use of one of its routes; a page that is not built yet shows the
 // placeholder page (with its route's binding, so its controllers are registered as the real page will find them).
+import type { ComponentType } from 'react';
 import type { Ctor } from '../framework/container';
 import type { Binding, LoadedRoute, RouteDef } from '../framework/navigator';
 import { AppRoutes as R } from './app_routes';
@@ -34,16 +35,58 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
     import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
+  [R.tabPage]: () => import('../app/home/ov_tab_page').then((m) => ({ page: m.OvTabPage })),
+  [R.homePage]: () => import('../app/home/home_page').then((m) => ({ page: m.HomePage })),
+  [R.authSuccessPage]: () =>
+    import('../app/home/ov_verify_success_page').then((m) => ({ page: m.OvVerifySuccessPage })),
+  [R.activityDetailPage]: () =>
+    import('../app/activity_detail/activity_detail_page').then((m) => ({ page: m.ActivityDetailPage })),
+  [R.applyShop]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvApplyStorePage })),
+  [R.procurement]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvProcurementPage })),
+  [R.projectIntroduce]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvProjectIntroducePage })),
+  [R.meAuthenticationPage]: () =>
+    import('../app/me/me_authentication_page').then((m) => ({ page: m.MeAuthenticationPage })),
+  [R.shopApplying]: () =>
+    import('../app/shop_apply/views/shop_applying_page').then((m) => ({ page: m.ShopApplyingPage })),
   [R.franchisePage]: () => import('../app/franchise/franchise_page').then((m) => ({ page: m.FranchisePage })),
   [R.franchiseDetailPage]: () =>
     import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
   [R.franchiseRecordPage]: () =>
     import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
+  [R.franchiseRecordDetailPage]: () =>
+    import('../app/franchise/franchise_record_detail_page').then((m) => ({ page: m.FranchiseRecordDetailPage })),
+  [R.franchiseBonusDetailPage]: () =>
+    import('../app/franchise/franchise_bonus_detail_page').then((m) => ({ page: m.FranchiseBonusDetailPage })),
+  [R.bonusCenterPage]: () => import('../app/franchise/bonus_center_page').then((m) => ({ page: m.BonusCenterPage })),
+  [R.shareRecordsPage]: () => import('../app/franchise/share_records_page').then((m) => ({ page: m.ShareRecordsPage })),
+  [R.shareRecordDetailPage]: () =>
+    import('../app/franchise/share_bonus_detail_page').then((m) => ({ page: m.ShareBonusDetailPage })),
+  [R.tradeArea]: () => import('../app/trade_area/trade_area_page').then((m) => ({ page: m.TradeAreaPage })),
+  [R.teamSubListPage]: () => import('../app/trade_area/team_sub_list_page').then((m) => ({ page: m.TeamSubListPage })),
+  [R.tradeBenefit]: () => import('../app/trade_area/trade_benefit_page').then((m) => ({ page: m.TradeBenefitPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
   [R.selectProductCart]: () => import('../app/shop_cart/ov_shop_cart_page').then((m) => ({ page: m.OvShopCartPage })),
   [R.orderDetailWaitPage]: () =>
     import('../app/select_product_order/order_detail_wait_page').then((m) => ({ page: m.OrderDetailWaitPage })),
+  [R.pointsMall]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_page').then((m) => ({ page: m.OvPointsMallPage })),
+  [R.pointsMallDetail]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_detail_page').then((m) => ({
+      page: m.OvPointsMallDetailPage,
+    })),
+  [R.pointsMallConfirmOrder]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_confirm_order_page').then((m) => ({
+      page: m.OvPointsConfirmOrderPage,
+    })),
+  [R.pointsMallOrderResult]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_order_result_page').then((m) => ({
+      page: m.OvPointsMallOrderResultPage,
+    })),
+  [R.pointsMallAddressList]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_address_list_page').then((m) => ({
+      page: m.OvPointsMallAddressListPage,
+    })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
@@ -63,6 +106,21 @@ function bound(
     load: async () => {
       const [BindingClass, controller] = await Promise.all([binding(), pageController?.()]);
       return { page: controller ? placeholderFor(controller) : PlaceholderPage, binding: new BindingClass() };
+    },
+  };
+}
+
+/** A route with a binding (a new binding object at each opening) whose page is built. */
+function boundPage(
+  name: string,
+  binding: () => Promise<new () => Binding>,
+  page: () => Promise<ComponentType>,
+): RouteDef {
+  return {
+    name,
+    load: async () => {
+      const [BindingClass, Page] = await Promise.all([binding(), page()]);
+      return { page: Page, binding: new BindingClass() };
     },
   };
 }
@@ -275,36 +333,35 @@ function build(): RouteDef[] {
     page(R.tradeBenefit),
     // Merchant store and traffic packages
     page(R.shopApplying),
-    bound(
+    boundPage(
       R.open_ShopApplyView,
       () => import('../app/shop_apply/bindings/shop_apply_view_binding').then((m) => m.ShopApplyViewBinding),
-      () => import('../app/shop_apply/controllers/shop_apply_view_controller').then((m) => m.ShopApplyViewController),
+      () => import('../app/shop_apply/views/shop_apply_view').then((m) => m.ShopApplyView),
     ),
-    bound(
+    boundPage(
       R.open_MineStore_sy,
       () => import('../app/mine_store/bindings/mine_store_binding').then((m) => m.MineStoreBinding),
-      () => import('../app/mine_store/controllers/mine_store_controller').then((m) => m.MineStoreController),
+      () => import('../app/mine_store/views/mine_store_view').then((m) => m.MineStoreView),
     ),
-    bound(
+    boundPage(
       R.open_StoreDetailView,
       () => import('../app/mine_store/bindings/store_detail_binding').then((m) => m.StoreDetailBinding),
-      () => import('../app/mine_store/controllers/store_detail_controller').then((m) => m.StoreDetailController),
+      () => import('../app/mine_store/views/store_edit_views').then((m) => m.StoreDetailView),
     ),
-    bound(
+    boundPage(
       R.open_ChangeStoreNameView,
       () => import('../app/mine_store/bindings/change_store_name_binding').then((m) => m.ChangeStoreNameBinding),
-      () =>
-        import('../app/mine_store/controllers/change_store_name_controller').then((m) => m.ChangeStoreNameController),
+      () => import('../app/mine_store/views/store_edit_views').then((m) => m.ChangeStoreNameView),
     ),
-    bound(
+    boundPage(
       R.open_ChangeStorePicView,
       () => import('../app/mine_store/bindings/change_store_pic_binding').then((m) => m.ChangeStorePicBinding),
-      () => import('../app/mine_store/controllers/change_store_pic_controller').then((m) => m.ChangeStorePicController),
+      () => import('../app/mine_store/views/store_edit_views').then((m) => m.ChangeStorePicView),
     ),
-    bound(
+    boundPage(
       R.open_StockManageView,
       () => import('../app/stock_manage/bindings/stock_manage_binding').then((m) => m.StockManageBinding),
-      () => import('../app/stock_manage/controllers/stock_manage_controller').then((m) => m.StockManageController),
+      () => import('../app/stock_manage/views/stock_manage_view').then((m) => m.StockManageView),
     ),
     bound(
       R.open_StoreCloseView,

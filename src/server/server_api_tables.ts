@@ -9,17 +9,50 @@
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
 import { FranchiseDetailModel } from '../app/franchise/model/franchise_detail_model';
 import { FranchiseIncomeRecordModel } from '../app/franchise/model/franchise_income_record_model';
+import { FranchiseIncomeDetailModel } from '../app/franchise/model/franchise_income_detail_model';
 import { FranchiseInfoModel } from '../app/franchise/model/franchise_info_model';
+import { FranchiseRecordDetailModel } from '../app/franchise/model/franchise_record_detail_model';
 import { FranchiseRecordsModel } from '../app/franchise/model/franchise_records_model';
 import { FranchiseSummaryModel } from '../app/franchise/model/franchise_summary_model';
+import { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_detail_model';
+import { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
+import { ShareRecordModel } from '../app/franchise/model/share_record_model';
+import { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
+import { TeamBenefitInfoModel } from '../app/trade_area/model/team_benefit_info_model';
+import { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
+import { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
+import { OvPointsGoodsListModel } from '../app/home/model/points_mall/ov_points_goods_list_model';
+import { OvPointsGoodsOrderInfo } from '../app/home/model/points_mall/ov_points_goods_order_info';
+import { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
+import { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
+import { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
+import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
+import { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
+import { UserShopInfo } from '../app/mine_store/model/user_shop_info';
+import { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
 
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
 
+/** What a typed method gives for a reply that reached us with code 0 but fails to parse (not a failed call). */
+export const UNPARSABLE: unique symbol = Symbol('unparsable reply');
+
+function modelOf<T>(res: NXRxResponse<T>): T | undefined | typeof UNPARSABLE {
+  return res.modelRejected ? UNPARSABLE : res.data;
+}
+
 /** A caller's list, sent as the JSON array body. */
 export type ApiList = readonly unknown[];
+
+/** The error a model-or-error method completes with when the reply carries no record. */
+export class NoRecordError extends Error {
+  constructor(path: string, message: string | undefined) {
+    super(`${path}: no record${message ? ` (${message})` : ''}`);
+    this.name = 'NoRecordError';
+  }
+}
 
 export abstract class ServerApiTables {
   // --- personal shop, shop closing, selection and shop sales ---------------------------------------------------------
@@ -43,6 +76,17 @@ export abstract class ServerApiTables {
   /** The member's shop record. */
   static async myShopInfo(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/shop/myShopInfo', false, { params });
+  }
+
+  /** The merchant-store keys of the member's shop record; completes with NoRecordError when there is none. */
+  static async getUserShopInfo(params: ApiParams): Promise<UserShopInfo> {
+    const res = await NXRxHttp.post('/api/shop/myShopInfo', true, {
+      params,
+      key: 'data',
+      modelBuilder: UserShopInfo.fromJson,
+    });
+    if (!res.success || res.data === undefined) throw new NoRecordError('/api/shop/myShopInfo', res.message);
+    return res.data;
   }
 
   /** Shop summary for the home dashboard. */
@@ -479,6 +523,26 @@ export abstract class ServerApiTables {
     return res.data;
   }
 
+  /** A franchise order's detail ({id}); absent when the call failed. */
+  static async getFranchiseRecordDetailInfo(params: ApiParams): Promise<FranchiseRecordDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/order/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseRecordDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A franchise dividend's detail ({id}); absent when the call failed. */
+  static async getFranchiseIncomeDetailInfo(params: ApiParams): Promise<FranchiseIncomeDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/income/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseIncomeDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
   /** The member's franchise totals; absent when the call failed. */
   static async getFranchiseSummary(): Promise<FranchiseSummaryModel | undefined> {
     const res = await NXRxHttp.post('/api/franchise/summary', true, {
@@ -499,6 +563,45 @@ export abstract class ServerApiTables {
     return NXRxHttp.get('/api/download/v2', true, { key: 'data' });
   }
 
+  /** The member's share-bonus figures; absent when the call failed. */
+  static async getShareSummaryInfo(): Promise<ShareSummaryModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/share/summary', true, {
+      key: 'data',
+      modelBuilder: ShareSummaryModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the friends the member shared with ({page, pageSize}); absent when the call failed. */
+  static async getShareRecordList(params: ApiParams): Promise<ShareRecordModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/record/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareRecordModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the member's share dividends ({page, pageSize}); absent when the call failed. */
+  static async getShareBonusRecordList(params: ApiParams): Promise<ShareBonusRecordModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/dividend/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareBonusRecordModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A share dividend's detail ({id}); absent when the call failed. */
+  static async getShareBonusDetailInfo(params: ApiParams): Promise<ShareBonusDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/dividend/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareBonusDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
   // investment, assets and earnings
   /** Marks or unmarks that store. */
   static async postShopCollect(params: ApiParams): Promise<NXRxResponse> {
@@ -516,9 +619,63 @@ export abstract class ServerApiTables {
     return NXRxHttp.get('/api/myteam/parterConfig', true, { params });
   }
 
+  /** The member's trade-area overview; absent when the call failed, UNPARSABLE when the reply fails to parse. */
+  static async getTradeInfo(): Promise<TradeInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/info', true, { key: 'data', modelBuilder: TradeInfoModel.fromJson }),
+    );
+  }
+
+  /**
+   * One page of member shops ({page, pageSize, optional shopId} or {page, pageSize, uid}); absent when the call failed,
+   * UNPARSABLE when the reply fails to parse.
+   */
+  static async getTradeTeamList(params: ApiParams): Promise<TeamListInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/child/page', true, {
+        params,
+        key: 'data',
+        modelBuilder: TeamListInfoModel.fromJson,
+      }),
+    );
+  }
+
+  /** The trade area's team levels; absent when the call failed, UNPARSABLE when the reply fails to parse. */
+  static async getTradeTeamBenefitList(): Promise<TeamBenefitInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/benefit', true, {
+        key: 'data',
+        modelBuilder: TeamBenefitInfoModel.fromJson,
+      }),
+    );
+  }
+
   // --- merchant store, traffic packages and procurement --------------------------------------------------------------
 
   // merchant store
+  /** The star levels a store can be opened at; absent when the call failed or a level cannot be read. */
+  static async getShopStarLevel(
+    params: ApiParams,
+    { show = true }: { show?: boolean } = {},
+  ): Promise<ShopStarLevel[] | undefined> {
+    const res = await NXRxHttp.get('/api/memberShop/starRatingConfig', show, {
+      params,
+      key: 'data',
+      modelBuilder: ShopStarLevel.fromJson,
+    });
+    return res.list;
+  }
+
+  /** The industries a store can be in; absent when the call failed or an industry cannot be read. */
+  static async getGMemberShopIndustry(params: ApiParams): Promise<ShopIndustry[] | undefined> {
+    const res = await NXRxHttp.get('/api/memberShop/industry', false, {
+      params,
+      key: 'data',
+      modelBuilder: ShopIndustry.fromJson,
+    });
+    return res.list;
+  }
+
   /** Applies for a merchant store. */
   static async postShopApply(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/memberShop/apply', true, { params });
@@ -527,6 +684,17 @@ export abstract class ServerApiTables {
   /** My-store dashboard data. */
   static async getShopOverviewV2(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.get('/api/memberShop/overview', true, { params });
+  }
+
+  /** One page of the store's goods; completes with NoRecordError when the reply carries no page. */
+  static async getGoodsStockList(params: ApiParams): Promise<GoodStockBean> {
+    const res = await NXRxHttp.get('/api/memberShop/goodsList', false, {
+      params,
+      key: 'data',
+      modelBuilder: GoodStockBean.fromJson,
+    });
+    if (!res.success || res.data === undefined) throw new NoRecordError('/api/memberShop/goodsList', res.message);
+    return res.data;
   }
 
   /** Changes the store's name or logo. */
@@ -751,6 +919,45 @@ export abstract class ServerApiTables {
   // --- points mall, addresses, messages and QR collection ------------------------------------------------------------
 
   // points mall
+  /** The categories of the points mall; absent when the call failed or a category cannot be read. */
+  static async getPointsMallCategoryList(): Promise<OvPointsMallCategoryModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/goodsCategory/scoreShop', false, {
+      key: 'data',
+      modelBuilder: OvPointsMallCategoryModel.fromJson,
+    });
+    return res.list;
+  }
+
+  /** One page of points goods ({page, pageSize, classDesc, categoryId, start_time, end_time}); absent on failure. */
+  static async getOvPointsGoodsInfo(params: ApiParams): Promise<OvPointsGoodsListModel | undefined> {
+    const res = await NXRxHttp.post('/api/score/goods/list', false, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsGoodsListModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A points goods' detail ({goodsId}); absent on failure. */
+  static async getOvPointsGoodsDetail(params: ApiParams): Promise<OvPointsMallGoodsDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/score/goods/info', true, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsMallGoodsDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A whole points order ({orderId}); absent on failure or when `data` is not an object. */
+  static async getOvPointsGoodsOrderInfo(params: ApiParams): Promise<OvPointsGoodsOrderInfo | undefined> {
+    const res = await NXRxHttp.post('/api/score/order/info', true, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsGoodsOrderInfo.fromJson,
+    });
+    return res.data;
+  }
+
   /** Exchanges points for goods (creates the order). */
   static async exchangePointsMallGoods(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/score/exchange', true, { params });
@@ -772,6 +979,15 @@ export abstract class ServerApiTables {
   }
 
   // delivery addresses and regions
+  /** The member's delivery addresses in the server's order; absent when the call failed or one cannot be read. */
+  static async getUserAddressList(): Promise<OvPointsMallAddressModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/member/address/list', false, {
+      key: 'data',
+      modelBuilder: OvPointsMallAddressModel.fromJson,
+    });
+    return res.list;
+  }
+
   /** Adds an address. */
   static async addUserAddress(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/member/address/bind', true, { params });

@@ -186,8 +186,9 @@ describe('the unpaid order', () => {
     await add(11, 0, 2);
     await add(12, 0, 1);
     await add(11, 1, 1);
+    const shop = (await ServerApi.myShopInfo({})).body?.['data'];
     const res = await ServerApi.shopCartCreateOrder({
-      shopId: SHOP_ID,
+      shopId: isJsonMap(shop) ? (shop['shopId'] ?? '') : '',
       quotaType: 'NORMAL',
       shoppingCartIds: (await cartIds()).map((id) => decodeJson(id)),
       shoppingCartIdNums: [],
