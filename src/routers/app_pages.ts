@@ -67,6 +67,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.tradeBenefit]: () => import('../app/trade_area/trade_benefit_page').then((m) => ({ page: m.TradeBenefitPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
+  [R.selectProductCart]: () => import('../app/shop_cart/ov_shop_cart_page').then((m) => ({ page: m.OvShopCartPage })),
+  [R.orderDetailWaitPage]: () =>
+    import('../app/select_product_order/order_detail_wait_page').then((m) => ({ page: m.OrderDetailWaitPage })),
   [R.pointsMall]: () =>
     import('../app/home/page/ov_points_mall/ov_points_mall_page').then((m) => ({ page: m.OvPointsMallPage })),
   [R.pointsMallDetail]: () =>
