@@ -52,6 +52,16 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/franchise/share_bonus_detail_page').then((m) => ({ page: m.ShareBonusDetailPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
+  [R.investShopDetailView]: () =>
+    import('../app/InvestmentHall/page/investment_shop_detail_page').then((m) => ({ page: m.InvestmentShopDetailPage })),
+  [R.investHoldListView]: () =>
+    import('../app/InvestmentHall/page/investment_hold_page').then((m) => ({ page: m.InvestmentHoldPage })),
+  [R.investBuyView]: () =>
+    import('../app/InvestmentHall/page/investment_buy_page').then((m) => ({ page: m.InvestmentBuyPage })),
+  [R.investResultView]: () =>
+    import('../app/InvestmentHall/page/investment_result_page').then((m) => ({ page: m.InvestmentResultPage })),
+  [R.investDetailView]: () =>
+    import('../app/InvestmentHall/page/investment_detail_page').then((m) => ({ page: m.InvestmentDetailPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 

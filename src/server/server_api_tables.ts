@@ -14,6 +14,10 @@ import { FranchiseInfoModel } from '../app/franchise/model/franchise_info_model'
 import { FranchiseRecordDetailModel } from '../app/franchise/model/franchise_record_detail_model';
 import { FranchiseRecordsModel } from '../app/franchise/model/franchise_records_model';
 import { FranchiseSummaryModel } from '../app/franchise/model/franchise_summary_model';
+import { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_model';
+import { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
+import { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_recent_model';
+import { InvestStoreDetailModel } from '../app/InvestmentHall/model/invest_store_detail_model';
 import { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_detail_model';
 import { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
 import { ShareRecordModel } from '../app/franchise/model/share_record_model';
@@ -588,6 +592,46 @@ export abstract class ServerApiTables {
   }
 
   // investment, assets and earnings
+  /** One page of the member's holdings ({page, pageSize, start_time, end_time, type, sortType}); absent on failure. */
+  static async getInvestmentInvestList(params: ApiParams): Promise<InvestRecordListModel | undefined> {
+    const res = await NXRxHttp.get('/api/shop/invest/investList', false, {
+      params,
+      key: 'data',
+      modelBuilder: InvestRecordListModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One holding in detail ({id}); absent when the call failed. */
+  static async getInvestmentDetail(params: ApiParams): Promise<InvestDetailModel | undefined> {
+    const res = await NXRxHttp.get('/api/shop/invest/investDetail', false, {
+      params,
+      key: 'data',
+      modelBuilder: InvestDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A store's analytics overview ({shopId}); absent when the call failed. */
+  static async getShopOverviewInfo(params: ApiParams): Promise<InvestStoreDetailModel | undefined> {
+    const res = await NXRxHttp.get('/api/shop/overview', false, {
+      params,
+      key: 'data',
+      modelBuilder: InvestStoreDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A store's figures over a period ({shopId, days}); absent when the call failed. */
+  static async getShopRecentSale(params: ApiParams): Promise<InvestShopRecentModel | undefined> {
+    const res = await NXRxHttp.get('/api/shop/recentSale', false, {
+      params,
+      key: 'data',
+      modelBuilder: InvestShopRecentModel.fromJson,
+    });
+    return res.data;
+  }
+
   /** Marks or unmarks that store. */
   static async postShopCollect(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/shop/collect', true, { params });
