@@ -4,6 +4,7 @@ import { accountArea } from './account';
 import { buyerArea } from './buyer';
 import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
+import { investmentArea } from './investment';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
@@ -20,6 +21,7 @@ export const areas: SandboxArea[] = [
   walletArea,
   franchiseArea,
   franchiseTeamArea,
+  investmentArea,
   shareBonusArea,
   merchantProcurementArea,
   buyerArea,

@@ -1,12 +1,5 @@
 // A store's figures over the chosen period ("data" of the recent sales): the totals and one entry a day.
-import {
-  JsonFieldError,
-  readList,
-  readMap,
-  readReal,
-  readText,
-  type JsonMap,
-} from '../../../utils/json_value';
+import { JsonFieldError, readList, readMap, readReal, readText, type JsonMap } from '../../../utils/json_value';
 import { rowOf } from './invest_record_list_model';
 
 export class TotalSaleModel {

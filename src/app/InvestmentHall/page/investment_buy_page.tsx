@@ -30,7 +30,14 @@ export const InvestmentBuyPage = observer(function InvestmentBuyPage() {
               inputMode="decimal"
               value={logic.amount.value}
               onChange={(e) => (logic.amount.value = priceChars(e.target.value))}
-              style={{ flex: 1, border: 'none', outline: 'none', fontSize: u(40), fontFamily: FontFamily.din, padding: u(16) }}
+              style={{
+                flex: 1,
+                border: 'none',
+                outline: 'none',
+                fontSize: u(40),
+                fontFamily: FontFamily.din,
+                padding: u(16),
+              }}
             />
           </div>
           <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: u(30), fontSize: u(26) }}>

@@ -140,7 +140,14 @@ export const InvestmentHoldPage = observer(function InvestmentHoldPage() {
                       setMenuOpen(false);
                       logic.onSortTypeChange(s.value);
                     }}
-                    style={{ display: 'flex', alignItems: 'center', gap: u(10), padding: `${u(16)} ${u(24)}`, whiteSpace: 'nowrap', fontSize: u(26) }}
+                    style={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: u(10),
+                      padding: `${u(16)} ${u(24)}`,
+                      whiteSpace: 'nowrap',
+                      fontSize: u(26),
+                    }}
                   >
                     <img alt="" src={assetImage(s.icon)} style={{ width: u(28), height: u(28) }} />
                     {s.label}

@@ -34,12 +34,20 @@ export function InvestmentResultPage() {
         boxSizing: 'border-box',
       }}
     >
-      <img alt="" src={assetImage('shop/icon_pass_un.png')} style={{ width: u(160), height: u(160), alignSelf: 'center' }} />
+      <img
+        alt=""
+        src={assetImage('shop/icon_pass_un.png')}
+        style={{ width: u(160), height: u(160), alignSelf: 'center' }}
+      />
       <div style={{ marginTop: u(30), textAlign: 'center', fontSize: u(34), fontWeight: 600, color: '#000000' }}>
         支付成功
       </div>
       <div style={{ flex: 1 }} />
-      <BounceButton data-testid="result-continue" onPressed={() => (route ? Nav.remove(route) : Nav.back())} style={button}>
+      <BounceButton
+        data-testid="result-continue"
+        onPressed={() => (route ? Nav.remove(route) : Nav.back())}
+        style={button}
+      >
         继续投资
       </BounceButton>
       <div style={{ height: u(30) }} />

@@ -5,7 +5,15 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import type { RouteEntry } from '../../../framework/navigator';
 import { Nav } from '../../../framework/navigator';
 
-export function InvestTitleBar({ title, route, right }: { title: string; route: RouteEntry | null; right?: ReactNode }) {
+export function InvestTitleBar({
+  title,
+  route,
+  right,
+}: {
+  title: string;
+  route: RouteEntry | null;
+  right?: ReactNode;
+}) {
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <BounceButton
@@ -17,7 +25,9 @@ export function InvestTitleBar({ title, route, right }: { title: string; route: 
         <img alt="" src={assetImage('shop/icon_back.png')} style={{ width: 24, height: 24, display: 'block' }} />
       </BounceButton>
       <div style={{ fontSize: 17, fontWeight: 600, color: '#000000' }}>{title}</div>
-      {right && <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>{right}</div>}
+      {right && (
+        <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>{right}</div>
+      )}
     </div>
   );
 }

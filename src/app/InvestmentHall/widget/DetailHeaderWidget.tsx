@@ -22,7 +22,13 @@ export function DetailHeaderWidget({
   return (
     <div data-testid="detail-header" style={{ background: '#FFFFFF', borderRadius: u(24), padding: u(30) }}>
       <div style={{ display: 'flex', gap: u(24) }}>
-        <NetworkImageWidget url={detail?.shopImg ?? ''} width={u(150)} height={u(150)} fit="fill" borderRadius={u(16)} />
+        <NetworkImageWidget
+          url={detail?.shopImg ?? ''}
+          width={u(150)}
+          height={u(150)}
+          fit="fill"
+          borderRadius={u(16)}
+        />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(8) }}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <div data-testid="shop-name" style={{ flex: 1, fontSize: u(32), fontWeight: 600 }}>

@@ -64,7 +64,13 @@ export function DetailRecentInfoWidget({
       <div style={{ display: 'flex', alignItems: 'center', margin: `${u(24)} 0` }}>
         <div style={{ flex: 1, fontSize: u(28), fontWeight: 600 }}>店铺数据趋势</div>
         <div
-          style={{ fontSize: u(22), color: '#3475FF', border: '1px solid #3475FF', borderRadius: u(6), padding: `0 ${u(10)}` }}
+          style={{
+            fontSize: u(22),
+            color: '#3475FF',
+            border: '1px solid #3475FF',
+            borderRadius: u(6),
+            padding: `0 ${u(10)}`,
+          }}
         >
           增量
         </div>

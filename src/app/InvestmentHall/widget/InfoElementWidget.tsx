@@ -46,7 +46,10 @@ export const DESCRIPTIONS: Readonly<Record<DescriptionType, { label: string; exp
   [DescriptionType.dynamicProductCount]: { label: '动销商品数', explanation: '近期有销量变化的商品数' },
   [DescriptionType.dynamicSalesVolume]: { label: '销量', explanation: '近期店铺历史全部销量，已排除退货订单总' },
   [DescriptionType.dynamicSales]: { label: '销售额', explanation: '近期历史总销售额根据店铺商品均价计算的预估值' },
-  [DescriptionType.newRelatedTalent]: { label: '新增关联达人', explanation: '近期此店铺的带货合作达人数，不包含店铺的自' },
+  [DescriptionType.newRelatedTalent]: {
+    label: '新增关联达人',
+    explanation: '近期此店铺的带货合作达人数，不包含店铺的自',
+  },
   [DescriptionType.newRelatedLive]: { label: '新增关联直播', explanation: '近期上架此店铺商品的直播总场次' },
   [DescriptionType.newRelatedVideo]: { label: '新增关联视频', explanation: '近期挂链此店铺商品的视频总数' },
 };
@@ -73,7 +76,14 @@ export function InfoElementWidget({ type, value }: { type: DescriptionType; valu
       <div
         data-testid="info-element-label"
         onClick={() => showDescription(type)}
-        style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(24), color: '#666666', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: u(6),
+          fontSize: u(24),
+          color: '#666666',
+          cursor: 'pointer',
+        }}
       >
         <span>{DESCRIPTIONS[type].label}</span>
         <img alt="" src={assetImage('invest/question.png')} style={{ width: u(24), height: u(24) }} />

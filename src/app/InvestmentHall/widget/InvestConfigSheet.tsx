@@ -37,7 +37,15 @@ export const InvestConfigSheet = observer(function InvestConfigSheet({
         paddingBottom: `calc(env(safe-area-inset-bottom, 0px) + ${u(30)})`,
       }}
     >
-      <div style={{ position: 'relative', height: u(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: u(100),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <div style={{ fontSize: u(34), fontWeight: 600, color: '#000000' }}>投资选择</div>
         <div
           role="button"

@@ -67,7 +67,10 @@ const edge = { show: true, lineStyle: { color: GREY, width: 0.5 } };
 const labelStyle = { fontSize: 12, color: GREY };
 
 /** The chart's options, or undefined without a model (the block stays blank). `unit`: px of one design unit. */
-export function lineChartOptions(model: InvestShopRecentModel | undefined, unit = 1): Record<string, unknown> | undefined {
+export function lineChartOptions(
+  model: InvestShopRecentModel | undefined,
+  unit = 1,
+): Record<string, unknown> | undefined {
   if (!model) return undefined;
   const days = model.dailySaleList ?? [];
   const n = days.length;
