@@ -1,17 +1,33 @@
 // Investment hall: the member's holdings (current and past, by time or by earnings), a holding's detail, the public
 // analytics of a store (overview with six categories, recent sales per period) and following a store.
 //
-// Store 7 has flat sales, store 8 a single day, store 9 no days; store 13 refuses to be followed. Follows are kept
+// Store 7 has flat sales, store 8 a single day, store 9 no days; store 2 refuses to be followed. Follows are kept
 // per member and store.
-import { int, real, toNumber, type JsonObject } from '../json';
+import { int, real, toNumber, type Json, type JsonObject } from '../json';
+
+/** A query or body number: a JSON number or the text of one. */
+function numOf(v: Json | undefined): number | undefined {
+  if (typeof v === 'string') return v.trim() === '' || !Number.isFinite(Number(v)) ? undefined : Number(v);
+  return toNumber(v);
+}
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 
 const AREA = 'investment';
 const PAGE_SIZE = 20;
 const HOLDINGS = 45;
-const REFUSING_SHOP = 13;
-const SHOP_NAMES = ['星河生鲜', '悦享咖啡', '禾木烘焙', '山海茶饮', '城南便利', '云端火锅', '青禾轻食', '初见花艺'];
+const REFUSING_SHOP = 2;
+const SHOP_NAMES = [
+  '星河生鲜',
+  '悦享咖啡',
+  '禾木烘焙',
+  '山海茶饮',
+  '城南便利',
+  '云端火锅',
+  '青禾轻食',
+  '初见花艺',
+  '拾光书屋',
+];
 const CATEGORIES = ['美妆个护', '服饰内衣', '食品饮料', '家居日用', '数码家电', '母婴玩具'];
 
 interface InvestState {
@@ -26,7 +42,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Holding i (1-based): odd ids are running (type 1), even ids completed (type 2). */
 function holding(i: number): JsonObject {
-  const shopId = (i % 8) + 1;
+  const shopId = (i % SHOP_NAMES.length) + 1;
   const completed = i % 2 === 0;
   const month = (i % 12) + 1;
   return {
@@ -67,16 +83,16 @@ const ROW_KEYS = [
 ];
 
 function investList(ctx: AuthedContext): Envelope {
-  const type = toNumber(ctx.params.type) === 2 ? 2 : 1;
-  const sort = toNumber(ctx.params.sortType) === 2 ? 2 : 1;
+  const type = numOf(ctx.params.type) === 2 ? 2 : 1;
+  const sort = numOf(ctx.params.sortType) === 2 ? 2 : 1;
   const rows = ALL.filter((h) => (toNumber(h.isCompleted) === 1) === (type === 2));
   const sorted = [...rows].sort((a, b) =>
     sort === 2
       ? Number(toNumber(b.profit)) - Number(toNumber(a.profit))
       : Number(toNumber(b.id)) - Number(toNumber(a.id)),
   );
-  const page = Math.max(1, Math.floor(toNumber(ctx.params.page) ?? 1));
-  const size = Math.max(1, Math.floor(toNumber(ctx.params.pageSize) ?? PAGE_SIZE));
+  const page = Math.max(1, Math.floor(numOf(ctx.params.page) ?? 1));
+  const size = Math.max(1, Math.floor(numOf(ctx.params.pageSize) ?? PAGE_SIZE));
   const records = sorted
     .slice((page - 1) * size, page * size)
     .map((h) => Object.fromEntries(ROW_KEYS.map((k) => [k, h[k]])) as JsonObject);
@@ -84,7 +100,7 @@ function investList(ctx: AuthedContext): Envelope {
 }
 
 function investDetail(ctx: AuthedContext): Envelope {
-  const id = toNumber(ctx.params.id);
+  const id = numOf(ctx.params.id);
   const h = ALL.find((x) => toNumber(x.id) === id);
   if (!h) return fail(1, '投资记录不存在');
   return ok({ ...h });
@@ -102,7 +118,7 @@ function ratios(shopId: number, factor: number): JsonObject[] {
 }
 
 function overview(ctx: AuthedContext): Envelope {
-  const shopId = Math.floor(toNumber(ctx.params.shopId) ?? 0);
+  const shopId = Math.floor(numOf(ctx.params.shopId) ?? 0);
   const name = SHOP_NAMES[(shopId - 1 + SHOP_NAMES.length) % SHOP_NAMES.length] ?? '店铺';
   return ok({
     id: String(shopId),
@@ -137,8 +153,8 @@ function overview(ctx: AuthedContext): Envelope {
 }
 
 function recentSale(ctx: AuthedContext): Envelope {
-  const shopId = Math.floor(toNumber(ctx.params.shopId) ?? 0);
-  const days = Math.max(1, Math.min(180, Math.floor(toNumber(ctx.params.days) ?? 7)));
+  const shopId = Math.floor(numOf(ctx.params.shopId) ?? 0);
+  const days = Math.max(1, Math.min(180, Math.floor(numOf(ctx.params.days) ?? 7)));
   const count = shopId === 9 ? 0 : shopId === 8 ? 1 : days;
   const start = Date.UTC(2026, 11, 25) - (count - 1) * 86400_000;
   const list = Array.from({ length: count }, (_, k) => {
@@ -170,8 +186,8 @@ function recentSale(ctx: AuthedContext): Envelope {
 }
 
 function collect(ctx: AuthedContext): Envelope {
-  const shopId = text(ctx.params, 'shopId') ?? String(toNumber(ctx.params.shopId) ?? '');
-  const status = toNumber(ctx.params.shopStatus);
+  const shopId = text(ctx.params, 'shopId') ?? String(numOf(ctx.params.shopId) ?? '');
+  const status = numOf(ctx.params.shopStatus);
   if (status !== 0 && status !== 1) return fail(1, '参数错误');
   if (Number(shopId) === REFUSING_SHOP) return fail(1, '该店铺暂不支持关注');
   const s = investState(ctx.state);
@@ -189,5 +205,10 @@ export const investmentArea: SandboxArea = {
     api.get('/api/shop/overview', overview);
     api.get('/api/shop/recentSale', recentSale);
     api.post('/api/shop/collect', collect);
+
+    // Test control: the follows kept, as "memberId:shopId".
+    api.fastify.get('/__sandbox/investment', { config: { control: true } }, async () =>
+      ok({ follows: [...investState(api.state).follows].sort() }),
+    );
   },
 };
