@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
+import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { LosslessNumber } from '../../utils/json_value';
 import { buyDates, shopIdOf } from './logic/investment_buy_logic';
+import { InvestmentDetailLogic } from './logic/investment_detail_logic';
 import { holdDateText, InvestmentHoldLogic } from './logic/investment_hold_logic';
 import { InvestmentService } from './logic/investment_service';
 import { InvestmentShopDetailLogic } from './logic/investment_shop_detail_logic';
@@ -288,5 +290,29 @@ describe('store analytics controller', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(logic.recentSale.value).toBe(ninety);
     expect(logic.recentDays.value).toBe('90');
+  });
+});
+
+describe('detail route argument', () => {
+  afterEach(() => {
+    Nav.reset();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [42, { id: 42 }],
+    ['42', undefined],
+    [{ id: 42 }, undefined],
+  ])('opened with %j asks %j', async (argument, asked) => {
+    const get = vi.spyOn(ServerApi, 'getInvestmentDetail').mockResolvedValue(undefined);
+    Nav.setRoutes([{ name: '/investDetailView', load: () => ({ page: () => null }) }]);
+    void Nav.toNamed('/investDetailView', argument);
+    const route = Nav.stack.at(-1)!;
+    expect(route.argument).toBe(argument);
+    expect(route.arguments).toBe(typeof argument === 'object' ? argument : undefined);
+    new InvestmentDetailLogic(route).onInit();
+    await Promise.resolve();
+    if (asked) expect(get).toHaveBeenCalledWith(asked);
+    else expect(get).not.toHaveBeenCalled();
   });
 });
