@@ -16,7 +16,7 @@ import { CategoryRatio, InvestStoreDetailModel } from './model/invest_store_deta
 import { InvestStoreRecords } from './model/invest_store_list_model';
 import { closingLines } from './page/investment_detail_page';
 import { axisScale, bottomPositions, lineChartOptions, tickLabel, unitOf } from './widget/line_chart_options';
-import { pieChartOptions } from './widget/pie_chart_options';
+import { pieChartOptions, sliceAt } from './widget/pie_chart_options';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 
 function recent(days: [number, number][], dates?: string[]): InvestShopRecentModel {
@@ -143,6 +143,25 @@ describe('pie chart', () => {
       labelLine: { show: false },
     });
     expect(s.emphasis.scaleSize).toBe(10);
+  });
+});
+
+describe('slice under the pointer', () => {
+  const at = (deg: number, r: number): [number, number] => [
+    Math.sin((deg * Math.PI) / 180) * r,
+    -Math.cos((deg * Math.PI) / 180) * r,
+  ];
+  it.each([
+    [10, 55, [50, 30, 20], 0],
+    [200, 55, [50, 30, 20], 1],
+    [300, 55, [50, 30, 20], 2],
+    [300, 72, [50, 30, 20], 2],
+    [10, 30, [50, 30, 20], -1],
+    [10, 80, [50, 30, 20], -1],
+    [10, 55, [0, 0], -1],
+    [45, 55, [0, 25, 75], 1],
+  ])('at %d° and radius %d of %j: slice %d', (deg, r, sizes, index) => {
+    expect(sliceAt(...at(deg, r), sizes)).toBe(index);
   });
 });
 

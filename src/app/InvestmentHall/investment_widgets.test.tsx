@@ -10,16 +10,15 @@ import { InvestConfigModel } from './model/invest_config_model';
 import { CategoryRatio } from './model/invest_store_detail_model';
 import { AssetWidget } from './widget/AssetWidget';
 import { PieChartSample2 } from './widget/pie_chart_sample2';
+import { uPx } from '../../utils/screen_util';
 
 // A stand-in chart that keeps its event handlers and the actions dispatched to it.
 const fakeChart = vi.hoisted(() => ({
-  handlers: new Map<string, (e: { dataIndex?: number }) => void>(),
   actions: [] as Record<string, unknown>[],
 }));
 vi.mock('./widget/echarts_core', () => ({
   echarts: {
     init: () => ({
-      on: (name: string, fn: (e: { dataIndex?: number }) => void) => fakeChart.handlers.set(name, fn),
       setOption: () => {},
       clear: () => {},
       resize: () => {},
@@ -28,6 +27,11 @@ vi.mock('./widget/echarts_core', () => ({
     }),
   },
 }));
+
+// jsdom has no PointerEvent: without one, pointer events lose their coordinates.
+if (typeof window.PointerEvent === 'undefined') {
+  (window as unknown as { PointerEvent: typeof MouseEvent }).PointerEvent = class extends MouseEvent {};
+}
 
 async function flush(): Promise<void> {
   await act(async () => {
@@ -42,7 +46,6 @@ beforeEach(() => {
   Nav.transitionMs = 0;
   Nav.setRoutes([]);
   registerAppServices();
-  fakeChart.handlers.clear();
   fakeChart.actions.length = 0;
 });
 
@@ -58,15 +61,23 @@ describe('pie chart touches', () => {
     const list = ['50', '30', '20'].map((ratio) => CategoryRatio.fromJson({ ratio, categoryName: ratio }));
     render(<PieChartSample2 list={list} />);
     const pie = screen.getByTestId('pie-chart');
-    act(() => fakeChart.handlers.get('mousedown')!({ dataIndex: 1 }));
+    const unit = uPx(1);
+    pie.getBoundingClientRect = () => ({ left: 0, top: 0, width: 150 * unit, height: 150 * unit }) as DOMRect;
+    const at = (deg: number, r: number) => ({
+      clientX: 75 * unit + Math.sin((deg * Math.PI) / 180) * r * unit,
+      clientY: 75 * unit - Math.cos((deg * Math.PI) / 180) * r * unit,
+    });
+    // the second slice runs from 180° to 288° clockwise from the top
+    fireEvent.pointerDown(pie, at(234, 55));
     expect(pie.getAttribute('data-touched')).toBe('1');
     expect(fakeChart.actions.at(-1)).toEqual({ type: 'highlight', seriesIndex: 0, dataIndex: 1 });
     fireEvent.pointerUp(pie);
     expect(pie.getAttribute('data-touched')).toBe('-1');
     expect(fakeChart.actions.at(-1)).toEqual({ type: 'downplay', seriesIndex: 0 });
-    // the hole is no slice
-    act(() => fakeChart.handlers.get('mousemove')!({ dataIndex: 2 }));
-    act(() => fakeChart.handlers.get('mouseout')!({}));
+    // moving into the hole touches no slice
+    fireEvent.pointerMove(pie, at(100, 55));
+    expect(pie.getAttribute('data-touched')).toBe('0');
+    fireEvent.pointerMove(pie, at(100, 20));
     expect(pie.getAttribute('data-touched')).toBe('-1');
   });
 

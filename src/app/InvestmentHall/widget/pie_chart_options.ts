@@ -21,6 +21,10 @@ export function pieChartOptions(list: readonly CategoryRatio[], unit = 1): Recor
     series: [
       {
         type: 'pie',
+        // the touched slice is ours (see sliceAt): the chart itself reacts to no pointer
+        silent: true,
+        startAngle: 90,
+        clockwise: true,
         radius: [40 * unit, 70 * unit],
         center: ['50%', '50%'],
         stillShowZeroSum: false,
@@ -32,4 +36,23 @@ export function pieChartOptions(list: readonly CategoryRatio[], unit = 1): Recor
       },
     ],
   };
+}
+
+/**
+ * The slice under a point of the chart, −1 in the hole or outside the ring. `dx`, `dy`: the point from the centre in
+ * px; slices run clockwise from the top, as the chart draws them. A touched slice reaches 5 units further out.
+ */
+export function sliceAt(dx: number, dy: number, sizes: readonly number[], unit = 1): number {
+  const r = Math.hypot(dx, dy);
+  if (r < 40 * unit || r > 75 * unit) return -1;
+  const sum = sizes.reduce((a, b) => a + b, 0);
+  if (!(sum > 0)) return -1;
+  let angle = Math.atan2(dx, -dy); // 0 at the top, growing clockwise
+  if (angle < 0) angle += 2 * Math.PI;
+  let end = 0;
+  for (let i = 0; i < sizes.length; i++) {
+    end += (sizes[i] / sum) * 2 * Math.PI;
+    if (angle < end && sizes[i] > 0) return i;
+  }
+  return -1;
 }

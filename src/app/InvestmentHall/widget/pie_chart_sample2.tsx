@@ -1,14 +1,10 @@
 // A category distribution as a ring with its legend. The touched slice is our own state: set while a press, move or
 // hover is over a slice, cleared in the hole and when the pointer lifts, leaves or is cancelled.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { u, uPx } from '../../../utils/screen_util';
 import type { CategoryRatio } from '../model/invest_store_detail_model';
 import { echarts } from './echarts_core';
-import { pieChartOptions, sliceColor } from './pie_chart_options';
-
-interface SliceEvent {
-  dataIndex?: number;
-}
+import { pieChartOptions, sliceAt, sliceColor, sliceSize } from './pie_chart_options';
 
 export function PieChartSample2({ list }: { list: readonly CategoryRatio[] }) {
   const box = useRef<HTMLDivElement>(null);
@@ -17,13 +13,6 @@ export function PieChartSample2({ list }: { list: readonly CategoryRatio[] }) {
   useEffect(() => {
     const c = echarts.init(box.current!);
     chart.current = c;
-    const over = (e: SliceEvent) => setTouchedIndex(typeof e.dataIndex === 'number' ? e.dataIndex : -1);
-    const out = () => setTouchedIndex(-1);
-    c.on('mouseover', over);
-    c.on('mousemove', over);
-    c.on('mousedown', over);
-    c.on('mouseout', out);
-    c.on('globalout', out);
     return () => {
       c.dispose();
       chart.current = null;
@@ -38,6 +27,19 @@ export function PieChartSample2({ list }: { list: readonly CategoryRatio[] }) {
     c.dispatchAction({ type: 'downplay', seriesIndex: 0 });
     if (touchedIndex >= 0) c.dispatchAction({ type: 'highlight', seriesIndex: 0, dataIndex: touchedIndex });
   }, [touchedIndex, list]);
+  const track = (e: PointerEvent<HTMLDivElement>) => {
+    const r = e.currentTarget.getBoundingClientRect();
+    const dx = e.clientX - (r.left + r.width / 2);
+    const dy = e.clientY - (r.top + r.height / 2);
+    setTouchedIndex(
+      sliceAt(
+        dx,
+        dy,
+        list.map((c) => sliceSize(c.ratio)),
+        uPx(1),
+      ),
+    );
+  };
   const lift = () => setTouchedIndex(-1);
   return (
     <div style={{ paddingTop: u(20), display: 'flex', alignItems: 'center' }}>
@@ -45,12 +47,12 @@ export function PieChartSample2({ list }: { list: readonly CategoryRatio[] }) {
         ref={box}
         data-testid="pie-chart"
         data-touched={touchedIndex}
+        onPointerDown={track}
+        onPointerMove={track}
         onPointerUp={lift}
         onPointerLeave={lift}
         onPointerCancel={lift}
-        onTouchEnd={lift}
-        onTouchCancel={lift}
-        style={{ width: u(150), height: u(150), flex: 'none' }}
+        style={{ width: u(150), height: u(150), flex: 'none', touchAction: 'pan-y' }}
       />
       <div style={{ width: u(30), flex: 'none' }} />
       <div data-testid="pie-legend" style={{ display: 'flex', flexDirection: 'column', gap: u(10) }}>
