@@ -59,11 +59,14 @@ describe('store analytics', () => {
     expect((d.dailySaleList as JsonObject[]).length).toBe(n);
   });
 
-  it('gives six categories in both distributions', async () => {
-    const d = data(await get('/api/shop/overview?shopId=3'));
-    expect((d.categoryProductRatio as JsonObject[]).length).toBe(6);
-    expect((d.categorySoldRatio as JsonObject[]).length).toBe(6);
-    expect(d.id).toBe('3');
+  it.each(['1', '2', '3', '9'])('store %s: six categories in both distributions, whole counts', async (shopId) => {
+    const d = data(await get(`/api/shop/overview?shopId=${shopId}`));
+    for (const key of ['categoryProductRatio', 'categorySoldRatio']) {
+      const list = d[key] as JsonObject[];
+      expect(list).toHaveLength(6);
+      for (const c of list) expect(String(c.count)).toMatch(/^\d+$/);
+    }
+    expect(d.id).toBe(shopId);
   });
 
   it('keeps follows and refuses the store that takes none', async () => {

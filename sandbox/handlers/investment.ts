@@ -111,8 +111,8 @@ function ratios(shopId: number, factor: number): JsonObject[] {
   return CATEGORIES.map((name, i) => ({
     categoryId: int(i + 1),
     categoryName: name,
-    count: int((shopId + 1) * weights[i] * factor),
-    countShow: String((shopId + 1) * weights[i] * factor),
+    count: int(Math.round((shopId + 1) * weights[i] * factor)),
+    countShow: String(Math.round((shopId + 1) * weights[i] * factor)),
     ratio: String(weights[(i + shopId) % 6]),
   }));
 }
