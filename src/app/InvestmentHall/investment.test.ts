@@ -143,6 +143,8 @@ describe('pie chart', () => {
       labelLine: { show: false },
     });
     expect(s.emphasis.scaleSize).toBe(10);
+    expect(s.silent).toBe(true);
+    expect((pieChartOptions([]) as { stateAnimation: unknown }).stateAnimation).toEqual({ duration: 150, easing: 'linear' });
   });
 });
 

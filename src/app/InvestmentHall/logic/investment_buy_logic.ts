@@ -36,7 +36,8 @@ export class InvestmentBuyLogic extends Controller {
   shopAvatar = '';
   readonly config = obs<InvestConfigModel | undefined>(undefined);
   readonly investAsset = obs<InvestAssetModel | undefined>(undefined);
-  readonly amount = obs('');
+  /** The amount field's text (digits and points only). */
+  readonly amountController = obs('');
   readonly userService = Get.find(UserService);
   readonly vipInfo = obs<MeVipInfoModel | undefined>(undefined);
   private readonly args: Record<string, unknown> | undefined;

@@ -28,8 +28,8 @@ export const InvestmentBuyPage = observer(function InvestmentBuyPage() {
             <input
               data-testid="buy-amount"
               inputMode="decimal"
-              value={logic.amount.value}
-              onChange={(e) => (logic.amount.value = priceChars(e.target.value))}
+              value={logic.amountController.value}
+              onChange={(e) => (logic.amountController.value = priceChars(e.target.value))}
               style={{
                 flex: 1,
                 border: 'none',

@@ -18,6 +18,8 @@ export function pieChartOptions(list: readonly CategoryRatio[], unit = 1): Recor
     animationEasing: 'linear',
     animationDurationUpdate: 150,
     animationEasingUpdate: 'linear',
+    // the touched slice grows and shrinks back at the same pace
+    stateAnimation: { duration: 150, easing: 'linear' },
     series: [
       {
         type: 'pie',
