@@ -41,7 +41,9 @@ test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');
 });
 
-test('holdings, a holding, its store analytics with follows, the choice sheet and the result page', async ({ page }) => {
+test('holdings, a holding, its store analytics with follows, the choice sheet and the result page', async ({
+  page,
+}) => {
   test.setTimeout(150_000);
   const errors = collectErrors(page);
   await signIn(page);
@@ -118,7 +120,9 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
 
   // 近90天 loads and redraws
   await shop.getByTestId('period-chip').filter({ hasText: '近90天' }).click();
-  await expect.poll(async () => (await queries(page, '/api/shop/recentSale')).at(-1)).toEqual({ shopId: '1', days: '90' });
+  await expect
+    .poll(async () => (await queries(page, '/api/shop/recentSale')).at(-1))
+    .toEqual({ shopId: '1', days: '90' });
   await expect(shop.getByTestId('period-chip').filter({ hasText: '近90天' })).toHaveAttribute('aria-selected', 'true');
   await shop.getByTestId('line-chart').scrollIntoViewIfNeeded();
   await page.waitForTimeout(600);

@@ -144,7 +144,10 @@ describe('pie chart', () => {
     });
     expect(s.emphasis.scaleSize).toBe(10);
     expect(s.silent).toBe(true);
-    expect((pieChartOptions([]) as { stateAnimation: unknown }).stateAnimation).toEqual({ duration: 150, easing: 'linear' });
+    expect((pieChartOptions([]) as { stateAnimation: unknown }).stateAnimation).toEqual({
+      duration: 150,
+      easing: 'linear',
+    });
   });
 });
 
