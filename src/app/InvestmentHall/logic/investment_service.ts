@@ -13,6 +13,8 @@ export class InvestmentService extends Controller {
 
   /** Opens the choice sheet and returns at once; the sheet calls `onConfirm` with the chosen option. */
   showInvestConfigSheet(onConfirm: (config: InvestConfigModel) => void): void {
-    void Nav.bottomSheet(() => createElement(InvestConfigSheet, { onConfirm }), { name: 'investConfigSheet' });
+    void Nav.bottomSheet(() => createElement(InvestConfigSheet, { service: this, onConfirm }), {
+      name: 'investConfigSheet',
+    });
   }
 }

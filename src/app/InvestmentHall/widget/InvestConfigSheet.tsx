@@ -5,18 +5,23 @@ import { useState } from 'react';
 import { OvColor } from '../../../base/ov_color';
 import { OvStyle } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
-import { InvestmentService } from '../logic/investment_service';
+import type { Obs } from '../../../framework/obs';
 import type { InvestConfigModel } from '../model/invest_config_model';
 
+/** What the sheet reads of the investment service that opens it. */
+export interface InvestConfigSource {
+  readonly configList: Obs<readonly InvestConfigModel[]>;
+}
+
 export const InvestConfigSheet = observer(function InvestConfigSheet({
+  service,
   onConfirm,
 }: {
+  service: InvestConfigSource;
   onConfirm: (config: InvestConfigModel) => void;
 }) {
-  const [service] = useState(() => Get.find(InvestmentService));
   const [selectedConfig, setSelectedConfig] = useState<InvestConfigModel | undefined>(
     () => service.configList.value[0],
   );
