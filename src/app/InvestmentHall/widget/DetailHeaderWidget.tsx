@@ -2,6 +2,7 @@
 // owner's four audience figures, and the update time with the refresh icon.
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { OvAppInfo } from '../../../singleton/ov_app_info';
 import { u } from '../../../utils/screen_util';
 import type { InvestStoreDetailModel } from '../model/invest_store_detail_model';
 import { DataInfoWidget } from './DataInfoWidget';
@@ -44,7 +45,7 @@ export function DetailHeaderWidget({
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8), ...grey }}>
             <NetworkImageWidget
-              url=""
+              url={OvAppInfo.instance.getRegionIcon()}
               width={u(28)}
               height={u(28)}
               borderRadius="50%"
