@@ -5,6 +5,7 @@ import { buyerArea } from './buyer';
 import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
+import { investmentArea } from './investment';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
@@ -23,6 +24,7 @@ export const areas: SandboxArea[] = [
   walletArea,
   franchiseArea,
   franchiseTeamArea,
+  investmentArea,
   shareBonusArea,
   teamArea,
   merchantProcurementArea,

@@ -9,6 +9,12 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import { Get } from './container';
 
 export type RouteArgs = Record<string, unknown>;
+/** What a route is opened with: as a rule a map of arguments; a route may take another value, checked by its page. */
+export type RouteArgument = RouteArgs | unknown;
+
+function isArgsMap(v: unknown): v is RouteArgs {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
 
 export interface Binding {
   dependencies(): void;
@@ -57,7 +63,7 @@ export class RouteEntry {
 
   constructor(
     readonly name: string,
-    readonly arguments_: RouteArgs | undefined,
+    readonly arguments_: unknown,
     readonly kind: RouteKind,
     readonly render?: () => ReactNode,
     readonly options: OverlayOptions = {},
@@ -83,7 +89,13 @@ export class RouteEntry {
     this.controllersMade++;
   }
 
+  /** The arguments when the route was opened with a map (see `argument` for any other value). */
   get arguments(): RouteArgs | undefined {
+    return isArgsMap(this.arguments_) ? this.arguments_ : undefined;
+  }
+
+  /** The value the route was opened with, whatever it is. */
+  get argument(): unknown {
     return this.arguments_;
   }
 }
@@ -172,7 +184,7 @@ class Navigator {
     return this.stack.some((e) => e.kind !== 'page');
   }
 
-  private makePage(name: string, args: RouteArgs | undefined): RouteEntry {
+  private makePage(name: string, args: unknown): RouteEntry {
     let def = this.routes.get(name);
     if (!def) {
       console.warn(`route "${name}" is not in the route table`);
@@ -249,7 +261,7 @@ class Navigator {
   }
 
   /** Opens a named route; resolves with the result given on pop. */
-  toNamed<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  toNamed<R = unknown>(name: string, args?: RouteArgument): Promise<R | undefined> {
     const entry = this.makePage(name, args);
     this.pushEntry(entry);
     return entry.result as Promise<R | undefined>;

@@ -88,6 +88,16 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/home/page/ov_points_mall/ov_points_mall_address_list_page').then((m) => ({
       page: m.OvPointsMallAddressListPage,
     })),
+  [R.investShopDetailView]: () =>
+    import('../app/InvestmentHall/page/investment_shop_detail_page').then((m) => ({ page: m.InvestmentShopDetailPage })),
+  [R.investHoldListView]: () =>
+    import('../app/InvestmentHall/page/investment_hold_page').then((m) => ({ page: m.InvestmentHoldPage })),
+  [R.investBuyView]: () =>
+    import('../app/InvestmentHall/page/investment_buy_page').then((m) => ({ page: m.InvestmentBuyPage })),
+  [R.investResultView]: () =>
+    import('../app/InvestmentHall/page/investment_result_page').then((m) => ({ page: m.InvestmentResultPage })),
+  [R.investDetailView]: () =>
+    import('../app/InvestmentHall/page/investment_detail_page').then((m) => ({ page: m.InvestmentDetailPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 

@@ -26,6 +26,10 @@ import type { OvPointsGoodsOrderInfo } from '../app/home/model/points_mall/ov_po
 import type { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
 import type { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
 import type { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
+import type { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_model';
+import type { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
+import type { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_recent_model';
+import type { InvestStoreDetailModel } from '../app/InvestmentHall/model/invest_store_detail_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import type { ShopIndustry } from '../app/shop_apply/model/shop_industry';
@@ -607,6 +611,46 @@ export abstract class ServerApiTables {
   }
 
   // investment, assets and earnings
+  /** One page of the member's holdings ({page, pageSize, start_time, end_time, type, sortType}); absent on failure. */
+  static async getInvestmentInvestList(params: ApiParams): Promise<InvestRecordListModel | undefined> {
+    const res = await NXRxHttp.get('/api/shop/invest/investList', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).InvestRecordListModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One holding in detail ({id}); absent when the call failed. */
+  static async getInvestmentDetail(params: ApiParams): Promise<InvestDetailModel | undefined> {
+    const res = await NXRxHttp.get('/api/shop/invest/investDetail', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).InvestDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A store's analytics overview ({shopId}); absent when the call failed. */
+  static async getShopOverviewInfo(params: ApiParams): Promise<InvestStoreDetailModel | undefined> {
+    const res = await NXRxHttp.get('/api/shop/overview', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).InvestStoreDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A store's figures over a period ({shopId, days}); absent when the call failed. */
+  static async getShopRecentSale(params: ApiParams): Promise<InvestShopRecentModel | undefined> {
+    const res = await NXRxHttp.get('/api/shop/recentSale', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).InvestShopRecentModel.fromJson,
+    });
+    return res.data;
+  }
+
   /** Marks or unmarks that store. */
   static async postShopCollect(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/shop/collect', true, { params });

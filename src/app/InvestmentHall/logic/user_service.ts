@@ -3,12 +3,30 @@
 // registering it starts no work.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
-
-/** A record from the server whose model comes with the asset and safety-centre pages. */
-export type ServiceRecord = Readonly<Record<string, unknown>>;
+import { ServerApi } from '../../../server/server_api';
+import type { MeSafeCenterProgressModel } from '../../me/model/me_safe_center_progress_model';
+import type { InvestAssetModel } from '../model/invest_asset_model';
 
 export class UserService extends Controller {
-  readonly investAsset = obs<ServiceRecord | undefined>(undefined);
+  /** Nothing fills the totals yet: the asset card shows empty figures (or "****"). */
+  readonly investAsset = obs<InvestAssetModel | undefined>(undefined);
+  /** Whether the asset card shows its figures; kept in memory for the run only. */
   readonly showAmount = obs(true);
-  readonly safeCenterInfo = obs<ServiceRecord | undefined>(undefined);
+  /** The last progress the server returned; a failed call keeps it, and logging out leaves it in place. */
+  readonly safeCenterInfo = obs<MeSafeCenterProgressModel | undefined>(undefined);
+
+  /** Asks for the security-centre progress; callers start it and do not wait. Shows nothing either way. */
+  async getSafeCenterInfo(): Promise<void> {
+    const model = await ServerApi.getSafeCenterInfo();
+    if (model) this.safeCenterInfo.value = model;
+  }
+
+  /** The asset totals have no request yet: this returns at once and changes nothing. */
+  getInvestAsset(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  toggleShowAmount(): void {
+    this.showAmount.value = !this.showAmount.value;
+  }
 }

@@ -1,0 +1,35 @@
+// The investment detail's controller: one holding, by the integer id the route is opened with.
+import { Controller } from '../../../framework/controller';
+import type { RouteEntry } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import type { InvestDetailModel } from '../model/invest_detail_model';
+
+/** The holding id a route argument carries: a whole number, or undefined for anything else. */
+export function holdingIdOf(argument: unknown): number | undefined {
+  return typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : undefined;
+}
+
+export class InvestmentDetailLogic extends Controller {
+  id = 0;
+  readonly detail = obs<InvestDetailModel | undefined>(undefined);
+  private readonly argument: unknown;
+
+  /** `route`: the page's route, opened with the holding's id as a bare integer. */
+  constructor(route: RouteEntry | null) {
+    super();
+    this.argument = route?.argument;
+  }
+
+  override onInit(): void {
+    const id = holdingIdOf(this.argument);
+    if (id === undefined) return; // without an id there is nothing to ask; the page keeps its empty forms
+    this.id = id;
+    void this.requestInvestDetail();
+  }
+
+  async requestInvestDetail(): Promise<void> {
+    const model = await ServerApi.getInvestmentDetail({ id: this.id });
+    if (!this.isClosed) this.detail.value = model;
+  }
+}
