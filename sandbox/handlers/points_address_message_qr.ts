@@ -10,7 +10,6 @@ import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 export const pointsAddressMessageQrArea: SandboxArea = {
   name: 'points_address_message_qr',
   register(api) {
-
     // delivery addresses and regions (the address list is answered by ./addresses.ts)
     api.post('/api/member/address/bind', notServed);
     api.post('/api/member/address/edit', notServed);
