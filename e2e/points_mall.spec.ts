@@ -194,12 +194,10 @@ test('a member exchanges a goods for points with the pay password', async ({ pag
   // "查看订单" opens the order detail with the paid order's id
   await settle(page);
   await result.getByTestId('points-result-lower').click();
-  await expect(page.locator('[data-route="/pointsMallExchangeResult"]')).toBeVisible();
-  const args = await page.evaluate(() => {
-    const el = [...document.querySelectorAll('[data-route="/pointsMallExchangeResult"]')].pop();
-    return el?.textContent ?? '';
-  });
-  expect(args).toContain(state.data.orders[0].orderId);
+  const orderDetail = page.locator('[data-route="/pointsMallExchangeResult"]').last();
+  await expect(orderDetail).toBeVisible();
+  await expect(orderDetail.getByTestId('order-id')).toHaveText(state.data.orders[0].orderId);
+  await expect(orderDetail.getByTestId('order-status')).toHaveText('待发货');
 
   // no pay password anywhere in the app's storage
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));

@@ -13,6 +13,7 @@ import type { Member, SandboxState } from '../state';
 import { bodyOf, ControlError } from '../controls';
 import { shanghaiTime } from './account';
 import { addressList, memberAddress } from './addresses';
+import { isSeededOrder, logPointsChange, registerPointsOrders } from './points_orders';
 
 const AREA = 'points';
 
@@ -44,6 +45,8 @@ export interface PointsOrder {
   record: JsonObject;
   goodsId: string;
   skuId: string;
+  /** One of the orders every member starts with (./points_orders.ts), not booked by an exchange. */
+  seeded?: true;
 }
 
 export interface PointsMallState {
@@ -349,7 +352,9 @@ function pay(ctx: AuthedContext): Envelope {
   const g = findGoods(ctx.state, order.goodsId);
   const s = g?.skus?.find((k) => k.row.skuId === order.skuId);
   const count = toNumber(order.record.count) ?? 1;
+  const before = m.score;
   if (!s || !takePoints(m, s.tenths * count)) return fail(60008, '积分不足');
+  logPointsChange(ctx.state, m, '积分兑换商品', before, m.score);
   order.record.status = int(1);
   order.record.updatedTime = shanghaiTime(ctx.state.now());
   return ok(null, '支付成功');
@@ -388,7 +393,8 @@ function view(state: SandboxState, member: Member): JsonObject {
   return {
     score: member.score,
     payRefused: mall.payRefused,
-    orders: mall.orders.filter((o) => o.memberId === member.id).map((o) => o.record),
+    // The orders booked by exchanges; the seeded ones are shown by /__sandbox/points_orders.
+    orders: mall.orders.filter((o) => o.memberId === member.id && !isSeededOrder(o)).map((o) => o.record),
   };
 }
 
@@ -402,6 +408,7 @@ export const pointsArea: SandboxArea = {
     api.post('/api/score/order/pay', pay);
     api.post('/api/score/order/info', orderInfo);
     api.post('/api/member/address/list', addressList);
+    registerPointsOrders(api);
 
     api.fastify.get('/__sandbox/img/points/:file', async (req, reply) => {
       const m = /^(goods|sku|detail)_(\d)\.png$/.exec((req.params as { file: string }).file);

@@ -10,14 +10,6 @@ import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 export const pointsAddressMessageQrArea: SandboxArea = {
   name: 'points_address_message_qr',
   register(api) {
-    // points mall (the goods, the exchange and its payment are answered by ./points.ts)
-    api.post('/api/score/order/express', emptyObject);
-    api.post('/api/score/cancel/order', notServed);
-    api.post('/api/score/exchange/record', emptyPage);
-    api.post('/api/score/change/record', emptyPage);
-    api.post('/api/task/queryAll', emptyList);
-    api.post('/api/task/get/score', notServed);
-
     // delivery addresses and regions (the address list is answered by ./addresses.ts)
     api.post('/api/member/address/bind', notServed);
     api.post('/api/member/address/edit', notServed);

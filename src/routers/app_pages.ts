@@ -84,6 +84,26 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/home/page/ov_points_mall/ov_points_mall_order_result_page').then((m) => ({
       page: m.OvPointsMallOrderResultPage,
     })),
+  [R.pointsMallExchangeResult]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_exchange_result_page').then((m) => ({
+      page: m.OvPointsMallExchangeResultPage,
+    })),
+  [R.pointsMallExpress]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_express_page').then((m) => ({
+      page: m.OvPointsMallExpressPage,
+    })),
+  [R.pointsMallExchangeRecord]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_exchange_records_page').then((m) => ({
+      page: m.OvPointsMallExchangeRecordsPage,
+    })),
+  [R.pointsMallCoinsChange]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_score_detail_page').then((m) => ({
+      page: m.OvPointsMallScoreDetailPage,
+    })),
+  [R.pointsMallQuestion]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_question_page').then((m) => ({
+      page: m.OvPointsMallQuestionPage,
+    })),
   [R.pointsMallAddressList]: () =>
     import('../app/home/page/ov_points_mall/ov_points_mall_address_list_page').then((m) => ({
       page: m.OvPointsMallAddressListPage,

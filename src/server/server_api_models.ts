@@ -16,6 +16,10 @@ export { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model'
 export { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
 export { OvPointsGoodsListModel } from '../app/home/model/points_mall/ov_points_goods_list_model';
 export { OvPointsGoodsOrderInfo } from '../app/home/model/points_mall/ov_points_goods_order_info';
+export { OvExchangePointsMallRecord } from '../app/home/model/points_mall/ov_exchange_points_mall_record';
+export { OvPointsMallCoinsChangeModel } from '../app/home/model/points_mall/ov_points_mall_coins_change_model';
+export { OvPointsMallExpressModel } from '../app/home/model/points_mall/ov_points_mall_express_model';
+export { OvPointsMallQuestionModel } from '../app/home/model/points_mall/ov_points_mall_question_model';
 export { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
 export { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
 export { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';

@@ -23,6 +23,10 @@ import type { TeamListInfoModel } from '../app/trade_area/model/team_list_info_m
 import type { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
 import type { OvPointsGoodsListModel } from '../app/home/model/points_mall/ov_points_goods_list_model';
 import type { OvPointsGoodsOrderInfo } from '../app/home/model/points_mall/ov_points_goods_order_info';
+import type { OvExchangePointsMallRecord } from '../app/home/model/points_mall/ov_exchange_points_mall_record';
+import type { OvPointsMallCoinsChangeModel } from '../app/home/model/points_mall/ov_points_mall_coins_change_model';
+import type { OvPointsMallExpressModel } from '../app/home/model/points_mall/ov_points_mall_express_model';
+import type { OvPointsMallQuestionModel } from '../app/home/model/points_mall/ov_points_mall_question_model';
 import type { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
 import type { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
 import type { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
@@ -1017,6 +1021,46 @@ export abstract class ServerApiTables {
       modelBuilder: (await featureModels()).OvPointsGoodsOrderInfo.fromJson,
     });
     return res.data;
+  }
+
+  /** The parcel tracking of a points order ({orderId}); absent on failure or when `data` is not an object. */
+  static async getOrderExpressInfo(params: ApiParams): Promise<OvPointsMallExpressModel | undefined> {
+    const res = await NXRxHttp.post('/api/score/order/express', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).OvPointsMallExpressModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the member's exchange records ({page, pageSize}); absent on failure. */
+  static async getOvPointsMallExchangeRecord(params: ApiParams): Promise<OvExchangePointsMallRecord | undefined> {
+    const res = await NXRxHttp.post('/api/score/exchange/record', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).OvExchangePointsMallRecord.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the member's points log ({page, pageSize}); absent on failure. */
+  static async getOvPointsMallCoinsChangeRecord(params: ApiParams): Promise<OvPointsMallCoinsChangeModel | undefined> {
+    const res = await NXRxHttp.post('/api/score/change/record', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).OvPointsMallCoinsChangeModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** The member's point tasks ({page, pageSize, type}); absent on failure or when a task cannot be read. */
+  static async getQuestionList(params: ApiParams): Promise<OvPointsMallQuestionModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/task/queryAll', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).OvPointsMallQuestionModel.fromJson,
+    });
+    return res.list;
   }
 
   /** Exchanges points for goods (creates the order). */

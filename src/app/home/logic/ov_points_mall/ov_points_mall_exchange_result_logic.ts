@@ -1,0 +1,113 @@
+// The points order detail's controller: the order, the address it goes to, and the payment of an unpaid order.
+//
+// The pay password lives only in the dialog's cells and as the argument of the payment. The payment's answer closes
+// the dialog only while it is still open, so a dialog the member already dismissed never takes the order detail
+// along; one payment runs at a time.
+import { Nav, type RouteArgs, type RouteEntry } from '../../../../framework/navigator';
+import { PlainController } from '../../../../framework/plain_controller';
+import { AppRoutes } from '../../../../routers/app_routes';
+import { ServerApi } from '../../../../server/server_api';
+import { DialogUtils } from '../../../../utils/dialog_utils';
+import { guardInFlight } from '../../../../utils/in_flight';
+import type { OvPointsGoodsOrderInfo } from '../../model/points_mall/ov_points_goods_order_info';
+import type { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
+import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
+import { addressLine, closeIfOpen } from './ov_points_confirm_order_logic';
+import { findOrderAddress, statusRow, type OrderBar } from './points_order_status';
+import { wholePoints } from './points_text';
+
+export class OvPointsMallExchangeResultLogic extends PlainController {
+  orderInfo: OvPointsGoodsOrderInfo | undefined;
+  addressModel: OvPointsMallAddressModel | undefined;
+  addressText = '';
+  private readonly orderId: unknown;
+  private dialog: RouteEntry | undefined;
+
+  constructor(args: RouteArgs | undefined) {
+    super();
+    this.orderId = args?.['orderId'];
+  }
+
+  override onInit(): void {
+    void this.getOrderInfo();
+  }
+
+  private get record() {
+    return this.orderInfo?.scoreGoodsExchangeRecord;
+  }
+
+  async getOrderInfo(): Promise<void> {
+    const info = await ServerApi.getOvPointsGoodsOrderInfo({ orderId: this.orderId ?? null });
+    if (this.isClosed) return;
+    this.orderInfo = info;
+    if (!info) return;
+    void this.getOrderAddress();
+    this.update();
+  }
+
+  async getOrderAddress(): Promise<void> {
+    const list = (await ServerApi.getUserAddressList()) ?? [];
+    if (this.isClosed) return;
+    const found = findOrderAddress(list, this.record?.addressesId);
+    if (found) {
+      this.addressModel = found;
+      this.addressText = addressLine(found);
+    }
+    this.update();
+  }
+
+  getOrderStatus(): string {
+    return statusRow(this.record?.status).text;
+  }
+
+  getOrderImage(): string {
+    return statusRow(this.record?.status).image;
+  }
+
+  get bar(): OrderBar {
+    return statusRow(this.record?.status).bar;
+  }
+
+  /** "×" and the count: 1 when missing. */
+  get countText(): string {
+    return `×${this.record?.count?.value ?? '1'}`;
+  }
+
+  get pointsText(): string {
+    return wholePoints(this.record?.scorePrice);
+  }
+
+  /** "立即支付": the pay-password dialog; six digits pay the order. */
+  payOrder(): void {
+    this.dialog = showPointsMallPasswordDialog((password) => void this.pay(password));
+  }
+
+  readonly pay = guardInFlight(async (password: string): Promise<void> => {
+    const dialog = this.dialog;
+    const res = await ServerApi.payPointsMallOrder({ orderId: this.record?.orderId ?? '0', payPassword: password });
+    void DialogUtils.showToast(res.message);
+    closeIfOpen(dialog);
+    if (this.isClosed || !res.success) return;
+    await this.getOrderInfo();
+  });
+
+  /** The goods row's arrow: the goods detail of the order's goods. */
+  openGoods(): void {
+    void Nav.toNamed(AppRoutes.pointsMallDetail, { goodsId: this.record?.goodsId });
+  }
+
+  /** "查看物流": the parcel tracking; this page stays below it. */
+  openExpress(): void {
+    void Nav.toNamed(AppRoutes.pointsMallExpress, { orderId: this.record?.orderId });
+  }
+
+  /** "再次兑换": a closed order (4) gives way to the goods detail; a completed one (3) stays below it. */
+  exchangeAgain(): void {
+    const goodsId = this.orderInfo?.scoreGoods?.goodsId;
+    if (this.bar === 'again') {
+      void Nav.offNamed(AppRoutes.pointsMallDetail, { goodsId: goodsId ?? '0' });
+    } else {
+      void Nav.toNamed(AppRoutes.pointsMallDetail, { goodsId });
+    }
+  }
+}

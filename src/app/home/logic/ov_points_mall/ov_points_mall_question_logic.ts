@@ -1,0 +1,91 @@
+// The point tasks' controller: the member's points, the daily and growth tasks, and the claim of a ready reward.
+//
+// Every answer of the task list replaces both lists (a failed one empties them); the tab shown picks one. Only a
+// task whose reward is ready (status 1) sends a claim, and one claim runs at a time; a successful claim reloads the
+// profile and the tasks.
+import { PlainController } from '../../../../framework/plain_controller';
+import { ServerApi } from '../../../../server/server_api';
+import { OvUserInfo } from '../../../../singleton/ov_user_info';
+import { DialogUtils } from '../../../../utils/dialog_utils';
+import { guardInFlight } from '../../../../utils/in_flight';
+import type { OvPointsMallQuestionModel } from '../../model/points_mall/ov_points_mall_question_model';
+import { statusNumber } from './points_order_status';
+import { wholePoints } from './points_text';
+
+export type TaskButton = { text: '未完成' | '领取' | '已完成'; look: 'todo' | 'claim' | 'done' };
+
+export function taskButton(task: OvPointsMallQuestionModel): TaskButton {
+  const s = statusNumber(task.status);
+  if (s === 1) return { text: '领取', look: 'claim' };
+  if (s === 2) return { text: '已完成', look: 'done' };
+  return { text: '未完成', look: 'todo' };
+}
+
+export class OvPointsMallQuestionLogic extends PlainController {
+  readonly page = 0;
+  readonly pageSize = 20;
+  growthTaskList: OvPointsMallQuestionModel[] = [];
+  dailyTaskList: OvPointsMallQuestionModel[] = [];
+  tabIndex = 0;
+
+  override onInit(): void {
+    void this.loadUserInfo();
+    void this.getPointsMallHeaderInfo();
+  }
+
+  /** The profile's points with the fraction dropped. */
+  get scoreText(): string {
+    return wholePoints(OvUserInfo.instance.userModel?.score);
+  }
+
+  get shownList(): readonly OvPointsMallQuestionModel[] {
+    return this.tabIndex === 1 ? this.growthTaskList : this.dailyTaskList;
+  }
+
+  async loadUserInfo(): Promise<void> {
+    const model = await ServerApi.getUserInfo();
+    if (this.isClosed) return;
+    if (model) await OvUserInfo.instance.saveUserInfo(model);
+    this.update();
+  }
+
+  async getPointsMallHeaderInfo(): Promise<void> {
+    const list =
+      (await ServerApi.getQuestionList({
+        page: this.page,
+        pageSize: this.pageSize,
+        type: this.tabIndex === 1 ? 1 : 2,
+      })) ?? [];
+    if (this.isClosed) return;
+    const growth: OvPointsMallQuestionModel[] = [];
+    const daily: OvPointsMallQuestionModel[] = [];
+    for (const t of list) {
+      const type = statusNumber(t.type);
+      if (type === 1) growth.push(t);
+      else if (type === 2) daily.push(t);
+    }
+    this.growthTaskList = growth;
+    this.dailyTaskList = daily;
+    this.update();
+  }
+
+  changeTab(index: number): void {
+    this.tabIndex = index;
+    void this.getPointsMallHeaderInfo();
+    this.update();
+  }
+
+  dealTask(task: OvPointsMallQuestionModel): void {
+    if (statusNumber(task.status) !== 1) return;
+    void this.claim(task);
+  }
+
+  readonly claim = guardInFlight(async (task: OvPointsMallQuestionModel): Promise<void> => {
+    const res = await ServerApi.getScoreFromTask({ id: task.id ?? null });
+    void DialogUtils.showToast(res.message);
+    if (this.isClosed || !res.success) return;
+    void this.loadUserInfo();
+    void this.getPointsMallHeaderInfo();
+    this.update();
+  });
+}

@@ -1,0 +1,149 @@
+// The exchange records and the order detail as a member sees them: the "退" tag and "删除订单" only on unpaid rows,
+// the whole points before "积分", the confirmation dialog whose "取消" and close icon send nothing, and the detail's
+// bottom bar and "已退积分" row by status.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Get } from '../../../../framework/container';
+import { Nav, type RouteDef } from '../../../../framework/navigator';
+import { NavigatorHost } from '../../../../framework/navigator_host';
+import { NXRxResponse } from '../../../../http/nx_rx_response';
+import { ServerApi } from '../../../../server/server_api';
+import { DialogUtils } from '../../../../utils/dialog_utils';
+import { decodeJson, type JsonMap } from '../../../../utils/json_value';
+import { OvExchangePointsMallRecord } from '../../model/points_mall/ov_exchange_points_mall_record';
+import { OvPointsGoodsOrderInfo } from '../../model/points_mall/ov_points_goods_order_info';
+import { OvPointsMallExchangeRecordsPage } from './ov_points_mall_exchange_records_page';
+import { OvPointsMallExchangeResultPage } from './ov_points_mall_exchange_result_page';
+
+const routes: RouteDef[] = [
+  { name: '/pointsMallExchangeRecord', load: () => ({ page: OvPointsMallExchangeRecordsPage }) },
+  { name: '/pointsMallExchangeResult', load: () => ({ page: OvPointsMallExchangeResultPage }) },
+];
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+async function tap(el: Element): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(500);
+  });
+  await act(async () => {
+    fireEvent.click(el);
+  });
+  await flush();
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Nav.reset();
+  Get.reset();
+  Nav.transitionMs = 0;
+  Nav.setRoutes(routes);
+  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
+  render(<NavigatorHost />);
+});
+
+afterEach(() => {
+  act(() => vi.advanceTimersByTime(3000));
+  Nav.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the exchange records', () => {
+  const page = OvExchangePointsMallRecord.fromJson(
+    decodeJson(
+      '{"records":[{"orderId":"A","status":0,"scorePrice":99.9,"goodsName":"耳机"},' +
+        '{"orderId":"B","status":1,"scorePrice":12.5},{"orderId":"C","status":5},{"orderId":"D"}]}',
+    ) as JsonMap,
+  );
+
+  async function openRecords() {
+    vi.spyOn(ServerApi, 'getOvPointsMallExchangeRecord').mockResolvedValue(page);
+    const cancel = vi
+      .spyOn(ServerApi, 'cancelPointsMallOrder')
+      .mockResolvedValue(NXRxResponse.fromPayload({ code: 0, message: '订单已取消' }));
+    await act(async () => {
+      void Nav.toNamed('/pointsMallExchangeRecord');
+    });
+    await flush();
+    return cancel;
+  }
+
+  it('marks only the unpaid row, with the points fraction dropped', async () => {
+    await openRecords();
+    const rows = screen.getAllByTestId('exchange-record');
+    expect(rows.map((r) => within(r).queryByTestId('exchange-record-tag') !== null)).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    expect(rows.map((r) => within(r).queryByText('删除订单') !== null)).toEqual([true, false, false, false]);
+    expect(rows.map((r) => within(r).getByTestId('exchange-record-points').textContent)).toEqual([
+      '99积分',
+      '12积分',
+      '0积分',
+      '0积分',
+    ]);
+  });
+
+  it('asks first: "取消" and the close icon send nothing, "确定" closes the dialog and cancels that order', async () => {
+    const cancel = await openRecords();
+    const del = () => screen.getByTestId('exchange-record-delete');
+    for (const close of ['points-delete-order-cancel', 'points-delete-order-close']) {
+      await tap(del());
+      expect(screen.getByText('确定要删除该订单吗？')).toBeTruthy();
+      await tap(screen.getByTestId(close));
+      expect(screen.queryByText('确定要删除该订单吗？')).toBeNull();
+    }
+    expect(cancel).not.toHaveBeenCalled();
+    await tap(del());
+    await tap(screen.getByTestId('points-delete-order-confirm'));
+    expect(screen.queryByText('确定要删除该订单吗？')).toBeNull();
+    expect(cancel.mock.calls).toEqual([[{ orderId: 'A' }]]);
+    expect(screen.getAllByTestId('exchange-record').map((r) => r.dataset.orderId)).toEqual(['B', 'C', 'D']);
+  });
+});
+
+describe('the order detail', () => {
+  async function openOrder(record: string) {
+    const info = OvPointsGoodsOrderInfo.fromJson(decodeJson(`{"scoreGoodsExchangeRecord":${record}}`) as JsonMap);
+    vi.spyOn(ServerApi, 'getOvPointsGoodsOrderInfo').mockResolvedValue(info);
+    vi.spyOn(ServerApi, 'getUserAddressList').mockResolvedValue([]);
+    await act(async () => {
+      void Nav.toNamed('/pointsMallExchangeResult', { orderId: 'A' });
+    });
+    await flush();
+  }
+  const buttons = () =>
+    screen.queryByTestId('order-bar') === null
+      ? []
+      : [...screen.getByTestId('order-bar').children].map((b) => b.textContent);
+
+  it.each([
+    ['0', ['立即支付']],
+    ['1', []],
+    ['2', ['查看物流', '确认收货']],
+    ['3', ['查看物流', '再次兑换']],
+    ['4', ['再次兑换']],
+    ['5', []],
+    ['7', []],
+  ])('status %s shows the buttons %j', async (status, expected) => {
+    await openOrder(`{"status":${status},"count":2,"scorePrice":12.9}`);
+    expect(buttons()).toEqual(expected);
+    const refunded = screen.queryByTestId('order-refunded');
+    expect(refunded?.textContent ?? null).toBe(status === '4' ? '12积分(预计24小时内到账)' : null);
+  });
+
+  it('sends nothing for "确认收货"', async () => {
+    await openOrder('{"status":2}');
+    const pay = vi.spyOn(ServerApi, 'payPointsMallOrder');
+    await tap(screen.getByTestId('order-receive'));
+    expect(pay).not.toHaveBeenCalled();
+    expect(Nav.stack.at(-1)!.name).toBe('/pointsMallExchangeResult');
+  });
+});
