@@ -6,6 +6,7 @@ import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
+import { myTeamArea } from './my_team';
 import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
@@ -25,6 +26,7 @@ export const areas: SandboxArea[] = [
   franchiseTeamArea,
   shareBonusArea,
   teamArea,
+  myTeamArea,
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,
