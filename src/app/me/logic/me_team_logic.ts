@@ -5,7 +5,10 @@ import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
+import { copyText } from '../../../platform/clipboard';
+import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
+import { throttle } from '../../../utils/throttle_utils';
 import type { JsonValue } from '../../../utils/json_value';
 import type { MeTeamConfigModel, PartnerConfigs } from '../model/me_team_config_model';
 import type { MeTeamDataInfoModel } from '../model/me_team_data_info_model';
@@ -45,6 +48,12 @@ export class MeTeamLogic extends Controller {
   override onInit(): void {
     void this.getTeamDataInfo();
     void this.getPartnerData();
+    void this.readInviteCode();
+  }
+
+  private async readInviteCode(): Promise<void> {
+    const user = await OvUserInfo.instance.getUserInfo();
+    if (!this.isClosed && user) this.inviteCode.value = user.inviteCode ?? '';
   }
 
   /** The overview. No record: the envelope's message, the previous overview kept; unreadable: nothing at all. */
@@ -99,6 +108,20 @@ export class MeTeamLogic extends Controller {
   chooseSort = (value: string): void => {
     this.sort.value = Number.parseInt(value, 10);
     this.changeTab(this.tabIndex.value);
+  };
+
+  /** The member's own invite code from the profile; empty when absent. */
+  readonly inviteCode = obs(OvUserInfo.instance.userModel?.inviteCode ?? '');
+
+  /** The copy icon: through the app-wide throttle (1200 ms), "已复制" and then the code on the clipboard. */
+  copyInviteCode = (): void => {
+    throttle(
+      () => {
+        void DialogUtils.showToast('已复制');
+        void copyText(this.inviteCode.value);
+      },
+      { milliseconds: 1200 },
+    );
   };
 
   getVipImage = getVipImage;
