@@ -3,7 +3,7 @@
 //
 // Every member sees the seeded referral tree below itself (REFERRAL_SEED). The overview's level and activation, the
 // configuration's level and a failure of each endpoint are switched by the control POST /__sandbox/myteam.
-import { int, real, toNumber, type Json, type JsonObject } from '../json';
+import { int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 import { bodyOf, ControlError } from '../controls';
@@ -312,18 +312,24 @@ const SORTS: Record<number, SortKey> = {
   5: (r) => toNumber(r.teamPerformance) ?? 0,
 };
 
+/** A query value (a text on a GET) or a body number as a number. */
+function queryNumber(v: Json | undefined): number | undefined {
+  const t = numberText(v);
+  return t === undefined ? undefined : Number(t);
+}
+
 function directFriends(ctx: AuthedContext): Envelope {
   const t = myTeam(ctx.state);
   if (t.failing.has('friends')) return FAILED('/api/myteam/directFriends');
   const p = ctx.params;
   let parent = REFERRAL_ROOT;
   if (p.userId !== undefined && p.userId !== null && p.userId !== '') {
-    const uid = toNumber(p.userId);
+    const uid = queryNumber(p.userId);
     if (uid === undefined || !Number.isInteger(uid) || !t.nodes.some((n) => n.uid === uid))
       return fail(40003, '无权查看该用户的推荐');
     parent = uid;
   }
-  const sortKey = SORTS[toNumber(p.sort) ?? 1] ?? SORTS[1];
+  const sortKey = SORTS[queryNumber(p.sort) ?? 1] ?? SORTS[1];
   // Highest first: the newest registration, the largest team or figure.
   const rows = t.nodes
     .filter((n) => n.parent === parent)
@@ -333,8 +339,8 @@ function directFriends(ctx: AuthedContext): Envelope {
       const y = sortKey(b);
       return x < y ? 1 : x > y ? -1 : 0;
     });
-  const page = Math.max(1, Math.floor(toNumber(p.page) ?? 1));
-  const size = Math.max(1, Math.floor(toNumber(p.pageSize) ?? 20));
+  const page = Math.max(1, Math.floor(queryNumber(p.page) ?? 1));
+  const size = Math.max(1, Math.floor(queryNumber(p.pageSize) ?? 20));
   return ok({
     currentPage: page,
     pageSize: size,
