@@ -10,9 +10,9 @@ import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ApplyStatusModel } from '../app/login_register/model/apply_status_model';
 import { UserModel } from '../app/me/model/user_model';
-import { SelectionActivityModel } from '../app/home/model/selection_activity_model';
-import { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
-import { ServerApiTables, type ApiParams } from './server_api_tables';
+import type { SelectionActivityModel } from '../app/home/model/selection_activity_model';
+import type { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
+import { featureModels, ServerApiTables, type ApiParams } from './server_api_tables';
 
 export type { ApiParams };
 
@@ -137,7 +137,7 @@ export class ServerApi extends ServerApiTables {
   static async getSafeCenterInfo(): Promise<MeSafeCenterProgressModel | undefined> {
     const res = await NXRxHttp.post('/api/member/safetyIndex', false, {
       key: 'data',
-      modelBuilder: MeSafeCenterProgressModel.fromJson,
+      modelBuilder: (await featureModels()).MeSafeCenterProgressModel.fromJson,
     });
     return res.data;
   }
@@ -225,7 +225,7 @@ export class ServerApi extends ServerApiTables {
   static async getActivityList(): Promise<SelectionActivityModel[] | undefined> {
     const res = await NXRxHttp.post('/api/shopSelection/getActivityList', false, {
       key: 'data',
-      modelBuilder: SelectionActivityModel.fromJson,
+      modelBuilder: (await featureModels()).SelectionActivityModel.fromJson,
     });
     return res.success ? res.list : undefined;
   }
