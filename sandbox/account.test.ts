@@ -528,7 +528,7 @@ describe('lists and configuration', () => {
     expect([...letters].sort()).toEqual(letters);
   });
 
-  it('gives the six agreement captions with HTML content', async () => {
+  it('gives the six agreement captions and the earnings rules with HTML content', async () => {
     const list = (await call(app, 'POST', '/api/commonConfig/queryCaptionConfigAll')).body.data as JsonObject[];
     expect(list.map((c) => c.mark)).toEqual([
       'MRQ_MERCHANT_USER_AGREEMENT',
@@ -537,6 +537,7 @@ describe('lists and configuration', () => {
       'MRQ_WITHDRAW_AGREEMENT',
       'MRQ_COMMODITY_PURCHASING_ASSOCIATION',
       'MRQ_GREEN_POINTS_COOPERATION',
+      'PROFIT_RULES',
     ]);
     for (const c of list) {
       expect(Object.keys(c)).toEqual(['id', 'title', 'mark', 'content', 'createdTime', 'updatedTime']);

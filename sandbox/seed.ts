@@ -278,7 +278,17 @@ export const CAPTIONS: ReadonlyArray<JsonObject> = [
   content: agreement(title, topic),
   createdTime: '2024-01-10 09:00:00',
   updatedTime: '2025-04-01 12:00:00',
-}));
+})).concat([
+  {
+    id: 7,
+    title: '收益发放说明',
+    mark: 'PROFIT_RULES',
+    content:
+      '<h3>收益发放说明</h3><p>合伙人收益与平级收益按日结算，次日发放至账户余额。</p><p>会员直推与间推收益在被推荐人完成投资后发放。</p>',
+    createdTime: '2024-01-10 09:00:00',
+    updatedTime: '2025-04-01 12:00:00',
+  },
+]);
 
 /** The member level table (MeVipConfigModel rows). */
 export const LEVEL_CONFIG: ReadonlyArray<JsonObject> = Array.from({ length: 11 }, (_, level) => ({

@@ -19,9 +19,6 @@ export const franchiseTeamArea: SandboxArea = {
     api.get('/api/income/teamRewardDetail', emptyPage);
     api.get('/api/shop/invest/investIncomeDetail', emptyPage);
 
-    // team (the trade area: team.ts)
-    api.get('/api/myteam/overview', emptyObject);
-    api.get('/api/myteam/directFriends', emptyPage);
-    api.get('/api/myteam/parterConfig', emptyObject);
+    // team: the trade area in team.ts, the my-team pages in my_team.ts
   },
 };

@@ -7,6 +7,7 @@ import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
 import { investmentArea } from './investment';
 import { merchantProcurementArea } from './merchant_procurement';
+import { myTeamArea } from './my_team';
 import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
@@ -27,6 +28,7 @@ export const areas: SandboxArea[] = [
   investmentArea,
   shareBonusArea,
   teamArea,
+  myTeamArea,
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,

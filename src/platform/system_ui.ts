@@ -15,13 +15,14 @@ export async function lockPortrait(): Promise<void> {
   }
 }
 
-/** Transparent status bar with dark icons. */
-export async function setStatusBarStyle(): Promise<void> {
+/** Transparent status bar with dark icons, or light ones over a dark page. */
+export async function setStatusBarStyle(icons: 'dark' | 'light' = 'dark'): Promise<void> {
   if (!Capacitor.isNativePlatform()) return;
   try {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setOverlaysWebView({ overlay: true });
-    await StatusBar.setStyle({ style: Style.Light });
+    // Style.Light is the style of light pages (dark icons); Style.Dark the one of dark pages (light icons).
+    await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
   } catch (e) {
     console.warn('status bar style not applied', e);
   }

@@ -62,6 +62,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.shareRecordsPage]: () => import('../app/franchise/share_records_page').then((m) => ({ page: m.ShareRecordsPage })),
   [R.shareRecordDetailPage]: () =>
     import('../app/franchise/share_bonus_detail_page').then((m) => ({ page: m.ShareBonusDetailPage })),
+  [R.MeTeamPage]: () => import('../app/me/page/me_team_page').then((m) => ({ page: m.MeTeamPage })),
+  [R.open_recommendView]: () =>
+    import('../app/recommend_record/recommend_view').then((m) => ({ page: m.RecommendView })),
   [R.tradeArea]: () => import('../app/trade_area/trade_area_page').then((m) => ({ page: m.TradeAreaPage })),
   [R.teamSubListPage]: () => import('../app/trade_area/team_sub_list_page').then((m) => ({ page: m.TeamSubListPage })),
   [R.tradeBenefit]: () => import('../app/trade_area/trade_benefit_page').then((m) => ({ page: m.TradeBenefitPage })),
@@ -353,10 +356,10 @@ function build(): RouteDef[] {
     page(R.investEarnPage),
     // Team, trade area, partner privileges and direct referrals
     page(R.MeTeamPage),
-    bound(
+    boundPage(
       R.open_meProfitView,
       () => import('../app/privilege/bindings/me_profit_binding').then((m) => m.MeProfitBinding),
-      () => import('../app/privilege/controllers/me_profit_controller').then((m) => m.MeProfitController),
+      () => import('../app/privilege/views/me_profit_view').then((m) => m.MeProfitView),
     ),
     page(R.open_recommendView),
     page(R.tradeArea),

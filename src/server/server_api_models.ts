@@ -11,6 +11,9 @@ export { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_detail
 export { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
 export { ShareRecordModel } from '../app/franchise/model/share_record_model';
 export { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
+export { MeTeamConfigModel } from '../app/me/model/me_team_config_model';
+export { MeTeamDataInfoModel } from '../app/me/model/me_team_data_info_model';
+export { MeTeamRecommendListModel } from '../app/me/model/me_team_recommend_list_model';
 export { TeamBenefitInfoModel } from '../app/trade_area/model/team_benefit_info_model';
 export { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
 export { TradeInfoModel } from '../app/trade_area/model/trade_info_model';

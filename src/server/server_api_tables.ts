@@ -18,6 +18,9 @@ import type { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_d
 import type { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
 import type { ShareRecordModel } from '../app/franchise/model/share_record_model';
 import type { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
+import type { MeTeamConfigModel } from '../app/me/model/me_team_config_model';
+import type { MeTeamDataInfoModel } from '../app/me/model/me_team_data_info_model';
+import type { MeTeamRecommendListModel } from '../app/me/model/me_team_recommend_list_model';
 import type { TeamBenefitInfoModel } from '../app/trade_area/model/team_benefit_info_model';
 import type { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
 import type { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
@@ -664,6 +667,37 @@ export abstract class ServerApiTables {
   /** Direct referrals, one page (referral list). */
   static async getUserTeamDirectData(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.get('/api/myteam/directFriends', true, { params });
+  }
+
+  /**
+   * The member's team overview: the envelope, with the record in `data` when the call succeeded; `modelRejected` is
+   * set when the reply fails to parse.
+   */
+  static async getMyTeamInfo(): Promise<NXRxResponse<MeTeamDataInfoModel>> {
+    return NXRxHttp.get('/api/myteam/overview', true, { key: 'data', modelBuilder: (await featureModels()).MeTeamDataInfoModel.fromJson });
+  }
+
+  /** The partner levels (my-team page); absent when the call failed, UNPARSABLE when the reply fails to parse. */
+  static async getMyPartnerConfig(): Promise<MeTeamConfigModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.get('/api/myteam/parterConfig', false, { key: 'data', modelBuilder: (await featureModels()).MeTeamConfigModel.fromJson }),
+    );
+  }
+
+  /**
+   * One page of the member's direct referrals ({page, pageSize, sort}); absent when the call failed, UNPARSABLE when
+   * the reply fails to parse.
+   */
+  static async getMyTeamDirectRecommendList(
+    params: ApiParams,
+  ): Promise<MeTeamRecommendListModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.get('/api/myteam/directFriends', true, {
+        params,
+        key: 'data',
+        modelBuilder: (await featureModels()).MeTeamRecommendListModel.fromJson,
+      }),
+    );
   }
 
   /** Partner levels (partner privileges page). */

@@ -103,9 +103,7 @@ export const MeAuthenticationPage = observer(function MeAuthenticationPage() {
     </div>,
     {
       backgroundColor: BG,
-      appBar: (
-        <OvAppBar title="身份校验" showBack blackTitle backgroundColor={BG} onBack={() => logic.leave()} />
-      ),
+      appBar: <OvAppBar title="身份校验" showBack blackTitle backgroundColor={BG} onBack={() => logic.leave()} />,
     },
   );
 });
