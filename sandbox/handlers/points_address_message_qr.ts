@@ -3,7 +3,8 @@
 // Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
-import type { SandboxArea } from '../routes';
+import { ok, type SandboxArea } from '../routes';
+import { addressBook, addressRecord } from './address_book';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 export const pointsAddressMessageQrArea: SandboxArea = {
@@ -24,7 +25,9 @@ export const pointsAddressMessageQrArea: SandboxArea = {
     api.post('/api/task/get/score', notServed);
 
     // delivery addresses and regions
-    api.post('/api/member/address/list', emptyList);
+    api.post('/api/member/address/list', (ctx) =>
+      ok(addressBook(ctx.state).filter((a) => a.memberId === ctx.member.id).map(addressRecord)),
+    );
     api.post('/api/member/address/bind', notServed);
     api.post('/api/member/address/edit', notServed);
     api.post('/api/member/address/del', notServed);

@@ -266,7 +266,7 @@ const TABLE: readonly Row[] = [
   ['getOvPointsMallCoinsChangeRecord', 'POST', '/api/score/change/record', 'yes', 'map', 'model', LATER],
   ['getQuestionList', 'POST', '/api/task/queryAll', 'no', 'map', 'list', LATER],
   ['getScoreFromTask', 'POST', '/api/task/get/score', 'yes', 'map', 'envelope'],
-  ['getUserAddressList', 'POST', '/api/member/address/list', 'no', 'none', 'list', LATER],
+  ['getUserAddressList', 'POST', '/api/member/address/list', 'no', 'none', 'list'],
   ['addUserAddress', 'POST', '/api/member/address/bind', 'yes', 'map', 'envelope'],
   ['editUserAddress', 'POST', '/api/member/address/edit', 'yes', 'map', 'envelope'],
   ['deleteUserAddress', 'POST', '/api/member/address/del', 'yes', 'map', 'envelope'],

@@ -9,6 +9,7 @@
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
+import { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
 
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
@@ -718,6 +719,14 @@ export abstract class ServerApiTables {
   }
 
   // delivery addresses and regions
+  /** The member's delivery addresses; absent when the call failed or the list cannot be read. */
+  static async getUserAddressList(): Promise<OvPointsMallAddressModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/member/address/list', false, {
+      modelBuilder: OvPointsMallAddressModel.fromJson,
+    });
+    return res.list;
+  }
+
   /** Adds an address. */
   static async addUserAddress(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/member/address/bind', true, { params });
