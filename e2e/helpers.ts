@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { expect, type Page } from '@playwright/test';
+import { parse, stringify } from 'lossless-json';
 import {
   DEMO_MEMBER,
   INVITER_MEMBER,
@@ -77,8 +78,9 @@ export async function memberToken(page: Page, member: SeedMember = MEMBERS.demo)
 /**
  * Starts the app with `member` signed in and verified, on the tab shell, without walking the login pages: the
  * member's verification is approved in the sandbox when it is not, a token is taken from the sandbox and put in
- * the app's store with the privacy consent, then the app opens at "/". The store is seeded once per tab, so a
- * reload or a logout later in the test behaves as it would for a member. Returns the token.
+ * the app's store with the member's profile (as the login stores it) and the privacy consent, then the app opens
+ * at "/". The store is seeded once per tab, so a reload or a logout later in the test behaves as it would for a
+ * member. Returns the token.
  */
 export async function signIn(page: Page, member: SeedMember = MEMBERS.demo): Promise<string> {
   const r = await page.request.get(`${SANDBOX}/__sandbox/member?phone=${encodeURIComponent(member.phone)}`);
@@ -87,12 +89,19 @@ export async function signIn(page: Page, member: SeedMember = MEMBERS.demo): Pro
     await sandbox(page, 'scenario', { phone: member.phone, applyStatus: 1 });
   }
   const token = await memberToken(page, member);
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem('ov-e2e-signed-in')) return;
-    localStorage.setItem('CapacitorStorage.userKey', t);
-    localStorage.setItem('CapacitorStorage.isFirstOpenKey', '\u0000bool:true');
-    sessionStorage.setItem('ov-e2e-signed-in', '1');
-  }, token);
+  // The profile the login stores, with its numbers as the platform wrote them.
+  const profileReply = await page.request.post(`${SANDBOX}/api/member/info`, { headers: { authorization: token } });
+  const profile = stringify((parse(await profileReply.text()) as { data: unknown }).data) ?? 'null';
+  await page.addInitScript(
+    ([t, p]) => {
+      if (sessionStorage.getItem('ov-e2e-signed-in')) return;
+      localStorage.setItem('CapacitorStorage.userKey', t);
+      localStorage.setItem('CapacitorStorage.userInfo', p);
+      localStorage.setItem('CapacitorStorage.isFirstOpenKey', '\u0000bool:true');
+      sessionStorage.setItem('ov-e2e-signed-in', '1');
+    },
+    [token, profile] as const,
+  );
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('[data-route="/tabPage"]')).toBeVisible({ timeout: 15_000 });

@@ -4,7 +4,7 @@ import { collectErrors, givenConsent, sandbox, waitForApp } from './helpers';
 interface Hooks {
   __ov: {
     nav: { stack: { name: string }[] };
-    placeholderNames: string[];
+    placeholderNames: Promise<string[]>;
     open(name: string, args?: Record<string, unknown>): void;
     results: Record<string, unknown>;
   };

@@ -51,6 +51,8 @@ check('production build', buildOk);
 if (buildOk) {
   check('initial size', run('initial size', 'node', ['scripts/size.mjs', 'dist']));
   check('no development pages in the production build', run('production build content', 'node', ['scripts/no_dev_pages.mjs', 'dist']));
+  // The Android shell takes the production build and the plugins (building the APK itself needs the Android SDK).
+  check('android sync', run('android shell', 'npx', ['cap', 'sync', 'android']));
 }
 
 const e2eBuildOk = run('browser-test build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], e2eBuildEnv());

@@ -1,24 +1,28 @@
 // Browser-test builds only (VITE_TEST_HOOKS=1): lets the browser tests drive the navigator directly.
 import { Nav } from './framework/navigator';
 import { AppRoutes } from './routers/app_routes';
-import { builtPages, GetPages } from './routers/app_pages';
+import { GetPages } from './routers/app_pages';
+import { isPlaceholderPage } from './routers/placeholder_page';
 
 export interface TestHooks {
   nav: typeof Nav;
   /** Opens a route and keeps the result it is popped with under `results[name]`. */
   open(name: string, args?: Record<string, unknown>): void;
   results: Record<string, unknown>;
-  /** Routes of the table whose page is not built yet. */
-  placeholderNames: string[];
+  /**
+   * Routes of the table whose page is still the placeholder (bound and own-controller routes included), found by
+   * loading each route; resolves once all are loaded.
+   */
+  readonly placeholderNames: Promise<string[]>;
 }
 
 export function installTestHooks(): void {
   const hooks: TestHooks = {
     nav: Nav,
     results: {},
-    placeholderNames: GetPages.getPages
-      .map((d) => d.name)
-      .filter((n) => !(n in builtPages) && n !== AppRoutes.noFoundPage),
+    get placeholderNames() {
+      return placeholderRoutes();
+    },
     open(name, args) {
       void Nav.toNamed(name, args).then((r) => {
         hooks.results[name] = r === undefined ? null : r;
@@ -26,4 +30,20 @@ export function installTestHooks(): void {
     },
   };
   (window as unknown as { __ov: TestHooks }).__ov = hooks;
+}
+
+async function placeholderRoutes(): Promise<string[]> {
+  const defs = GetPages.getPages.filter((d) => d.name !== AppRoutes.noFoundPage);
+  const loaded = await Promise.all(
+    defs.map(async (d) => {
+      try {
+        return isPlaceholderPage((await d.load()).page);
+      } catch (e) {
+        // listed, so that the placeholder walk opens it and shows the failure
+        console.warn(`route ${d.name} did not load`, e);
+        return true;
+      }
+    }),
+  );
+  return defs.filter((_d, i) => loaded[i]).map((d) => d.name);
 }

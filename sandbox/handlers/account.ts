@@ -60,7 +60,7 @@ function smsProblem(result: 'ok' | 'none' | 'wrong' | 'expired'): Envelope | nul
   return fail(30002, '请先获取验证码');
 }
 
-function shanghaiTime(ms: number): string {
+export function shanghaiTime(ms: number): string {
   const d = new Date(ms + 8 * 3600 * 1000);
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
@@ -437,7 +437,7 @@ function validatePayPassword(ctx: AuthedContext): Envelope {
   const given = text(ctx.params, 'currentPwd') ?? text(ctx.params, 'payPassword') ?? '';
   if (given === '') return fail(10001, '请输入支付密码');
   if (given !== m.payPassword) return fail(50002, '支付密码错误');
-  return ok(null, '验证成功');
+  return ok(true, '验证成功');
 }
 
 function initPayPassword(ctx: AuthedContext): Envelope {

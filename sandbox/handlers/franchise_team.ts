@@ -9,15 +9,9 @@ import { emptyObject, emptyPage, notServed } from './placeholders';
 export const franchiseTeamArea: SandboxArea = {
   name: 'franchise_team',
   register(api) {
-    // franchise stores
-    api.post('/api/franchise/store/page', emptyPage);
-    api.post('/api/franchise/store/detail', emptyObject);
-    api.post('/api/franchise/order/create', notServed);
-    api.post('/api/franchise/order/page', emptyPage);
+    // franchise order and dividend details (the store list, detail, join, orders, dividends and totals: franchise.ts)
     api.post('/api/franchise/order/detail', emptyObject);
-    api.post('/api/franchise/income/page', emptyPage);
     api.post('/api/franchise/income/detail', emptyObject);
-    api.post('/api/franchise/summary', emptyObject);
 
     // group-buy share bonus
     api.post('/api/group-buy-share/share-create', notServed);

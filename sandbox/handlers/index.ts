@@ -2,6 +2,7 @@
 import type { SandboxArea } from '../routes';
 import { accountArea } from './account';
 import { buyerArea } from './buyer';
+import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
@@ -14,6 +15,7 @@ export const areas: SandboxArea[] = [
   servicesArea,
   shopArea,
   walletArea,
+  franchiseArea,
   franchiseTeamArea,
   merchantProcurementArea,
   buyerArea,

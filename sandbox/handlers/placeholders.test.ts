@@ -9,7 +9,7 @@ import { call, codeOf, loginDemo } from '../test_helpers';
 import { buyerArea } from './buyer';
 import { franchiseTeamArea } from './franchise_team';
 import { merchantProcurementArea } from './merchant_procurement';
-import { NOT_SERVED_CODE, notServed } from './placeholders';
+import { emptyList, emptyObject, emptyPage, NOT_SERVED_CODE, notServed, zeroAmount } from './placeholders';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { shopArea } from './shop';
 import { walletArea } from './wallet';
@@ -48,6 +48,10 @@ function declared(area: SandboxArea): Declared[] {
 
 const ROUTES = AREAS.flatMap(declared);
 
+/** The stand-in handlers; a route of these areas that already has its demo answer is left to its own tests. */
+const STAND_INS: unknown[] = [notServed, emptyPage, emptyList, emptyObject, zeroAmount];
+const STAND_IN_ROUTES = ROUTES.filter((r) => STAND_INS.includes(r.handler));
+
 /** The empty answers a read may give: a page without records, an empty list or record, an amount of nothing. */
 function isEmptyAnswer(data: Json | undefined): boolean {
   if (Array.isArray(data)) return data.length === 0;
@@ -78,7 +82,7 @@ describe('stand-in answers of the areas without demo data', () => {
     for (const r of ROUTES) expect(app.hasRoute({ method: r.method, url: r.path }), `${r.method} ${r.path}`).toBe(true);
   });
 
-  it.each(ROUTES.map((r) => [`${r.method} ${r.path}`, r] as const))('%s', async (_key, r) => {
+  it.each(STAND_IN_ROUTES.map((r) => [`${r.method} ${r.path}`, r] as const))('%s', async (_key, r) => {
     const url = r.method === 'GET' ? `${r.path}?page=1&pageSize=20` : r.path;
     const body = r.method === 'POST' ? { page: 1, pageSize: 20 } : undefined;
 

@@ -3,7 +3,7 @@
 // Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
-import type { SandboxArea } from '../routes';
+import { ok, type SandboxArea } from '../routes';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 export const shopArea: SandboxArea = {
@@ -12,7 +12,7 @@ export const shopArea: SandboxArea = {
     // personal shop
     api.post('/api/shop/apply', notServed);
     api.post('/api/shop/applyInfo', emptyObject);
-    api.post('/api/shop/getShopStatusInfo', emptyObject);
+    api.post('/api/shop/getShopStatusInfo', (ctx) => ok({ isPayPwd: ctx.member.payPassword !== null }));
     api.post('/api/shop/myShopInfo', emptyObject);
     api.post('/api/shop/summary', emptyObject);
     api.post('/api/shop/paySecurity', notServed);

@@ -2,7 +2,7 @@
 // it exists only in development and browser-test builds. Every control has a stable data-testid ("showcase-…"), and
 // each section prints its last result under "showcase-result-…" (never a password: the pay panels report only how
 // many digits they handed over).
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
@@ -16,7 +16,12 @@ import { showSelectDateDayDialog } from '../app/dialog/select_date_day_dialog';
 import { showSelectDateMonthDialog } from '../app/dialog/select_date_month_dialog';
 import { showShopPayPasswordDialog } from '../app/dialog/shop_pay_password_widget';
 import { showPayPasswordDialog } from '../app/purchase_cart/views/pay_password_widget';
+import { appInfo } from '../platform/app_info';
+import { copyText, readText } from '../platform/clipboard';
+import { useKeyboard } from '../platform/keyboard';
 import { AppUtil } from '../utils/app_util';
+import { guardInFlight } from '../utils/in_flight';
+import { Money } from '../utils/money';
 import { DialogUtils } from '../utils/dialog_utils';
 import {
   DecimalTextInputFormatter,
@@ -132,6 +137,8 @@ const FormatSection = observer(function FormatSection() {
     ['numText("100.00" 原样)', numText(new LosslessNumber('100.00'))],
     ['realText(12)', realText(12)],
     ['AppUtil.yuanFormat(3.14159)', realText(AppUtil.yuanFormat(3.14159))],
+    ['Money 0.1 + 0.2', Money.of(0.1).plus(0.2).text()],
+    ['Money 700 / 7 (2 位)', Money.of(700).div(7, 2)?.text() ?? ''],
     ['AppUtil.phoneSecret', AppUtil.phoneSecret('13812345678')],
     ['AppUtil.numToChineseNumMax10(7)', AppUtil.numToChineseNumMax10(7)],
     ['AppUtil.date2String(今天)', AppUtil.date2String(new Date())],
@@ -288,6 +295,55 @@ function DialogSection() {
   );
 }
 
+// A paying button: one request however often it is tapped while the request runs.
+const payResult = obs('');
+const payRequests = obs(0);
+const payOrder = guardInFlight(async () => {
+  payRequests.value += 1;
+  // loaded on the first tap: the networking stack stays out of the showcase's own chunk
+  const { ServerApi } = await import('../server/server_api');
+  const res = await ServerApi.testPay({ orderId: '1876543210000000001', payStatus: 1, shipStatus: 1 });
+  payResult.value = res.success ? '支付成功' : (res.message ?? '');
+});
+
+const GuardSection = observer(function GuardSection() {
+  return (
+    <Section id="guard" title="guardInFlight">
+      <Btn id="guard-pay" onClick={() => void payOrder()}>
+        立即支付
+      </Btn>
+      <Result id="guard" value={`请求 ${payRequests.value} 次 ${payOrder.busy ? '支付中' : payResult.value}`} />
+    </Section>
+  );
+});
+
+const keyboardField = obs('');
+
+function AdapterSection() {
+  const [version, setVersion] = useState('');
+  const [clip, setClip] = useState('');
+  const keyboard = useKeyboard();
+  useEffect(() => {
+    void appInfo().then((i) => setVersion(`${i.version}${i.build ? ` (${i.build})` : ''}`));
+  }, []);
+  return (
+    <Section id="adapters" title="剪贴板 / 版本 / 键盘">
+      <Btn id="copy" onClick={() => void copyText('SF1234567890').then((ok) => setClip(ok ? '已复制' : '复制失败'))}>
+        复制
+      </Btn>
+      <Btn id="paste" onClick={() => void readText().then((t) => setClip(t === undefined ? '读取失败' : `读到 ${t}`))}>
+        读取
+      </Btn>
+      <Result id="clipboard" value={clip} />
+      <Result id="version" value={version} />
+      <div style={{ width: '100%' }}>
+        <OvTextFiledWidget height={u(88)} hintText="键盘" controller={keyboardField} testId="showcase-keyboard-field" />
+      </div>
+      <Result id="keyboard" value={keyboard.visible ? `键盘 ${keyboard.height}` : '键盘收起'} />
+    </Section>
+  );
+}
+
 const defaultCard = obs(false);
 
 const SwitchSection = observer(function SwitchSection() {
@@ -331,6 +387,8 @@ export function ShowcasePage() {
       <DateSection />
       <DialogSection />
       <SwitchSection />
+      <GuardSection />
+      <AdapterSection />
     </div>
   );
 }

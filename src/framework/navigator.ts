@@ -33,6 +33,8 @@ export interface OverlayOptions {
   /** Asked before a back press pops this entry; false refuses. */
   onWillPop?: () => boolean | Promise<boolean>;
   name?: string;
+  /** Where a dialog sits: the centre of the screen (default) or its top centre. */
+  align?: 'center' | 'top';
 }
 
 export type PopGuard = () => boolean | Promise<boolean>;

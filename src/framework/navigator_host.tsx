@@ -33,7 +33,10 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: RouteEnt
   };
   const body: ReactNode = entry.render ? entry.render() : null;
   return (
-    <div className={`ov-overlay ov-overlay-${entry.kind}`} data-overlay={entry.name}>
+    <div
+      className={`ov-overlay ov-overlay-${entry.kind}${entry.options.align === 'top' ? ' ov-overlay-top' : ''}`}
+      data-overlay={entry.name}
+    >
       <div
         className="ov-barrier"
         style={entry.options.barrierColor ? { background: entry.options.barrierColor } : undefined}

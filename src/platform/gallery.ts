@@ -1,20 +1,14 @@
 // Saving a PNG picture to the phone's photo gallery. In a browser the picture is downloaded as a PNG file. On a
 // device the bytes are written to the app's cache with Capacitor's Filesystem plugin (@capacitor/filesystem) and
-// added to the gallery by the Media plugin (@capacitor-community/media); both are reached by their registered
-// names, so the web build needs neither package.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+// added to the app's album of the gallery by the Media plugin (@capacitor-community/media); both are loaded on a
+// device only.
+import { Capacitor } from '@capacitor/core';
+import type { MediaPlugin } from '@capacitor-community/media';
 
-interface FilesystemPlugin {
-  writeFile(options: { path: string; data: string; directory: 'CACHE' }): Promise<{ uri: string }>;
-  deleteFile(options: { path: string; directory: 'CACHE' }): Promise<void>;
-  requestPermissions(): Promise<{ publicStorage: string }>;
-}
-interface MediaPlugin {
-  savePhoto(options: { path: string; fileName?: string }): Promise<{ filePath?: string }>;
-}
+/** The gallery album the app saves into (created on the first save). */
+export const ALBUM_NAME = 'Marquell';
 
-let filesystem: FilesystemPlugin | undefined;
-let media: MediaPlugin | undefined;
+const loadFilesystem = () => import('@capacitor/filesystem');
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -41,16 +35,37 @@ function downloadPng(bytes: Uint8Array): true {
 }
 
 // ---- Device ------------------------------------------------------------------------------------------------------
+/** The identifier of the app's album (Android needs one to save into), created when it is missing. */
+export async function albumIdentifier(media: MediaPlugin): Promise<string> {
+  const { path } = await media.getAlbumsPath();
+  const find = async () =>
+    (await media.getAlbums()).albums.find((a) => a.name === ALBUM_NAME && a.identifier.startsWith(path))?.identifier;
+  let id = await find();
+  if (!id) {
+    await media.createAlbum({ name: ALBUM_NAME });
+    id = await find();
+  }
+  if (!id) throw new Error('the album could not be made');
+  return id;
+}
+
 async function saveOnDevice(bytes: Uint8Array): Promise<unknown> {
-  filesystem ??= registerPlugin<FilesystemPlugin>('Filesystem');
-  media ??= registerPlugin<MediaPlugin>('Media');
+  const [{ Filesystem, Directory }, { Media }] = await Promise.all([
+    loadFilesystem(),
+    import('@capacitor-community/media'),
+  ]);
   const path = fileName();
-  const { uri } = await filesystem.writeFile({ path, data: bytesToBase64(bytes), directory: 'CACHE' });
+  const { uri } = await Filesystem.writeFile({ path, data: bytesToBase64(bytes), directory: Directory.Cache });
   try {
-    const saved = await media.savePhoto({ path: uri, fileName: path.replace(/\.png$/, '') });
+    const albumId = Capacitor.getPlatform() === 'android' ? await albumIdentifier(Media) : undefined;
+    const saved = await Media.savePhoto({
+      path: uri,
+      albumIdentifier: albumId,
+      fileName: path.replace(/\.png$/, ''),
+    });
     return saved.filePath ?? uri;
   } finally {
-    void filesystem.deleteFile({ path, directory: 'CACHE' }).catch(() => {});
+    void Filesystem.deleteFile({ path, directory: Directory.Cache }).catch(() => {});
   }
 }
 
@@ -70,8 +85,8 @@ export const GallerySaverPng = {
   async requestStoragePermission(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return true;
     try {
-      filesystem ??= registerPlugin<FilesystemPlugin>('Filesystem');
-      return (await filesystem.requestPermissions()).publicStorage === 'granted';
+      const { Filesystem } = await loadFilesystem();
+      return (await Filesystem.requestPermissions()).publicStorage === 'granted';
     } catch (e) {
       console.warn('storage permission not granted', e);
       return false;

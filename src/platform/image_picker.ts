@@ -2,8 +2,8 @@
 // the caller's quality, scaled down to at most 800 pixels of width (height in proportion; smaller pictures keep
 // their size). On Android the system camera and gallery are reached through the Capacitor Camera plugin; in a
 // browser a file input (with camera capture for the camera) is used. Either way the picture is scaled and encoded
-// on a canvas, so both give the same result.
-import { Capacitor, registerPlugin } from '@capacitor/core';
+// on a canvas, so both give the same result. The Camera plugin (@capacitor/camera) is loaded on a device only.
+import { Capacitor } from '@capacitor/core';
 
 export const MAX_PICK_WIDTH = 800;
 
@@ -17,26 +17,22 @@ export interface PickImageOptions {
   maxWidth?: number;
 }
 
+/**
+ * The camera permission as the pages read it: granted; denied (not granted yet, a request shows the system prompt);
+ * permanently denied (refused, the system prompt no longer shows).
+ */
 export type CameraPermission = 'granted' | 'denied' | 'permanentlyDenied';
 
-// The part of the Camera plugin's interface used here.
-type PermissionState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | 'limited';
-interface CameraPhoto {
-  webPath?: string;
-  format: string;
-}
-interface CameraPlugin {
-  getPhoto(options: {
-    quality: number;
-    resultType: 'uri';
-    source: 'CAMERA' | 'PHOTOS';
-    correctOrientation: boolean;
-    saveToGallery: boolean;
-  }): Promise<CameraPhoto>;
-  requestPermissions(options: { permissions: ('camera' | 'photos')[] }): Promise<{ camera: PermissionState }>;
-}
+const loadCamera = () => import('@capacitor/camera').then((m) => m.Camera);
 
-const Camera = registerPlugin<CameraPlugin>('Camera');
+type PluginPermission = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied' | 'limited';
+
+/** The plugin's answer in the pages' words. */
+export function cameraPermissionOf(state: PluginPermission | undefined): CameraPermission {
+  if (state === 'granted' || state === 'limited') return 'granted';
+  if (state === 'denied') return 'permanentlyDenied';
+  return 'denied';
+}
 
 /** The size a picture is drawn at: at most `maxWidth` wide, the height in proportion. */
 export function scaledSize(width: number, height: number, maxWidth: number = MAX_PICK_WIDTH): { width: number; height: number } {
@@ -106,12 +102,13 @@ function chooseFile(source: ImageSource): Promise<File | undefined> {
 }
 
 async function pickNative(source: ImageSource): Promise<{ blob: Blob; name: string } | undefined> {
-  let photo: CameraPhoto;
+  let photo: { webPath?: string };
   try {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     photo = await Camera.getPhoto({
       quality: 100,
-      resultType: 'uri',
-      source: source === 'camera' ? 'CAMERA' : 'PHOTOS',
+      resultType: CameraResultType.Uri,
+      source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       correctOrientation: true,
       saveToGallery: false,
     });
@@ -126,12 +123,22 @@ async function pickNative(source: ImageSource): Promise<{ blob: Blob; name: stri
 }
 
 export const imagePicker = {
+  /** Reads the camera permission without asking (a browser's file input needs none: granted). */
+  async cameraPermissionStatus(): Promise<CameraPermission> {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    try {
+      return cameraPermissionOf((await (await loadCamera()).checkPermissions()).camera);
+    } catch (e) {
+      console.warn('camera permission not read', e);
+      return 'denied';
+    }
+  },
+
   /** Asks for the camera (a browser asks by itself when the capture input opens). */
   async requestCameraPermission(): Promise<CameraPermission> {
     if (!Capacitor.isNativePlatform()) return 'granted';
     try {
-      const state = (await Camera.requestPermissions({ permissions: ['camera'] })).camera;
-      return state === 'granted' || state === 'limited' ? 'granted' : 'denied';
+      return cameraPermissionOf((await (await loadCamera()).requestPermissions({ permissions: ['camera'] })).camera);
     } catch (e) {
       console.warn('camera permission not asked', e);
       return 'denied';
@@ -160,3 +167,4 @@ export const imagePicker = {
 
 export const pickImage = imagePicker.pickImage;
 export const requestCameraPermission = imagePicker.requestCameraPermission;
+export const cameraPermissionStatus = imagePicker.cameraPermissionStatus;

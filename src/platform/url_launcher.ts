@@ -1,16 +1,14 @@
 // Opening an address in another application (the system browser). On Android the AppLauncher plugin hands the
 // address to the system; in a browser a new tab is opened. The answer says whether the platform reports it opened.
-import { Capacitor, registerPlugin } from '@capacitor/core';
-
-interface AppLauncherPlugin {
-  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
-}
-
-const AppLauncher = registerPlugin<AppLauncherPlugin>('AppLauncher');
+// The AppLauncher plugin (@capacitor/app-launcher) is loaded on a device only.
+import { Capacitor } from '@capacitor/core';
 
 export async function openExternalUrl(url: string): Promise<boolean> {
   try {
-    if (Capacitor.isNativePlatform()) return (await AppLauncher.openUrl({ url })).completed;
+    if (Capacitor.isNativePlatform()) {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      return (await AppLauncher.openUrl({ url })).completed;
+    }
     const win = window.open(url, '_blank');
     if (!win) return false;
     // The opened page gets no handle back to the app.

@@ -34,6 +34,11 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
     import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
+  [R.franchisePage]: () => import('../app/franchise/franchise_page').then((m) => ({ page: m.FranchisePage })),
+  [R.franchiseDetailPage]: () =>
+    import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
+  [R.franchiseRecordPage]: () =>
+    import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 

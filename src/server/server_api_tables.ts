@@ -7,6 +7,11 @@
 // sent as a JSON array body, no body and no query for a method without parameters. Where the loading flag is the
 // caller's, it is the argument after the map (or the only argument). Methods whose replies are read into models come
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
+import { FranchiseDetailModel } from '../app/franchise/model/franchise_detail_model';
+import { FranchiseIncomeRecordModel } from '../app/franchise/model/franchise_income_record_model';
+import { FranchiseInfoModel } from '../app/franchise/model/franchise_info_model';
+import { FranchiseRecordsModel } from '../app/franchise/model/franchise_records_model';
+import { FranchiseSummaryModel } from '../app/franchise/model/franchise_summary_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
@@ -430,9 +435,58 @@ export abstract class ServerApiTables {
   // --- franchise stores, share bonus, investment and team ------------------------------------------------------------
 
   // franchise stores
+  /** One page of the franchise stores ({page, pageSize, storeStatus?}); absent when the call failed. */
+  static async getFranchiseInfo(params: ApiParams): Promise<FranchiseInfoModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/store/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseInfoModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A franchise store's detail ({id}); absent when the call failed. */
+  static async getFranchiseDetail(params: ApiParams): Promise<FranchiseDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/store/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
   /** Subscribes units of a store. */
   static async joinFranchiseNow(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/franchise/order/create', true, { params, key: 'data' });
+  }
+
+  /** One page of the member's franchise orders ({page, pageSize}); absent when the call failed. */
+  static async getFranchiseRecordsList(params: ApiParams): Promise<FranchiseRecordsModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/order/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseRecordsModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the member's franchise dividends ({page, pageSize}); absent when the call failed. */
+  static async getFranchiseIncomeRecordsList(params: ApiParams): Promise<FranchiseIncomeRecordModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/income/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseIncomeRecordModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** The member's franchise totals; absent when the call failed. */
+  static async getFranchiseSummary(): Promise<FranchiseSummaryModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/summary', true, {
+      key: 'data',
+      modelBuilder: FranchiseSummaryModel.fromJson,
+    });
+    return res.data;
   }
 
   // group-buy share bonus

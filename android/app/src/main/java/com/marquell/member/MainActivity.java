@@ -1,0 +1,5 @@
+package com.marquell.member;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

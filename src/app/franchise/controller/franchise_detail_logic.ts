@@ -1,0 +1,128 @@
+// The franchise store detail's controller: the store's terms and figures, whether the member has a pay password, and
+// the join flow that "立即加盟" starts (unit count, fee, pay password, password check, order).
+//
+// One join sends at most one password check and one order: while they run, "确认加盟" opens nothing and "立即支付"
+// does nothing (the loading overlay lets taps through, so the guard lives here).
+import { Controller } from '../../../framework/controller';
+import { Nav, type RouteArgs, type RouteEntry } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import { OvUserInfo } from '../../../singleton/ov_user_info';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import { isJsonMap, type JsonMap } from '../../../utils/json_value';
+import type { FranchiseDetailModel } from '../model/franchise_detail_model';
+import { getSettlementTypeString, getShopStatusString } from './franchise_texts';
+import { feeText } from './join_franchise_pop_widget_logic';
+import { showJoinFranchisePop, showFranchisePayPassword } from '../widget/join_franchise_pop_widget';
+
+export const PAY_PASSWORD_MISSING = '请先设置支付密码';
+export const PAY_PASSWORD_WRONG = '支付密码不正确';
+
+export class FranchiseDetailLogic extends Controller {
+  /** The store; absent at start and whenever the detail request failed. */
+  readonly detailModel = obs<FranchiseDetailModel | undefined>(undefined);
+  /** The pay-password status reply's `data`; only `isPayPwd` is read. */
+  readonly shopStatusInfo = obs<JsonMap>({});
+
+  private readonly args: RouteArgs | undefined;
+  private readonly route: RouteEntry | undefined;
+  private popEntry: RouteEntry | undefined;
+
+  /** `route`: the detail page's route, whose arguments hold the store's `id`. */
+  constructor(route?: RouteEntry | null) {
+    super();
+    this.route = route ?? undefined;
+    this.args = route?.arguments;
+  }
+
+  override onInit(): void {
+    void this.getShopStatusInfo();
+    void this.getFranchiseDetail();
+  }
+
+  getShopStatusString(status: number | undefined): string {
+    return getShopStatusString(status);
+  }
+
+  getSettlementTypeString(type: number | undefined): string {
+    return getSettlementTypeString(type);
+  }
+
+  async getFranchiseDetail(): Promise<void> {
+    const id = this.args?.['id'];
+    if (id === undefined || id === null) return;
+    const model = await ServerApi.getFranchiseDetail({ id });
+    if (this.isClosed) return;
+    this.detailModel.value = model;
+    this.detailModel.refresh();
+  }
+
+  async getShopStatusInfo(): Promise<void> {
+    const token = await OvUserInfo.instance.getUserToken();
+    if (token === '' || this.isClosed) return;
+    const res = await ServerApi.postShopStatusInfo();
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    // A success without an object leaves the status unknown, as a failed request does.
+    if (isJsonMap(data)) this.shopStatusInfo.value = data;
+  }
+
+  /** "立即加盟": the join pop-up, unless the member is known to have no pay password. */
+  showJoinPop(): void {
+    if (this.shopStatusInfo.value['isPayPwd'] === false) {
+      void DialogUtils.showToast(PAY_PASSWORD_MISSING);
+      return;
+    }
+    const { entry } = showJoinFranchisePop({
+      detailModel: this.detailModel.value,
+      onConfirm: (count) => this.onJoinConfirm(count),
+    });
+    this.popEntry = entry;
+  }
+
+  /** The pop-up's "确认加盟" with a valid count: the pay-password panel over the pop-up, showing the fee. */
+  onJoinConfirm(count: number): void {
+    if (this.checkUserPayPassword.busy) return;
+    const price = this.detailModel.value?.storeInfo?.unitPurchaseAmount;
+    this.showPayPassWordDialog(feeText(price, count), count);
+  }
+
+  showPayPassWordDialog(fee: string, count: number): void {
+    const { entry } = showFranchisePayPassword({
+      payAmount: fee,
+      onConfirm: (password) => {
+        if (this.checkUserPayPassword.busy) return;
+        Nav.remove(entry);
+        void this.checkUserPayPassword(password, count);
+      },
+    });
+  }
+
+  /** The password check, then the order; only a check answered with `data` true goes on. */
+  readonly checkUserPayPassword = guardInFlight(async (password: string, count: number): Promise<void> => {
+    const res = await ServerApi.checkUserPayPassword({ currentPwd: password });
+    if (this.isClosed) return;
+    if (res.success && res.body?.['data'] === true) {
+      await this.joinNow(count, password);
+      return;
+    }
+    void DialogUtils.showToast(PAY_PASSWORD_WRONG);
+  });
+
+  async joinNow(count: number, password: string): Promise<void> {
+    const storeId = this.detailModel.value?.storeInfo?.id ?? null;
+    const res = await ServerApi.joinFranchiseNow({ storeId, unitCount: count, payPassword: password });
+    void DialogUtils.showToast(res.message);
+    if (!res.success || this.isClosed) return;
+    // Back twice: the pop-up, then the detail page.
+    for (const entry of [this.popEntry, this.route]) {
+      if (!entry) Nav.back();
+      else if (Nav.stack.includes(entry)) Nav.remove(entry);
+    }
+  }
+}

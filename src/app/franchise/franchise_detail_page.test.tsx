@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Get } from '../../framework/container';
+import { useArgs } from '../../framework/hooks';
+import { Nav, type RouteDef } from '../../framework/navigator';
+import { NavigatorHost } from '../../framework/navigator_host';
+import { NXRxResponse } from '../../http/nx_rx_response';
+import { ServerApi } from '../../server/server_api';
+import { OvUserInfo } from '../../singleton/ov_user_info';
+import { DialogUtils, LoadingOverlayHost } from '../../utils/dialog_utils';
+import { decodeJson, type JsonMap } from '../../utils/json_value';
+import { FranchiseDetailPage } from './franchise_detail_page';
+import { FranchiseDetailModel } from './model/franchise_detail_model';
+import { deferred } from './controller/test_support';
+
+const envelope = (json: string) => NXRxResponse.fromPayload(json);
+const detail = (json: string) => FranchiseDetailModel.fromJson(decodeJson(json) as JsonMap);
+
+/** The recruiting store of most cases: 1000 a unit. */
+const RECRUITING =
+  '{"storeInfo":{"id":1001,"name":"星河生鲜联营店","status":2,"unitPurchaseAmount":1000,"joinProgress":45.5,' +
+  '"settlementType":1,"minShopLevel":0,"maxJoinAmount":200}}';
+
+function Stub() {
+  return <div data-testid="stub">{JSON.stringify(useArgs())}</div>;
+}
+const routes: RouteDef[] = [
+  { name: '/franchisePage', load: () => ({ page: Stub }) },
+  { name: '/franchiseDetailPage', load: () => ({ page: FranchiseDetailPage }) },
+];
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+/** Past the app-wide tap window, then a tap. */
+async function tap(el: Element): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(1100);
+  });
+  await act(async () => {
+    fireEvent.click(el);
+  });
+  await flush();
+}
+
+async function openDetail(model: FranchiseDetailModel | undefined, args: Record<string, unknown> = { id: 1001 }) {
+  vi.mocked(ServerApi.getFranchiseDetail).mockResolvedValue(model);
+  await act(async () => {
+    void Nav.toNamed('/franchisePage');
+    void Nav.toNamed('/franchiseDetailPage', args);
+  });
+  await flush();
+}
+
+const dialogs = () => Nav.stack.filter((e) => e.kind === 'dialog').map((e) => e.name);
+const pages = () => Nav.stack.filter((e) => e.kind === 'page').map((e) => e.name);
+
+/** Types six digits into the topmost pay-password panel and taps its confirm button. */
+async function payWith(password: string): Promise<void> {
+  const panels = screen.getAllByTestId('shop-pay-password');
+  const panel = panels[panels.length - 1];
+  const cells = panel.querySelector('.adm-passcode-input') as HTMLElement;
+  for (const key of password) fireEvent.keyDown(cells, { key });
+  await tap(within(panel).getByTestId('shop-pay-confirm'));
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Element.prototype.scrollIntoView ??= () => {};
+  Nav.reset();
+  Get.reset();
+  Nav.transitionMs = 0;
+  Nav.setRoutes(routes);
+  vi.spyOn(ServerApi, 'getFranchiseDetail');
+  vi.spyOn(ServerApi, 'postShopStatusInfo').mockResolvedValue(envelope('{"code":0,"data":{"isPayPwd":true}}'));
+  vi.spyOn(ServerApi, 'checkUserPayPassword').mockResolvedValue(envelope('{"code":0,"data":true}'));
+  vi.spyOn(ServerApi, 'joinFranchiseNow').mockResolvedValue(envelope('{"code":0,"message":"加盟成功"}'));
+  vi.spyOn(OvUserInfo.instance, 'getUserToken').mockResolvedValue('token');
+  vi.spyOn(DialogUtils, 'showToast');
+  render(
+    <>
+      <NavigatorHost />
+      <LoadingOverlayHost />
+    </>,
+  );
+});
+
+afterEach(() => {
+  act(() => vi.advanceTimersByTime(3000));
+  Nav.reset();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('store detail by status', () => {
+  it('shows the fundraising bar of a recruiting store and the join bar', async () => {
+    await openDetail(detail(RECRUITING));
+    expect(ServerApi.getFranchiseDetail).toHaveBeenCalledWith({ id: 1001 });
+    expect(screen.getByTestId('join-progress').textContent).toBe('已募资进度45.5%');
+    expect(screen.getByTestId('progress-fill').getAttribute('data-share')).toBe('0.455');
+    expect(screen.queryByTestId('operating-card')).toBeNull();
+    expect(screen.getByTestId('store-status').textContent).toBe('招募中');
+    expect(screen.getByTestId('threshold').textContent).toBe('无门槛');
+    expect(screen.getByTestId('limit').textContent).toBe('200');
+    expect(screen.getByTestId('unit-price').textContent).toBe('1000');
+    expect(screen.getByText('立即加盟')).toBeTruthy();
+  });
+
+  it.each([
+    ['{"storeInfo":{"status":4},"operationInfo":{}}', '结算中'],
+    ['{"storeInfo":{"status":7}}', '未上线'],
+  ])('%s: operating data without figures, no join bar', async (json, status) => {
+    await openDetail(detail(json));
+    const card = screen.getByTestId('operating-card');
+    expect(within(card).getAllByText('0.0')).toHaveLength(4);
+    expect(screen.getByTestId('store-status').textContent).toBe(status);
+    expect(screen.queryByTestId('join-bar')).toBeNull();
+    expect(screen.queryByTestId('fundraising-card')).toBeNull();
+  });
+
+  it('shows the absent texts and no join bar when the detail fails, and asks nothing without an id', async () => {
+    await openDetail(undefined);
+    expect(screen.getByTestId('recruit-time').textContent).toBe('--至--');
+    expect(screen.getByTestId('settlement').textContent).toBe('每周分红');
+    expect(screen.queryByTestId('join-bar')).toBeNull();
+    vi.mocked(ServerApi.getFranchiseDetail).mockClear();
+    await act(async () => {
+      void Nav.toNamed('/franchiseDetailPage', { id: null });
+    });
+    await flush();
+    expect(ServerApi.getFranchiseDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('pay-password status', () => {
+  it('toasts the message of a failed status request and still opens the pop-up', async () => {
+    vi.mocked(ServerApi.postShopStatusInfo).mockResolvedValue(envelope('{"code":500,"message":"店铺信息获取失败"}'));
+    await openDetail(detail(RECRUITING));
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('店铺信息获取失败');
+    await tap(screen.getByTestId('join-now'));
+    expect(dialogs()).toEqual(['joinFranchisePop']);
+  });
+
+  it('asks nothing for a member who is not signed in', async () => {
+    vi.mocked(OvUserInfo.instance.getUserToken).mockResolvedValue('');
+    await openDetail(detail(RECRUITING));
+    expect(ServerApi.postShopStatusInfo).not.toHaveBeenCalled();
+    await tap(screen.getByTestId('join-now'));
+    expect(dialogs()).toEqual(['joinFranchisePop']);
+  });
+
+  it('stops a member without a pay password at 请先设置支付密码', async () => {
+    vi.mocked(ServerApi.postShopStatusInfo).mockResolvedValue(envelope('{"code":0,"data":{"isPayPwd":false}}'));
+    await openDetail(detail(RECRUITING));
+    await tap(screen.getByTestId('join-now'));
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('请先设置支付密码');
+    expect(dialogs()).toEqual([]);
+  });
+});
+
+describe('joining', () => {
+  async function toPassword(): Promise<void> {
+    await openDetail(detail(RECRUITING));
+    await tap(screen.getByTestId('join-now'));
+    await tap(screen.getByTestId('count-increase'));
+    await tap(screen.getByTestId('count-increase'));
+    expect(screen.getByTestId('join-fee').textContent).toBe('加盟费: ¥ 3000');
+    await tap(screen.getByTestId('join-confirm'));
+    expect(dialogs()).toEqual(['joinFranchisePop', 'shopPayPassword']);
+    expect(screen.getByTestId('shop-pay-amount').textContent).toBe('¥ 3000');
+  }
+
+  it('books the order and closes the pop-up and the detail page', async () => {
+    await toPassword();
+    await payWith('123456');
+    expect(ServerApi.checkUserPayPassword).toHaveBeenCalledWith({ currentPwd: '123456' });
+    const body = vi.mocked(ServerApi.joinFranchiseNow).mock.calls[0][0];
+    expect([String(body.storeId), body.unitCount, body.payPassword]).toEqual(['1001', 3, '123456']);
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith('加盟成功');
+    expect([pages(), dialogs()]).toEqual([['/franchisePage'], []]);
+  });
+
+  it.each([
+    ['a wrong password', '{"code":50002,"message":"支付密码错误","data":null}'],
+    ['a check answered false', '{"code":0,"data":false}'],
+    ['a check answered with no boolean', '{"code":0,"data":null}'],
+  ])('sends no order after %s and keeps the pop-up', async (_what, reply) => {
+    vi.mocked(ServerApi.checkUserPayPassword).mockResolvedValue(envelope(reply));
+    await toPassword();
+    await payWith('000000');
+    expect(ServerApi.joinFranchiseNow).not.toHaveBeenCalled();
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith('支付密码不正确');
+    expect([pages(), dialogs()]).toEqual([['/franchisePage', '/franchiseDetailPage'], ['joinFranchisePop']]);
+  });
+
+  it('keeps the pop-up open when the server refuses the order', async () => {
+    vi.mocked(ServerApi.joinFranchiseNow).mockResolvedValue(envelope('{"code":60004,"message":"账户余额不足"}'));
+    await toPassword();
+    await payWith('123456');
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith('账户余额不足');
+    expect(dialogs()).toEqual(['joinFranchisePop']);
+  });
+
+  it('sends one check and one order while they run, whatever is tapped', async () => {
+    const check = deferred<NXRxResponse>();
+    vi.mocked(ServerApi.checkUserPayPassword).mockReturnValue(check.promise);
+    await toPassword();
+    // a second panel, as a second "确认加盟" would have opened before the first payment
+    await tap(screen.getByTestId('join-confirm'));
+    expect(dialogs()).toEqual(['joinFranchisePop', 'shopPayPassword', 'shopPayPassword']);
+    await payWith('123456');
+    expect(dialogs()).toEqual(['joinFranchisePop', 'shopPayPassword']);
+    // while the check runs: the other panel's "立即支付" and "确认加盟" do nothing
+    await payWith('123456');
+    Nav.back();
+    await tap(screen.getByTestId('join-confirm'));
+    expect(dialogs()).toEqual(['joinFranchisePop']);
+    check.resolve(envelope('{"code":0,"data":true}'));
+    await flush();
+    expect(ServerApi.checkUserPayPassword).toHaveBeenCalledTimes(1);
+    expect(ServerApi.joinFranchiseNow).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,202 @@
+// The member's franchise orders and dividends, one tab each, under the running total of the tab shown.
+import { observer } from 'mobx-react-lite';
+import { OvStyle } from '../../base/ov_text_style';
+import { BounceButton } from '../../common_widgets/bounce_button';
+import { OvImageWidget } from '../../common_widgets/ov_image_widget';
+import { OvRefresh } from '../../common_widgets/ov_refresh';
+import { useController, useRoute } from '../../framework/hooks';
+import { Nav } from '../../framework/navigator';
+import { AppRoutes } from '../../routers/app_routes';
+import { toNumber } from '../../utils/json_value';
+import { u } from '../../utils/screen_util';
+import { amountText } from './controller/franchise_texts';
+import { FranchiseRecordsLogic, getTime, orderStatusView } from './controller/franchise_records_logic';
+import type { FranchiseIncomeRecords } from './model/franchise_income_record_model';
+import type { FranchiseRecords } from './model/franchise_records_model';
+
+const RED = '#FF2929';
+const GREY = '#999999';
+
+function Row({
+  title,
+  time,
+  amount,
+  status,
+  onPressed,
+}: {
+  title: string;
+  time: string;
+  amount: string;
+  status?: { text: string; red: boolean };
+  onPressed: () => void;
+}) {
+  return (
+    <BounceButton
+      data-testid="record-row"
+      onPressed={onPressed}
+      style={{ padding: `${u(30)} 0`, borderBottom: '1px solid #EEEEEE', display: 'flex', gap: u(20) }}
+    >
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
+        <div
+          style={{
+            fontSize: u(32),
+            fontWeight: 500,
+            color: '#333333',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {title}
+        </div>
+        <div style={OvStyle.w_24_000000_9}>{time}</div>
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+          gap: u(12),
+        }}
+      >
+        <div data-testid="record-amount" style={OvStyle.w_32_black_bold_DIN}>
+          {amount}
+        </div>
+        {status && (
+          <div
+            data-testid="record-status"
+            style={{ fontSize: u(24), color: status.red ? RED : GREY, fontWeight: status.red ? 500 : 400 }}
+          >
+            {status.text}
+          </div>
+        )}
+      </div>
+    </BounceButton>
+  );
+}
+
+function orderRow(r: FranchiseRecords, i: number) {
+  return (
+    <Row
+      key={i}
+      title={r.storeName ?? ''}
+      time={`加盟时间: ${getTime(r.createdTime ?? '')}`}
+      amount={amountText(r.investAmount)}
+      status={orderStatusView(toNumber(r.status))}
+      onPressed={() => void Nav.toNamed(AppRoutes.franchiseRecordDetailPage, { id: r.id ?? null, name: r.storeName })}
+    />
+  );
+}
+
+function incomeRow(r: FranchiseIncomeRecords, i: number) {
+  return (
+    <Row
+      key={i}
+      title={r.storeName ?? ''}
+      time={`分红时间: ${r.dividendDate ?? '--'}`}
+      amount={amountText(r.dividend)}
+      onPressed={() => void Nav.toNamed(AppRoutes.franchiseBonusDetailPage, { id: r.id ?? null })}
+    />
+  );
+}
+
+export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
+  const route = useRoute();
+  const logic = useController(FranchiseRecordsLogic, () => new FranchiseRecordsLogic());
+  const tab = logic.tabIndex.value;
+  const summary = logic.summary.value;
+  const orders = logic.orderList.items.value;
+  const incomes = logic.incomeList.items.value;
+
+  const title = (index: number, text: string) => (
+    <BounceButton
+      data-testid={`records-tab-${index}`}
+      aria-selected={tab === index}
+      onPressed={() => logic.selectTab(index)}
+      style={
+        tab === index
+          ? OvStyle.w_34_white_semi
+          : { fontSize: u(34), color: 'rgba(255, 255, 255, 0.8)', fontWeight: 400 }
+      }
+    >
+      {text}
+    </BounceButton>
+  );
+
+  return (
+    <div
+      data-testid="franchise-records"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: `linear-gradient(to bottom, #FF3B4F 0, #FF7A86 ${u(360)}, #F5F5F5 ${u(620)}, #F5F5F5 100%)`,
+      }}
+    >
+      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
+      <div
+        style={{
+          position: 'relative',
+          height: 56,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <BounceButton
+          aria-label="返回"
+          data-testid="records-back"
+          onPressed={() => (route ? Nav.remove(route) : Nav.back())}
+          style={{ position: 'absolute', left: u(24), top: '50%', transform: 'translateY(-50%)' }}
+        >
+          {OvImageWidget.pngImage('icon_white_back', { size: { width: u(48), height: u(48) } })}
+        </BounceButton>
+        <div style={{ display: 'flex', gap: u(60) }}>
+          {title(0, '加盟记录')}
+          {title(1, '分红记录')}
+        </div>
+      </div>
+      <div
+        style={{
+          padding: `${u(40)} ${u(40)} ${u(50)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(8),
+          flex: 'none',
+        }}
+      >
+        <div data-testid="records-total" style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
+          {amountText(tab === 0 ? summary?.totalFranchise : summary?.totalDividend)}
+        </div>
+        <div style={OvStyle.w_30_white}>{tab === 0 ? '累计加盟(元)' : '累计分红(元)'}</div>
+      </div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: '#FFFFFF',
+          borderRadius: `${u(32)} ${u(32)} 0 0`,
+          padding: `0 ${u(32)}`,
+        }}
+      >
+        {tab === 0 ? (
+          <OvRefresh key="orders" onRefresh={logic.toRefresh} onLoad={logic.toLoadMore} hasData={orders.length}>
+            {orders.map(orderRow)}
+          </OvRefresh>
+        ) : (
+          <OvRefresh
+            key="incomes"
+            onRefresh={logic.toIncomeRefresh}
+            onLoad={logic.toIncomeLoadMore}
+            hasData={incomes.length}
+          >
+            {incomes.map(incomeRow)}
+          </OvRefresh>
+        )}
+      </div>
+    </div>
+  );
+});
