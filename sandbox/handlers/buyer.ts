@@ -9,11 +9,13 @@
 // The other reads of this area still answer with empty records in the shape the app reads, and the other requests
 // that would change something are refused with a non-zero code naming their path.
 //
+// The goods detail and the cart list also answer visitors (the detail page is open to them).
+//
 // Control (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer?phone= gives a member's favourites,
 // cart lines and orders. A failing request is steered with the scenario's `failPath`.
 import { buyerPicture } from './buyer_pictures';
 import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
-import { fail, ok, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
+import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 import { findAddress, type Address } from './address_book';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
@@ -221,9 +223,30 @@ function seedBuyer(state: SandboxState): BuyerState {
   return {
     favourites: new Map(),
     lines: [
-      { id: '1870000000000000001', memberId: demo, goodsId: GOODS_WATER, goodsSkuId: 'S2026000001001', regionCode: '440300', quantity: 2 },
-      { id: '1870000000000000002', memberId: demo, goodsId: GOODS_XY, goodsSkuId: 'S2026000003001', regionCode: '440300', quantity: 2 },
-      { id: '1870000000000000003', memberId: demo, goodsId: GOODS_TOWEL, goodsSkuId: 'S2026000002001', regionCode: '440300', quantity: 1 },
+      {
+        id: '1870000000000000001',
+        memberId: demo,
+        goodsId: GOODS_WATER,
+        goodsSkuId: 'S2026000001001',
+        regionCode: '440300',
+        quantity: 2,
+      },
+      {
+        id: '1870000000000000002',
+        memberId: demo,
+        goodsId: GOODS_XY,
+        goodsSkuId: 'S2026000003001',
+        regionCode: '440300',
+        quantity: 2,
+      },
+      {
+        id: '1870000000000000003',
+        memberId: demo,
+        goodsId: GOODS_TOWEL,
+        goodsSkuId: 'S2026000002001',
+        regionCode: '440300',
+        quantity: 1,
+      },
     ],
     orders: [],
     nextLine: 1870000000000000101n,
@@ -284,10 +307,11 @@ function lineCents(goods: Goods, sku: Sku, quantity: number): bigint {
 
 // ---- answers --------------------------------------------------------------------------------------------------------
 
-function goodsDetail(ctx: AuthedContext): Envelope {
+/** Open to visitors too; a signed-in member sees whether the goods is among the favourites. */
+function goodsDetail(ctx: RouteContext): Envelope {
   const goods = findGoods(text(ctx.params, 'goodsId'));
   if (!goods) return fail(500, '商品不存在');
-  const collected = favouritesOf(buyer(ctx.state), ctx.member.id).has(goods.goodsId);
+  const collected = ctx.member !== null && favouritesOf(buyer(ctx.state), ctx.member.id).has(goods.goodsId);
   return ok(goodsDetailRecord(goods, ctx.origin, collected));
 }
 
@@ -346,8 +370,11 @@ function cartLineRecord(line: CartLine, origin: string): JsonObject {
   };
 }
 
-function cartList(ctx: AuthedContext): Envelope {
-  const lines = buyer(ctx.state).lines.filter((l) => l.memberId === ctx.member.id);
+/** Open to visitors too, who have an empty cart. */
+function cartList(ctx: RouteContext): Envelope {
+  const member = ctx.member;
+  if (!member) return ok([]);
+  const lines = buyer(ctx.state).lines.filter((l) => l.memberId === member.id);
   const groups: JsonObject[] = [];
   for (const shop of SHOPS) {
     const own = lines.filter((l) => findGoods(l.goodsId)?.shopId === shop.shopId);
@@ -377,7 +404,12 @@ function cartSave(ctx: AuthedContext): Envelope {
       return fail(500, '商品规格不存在');
     }
     if (quantity === undefined) return fail(500, '购买数量不正确');
-    adds.push({ goodsId: found.goods.goodsId, goodsSkuId: found.sku.skuId, regionCode: found.sku.regionCode, quantity });
+    adds.push({
+      goodsId: found.goods.goodsId,
+      goodsSkuId: found.sku.skuId,
+      regionCode: found.sku.regionCode,
+      quantity,
+    });
   }
   for (const a of adds) {
     const same = s.lines.find((l) => l.memberId === ctx.member.id && l.goodsSkuId === a.goodsSkuId);
@@ -510,7 +542,12 @@ function createOrder(ctx: AuthedContext): Envelope {
     }
     const amount = lineCents(found.goods, found.sku, line.quantity);
     order.amountCents += amount;
-    order.goods.push({ goodsId: line.goodsId, goodsSkuId: line.goodsSkuId, quantity: line.quantity, amountCents: amount });
+    order.goods.push({
+      goodsId: line.goodsId,
+      goodsSkuId: line.goodsSkuId,
+      quantity: line.quantity,
+      amountCents: amount,
+    });
   }
   const ordered = new Set(lines.map((l) => l.id));
   s.lines = s.lines.filter((l) => !ordered.has(l.id));
@@ -542,14 +579,14 @@ export const buyerArea: SandboxArea = {
     api.post('/api/shop/follow/page', emptyPage);
 
     // product detail, favourites and cart
-    api.post('/api/goods/goodsDetail', goodsDetail);
+    api.publicPost('/api/goods/goodsDetail', goodsDetail);
     api.post('/api/goods/getTotalPrice', totalPrice);
     api.post('/api/goods/getGoodsSkuStock', skuStock);
     api.post('/api/member/goods/collect', collect(true));
     api.post('/api/member/goods/collect/cancel', collect(false));
     api.post('/api/member/my/collect', emptyPage);
     api.post('/api/member/my/footprints', emptyPage);
-    api.post('/api/shopping/cart/list', cartList);
+    api.publicPost('/api/shopping/cart/list', cartList);
     api.post('/api/shopping/cart/save', cartSave);
 
     // buyer orders
@@ -575,7 +612,11 @@ export const buyerArea: SandboxArea = {
       const file = (req.params as { file: string }).file;
       const png = buyerPicture(file);
       if (!png) return reply.code(404).send('');
-      return reply.type('image/png').header('content-length', png.length).header('cache-control', 'max-age=3600').send(png);
+      return reply
+        .type('image/png')
+        .header('content-length', png.length)
+        .header('cache-control', 'max-age=3600')
+        .send(png);
     });
 
     api.fastify.get('/__sandbox/buyer', { config: { control: true } }, async (req, reply) => {

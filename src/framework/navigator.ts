@@ -35,6 +35,8 @@ export interface OverlayOptions {
   name?: string;
   /** Where a dialog sits: the centre of the screen (default) or its top centre. */
   align?: 'center' | 'top';
+  /** A bottom sheet as tall as the screen (its content lays itself out), instead of at most 90 %. */
+  fullHeight?: boolean;
 }
 
 export type PopGuard = () => boolean | Promise<boolean>;

@@ -43,7 +43,15 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: RouteEnt
         onClick={onBarrier}
       />
       <RouteContext.Provider value={entry}>
-        <div className={entry.kind === 'sheet' ? 'ov-sheet-body' : 'ov-dialog-body'}>{body}</div>
+        <div
+          className={
+            entry.kind === 'sheet'
+              ? `ov-sheet-body${entry.options.fullHeight ? ' ov-sheet-body-full' : ''}`
+              : 'ov-dialog-body'
+          }
+        >
+          {body}
+        </div>
       </RouteContext.Provider>
     </div>
   );

@@ -20,6 +20,14 @@ export interface RequestOptions<T, P = RequestParams> {
   modelBuilder?: ModelBuilder<T>;
 }
 
+/** Requests with the loading overlay that have not answered yet: the overlay stays while one of them runs. */
+let loadingRequests = 0;
+
+function endLoading(loading: boolean): void {
+  if (loading) loadingRequests = Math.max(0, loadingRequests - 1);
+  if (loadingRequests === 0) void DialogUtils.dismiss();
+}
+
 export class NXRxHttp {
   /** POST with `params` as the JSON body (no body when absent). */
   static post<T = unknown>(path: string, loading: boolean, options: RequestOptions<T> = {}): Promise<NXRxResponse<T>> {
@@ -60,7 +68,10 @@ export class NXRxHttp {
     loading: boolean,
     body: RequestParams | undefined,
   ): Promise<NXRxResponse<T>> {
-    if (loading) void DialogUtils.netWorkLoading();
+    if (loading) {
+      loadingRequests++;
+      void DialogUtils.netWorkLoading();
+    }
     let payload: unknown;
     try {
       const reply = await HttpManager.instance.baseRequest<unknown>(path, method, body, query);
@@ -69,10 +80,10 @@ export class NXRxHttp {
       const baseUrl = isAxiosError(e) ? (e.config?.baseURL ?? '') : '';
       if (!isAxiosError(e)) console.error('request failed', path, e instanceof Error ? e.message : e);
       HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);
-      void DialogUtils.dismiss();
+      endLoading(loading);
       return NXRxResponse.networkError<T>();
     }
-    if (loading) void DialogUtils.dismiss();
+    endLoading(loading);
 
     let res: NXRxResponse<T>;
     try {
