@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { E2E } from './scripts/e2e_env.mjs';
+import { E2E, e2eBuildEnv } from './scripts/e2e_env.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -35,6 +35,15 @@ export default defineConfig({
       command: `npx tsx sandbox/main.ts`,
       env: { SANDBOX_PORT: String(E2E.sandboxPort2) },
       url: `http://127.0.0.1:${E2E.sandboxPort2}/api/ping`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      // The same settings in development mode, for the tests that watch React's own warnings. Its own mode name
+      // keeps it apart from a developer's `npm start` of this checkout.
+      command: `npx vite --mode e2e --port ${E2E.devAppPort} --strictPort`,
+      env: { ...e2eBuildEnv(), NODE_ENV: 'development' },
+      url: `http://127.0.0.1:${E2E.devAppPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
     },

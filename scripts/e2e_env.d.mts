@@ -1,2 +1,2 @@
-export declare const E2E: { sandboxPort: number; sandboxPort2: number; appPort: number };
+export declare const E2E: { sandboxPort: number; sandboxPort2: number; appPort: number; devAppPort: number };
 export declare function e2eBuildEnv(): Record<string, string>;

@@ -1,10 +1,13 @@
-// Ports and build settings of the browser tests: the sandbox instances and the built app served by `vite preview`.
-// E2E_PORT_OFFSET moves all three, so that several checkouts can run their browser tests side by side.
+// Ports and build settings of the browser tests: the sandbox instances, the built app served by `vite preview` and the
+// dev server that serves the same settings in development mode.
+// E2E_PORT_OFFSET moves them all, so that several checkouts can run their browser tests side by side.
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 export const E2E = {
   sandboxPort: 18787 + offset,
   sandboxPort2: 18788 + offset,
   appPort: 14173 + offset,
+  /** The dev server of the same settings (React's development build, which reports render faults). */
+  devAppPort: 15173 + offset,
 };
 
 /** Build settings of the bundle the browser tests run: test hooks on, lines pointing at the sandbox instances. */

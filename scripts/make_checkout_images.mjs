@@ -1,5 +1,5 @@
 // Draws the artwork of the product detail and the buyer checkout as PNG files under public/assets/images/: the
-// carousel's round buttons, the bottom bar's icons, the buy sheet's stepper, the order and pay-type icons and the
+// carousel's round buttons, the bottom bar's icons, the order and pay-type icons and the
 // result marks. Run: node scripts/make_checkout_images.mjs
 import { circle, draw, hex, line, outline, rect, ring, save, seg, triangle, union } from './raster.mjs';
 
@@ -69,22 +69,6 @@ save(
 save('icon_product_detail_collect.png', draw(S, S, [[outline(star(48, 50, 40), 6), DARK]]));
 save('icon_product_detail_collected.png', draw(S, S, [[star(48, 50, 40), RED]]));
 save('icon_product_detail_add_shopping_car.png', draw(S, S, cart(WHITE, 7)));
-// buy sheet stepper
-save(
-  'icon_buy_product_minus.png',
-  draw(S, S, [
-    [outline(circle(48, 48, 40), 5), GREY],
-    [seg(28, 48, 68, 48, 7), DARK],
-  ]),
-);
-save(
-  'icon_buy_product_add.png',
-  draw(S, S, [
-    [circle(48, 48, 42), RED],
-    [seg(28, 48, 68, 48, 7), WHITE],
-    [seg(48, 28, 48, 68, 7), WHITE],
-  ]),
-);
 // confirm order
 save(
   'icon_order_location.png',

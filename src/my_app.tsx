@@ -1,5 +1,5 @@
 // The root of the app: services, the navigator with its route table, the loading overlay and toasts, theme and locale.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -66,25 +66,28 @@ const EndedScreen = observer(function EndedScreen() {
 });
 
 export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
-  // On every build: the app-wide services. The container keeps the first registration, so only the first build's
+  // On every build (once it is committed, never inside React's render, where their hooks could update other
+  // components): the app-wide services. The container keeps the first registration, so only the first build's
   // instances stay.
-  registerAppServices();
+  useLayoutEffect(() => registerAppServices());
 
-  const [started] = useState(() => {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    if (started.current) return;
+    started.current = true;
     Nav.setRoutes(setup.routes, setup.unknownRoute);
     attachRouterObserver();
     // The initial binding runs once, before the first route is built (the root is mounted once per process).
     new AppInitBinding().dependencies();
     if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
-    return true;
-  });
+  }, [setup]);
 
   useEffect(() => listenAppLifecycle(onAppLifecycle), []);
   useEffect(() => installBackHandler(() => Nav.maybePop()), []);
 
   return (
     <ConfigProvider locale={zhCN}>
-      <div className="ov-app" data-started={started}>
+      <div className="ov-app">
         <NavigatorHost />
         <LoadingOverlayHost />
         <ToastHost />

@@ -365,8 +365,12 @@ function cartLineRecord(line: CartLine, origin: string): JsonObject {
     // The platform gives the whole line's amount for server-priced goods and the unit amount for the others.
     totalPrice: centsToReal(xy ? unit * BigInt(line.quantity) : unit),
     shopId: found.goods.shopId,
+    shopName: shopOf(found.goods).shopName,
+    directSales: false,
+    buyMaxNum: int(99),
     regionCode: line.regionCode,
     noStock: false,
+    stockNum: int(200),
   };
 }
 

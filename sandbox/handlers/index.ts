@@ -6,6 +6,7 @@ import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
+import { selectionArea } from './selection';
 import { servicesArea } from './services';
 import { shopArea } from './shop';
 import { walletArea } from './wallet';
@@ -14,6 +15,7 @@ export const areas: SandboxArea[] = [
   accountArea,
   servicesArea,
   shopArea,
+  selectionArea,
   walletArea,
   franchiseArea,
   franchiseTeamArea,

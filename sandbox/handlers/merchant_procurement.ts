@@ -1,21 +1,414 @@
 // Merchant store, traffic packages, procurement, purchase orders and hosting.
 //
-// Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
-// reads (an empty page, an empty list or an empty record) and a request that would change something is refused
-// with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
-import type { SandboxArea } from '../routes';
+// The merchant store is served for real: star levels and industries, the application (pay password checked
+// beforehand by "/api/shop/validatePwd"), which creates the member's store in the shop record of
+// "/api/shop/myShopInfo" (the personal shop's keys and the merchant store's keys side by side), the store overview,
+// the personal shop's "/api/shop/updateInfo" (both served from the shop area's table through this module), the store's name and logo ("/api/memberShop/modify", own store only)
+// and its goods lists by `type` (1 hot, 2 low stock). The demo member has a personal shop and no merchant store at
+// start (every seed member but the one without a shop has a personal shop). The other endpoints of the area still answer with empty records in the shape the app reads, and a request
+// that would change something there is refused with a non-zero code naming its path.
+//
+// Controls (under /__sandbox/, never recorded or failed by the scenario):
+//   POST /__sandbox/merchantStore {phone?, open?, starRating?, inPlatformTrafficSupport?, inTrafficPackage?,
+//                                  shopLogo?, remove?}
+//     open: true gives the member a demo store when it has none; the other keys change its record (shopLogo null
+//     drops the key from the record); remove: true takes the store away. Answers the shop record.
+//   GET  /__sandbox/merchantStore?phone=   the member's shop record as "/api/shop/myShopInfo" gives it
+//   GET  /__sandbox/img/stock/<n>.png      the demo goods pictures
+import { ControlError, bodyOf } from '../controls';
+import { int, numberText, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
+import { Canvas } from '../png';
+import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
+import type { Member, SandboxState } from '../state';
+import { DEMO_MEMBER, NO_SHOP_MEMBER } from '../seed';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+
+const CONTROL = { config: { control: true } };
+
+/** The star levels, the reals written with their decimal point (1000.0, 8.0, 9.5). */
+export const STAR_LEVELS: ReadonlyArray<JsonObject> = [
+  [1, 1, '一星店铺', '1000.0', '8.0', '9.5'],
+  [2, 2, '二星店铺', '3000.0', '10.0', '9.0'],
+  [3, 3, '三星店铺', '5000.0', '12.5', '8.5'],
+  [4, 4, '四星店铺', '10000.0', '15.0', '8.0'],
+  [5, 5, '五星店铺', '20000.0', '18.0', '7.5'],
+].map(([id, rating, name, amount, profit, discount]) => ({
+  id: id as number,
+  rating: rating as number,
+  name: name as string,
+  securityAmount: real(amount as string),
+  securityCurrency: 'USDT',
+  profitRatio: real(profit as string),
+  discountRatio: real(discount as string),
+  createdTime: '2024-05-01 10:00:00',
+  updatedTime: '2025-03-12 16:20:00',
+  choice: null,
+}));
+
+/** The industries; "全部" (type 1) stands for every one. */
+export const INDUSTRIES: ReadonlyArray<JsonObject> = [
+  [1, 1, '全部'],
+  [2, 0, '服装鞋包'],
+  [3, 0, '美妆个护'],
+  [4, 0, '食品饮料'],
+  [5, 0, '家居家装'],
+  [6, 0, '数码家电'],
+  [7, 0, '母婴玩具'],
+  [8, 0, '运动户外'],
+  [9, 0, '珠宝配饰'],
+].map(([id, type, categoryName]) => ({ id, type, categoryName }) as JsonObject);
+
+const CATEGORIES = ['服装鞋包', '美妆个护', '食品饮料', '家居家装', '数码家电'];
+const GOODS_NAMES = ['纯棉短袖T恤', '保湿精华水', '进口坚果礼盒', '北欧风陶瓷杯', '无线蓝牙耳机'];
+/** Goods of each list: more than one page of 40. */
+export const GOODS_PER_LIST = 45;
+
+interface MerchantStore {
+  id: string;
+  memberId: string;
+  industry: string;
+  merchantName: string;
+  merchantIntroduction: string;
+  /** null: the record has no shopLogo key. */
+  shopLogo: string | null;
+  carouselImages: string;
+  businessLicenseImage: string;
+  starRating: number;
+  manageType: number;
+  status: number;
+  createdTime: string;
+  updatedTime: string;
+  inPlatformTrafficSupport: number;
+  inTrafficPackage: number;
+}
+
+/** The personal shop's keys of the shop record. */
+interface PersonalShop {
+  shopId: string;
+  name: string;
+  summary: string;
+  imageUrl: string;
+  status: number;
+  level: number;
+  securityAmount: LosslessNumber;
+  needSecurityAmount: LosslessNumber;
+}
+
+interface MerchantState {
+  stores: Map<string, MerchantStore>;
+  personal: Map<string, PersonalShop>;
+  nextStoreSerial: number;
+}
+
+function merchantState(state: SandboxState): MerchantState {
+  return state.area('merchant_store', () => ({
+    stores: new Map<string, MerchantStore>(),
+    personal: new Map<string, PersonalShop>(
+      state.members
+        .filter((m) => m.id !== NO_SHOP_MEMBER.id)
+        .map((m, i) => [
+          m.id,
+          {
+            shopId: `SP20240318${String(i + 1).padStart(3, '0')}`,
+            name: m.id === DEMO_MEMBER.id ? '沙盒小店' : `${m.nickName || '会员'}的小店`,
+            summary: '精选好物，品质生活。',
+            imageUrl: '',
+            status: 1,
+            level: 2,
+            securityAmount: real('500.00'),
+            needSecurityAmount: real('500.00'),
+          },
+        ]),
+    ),
+    nextStoreSerial: 0,
+  }));
+}
+
+function timestamp(ms: number): string {
+  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function newStore(state: SandboxState, member: Member, fields: Partial<MerchantStore>): MerchantStore {
+  const s = merchantState(state);
+  const now = timestamp(state.now());
+  const store: MerchantStore = {
+    id: (1876543210987700000n + BigInt(++s.nextStoreSerial)).toString(),
+    memberId: member.id,
+    industry: '',
+    merchantName: '',
+    merchantIntroduction: '',
+    shopLogo: '',
+    carouselImages: '',
+    businessLicenseImage: '',
+    starRating: 1,
+    manageType: 1,
+    status: 1,
+    createdTime: now,
+    updatedTime: now,
+    inPlatformTrafficSupport: 0,
+    inTrafficPackage: 0,
+    ...fields,
+  };
+  s.stores.set(member.id, store);
+  return store;
+}
+
+/** "/api/shop/myShopInfo": the member's shop record. */
+export function myShopInfo(ctx: AuthedContext): Envelope {
+  return ok(shopRecord(ctx.state, ctx.member));
+}
+
+/** The shop record: personal keys, merchant keys, or {status: 0} for neither. */
+export function shopRecord(state: SandboxState, member: Member): JsonObject {
+  const s = merchantState(state);
+  const personal = s.personal.get(member.id);
+  const store = s.stores.get(member.id);
+  const out: JsonObject = { status: 0 };
+  if (personal) {
+    Object.assign(out, {
+      shopId: personal.shopId,
+      name: personal.name,
+      summary: personal.summary,
+      imageUrl: personal.imageUrl,
+      status: personal.status,
+      level: personal.level,
+      securityAmount: personal.securityAmount,
+      needSecurityAmount: personal.needSecurityAmount,
+    });
+  }
+  if (store) {
+    const { shopLogo, id, memberId, ...rest } = store;
+    Object.assign(out, { ...rest, id: int(id), memberId: int(memberId) });
+    if (shopLogo !== null) out.shopLogo = shopLogo;
+  }
+  return out;
+}
+
+// ---- application ----
+
+const INDUSTRY_TEXT = /^\[(\d+(?:, \d+)*)\]$/;
+
+function apply(ctx: AuthedContext): Envelope {
+  const p = ctx.params;
+  const s = merchantState(ctx.state);
+  if (s.stores.has(ctx.member.id)) return fail(50210, '您已开通店铺，请勿重复申请');
+  const name = text(p, 'merchantName');
+  const intro = text(p, 'merchantIntroduction');
+  const logo = text(p, 'shopLogo');
+  const license = text(p, 'businessLicenseImage');
+  const carousel = p.carouselImages;
+  const industry = text(p, 'industry');
+  if (!name) return fail(50211, '请填写店铺名称');
+  if (!intro) return fail(50212, '请填商家简介');
+  if (!logo) return fail(50213, '请上传店铺Logo图片');
+  if (!license) return fail(50214, '请上传营业执照图片');
+  if (!Array.isArray(carousel) || carousel.length !== 3 || carousel.some((c) => typeof c !== 'string' || c === '')) {
+    return fail(50215, '请上传店铺轮播图');
+  }
+  const m = industry === undefined ? null : INDUSTRY_TEXT.exec(industry);
+  if (!m) return fail(50216, '请选择行业');
+  const ids = m[1].split(', ').map(Number);
+  const names = ids.map((id) => INDUSTRIES.find((i) => i.id === id)?.categoryName);
+  if (names.some((n) => n === undefined)) return fail(50216, '请选择行业');
+  if (toNumber(p.manageType) !== 1) return fail(50217, '托管方式不支持');
+  const rating = toNumber(p.starRating);
+  if (!STAR_LEVELS.some((l) => l.rating === rating)) return fail(50218, '请选择店铺星级');
+  newStore(ctx.state, ctx.member, {
+    industry: names.join(','),
+    merchantName: name,
+    merchantIntroduction: intro,
+    shopLogo: logo,
+    carouselImages: (carousel as string[]).join(','),
+    businessLicenseImage: license,
+    starRating: rating as number,
+    manageType: 1,
+  });
+  ctx.log(`merchant store opened for ${ctx.member.phone}`);
+  return ok(null, '申请成功');
+}
+
+// ---- dashboard and editing ----
+
+const NO_STORE = fail(50201, '您还没有开通店铺');
+
+function overview(ctx: AuthedContext): Envelope {
+  if (!merchantState(ctx.state).stores.has(ctx.member.id)) return NO_STORE;
+  return ok({
+    saleAmount: real('1268.5'),
+    todaySaleAmount: real('12.5'),
+    yestodySaleAmount: '12.50',
+    incomeAmount: real('86.25'),
+    todayIncomeAmount: real('1.5'),
+    yestodyIncomeAmount: real('2.0'),
+    totalExposure: 3560,
+    todayExposure: 128,
+    yesterdayExposure: 96,
+    totalCustomer: 412,
+    todayCustomer: 18,
+    yesterdayCustomer: 15,
+  });
+}
+
+/** "/api/shop/updateInfo": the personal shop's name, introduction and picture. */
+export function updateShopInfo(ctx: AuthedContext): Envelope {
+  const personal = merchantState(ctx.state).personal.get(ctx.member.id);
+  if (!personal) return fail(50202, '您还没有开通店铺');
+  const name = text(ctx.params, 'name');
+  const summary = text(ctx.params, 'summary');
+  const imageUrl = text(ctx.params, 'imageUrl');
+  if (!name) return fail(50221, '请您完善店铺名称');
+  if (!summary) return fail(50222, '请您完善店铺简介');
+  if (!imageUrl) return fail(50223, '请您上传店铺logo');
+  Object.assign(personal, { name, summary, imageUrl });
+  return ok(null, '更新成功');
+}
+
+function modify(ctx: AuthedContext): Envelope {
+  const store = merchantState(ctx.state).stores.get(ctx.member.id);
+  if (!store || numberText(ctx.params.shopId) !== store.id) return fail(50203, '店铺不存在');
+  const name = text(ctx.params, 'shopName');
+  const logo = text(ctx.params, 'shopLogo');
+  if (name === undefined && logo === undefined) return fail(50224, '没有要修改的内容');
+  if (name !== undefined) {
+    if (name.trim() === '') return fail(50225, '请输入店铺名称');
+    store.merchantName = name;
+  }
+  if (logo !== undefined) {
+    if (logo === '') return fail(50226, '请上传店铺Logo图片');
+    store.shopLogo = logo;
+  }
+  store.updatedTime = timestamp(ctx.state.now());
+  return ok(null, '修改成功');
+}
+
+// ---- goods lists ----
+
+function goodsRow(store: MerchantStore, type: number, n: number, origin: string): JsonObject {
+  const k = (n - 1) % GOODS_NAMES.length;
+  const prices = ['12.5', '100.0', '59.9', '8.8', '268.0'];
+  return {
+    id: int(BigInt(store.id) * 1000n + BigInt(type * 100 + n)),
+    shopId: int(store.id),
+    goodsId: `G${type}${String(n).padStart(4, '0')}`,
+    goodsName: `${GOODS_NAMES[k]} ${type === 1 ? '热卖' : '补货'}${n}号`,
+    goodsImage: `${origin}/__sandbox/img/stock/${k}.png`,
+    categoryId: k + 1,
+    categoryName: CATEGORIES[k],
+    originPrice: real('128.0'),
+    price: real(prices[k]),
+    goodsStockValid: type === 1 ? 100 + n : n % 10,
+    goodsStockStart: 200,
+  };
+}
+
+function positive(v: string | undefined, fallback: number): number | undefined {
+  if (v === undefined) return fallback;
+  const n = Number(v);
+  return Number.isInteger(n) && n >= 1 ? n : undefined;
+}
+
+function goodsList(ctx: AuthedContext): Envelope {
+  const store = merchantState(ctx.state).stores.get(ctx.member.id);
+  if (!store) return NO_STORE;
+  const type = Number(ctx.query.type);
+  if (type !== 1 && type !== 2) return fail(50231, '参数错误：type');
+  const page = positive(ctx.query.page, 1);
+  const pageSize = positive(ctx.query.pageSize, 10);
+  if (page === undefined || pageSize === undefined) return fail(50232, '参数错误：page');
+  const from = (page - 1) * pageSize;
+  const records: Json[] = [];
+  for (let n = from + 1; n <= Math.min(GOODS_PER_LIST, from + pageSize); n++) {
+    records.push(goodsRow(store, type, n, ctx.origin));
+  }
+  return ok({ total: GOODS_PER_LIST, pageSize, currentPage: page, records });
+}
+
+const goodsPictures = new Map<number, Buffer>();
+function goodsPicture(k: number): Buffer {
+  let png = goodsPictures.get(k);
+  if (!png) {
+    const colours: [number, number, number][] = [
+      [255, 178, 102],
+      [255, 128, 160],
+      [120, 200, 140],
+      [110, 170, 255],
+      [180, 140, 255],
+    ];
+    const [r, g, b] = colours[k];
+    const c = new Canvas(120, 120);
+    c.fillRect(0, 0, 120, 120, 245, 245, 248);
+    c.fillCircle(59.5, 59.5, 42, r, g, b);
+    c.fillRect(40, 52, 40, 16, 255, 255, 255, 0.85);
+    png = c.toPng();
+    goodsPictures.set(k, png);
+  }
+  return png;
+}
+
+// ---- controls ----
+
+function controlMember(state: SandboxState, phone: Json | undefined): Member {
+  if (phone === undefined) return state.demoMember();
+  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
+  const m = state.members.find((x) => x.phone === phone);
+  if (!m) throw new ControlError(`no member with phone ${phone}`);
+  return m;
+}
+
+function flag(value: Json, key: string): number {
+  const n = toNumber(value);
+  if (n === undefined || !Number.isInteger(n)) throw new ControlError(`${key} must be an integer`);
+  return n;
+}
+
+function storeControl(state: SandboxState, body: JsonObject, origin: string): JsonObject {
+  const member = controlMember(state, body.phone);
+  const s = merchantState(state);
+  if (body.remove === true) s.stores.delete(member.id);
+  let store = s.stores.get(member.id);
+  if (!store && body.open === true) {
+    store = newStore(state, member, {
+      industry: '服装鞋包,美妆个护',
+      merchantName: '沙盒精品店',
+      merchantIntroduction: '只卖好货。',
+      shopLogo: `${origin}/__sandbox/img/stock/3.png`,
+      carouselImages: '',
+      businessLicenseImage: '',
+      starRating: 3,
+    });
+  }
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'phone' || key === 'open' || key === 'remove') continue;
+    if (!store) throw new ControlError('the member has no merchant store (send open: true)');
+    switch (key) {
+      case 'starRating':
+      case 'inPlatformTrafficSupport':
+      case 'inTrafficPackage':
+        store[key] = flag(value, key);
+        break;
+      case 'shopLogo':
+        if (value !== null && typeof value !== 'string') throw new ControlError('shopLogo must be a text or null');
+        store.shopLogo = value;
+        break;
+      default:
+        throw new ControlError(`unknown switch "${key}"`);
+    }
+  }
+  return shopRecord(state, member);
+}
 
 export const merchantProcurementArea: SandboxArea = {
   name: 'merchant_procurement',
   register(api) {
+    const { fastify, state } = api;
+
     // merchant store
-    api.get('/api/memberShop/industry', emptyList);
-    api.get('/api/memberShop/starRatingConfig', emptyList);
-    api.post('/api/memberShop/apply', notServed);
-    api.get('/api/memberShop/overview', emptyObject);
-    api.post('/api/memberShop/modify', notServed);
-    api.get('/api/memberShop/goodsList', emptyPage);
+    api.get('/api/memberShop/industry', () => ok(INDUSTRIES.map((i) => ({ ...i }))));
+    api.get('/api/memberShop/starRatingConfig', () => ok(STAR_LEVELS.map((l) => ({ ...l }))));
+    api.post('/api/memberShop/apply', apply);
+    api.get('/api/memberShop/overview', overview);
+    api.post('/api/memberShop/modify', modify);
+    api.get('/api/memberShop/goodsList', goodsList);
     api.get('/api/memberShop/shopSaleDetail', emptyPage);
     api.get('/api/memberShop/applyCloseReasons', emptyList);
     api.post('/api/memberShop/applyClose', notServed);
@@ -43,5 +436,29 @@ export const merchantProcurementArea: SandboxArea = {
     api.post('/api/purchaseOrder/pay', notServed);
     api.post('/api/purchaseOrder/renew', notServed);
     api.post('/api/purchaseOrder/buyBack', notServed);
+
+    // controls
+    fastify.post('/__sandbox/merchantStore', CONTROL, async (req, reply) => {
+      try {
+        return ok(storeControl(state, bodyOf(req), `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`));
+      } catch (e) {
+        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
+        throw e;
+      }
+    });
+    fastify.get('/__sandbox/merchantStore', CONTROL, async (req, reply) => {
+      const phone = (req.query as Record<string, unknown>).phone;
+      try {
+        return ok(shopRecord(state, controlMember(state, typeof phone === 'string' ? phone : undefined)));
+      } catch (e) {
+        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
+        throw e;
+      }
+    });
+    fastify.get('/__sandbox/img/stock/:file', CONTROL, async (req, reply) => {
+      const m = /^([0-4])\.png$/.exec((req.params as { file: string }).file);
+      if (!m) return reply.code(404).send('');
+      return reply.type('image/png').send(goodsPicture(Number(m[1])));
+    });
   },
 };

@@ -37,6 +37,8 @@ function declared(area: SandboxArea): Declared[] {
   const add = (method: 'GET' | 'POST', auth: boolean) => (path: string, handler: Handler<RouteContext>) =>
     void out.push({ area: area.name, method, path, auth, handler });
   const api = {
+    // Areas that add controls or files reach Fastify itself; the recorder takes those routes and forgets them.
+    fastify: { get() {}, post() {}, put() {} },
     post: add('POST', true),
     get: add('GET', true),
     publicPost: add('POST', false),

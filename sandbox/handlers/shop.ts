@@ -5,6 +5,7 @@
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
 import { ok, type SandboxArea } from '../routes';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { myShopInfo, updateShopInfo } from './merchant_procurement';
 
 export const shopArea: SandboxArea = {
   name: 'shop',
@@ -13,7 +14,7 @@ export const shopArea: SandboxArea = {
     api.post('/api/shop/apply', notServed);
     api.post('/api/shop/applyInfo', emptyObject);
     api.post('/api/shop/getShopStatusInfo', (ctx) => ok({ isPayPwd: ctx.member.payPassword !== null }));
-    api.post('/api/shop/myShopInfo', emptyObject);
+    api.post('/api/shop/myShopInfo', myShopInfo);
     api.post('/api/shop/summary', emptyObject);
     api.post('/api/shop/paySecurity', notServed);
     api.post('/api/shop/levelConfig', emptyList);
@@ -23,7 +24,7 @@ export const shopArea: SandboxArea = {
     api.post('/api/shop/needTaskInfo', emptyObject);
     api.post('/api/shop/activationTaskInfo', emptyObject);
     api.post('/api/shop/rewardsActivation', notServed);
-    api.post('/api/shop/updateInfo', notServed);
+    api.post('/api/shop/updateInfo', updateShopInfo);
     api.post('/api/shop/saleOrderList', emptyPage);
     api.post('/api/shop/saleOrderDetail', emptyObject);
 
@@ -35,14 +36,9 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopClose/applyReset', notServed);
     api.post('/api/shopClose/reasonList', emptyList);
 
-    // selection and selection cart
-    api.post('/api/shopSelection/categoryList', emptyList);
-    api.post('/api/shopSelection/goodsList', emptyPage);
-    api.post('/api/goods/selection/goodsDetail', emptyObject);
+    // selection and selection cart (the catalogue, the cart list and adding to it: selection.ts)
     api.post('/api/shopSelection/getActivityList', emptyList);
     api.post('/api/shopSelection/getActivityInfo', emptyObject);
-    api.post('/api/shopSelection/cart/list', emptyObject);
-    api.post('/api/shopSelection/cart/save', notServed);
     api.post('/api/shopSelection/cart/batchSave', notServed);
     api.post('/api/shopSelection/cart/del', notServed);
 

@@ -2,6 +2,7 @@
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../framework/obs';
+import { FontFamily } from '../base/ov_text_style';
 import { u } from '../utils/screen_util';
 import './ov_textfield.css';
 
@@ -59,6 +60,22 @@ export function applyObscuredEdit(
   return real.slice(0, start) + real.slice(start + removed);
 }
 
+/**
+ * The hint is drawn in the whole of its own style (size, weight, family and colour), not in the entered text's: a
+ * weight or family the hint style leaves open is the normal weight and the app's own family.
+ */
+function hintVariables(hint: CSSProperties | undefined): CSSProperties {
+  if (!hint) return { '--ov-hint-color': '#999999' } as CSSProperties;
+  const size = hint.fontSize;
+  return {
+    '--ov-hint-color': hint.color ?? '#999999',
+    // No size of its own: the variable stays unset and the hint takes the field's size.
+    ...(size === undefined ? {} : { '--ov-hint-size': typeof size === 'number' ? `${size}px` : size }),
+    '--ov-hint-weight': String(hint.fontWeight ?? 'normal'),
+    '--ov-hint-family': hint.fontFamily ?? FontFamily.pingFang,
+  } as CSSProperties;
+}
+
 export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTextFiledWidgetProps) {
   const { controller, obscureText = false, maxLength, enabled = true } = props;
   const text = controller ? controller.value : undefined;
@@ -112,7 +129,7 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
       <input
         ref={inputRef}
         name={props.name}
-        className="ov-textfield-input"
+        className={props.hintStyle ? 'ov-textfield-input ov-textfield-hint-styled' : 'ov-textfield-input'}
         style={{
           flex: 1,
           minWidth: 0,
@@ -124,7 +141,7 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
           textAlign: props.textAlign === 'right' ? 'right' : 'left',
           fontSize: 'inherit',
           ...props.style,
-          ...({ '--ov-hint-color': props.hintStyle?.color ?? '#999999' } as CSSProperties),
+          ...hintVariables(props.hintStyle),
         }}
         placeholder={props.hintText}
         value={shownValue ?? undefined}

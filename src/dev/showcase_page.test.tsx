@@ -35,8 +35,8 @@ describe('kit showcase', () => {
     ['delete-order', 'delete-order-dialog'],
     ['delete-product', 'delete-product-dialog'],
     ['pay-result', 'pay-result-dialog'],
-  ])('"%s" opens %s over the page', (button, overlay) => {
-    act(() => {
+  ])('"%s" opens %s over the page', async (button, overlay) => {
+    await act(async () => {
       fireEvent.click(screen.getByTestId(`showcase-${button}`));
     });
     expect(screen.getByTestId(overlay)).toBeTruthy();

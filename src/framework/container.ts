@@ -148,12 +148,28 @@ class Container {
 
   /** Removes everything registered by route `routeId`. */
   removeScope(routeId: number): void {
+    this.detachScope(routeId)();
+  }
+
+  /**
+   * Takes everything registered by route `routeId` out of the container at once (a later registration of the same
+   * class and tag makes a new instance) and returns the function that closes the instances taken out. A route that
+   * slides out keeps its instances alive for its exit animation this way without lending them to the next route.
+   */
+  detachScope(routeId: number): () => void {
+    const instances: unknown[] = [];
     for (const [key, e] of [...this.entries]) {
       if (e.owner !== routeId) continue;
       this.entries.delete(key);
       this.names.delete(key);
-      if (e.instance !== undefined) runClose(e.instance);
+      if (e.instance !== undefined) instances.push(e.instance);
     }
+    let closed = false;
+    return () => {
+      if (closed) return;
+      closed = true;
+      for (const instance of instances) runClose(instance);
+    };
   }
 
   /** Names of what is registered, for tests and diagnostics. */

@@ -15,16 +15,71 @@ export function useArgs<T extends RouteArgs = RouteArgs>(): Partial<T> {
   return (r?.arguments ?? {}) as Partial<T>;
 }
 
+interface Preparation {
+  promise: Promise<void>;
+  error?: unknown;
+  failed: boolean;
+}
+
+// Controllers being created for a route, by class and tag: the render that asked waits (suspends) on it.
+const preparations = new WeakMap<object, Map<string, Preparation>>();
+const never = new Promise<void>(() => {});
+
+function prepare<T extends object>(
+  ctor: Ctor<T>,
+  factory: (() => T) | undefined,
+  tag: string | undefined,
+  route: RouteEntry | null,
+): Preparation {
+  let byTag = preparations.get(ctor);
+  if (!byTag) preparations.set(ctor, (byTag = new Map()));
+  const key = `${route?.id ?? ''}#${tag ?? ''}`;
+  const known = byTag.get(key);
+  if (known) return known;
+  const p: Preparation = { failed: false, promise: Promise.resolve() };
+  p.promise = new Promise<void>((resolve) => {
+    // Outside React's render: the factory runs and the new instance's onInit (requests, the loading overlay, toasts)
+    // happens here, before the page's first render.
+    queueMicrotask(() => {
+      try {
+        if (!route?.exiting) {
+          if (!Get.isRegistered(ctor, tag)) {
+            if (factory) Get.put(factory(), { as: ctor, tag, scope: route?.id ?? null });
+          } else Get.find(ctor, tag);
+        }
+        byTag.delete(key);
+      } catch (e) {
+        p.failed = true;
+        p.error = e;
+      } finally {
+        resolve();
+        route?.controllersChanged();
+      }
+    });
+  });
+  byTag.set(key, p);
+  return p;
+}
+
 /**
- * The page's controller: registered (for the page's route) on first render when `factory` is given and the class is
- * not registered yet; otherwise looked up, which also creates a lazy entry of a binding.
+ * The page's controller: registered (for the page's route) when `factory` is given and the class is not registered
+ * yet; otherwise looked up, which also creates a lazy entry of a binding. A controller that does not exist yet is
+ * created outside React's render: the calling component waits (suspends) for it and renders once it is there, so
+ * `onInit` never runs inside a render.
  */
 export function useController<T extends object>(ctor: Ctor<T>, factory?: () => T, tag?: string): T {
   const route = useContext(RouteContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
-    if (factory && !Get.isRegistered(ctor, tag)) {
-      Get.put(factory(), { as: ctor, tag, scope: route?.id ?? null });
+    if (!Get.isCreated(ctor, tag) && (factory || Get.isRegistered(ctor, tag))) {
+      // A page that leaves before its controller exists never gets one.
+      if (route?.exiting) throw never;
+      const p = prepare(ctor, factory, tag, route);
+      if (p.failed) {
+        preparations.get(ctor)?.delete(`${route?.id ?? ''}#${tag ?? ''}`);
+        throw p.error;
+      }
+      throw p.promise;
     }
     ref.current = Get.find(ctor, tag);
   }

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Controller } from './controller';
 import { Get } from './container';
 import { useArgs, useController, useVisibilityChange, useWillPop } from './hooks';
 import { Nav, type RouteDef } from './navigator';
 import { NavigatorHost } from './navigator_host';
+import { obs } from './obs';
 import { OvRouterObserver } from '../routers/ov_router_observer';
 
 const visibility: string[] = [];
@@ -37,7 +39,56 @@ function makePage(name: string) {
   };
 }
 
-const routes: RouteDef[] = ['/a', '/b', '/c'].map((name) => ({ name, load: async () => ({ page: makePage(name) }) }));
+// A login-like page: its controller starts a one-second countdown in onInit and, like a request, shows an app-wide
+// overlay drawn by another component while it starts.
+const overlayText = obs('');
+let rendering = false;
+class CountdownLogic extends Controller {
+  static made: CountdownLogic[] = [];
+  static initInsideRender: boolean[] = [];
+  readonly ticks = obs(0);
+  onInit() {
+    CountdownLogic.made.push(this);
+    CountdownLogic.initInsideRender.push(rendering);
+    overlayText.value = 'loading';
+    this.setRepeating(() => this.ticks.update((t) => t + 1), 1000);
+    overlayText.value = '';
+  }
+}
+const CountdownPage = observer(function CountdownPage() {
+  rendering = true;
+  try {
+    const logic = useController(CountdownLogic, () => new CountdownLogic());
+    return <div data-testid="countdown">ticks={logic.ticks.value}</div>;
+  } finally {
+    rendering = false;
+  }
+});
+/** The same page with its controller from a binding's lazy entry. */
+function BoundCountdownPage() {
+  rendering = true;
+  try {
+    const logic = useController(CountdownLogic);
+    return <div data-testid="countdown">ticks={logic.ticks.value}</div>;
+  } finally {
+    rendering = false;
+  }
+}
+const Overlay = observer(function Overlay() {
+  return <div data-testid="overlay">{overlayText.value}</div>;
+});
+
+const routes: RouteDef[] = [
+  ...['/a', '/b', '/c'].map((name) => ({ name, load: async () => ({ page: makePage(name) }) })),
+  { name: '/login', load: async () => ({ page: CountdownPage }) },
+  {
+    name: '/boundLogin',
+    load: async () => ({
+      page: BoundCountdownPage,
+      binding: { dependencies: () => Get.lazyPut(CountdownLogic, () => new CountdownLogic()) },
+    }),
+  },
+];
 const notFound: RouteDef = { name: '/noFoundPage', load: () => ({ page: () => <div>not found</div> }) };
 
 async function flush() {
@@ -46,20 +97,37 @@ async function flush() {
   });
 }
 
+/** Lets time pass on the fake clock (route loads, exit animations) inside act. */
+async function advance(ms: number) {
+  await act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  await flush();
+}
+
 beforeEach(() => {
+  vi.useFakeTimers();
   Nav.reset();
   Get.reset();
   Nav.transitionMs = 0;
   Nav.setRoutes(routes, notFound);
   visibility.length = 0;
   PageLogic.closed = [];
+  CountdownLogic.made = [];
+  CountdownLogic.initInsideRender = [];
   refuseBack = false;
 });
 afterEach(() => {
   Nav.reset();
+  vi.useRealTimers();
 });
 
-describe('navigator', () => {
+// Every behaviour holds with the real exit animation as well as without one.
+describe.each([0, 300])('navigator (exit animation %i ms)', (transitionMs) => {
+  beforeEach(() => {
+    Nav.transitionMs = transitionMs;
+  });
+  /** Past the exit animation of whatever was removed. */
+  const settle = () => advance(transitionMs + 1);
+
   it('returns the result given on pop and passes arguments through', async () => {
     render(<NavigatorHost />);
     act(() => void Nav.toNamed('/a'));
@@ -70,9 +138,10 @@ describe('navigator', () => {
     await flush();
     expect(screen.getByTestId('page-/b').textContent).toContain('n=5');
     act(() => void Nav.back({ ok: true }));
-    await flush();
+    await settle();
     expect(result).toEqual({ ok: true });
     expect(Nav.currentRoute).toBe('/a');
+    expect(screen.queryByTestId('page-/b')).toBeNull();
   });
 
   it('keeps pages below the top mounted with their state and tells them when they are visible again', async () => {
@@ -84,9 +153,10 @@ describe('navigator', () => {
     await flush();
     expect(screen.getByTestId('page-/a').textContent).toContain('count=1');
     act(() => void Nav.back());
-    await flush();
+    await settle();
     expect(screen.getByTestId('page-/a').textContent).toContain('count=1');
-    expect(visibility).toEqual(['/a:true', '/a:false', '/b:true', '/a:true']);
+    // A page that slides out is told it is hidden; one removed without an animation simply goes.
+    expect(visibility).toEqual(['/a:true', '/a:false', '/b:true', '/a:true', ...(transitionMs ? ['/b:false'] : [])]);
   });
 
   it('a dialog over a page does not hide it, closes first on back and returns its result', async () => {
@@ -135,38 +205,62 @@ describe('navigator', () => {
     act(() => void Nav.toNamed('/b'));
     act(() => void Nav.offAllNamed('/c'));
     expect(Nav.stack.map((e) => e.name)).toEqual(['/c']);
+    await settle();
+    expect(screen.getByTestId('page-/c')).toBeTruthy();
+    expect(screen.queryByTestId('page-/a')).toBeNull();
   });
 
-  it('removes what a route registered when the route goes, not before', async () => {
+  it('takes what a route registered out of the container when the route goes, and closes it after its exit', async () => {
     render(<NavigatorHost />);
     act(() => void Nav.toNamed('/a'));
     act(() => void Nav.toNamed('/b'));
     await flush();
     expect(Get.isRegistered(PageLogic, '/b')).toBe(true);
     act(() => void Nav.back());
-    await flush();
+    // Gone from the container at once; still on screen (and not closed) while it slides out.
     expect(Get.isRegistered(PageLogic, '/b')).toBe(false);
     expect(Get.isRegistered(PageLogic, '/a')).toBe(true);
+    if (transitionMs > 0) {
+      expect(screen.getByTestId('page-/b')).toBeTruthy();
+      expect(PageLogic.closed).toEqual([]);
+      await advance(transitionMs - 1);
+      expect(PageLogic.closed).toEqual([]);
+    }
+    await settle();
+    expect(screen.queryByTestId('page-/b')).toBeNull();
     expect(PageLogic.closed).toEqual(['/b']);
     act(() => void Nav.offAllNamed('/c'));
-    await flush();
+    await settle();
     expect(PageLogic.closed).toEqual(['/b', '/a']);
   });
 
-  it('keeps a removed page on screen for its exit animation and drops its registrations after it', async () => {
-    vi.useFakeTimers();
-    Nav.transitionMs = 300;
+  it('draws a page pushed over a dialog above it, and everything below the top entry is inert', async () => {
     render(<NavigatorHost />);
     act(() => void Nav.toNamed('/a'));
+    await flush();
+    act(() => void Nav.dialog(() => <button>consent</button>, { barrierDismissible: false, name: 'consent' }));
     act(() => void Nav.toNamed('/b'));
-    await act(async () => void (await vi.advanceTimersByTimeAsync(1)));
+    await flush();
+    const layer = (sel: string) => document.querySelector<HTMLElement>(sel)!;
+    const z = (sel: string) => Number(layer(sel).style.zIndex);
+    expect(z('[data-route="/b"]')).toBeGreaterThan(z('[data-overlay="consent"]'));
+    expect(z('[data-overlay="consent"]')).toBeGreaterThan(z('[data-route="/a"]'));
+    for (const sel of ['[data-route="/a"]', '[data-overlay="consent"]']) {
+      expect(layer(sel).hasAttribute('inert')).toBe(true);
+      expect(layer(sel).getAttribute('aria-hidden')).toBe('true');
+    }
+    expect(layer('[data-route="/b"]').hasAttribute('inert')).toBe(false);
+    // Only the top page's controls are there for a member or a screen reader; the others stay mounted.
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['inc-/b']);
+    expect(screen.getByText('consent', { ignore: false })).toBeTruthy();
+
     act(() => void Nav.back());
-    expect(screen.getByTestId('page-/b')).toBeTruthy();
-    expect(Get.isRegistered(PageLogic, '/b')).toBe(true);
-    await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
-    expect(screen.queryByTestId('page-/b')).toBeNull();
-    expect(Get.isRegistered(PageLogic, '/b')).toBe(false);
-    vi.useRealTimers();
+    await settle();
+    expect(layer('[data-overlay="consent"]').hasAttribute('inert')).toBe(false);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['consent']);
+    // A page under a dialog is still visible, but not live.
+    expect(layer('[data-route="/a"]').hasAttribute('inert')).toBe(true);
+    expect(Nav.currentRoute).toBe('/a');
   });
 
   it('opens the unknown-route page for a name outside the table and warns', async () => {
@@ -177,6 +271,82 @@ describe('navigator', () => {
     expect(screen.getByText('not found')).toBeTruthy();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('/nowhere'));
     warn.mockRestore();
+  });
+});
+
+describe('controllers of a page', () => {
+  const live = () => CountdownLogic.made.filter((c) => !c.isClosed);
+
+  it.each([
+    // Each 401/403 reply logs out with offAllNamed('/loginPage'); the second comes while the first login slides in.
+    ['two log-outs 100 ms apart', ['/login'], ['/login', '/login']],
+    // A log-out from [login, result page]: the old login page slides out under the new one.
+    ['a log-out from [login, result]', ['/login', '/b'], ['/login']],
+  ])('%s with the 300 ms exit animation: the login page keeps a live controller', async (_name, before, logOuts) => {
+    Nav.transitionMs = 300;
+    render(<NavigatorHost />);
+    for (const name of before) act(() => void Nav.toNamed(name));
+    await advance(400);
+    for (const name of logOuts) {
+      act(() => void Nav.offAllNamed(name));
+      await advance(100);
+    }
+    await advance(1000);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/login']);
+    // Only the page on screen keeps a controller, it is the one the container gives, and its countdown runs.
+    expect(live()).toHaveLength(1);
+    expect(Get.find(CountdownLogic)).toBe(live()[0]);
+    expect(CountdownLogic.made).toHaveLength(before.filter((n) => n === '/login').length + logOuts.length);
+    const ticks = live()[0].ticks.value;
+    await advance(2000);
+    expect(live()[0].ticks.value).toBe(ticks + 2);
+    expect(screen.getByTestId('countdown').textContent).toBe(`ticks=${ticks + 2}`);
+  });
+
+  it.each([
+    ['registered by the page', '/login'],
+    ["created from the route binding's lazy entry", '/boundLogin'],
+  ])('a controller %s is made and initialised outside React render', async (_name, route) => {
+    const error = vi.spyOn(console, 'error');
+    render(
+      <>
+        <NavigatorHost />
+        <Overlay />
+      </>,
+    );
+    act(() => void Nav.toNamed(route));
+    await flush();
+    expect(screen.getByTestId('countdown').textContent).toBe('ticks=0');
+    expect(CountdownLogic.initInsideRender).toEqual([false]);
+    expect(error).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it('a dialog that registers its own controller gets it before its first render and loses it when it closes', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    await flush();
+    act(() => void Nav.dialog(() => <CountdownPage />));
+    await flush();
+    expect(screen.getByTestId('countdown').textContent).toBe('ticks=0');
+    expect(CountdownLogic.initInsideRender).toEqual([false]);
+    act(() => void Nav.back());
+    expect(live()).toEqual([]);
+    expect(Get.isRegistered(CountdownLogic)).toBe(false);
+  });
+
+  it('a page that leaves before its controller is made never makes one', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    await flush();
+    await act(async () => {
+      void Nav.toNamed('/login');
+      await Promise.resolve();
+      Nav.back();
+    });
+    await advance(400);
+    expect(CountdownLogic.made).toEqual([]);
+    expect(Get.isRegistered(CountdownLogic)).toBe(false);
   });
 });
 

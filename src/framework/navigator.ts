@@ -48,6 +48,8 @@ export class RouteEntry {
   component: ComponentType | null = null;
   loadError: unknown = null;
   exiting = false;
+  /** Counts the controllers made for this route while its page waited for them (the page renders again). */
+  controllersMade = 0;
   readonly guards = new Set<PopGuard>();
   resolve!: (result: unknown) => void;
   readonly result: Promise<unknown>;
@@ -67,7 +69,18 @@ export class RouteEntry {
         r(v);
       };
     });
-    makeObservable(this, { component: observable.ref, loadError: observable.ref, exiting: observable });
+    makeObservable(this, {
+      component: observable.ref,
+      loadError: observable.ref,
+      exiting: observable,
+      controllersMade: observable,
+      controllersChanged: action,
+    });
+  }
+
+  /** A controller the route's page waited for was made. */
+  controllersChanged(): void {
+    this.controllersMade++;
   }
 
   get arguments(): RouteArgs | undefined {
@@ -90,6 +103,8 @@ class Navigator {
   private routes = new Map<string, RouteDef>();
   private unknown: RouteDef | undefined;
   private observers: RouteObserver[] = [];
+  /** Closers of instances whose pages are still sliding out. */
+  private pendingCloses = new Set<() => void>();
 
   constructor() {
     makeObservable<Navigator, 'pushEntry' | 'removeEntries'>(this, {
@@ -207,17 +222,28 @@ class Navigator {
       e.exiting = true;
       e.resolve(result);
     }
-    // Pages stay on screen for their exit animation and keep their registrations until it ends; dialogs and sheets
-    // leave at once, and so do their registrations.
+    // A removed entry's registrations leave the container at once, so a route opened meanwhile (the same page again,
+    // a second log-out) gets instances of its own. Pages stay on screen for their exit animation and their instances
+    // close when it ends; dialogs and sheets leave at once, and their instances close at once.
     const animated = this.transitionMs > 0 ? entries.filter((e) => e.kind === 'page') : [];
-    for (const e of entries) if (!animated.includes(e)) Get.removeScope(e.id);
+    const closeLater: (() => void)[] = [];
+    for (const e of entries) {
+      const close = Get.detachScope(e.id);
+      if (animated.includes(e)) closeLater.push(close);
+      else close();
+    }
     if (animated.length) {
       this.exiting.push(...animated);
+      const closeAll = () => {
+        this.pendingCloses.delete(closeAll);
+        for (const close of closeLater) close();
+      };
+      this.pendingCloses.add(closeAll);
       setTimeout(() => {
         action(() => {
           this.exiting = this.exiting.filter((x) => !animated.includes(x));
         })();
-        for (const e of animated) Get.removeScope(e.id);
+        closeAll();
       }, this.transitionMs);
     }
   }
@@ -340,6 +366,7 @@ class Navigator {
         Get.removeScope(e.id);
       }
     })();
+    for (const close of [...this.pendingCloses]) close();
     this.observers = [];
   }
 }

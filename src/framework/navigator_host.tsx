@@ -1,18 +1,36 @@
 // Renders the navigator's stack: every page stays mounted (the ones below the top are hidden, keeping their state and
-// scroll), dialogs and bottom sheets sit above the page they were opened over.
+// scroll), dialogs and bottom sheets sit above the page they were opened over. Entries are drawn in stack order (a
+// page pushed over a dialog covers it), and everything below the top-most entry is inert: no taps, no focus, nothing
+// for assistive technology.
 import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import './framework.css';
 
-const PageLayer = observer(function PageLayer({ entry, hidden }: { entry: RouteEntry; hidden: boolean }) {
+interface LayerProps {
+  entry: RouteEntry;
+  /** Position in the drawing order: a later entry covers an earlier one. */
+  z: number;
+  /** Below the top-most entry, or sliding out. */
+  inert: boolean;
+}
+
+const PageLayer = observer(function PageLayer({ entry, hidden, z, inert }: LayerProps & { hidden: boolean }) {
   const Page = entry.component;
+  // A page waiting for its controllers renders again once they are made.
+  void entry.controllersMade;
   const cls = ['ov-route', entry.exiting ? 'ov-route-exit' : 'ov-route-enter', hidden ? 'ov-route-hidden' : '']
     .filter(Boolean)
     .join(' ');
   return (
-    <div className={cls} data-route={entry.name} aria-hidden={hidden || entry.exiting || undefined}>
+    <div
+      className={cls}
+      data-route={entry.name}
+      style={{ zIndex: z }}
+      inert={inert || undefined}
+      aria-hidden={inert || hidden || undefined}
+    >
       <RouteContext.Provider value={entry}>
         {Page ? (
           <Suspense fallback={null}>
@@ -26,16 +44,18 @@ const PageLayer = observer(function PageLayer({ entry, hidden }: { entry: RouteE
   );
 });
 
-const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: RouteEntry }) {
-  const isTop = Nav.top === entry;
+const OverlayLayer = observer(function OverlayLayer({ entry, z, inert }: LayerProps) {
+  void entry.controllersMade;
   const onBarrier = () => {
-    if (isTop && entry.options.barrierDismissible) Nav.back();
+    if (Nav.top === entry && entry.options.barrierDismissible) Nav.back();
   };
-  const body: ReactNode = entry.render ? entry.render() : null;
   return (
     <div
       className={`ov-overlay ov-overlay-${entry.kind}${entry.options.align === 'top' ? ' ov-overlay-top' : ''}`}
       data-overlay={entry.name}
+      style={{ zIndex: z }}
+      inert={inert || undefined}
+      aria-hidden={inert || undefined}
     >
       <div
         className="ov-barrier"
@@ -50,26 +70,35 @@ const OverlayLayer = observer(function OverlayLayer({ entry }: { entry: RouteEnt
               : 'ov-dialog-body'
           }
         >
-          {body}
+          <Suspense fallback={null}>
+            <OverlayBody entry={entry} />
+          </Suspense>
         </div>
       </RouteContext.Provider>
     </div>
   );
 });
 
+const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry }): ReactNode {
+  return entry.render ? entry.render() : null;
+});
+
 export const NavigatorHost = observer(function NavigatorHost() {
-  const top = Nav.topPage;
-  // Pages keep their position in the stack so React keeps their state while others are pushed over them.
+  const topPage = Nav.topPage;
+  const top = Nav.top;
+  // Pages keep their position in the stack so React keeps their state while others are pushed over them; pages
+  // sliding out are drawn over the rest until they are gone.
   const layers = [...Nav.stack, ...Nav.exiting.filter((e) => !Nav.stack.includes(e))];
   return (
     <div className="ov-navigator">
-      {layers.map((e) =>
-        e.kind === 'page' ? (
-          <PageLayer key={e.id} entry={e} hidden={!e.exiting && e !== top} />
+      {layers.map((e, i) => {
+        const inert = e.exiting || e !== top;
+        return e.kind === 'page' ? (
+          <PageLayer key={e.id} entry={e} z={i + 1} inert={inert} hidden={!e.exiting && e !== topPage} />
         ) : e.exiting ? null : (
-          <OverlayLayer key={e.id} entry={e} />
-        ),
-      )}
+          <OverlayLayer key={e.id} entry={e} z={i + 1} inert={inert} />
+        );
+      })}
     </div>
   );
 });

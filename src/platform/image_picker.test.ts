@@ -78,6 +78,13 @@ describe('picking a picture in a browser', () => {
     expect(drawn).toEqual([{ width: 800, height: 1067, type: 'image/jpeg', quality: 0.35 }]);
   });
 
+  it('a camera photo without a width limit keeps its size', async () => {
+    bitmapSize = { width: 3000, height: 4000 };
+    void answerInput(new File([new Uint8Array([1])], 'photo.jpeg', { type: 'image/jpeg' }));
+    await imagePicker.pickImage({ source: 'camera', quality: 100, maxWidth: null });
+    expect(drawn).toEqual([{ width: 3000, height: 4000, type: 'image/jpeg', quality: 1 }]);
+  });
+
   it('a cancelled picker gives nothing and leaves no input behind', async () => {
     bitmapSize = { width: 10, height: 10 };
     void answerInput(undefined);

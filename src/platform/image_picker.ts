@@ -1,8 +1,9 @@
 // Picking a picture from the gallery or the camera. Whatever the source, the picture comes back as a JPEG file at
 // the caller's quality, scaled down to at most 800 pixels of width (height in proportion; smaller pictures keep
-// their size). On Android the system camera and gallery are reached through the Capacitor Camera plugin; in a
-// browser a file input (with camera capture for the camera) is used. Either way the picture is scaled and encoded
-// on a canvas, so both give the same result. The Camera plugin (@capacitor/camera) is loaded on a device only.
+// their size) unless the caller sets another width or none. On Android the system camera and gallery are reached
+// through the Capacitor Camera plugin; in a browser a file input (with camera capture for the camera) is used.
+// Either way the picture is scaled and encoded on a canvas, so both give the same result. The Camera plugin
+// (@capacitor/camera) is loaded on a device only.
 import { Capacitor } from '@capacitor/core';
 
 export const MAX_PICK_WIDTH = 800;
@@ -13,8 +14,8 @@ export interface PickImageOptions {
   source: ImageSource;
   /** JPEG quality, 0-100. */
   quality: number;
-  /** Pictures wider than this are scaled down; 800 when absent. */
-  maxWidth?: number;
+  /** Pictures wider than this are scaled down; 800 when absent, no limit when null. */
+  maxWidth?: number | null;
 }
 
 /**
@@ -147,7 +148,7 @@ export const imagePicker = {
 
   /** The picked picture as a scaled JPEG file, or undefined when the member cancelled or it cannot be read. */
   async pickImage(options: PickImageOptions): Promise<File | undefined> {
-    const maxWidth = options.maxWidth ?? MAX_PICK_WIDTH;
+    const maxWidth = options.maxWidth === null ? Number.POSITIVE_INFINITY : (options.maxWidth ?? MAX_PICK_WIDTH);
     let picked: { blob: Blob; name: string } | undefined;
     if (Capacitor.isNativePlatform()) {
       picked = await pickNative(options.source);

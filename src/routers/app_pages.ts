@@ -1,6 +1,7 @@
 // The route table: every route name of the app with its page and, where the page has one, its binding. Each feature
 // folder is its own chunk, loaded on first use of one of its routes; a page that is not built yet shows the
 // placeholder page (with its route's binding, so its controllers are registered as the real page will find them).
+import type { ComponentType } from 'react';
 import type { Ctor } from '../framework/container';
 import type { Binding, LoadedRoute, RouteDef } from '../framework/navigator';
 import { AppRoutes as R } from './app_routes';
@@ -34,6 +35,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
     import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
+  [R.shopApplying]: () =>
+    import('../app/shop_apply/views/shop_applying_page').then((m) => ({ page: m.ShopApplyingPage })),
   [R.franchisePage]: () => import('../app/franchise/franchise_page').then((m) => ({ page: m.FranchisePage })),
   [R.franchiseDetailPage]: () =>
     import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
@@ -48,6 +51,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
       page: m.CreateShoppingCarOrderPage,
     })),
   [R.orderResult]: () => import('../app/order_result/page/order_result_page').then((m) => ({ page: m.OrderResultPage })),
+  [R.selectProduct]: () =>
+    import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
@@ -67,6 +72,21 @@ function bound(
     load: async () => {
       const [BindingClass, controller] = await Promise.all([binding(), pageController?.()]);
       return { page: controller ? placeholderFor(controller) : PlaceholderPage, binding: new BindingClass() };
+    },
+  };
+}
+
+/** A route with a binding (a new binding object at each opening) whose page is built. */
+function boundPage(
+  name: string,
+  binding: () => Promise<new () => Binding>,
+  page: () => Promise<ComponentType>,
+): RouteDef {
+  return {
+    name,
+    load: async () => {
+      const [BindingClass, Page] = await Promise.all([binding(), page()]);
+      return { page: Page, binding: new BindingClass() };
     },
   };
 }
@@ -279,36 +299,35 @@ function build(): RouteDef[] {
     page(R.tradeBenefit),
     // Merchant store and traffic packages
     page(R.shopApplying),
-    bound(
+    boundPage(
       R.open_ShopApplyView,
       () => import('../app/shop_apply/bindings/shop_apply_view_binding').then((m) => m.ShopApplyViewBinding),
-      () => import('../app/shop_apply/controllers/shop_apply_view_controller').then((m) => m.ShopApplyViewController),
+      () => import('../app/shop_apply/views/shop_apply_view').then((m) => m.ShopApplyView),
     ),
-    bound(
+    boundPage(
       R.open_MineStore_sy,
       () => import('../app/mine_store/bindings/mine_store_binding').then((m) => m.MineStoreBinding),
-      () => import('../app/mine_store/controllers/mine_store_controller').then((m) => m.MineStoreController),
+      () => import('../app/mine_store/views/mine_store_view').then((m) => m.MineStoreView),
     ),
-    bound(
+    boundPage(
       R.open_StoreDetailView,
       () => import('../app/mine_store/bindings/store_detail_binding').then((m) => m.StoreDetailBinding),
-      () => import('../app/mine_store/controllers/store_detail_controller').then((m) => m.StoreDetailController),
+      () => import('../app/mine_store/views/store_edit_views').then((m) => m.StoreDetailView),
     ),
-    bound(
+    boundPage(
       R.open_ChangeStoreNameView,
       () => import('../app/mine_store/bindings/change_store_name_binding').then((m) => m.ChangeStoreNameBinding),
-      () =>
-        import('../app/mine_store/controllers/change_store_name_controller').then((m) => m.ChangeStoreNameController),
+      () => import('../app/mine_store/views/store_edit_views').then((m) => m.ChangeStoreNameView),
     ),
-    bound(
+    boundPage(
       R.open_ChangeStorePicView,
       () => import('../app/mine_store/bindings/change_store_pic_binding').then((m) => m.ChangeStorePicBinding),
-      () => import('../app/mine_store/controllers/change_store_pic_controller').then((m) => m.ChangeStorePicController),
+      () => import('../app/mine_store/views/store_edit_views').then((m) => m.ChangeStorePicView),
     ),
-    bound(
+    boundPage(
       R.open_StockManageView,
       () => import('../app/stock_manage/bindings/stock_manage_binding').then((m) => m.StockManageBinding),
-      () => import('../app/stock_manage/controllers/stock_manage_controller').then((m) => m.StockManageController),
+      () => import('../app/stock_manage/views/stock_manage_view').then((m) => m.StockManageView),
     ),
     bound(
       R.open_StoreCloseView,

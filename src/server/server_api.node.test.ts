@@ -63,6 +63,7 @@ const TABLE: [string, () => Promise<unknown>, 'GET' | 'POST', string, boolean, s
   ['postExpressConfig', () => ServerApi.postExpressConfig(P), 'POST', '/api/commonConfig/expressConfig', true, S],
   ['getUserInfo', () => ServerApi.getUserInfo(), 'POST', '/api/member/info', false, null],
   ['getUserInfoV2', () => ServerApi.getUserInfoV2(), 'POST', '/api/member/info', false, null],
+  ['getSafeCenterInfo', () => ServerApi.getSafeCenterInfo(), 'POST', '/api/member/safetyIndex', false, null],
   ['checkUserShowAuth', () => ServerApi.checkUserShowAuth(), 'POST', '/api/member/authComplete', false, null],
   ['getPwdStatus', () => ServerApi.getPwdStatus(), 'POST', '/api/member/login-pwd-status', true, null],
   ['postSetUserNickName', () => ServerApi.postSetUserNickName(P), 'POST', '/api/member/update/nickname', true, S],
@@ -86,8 +87,8 @@ const TABLE: [string, () => Promise<unknown>, 'GET' | 'POST', string, boolean, s
 ];
 
 describe('account endpoints', () => {
-  it('covers the 32 methods built here', () => {
-    expect(new Set(TABLE.map(([name]) => name)).size).toBe(32);
+  it('covers the 33 methods built here', () => {
+    expect(new Set(TABLE.map(([name]) => name)).size).toBe(33);
   });
 
   it.each(TABLE)('%s sends one request as listed', async (_name, call, verb, path, overlay, body) => {

@@ -10,6 +10,7 @@ import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ApplyStatusModel } from '../app/login_register/model/apply_status_model';
 import { UserModel } from '../app/me/model/user_model';
+import { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
 import { ServerApiTables, type ApiParams } from './server_api_tables';
 
 export type { ApiParams };
@@ -129,6 +130,15 @@ export class ServerApi extends ServerApiTables {
   /** The same profile, as the envelope. */
   static getUserInfoV2(): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/member/info', false);
+  }
+
+  /** The member's security index; absent when the call failed or the code is not 0. */
+  static async getSafeCenterInfo(): Promise<MeSafeCenterProgressModel | undefined> {
+    const res = await NXRxHttp.post('/api/member/safetyIndex', false, {
+      key: 'data',
+      modelBuilder: MeSafeCenterProgressModel.fromJson,
+    });
+    return res.data;
   }
 
   /** Whether the verification is complete. */

@@ -15,12 +15,24 @@ import { FranchiseSummaryModel } from '../app/franchise/model/franchise_summary_
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
+import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
+import { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
+import { UserShopInfo } from '../app/mine_store/model/user_shop_info';
+import { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
 
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
 
 /** A caller's list, sent as the JSON array body. */
 export type ApiList = readonly unknown[];
+
+/** The error a model-or-error method completes with when the reply carries no record. */
+export class NoRecordError extends Error {
+  constructor(path: string, message: string | undefined) {
+    super(`${path}: no record${message ? ` (${message})` : ''}`);
+    this.name = 'NoRecordError';
+  }
+}
 
 export abstract class ServerApiTables {
   // --- personal shop, shop closing, selection and shop sales ---------------------------------------------------------
@@ -44,6 +56,17 @@ export abstract class ServerApiTables {
   /** The member's shop record. */
   static async myShopInfo(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/shop/myShopInfo', false, { params });
+  }
+
+  /** The merchant-store keys of the member's shop record; completes with NoRecordError when there is none. */
+  static async getUserShopInfo(params: ApiParams): Promise<UserShopInfo> {
+    const res = await NXRxHttp.post('/api/shop/myShopInfo', true, {
+      params,
+      key: 'data',
+      modelBuilder: UserShopInfo.fromJson,
+    });
+    if (!res.success || res.data === undefined) throw new NoRecordError('/api/shop/myShopInfo', res.message);
+    return res.data;
   }
 
   /** Shop summary for the home dashboard. */
@@ -520,6 +543,29 @@ export abstract class ServerApiTables {
   // --- merchant store, traffic packages and procurement --------------------------------------------------------------
 
   // merchant store
+  /** The star levels a store can be opened at; absent when the call failed or a level cannot be read. */
+  static async getShopStarLevel(
+    params: ApiParams,
+    { show = true }: { show?: boolean } = {},
+  ): Promise<ShopStarLevel[] | undefined> {
+    const res = await NXRxHttp.get('/api/memberShop/starRatingConfig', show, {
+      params,
+      key: 'data',
+      modelBuilder: ShopStarLevel.fromJson,
+    });
+    return res.list;
+  }
+
+  /** The industries a store can be in; absent when the call failed or an industry cannot be read. */
+  static async getGMemberShopIndustry(params: ApiParams): Promise<ShopIndustry[] | undefined> {
+    const res = await NXRxHttp.get('/api/memberShop/industry', false, {
+      params,
+      key: 'data',
+      modelBuilder: ShopIndustry.fromJson,
+    });
+    return res.list;
+  }
+
   /** Applies for a merchant store. */
   static async postShopApply(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/memberShop/apply', true, { params });
@@ -528,6 +574,17 @@ export abstract class ServerApiTables {
   /** My-store dashboard data. */
   static async getShopOverviewV2(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.get('/api/memberShop/overview', true, { params });
+  }
+
+  /** One page of the store's goods; completes with NoRecordError when the reply carries no page. */
+  static async getGoodsStockList(params: ApiParams): Promise<GoodStockBean> {
+    const res = await NXRxHttp.get('/api/memberShop/goodsList', false, {
+      params,
+      key: 'data',
+      modelBuilder: GoodStockBean.fromJson,
+    });
+    if (!res.success || res.data === undefined) throw new NoRecordError('/api/memberShop/goodsList', res.message);
+    return res.data;
   }
 
   /** Changes the store's name or logo. */

@@ -23,11 +23,11 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** Runs `show` and records how its promise settles. */
-function track(show: () => Promise<unknown>): { settled: () => boolean; result: () => unknown } {
+/** Runs `show`, lets the overlay's controller be made, and records how its promise settles. */
+async function track(show: () => Promise<unknown>): Promise<{ settled: () => boolean; result: () => unknown }> {
   let settled = false;
   let result: unknown;
-  act(() => {
+  await act(async () => {
     void show().then((r) => {
       settled = true;
       result = r;
@@ -49,9 +49,9 @@ describe.each([
   ['DeleteOrderDialog', showDeleteOrderDialog, 'delete-order-dialog', '确认要删除订单吗?'],
   ['DeleteProductDialog', showDeleteProductDialog, 'delete-product-dialog', '确认要删除该商品吗?'],
 ])('%s', (_n, show, id, question) => {
-  it('reports "ok" once per tap on "确定" and stays open', () => {
+  it('reports "ok" once per tap on "确定" and stays open', async () => {
     const answers: string[] = [];
-    track(() => show((a) => answers.push(a)));
+    await track(() => show((a) => answers.push(a)));
     expect(screen.getByText(question)).toBeTruthy();
     click(`${id}-right`);
     click(`${id}-right`);
@@ -61,7 +61,7 @@ describe.each([
 
   it.each(['left', 'close'])('"%s" closes it without a report', async (button) => {
     const answers: string[] = [];
-    const t = track(() => show((a) => answers.push(a)));
+    const t = await track(() => show((a) => answers.push(a)));
     click(`${id}-${button}`);
     await flush();
     expect(answers).toEqual([]);
@@ -70,7 +70,7 @@ describe.each([
   });
 
   it("is closed by the caller's callback", async () => {
-    const t = track(() => show(() => Nav.back()));
+    const t = await track(() => show(() => Nav.back()));
     click(`${id}-right`);
     await flush();
     expect(Nav.isDialogOpen).toBe(false);
@@ -82,9 +82,9 @@ describe('PayResultDialog', () => {
   it.each([
     ['right', '已完成支付', 'paid', 'ok'],
     ['left', '重新支付', 'again', 'payReset'],
-  ])('"%s" button (%s) reports through its callback and stays open', (button, label, which, answer) => {
+  ])('"%s" button (%s) reports through its callback and stays open', async (button, label, which, answer) => {
     const calls: string[] = [];
-    track(() =>
+    await track(() =>
       showPayResultDialog(
         (a) => calls.push(`paid:${a}`),
         (a) => calls.push(`again:${a}`),
@@ -97,7 +97,7 @@ describe('PayResultDialog', () => {
   });
 
   it('has no way out but its buttons: no close icon, the barrier and back press leave it open', async () => {
-    track(() =>
+    await track(() =>
       showPayResultDialog(
         () => {},
         () => {},
@@ -124,7 +124,7 @@ describe('AccountDetailTypeDialog', () => {
   const checked = () => rows().map((r) => r.getAttribute('aria-selected') === 'true');
 
   it('opens with no check mark, moves it with each tap and returns the chosen map', async () => {
-    const t = track(() => showAccountDetailTypeDialog(types));
+    const t = await track(() => showAccountDetailTypeDialog(types));
     expect(rows().map((r) => r.textContent)).toEqual(['全部', '充值', '']);
     expect(checked()).toEqual([false, false, false]);
     fireEvent.click(rows()[1]);
@@ -137,22 +137,22 @@ describe('AccountDetailTypeDialog', () => {
   });
 
   it('returns a map without a name as it is', async () => {
-    const t = track(() => showAccountDetailTypeDialog(obs<readonly AccountDetailType[]>(types)));
+    const t = await track(() => showAccountDetailTypeDialog(obs<readonly AccountDetailType[]>(types)));
     fireEvent.click(rows()[2]);
     click('account-detail-type-confirm');
     await flush();
     expect(t.result()).toEqual({ id: 9 });
   });
 
-  it('"确定" with no row chosen does nothing', () => {
-    const t = track(() => showAccountDetailTypeDialog(types));
+  it('"确定" with no row chosen does nothing', async () => {
+    const t = await track(() => showAccountDetailTypeDialog(types));
     click('account-detail-type-confirm');
     expect(Nav.isBottomSheetOpen).toBe(true);
     expect(t.settled()).toBe(false);
   });
 
   it.each(['close icon', 'barrier'])('the %s closes it without a result', async (how) => {
-    const t = track(() => showAccountDetailTypeDialog(types));
+    const t = await track(() => showAccountDetailTypeDialog(types));
     if (how === 'barrier') fireEvent.click(document.querySelector('.ov-barrier')!);
     else click('account-detail-type-close');
     await flush();
@@ -170,11 +170,11 @@ describe('AccountDetailTypeDialog', () => {
       ) {
         closed.push(this.index.value);
       });
-      track(() => showAccountDetailTypeDialog(types));
+      await track(() => showAccountDetailTypeDialog(types));
       fireEvent.click(rows()[1]);
       click('account-detail-type-close');
       await flush();
-      track(() => showAccountDetailTypeDialog(types));
+      await track(() => showAccountDetailTypeDialog(types));
       expect(checked()).toEqual([false, false, false]);
       act(() => vi.advanceTimersByTime(transitionMs));
       expect(closed).toEqual([1]); // the first sheet's controller went with it

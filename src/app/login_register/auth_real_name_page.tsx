@@ -27,7 +27,18 @@ function Step({
         <span style={OvStyle.w_32_black_semi}>{title}</span>
       </div>
       <div style={{ display: 'flex' }}>
-        <div style={{ width: u(64), flex: 'none', display: 'flex', justifyContent: 'flex-start', paddingLeft: u(19) }}>
+        {/* The connector's gutter: 32 units in all, so the step's content (a card of screen width - 128 units) has
+            the same margin on both sides. */}
+        <div
+          style={{
+            boxSizing: 'border-box',
+            width: u(32),
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'flex-start',
+            paddingLeft: u(19),
+          }}
+        >
           <SvgImage name={`icon_verify_line_${n}`} width={u(2)} height={u(lineHeight)} />
         </div>
         <div style={{ flex: 1, minWidth: 0 }}>{children}</div>

@@ -86,6 +86,36 @@ describe('login page: SMS code', () => {
   });
 });
 
+describe('login page after log-outs that come while a login page slides in or out', () => {
+  it.each([
+    // Two 401/403 replies 100 ms apart: each ends the session with the whole stack replaced by the login page.
+    ['two log-outs 100 ms apart', ['/loginPage'], 2],
+    // A log-out from [login, result page]: the old login page slides out while the new one opens.
+    ['a log-out from [login, result page]', ['/loginPage', '/authResultPage'], 1],
+  ])('%s, with the 300 ms exit animation: the SMS countdown of the new login page runs', async (_n, stack, logOuts) => {
+    api.sendSmsLogin.mockResolvedValue(envelope('{"code":0,"message":"发送成功"}'));
+    await setUpApp(routes);
+    Nav.transitionMs = 300;
+    for (const name of stack) await open(name);
+    await advance(400);
+    for (let i = 0; i < logOuts; i++) {
+      await act(async () => {
+        await OvUserInfo.instance.logOut();
+      });
+      await advance(100);
+    }
+    await advance(400);
+    expect(stackNames()).toEqual(['/loginPage']);
+    await type(input('phone-field'), '13800000000');
+    await tap(screen.getByText('获取验证码'));
+    expect(api.sendSmsLogin).toHaveBeenCalledTimes(1);
+    await advance(1000);
+    expect(label()).toBe('60S');
+    await advance(1000);
+    expect(label()).toBe('59S');
+  });
+});
+
 describe('login page: checks before the request', () => {
   it.each([
     [

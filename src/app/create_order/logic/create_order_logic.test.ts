@@ -20,7 +20,12 @@ import {
 } from './create_shopping_car_order_logic';
 
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
-const line = (json: string) => ShoppingCartItem.fromJson(decodeJson(json) as JsonMap);
+/** A cart line with the keys the record requires. */
+const line = (json: string) =>
+  ShoppingCartItem.fromJson({
+    ...(decodeJson(json) as JsonMap),
+    ...(decodeJson('{"buyMaxNum":99,"regionCode":"","stockNum":9}') as JsonMap),
+  });
 const address = (id: string) =>
   OvPointsMallAddressModel.fromJson(decodeJson(`{"id":${id},"provinceTxt":"广东省"}`) as JsonMap);
 
@@ -274,9 +279,9 @@ describe('CreateOrderController', () => {
 const CART = () =>
   decodeJson(
     '[{"shopId":"A","shopName":"甲","shoppingCarts":[' +
-      '{"id":1870000000000000001,"goodsId":"AXY01","goodsSkuId":"X1","totalPrice":30,"quantity":2},' +
-      '{"id":1870000000000000002,"goodsId":"A01","goodsSkuId":"S1","totalPrice":30,"quantity":2}]},' +
-      '{"shopId":"B","shopName":"乙","shoppingCarts":[{"id":1870000000000000003,"goodsId":"B01","goodsSkuId":"S2","totalPrice":5.5,"quantity":1}]}]',
+      '{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":1870000000000000001,"goodsId":"AXY01","goodsSkuId":"X1","totalPrice":30,"quantity":2},' +
+      '{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":1870000000000000002,"goodsId":"A01","goodsSkuId":"S1","totalPrice":30,"quantity":2}]},' +
+      '{"shopId":"B","shopName":"乙","shoppingCarts":[{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":1870000000000000003,"goodsId":"B01","goodsSkuId":"S2","totalPrice":5.5,"quantity":1}]}]',
   );
 
 describe('CreateShoppingCarOrderController', () => {

@@ -120,8 +120,8 @@ describe('ProductDetailLogic', () => {
   it('counts the cart lines of every shop, not the quantities: 2 + 3 lines → 5', async () => {
     vi.spyOn(ServerApi, 'dv_sc_list').mockResolvedValue(
       envelope(
-        '{"code":0,"data":[{"shopId":"A","shoppingCarts":[{"id":1,"quantity":9},{"id":2,"quantity":1}]},' +
-          '{"shopId":"B","shoppingCarts":[{"id":3},{"id":4},{"id":5}]}]}',
+        '{"code":0,"data":[{"shopId":"A","shoppingCarts":[{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":1,"quantity":9},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":2,"quantity":1}]},' +
+          '{"shopId":"B","shoppingCarts":[{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":3},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":4},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":5}]}]}',
       ),
     );
     await c.getShoppingCarList();

@@ -32,6 +32,11 @@ export function localTotal(salePrice: number, quantity: number): Money {
   return Money.of(salePrice).times(quantity).round(2);
 }
 
+/** The attribute names of the goods in display order (the texts of `skuAttrArr`). */
+export function attrNames(goods: GoodsModel): string[] {
+  return goods.skuAttrArr.filter((n): n is string => typeof n === 'string');
+}
+
 /**
  * The SKU the buyer's choice names: the one whose `attrList` holds the chosen value of every attribute of
  * `skuAttrArr`; a goods with a single SKU always buys that one. Undefined while the choice is incomplete or
@@ -39,9 +44,10 @@ export function localTotal(salePrice: number, quantity: number): Money {
  */
 export function chosenSku(goods: GoodsModel): GoodsSkuModel | undefined {
   if (goods.goodsSkus.length === 1) return goods.goodsSkus[0];
-  if (goods.goodsSkus.length === 0 || goods.skuAttrArr.length === 0) return undefined;
+  const names = attrNames(goods);
+  if (goods.goodsSkus.length === 0 || names.length === 0) return undefined;
   const chosen: [string, string][] = [];
-  for (const name of goods.skuAttrArr) {
+  for (const name of names) {
     const value = goods.skuAttrs.get(name)?.find((a) => a.isCheck);
     if (!value) return undefined;
     chosen.push([name, value.val]);

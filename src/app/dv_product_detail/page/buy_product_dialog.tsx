@@ -10,7 +10,7 @@ import { useCloseOverlay } from '../../dialog/dialog_route';
 import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { GoodsModel } from '../../fund/model/dv_shopping_cart_model';
-import type { ProductDetailLogic } from '../logic/dv_product_detail_logic';
+import { attrNames, type ProductDetailLogic } from '../logic/dv_product_detail_logic';
 import './dv_product_detail.css';
 
 /** How far down (CSS pixels) a drag has to go to close the sheet. */
@@ -133,7 +133,7 @@ export function BuyProductDialog({ goods, type, controller: c }: BuyProductDialo
             </div>
           </div>
         </div>
-        {goods.skuAttrArr.map((name) => (
+        {attrNames(goods).map((name) => (
           <div key={name}>
             <div className="bp-attr-name">{name}</div>
             <Chips goods={goods} name={name} c={c} />

@@ -32,8 +32,8 @@ const DETAIL =
   '"bannerImages":"https://img.example/a.png;https://img.example/b.png","detailsImages":"",' +
   '"skuAttrArr":["规格"],"skuAttrs":{"规格":[{"val":"500ml"},{"val":"1L"}]},"goodsSkus":[{"skuId":"S1"}]}}';
 const CART =
-  '{"code":0,"data":[{"shopId":"A","shoppingCarts":[{"id":1,"quantity":4},{"id":2}]},' +
-  '{"shopId":"B","shoppingCarts":[{"id":3},{"id":4},{"id":5}]}]}';
+  '{"code":0,"data":[{"shopId":"A","shoppingCarts":[{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":1,"quantity":4},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":2}]},' +
+  '{"shopId":"B","shoppingCarts":[{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":3},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":4},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":5}]}]}';
 
 const pages = () => Nav.stack.filter((e) => e.kind === 'page').map((e) => e.name);
 

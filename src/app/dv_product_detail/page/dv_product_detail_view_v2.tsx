@@ -11,7 +11,7 @@ import { Nav } from '../../../framework/navigator';
 import { GlobeController } from '../../../globe_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
-import { ProductDetailLogic } from '../logic/dv_product_detail_logic';
+import { attrNames, ProductDetailLogic } from '../logic/dv_product_detail_logic';
 import { BuyProductDialog } from './buy_product_dialog';
 import './dv_product_detail.css';
 
@@ -96,7 +96,7 @@ const SpecTable = observer(function SpecTable({ c }: { c: ProductDetailLogic }) 
       <div className="pd-section-title">规格信息</div>
       <table className="pd-table">
         <tbody>
-          {goods.skuAttrArr.map((name) => (
+          {attrNames(goods).map((name) => (
             <tr key={name}>
               <td className="pd-table-name">{name}</td>
               <td>{(goods.skuAttrs.get(name) ?? []).map((a) => a.val).join(',')}</td>

@@ -1,4 +1,62 @@
-// Controller of the store name page. It holds no state yet: the page it serves is still to come.
+// Controller of the store name editor "店铺名称": the name, cut at 20 characters, saved with
+// "/api/memberShop/modify". Only an edit counts: a pre-filled name left untouched is taken as empty.
 import { Controller } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { AppRoutes } from '../../../routers/app_routes';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import { closePage } from '../../shop_apply/controllers/shop_apply_view_controller';
+import { idArg, textArg } from './route_args';
 
-export class ChangeStoreNameController extends Controller {}
+export const STORE_NAME_MAX = 20;
+/** The pause between taking the keyboard away and going on. */
+export const BLUR_DELAY_MS = 300;
+
+export function blurActive(): void {
+  if (typeof document === 'undefined') return;
+  const el = document.activeElement;
+  if (el instanceof HTMLElement && el !== document.body) el.blur();
+}
+
+export class ChangeStoreNameController extends Controller {
+  readonly pageTitle = obs('店铺名称');
+  /** The name as last edited; "" until the member edits the field. */
+  readonly typedName = obs('');
+  storeId = 0n;
+  readonly nameController = obs('');
+
+  override onInit(): void {
+    const args = Nav.arguments;
+    this.nameController.value = textArg(args, 'name').slice(0, STORE_NAME_MAX);
+    this.storeId = idArg(args, 'id');
+  }
+
+  /** Every edit of the field: the field keeps at most 20 characters, and its text becomes the typed name. */
+  countInput(text: string): void {
+    const cut = text.slice(0, STORE_NAME_MAX);
+    this.nameController.value = cut;
+    this.typedName.value = cut;
+  }
+
+  back(): void {
+    blurActive();
+    this.setTimer(() => closePage(AppRoutes.open_ChangeStoreNameView), BLUR_DELAY_MS);
+  }
+
+  confirm(): void {
+    blurActive();
+    this.setTimer(() => void this.getShopInfo(), BLUR_DELAY_MS);
+  }
+
+  /** The save; while it runs, another call sends nothing. */
+  readonly getShopInfo = guardInFlight(async (): Promise<void> => {
+    const name = this.typedName.value;
+    if (name.length === 0) return void DialogUtils.showToast('请输入店铺名称');
+    const res = await ServerApi.postShopUpdate({ shopId: this.storeId, shopName: name });
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    blurActive();
+    closePage(AppRoutes.open_ChangeStoreNameView);
+  });
+}

@@ -1,4 +1,128 @@
-// Controller of the my-store dashboard. It holds no state yet: the page it serves is still to come.
+// Controller of the my-store dashboard: the store record (name, logo, id, star rating, the two traffic flags), the
+// store overview's twelve figures and the star levels, loaded once when the route opens, and the function tiles.
+import { StarLevelEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { AppRoutes } from '../../../routers/app_routes';
+import { ServerApi } from '../../../server/server_api';
+import { eventBus } from '../../../utils/event_bus';
+import { isJsonMap, type JsonValue } from '../../../utils/json_value';
+import type { ShopStarLevel } from '../../shop_apply/model/shop_star_level';
+import type { UserShopInfo } from '../model/user_shop_info';
 
-export class MineStoreController extends Controller {}
+/** The overview keys, as the platform spells them. */
+export const OVERVIEW_KEYS = [
+  'saleAmount',
+  'todaySaleAmount',
+  'yestodySaleAmount',
+  'incomeAmount',
+  'todayIncomeAmount',
+  'yestodyIncomeAmount',
+  'totalExposure',
+  'todayExposure',
+  'yesterdayExposure',
+  'totalCustomer',
+  'todayCustomer',
+  'yesterdayCustomer',
+] as const;
+export type OverviewKey = (typeof OVERVIEW_KEYS)[number];
+/** A figure as it arrived (a number or a text); "" when absent. */
+export type Figure = JsonValue;
+
+export interface FunctionTile {
+  title: string;
+  img: string;
+  desc: string;
+}
+
+const TILE_TITLES = ['商品采购', '库存管理', '采购订单', '流量管理'];
+const TILE_DESCS = ['进行商品采购', '查看商品库存', '查看采购订单', '查看流量订单'];
+export const TILE_ROUTES = [
+  AppRoutes.open_ProductBuyView,
+  AppRoutes.open_StockManageView,
+  AppRoutes.open_PurchaseOrderView,
+  AppRoutes.open_buffManageView,
+];
+
+/** The overview figures of a reply body's `data`; undefined when it has no `data` object. */
+export function overviewFigures(data: JsonValue | undefined): Record<OverviewKey, Figure> | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const out = {} as Record<OverviewKey, Figure>;
+  for (const key of OVERVIEW_KEYS) {
+    const v = data[key];
+    out[key] = v === undefined || v === null ? '' : v;
+  }
+  return out;
+}
+
+export class MineStoreController extends Controller {
+  readonly pageTitle = '我的店铺';
+  readonly storeName = obs('');
+  readonly logoUrl = obs('');
+  readonly storeId = obs<bigint>(0n);
+  readonly starRating = obs(0);
+  readonly trafficSupport = obs(0);
+  readonly trafficPackage = obs(0);
+  /** The last store record loaded. */
+  shopInfo: UserShopInfo | undefined;
+  readonly figures = obs<Partial<Record<OverviewKey, Figure>>>({});
+  readonly starLevels = obs<ShopStarLevel[]>([]);
+  readonly tiles = obs<FunctionTile[]>([]);
+
+  override onInit(): void {
+    void this.getShopInfo();
+    void this.getShopOverview();
+    void this.getShopStarLevel();
+    this.tiles.value = [
+      ...this.tiles.value,
+      ...TILE_TITLES.map((title, i) => ({ title, desc: TILE_DESCS[i], img: `shop/icon_fun_${i}.png` })),
+    ];
+  }
+
+  /** Loads the store record; without one nothing changes. Each present field is applied on its own. */
+  async getShopInfo(): Promise<void> {
+    let info: UserShopInfo;
+    try {
+      info = await ServerApi.getUserShopInfo({});
+    } catch (e) {
+      console.warn('store record not loaded', e instanceof Error ? e.message : e);
+      return;
+    }
+    if (this.isClosed) return;
+    this.shopInfo = info;
+    if (info.merchantName !== undefined) this.storeName.value = info.merchantName;
+    if (info.shopLogo !== undefined) this.logoUrl.value = info.shopLogo;
+    if (info.id !== undefined) this.storeId.value = info.id;
+    if (info.starRating !== undefined) this.starRating.value = info.starRating;
+    if (info.inPlatformTrafficSupport !== undefined) this.trafficSupport.value = info.inPlatformTrafficSupport;
+    if (info.inTrafficPackage !== undefined) this.trafficPackage.value = info.inTrafficPackage;
+    eventBus.fire(new StarLevelEvent());
+  }
+
+  /** Loads the overview; only a successful reply's `data` object becomes the figures. */
+  async getShopOverview(): Promise<void> {
+    const res = await ServerApi.getShopOverviewV2({});
+    if (!res.success || this.isClosed) return;
+    const figures = overviewFigures(res.body?.['data']);
+    if (figures) this.figures.value = figures;
+  }
+
+  async getShopStarLevel(): Promise<void> {
+    const list = await ServerApi.getShopStarLevel({});
+    if (list && list.length > 0 && !this.isClosed) this.starLevels.value = list;
+  }
+
+  itemClick(index: number): void {
+    const route = TILE_ROUTES[index];
+    if (Number.isInteger(index) && route !== undefined) void Nav.toNamed(route);
+  }
+
+  /** The upgrade image: the star-level page with the store's rating and id. */
+  upStoreLevel(): void {
+    void Nav.toNamed(AppRoutes.open_shopStarView, {
+      shopStarLevel: this.starRating.value,
+      shopId: this.storeId.value.toString(),
+    });
+  }
+}

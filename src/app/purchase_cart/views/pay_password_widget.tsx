@@ -2,7 +2,7 @@
 // The password is handed over the moment its last digit is typed; the panel never checks it, sends it, logs it or
 // closes itself: the caller's `onComplete` closes the dialog and goes on.
 import type { MouseEvent } from 'react';
-import { Nav } from '../../../framework/navigator';
+import { Nav, type OverlayOptions } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { PayPasswordCells, usePayPasswordInputState } from '../../dialog/pay_password_cells';
 import { payPanelFrame } from '../../dialog/shop_pay_password_widget';
@@ -43,7 +43,13 @@ export function PayPasswordInput({ length = 6, onComplete }: PayPasswordInputPro
   );
 }
 
-/** Shows `PayPasswordInput` in a modal dialog; the promise settles when the dialog closes. */
-export function showPayPasswordDialog(props: PayPasswordInputProps): Promise<unknown> {
-  return Nav.dialog(() => payPanelFrame(<PayPasswordInput {...props} />), { name: 'payPassword' });
+/**
+ * Shows `PayPasswordInput` in a modal dialog; the promise settles when the dialog closes. `options` may say that a tap
+ * beside the dialog does not close it.
+ */
+export function showPayPasswordDialog(
+  props: PayPasswordInputProps,
+  options: Pick<OverlayOptions, 'barrierDismissible'> = {},
+): Promise<unknown> {
+  return Nav.dialog(() => payPanelFrame(<PayPasswordInput {...props} />), { name: 'payPassword', ...options });
 }

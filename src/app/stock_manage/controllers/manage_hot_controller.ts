@@ -1,4 +1,6 @@
-// Controller of the hot-goods list of the stock page. It holds no state yet: the page it serves is still to come.
-import { Controller } from '../../../framework/controller';
+// Controller of the hot-goods list "热卖" of the stock page.
+import { StockListController } from './stock_list_controller';
 
-export class ManageHotController extends Controller {}
+export class ManageHotController extends StockListController {
+  readonly type = 1;
+}

@@ -1,4 +1,6 @@
-// Controller of the low-stock list of the stock page. It holds no state yet: the page it serves is still to come.
-import { Controller } from '../../../framework/controller';
+// Controller of the low-stock list "库存不足" of the stock page.
+import { StockListController } from './stock_list_controller';
 
-export class ManageStockController extends Controller {}
+export class ManageStockController extends StockListController {
+  readonly type = 2;
+}

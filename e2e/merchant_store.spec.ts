@@ -1,0 +1,211 @@
+// The merchant store as a member walks it on the sandbox: the application (fields, counter, five pictures into the
+// sandbox's object store, industries, a star level, the pay password), then the dashboard with the new store, the
+// stock lists, and the store edit page with a new logo.
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import {
+  collectErrors,
+  MEMBERS,
+  memberToken,
+  SANDBOX,
+  sandbox,
+  sandboxRequests,
+  signIn,
+  type SeedMember,
+} from './helpers';
+
+const SHOTS = 'test-results/e2e/merchant_store';
+const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_shop_applying.png', import.meta.url));
+
+interface Hooks {
+  __ov: { open(name: string, args?: Record<string, unknown>): void };
+}
+
+async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
+  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as never), [name, args]);
+  const route = page.locator(`[data-route="${name}"]`).last();
+  await expect(route).toBeVisible();
+  return route;
+}
+
+/**
+ * Signs in and keeps the member's profile in the app's store, as the login pages do (the upload service names its
+ * objects by the member's id).
+ */
+async function signInWithProfile(page: Page, member: SeedMember): Promise<void> {
+  const r = await page.request.post(`${SANDBOX}/api/member/info`, {
+    headers: { Authorization: await memberToken(page, member) },
+  });
+  const profile = ((await r.json()) as { data: unknown }).data;
+  await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.userInfo', text), JSON.stringify(profile));
+  await signIn(page, member);
+}
+
+async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}`, fullPage });
+}
+
+/** Taps a picture tile, gives the file chooser a picture and waits until its upload came back. */
+async function upload(page: Page, tile: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await tile.click();
+  await (await chooser).setFiles(PICTURE);
+  await expect(tile).not.toHaveAttribute('data-url', '', { timeout: 15_000 });
+}
+
+/** A finger pull up at the bottom of a list (the load-more gesture). */
+async function pullUp(list: Locator): Promise<void> {
+  await list.evaluate(async (el) => {
+    el.scrollTop = el.scrollHeight;
+    const box = el.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    const fire = (type: string, y: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    const startY = box.bottom - 20;
+    fire('touchstart', startY);
+    for (let d = 10; d <= 260; d += 25) {
+      fire('touchmove', startY - d);
+      await new Promise((r) => setTimeout(r, 16));
+    }
+    fire('touchend', startY - 260);
+  });
+}
+
+test('a member applies for a store, runs its dashboard, sees its stock and edits it', async ({ page }) => {
+  test.setTimeout(180_000);
+  await sandbox(page, 'reset');
+  const errors = collectErrors(page);
+  await signInWithProfile(page, MEMBERS.demo);
+
+  // ---- the application ----
+  const apply = await open(page, '/open_ShopApplyView');
+  await expect(apply.getByText('选择店铺星级')).toBeVisible();
+  await expect(apply.getByTestId('star-card')).toHaveCount(5);
+  await expect(apply.getByTestId('star-card-line').first()).toHaveText('需缴纳保证金 1000 USDT, 采购享 9.5 折');
+  await shot(page, '01-apply-empty.png');
+
+  await apply.getByTestId('shop-name-input').fill('沙盒旗舰店');
+  await apply.getByTestId('shop-intro-input').fill('好货直供，放心选购。');
+  await expect(apply.getByTestId('intro-counter')).toHaveText('10/10000');
+
+  await upload(page, apply.getByTestId('logo-tile'));
+  for (const slot of [0, 1, 2]) await upload(page, apply.getByTestId(`carousel-tile-${slot}`));
+  await upload(page, apply.getByTestId('license-tile'));
+  await expect(apply.getByTestId('logo-tile-image')).toBeVisible({ timeout: 15_000 });
+  const stored = (await (await page.request.get(`${SANDBOX}/__sandbox/storage`)).json()) as { data: unknown[] };
+  expect(stored.data).toHaveLength(5);
+
+  await apply.getByTestId('industry-row').click();
+  const sheet = page.getByTestId('tag-flow-page');
+  await expect(sheet.getByTestId('industry-chip')).toHaveCount(9);
+  await sheet.getByText('全部', { exact: true }).click();
+  await expect(sheet.locator('[data-testid="industry-chip"][data-chosen="true"]')).toHaveCount(9);
+  await shot(page, '02-industry-sheet.png');
+  await sheet.getByText('确定').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(apply.getByTestId('industry-text')).toContainText('全部 服装鞋包');
+
+  await apply.getByTestId('star-card').nth(1).click();
+  await expect(apply.getByTestId('star-card').nth(1)).toHaveAttribute('data-chosen', 'true');
+  await shot(page, '03-apply-filled.png', true);
+
+  await apply.getByTestId('submit-apply').click();
+  await expect(page.getByTestId('pay-password')).toBeVisible();
+  const before = (await sandboxRequests(page, '/api/memberShop/apply')).length;
+  for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
+  await expect(page.getByText('店铺申请已提交')).toBeVisible();
+  await shot(page, '04-apply-submitted.png');
+  // A tap while the page closes sends nothing more.
+  await apply
+    .getByTestId('submit-apply')
+    .click({ force: true })
+    .catch(() => {});
+  await expect(page.locator('[data-route="/open_ShopApplyView"]')).toHaveCount(0, { timeout: 5_000 });
+  expect((await sandboxRequests(page, '/api/shop/validatePwd')).length).toBe(1);
+  expect((await sandboxRequests(page, '/api/memberShop/apply')).length).toBe(before + 1);
+  const [sent] = await sandboxRequests(page, '/api/memberShop/apply');
+  expect(JSON.parse(sent.body ?? '{}')).toMatchObject({
+    industry: '[1, 2, 3, 4, 5, 6, 7, 8, 9]',
+    manageType: 1,
+    merchantName: '沙盒旗舰店',
+    starRating: 2,
+  });
+
+  // ---- the dashboard ----
+  const store = await open(page, '/open_MineStore_sy');
+  await expect(store.getByTestId('store-name')).toHaveText('沙盒旗舰店');
+  await expect(store.getByTestId('store-star')).toHaveCount(2);
+  await expect(store.getByTestId('store-upgrade')).toBeVisible();
+  await expect(store.getByTestId('figure-todaySaleAmount')).toHaveText('12.5');
+  await expect(store.getByTestId('figure-yestodySaleAmount')).toHaveText('12.50');
+  await shot(page, '05-dashboard.png', true);
+
+  // ---- stock ----
+  await store.getByText('库存管理').click();
+  const stock = page.locator('[data-route="/open_StockManageView"]');
+  await expect(stock.getByTestId('stock-tab-0').getByTestId('stock-row')).toHaveCount(40);
+  await expect(stock.getByTestId('stock-tab-0').getByTestId('stock-price').first()).toHaveText('12.5');
+  await expect(stock.getByTestId('stock-tab-0').getByTestId('stock-price').nth(1)).toHaveText('100.0');
+  await shot(page, '06-stock-hot.png');
+  await pullUp(stock.getByTestId('stock-tab-0').getByTestId('ov-refresh'));
+  await expect(stock.getByTestId('stock-tab-0').getByTestId('stock-row')).toHaveCount(45);
+  await stock.getByRole('tab', { name: '库存不足' }).click();
+  await expect(stock.getByTestId('stock-tab-1').getByTestId('stock-row')).toHaveCount(40);
+  await shot(page, '07-stock-low.png');
+  await stock.getByRole('tab', { name: '热卖' }).click();
+  await stock.getByRole('tab', { name: '库存不足' }).click();
+  const lowPages = (await sandboxRequests(page, '/api/memberShop/goodsList')).filter((r) => r.query.type === '2');
+  expect(lowPages).toHaveLength(1);
+  await page.goBack();
+  await expect(stock).toHaveCount(0);
+
+  // ---- editing ----
+  await store.getByText('修改店铺信息').click();
+  const edit = page.locator('[data-route="/open_StoreDetailView"]');
+  await expect(edit.getByTestId('store-name-input')).toHaveValue('沙盒小店');
+  await upload(page, edit.getByTestId('store-logo-box'));
+  await expect(edit.getByTestId('store-logo-image')).toBeVisible({ timeout: 15_000 });
+  await shot(page, '08-edit.png');
+  await edit.getByTestId('store-detail-save').click();
+  await expect(page.getByText('更新成功')).toBeVisible();
+  await expect(edit).toHaveCount(0, { timeout: 5_000 });
+  const [saved] = await sandboxRequests(page, '/api/shop/updateInfo');
+  expect(JSON.parse(saved.body ?? '{}')).toMatchObject({ name: '沙盒小店', summary: '精选好物，品质生活。' });
+
+  expect(errors).toEqual([]);
+});
+
+test('a member without a pay password is sent to the safety centre, and the index is read again', async ({ page }) => {
+  await sandbox(page, 'reset');
+  await signInWithProfile(page, MEMBERS.noPayPassword);
+  const apply = await open(page, '/open_ShopApplyView');
+  await expect(apply.getByTestId('star-card')).toHaveCount(5);
+  await apply.getByTestId('shop-name-input').fill('无密码小店');
+  await apply.getByTestId('shop-intro-input').fill('简介');
+  for (const tile of ['logo-tile', 'carousel-tile-0', 'carousel-tile-1', 'carousel-tile-2', 'license-tile']) {
+    await upload(page, apply.getByTestId(tile));
+  }
+  await apply.getByTestId('industry-row').click();
+  await page.getByTestId('tag-flow-page').getByText('服装鞋包').click();
+  await page.getByTestId('tag-flow-page').getByText('确定').click();
+  await apply.getByTestId('star-card').first().click();
+  const indexBefore = (await sandboxRequests(page, '/api/member/safetyIndex')).length;
+  await apply.getByTestId('submit-apply').click();
+  await expect(page.getByText('请先设置支付密码')).toBeVisible();
+  const centre = page.locator('[data-route="/meSafeCenterPage"]');
+  await expect(centre).toBeVisible();
+  await expect(page.getByTestId('pay-password')).toHaveCount(0);
+  await page.goBack();
+  await expect(centre).toHaveCount(0);
+  await expect.poll(async () => (await sandboxRequests(page, '/api/member/safetyIndex')).length).toBe(indexBefore + 1);
+  expect(await sandboxRequests(page, '/api/shop/validatePwd')).toHaveLength(0);
+});

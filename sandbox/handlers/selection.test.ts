@@ -1,0 +1,154 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { isJsonObject, type Json, type JsonObject } from '../json';
+import { buildSandbox } from '../server';
+import { call, codeOf, loginDemo, type Answer } from '../test_helpers';
+import { CATALOGUE, SETTLE_TYPES, UNKNOWN_SETTLE_TYPE } from './selection';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  ({ app } = await buildSandbox({ quiet: true }));
+  token = await loginDemo(app);
+});
+
+function data(a: Answer): Json {
+  expect(codeOf(a), a.text).toBe(0);
+  return a.body.data ?? null;
+}
+
+function records(a: Answer): JsonObject[] {
+  const d = data(a);
+  if (!isJsonObject(d) || !Array.isArray(d.records)) throw new Error(`no records: ${a.text}`);
+  return d.records.filter(isJsonObject);
+}
+
+const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
+const page = (body: Record<string, unknown>) =>
+  post('/api/shopSelection/goodsList', {
+    page: 1,
+    pageSize: 20,
+    organize: '',
+    classId: 11,
+    class2Id: 0,
+    sortField: '',
+    sort: '',
+    shopId: 'S1',
+    ...body,
+  });
+
+const goods = CATALOGUE.find((g) => g.cateId === 11)!;
+const locked = CATALOGUE.find((g) => g.cateId === 13)!;
+const line = (over: Record<string, unknown> = {}) => ({
+  myShopId: 'S1',
+  regionCode: goods.regionCode,
+  goodsId: goods.goodsId,
+  goodsSkuId: goods.skus[1].skuId,
+  selectionCateId: 11,
+  quantity: 2,
+  ...over,
+});
+
+describe('selection catalogue', () => {
+  it('lists the categories with one locked and one without a lock flag', async () => {
+    const list = data(await post('/api/shopSelection/categoryList'));
+    expect(Array.isArray(list)).toBe(true);
+    const cats = (list as Json[]).filter(isJsonObject);
+    expect(cats.filter((c) => String(c.isUnlock) === '0')).toHaveLength(1);
+    expect(cats.filter((c) => !('isUnlock' in c))).toHaveLength(1);
+  });
+
+  it('pages the large category by 20, the last page short and pages after it empty', async () => {
+    const sizes = [];
+    for (const p of [1, 2, 3, 4]) sizes.push(records(await page({ page: p })).length);
+    expect(sizes[0]).toBe(20);
+    expect(sizes[1]).toBe(20);
+    expect(sizes[2]).toBeGreaterThanOrEqual(5);
+    expect(sizes[3]).toBe(0);
+  });
+
+  it('writes prices as integers and decimals and uses every settlement code and an unknown one', async () => {
+    const text = (await page({ pageSize: 100 })).text;
+    expect(text).toContain('"purchasePrice":80,');
+    expect(text).toContain('"salePrice":12.5,');
+    for (const code of [...Object.keys(SETTLE_TYPES), UNKNOWN_SETTLE_TYPE]) expect(text).toContain(`"${code}"`);
+  });
+
+  it.each([
+    ['ASC', (a: number, b: number) => a <= b],
+    ['DESC', (a: number, b: number) => a >= b],
+  ])('sorts by price %s across pages', async (sort, inOrder) => {
+    const prices: number[] = [];
+    for (const p of [1, 2, 3]) {
+      for (const r of records(await page({ page: p, sortField: 'price', sort })))
+        prices.push(Number(String(r.salePrice)));
+    }
+    expect(prices.length).toBeGreaterThanOrEqual(45);
+    for (let i = 1; i < prices.length; i++) expect(inOrder(prices[i - 1], prices[i])).toBe(true);
+  });
+
+  it('gives a detail with two attributes, an available SKU without a record and, for some goods, a value that is not a list', async () => {
+    const details = [];
+    for (const g of CATALOGUE.filter((x) => x.cateId === 11).slice(0, 5)) {
+      const d = data(await post('/api/goods/selection/goodsDetail', { goodsId: g.goodsId, selectionCateId: 11 }));
+      if (!isJsonObject(d)) throw new Error('no detail');
+      details.push(d);
+    }
+    for (const d of details) {
+      expect(Object.keys(d.skuAttrs as JsonObject)).toEqual(['规格', '包装']);
+      const skuIds = (d.goodsSkus as JsonObject[]).map((s) => s.skuId);
+      const available = Object.keys(d.skuAvailable as JsonObject);
+      expect(available.filter((k) => !skuIds.includes(k))).toHaveLength(1);
+    }
+    const odd = details.filter((d) => Object.values(d.skuAvailable as JsonObject).some((v) => !Array.isArray(v)));
+    expect(odd.length).toBeGreaterThan(0);
+  });
+
+  it('refuses the detail of goods it does not have', async () => {
+    expect(codeOf(await post('/api/goods/selection/goodsDetail', { goodsId: 'nope', selectionCateId: 11 }))).not.toBe(
+      0,
+    );
+  });
+});
+
+describe('selection cart', () => {
+  const cart = async () => {
+    const d = data(await post('/api/shopSelection/cart/list', {}));
+    if (!isJsonObject(d)) throw new Error('no cart');
+    return d;
+  };
+
+  it('starts empty, adds an array of lines, and adds the same SKU to its line', async () => {
+    expect((await cart()).cateCartList).toBeNull();
+    expect(codeOf(await post('/api/shopSelection/cart/save', [line()]))).toBe(0);
+    expect(codeOf(await post('/api/shopSelection/cart/save', [line({ quantity: 3 })]))).toBe(0);
+    const other = CATALOGUE.find((g) => g.cateId === 12)!;
+    const second = line({ goodsId: other.goodsId, goodsSkuId: other.skus[0].skuId, selectionCateId: 12, quantity: 1 });
+    expect(codeOf(await post('/api/shopSelection/cart/save', [second]))).toBe(0);
+
+    const c = await cart();
+    const groups = c.cateCartList as JsonObject[];
+    expect(groups.map((g) => String(g.cateId))).toEqual(['11', '12']);
+    const lines = groups.map((g) => (g.shoppingCarts as JsonObject[]).map((l) => [l.goodsSkuId, String(l.quantity)]));
+    expect(lines).toEqual([[[goods.skus[1].skuId, '5']], [[other.skus[0].skuId, '1']]]);
+    expect(isJsonObject(c.shopQuotaInfo)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object instead of a list', line()],
+    ['an empty list', []],
+    ['no shop id', [line({ myShopId: '' })]],
+    ['a SKU of other goods', [line({ goodsSkuId: 'x' })]],
+    ['a locked category', [line({ goodsId: locked.goodsId, goodsSkuId: locked.skus[0].skuId, selectionCateId: 13 })]],
+    ['a quantity above 9999', [line({ quantity: 10000 })]],
+    ['a quantity of 0', [line({ quantity: 0 })]],
+    ['one bad line among good ones', [line(), line({ quantity: 1.5 })]],
+  ])('refuses %s and keeps the cart unchanged', async (_label, body) => {
+    const a = await post('/api/shopSelection/cart/save', body);
+    expect(codeOf(a)).not.toBe(0);
+    expect(typeof a.body.message).toBe('string');
+    expect((await cart()).cateCartList).toBeNull();
+  });
+});

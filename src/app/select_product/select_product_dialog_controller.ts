@@ -1,0 +1,263 @@
+// The SKU sheet of a selection goods card: loads the goods detail into a goods record, lists the SKUs that can be
+// chosen, shows the chosen SKU's prices, takes a quantity (stepper or typed digits) and adds one line to the
+// selection cart.
+//
+// Quantity rules: a typed number above 9999 is refused with a toast and `quantity` keeps its value; 0 becomes 1; the
+// plus control goes up to 10000 and the minus control down to 1. The field's text is set back to `quantity` after a
+// row is chosen and after each keyboard change, so the field then shows what will be sent. When the field holds a
+// number above 9999 at "选品上架", 9999 is sent (the platform's limit per add).
+import { Controller } from '../../framework/controller';
+import { obs } from '../../framework/obs';
+import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { guardInFlight } from '../../utils/in_flight';
+import {
+  LosslessNumber,
+  encodeJson,
+  isJsonMap,
+  isJsonNumber,
+  toNumber,
+  type JsonMap,
+  type JsonValue,
+} from '../../utils/json_value';
+import { numText, realText } from '../../utils/num_text';
+import { GoodsModel, SkuAvailableItem } from '../fund/model/dv_shopping_cart_model';
+import { settleTypeText } from './settle_type';
+
+export const SELECT_TEXTS = {
+  over9999: '每件商品单次限额 9999 件，超过数量无法选品',
+  over10000: '每件商品单次限额 10000 件，超过数量无法选品',
+  leastOne: '最少购买1件',
+  chooseSku: '请您选择商品规格',
+  added: '已加入购物车',
+} as const;
+
+/** A price as the sheet shows it: a number as received, or none. */
+export type PriceValue = LosslessNumber | undefined;
+
+/** The most a typed quantity may be, and the most the plus control reaches. */
+const TYPED_MAX = 9999;
+const STEPPER_MAX = 10000;
+
+/** A number of the goods object (a price), or none when absent or not a number. */
+function priceOf(goods: JsonMap, key: string): PriceValue {
+  const v = goods[key];
+  if (v instanceof LosslessNumber) return v;
+  if (typeof v === 'number' || typeof v === 'bigint') return new LosslessNumber(String(v));
+  return undefined;
+}
+
+/** A `val` of a `skuAvailable` entry as text. */
+function valText(v: JsonValue): string {
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'bigint' || isJsonNumber(v)) return numText(v);
+  if (typeof v === 'boolean') return String(v);
+  return encodeJson(v);
+}
+
+/** The label of one `skuAvailable` member: the `val` of each object of a list, joined by commas; "" otherwise. */
+export function skuLabel(value: JsonValue | undefined): string {
+  if (!Array.isArray(value)) return '';
+  const texts: string[] = [];
+  for (const e of value) {
+    if (!isJsonMap(e)) continue;
+    const val = e['val'];
+    if (val === undefined || val === null) continue;
+    texts.push(valText(val));
+  }
+  return texts.join(',');
+}
+
+/** The selectable rows: one per `skuAvailable` member and matching SKU, in the member order. */
+export function transformMap(model: GoodsModel): SkuAvailableItem[] {
+  const rows: SkuAvailableItem[] = [];
+  for (const [skuId, value] of Object.entries(model.skuAvailable)) {
+    const label = skuLabel(value);
+    for (const sku of model.goodsSkus) {
+      if (sku.skuId === skuId) rows.push(new SkuAvailableItem(skuId, label, sku.purchasePrice));
+    }
+  }
+  return rows;
+}
+
+export class SelectProductDialogController extends Controller {
+  readonly closeIcon = obs('assets/images/icon_dialog_close.png');
+  readonly quantity = obs(1);
+  readonly goodsModel = obs(new GoodsModel());
+  readonly goodsDetail = obs<JsonMap>({});
+  readonly skuId = obs('');
+  readonly price = obs<PriceValue>(new LosslessNumber('0'));
+  readonly salePrice = obs<PriceValue>(new LosslessNumber('0'));
+  readonly inPrice = obs<PriceValue>(new LosslessNumber('0'));
+  readonly purchasePrice = obs<PriceValue>(new LosslessNumber('0'));
+  readonly profit = obs<PriceValue>(new LosslessNumber('0'));
+  /** The quantity field's text. */
+  readonly numController = obs('');
+  /** Whether the keyboard is open, as last reported. */
+  isKeyboardVisible = false;
+  /** Closes the sheet with a result; the sheet's view sets it. */
+  closeSheet: (result?: unknown) => void = () => {};
+
+  constructor(
+    /** The goods object of the card, as received in the goods list. */
+    readonly goods: JsonMap,
+    readonly shopId: string,
+  ) {
+    super();
+  }
+
+  override onInit(): void {
+    const goodsId = this.goods['goodsId'];
+    void this.getProductDetail(typeof goodsId === 'string' ? goodsId : '', this.goods['selectionCateId'] ?? null);
+    this.salePrice.value = priceOf(this.goods, 'salePrice');
+    this.inPrice.value = priceOf(this.goods, 'inPrice');
+    this.purchasePrice.value = priceOf(this.goods, 'purchasePrice');
+    this.profit.value = priceOf(this.goods, 'profit');
+    this.resetField();
+  }
+
+  getSelTxt(code: unknown): string {
+    return settleTypeText(code);
+  }
+
+  /** The rows of the sheet. */
+  get rows(): readonly SkuAvailableItem[] {
+    return this.goodsModel.value.skuAvailableList;
+  }
+
+  /** The large price: the chosen row's purchase price, or the shown purchase price while none is chosen. */
+  get largePrice(): PriceValue {
+    const p = this.price.value;
+    return p !== undefined && toNumber(p) === 0 ? this.purchasePrice.value : p;
+  }
+
+  async getProductDetail(goodsId: string, selectionCateId: JsonValue): Promise<void> {
+    const res = await ServerApi.selectionGoodsDetail({ goodsId, selectionCateId });
+    if (this.isClosed) return;
+    const data = res.body?.['data'];
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    if (!isJsonMap(data)) return;
+    let model: GoodsModel;
+    try {
+      model = GoodsModel.fromJson(data);
+    } catch (e) {
+      console.warn('goods detail could not be read', e);
+      return;
+    }
+    this.goodsDetail.value = data;
+    model.skuAvailableList = transformMap(model);
+    this.goodsModel.value = model;
+  }
+
+  /** Chooses row `index`: its SKU's prices are shown and the field shows the quantity again. */
+  updateAttrs(index: number): void {
+    const rows = this.rows;
+    const row = rows[index];
+    if (!row) return;
+    rows.forEach((r, i) => (r.isCheck = i === index));
+    this.skuId.value = row.skuId;
+    console.log(`当前选中的skuid为 ${row.skuId}`);
+    for (const sku of this.goodsModel.value.goodsSkus) {
+      if (sku.skuId !== row.skuId) continue;
+      this.salePrice.value = new LosslessNumber(realText(sku.salePrice));
+      this.purchasePrice.value = sku.purchasePrice;
+      this.inPrice.value = sku.inPrice;
+      this.profit.value = sku.profit;
+    }
+    this.price.value = row.purchasePrice;
+    this.goodsModel.refresh();
+    this.resetField();
+  }
+
+  /** The member typed `text` (digits only) into the field. */
+  changeNum(text: string): void {
+    if (text === '') return;
+    const n = Number(text);
+    if (!Number.isFinite(n)) return;
+    if (n > TYPED_MAX) {
+      void DialogUtils.showToast(SELECT_TEXTS.over9999);
+      return;
+    }
+    this.quantity.value = n;
+    if (n === 0) {
+      this.quantity.value = 1;
+      void DialogUtils.showToast(SELECT_TEXTS.leastOne);
+    }
+  }
+
+  /** The field's typing: the text is kept as typed and read as a quantity. */
+  onFieldText(text: string): void {
+    this.numController.value = text;
+    this.changeNum(text);
+  }
+
+  add(): void {
+    if (this.quantity.value < STEPPER_MAX) {
+      this.quantity.value += 1;
+      this.numController.value = String(this.quantity.value);
+    } else {
+      void DialogUtils.showToast(SELECT_TEXTS.over10000);
+    }
+  }
+
+  minus(): void {
+    if (this.quantity.value <= 1) return;
+    this.quantity.value -= 1;
+    this.numController.value = String(this.quantity.value);
+  }
+
+  /**
+   * The keyboard opened or closed. When it closed, an emptied field counts as 1 and a number above 10000 as 10000
+   * (which is refused, keeping `quantity`); then the field shows `quantity`.
+   */
+  onKeyboardChange(visible: boolean): void {
+    if (visible === this.isKeyboardVisible) return;
+    this.isKeyboardVisible = visible;
+    if (!visible) {
+      const text = this.numController.value;
+      if (text === '') {
+        this.numController.value = '1';
+        this.changeNum('1');
+      } else if ((Number(text) || 0) > STEPPER_MAX) {
+        this.numController.value = String(STEPPER_MAX);
+        this.changeNum(String(STEPPER_MAX));
+      }
+    }
+    this.resetField();
+  }
+
+  /** "选品上架": one line into the selection cart; further taps send nothing while it runs. */
+  readonly addShoppingCar = guardInFlight(async (shopId: string, selectionCateId: JsonValue): Promise<void> => {
+    if (this.skuId.value === '') {
+      void DialogUtils.showToast(SELECT_TEXTS.chooseSku);
+      return;
+    }
+    const typed = Number(this.numController.value);
+    if (this.numController.value !== '' && typed > TYPED_MAX) this.quantity.value = TYPED_MAX;
+    const model = this.goodsModel.value;
+    const res = await ServerApi.addShopCart([
+      {
+        myShopId: shopId,
+        regionCode: model.regionCode,
+        goodsId: model.goodsId,
+        goodsSkuId: this.skuId.value,
+        selectionCateId,
+        quantity: this.quantity.value,
+      },
+    ]);
+    if (this.isClosed) return;
+    if (res.success) {
+      this.closeSheet(1);
+      void DialogUtils.showToast(SELECT_TEXTS.added);
+    } else {
+      void DialogUtils.showToast(res.message);
+    }
+  });
+
+  private resetField(): void {
+    this.numController.value = String(this.quantity.value);
+  }
+}

@@ -1,0 +1,21 @@
+// The two chips of a selection goods item, on its card and in the SKU sheet: the sale period in red and the
+// settlement text in orange.
+export const SELECT_RED = '#FF3B44';
+export const SELECT_ORANGE = '#FF8A00';
+
+export function GoodsChips({ period, settleText }: { period: string; settleText: string }) {
+  return (
+    <div className="select-chips">
+      <span className="select-chip" style={{ color: SELECT_RED, borderColor: SELECT_RED }}>
+        {`销售${period}天`}
+      </span>
+      <span
+        className="select-chip"
+        style={{ color: SELECT_ORANGE, borderColor: SELECT_ORANGE }}
+        data-testid="settle-chip"
+      >
+        {settleText}
+      </span>
+    </div>
+  );
+}

@@ -1,0 +1,267 @@
+// The store application's form rules: the checks and their order, the industry text and row, chip taps, the star
+// choice and its card line, the records' parsing, and picking pictures into their slots.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../framework/container';
+import { Nav } from '../../framework/navigator';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { decodeJson, type JsonMap } from '../../utils/json_value';
+import {
+  industryText,
+  PICK_REFUSED_TOAST,
+  ShopApplyViewController,
+  tagText,
+  tapIndustry,
+} from './controllers/shop_apply_view_controller';
+import { ShopIndustry } from './model/shop_industry';
+import { ShopStarLevel } from './model/shop_star_level';
+import { imagePicker, type CameraPermission } from '../../platform/image_picker';
+import { setStorePicturePort } from './store_picture_port';
+import { loadedPercent } from './widget/progress_network_image';
+import { starCardLine } from './widget/shop_apply_widgets';
+
+function industry(id: number, categoryName: string | undefined, type = 0): ShopIndustry {
+  return ShopIndustry.fromJson({ id, type, ...(categoryName === undefined ? {} : { categoryName }) } as JsonMap);
+}
+
+function level(json: string): ShopStarLevel {
+  return ShopStarLevel.fromJson(decodeJson(json) as JsonMap);
+}
+
+/** A controller with every field filled, so that a case can spoil one. */
+function filled(): ShopApplyViewController {
+  const c = new ShopApplyViewController();
+  c.nameController.value = '店';
+  c.introductionController.value = '介';
+  c.logoUrl.value = 'l';
+  c.licenseUrl.value = 'b';
+  c.carouselUrls.value = ['1', '2', '3'];
+  c.industryList.value = [industry(3, '美妆'), industry(7, '母婴')];
+  c.selectedIndustryList.value = [...c.industryList.value];
+  c.starLevelList.value = [level('{"rating":1}'), level('{"rating":4}')];
+  c.choiceShopLevel(c.starLevelList.value[1]);
+  return c;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setStorePicturePort(undefined);
+  Nav.reset();
+  Get.reset();
+});
+
+describe('the checks before the password', () => {
+  const cases: [string, (c: ShopApplyViewController) => void, string][] = [
+    ['no name', (c) => (c.nameController.value = ''), '请填写店铺名称'],
+    [
+      'no name and no introduction: the name first',
+      (c) => {
+        c.nameController.value = '';
+        c.introductionController.value = '';
+      },
+      '请填写店铺名称',
+    ],
+    ['no introduction', (c) => (c.introductionController.value = ''), '请填商家简介'],
+    ['no logo', (c) => (c.logoUrl.value = ''), '请上传店铺Logo图片'],
+    [
+      'no licence, no logo: the logo first',
+      (c) => {
+        c.logoUrl.value = '';
+        c.licenseUrl.value = '';
+      },
+      '请上传店铺Logo图片',
+    ],
+    ['no licence', (c) => (c.licenseUrl.value = ''), '请上传营业执照图片'],
+    ['one carousel slot empty', (c) => (c.carouselUrls.value = ['1', '', '3']), '请上传店铺轮播图'],
+    ['no industry', (c) => (c.selectedIndustryList.value = []), '请选择行业'],
+    ['no star level', (c) => c.choiceShopLevel(c.starLevelList.value[1]), '请选择店铺星级'],
+  ];
+
+  it.each(cases)('%s', (_label, spoil, toast) => {
+    const shown = vi.spyOn(DialogUtils, 'showToast');
+    const c = filled();
+    spoil(c);
+    c.postShopApply();
+    expect(shown).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(Nav.isDialogOpen).toBe(false);
+  });
+
+  it('takes blanks as content and sends the texts as typed', () => {
+    const c = filled();
+    c.nameController.value = '   ';
+    c.introductionController.value = ' ';
+    expect(c.validate()).toEqual({
+      businessLicenseImage: 'b',
+      carouselImages: ['1', '2', '3'],
+      industry: '[3, 7]',
+      manageType: 1,
+      merchantIntroduction: ' ',
+      shopLogo: 'l',
+      merchantName: '   ',
+      starRating: 4,
+    });
+  });
+
+  it('opens the password dialog, not closed by a tap beside it, when the index has not arrived', () => {
+    const c = filled();
+    expect(c.safeCenterInfo.value).toBeUndefined();
+    c.postShopApply();
+    expect(Nav.top?.kind).toBe('dialog');
+    expect(Nav.top?.options).toMatchObject({ name: 'payPassword', barrierDismissible: false });
+  });
+});
+
+describe('industries', () => {
+  it.each([
+    ['3 then 7', [industry(3, 'a'), industry(7, 'b')], '[3, 7]', 'a b '],
+    ['one', [industry(5, 'a')], '[5]', 'a '],
+    ['an empty name counts for the check but is not sent', [industry(5, 'a'), industry(6, '')], '[5]', 'a  '],
+    ['an entry without a name is sent and not shown', [industry(5, undefined), industry(6, 'b')], '[5, 6]', 'b '],
+  ])('%s', (_label, selected, sent, row) => {
+    expect(industryText(selected)).toBe(sent);
+    expect(tagText(selected)).toBe(row);
+  });
+
+  const all = industry(1, '全部', 1);
+  const a = industry(2, '服装');
+  const b = industry(3, '美妆');
+  const fakeAll = industry(4, '全部', 0);
+  const list = [all, a, b, fakeAll];
+  it.each([
+    ['"全部" (type 1) chooses everything, itself included', [a], all, [all, a, b, fakeAll]],
+    ['the chosen "全部" clears everything', [all, a, b, fakeAll], all, []],
+    ['another chosen chip goes, and every "全部" with it', [all, a, b, fakeAll], a, [b]],
+    ['a "全部" of another type is an ordinary chip when unchosen', [a], fakeAll, [a, fakeAll]],
+    ['a chosen "全部" of another type goes like any chip', [a, fakeAll], fakeAll, [a]],
+    ['an unchosen chip is appended', [b], a, [b, a]],
+    ['every single one chosen is not "全部"', [a, b], fakeAll, [a, b, fakeAll]],
+  ])('%s', (_label, selected, tapped, expected) => {
+    expect(tapIndustry(list, selected, tapped)).toEqual(expected);
+  });
+});
+
+describe('star levels', () => {
+  it('keeps at most one level chosen, and a second tap on it clears it', () => {
+    const c = new ShopApplyViewController();
+    c.starLevelList.value = [level('{"rating":1}'), level('{"rating":2}'), level('{"rating":3}')];
+    const chosen = () => c.starLevelList.value.map((l) => l.choice === true);
+    c.choiceShopLevel(c.starLevelList.value[1]);
+    expect(chosen()).toEqual([false, true, false]);
+    c.choiceShopLevel(c.starLevelList.value[0]);
+    expect(chosen()).toEqual([true, false, false]);
+    c.choiceShopLevel(c.starLevelList.value[0]);
+    expect(chosen()).toEqual([false, false, false]);
+  });
+
+  it.each([
+    [
+      '{"securityAmount":1000.0,"securityCurrency":"USDT","discountRatio":9.5}',
+      '需缴纳保证金 1000 USDT, 采购享 9.5 折',
+    ],
+    ['{"securityAmount":2999.99,"securityCurrency":"USD","discountRatio":8}', '需缴纳保证金 2999 USD, 采购享 8.0 折'],
+    ['{"securityAmount":-0.5,"securityCurrency":"USDT","discountRatio":8.25}', '需缴纳保证金 0 USDT, 采购享 8.25 折'],
+  ])('card line of %s', (json, line) => {
+    expect(starCardLine(level(json))).toBe(line);
+  });
+
+  it.each([
+    ['1000.0', 1000],
+    ['1000', 1000],
+    ['1.5e3', 1500],
+  ])('reads the deposit %s as a real', (text, amount) => {
+    expect(level(`{"securityAmount":${text}}`).securityAmount).toBe(amount);
+  });
+
+  it.each(['{"securityAmount":"1000"}', '{"rating":1.5}', '{"name":3}', '{"choice":"true"}'])('refuses %s', (json) => {
+    expect(() => level(json)).toThrow();
+  });
+});
+
+describe('pictures', () => {
+  let calls: string[];
+  let statuses: CameraPermission[];
+  let picked: (Blob | undefined)[];
+  let uploaded: (string | undefined)[];
+  const explained = () => Nav.stack.some((e) => e.kind === 'dialog' && e.name === 'permissionExplanation');
+
+  beforeEach(() => {
+    calls = [];
+    statuses = [];
+    picked = [];
+    uploaded = [];
+    // The shared camera check runs as it is, over a device whose answers the case gives.
+    vi.spyOn(imagePicker, 'cameraPermissionStatus').mockImplementation(
+      async () => (calls.push('status'), statuses.shift() ?? 'granted'),
+    );
+    vi.spyOn(imagePicker, 'requestCameraPermission').mockImplementation(
+      async () => (
+        calls.push(explained() ? 'request after the explanation' : 'request'),
+        statuses.shift() ?? 'granted'
+      ),
+    );
+    setStorePicturePort({
+      pickImage: async (o) => (
+        calls.push(`pick ${o.source} ${o.maxWidth} ${o.quality}`),
+        picked.length ? picked.shift() : new Blob(['x'])
+      ),
+      upload: async () => (calls.push('upload'), uploaded.length ? uploaded.shift() : 'https://cdn.example/p.jpg'),
+    });
+  });
+
+  it.each([
+    ['the logo', 0, false, (c: ShopApplyViewController) => c.logoUrl.value],
+    ['the licence', 4, false, (c: ShopApplyViewController) => c.licenseUrl.value],
+    ['carousel slot 1', 1, true, (c: ShopApplyViewController) => c.carouselUrls.value.join('|')],
+  ])('stores %s', async (_label, slot, isBanner, read) => {
+    const c = new ShopApplyViewController();
+    expect(await c.selectFrontImg(slot, { isBanner })).toBe('https://cdn.example/p.jpg');
+    expect(read(c)).toBe(isBanner ? '|https://cdn.example/p.jpg|' : 'https://cdn.example/p.jpg');
+    expect(calls).toEqual(['status', 'pick gallery 800 70', 'upload']);
+    expect(explained()).toBe(false);
+  });
+
+  it('explains and asks when the permission is denied, then goes on with the answer', async () => {
+    statuses = ['denied', 'granted'];
+    const c = new ShopApplyViewController();
+    await c.selectFrontImg(0);
+    expect(calls).toEqual(['status', 'request after the explanation', 'pick gallery 800 70', 'upload']);
+    expect(c.logoUrl.value).not.toBe('');
+    // The explanation stays until the member closes it.
+    expect(explained()).toBe(true);
+  });
+
+  it.each([
+    ['denied, and denied again when asked', ['denied', 'denied']],
+    ['permanently denied', ['permanentlyDenied', 'permanentlyDenied']],
+  ] as const)('refused (%s): the toast, no picker', async (_label, given) => {
+    statuses = [...given];
+    const shown = vi.spyOn(DialogUtils, 'showToast');
+    const c = new ShopApplyViewController();
+    expect(await c.selectFrontImg(0)).toBe('');
+    expect(calls).toEqual(['status', 'request after the explanation']);
+    expect(shown.mock.calls).toEqual([[PICK_REFUSED_TOAST]]);
+  });
+
+  it('changes nothing when no picture was picked, and leaves the slot empty when the upload failed', async () => {
+    const c = new ShopApplyViewController();
+    picked = [undefined];
+    await c.selectFrontImg(4);
+    expect(calls).toEqual(['status', 'pick gallery 800 70']);
+    uploaded = [undefined];
+    await c.selectFrontImg(4);
+    expect(c.licenseUrl.value).toBe('');
+  });
+});
+
+describe('the loaded share of a picture', () => {
+  it.each([
+    [50, 100, 50],
+    [1, 3, 33],
+    [2, 3, 67],
+    [100, 100, 100],
+    [10, undefined, 0],
+    [200, 100, 0],
+    [0, 0, 0],
+  ])('%s of %s bytes shows %s%%', (received, total, percent) => {
+    expect(loadedPercent(received, total)).toBe(percent);
+  });
+});

@@ -1,0 +1,239 @@
+// The merchant store application "店铺申请": the notice line, the basic data, the pictures, the star level and the
+// management mode, and "提交申请".
+import type { CSSProperties, ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { useController } from '../../../framework/hooks';
+import { Nav } from '../../../framework/navigator';
+import { throttle } from '../../../utils/throttle_utils';
+import { u } from '../../../utils/screen_util';
+import { LICENSE_SLOT, LOGO_SLOT, ShopApplyViewController } from '../controllers/shop_apply_view_controller';
+import { PictureTile, RED, ShopLevelItem, ShopMarquee, bottomPopWindow } from '../widget/shop_apply_widgets';
+
+const card: CSSProperties = {
+  margin: `0 ${u(32)}`,
+  padding: `0 ${u(30)}`,
+  borderRadius: u(16),
+  background: '#FFFFFF',
+};
+
+function Caption({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(12), margin: `${u(36)} ${u(32)} ${u(20)}` }}>
+      <span style={{ width: u(6), height: u(28), borderRadius: u(3), background: '#006FFD' }} />
+      <span style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>{children}</span>
+    </div>
+  );
+}
+
+function Required({ children }: { children: ReactNode }) {
+  return (
+    <span style={{ fontSize: u(28), color: '#1F2024', flex: 'none' }}>
+      <span style={{ color: RED }}>*</span>
+      {children}
+    </span>
+  );
+}
+
+function Note({ lines }: { lines: string[] }) {
+  return (
+    <div style={{ margin: `${u(16)} ${u(32)} 0`, color: RED, fontSize: u(22), lineHeight: 1.6 }}>
+      {lines.map((l) => (
+        <div key={l}>{l}</div>
+      ))}
+    </div>
+  );
+}
+
+const input: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontSize: u(28),
+  color: '#1F2024',
+  textAlign: 'right',
+};
+
+export const ShopApplyView = observer(function ShopApplyView() {
+  const c = useController(ShopApplyViewController, () => new ShopApplyViewController());
+  const selected = c.selectedIndustryList.value;
+  const urls = c.carouselUrls.value;
+  const itemView = (slot: number) => (
+    <PictureTile
+      key={slot}
+      url={urls[slot]}
+      addIconAlways={false}
+      testId={`carousel-tile-${slot}`}
+      onTap={() => void c.selectFrontImg(slot, { isBanner: true })}
+    />
+  );
+  return (
+    <BaseScaffoldQV>
+      <div data-testid="shop-apply-view" style={{ minHeight: '100%', background: '#F5F5F5', paddingBottom: u(180) }}>
+        <header
+          style={{
+            position: 'relative',
+            height: u(100),
+            display: 'grid',
+            placeItems: 'center',
+            paddingTop: 'env(safe-area-inset-top, 0px)',
+          }}
+        >
+          <button
+            type="button"
+            aria-label="返回"
+            onClick={() => Nav.back()}
+            style={{ position: 'absolute', left: u(32), top: u(34), border: 0, padding: 0, background: 'none' }}
+          >
+            <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
+          </button>
+          <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{c.pageTitle.value}</h1>
+        </header>
+        <ShopMarquee />
+
+        <Caption>基本信息</Caption>
+        <div style={card}>
+          <div
+            role="button"
+            tabIndex={0}
+            data-testid="industry-row"
+            onClick={bottomPopWindow}
+            style={{ display: 'flex', alignItems: 'center', gap: u(16), height: u(100), cursor: 'pointer' }}
+          >
+            <Required>行业</Required>
+            <span
+              data-testid="industry-text"
+              style={{
+                flex: 1,
+                minWidth: 0,
+                textAlign: 'right',
+                fontSize: u(28),
+                color: selected.length ? '#1F2024' : '#8F9098',
+                whiteSpace: 'pre',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {selected.length === 0 ? '请选择' : c.getTagStr()}
+            </span>
+            <img src={assetImage('shop/arrow_right.png')} alt="" style={{ width: u(32), height: u(32) }} />
+          </div>
+          <div style={{ height: 1, background: '#F0F0F0' }} />
+          <label style={{ display: 'flex', alignItems: 'center', gap: u(16), height: u(100) }}>
+            <Required>店铺名称</Required>
+            <input
+              data-testid="shop-name-input"
+              style={input}
+              placeholder="请填写店铺名称"
+              value={c.nameController.value}
+              maxLength={c.nameMaxLength}
+              onChange={(e) => (c.nameController.value = e.target.value.slice(0, c.nameMaxLength))}
+            />
+          </label>
+        </div>
+
+        <div style={{ ...card, marginTop: u(20), paddingTop: u(24), paddingBottom: u(24), position: 'relative' }}>
+          <Required>商家简介</Required>
+          <textarea
+            data-testid="shop-intro-input"
+            rows={10}
+            placeholder="请填简介"
+            value={c.introductionController.value}
+            maxLength={c.introductionMaxLength}
+            onChange={(e) => {
+              const text = e.target.value.slice(0, c.introductionMaxLength);
+              c.introductionController.value = text;
+              c.countInput(text);
+            }}
+            style={{
+              display: 'block',
+              boxSizing: 'border-box',
+              width: '100%',
+              marginTop: u(16),
+              border: 0,
+              outline: 'none',
+              resize: 'none',
+              background: 'transparent',
+              fontSize: u(28),
+              color: '#1F2024',
+              height: u(300),
+            }}
+          />
+          <div data-testid="intro-counter" style={{ textAlign: 'right', fontSize: u(24), color: '#8F9098' }}>
+            {`${c.introductionText.value.length}/10000`}
+          </div>
+        </div>
+
+        <Caption>店铺logo</Caption>
+        <div style={{ margin: `0 ${u(32)}` }}>
+          <PictureTile
+            url={c.logoUrl.value}
+            addIconAlways
+            testId="logo-tile"
+            onTap={() => void c.selectFrontImg(LOGO_SLOT)}
+          />
+        </div>
+        <Note lines={['* 请确保图片清晰文字可辩']} />
+
+        <Caption>店铺轮播图</Caption>
+        <div style={{ margin: `0 ${u(32)}`, display: 'flex', justifyContent: 'space-evenly' }}>
+          {[0, 1, 2].map(itemView)}
+        </div>
+        <Note lines={['* 门店详情轮播(请上传尺寸相同的图片)']} />
+
+        <Caption>营业执照</Caption>
+        <div style={{ margin: `0 ${u(32)}` }}>
+          <PictureTile
+            url={c.licenseUrl.value}
+            addIconAlways
+            testId="license-tile"
+            onTap={() => void c.selectFrontImg(LICENSE_SLOT)}
+          />
+        </div>
+        <Note lines={['* 请确保图片清晰文字可辩', '* 支持jpg、jpeg、png格式,大小不超过10M']} />
+
+        <Caption>选择店铺星级</Caption>
+        {c.starLevelList.value.map((level, i) => (
+          <ShopLevelItem key={i} level={level} index={i} onTap={() => c.choiceShopLevel(level)} />
+        ))}
+
+        <Caption>托管方式</Caption>
+        <div
+          style={{ ...card, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(100) }}
+        >
+          <span style={{ fontSize: u(28), color: '#1F2024' }}>店铺托管方式</span>
+          <span style={{ fontSize: u(28), color: '#8F9098' }}>货品采购与一键托管</span>
+        </div>
+      </div>
+      <div
+        style={{
+          position: 'sticky',
+          bottom: 0,
+          background: '#FFFFFF',
+          padding: `${u(24)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))`,
+        }}
+      >
+        <button
+          type="button"
+          data-testid="submit-apply"
+          onClick={() => throttle(() => c.postShopApply(), { milliseconds: 1200 })}
+          style={{
+            width: '100%',
+            height: u(88),
+            border: 0,
+            borderRadius: u(44),
+            background: RED,
+            color: '#FFFFFF',
+            fontSize: u(32),
+            fontWeight: 600,
+          }}
+        >
+          提交申请
+        </button>
+      </div>
+    </BaseScaffoldQV>
+  );
+});
