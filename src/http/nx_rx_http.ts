@@ -23,9 +23,13 @@ export interface RequestOptions<T, P = RequestParams> {
 /** Requests with the loading overlay that have not answered yet: the overlay stays while one of them runs. */
 let loadingRequests = 0;
 
-function endLoading(loading: boolean): void {
+/**
+ * A request ends: the overlay closes when no request that showed it is still running. A reply closes it only when its
+ * own request showed it; a transport failure closes it whoever showed it.
+ */
+function endLoading(loading: boolean, transportFailed = false): void {
   if (loading) loadingRequests = Math.max(0, loadingRequests - 1);
-  if (loadingRequests === 0) void DialogUtils.dismiss();
+  if ((loading || transportFailed) && loadingRequests === 0) void DialogUtils.dismiss();
 }
 
 export class NXRxHttp {
@@ -80,7 +84,7 @@ export class NXRxHttp {
       const baseUrl = isAxiosError(e) ? (e.config?.baseURL ?? '') : '';
       if (!isAxiosError(e)) console.error('request failed', path, e instanceof Error ? e.message : e);
       HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);
-      endLoading(loading);
+      endLoading(loading, true);
       return NXRxResponse.networkError<T>();
     }
     endLoading(loading);
