@@ -117,8 +117,8 @@ test('a member favours a product, fills the cart, buys it to an address with sto
   // an address without stock
   await tap(page, order.getByTestId('co-address'));
   const addresses = page.locator('[data-route="/meAddressListPage"]');
-  await expect(addresses.getByTestId('address-card')).toHaveCount(3);
-  await tap(page, addresses.getByText('天河区体育西路8号'));
+  await expect(addresses.getByTestId('address-card')).toHaveCount(2);
+  await tap(page, addresses.getByText('天河区体育西路1号'));
   await expect(order.getByText('当前地区暂未开放')).toBeVisible();
   await expect(order.getByText('当前地区无法购买该商品')).toBeVisible();
   await expect(order.getByTestId('co-confirm')).toHaveCSS('opacity', '0.5');
@@ -130,7 +130,7 @@ test('a member favours a product, fills the cart, buys it to an address with sto
 
   // another address enables the button
   await tap(page, order.getByTestId('co-address'));
-  await tap(page, addresses.getByText('南山区科技园路1号'));
+  await tap(page, addresses.getByText('南山区科技园南路88号'));
   await expect(order.getByText('当前地区暂未开放')).toHaveCount(0);
   await expect(order.getByTestId('co-confirm')).toHaveCSS('opacity', '1');
 
@@ -215,7 +215,7 @@ test('the cart confirm page orders the sandbox cart, one order a shop, and pays 
   await expect(order.getByText('已选2件')).toBeVisible();
 
   await tap(page, order.getByTestId('co-address'));
-  await tap(page, page.locator('[data-route="/meAddressListPage"]').getByText('南山区科技园路1号'));
+  await tap(page, page.locator('[data-route="/meAddressListPage"]').getByText('南山区科技园南路88号'));
   await expect(order.getByTestId('co-confirm')).toHaveCSS('opacity', '1');
   await tap(page, order.getByTestId('co-remark').first());
   await page.getByTestId('remark-sheet').locator('textarea').fill('周末送货');

@@ -113,6 +113,9 @@ test('the shop owner browses the catalogue, sorts, pages and adds a SKU to the s
   const full = page.viewportSize()!;
   await field.focus();
   await page.setViewportSize({ width: full.width, height: full.height - 300 });
+  // The app hears the viewport's resize a frame later: type only once the keyboard counts as open.
+  await page.waitForFunction((h) => (window.visualViewport?.height ?? h) < h - 200, full.height);
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await field.fill('12345');
   await expect(page.getByText('每件商品单次限额 9999 件，超过数量无法选品')).toBeVisible();
   await expect(field).toHaveValue('12345');

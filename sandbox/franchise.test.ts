@@ -161,3 +161,69 @@ describe('orders, dividends and the pay-password answers', () => {
     expect(data(await call(app, 'POST', '/api/shop/getShopStatusInfo', undefined, reviewer)).isPayPwd).toBe(false);
   });
 });
+
+describe('order and dividend details', () => {
+  const detail = async (id: unknown) => post('/api/franchise/order/detail', { id });
+  const orderIds = async () =>
+    (await post('/api/franchise/order/page', { page: 1, pageSize: 20 })).text
+      .match(/"id":\d{19}/g)!
+      .map((m) => m.slice(5));
+
+  it('describes an order by its 19-digit id, times with "T", progress from the store', async () => {
+    const [first, , , , cancelled] = await orderIds();
+    const a = await call(app, 'POST', '/api/franchise/order/detail', `{"id":${first}}`, token);
+    expect(codeOf(a)).toBe(0);
+    expect(a.text).toContain(`"id":${first},`);
+    const d = data(a);
+    expect([d.storeName, num(d.status), num(d.settlementType), num(d.storeStatus)]).toEqual([
+      '悦享咖啡联营店',
+      '1',
+      '1',
+      '3',
+    ]);
+    expect([d.investmentTime, d.dividendBeginTime, d.cycleEndTime, d.finishTime]).toEqual([
+      '2025-08-28T23:10:33',
+      '2025-10-01T00:00:00',
+      '2025-12-31T23:59:59',
+      undefined,
+    ]);
+    expect(a.text).toContain('"investAmount":1500.00,');
+
+    const c = data(await call(app, 'POST', '/api/franchise/order/detail', `{"id":${cancelled}}`, token));
+    expect([num(c.status), c.investmentTime, c.finishTime]).toEqual([
+      '0',
+      '2025-08-24T23:10:33',
+      '2025-08-25T10:00:00',
+    ]);
+  });
+
+  it('covers the order statuses and the store statuses of the progress', async () => {
+    const ids = await orderIds();
+    const details = await Promise.all(
+      ids.map(async (id) => data(await call(app, 'POST', '/api/franchise/order/detail', `{"id":${id}}`, token))),
+    );
+    const seen = (key: string) => [...new Set(details.map((d) => num(d[key])))].sort();
+    expect(seen('status')).toEqual(expect.arrayContaining(['0', '1', '2', '3', '4']));
+    expect(seen('storeStatus')).toEqual(expect.arrayContaining(['3', '4', '5']));
+    expect(seen('settlementType')).toEqual(expect.arrayContaining(['1', '4']));
+  });
+
+  it('describes a new order, and finds none by a text id or an id of nobody', async () => {
+    await post('/api/franchise/order/create', { storeId: 1001, unitCount: 3, payPassword: '123456' });
+    const [newest] = await orderIds();
+    const d = data(await call(app, 'POST', '/api/franchise/order/detail', `{"id":${newest}}`, token));
+    expect([d.storeName, num(d.status), num(d.investUnitCount)]).toEqual(['星河生鲜联营店', '1', '3']);
+    expect([codeOf(await detail(newest)), codeOf(await detail(1))]).toEqual([60005, 60005]);
+  });
+
+  it('describes a dividend by its text id; a number id finds nothing', async () => {
+    const a = await post('/api/franchise/income/detail', { id: '1876543210000005000' });
+    const d = data(a);
+    expect([d.id, d.storeName, d.dividendDate]).toEqual(['1876543210000005000', '悦享咖啡联营店', '2025-08-27']);
+    expect(a.text).toContain('"dividend":25,');
+    expect(a.text).toContain('"daySaleAmount":86400.00,');
+    expect(typeof num(d.orderId)).toBe('string');
+    const byNumber = await call(app, 'POST', '/api/franchise/income/detail', '{"id":1876543210000005000}', token);
+    expect(codeOf(byNumber)).toBe(60006);
+  });
+});

@@ -133,7 +133,7 @@ export function seedMembers(now: number): Member[] {
     totalIncome: real('3268.75'),
     privilegesRate: real('1.50'),
     greenPoint: real('320.5'),
-    score: 12860,
+    score: 1234.9,
     province: '广东省',
     city: '深圳市',
     isInvite: 1,

@@ -55,7 +55,8 @@ export interface Member {
   registrationTime: string;
   createdTime: string;
   updatedTime: string;
-  isAppReviewUser: boolean;
+  /** null: the profile carries the key without a value (a test switch). */
+  isAppReviewUser: boolean | null;
   application: Application | null;
   bankCardBound: boolean;
   usdtAddress: string | null;

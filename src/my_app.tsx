@@ -11,7 +11,7 @@ import { NavigatorHost } from './framework/navigator_host';
 import { GlobeController } from './globe_controller';
 import { appEnded } from './platform/app_exit';
 import { listenAppLifecycle, type AppLifecycleState } from './platform/app_lifecycle';
-import { installBackHandler } from './platform/back_button';
+import { installBackHandler, minimizeApp } from './platform/back_button';
 import { attachRouterObserver } from './routers/ov_router_observer';
 import { eventBus } from './utils/event_bus';
 import { InvestmentService } from './app/InvestmentHall/logic/investment_service';
@@ -56,6 +56,12 @@ export function onAppLifecycle(state: AppLifecycleState): void {
   }
 }
 
+/** Where back popped nothing: the tab shell stays as it is; any other root page sends the app to the background. */
+export function onRootBack(): void {
+  if (Nav.topPage?.name === '/tabPage') return;
+  void minimizeApp();
+}
+
 const EndedScreen = observer(function EndedScreen() {
   if (appEnded.value === null) return null;
   return (
@@ -83,7 +89,7 @@ export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
   }, [setup]);
 
   useEffect(() => listenAppLifecycle(onAppLifecycle), []);
-  useEffect(() => installBackHandler(() => Nav.maybePop()), []);
+  useEffect(() => installBackHandler(() => Nav.maybePop(), onRootBack), []);
 
   return (
     <ConfigProvider locale={zhCN}>

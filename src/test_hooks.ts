@@ -1,9 +1,14 @@
 // Browser-test builds only (VITE_TEST_HOOKS=1): lets the browser tests drive the navigator directly.
+import { RefreshTradeAreaEvent } from './events';
 import { Nav } from './framework/navigator';
 import { AppRoutes } from './routers/app_routes';
 import { GetPages } from './routers/app_pages';
 import { isPlaceholderPage } from './routers/placeholder_page';
 import { decodeJson } from './utils/json_value';
+import { EventBusTools } from './utils/event_bus';
+
+/** The events of the second bus a browser test may post, as the pages that post them would. */
+const TOOL_EVENTS = { RefreshTradeAreaEvent } as const;
 
 export interface TestHooks {
   nav: typeof Nav;
@@ -12,6 +17,8 @@ export interface TestHooks {
   /** The same with the arguments given as JSON text, decoded as replies are (19-digit ids and reals kept exact). */
   openJson(name: string, argsJson: string): void;
   results: Record<string, unknown>;
+  /** Posts an event on the EventBusTools bus by its class name, e.g. the tab shell's "RefreshTradeAreaEvent". */
+  fire(name: keyof typeof TOOL_EVENTS): void;
   /**
    * Routes of the table whose page is still the placeholder (bound and own-controller routes included), found by
    * loading each route; resolves once all are loaded.
@@ -23,6 +30,9 @@ export function installTestHooks(): void {
   const hooks: TestHooks = {
     nav: Nav,
     results: {},
+    fire(name) {
+      EventBusTools.getInstance().fire(new TOOL_EVENTS[name]());
+    },
     get placeholderNames() {
       return placeholderRoutes();
     },

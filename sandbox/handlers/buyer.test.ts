@@ -3,7 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { buildSandbox } from '../server';
 import { call, codeOf, loginDemo } from '../test_helpers';
-import { ADDRESS_IN_STOCK, ADDRESS_NO_STOCK, ADDRESS_UNSERVED } from './address_book';
+
+const ADDRESS_IN_STOCK = '3001';
+const ADDRESS_NO_STOCK = '3002';
+/** The demo member's in-stock address, turned into one the platform does not deliver to. */
+const ADDRESS_UNSERVED = 'unserved';
 
 let app: FastifyInstance;
 let token: string;
@@ -12,6 +16,14 @@ beforeEach(async () => {
   ({ app } = await buildSandbox({ quiet: true }));
   token = await loginDemo(app);
 });
+
+/** The address id of a case; the unserved case first turns address 3001 into a region not served. */
+async function addressOf(name: string): Promise<string> {
+  if (name !== ADDRESS_UNSERVED) return name;
+  const a = await call(app, 'POST', '/__sandbox/buyer/delivery', { addressId: 3001, delivery: 'unserved' });
+  expect(a.status).toBe(200);
+  return ADDRESS_IN_STOCK;
+}
 
 /** A request of the demo member, or of a visitor when `t` is null. */
 const post = (path: string, body: unknown, t: string | null = token) => call(app, 'POST', path, body, t ?? undefined);
@@ -82,7 +94,8 @@ describe('stock, region and orders', () => {
     [ADDRESS_IN_STOCK, '200'],
     [ADDRESS_NO_STOCK, '0'],
     [ADDRESS_UNSERVED, '0'],
-  ])('SKU stock at address %s is %s', async (address, stock) => {
+  ])('SKU stock at address %s is %s', async (name, stock) => {
+    const address = await addressOf(name);
     const a = await post('/api/goods/getGoodsSkuStock', raw(`{"addressId":${address},"skuIds":["S2026000001001"]}`));
     expect(a.text).toContain(`"stockNum":${stock}`);
   });
@@ -91,7 +104,8 @@ describe('stock, region and orders', () => {
     [ADDRESS_IN_STOCK, 1, false],
     [ADDRESS_NO_STOCK, 1, true],
     [ADDRESS_UNSERVED, 0, true],
-  ])('region check at %s: deliveryValid %s, noStock %s', async (address, valid, noStock) => {
+  ])('region check at %s: deliveryValid %s, noStock %s', async (name, valid, noStock) => {
+    const address = await addressOf(name);
     const a = await post(
       '/api/order/checkGoodsRegionStock',
       raw(
@@ -132,8 +146,9 @@ describe('stock, region and orders', () => {
   it.each([
     ['an address without stock', ADDRESS_NO_STOCK, '库存不足'],
     ['a region not served', ADDRESS_UNSERVED, '当前地区暂未开放'],
-    ['an unknown address', '1880000000000000099', '收货地址不存在'],
-  ])('a direct buy to %s is refused', async (_case, address, message) => {
+    ['an unknown address', '3101', '收货地址不存在'],
+  ])('a direct buy to %s is refused', async (_case, name, message) => {
+    const address = await addressOf(name);
     const a = await post(
       '/api/order/directBuy',
       raw(
@@ -142,6 +157,12 @@ describe('stock, region and orders', () => {
       ),
     );
     expect(a.body.message).toBe(message);
+  });
+
+  it('the delivery control refuses what it cannot set', async () => {
+    expect((await call(app, 'POST', '/__sandbox/buyer/delivery', { addressId: 3001, delivery: 'soon' })).status).toBe(
+      400,
+    );
   });
 
   it('the orders endpoints need a session', async () => {

@@ -11,13 +11,14 @@
 //
 // The goods detail and the cart list also answer visitors (the detail page is open to them).
 //
-// Control (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer?phone= gives a member's favourites,
-// cart lines and orders. A failing request is steered with the scenario's `failPath`.
+// Controls (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer?phone= gives a member's favourites,
+// cart lines and orders; POST /__sandbox/buyer/delivery {addressId, delivery} sets how an address is delivered to. A failing request is steered with the scenario's `failPath`.
+import { bodyOf } from '../controls';
 import { buyerPicture } from './buyer_pictures';
 import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
-import { findAddress, type Address } from './address_book';
+import { memberAddress } from './addresses';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 // ---- catalogue ------------------------------------------------------------------------------------------------------
@@ -216,6 +217,8 @@ interface BuyerState {
   orders: Order[];
   nextLine: bigint;
   nextOrder: bigint;
+  /** Deliveries changed by the control, by address id. */
+  delivery: Map<string, Delivery>;
 }
 
 function seedBuyer(state: SandboxState): BuyerState {
@@ -251,6 +254,7 @@ function seedBuyer(state: SandboxState): BuyerState {
     orders: [],
     nextLine: 1870000000000000101n,
     nextOrder: 1860000000000000001n,
+    delivery: new Map(),
   };
 }
 
@@ -293,9 +297,27 @@ function flag(v: Json | undefined): number | undefined {
   return typeof v !== 'string' && (n === 0 || n === 1) ? n : undefined;
 }
 
-// ---- stock and prices -----------------------------------------------------------------------------------------------
+// ---- delivery, stock and prices -------------------------------------------------------------------------------------
 
-function stockAt(address: Address): number {
+/** How the platform delivers to an address: with stock, without stock, or not at all (a region it does not serve). */
+export type Delivery = 'stock' | 'noStock' | 'unserved';
+
+/** The seed's addresses (addresses.ts): the demo member's Shenzhen one has stock, the Guangzhou one none; Beijing is not served. */
+const SEED_DELIVERY: Record<string, Delivery> = { '3001': 'stock', '3002': 'noStock', '3101': 'unserved' };
+
+interface DeliveryAddress {
+  id: string;
+  delivery: Delivery;
+}
+
+/** The member's address of a request key, with the way it is delivered to; undefined when it is not the member's. */
+function findAddress(ctx: AuthedContext, value: Json | undefined): DeliveryAddress | undefined {
+  const id = intText(value);
+  if (id === undefined || !memberAddress(ctx.state, ctx.member.id, id)) return undefined;
+  return { id, delivery: buyer(ctx.state).delivery.get(id) ?? SEED_DELIVERY[id] ?? 'stock' };
+}
+
+function stockAt(address: DeliveryAddress): number {
   return address.delivery === 'stock' ? 200 : 0;
 }
 
@@ -324,7 +346,7 @@ function totalPrice(ctx: AuthedContext): Envelope {
 }
 
 function skuStock(ctx: AuthedContext): Envelope {
-  const address = findAddress(ctx.state, ctx.member.id, intText(ctx.params.addressId));
+  const address = findAddress(ctx, ctx.params.addressId);
   if (!address) return fail(500, '收货地址不存在');
   const ids = ctx.params.skuIds;
   if (!Array.isArray(ids) || ids.length === 0) return fail(500, '请选择商品规格');
@@ -450,7 +472,7 @@ function cartOrderError(ctx: AuthedContext): string | undefined {
 }
 
 function regionStock(ctx: AuthedContext): Envelope {
-  const address = findAddress(ctx.state, ctx.member.id, intText(ctx.params.deliveryAddressId));
+  const address = findAddress(ctx, ctx.params.deliveryAddressId);
   if (!address) return fail(500, '收货地址不存在');
   const lines = namedLines(ctx);
   if (!lines) return fail(500, '购物车商品不存在');
@@ -502,7 +524,7 @@ function directBuy(ctx: AuthedContext): Envelope {
   if (typeof p.regionCode !== 'string') return fail(500, '地区编码不正确');
   const quantity = positiveInt(p.quantity);
   if (quantity === undefined) return fail(500, '购买数量不正确');
-  const address = findAddress(ctx.state, ctx.member.id, intText(p.deliveryAddressId));
+  const address = findAddress(ctx, p.deliveryAddressId);
   if (!address) return fail(500, '收货地址不存在');
   if (flag(p.deductGreenScore) === undefined || flag(p.enableTransshipment) === undefined) {
     return fail(500, '下单参数不正确');
@@ -523,7 +545,7 @@ function directBuy(ctx: AuthedContext): Envelope {
 }
 
 function createOrder(ctx: AuthedContext): Envelope {
-  const address = findAddress(ctx.state, ctx.member.id, intText(ctx.params.deliveryAddressId));
+  const address = findAddress(ctx, ctx.params.deliveryAddressId);
   if (!address) return fail(500, '收货地址不存在');
   const lines = namedLines(ctx);
   if (!lines) return fail(500, '购物车商品不存在');
@@ -621,6 +643,18 @@ export const buyerArea: SandboxArea = {
         .header('content-length', png.length)
         .header('cache-control', 'max-age=3600')
         .send(png);
+    });
+
+    // How the platform delivers to an address from now on: {addressId, delivery: "stock" | "noStock" | "unserved"}.
+    api.fastify.post('/__sandbox/buyer/delivery', { config: { control: true } }, async (req, reply) => {
+      const body = bodyOf(req);
+      const id = numberText(body.addressId) ?? '';
+      const delivery = body.delivery;
+      if (!/^\d+$/.test(id) || (delivery !== 'stock' && delivery !== 'noStock' && delivery !== 'unserved')) {
+        return reply.code(400).send(fail(400, 'sandbox control: {addressId, delivery: stock | noStock | unserved}'));
+      }
+      buyer(api.state).delivery.set(id, delivery);
+      return ok({ addressId: id, delivery });
     });
 
     api.fastify.get('/__sandbox/buyer', { config: { control: true } }, async (req, reply) => {

@@ -1,11 +1,12 @@
 // Franchise stores: the store list by status, a store's detail, joining a recruiting store with the pay password, and
-// the member's franchise orders, dividends and totals.
+// the member's franchise orders, dividends and totals, an order's detail (its progress from the store's times) and a
+// dividend's detail.
 //
 // A join books an order the way the platform does: it checks the pay password, that the store recruits, the store's
 // limit of units per member and the member's balance, then lowers the balance, puts the order at the head of the
 // member's orders and grows the member's total. The balance lives here (the wallet area keeps none yet); the control
 // POST /__sandbox/franchise sets it.
-import { centsToReal, int, real, toCents, toNumber, type Json, type JsonObject } from '../json';
+import { centsToReal, int, numberText, real, toCents, toNumber, type Json, type JsonObject } from '../json';
 import { Canvas } from '../png';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import { DEMO_MEMBER, INVITER_MEMBER } from '../seed';
@@ -138,7 +139,7 @@ function seedStores(): Store[] {
       minShopLevel: 0,
       maxJoinAmount: 200,
     }),
-    store(2, 3, { totalInvestment: int(5000), minShopLevel: real('0.0'), settlementType: 0 }),
+    store(2, 3, { totalInvestment: int(5000), minShopLevel: real('0.0'), settlementType: 1 }),
     store(3, 1, { totalInvestment: real('5000.0'), minShopLevel: 3, settlementType: 2 }),
     store(4, 0, { minShopLevel: 12, settlementType: 3, maxJoinAmount: 200 }),
     store(5, 4, { minShopLevel: undefined, maxJoinAmount: undefined, settlementType: 4 }),
@@ -362,6 +363,117 @@ function summary(ctx: AuthedContext): Envelope {
   return ok({ totalFranchise: centsToReal(totalFranchise), totalDividend: centsToReal(totalDividend) });
 }
 
+// ---- details ------------------------------------------------------------------------------------------------------
+
+/** A platform time with its "T", as the order detail writes times. */
+function tTime(v: Json | undefined): string | undefined {
+  return typeof v === 'string' ? v.replace(' ', 'T') : undefined;
+}
+
+/** 10:00 of the day after a "yyyy-MM-ddTHH:mm:ss" time (the seed's days stay within their month). */
+function dayAfter(time: string): string {
+  const day = Number(time.slice(8, 10)) + 1;
+  return `${time.slice(0, 8)}${String(day).padStart(2, '0')}T10:00:00`;
+}
+
+/** The order of the member whose id is the given number (compared on its digits: ids have 19). */
+function findOrder(f: FranchiseState, memberId: string, id: Json | undefined): Order | undefined {
+  const digits = typeof id === 'string' ? undefined : numberText(id);
+  if (digits === undefined) return undefined;
+  return memberOrders(f, memberId).find((o) => numberText(o.row.id) === digits);
+}
+
+/** The dividends one order earned. */
+function dividendsOf(f: FranchiseState, o: Order): Dividend[] {
+  return f.dividends.filter((d) => d.memberId === o.memberId && d.row.orderNo === o.row.orderNo);
+}
+
+/**
+ * An order as its detail describes it. The progress times come from the store: sales began at its sale start, the
+ * cycle ends at its settlement start (known once it sells) and the fee comes back at its finish (once finished);
+ * a cancelled order was finished the day after it was paid.
+ */
+function orderDetail(ctx: AuthedContext): Envelope {
+  const f = franchise(ctx.state);
+  const o = findOrder(f, ctx.member.id, ctx.params.id);
+  if (!o) return fail(60005, '订单不存在');
+  const s = findStore(f, o.row.franchiseStoreId ?? undefined);
+  const info = s?.info ?? {};
+  const status = toNumber(o.row.status);
+  const storeStatus = toNumber(info.status);
+  const paid = tTime(o.row.createdTime) ?? '';
+  const dividends = dividendsOf(f, o);
+  const earned = dividends.reduce((sum, d) => sum + (toCents(d.row.dividend) ?? 0n), 0n);
+  const rateTenths = BigInt(o.units) * 2n; // 0.2 % a unit
+  const data: Record<string, Json | undefined> = {
+    id: o.row.id,
+    orderNo: o.row.orderNo,
+    uid: int(o.memberId),
+    franchiseStoreId: o.row.franchiseStoreId,
+    investUnitCount: o.row.investUnitCount,
+    investAmount: o.row.investAmount,
+    unitDividendRate: info.unitDividendRate,
+    userDividendRate: real(`${rateTenths / 10n}.${rateTenths % 10n}`),
+    totalDividendAmount: centsToReal(earned),
+    unitPurchaseAmount: info.unitPurchaseAmount,
+    estimateDividend: centsToReal(128000n * BigInt(o.units)),
+    dividendBeginTime: tTime(info.saleStartTime),
+    lastDividendTime: tTime(dividends[0]?.row.incomeTime),
+    investmentTime: paid,
+    finishTime: status === 0 ? dayAfter(paid) : storeStatus === 5 ? tTime(info.finishTime) : undefined,
+    joinStartTime: tTime(info.joinStartTime),
+    saleStartTime: tTime(info.saleStartTime),
+    settleStartTime: tTime(info.settleStartTime),
+    returnStatus: status === 0 || storeStatus === 5 ? 1 : 0,
+    returnTime: status === 0 ? undefined : storeStatus === 5 ? tTime(info.finishTime) : undefined,
+    settlementType: info.settlementType,
+    status: o.row.status,
+    createdTime: paid,
+    updatedTime: paid,
+    storeStatus: info.status,
+    storeName: o.row.storeName,
+    cycleEndTime: storeStatus !== undefined && storeStatus >= 3 ? tTime(info.settleStartTime) : undefined,
+  };
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) out[k] = v;
+  return ok(out);
+}
+
+/** A dividend's detail; its id is a text (a number finds nothing, as on the platform). */
+function incomeDetail(ctx: AuthedContext): Envelope {
+  const f = franchise(ctx.state);
+  const id = text(ctx.params, 'id');
+  const d = id === undefined ? undefined : f.dividends.find((x) => x.memberId === ctx.member.id && x.row.id === id);
+  if (!d) return fail(60006, '分红记录不存在');
+  const order = memberOrders(f, ctx.member.id).find((o) => o.row.orderNo === d.row.orderNo);
+  const r = d.row;
+  const data: Record<string, Json | undefined> = {
+    id: r.id,
+    createdTime: r.createdTime,
+    updatedTime: r.updatedTime,
+    uid: r.uid,
+    orderId: order?.row.id,
+    orderNo: r.orderNo,
+    franchiseStoreId: r.franchiseStoreId,
+    unitDividendRate: r.unitDividendRate,
+    userDividendRate: r.userDividendRate,
+    dividend: r.dividend,
+    daySaleAmount: r.termSaleAmount,
+    dayStoreNetProfit: r.termNetProfit,
+    settlementType: r.settlementType,
+    status: 1,
+    organize: 'MQ-SZ-001',
+    dividendDate: r.dividendDate,
+    estimateSettleTime: r.incomeTime,
+    actualSettleTime: r.incomeTime,
+    storeName: r.storeName,
+    storeStatus: r.storeStatus,
+  };
+  const out: JsonObject = {};
+  for (const [k, v] of Object.entries(data)) if (v !== undefined && v !== null) out[k] = v;
+  return ok(out);
+}
+
 // ---- pictures -----------------------------------------------------------------------------------------------------
 
 const PALETTE: [number, number, number][] = [
@@ -417,6 +529,8 @@ export const franchiseArea: SandboxArea = {
     api.post('/api/franchise/order/page', orderPage);
     api.post('/api/franchise/income/page', incomePage);
     api.post('/api/franchise/summary', summary);
+    api.post('/api/franchise/order/detail', orderDetail);
+    api.post('/api/franchise/income/detail', incomeDetail);
 
     api.fastify.get('/__sandbox/img/franchise/:file', async (req, reply) => {
       const m = /^(cover|banner)_(\d)\.png$/.exec((req.params as { file: string }).file);

@@ -4,11 +4,15 @@ import { accountArea } from './account';
 import { buyerArea } from './buyer';
 import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
+import { homeArea } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
+import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
 import { servicesArea } from './services';
+import { shareBonusArea } from './share_bonus';
 import { shopArea } from './shop';
+import { teamArea } from './team';
 import { walletArea } from './wallet';
 
 export const areas: SandboxArea[] = [
@@ -19,7 +23,11 @@ export const areas: SandboxArea[] = [
   walletArea,
   franchiseArea,
   franchiseTeamArea,
+  shareBonusArea,
+  teamArea,
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,
+  homeArea,
+  pointsArea,
 ];

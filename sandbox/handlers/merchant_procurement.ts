@@ -83,7 +83,7 @@ interface MerchantStore {
 }
 
 /** The personal shop's keys of the shop record. */
-interface PersonalShop {
+export interface PersonalShop {
   shopId: string;
   name: string;
   summary: string;
@@ -153,6 +153,16 @@ function newStore(state: SandboxState, member: Member, fields: Partial<MerchantS
   return store;
 }
 
+/** The member's personal shop as the shop record shows it (changes show in later records); none without a shop. */
+export function personalShop(state: SandboxState, member: Member): PersonalShop | undefined {
+  return merchantState(state).personal.get(member.id);
+}
+
+/** The personal shop's record id: the member's id moved by 100, 19 digits like every record id. */
+export function personalShopId(member: Member): string {
+  return (BigInt(member.id) + 100n).toString();
+}
+
 /** "/api/shop/myShopInfo": the member's shop record. */
 export function myShopInfo(ctx: AuthedContext): Envelope {
   return ok(shopRecord(ctx.state, ctx.member));
@@ -166,6 +176,7 @@ export function shopRecord(state: SandboxState, member: Member): JsonObject {
   const out: JsonObject = { status: 0 };
   if (personal) {
     Object.assign(out, {
+      id: int(personalShopId(member)),
       shopId: personal.shopId,
       name: personal.name,
       summary: personal.summary,

@@ -8,6 +8,7 @@ import { buildSandbox } from '../server';
 import { call, codeOf, loginDemo } from '../test_helpers';
 import { buyerArea } from './buyer';
 import { franchiseTeamArea } from './franchise_team';
+import { homeHandlers } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
 import { emptyList, emptyObject, emptyPage, NOT_SERVED_CODE, notServed, zeroAmount } from './placeholders';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
@@ -48,7 +49,9 @@ function declared(area: SandboxArea): Declared[] {
   return out;
 }
 
-const ROUTES = AREAS.flatMap(declared);
+// The home dashboard's endpoints answer demo data (checked in home.test.ts).
+const SERVED = new Set<unknown>(Object.values(homeHandlers));
+const ROUTES = AREAS.flatMap(declared).filter((r) => !SERVED.has(r.handler));
 
 /** The stand-in handlers; a route of these areas that already has its demo answer is left to its own tests. */
 const STAND_INS: unknown[] = [notServed, emptyPage, emptyList, emptyObject, zeroAmount];

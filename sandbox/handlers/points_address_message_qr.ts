@@ -3,20 +3,14 @@
 // Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
-import { ok, type SandboxArea } from '../routes';
-import { addressBook, addressRecord } from './address_book';
+import type { SandboxArea } from '../routes';
+import { homeHandlers as home } from './home';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 export const pointsAddressMessageQrArea: SandboxArea = {
   name: 'points_address_message_qr',
   register(api) {
-    // points mall
-    api.post('/api/score/goods/list', emptyPage);
-    api.post('/api/score/goods/info', emptyObject);
-    api.post('/api/goodsCategory/scoreShop', emptyList);
-    api.post('/api/score/exchange', notServed);
-    api.post('/api/score/order/pay', notServed);
-    api.post('/api/score/order/info', emptyObject);
+    // points mall (the goods, the exchange and its payment are answered by ./points.ts)
     api.post('/api/score/order/express', emptyObject);
     api.post('/api/score/cancel/order', notServed);
     api.post('/api/score/exchange/record', emptyPage);
@@ -24,10 +18,7 @@ export const pointsAddressMessageQrArea: SandboxArea = {
     api.post('/api/task/queryAll', emptyList);
     api.post('/api/task/get/score', notServed);
 
-    // delivery addresses and regions
-    api.post('/api/member/address/list', (ctx) =>
-      ok(addressBook(ctx.state).filter((a) => a.memberId === ctx.member.id).map(addressRecord)),
-    );
+    // delivery addresses and regions (the address list is answered by ./addresses.ts)
     api.post('/api/member/address/bind', notServed);
     api.post('/api/member/address/edit', notServed);
     api.post('/api/member/address/del', notServed);
@@ -35,7 +26,7 @@ export const pointsAddressMessageQrArea: SandboxArea = {
     api.get('/api/member/address/getSubRegionByCode', emptyList);
 
     // messages, news and service questions
-    api.post('/api/message/notice', emptyList);
+    api.post('/api/message/notice', home.notices);
     api.post('/api/message/queryAll', emptyPage);
     api.post('/api/message/read', notServed);
     api.get('/api/merchant/news', emptyPage);

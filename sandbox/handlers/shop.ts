@@ -5,6 +5,7 @@
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
 import { ok, type SandboxArea } from '../routes';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { homeHandlers as home } from './home';
 import { myShopInfo, updateShopInfo } from './merchant_procurement';
 
 export const shopArea: SandboxArea = {
@@ -12,10 +13,10 @@ export const shopArea: SandboxArea = {
   register(api) {
     // personal shop
     api.post('/api/shop/apply', notServed);
-    api.post('/api/shop/applyInfo', emptyObject);
+    api.post('/api/shop/applyInfo', home.applyInfo);
     api.post('/api/shop/getShopStatusInfo', (ctx) => ok({ isPayPwd: ctx.member.payPassword !== null }));
     api.post('/api/shop/myShopInfo', myShopInfo);
-    api.post('/api/shop/summary', emptyObject);
+    api.post('/api/shop/summary', home.summary);
     api.post('/api/shop/paySecurity', notServed);
     api.post('/api/shop/levelConfig', emptyList);
     api.post('/api/shop/shopLevelUp', notServed);
@@ -37,8 +38,8 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopClose/reasonList', emptyList);
 
     // selection and selection cart (the catalogue, the cart list and adding to it: selection.ts)
-    api.post('/api/shopSelection/getActivityList', emptyList);
-    api.post('/api/shopSelection/getActivityInfo', emptyObject);
+    api.post('/api/shopSelection/getActivityList', home.activityList);
+    api.post('/api/shopSelection/getActivityInfo', home.activityInfo);
     api.post('/api/shopSelection/cart/batchSave', notServed);
     api.post('/api/shopSelection/cart/del', notServed);
 

@@ -3,8 +3,7 @@ import { PagedList } from './paged_list';
 
 /** A fetch whose replies the test sends by hand, in any order. */
 function fakeServer() {
-  const asked: { page: number; filter: string; reply: (items: string[] | undefined) => void; fail: () => void }[] =
-    [];
+  const asked: { page: number; filter: string; reply: (items: string[] | undefined) => void; fail: () => void }[] = [];
   let filter = 'all';
   const list = new PagedList<string>(
     (page) =>
@@ -126,6 +125,23 @@ describe('PagedList', () => {
       },
       ['all:1', 'all:2'],
       [],
+    ],
+    [
+      'cancel keeps the items, drops the reply in flight, and the next pull-up asks that page again',
+      async (s) => {
+        const r = s.list.refresh();
+        s.answer(0);
+        await r;
+        const load = s.list.loadMore();
+        s.list.cancel();
+        s.answer(1);
+        await load;
+        const again = s.list.loadMore();
+        s.answer(2);
+        await again;
+      },
+      ['all:1', 'all:2', 'all:2'],
+      ['all-1a', 'all-1b', 'all-2a', 'all-2b'],
     ],
   ])('%s', async (_name, steps, pages, items) => {
     const s = fakeServer();

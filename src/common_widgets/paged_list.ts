@@ -10,6 +10,7 @@
 //
 //   refresh()   asks page 1 and replaces the items with it. Anything in flight is dropped: its reply, success or
 //               failure, changes nothing. Call it again after a filter, tab, period or sort changed.
+//   cancel()    drops anything in flight and keeps the items, for a list the member left (another tab).
 //   reset()     clears the items and drops anything in flight, for a filter change that must not show the old
 //               filter's items while page 1 of the new one loads (then call refresh()).
 //   loadMore()  asks the page after the last one applied and appends it. A failed page is asked again by the next
@@ -53,6 +54,13 @@ export class PagedList<T> {
   readonly loadMore = (): Promise<boolean> => {
     if (this.running && this.running.generation === this.generation) return Promise.resolve(false);
     return this.run(this.page.value + 1);
+  };
+
+  /** Drops anything in flight and keeps the items and the page counter (the list was left, e.g. for another tab). */
+  readonly cancel = (): void => {
+    this.generation += 1;
+    this.running = undefined;
+    this.loading.value = false;
   };
 
   readonly reset = (): void => {

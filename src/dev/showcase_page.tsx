@@ -16,6 +16,7 @@ import { showSelectDateDayDialog } from '../app/dialog/select_date_day_dialog';
 import { showSelectDateMonthDialog } from '../app/dialog/select_date_month_dialog';
 import { showShopPayPasswordDialog } from '../app/dialog/shop_pay_password_widget';
 import { showPayPasswordDialog } from '../app/purchase_cart/views/pay_password_widget';
+import { OvCheckBindingUsdtWidget } from '../app/home/widget/ov_check_binding_usdt_widget';
 import { appInfo } from '../platform/app_info';
 import { copyText, readText } from '../platform/clipboard';
 import { useKeyboard } from '../platform/keyboard';
@@ -289,6 +290,14 @@ function DialogSection() {
         }
       >
         PayResultDialog
+      </Btn>
+      <Btn
+        id="check-binding-usdt"
+        onClick={() =>
+          void Nav.dialog(() => <OvCheckBindingUsdtWidget onBind={() => setResult('OvCheckBindingUsdtWidget onBind')} />)
+        }
+      >
+        OvCheckBindingUsdtWidget
       </Btn>
       <Result id="dialogs" value={result} />
     </Section>

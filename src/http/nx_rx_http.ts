@@ -115,7 +115,7 @@ export class NXRxHttp {
         } catch (e) {
           // A single model its builder rejects: the caller gets a failed result, not an exception.
           LogUtils.e(`模型解析失败：${path}`, e instanceof Error ? e.message : String(e));
-          return NXRxResponse.unreadable<T>(res);
+          return NXRxResponse.modelRejectedBy<T>(res);
         }
       } else if (Array.isArray(selected)) {
         res.list = NXRxHttp.buildList(path, selected, modelBuilder);

@@ -28,6 +28,8 @@ export class NXRxResponse<T = unknown> {
   list: T[] | undefined;
   /** The body's "message". */
   message: string | undefined;
+  /** True when the reply's code was 0 but its model builder rejected the selected value (the reply fails to parse). */
+  modelRejected = false;
 
   /**
    * The envelope of a reply payload (the decoded body, its text, or nothing). Throws MalformedReplyError when the
@@ -77,6 +79,13 @@ export class NXRxResponse<T = unknown> {
     res.code = from?.code ?? 0;
     res.body = from?.body;
     res.message = NETWORK_ERROR_MESSAGE;
+    return res;
+  }
+
+  /** A reply whose code was 0 but whose model was rejected: unreadable, and marked so. */
+  static modelRejectedBy<T>(from: NXRxResponse<unknown>): NXRxResponse<T> {
+    const res = NXRxResponse.unreadable<T>(from);
+    res.modelRejected = true;
     return res;
   }
 }

@@ -2,6 +2,13 @@
 // is kept in place, so a back press never leaves the app: it is turned into a pop of the top-most route or dialog.
 import { Capacitor } from '@capacitor/core';
 
+/** Sends the app to the background (Android); nothing in a browser. */
+export async function minimizeApp(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { App } = await import('@capacitor/app');
+  await App.minimizeApp();
+}
+
 export function installBackHandler(onBack: () => Promise<boolean>, onRootBack?: () => void): () => void {
   if (Capacitor.isNativePlatform()) {
     let remove: (() => void) | undefined;

@@ -190,7 +190,7 @@ describe('placeholder pages', () => {
   it('the back arrow pops without a result', async () => {
     setup();
     await openBase();
-    const { result, page } = await open(R.tabPage);
+    const { result, page } = await open(R.mePage);
     expect(within(page).queryByTestId('placeholder-args')).toBeNull();
     fireEvent.click(within(page).getByLabelText('返回'));
     await expect(result).resolves.toBeUndefined();

@@ -35,6 +35,17 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
     import('../app/service_99_kf/service_web_kf_view').then((m) => ({ page: m.ServiceWebKfView })),
+  [R.tabPage]: () => import('../app/home/ov_tab_page').then((m) => ({ page: m.OvTabPage })),
+  [R.homePage]: () => import('../app/home/home_page').then((m) => ({ page: m.HomePage })),
+  [R.authSuccessPage]: () =>
+    import('../app/home/ov_verify_success_page').then((m) => ({ page: m.OvVerifySuccessPage })),
+  [R.activityDetailPage]: () =>
+    import('../app/activity_detail/activity_detail_page').then((m) => ({ page: m.ActivityDetailPage })),
+  [R.applyShop]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvApplyStorePage })),
+  [R.procurement]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvProcurementPage })),
+  [R.projectIntroduce]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvProjectIntroducePage })),
+  [R.meAuthenticationPage]: () =>
+    import('../app/me/me_authentication_page').then((m) => ({ page: m.MeAuthenticationPage })),
   [R.shopApplying]: () =>
     import('../app/shop_apply/views/shop_applying_page').then((m) => ({ page: m.ShopApplyingPage })),
   [R.franchisePage]: () => import('../app/franchise/franchise_page').then((m) => ({ page: m.FranchisePage })),
@@ -51,8 +62,37 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
       page: m.CreateShoppingCarOrderPage,
     })),
   [R.orderResult]: () => import('../app/order_result/page/order_result_page').then((m) => ({ page: m.OrderResultPage })),
+  [R.franchiseRecordDetailPage]: () =>
+    import('../app/franchise/franchise_record_detail_page').then((m) => ({ page: m.FranchiseRecordDetailPage })),
+  [R.franchiseBonusDetailPage]: () =>
+    import('../app/franchise/franchise_bonus_detail_page').then((m) => ({ page: m.FranchiseBonusDetailPage })),
+  [R.bonusCenterPage]: () => import('../app/franchise/bonus_center_page').then((m) => ({ page: m.BonusCenterPage })),
+  [R.shareRecordsPage]: () => import('../app/franchise/share_records_page').then((m) => ({ page: m.ShareRecordsPage })),
+  [R.shareRecordDetailPage]: () =>
+    import('../app/franchise/share_bonus_detail_page').then((m) => ({ page: m.ShareBonusDetailPage })),
+  [R.tradeArea]: () => import('../app/trade_area/trade_area_page').then((m) => ({ page: m.TradeAreaPage })),
+  [R.teamSubListPage]: () => import('../app/trade_area/team_sub_list_page').then((m) => ({ page: m.TeamSubListPage })),
+  [R.tradeBenefit]: () => import('../app/trade_area/trade_benefit_page').then((m) => ({ page: m.TradeBenefitPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
+  [R.pointsMall]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_page').then((m) => ({ page: m.OvPointsMallPage })),
+  [R.pointsMallDetail]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_detail_page').then((m) => ({
+      page: m.OvPointsMallDetailPage,
+    })),
+  [R.pointsMallConfirmOrder]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_confirm_order_page').then((m) => ({
+      page: m.OvPointsConfirmOrderPage,
+    })),
+  [R.pointsMallOrderResult]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_order_result_page').then((m) => ({
+      page: m.OvPointsMallOrderResultPage,
+    })),
+  [R.pointsMallAddressList]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_address_list_page').then((m) => ({
+      page: m.OvPointsMallAddressListPage,
+    })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 

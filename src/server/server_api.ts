@@ -10,6 +10,7 @@ import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ApplyStatusModel } from '../app/login_register/model/apply_status_model';
 import { UserModel } from '../app/me/model/user_model';
+import { SelectionActivityModel } from '../app/home/model/selection_activity_model';
 import { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
 import { ServerApiTables, type ApiParams } from './server_api_tables';
 
@@ -216,5 +217,16 @@ export class ServerApi extends ServerApiTables {
   /** Checks an SMS code (identity check). */
   static userSmsVerify(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/shop/validateMessageCode', true, { params });
+  }
+
+  // --- selection activities ---------------------------------------------------------------------------------------
+
+  /** The running selection activities, in the server's order; absent when the call failed or gave no list. */
+  static async getActivityList(): Promise<SelectionActivityModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/shopSelection/getActivityList', false, {
+      key: 'data',
+      modelBuilder: SelectionActivityModel.fromJson,
+    });
+    return res.success ? res.list : undefined;
   }
 }

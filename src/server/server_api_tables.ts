@@ -9,12 +9,25 @@
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
 import { FranchiseDetailModel } from '../app/franchise/model/franchise_detail_model';
 import { FranchiseIncomeRecordModel } from '../app/franchise/model/franchise_income_record_model';
+import { FranchiseIncomeDetailModel } from '../app/franchise/model/franchise_income_detail_model';
 import { FranchiseInfoModel } from '../app/franchise/model/franchise_info_model';
+import { FranchiseRecordDetailModel } from '../app/franchise/model/franchise_record_detail_model';
 import { FranchiseRecordsModel } from '../app/franchise/model/franchise_records_model';
 import { FranchiseSummaryModel } from '../app/franchise/model/franchise_summary_model';
+import { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_detail_model';
+import { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
+import { ShareRecordModel } from '../app/franchise/model/share_record_model';
+import { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
+import { TeamBenefitInfoModel } from '../app/trade_area/model/team_benefit_info_model';
+import { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
+import { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
+import { OvPointsGoodsListModel } from '../app/home/model/points_mall/ov_points_goods_list_model';
+import { OvPointsGoodsOrderInfo } from '../app/home/model/points_mall/ov_points_goods_order_info';
+import { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
+import { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
+import { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
-import { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
 import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
 import { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
 import { UserShopInfo } from '../app/mine_store/model/user_shop_info';
@@ -22,6 +35,13 @@ import { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
 
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
+
+/** What a typed method gives for a reply that reached us with code 0 but fails to parse (not a failed call). */
+export const UNPARSABLE: unique symbol = Symbol('unparsable reply');
+
+function modelOf<T>(res: NXRxResponse<T>): T | undefined | typeof UNPARSABLE {
+  return res.modelRejected ? UNPARSABLE : res.data;
+}
 
 /** A caller's list, sent as the JSON array body. */
 export type ApiList = readonly unknown[];
@@ -503,6 +523,26 @@ export abstract class ServerApiTables {
     return res.data;
   }
 
+  /** A franchise order's detail ({id}); absent when the call failed. */
+  static async getFranchiseRecordDetailInfo(params: ApiParams): Promise<FranchiseRecordDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/order/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseRecordDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A franchise dividend's detail ({id}); absent when the call failed. */
+  static async getFranchiseIncomeDetailInfo(params: ApiParams): Promise<FranchiseIncomeDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/franchise/income/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: FranchiseIncomeDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
   /** The member's franchise totals; absent when the call failed. */
   static async getFranchiseSummary(): Promise<FranchiseSummaryModel | undefined> {
     const res = await NXRxHttp.post('/api/franchise/summary', true, {
@@ -523,6 +563,45 @@ export abstract class ServerApiTables {
     return NXRxHttp.get('/api/download/v2', true, { key: 'data' });
   }
 
+  /** The member's share-bonus figures; absent when the call failed. */
+  static async getShareSummaryInfo(): Promise<ShareSummaryModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/share/summary', true, {
+      key: 'data',
+      modelBuilder: ShareSummaryModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the friends the member shared with ({page, pageSize}); absent when the call failed. */
+  static async getShareRecordList(params: ApiParams): Promise<ShareRecordModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/record/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareRecordModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the member's share dividends ({page, pageSize}); absent when the call failed. */
+  static async getShareBonusRecordList(params: ApiParams): Promise<ShareBonusRecordModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/dividend/page', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareBonusRecordModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A share dividend's detail ({id}); absent when the call failed. */
+  static async getShareBonusDetailInfo(params: ApiParams): Promise<ShareBonusDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/group-buy-share/dividend/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: ShareBonusDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
   // investment, assets and earnings
   /** Marks or unmarks that store. */
   static async postShopCollect(params: ApiParams): Promise<NXRxResponse> {
@@ -538,6 +617,37 @@ export abstract class ServerApiTables {
   /** Partner levels (partner privileges page). */
   static async getPartnerConfig(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.get('/api/myteam/parterConfig', true, { params });
+  }
+
+  /** The member's trade-area overview; absent when the call failed, UNPARSABLE when the reply fails to parse. */
+  static async getTradeInfo(): Promise<TradeInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/info', true, { key: 'data', modelBuilder: TradeInfoModel.fromJson }),
+    );
+  }
+
+  /**
+   * One page of member shops ({page, pageSize, optional shopId} or {page, pageSize, uid}); absent when the call failed,
+   * UNPARSABLE when the reply fails to parse.
+   */
+  static async getTradeTeamList(params: ApiParams): Promise<TeamListInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/child/page', true, {
+        params,
+        key: 'data',
+        modelBuilder: TeamListInfoModel.fromJson,
+      }),
+    );
+  }
+
+  /** The trade area's team levels; absent when the call failed, UNPARSABLE when the reply fails to parse. */
+  static async getTradeTeamBenefitList(): Promise<TeamBenefitInfoModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/team-chain/benefit', true, {
+        key: 'data',
+        modelBuilder: TeamBenefitInfoModel.fromJson,
+      }),
+    );
   }
 
   // --- merchant store, traffic packages and procurement --------------------------------------------------------------
@@ -809,6 +919,45 @@ export abstract class ServerApiTables {
   // --- points mall, addresses, messages and QR collection ------------------------------------------------------------
 
   // points mall
+  /** The categories of the points mall; absent when the call failed or a category cannot be read. */
+  static async getPointsMallCategoryList(): Promise<OvPointsMallCategoryModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/goodsCategory/scoreShop', false, {
+      key: 'data',
+      modelBuilder: OvPointsMallCategoryModel.fromJson,
+    });
+    return res.list;
+  }
+
+  /** One page of points goods ({page, pageSize, classDesc, categoryId, start_time, end_time}); absent on failure. */
+  static async getOvPointsGoodsInfo(params: ApiParams): Promise<OvPointsGoodsListModel | undefined> {
+    const res = await NXRxHttp.post('/api/score/goods/list', false, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsGoodsListModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A points goods' detail ({goodsId}); absent on failure. */
+  static async getOvPointsGoodsDetail(params: ApiParams): Promise<OvPointsMallGoodsDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/score/goods/info', true, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsMallGoodsDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** A whole points order ({orderId}); absent on failure or when `data` is not an object. */
+  static async getOvPointsGoodsOrderInfo(params: ApiParams): Promise<OvPointsGoodsOrderInfo | undefined> {
+    const res = await NXRxHttp.post('/api/score/order/info', true, {
+      params,
+      key: 'data',
+      modelBuilder: OvPointsGoodsOrderInfo.fromJson,
+    });
+    return res.data;
+  }
+
   /** Exchanges points for goods (creates the order). */
   static async exchangePointsMallGoods(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/score/exchange', true, { params });
@@ -830,9 +979,10 @@ export abstract class ServerApiTables {
   }
 
   // delivery addresses and regions
-  /** The member's delivery addresses; absent when the call failed or the list cannot be read. */
+  /** The member's delivery addresses in the server's order; absent when the call failed or one cannot be read. */
   static async getUserAddressList(): Promise<OvPointsMallAddressModel[] | undefined> {
     const res = await NXRxHttp.post('/api/member/address/list', false, {
+      key: 'data',
       modelBuilder: OvPointsMallAddressModel.fromJson,
     });
     return res.list;

@@ -16,14 +16,22 @@ export interface PayPasswordInputState {
   unfocus: () => void;
 }
 
+export interface PayPasswordInputOptions {
+  /** Ask for the focus right after the first render (default true); false leaves it to a tap on the cells. */
+  autoFocus?: boolean;
+  /** Drop every character that is not a digit 0 to 9 before it reaches the cells (default false). */
+  digitsOnly?: boolean;
+}
+
 /**
- * The input logic both panels share: the cells follow the text on every change; whenever the text reaches `length`
- * characters, `onComplete` gets it and the keyboard closes. The field asks for the focus right after the first
- * render, so the keyboard opens as soon as the panel shows.
+ * The input logic the pay-password panels share: the cells follow the text on every change; whenever the text
+ * reaches `length` characters, `onComplete` gets it and the keyboard closes. Unless `autoFocus` is false, the field
+ * asks for the focus right after the first render, so the keyboard opens as soon as the panel shows.
  */
 export function usePayPasswordInputState(
   length: number,
   onComplete: (password: string) => void,
+  { autoFocus = true, digitsOnly = false }: PayPasswordInputOptions = {},
 ): PayPasswordInputState {
   const [text, setText] = useState('');
   const focusRef = useRef<PasscodeInputRef | null>(null);
@@ -31,21 +39,23 @@ export function usePayPasswordInputState(
   complete.current = onComplete;
 
   useEffect(() => {
+    if (!autoFocus) return;
     const t = setTimeout(() => focusRef.current?.focus(), 0);
     return () => clearTimeout(t);
-  }, []);
+  }, [autoFocus]);
 
   const unfocus = useCallback(() => focusRef.current?.blur(), []);
 
   const onTextChanged = useCallback(
-    (next: string) => {
+    (typed: string) => {
+      const next = digitsOnly ? typed.replace(/[^0-9]/g, '').slice(0, length) : typed;
       setText(next);
       if (next.length === length) {
         complete.current(next);
         focusRef.current?.blur();
       }
     },
-    [length],
+    [length, digitsOnly],
   );
 
   const inputValues = Array.from({ length }, (_, i) => (i < text.length ? text[i] : ''));

@@ -12,6 +12,11 @@ export function amountText(v: LosslessNumber | undefined): string {
   return v === undefined ? ABSENT_AMOUNT : numText(v);
 }
 
+/** A count from the server as received; "0" when absent. */
+export function countText(v: LosslessNumber | undefined): string {
+  return v === undefined ? '0' : numText(v);
+}
+
 /** Store status texts of the detail page. */
 export function getShopStatusString(status: number | undefined): string {
   switch (status) {

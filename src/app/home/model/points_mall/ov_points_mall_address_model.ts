@@ -1,17 +1,40 @@
-// One delivery address of the member's address book. Every field is optional: absent when the key is missing or null.
-// Numbers are kept as received (ids stay exact); a value of another JSON kind fails the record.
-import { readBool, readNum, readText, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
+// One delivery address of the member's address book, as "/api/member/address/list" answers it. The points exchange
+// sends its `id`; the order pages show the receiver and the address pieces.
+import { readBool, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
+import { readFields, type FieldTable } from './record_fields';
+
+type Num = LosslessNumber;
+
+const TEXT_AND_NUM_FIELDS: FieldTable = [
+  ['cityCode', 'num'],
+  ['cityTxt', 'text'],
+  ['createdTime', 'text'],
+  ['districtCode', 'num'],
+  ['districtTxt', 'text'],
+  ['id', 'num'],
+  ['provinceCode', 'num'],
+  ['provinceTxt', 'text'],
+  ['shName', 'text'],
+  ['countryCode', 'text'],
+  ['countryTxt', 'text'],
+  ['shPhone', 'text'],
+  ['streetAddress', 'text'],
+  ['updatedTime', 'text'],
+  ['userId', 'num'],
+  ['areaCode', 'num'],
+  ['postCode', 'num'],
+];
 
 export class OvPointsMallAddressModel {
-  cityCode?: LosslessNumber;
+  cityCode?: Num;
   cityTxt?: string;
   createdTime?: string;
   del?: boolean;
-  districtCode?: LosslessNumber;
+  districtCode?: Num;
   districtTxt?: string;
-  id?: LosslessNumber;
+  id?: Num;
   isDefault?: boolean;
-  provinceCode?: LosslessNumber;
+  provinceCode?: Num;
   provinceTxt?: string;
   shName?: string;
   countryCode?: string;
@@ -19,56 +42,40 @@ export class OvPointsMallAddressModel {
   shPhone?: string;
   streetAddress?: string;
   updatedTime?: string;
-  userId?: LosslessNumber;
-  areaCode?: LosslessNumber;
-  postCode?: LosslessNumber;
+  userId?: Num;
+  areaCode?: Num;
+  postCode?: Num;
 
   static fromJson(json: JsonMap): OvPointsMallAddressModel {
     const m = new OvPointsMallAddressModel();
-    m.cityCode = readNum(json, 'cityCode');
-    m.cityTxt = readText(json, 'cityTxt');
-    m.createdTime = readText(json, 'createdTime');
+    readFields(m, json, TEXT_AND_NUM_FIELDS);
     m.del = readBool(json, 'del');
-    m.districtCode = readNum(json, 'districtCode');
-    m.districtTxt = readText(json, 'districtTxt');
-    m.id = readNum(json, 'id');
     m.isDefault = readBool(json, 'isDefault');
-    m.provinceCode = readNum(json, 'provinceCode');
-    m.provinceTxt = readText(json, 'provinceTxt');
-    m.shName = readText(json, 'shName');
-    m.countryCode = readText(json, 'countryCode');
-    m.countryTxt = readText(json, 'countryTxt');
-    m.shPhone = readText(json, 'shPhone');
-    m.streetAddress = readText(json, 'streetAddress');
-    m.updatedTime = readText(json, 'updatedTime');
-    m.userId = readNum(json, 'userId');
-    m.areaCode = readNum(json, 'areaCode');
-    m.postCode = readNum(json, 'postCode');
     return m;
   }
 
-  /** The nineteen keys, absent values as null. */
   toJson(): JsonMap {
+    const v = <T>(x: T | undefined) => x ?? null;
     return {
-      cityCode: this.cityCode ?? null,
-      cityTxt: this.cityTxt ?? null,
-      createdTime: this.createdTime ?? null,
-      del: this.del ?? null,
-      districtCode: this.districtCode ?? null,
-      districtTxt: this.districtTxt ?? null,
-      id: this.id ?? null,
-      isDefault: this.isDefault ?? null,
-      provinceCode: this.provinceCode ?? null,
-      provinceTxt: this.provinceTxt ?? null,
-      shName: this.shName ?? null,
-      shPhone: this.shPhone ?? null,
-      streetAddress: this.streetAddress ?? null,
-      updatedTime: this.updatedTime ?? null,
-      countryTxt: this.countryTxt ?? null,
-      countryCode: this.countryCode ?? null,
-      userId: this.userId ?? null,
-      areaCode: this.areaCode ?? null,
-      postCode: this.postCode ?? null,
+      cityCode: v(this.cityCode),
+      cityTxt: v(this.cityTxt),
+      createdTime: v(this.createdTime),
+      del: v(this.del),
+      districtCode: v(this.districtCode),
+      districtTxt: v(this.districtTxt),
+      id: v(this.id),
+      isDefault: v(this.isDefault),
+      provinceCode: v(this.provinceCode),
+      provinceTxt: v(this.provinceTxt),
+      shName: v(this.shName),
+      shPhone: v(this.shPhone),
+      streetAddress: v(this.streetAddress),
+      updatedTime: v(this.updatedTime),
+      countryTxt: v(this.countryTxt),
+      countryCode: v(this.countryCode),
+      userId: v(this.userId),
+      areaCode: v(this.areaCode),
+      postCode: v(this.postCode),
     };
   }
 }

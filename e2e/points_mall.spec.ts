@@ -1,0 +1,258 @@
+// The points mall as a member walks it: the home with the points and the tabs, paging the grid, a goods' detail with
+// its carousel and viewer, the specification sheet, the order confirmation with an address, a wrong and then the
+// right pay password, and the payment result.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';
+
+const SHOTS = 'test-results/e2e/points_mall';
+
+interface Hooks {
+  __ov: { open(name: string, args?: Record<string, unknown>): void };
+}
+
+async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
+  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as Record<string, unknown>), [
+    name,
+    args,
+  ] as const);
+  const route = page.locator(`[data-route="${name}"]`).last();
+  await expect(route).toBeVisible();
+  return route;
+}
+
+/** Past the app-wide 400 ms tap window of the buttons. */
+const settle = (page: Page) => page.waitForTimeout(450);
+
+async function pullUp(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height - 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until every picture inside `scope` has loaded, and the page's slide-in has ended, before a screenshot. */
+async function shot(page: Page, scope: Locator, name: string): Promise<void> {
+  await expect
+    .poll(() => scope.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)))
+    .toBe(true);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
+}
+
+/** Taps the cells (the field starts unfocused) and types the digits. */
+async function typePin(page: Page, pin: string): Promise<void> {
+  const dialog = page.getByTestId('points-pay-password');
+  await expect(dialog.getByText('请输入支付密码')).toBeVisible();
+  await dialog.getByTestId('pay-password-cells').locator('.adm-passcode-input').click();
+  for (const d of pin) await page.keyboard.type(d);
+}
+
+test.beforeEach(async ({ page }) => {
+  await sandbox(page, 'reset');
+});
+
+test('a member exchanges a goods for points with the pay password', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  const token = await signIn(page);
+  const home = await open(page, '/pointsMall');
+
+  await expect(home.getByTestId('points-score')).toHaveText('1234');
+  await expect(home.getByTestId('points-category')).toHaveCount(4);
+  await expect(home.getByTestId('points-goods-card')).toHaveCount(20);
+  await expect(home.getByTestId('points-goods-price').first()).toHaveText('99');
+  await shot(page, home, '01_home');
+  const first = (await bodies(page, '/api/score/goods/list'))[0];
+  expect(Object.entries(first)).toEqual([
+    ['page', 1],
+    ['pageSize', 20],
+    ['classDesc', ''],
+    ['categoryId', 11],
+    ['start_time', ''],
+    ['end_time', ''],
+  ]);
+
+  // another tab, then back, then page 2 by a pull-up
+  await home.getByTestId('points-category').nth(1).click();
+  await expect(home.getByTestId('points-goods-card')).toHaveCount(3);
+  await expect(home.getByTestId('points-category').nth(1)).toHaveAttribute('aria-selected', 'true');
+  await settle(page);
+  await home.getByTestId('points-category').nth(3).click();
+  await expect.poll(async () => (await bodies(page, '/api/score/goods/list')).at(-1)?.categoryId).toBe(0);
+  await settle(page);
+  await home.getByTestId('points-category').nth(0).click();
+  await expect(home.getByTestId('points-goods-card')).toHaveCount(20);
+  await pullUp(page, home.getByTestId('ov-refresh'));
+  await expect(home.getByTestId('points-goods-card')).toHaveCount(40);
+  expect((await bodies(page, '/api/score/goods/list')).at(-1)).toMatchObject({ page: 2, categoryId: 11 });
+  await shot(page, home, '02_page_two');
+
+  // the featured goods: three SKU pictures, the counter, the viewer
+  await home.evaluate((el) => {
+    el.querySelector('[data-testid="ov-refresh"]')!.scrollTop = 0;
+  });
+  await settle(page);
+  await home.getByTestId('points-goods-card').first().click();
+  const detail = page.locator('[data-route="/pointsMallDetail"]');
+  await expect(detail.getByTestId('points-detail-counter')).toHaveText('1/3');
+  await expect(detail.getByTestId('points-detail-price')).toHaveText('99');
+  await expect(detail.getByTestId('points-detail-picture')).toHaveCount(2);
+  await shot(page, detail, '03_detail');
+  await detail.getByTestId('zoom-pan-image').first().click();
+  await expect(page.getByTestId('image-scale-widget')).toBeVisible();
+  await shot(page, page.getByTestId('image-scale-widget'), '04_viewer');
+  await page.getByTestId('image-scale-widget').click();
+  await expect(page.getByTestId('image-scale-widget')).toHaveCount(0);
+  await settle(page);
+
+  // the sheet: a chip, plus, "立即兑换"
+  await detail.getByTestId('points-detail-exchange').click();
+  const sheet = page.getByTestId('points-choose-sheet');
+  await expect(sheet).toBeVisible();
+  await settle(page);
+  await sheet.getByTestId('choose-exchange').click();
+  await expect(page.getByText('请选择规格')).toBeVisible();
+  await settle(page);
+  await sheet.getByTestId('choose-chip-1').click();
+  await expect(sheet.getByTestId('choose-price')).toContainText('12');
+  await sheet.getByTestId('choose-plus').click();
+  await sheet.getByTestId('choose-plus').click();
+  await expect(sheet.getByTestId('choose-count').locator('input')).toHaveValue('3');
+  await shot(page, sheet, '05_sheet');
+  await settle(page);
+  await sheet.getByTestId('choose-exchange').click();
+
+  // the confirmation: 12 a piece, 36 in all
+  const confirm = page.locator('[data-route="/pointsMallConfirmOrder"]');
+  await expect(confirm.getByTestId('points-order-unit')).toHaveText('12积分');
+  await expect(confirm.getByTestId('points-order-total')).toContainText('36');
+  await expect(confirm.getByTestId('points-order-count')).toHaveText('×3');
+  await expect(page.getByTestId('points-choose-sheet')).toHaveCount(0);
+  await settle(page);
+  await confirm.getByTestId('points-order-pay').click();
+  await expect(page.getByText('请选择地址')).toBeVisible();
+  expect(await bodies(page, '/api/score/exchange')).toHaveLength(0);
+  await shot(page, confirm, '06_confirm');
+  await settle(page);
+
+  // "去填写": the picker, an address
+  await confirm.getByText('去填写').click();
+  const picker = page.locator('[data-route="/pointsMallAddressList"]');
+  await expect(picker.getByTestId('points-address-card')).toHaveCount(2);
+  await settle(page);
+  await picker.getByTestId('points-address-card').first().click();
+  await expect(confirm.getByTestId('points-address')).toContainText('张三 13800138000');
+  await expect(confirm.getByTestId('points-address')).toContainText('广东省深圳市南山区科技园南路88号');
+  await shot(page, confirm, '07_address');
+  await settle(page);
+
+  // a wrong PIN: toast, dialog closed, nothing paid
+  await confirm.getByTestId('points-order-pay').click();
+  await typePin(page, '000000');
+  await expect(page.getByText('支付密码错误')).toBeVisible();
+  await expect(page.getByTestId('points-pay-password')).toHaveCount(0);
+  expect(await bodies(page, '/api/score/order/pay')).toHaveLength(0);
+  await settle(page);
+
+  // again: a second exchange, the demo PIN, the result a second after the payment
+  await confirm.getByTestId('points-order-pay').click();
+  await expect.poll(async () => (await bodies(page, '/api/score/exchange')).length).toBe(2);
+  expect((await bodies(page, '/api/score/exchange'))[1]).toEqual({
+    addressesId: 3001,
+    count: 3,
+    goodsId: '1880000000000000001',
+    skuId: '1880000000000000001-2',
+    skuSpecInfo: '[{"name":"规格","value":"白色 礼盒版"}]',
+  });
+  await shot(page, confirm, '08_pin');
+  await typePin(page, MEMBERS.demo.payPassword);
+  await expect.poll(async () => (await bodies(page, '/api/score/order/pay')).length).toBe(1);
+  const paidAt = Date.now();
+  const result = page.locator('[data-route="/pointsMallOrderResult"]');
+  await expect(result.getByTestId('points-result-text')).toHaveText('兑换成功', { timeout: 5000 });
+  expect(Date.now() - paidAt).toBeGreaterThan(700);
+  await shot(page, result, '09_result');
+  const state = (await (await page.request.get(`${SANDBOX}/__sandbox/points`)).json()) as {
+    data: { score: number; orders: { orderId: string; status: number }[] };
+  };
+  expect(state.data.score).toBe(1197.4);
+  expect(state.data.orders.map((o) => o.status)).toEqual([1, 0]);
+
+  // "查看订单" opens the order detail with the paid order's id
+  await settle(page);
+  await result.getByTestId('points-result-lower').click();
+  await expect(page.locator('[data-route="/pointsMallExchangeResult"]')).toBeVisible();
+  const args = await page.evaluate(() => {
+    const el = [...document.querySelectorAll('[data-route="/pointsMallExchangeResult"]')].pop();
+    return el?.textContent ?? '';
+  });
+  expect(args).toContain(state.data.orders[0].orderId);
+
+  // no pay password anywhere in the app's storage
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));
+  expect(stored).not.toContain(MEMBERS.demo.payPassword);
+  void token;
+  expect(errors).toEqual([]);
+});
+
+test('two quick taps on "确认支付" send one exchange, and a refused payment shows the failure page', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await signIn(page);
+  await sandbox(page, 'points', { payRefused: true });
+  const detail = await open(page, '/pointsMallDetail', { goodsId: '1880000000000000001' });
+  await expect(detail.getByTestId('points-detail-counter')).toHaveText('1/3');
+  await detail.getByTestId('points-detail-exchange').click();
+  const sheet = page.getByTestId('points-choose-sheet');
+  await settle(page);
+  await sheet.getByTestId('choose-chip-0').click();
+  await settle(page);
+  await sheet.getByTestId('choose-exchange').click();
+  const confirm = page.locator('[data-route="/pointsMallConfirmOrder"]');
+  await confirm.getByText('去填写').click();
+  await settle(page);
+  await page.locator('[data-route="/pointsMallAddressList"]').getByTestId('points-address-card').nth(1).click();
+  await settle(page);
+
+  // The exchange answers slowly, so the second tap lands on the button while the first one's request runs.
+  await sandbox(page, 'scenario', { slowPath: { path: '/api/score/exchange', ms: 400 } });
+  const pay = confirm.getByTestId('points-order-pay');
+  await pay.click();
+  await page.waitForTimeout(50);
+  await pay.click();
+  await sandbox(page, 'scenario', { slowPath: null });
+  await expect(page.getByTestId('points-pay-password')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await bodies(page, '/api/score/exchange')).toHaveLength(1);
+
+  await typePin(page, MEMBERS.demo.payPassword);
+  const result = page.locator('[data-route="/pointsMallOrderResult"]');
+  await expect(result.getByTestId('points-result-text')).toHaveText('兑换失败', { timeout: 5000 });
+  await expect(result.getByTestId('points-result-upper')).toHaveText('重新支付');
+  await shot(page, result, '10_failed');
+
+  // a re-pay that is refused again leaves one result page on the stack
+  await settle(page);
+  await result.getByTestId('points-result-upper').click();
+  await typePin(page, MEMBERS.demo.payPassword);
+  await expect.poll(async () => (await bodies(page, '/api/score/order/pay')).length).toBe(2);
+  await page.waitForTimeout(1300);
+  await expect(page.locator('[data-route="/pointsMallOrderResult"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/pointsMallOrderResult"]').getByTestId('points-result-text')).toHaveText(
+    '兑换失败',
+  );
+});

@@ -1,0 +1,29 @@
+// The share dividend detail's controller: loads the dividend of the route's `id`, sent exactly as received.
+import { Controller } from '../../../framework/controller';
+import type { RouteEntry } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import type { ShareBonusDetailModel } from '../model/share_bonus_detail_model';
+
+export class ShareBonusDetailLogic extends Controller {
+  /** The dividend; absent at start and while no reply gave one. */
+  readonly detail = obs<ShareBonusDetailModel | undefined>(undefined);
+
+  private readonly route: RouteEntry | undefined;
+
+  constructor(route?: RouteEntry | null) {
+    super();
+    this.route = route ?? undefined;
+  }
+
+  override onInit(): void {
+    void this.getBonusDetailInfo();
+  }
+
+  async getBonusDetailInfo(): Promise<void> {
+    const args = this.route?.arguments;
+    if (!args) return;
+    const model = await ServerApi.getShareBonusDetailInfo({ id: args['id'] ?? null });
+    if (model && !this.isClosed) this.detail.value = model;
+  }
+}

@@ -1,0 +1,52 @@
+// The two blocks the dividend detail pages share: the headline (a title above "+ " and the amount) and the
+// "分红信息" rows.
+import type { ReactNode } from 'react';
+import { OvStyle } from '../../base/ov_text_style';
+import { u } from '../../utils/screen_util';
+
+export function DividendHeadline({
+  title,
+  amount,
+  titleStyle,
+}: {
+  title: ReactNode;
+  amount: string;
+  titleStyle?: object;
+}) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: u(16),
+        padding: `${u(60)} ${u(24)} ${u(50)}`,
+      }}
+    >
+      <div data-testid="headline-title" style={titleStyle ?? OvStyle.w_32_black_3}>
+        {title}
+      </div>
+      <div data-testid="headline-amount" style={OvStyle.w_56_black_3_semi}>
+        {`+ ${amount}`}
+      </div>
+    </div>
+  );
+}
+
+export function DividendInfo({ rows }: { rows: [string, string][] }) {
+  return (
+    <div style={{ margin: `0 ${u(24)}`, background: '#FFFFFF', borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}>
+      <div style={OvStyle.w_32_black_3_med}>分红信息</div>
+      {rows.map(([label, value]) => (
+        <div
+          key={label}
+          data-testid="info-row"
+          style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), marginTop: u(32) }}
+        >
+          <span style={OvStyle.w_28_black_6}>{label}</span>
+          <span style={OvStyle.w_28_black_6}>{value}</span>
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+// One franchise dividend: the store and the amount, then the day's store sales, net profit, the member's share and
+// the dividend day.
+import { observer } from 'mobx-react-lite';
+import { OvScaffold } from '../../base/ov_scaffold';
+import { OvAppBar } from '../../common_widgets/ov_app_bar';
+import { useController, useRoute } from '../../framework/hooks';
+import { FranchiseBonusDetailLogic } from './controller/franchise_bonus_detail_logic';
+import { amountText } from './controller/franchise_texts';
+import { DividendHeadline, DividendInfo } from './detail_rows';
+import type { FranchiseIncomeDetailModel } from './model/franchise_income_detail_model';
+
+export function franchiseDividendRows(d: FranchiseIncomeDetailModel | undefined): [string, string][] {
+  return [
+    ['当日店铺销售额', `${amountText(d?.daySaleAmount)}元`],
+    ['当日店铺净利润', `${amountText(d?.dayStoreNetProfit)}元`],
+    ['分红比例', `${amountText(d?.userDividendRate)}%`],
+    ['分红金额', `${amountText(d?.dividend)}元`],
+    ['分红时间', d?.dividendDate ?? '--'],
+  ];
+}
+
+export const FranchiseBonusDetailPage = observer(function FranchiseBonusDetailPage() {
+  const route = useRoute();
+  const logic = useController(FranchiseBonusDetailLogic, () => new FranchiseBonusDetailLogic(route));
+  const d = logic.incomeDetail.value;
+  const body = (
+    <div data-testid="franchise-bonus-detail">
+      <DividendHeadline title={d?.storeName ?? ''} amount={amountText(d?.dividend)} />
+      <DividendInfo rows={franchiseDividendRows(d)} />
+    </div>
+  );
+  return OvScaffold.scaffold(body, {
+    appBar: <OvAppBar title="加盟分红详情" blackTitle showBack />,
+    backgroundColor: '#F5F5F5',
+  });
+});

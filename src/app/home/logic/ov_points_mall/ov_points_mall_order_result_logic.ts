@@ -1,0 +1,77 @@
+// The payment result's controller: whether the payment went through, the order (loaded to name it for a re-pay),
+// and the re-pay with the pay password, after which a fresh result page takes this one's place.
+import { PlainController } from '../../../../framework/plain_controller';
+import { Nav, type RouteEntry } from '../../../../framework/navigator';
+import { AppRoutes } from '../../../../routers/app_routes';
+import { ServerApi } from '../../../../server/server_api';
+import { DialogUtils } from '../../../../utils/dialog_utils';
+import { guardInFlight } from '../../../../utils/in_flight';
+import type { OvPointsGoodsOrderInfo } from '../../model/points_mall/ov_points_goods_order_info';
+import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
+import { closeIfOpen, RESULT_DELAY_MS } from './ov_points_confirm_order_logic';
+
+export class OvPointsMallOrderResultLogic extends PlainController {
+  exchangeStatus = true;
+  orderInfo: OvPointsGoodsOrderInfo | undefined;
+  private readonly args: Record<string, unknown> | undefined;
+  private dialog: RouteEntry | undefined;
+
+  /** `route`: this page's route, whose arguments hold {exchangeStatus, orderId}. */
+  constructor(private readonly route: RouteEntry | null) {
+    super();
+    const a: unknown = route?.arguments;
+    this.args = typeof a === 'object' && a !== null && !Array.isArray(a) ? (a as Record<string, unknown>) : undefined;
+    // Read before the first frame: a missing key keeps the success page, null (or anything but true) fails.
+    if (this.args && 'exchangeStatus' in this.args) this.exchangeStatus = this.args['exchangeStatus'] === true;
+  }
+
+  override onInit(): void {
+    void this.getExchangeResult();
+  }
+
+  async getExchangeResult(): Promise<void> {
+    // The confirmation passes the order result's id, which may be missing: then there is no order to ask for.
+    if (!this.args || this.args['orderId'] === undefined) return;
+    const info = await ServerApi.getOvPointsGoodsOrderInfo({ orderId: this.args['orderId'] });
+    if (this.isClosed) return;
+    this.orderInfo = info;
+    this.update();
+  }
+
+  /** "继续兑换" and "返回": back one route. */
+  goBack(): void {
+    Nav.back();
+  }
+
+  /** "查看订单": the order detail with this page's order id (the number 0 without one). */
+  viewOrder(): void {
+    const id = this.args?.['orderId'];
+    void Nav.toNamed(AppRoutes.pointsMallExchangeResult, { orderId: id === undefined || id === null ? 0 : id });
+  }
+
+  /** "重新支付": the pay-password dialog. */
+  rePay(): void {
+    this.dialog = showPointsMallPasswordDialog((password) => void this.checkUserPayPassword(password));
+  }
+
+  readonly checkUserPayPassword = guardInFlight(async (password: string): Promise<void> => {
+    const dialog = this.dialog;
+    const check = await ServerApi.checkUserPayPassword({ payPassword: password });
+    void DialogUtils.showToast(check.message);
+    closeIfOpen(dialog);
+    if (this.isClosed || !check.success) return;
+    const orderId = this.orderInfo?.scoreGoodsExchangeRecord?.orderId ?? '0';
+    const paid = await ServerApi.payPointsMallOrder({ orderId, payPassword: password });
+    void DialogUtils.showToast(paid.message);
+    if (this.isClosed) return;
+    const next = { exchangeStatus: paid.success, orderId };
+    this.setTimer(() => {
+      const route = this.route;
+      if (!route || Nav.top === route) void Nav.offNamed(AppRoutes.pointsMallOrderResult, next);
+      else {
+        if (Nav.stack.includes(route)) Nav.remove(route);
+        void Nav.toNamed(AppRoutes.pointsMallOrderResult, next);
+      }
+    }, RESULT_DELAY_MS);
+  });
+}

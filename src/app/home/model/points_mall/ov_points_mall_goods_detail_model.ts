@@ -1,0 +1,210 @@
+// The points goods detail ("/api/score/goods/info"): the goods, its SKUs and its specification groups; the pictures of
+// its description; and the parameters of one exchange that the specification sheet hands to the order confirmation.
+// The order record reuses ScoreGoods, ScoreGoodsStockList, GoodsSpecifications and Value.
+import { readList, readMap, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
+import { elementMap } from './ov_points_goods_list_model';
+import { readFields, writeFields, type FieldTable } from './record_fields';
+
+type Num = LosslessNumber;
+
+const SCORE_GOODS_FIELDS: FieldTable = [
+  ['bannerImages', 'text'],
+  ['categoryId', 'num'],
+  ['categoryName', 'text'],
+  ['class2Desc', 'text'],
+  ['class2Id', 'num'],
+  ['class3Desc', 'text'],
+  ['class3Id', 'num'],
+  ['detailsImages', 'text'],
+  ['goodsId', 'text'],
+  ['goodsImage', 'text'],
+  ['goodsName', 'text'],
+  ['goodsStockStart', 'num'],
+  ['goodsStockValid', 'num'],
+  ['id', 'num'],
+  ['scorePrice', 'num'],
+  ['status', 'num'],
+];
+
+export class ScoreGoods {
+  bannerImages?: string;
+  categoryId?: Num;
+  categoryName?: string;
+  class2Desc?: string;
+  class2Id?: Num;
+  class3Desc?: string;
+  class3Id?: Num;
+  /** JSON text of an array of picture descriptors (see DetailImages). */
+  detailsImages?: string;
+  goodsId?: string;
+  goodsImage?: string;
+  goodsName?: string;
+  goodsStockStart?: Num;
+  goodsStockValid?: Num;
+  id?: Num;
+  scorePrice?: Num;
+  status?: Num;
+
+  static fromJson(json: JsonMap): ScoreGoods {
+    const m = new ScoreGoods();
+    readFields(m, json, SCORE_GOODS_FIELDS);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, SCORE_GOODS_FIELDS);
+  }
+}
+
+const STOCK_FIELDS: FieldTable = [
+  ['goodsId', 'text'],
+  ['goodsImage', 'text'],
+  ['goodsName', 'text'],
+  ['goodsStockStart', 'num'],
+  ['goodsStockValid', 'num'],
+  ['id', 'num'],
+  ['scorePrice', 'num'],
+  ['skuId', 'text'],
+  ['specDesc', 'text'],
+  ['specInfo', 'text'],
+  ['specName', 'text'],
+];
+
+/** One SKU of a goods. */
+export class ScoreGoodsStockList {
+  goodsId?: string;
+  goodsImage?: string;
+  goodsName?: string;
+  goodsStockStart?: Num;
+  goodsStockValid?: Num;
+  id?: Num;
+  scorePrice?: Num;
+  skuId?: string;
+  specDesc?: string;
+  specInfo?: string;
+  specName?: string;
+
+  static fromJson(json: JsonMap): ScoreGoodsStockList {
+    const m = new ScoreGoodsStockList();
+    readFields(m, json, STOCK_FIELDS);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, STOCK_FIELDS);
+  }
+}
+
+const VALUE_FIELDS: FieldTable = [
+  ['detailName', 'text'],
+  ['specificationDetailId', 'num'],
+  ['specificationDetailImage', 'text'],
+];
+
+/** One value of a specification group. */
+export class Value {
+  detailName?: string;
+  specificationDetailId?: Num;
+  specificationDetailImage?: string;
+
+  static fromJson(json: JsonMap): Value {
+    const m = new Value();
+    readFields(m, json, VALUE_FIELDS);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, VALUE_FIELDS);
+  }
+}
+
+/** One specification group of a goods. */
+export class GoodsSpecifications {
+  name?: string;
+  specificationId?: Num;
+  value?: Value[];
+
+  static fromJson(json: JsonMap): GoodsSpecifications {
+    const m = new GoodsSpecifications();
+    readFields(m, json, [
+      ['name', 'text'],
+      ['specificationId', 'num'],
+    ]);
+    m.value = readList(json, 'value', (v) => Value.fromJson(elementMap('value', v)));
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { name: this.name ?? null, specificationId: this.specificationId ?? null };
+    if (this.value) out.value = this.value.map((v) => v.toJson());
+    return out;
+  }
+}
+
+export class OvPointsMallGoodsDetailModel {
+  goodsSpecifications?: GoodsSpecifications[];
+  scoreGoods?: ScoreGoods;
+  scoreGoodsStockList?: ScoreGoodsStockList[];
+
+  static fromJson(json: JsonMap): OvPointsMallGoodsDetailModel {
+    const m = new OvPointsMallGoodsDetailModel();
+    m.goodsSpecifications = readList(json, 'goodsSpecifications', (v) =>
+      GoodsSpecifications.fromJson(elementMap('goodsSpecifications', v)),
+    );
+    const goods = readMap(json, 'scoreGoods');
+    m.scoreGoods = goods ? ScoreGoods.fromJson(goods) : undefined;
+    m.scoreGoodsStockList = readList(json, 'scoreGoodsStockList', (v) =>
+      ScoreGoodsStockList.fromJson(elementMap('scoreGoodsStockList', v)),
+    );
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.goodsSpecifications) out.goodsSpecifications = this.goodsSpecifications.map((g) => g.toJson());
+    if (this.scoreGoods) out.scoreGoods = this.scoreGoods.toJson();
+    if (this.scoreGoodsStockList) out.scoreGoodsStockList = this.scoreGoodsStockList.map((s) => s.toJson());
+    return out;
+  }
+}
+
+const DETAIL_IMAGE_FIELDS: FieldTable = [
+  ['imagePath', 'text'],
+  ['goodId', 'num'],
+  ['imageHeight', 'num'],
+  ['imageWidth', 'num'],
+  ['orderNo', 'num'],
+];
+
+/** One picture of the goods description, from one object of the array in ScoreGoods.detailsImages. */
+export class DetailImages {
+  imagePath?: string;
+  goodId?: Num;
+  imageHeight?: Num;
+  imageWidth?: Num;
+  orderNo?: Num;
+
+  static fromJson(json: JsonMap): DetailImages {
+    const m = new DetailImages();
+    readFields(m, json, DETAIL_IMAGE_FIELDS);
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, DETAIL_IMAGE_FIELDS);
+  }
+}
+
+/** The parameters of one exchange, handed in memory from the specification sheet to the order confirmation. */
+export class GoodOrderParams {
+  constructor(
+    readonly count: number,
+    readonly goodsId: string | undefined,
+    readonly skuId: string | undefined,
+    readonly skuSpecInfo: string | undefined,
+    readonly goodsName: string | undefined,
+    readonly goodsImage: string | undefined,
+    readonly specName: string | undefined,
+    readonly scorePrice: Num | undefined,
+  ) {}
+}

@@ -1,0 +1,10 @@
+// "进入首页" of the verification-passed page: the server is told the verification is seen, and whatever it answers
+// the member enters the tab shell in place of every page.
+import { Nav } from '../../framework/navigator';
+import { AppRoutes as R } from '../../routers/app_routes';
+import { ServerApi } from '../../server/server_api';
+
+export async function enterHome(): Promise<void> {
+  await ServerApi.checkUserShowAuth();
+  void Nav.offAllNamed(R.tabPage);
+}

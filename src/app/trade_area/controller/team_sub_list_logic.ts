@@ -1,0 +1,109 @@
+// The sub-team pages: the member shops one generation below a member. All pages of the route stacked on each other
+// share this controller, made by the first one (from the trade-area tab) and gone with it. A card drills down by
+// opening the route again and pointing the controller at the card; back on a covered page, the page points it at its
+// own arguments again.
+import { Controller } from '../../../framework/controller';
+import { Nav, type RouteArgs } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { PagedList } from '../../../common_widgets/paged_list';
+import { AppRoutes } from '../../../routers/app_routes';
+import { ServerApi } from '../../../server/server_api';
+import { isJsonNumber, toNumber } from '../../../utils/json_value';
+import type { TeamRecords } from '../model/team_list_info_model';
+import {
+  getOverViewShopIcon,
+  getOverViewTeamIcon,
+  getShopStatus,
+  pageRows,
+  readReviewFlag,
+  refuseWithoutSubTeam,
+  subListArgs,
+  TEAM_PAGE_SIZE,
+} from './trade_area_tables';
+
+/** The arguments of a sub-team page, checked: a `uid` by its integer part; a value of another type counts as absent. */
+export interface SubListArgs {
+  uid?: number;
+  userName?: string;
+  shopId?: string;
+}
+
+export function readSubListArgs(args: RouteArgs | undefined): SubListArgs {
+  const a = args ?? {};
+  const uid = isJsonNumber(a.uid) ? toNumber(a.uid) : undefined;
+  return {
+    uid: uid !== undefined && Number.isFinite(uid) ? Math.trunc(uid) : undefined,
+    userName: typeof a.userName === 'string' ? a.userName : undefined,
+    shopId: typeof a.shopId === 'string' ? a.shopId : undefined,
+  };
+}
+
+export class TeamSubListLogic extends Controller {
+  readonly uid = obs(0);
+  readonly userName = obs('');
+  readonly shopId = obs('');
+  readonly isReviewUser = obs(true);
+
+  /** The member shops of `uid` loaded so far. Re-pointing starts the list over, so a reply for another uid is dropped. */
+  readonly teamList = new PagedList<TeamRecords>(async (page) =>
+    pageRows(await ServerApi.getTradeTeamList({ page, pageSize: TEAM_PAGE_SIZE, uid: this.uid.value }), page),
+  );
+
+  private readonly args: RouteArgs | undefined;
+
+  /** `args`: the route arguments of the first page, read once by onInit. */
+  constructor(args?: RouteArgs) {
+    super();
+    this.args = args;
+  }
+
+  override onInit(): void {
+    const a = readSubListArgs(this.args);
+    if (a.userName !== undefined) this.userName.value = a.userName;
+    if (a.shopId !== undefined) this.shopId.value = a.shopId;
+    if (a.uid !== undefined) {
+      this.uid.value = a.uid;
+      void this.getTeamSubList();
+    }
+    void this.getShowBenefit();
+  }
+
+  getTeamSubList(): Promise<boolean> {
+    return this.teamList.refresh();
+  }
+
+  onRefresh = (): Promise<boolean> => this.teamList.refresh();
+
+  onLoadMore = (): Promise<boolean> => this.teamList.loadMore();
+
+  async getShowBenefit(): Promise<void> {
+    const review = await readReviewFlag();
+    if (!this.isClosed) this.isReviewUser.value = review;
+  }
+
+  /** Shows the sub-team of another member from page 1 (absent values as 0 and empty text). */
+  pointAt(a: SubListArgs): Promise<boolean> {
+    this.uid.value = a.uid ?? 0;
+    this.userName.value = a.userName ?? '';
+    this.shopId.value = a.shopId ?? '';
+    this.teamList.reset();
+    return this.getTeamSubList();
+  }
+
+  /** A card: a new page of the route on top, showing the card's sub-team. */
+  openSubTeam = (r: TeamRecords): void => {
+    if (refuseWithoutSubTeam(r)) return;
+    const args = subListArgs(r);
+    void Nav.toNamed(AppRoutes.teamSubListPage, args);
+    void this.pointAt({ uid: Math.trunc(toNumber(r.uid) ?? 0), userName: r.realName, shopId: r.shopId });
+  };
+
+  /** A covered page is on top again: the controller shows that page's own member. */
+  backTo = (args: RouteArgs | undefined): void => {
+    void this.pointAt(readSubListArgs(args));
+  };
+
+  getShopStatus = getShopStatus;
+  getOverViewTeamIcon = getOverViewTeamIcon;
+  getOverViewShopIcon = getOverViewShopIcon;
+}

@@ -1,0 +1,71 @@
+// @vitest-environment node
+// The trade-area requests against the sandbox: a failed call gives nothing, a reply that fails to parse gives
+// UNPARSABLE, and nothing throws.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { RunningSandbox } from '../../../sandbox/server';
+import { freshApp, loginDemo, startTestSandbox } from '../../http/testing/app_session';
+import { ServerApi } from '../../server/server_api';
+import { UNPARSABLE } from '../../server/server_api_tables';
+import { numText } from '../../utils/num_text';
+import { TeamBenefitInfoModel } from './model/team_benefit_info_model';
+import { TeamListInfoModel } from './model/team_list_info_model';
+import { TradeInfoModel } from './model/trade_info_model';
+
+let sb: RunningSandbox;
+beforeAll(async () => {
+  sb = await startTestSandbox();
+});
+afterAll(() => sb.close());
+beforeEach(async () => {
+  sb.state.reset();
+  await freshApp([sb.baseUrl]);
+  await loginDemo();
+});
+
+const CALLS = [
+  ['getTradeInfo', '/api/team-chain/info', () => ServerApi.getTradeInfo(), TradeInfoModel, '{"level":"3"}'],
+  [
+    'getTradeTeamList',
+    '/api/team-chain/child/page',
+    () => ServerApi.getTradeTeamList({ page: 1, pageSize: 20 }),
+    TeamListInfoModel,
+    '{"records":[{"uid":1},"x"]}',
+  ],
+  [
+    'getTradeTeamBenefitList',
+    '/api/team-chain/benefit',
+    () => ServerApi.getTradeTeamBenefitList(),
+    TeamBenefitInfoModel,
+    '{"levels":[{"minPerformanceAll":"0"}]}',
+  ],
+] as const;
+
+describe.each(CALLS)('%s', (_name, path, call, Model, badData) => {
+  it('gives the record of a good reply', async () => {
+    expect(await call()).toBeInstanceOf(Model);
+  });
+
+  it.each([
+    ['a non-zero code', { httpStatus: 200, body: { code: 50000, message: '系统繁忙', data: {} } }],
+    ['data that is not an object', { httpStatus: 200, body: { code: 0, message: 'ok', data: [1] } }],
+    ['a broken line', { httpStatus: 0 }],
+    ['an HTTP error', { httpStatus: 502 }],
+  ])('gives nothing for %s', async (_what, rule) => {
+    sb.state.scenario.failPaths = [{ path, ...rule }];
+    await expect(call()).resolves.toBeUndefined();
+  });
+
+  it('gives UNPARSABLE, not nothing, for a reply whose data fails to parse', async () => {
+    sb.state.scenario.failPaths = [{ path, httpStatus: 200, body: `{"code":0,"message":"ok","data":${badData}}` }];
+    await expect(call()).resolves.toBe(UNPARSABLE);
+  });
+});
+
+it('keeps the figures the sandbox writes with a decimal point', async () => {
+  const info = (await ServerApi.getTradeInfo()) as TradeInfoModel;
+  expect([numText(info.expectedBonus), numText(info.totalBonus), numText(info.totalRecharge)]).toEqual([
+    '5000.0',
+    '12000',
+    '5000.0',
+  ]);
+});
