@@ -32,6 +32,12 @@ async function tap(page: Page, target: Locator, force = false): Promise<void> {
   await target.click({ timeout: 10_000, force });
 }
 
+/** A screenshot once the page transition and the overlay's fade are over. */
+async function shot(page: Page, name: string, fullPage = false): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/${name}`, fullPage });
+}
+
 const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__ov.nav.stack.map((e) => e.name));
 
 interface BuyerView {
@@ -77,7 +83,7 @@ test('a member favours a product, fills the cart, buys it to an address with sto
   // the banner text ends with ";": three pictures and a last, empty slide
   await expect(detail.getByTestId('pd-index-pill')).toHaveText('1/4');
   await expect(detail.getByTestId('pd-cart-badge')).toHaveText('3');
-  await page.screenshot({ path: `${SHOTS}/01_detail.png` });
+  await shot(page, '01_detail.png');
 
   await tap(page, detail.getByText('收藏', { exact: true }));
   await expect(page.getByText('该商品收藏成功')).toBeVisible();
@@ -90,7 +96,7 @@ test('a member favours a product, fills the cart, buys it to an address with sto
   await expect(sheet).toBeVisible();
   await tap(page, sheet.getByRole('button', { name: '柠檬' }));
   await expect(sheet.getByTestId('bp-action')).toContainText('￥19.9');
-  await page.screenshot({ path: `${SHOTS}/02_buy_sheet_cart.png` });
+  await shot(page, '02_buy_sheet_cart.png');
   await tap(page, sheet.getByTestId('bp-action'));
   await expect(page.getByText('已加入购物车')).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -112,7 +118,7 @@ test('a member favours a product, fills the cart, buys it to an address with sto
   await expect(order.getByText('提交订单')).toBeVisible();
   await expect(order.getByText('请添加收货地址')).toBeVisible();
   await expect(order.getByTestId('co-confirm')).toHaveCSS('opacity', '0.5');
-  await page.screenshot({ path: `${SHOTS}/03_confirm_order.png` });
+  await shot(page, '03_confirm_order.png');
 
   // an address without stock
   await tap(page, order.getByTestId('co-address'));
@@ -122,7 +128,7 @@ test('a member favours a product, fills the cart, buys it to an address with sto
   await expect(order.getByText('当前地区暂未开放')).toBeVisible();
   await expect(order.getByText('当前地区无法购买该商品')).toBeVisible();
   await expect(order.getByTestId('co-confirm')).toHaveCSS('opacity', '0.5');
-  await page.screenshot({ path: `${SHOTS}/04_no_stock.png` });
+  await shot(page, '04_no_stock.png');
   // a disabled button takes the tap and sends nothing
   await tap(page, order.getByTestId('co-confirm'), true);
   await page.waitForTimeout(300);
@@ -139,7 +145,7 @@ test('a member favours a product, fills the cart, buys it to an address with sto
   const remark = page.getByTestId('remark-sheet');
   await remark.locator('textarea').fill('请尽快发货');
   await expect(remark.getByTestId('remark-counter')).toHaveText('5/200');
-  await page.screenshot({ path: `${SHOTS}/05_remark.png` });
+  await shot(page, '05_remark.png');
   await tap(page, remark.getByText('确定'));
   await expect(order.getByTestId('co-remark')).toContainText('请尽快发货');
   await tap(page, order.getByTestId('co-transshipment-switch').locator('[role="switch"]'));
@@ -150,12 +156,12 @@ test('a member favours a product, fills the cart, buys it to an address with sto
   await expect(pay).toBeVisible();
   await expect(pay.getByTestId('pay-amount')).toHaveText('￥39.8');
   await tap(page, pay.getByText('微信支付'));
-  await page.screenshot({ path: `${SHOTS}/06_pay_sheet.png` });
+  await shot(page, '06_pay_sheet.png');
   await tap(page, pay.getByText('立即支付'));
   const result = page.locator('[data-route="/orderResult"]');
   await expect(result.getByText('支付成功')).toBeVisible();
   await expect(result.getByText('可以再个人中心“我的订单”查看')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/07_result.png` });
+  await shot(page, '07_result.png');
   expect(await stackNames(page)).not.toContain('/createOrder');
 
   const [buy] = await sandboxRequests(page, '/api/order/directBuy');
@@ -221,7 +227,7 @@ test('the cart confirm page orders the sandbox cart, one order a shop, and pays 
   await page.getByTestId('remark-sheet').locator('textarea').fill('周末送货');
   await tap(page, page.getByTestId('remark-sheet').getByText('确定'));
   await expect(order.getByTestId('co-remark').first()).toContainText('周末送货');
-  await page.screenshot({ path: `${SHOTS}/08_cart_order.png`, fullPage: true });
+  await shot(page, '08_cart_order.png', true);
 
   await tap(page, order.getByTestId('co-confirm'));
   const pay = page.getByTestId('pay-type-sheet');
