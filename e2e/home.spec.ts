@@ -62,9 +62,15 @@ test('five tabs for a member; a tap posts the tab page its refresh; back does no
   await tap(page, shell.getByLabel('复制邀请码'));
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('MQ8K2D');
 
+  // the franchise tab's page loads its stores when its tab is tapped
+  const storePages = (await sandboxRequests(page, '/api/franchise/store/page')).length;
   await bar.getByRole('tab', { name: '加盟' }).click();
-  await expect(shell.getByTestId('tab-placeholder-franchise')).toBeVisible();
-  await expect(shell.getByTestId('tab-placeholder-franchise')).toHaveAttribute('data-refreshes', '1');
+  await expect(shell.getByTestId('franchise-page')).toBeVisible();
+  await expect.poll(async () => (await sandboxRequests(page, '/api/franchise/store/page')).length).toBeGreaterThan(storePages);
+  // and the trade area's page its overview
+  await bar.getByRole('tab', { name: '商圈' }).click();
+  await expect(shell.getByTestId('trade-overview')).toBeVisible();
+  await expect.poll(async () => (await sandboxRequests(page, '/api/team-chain/info')).length).toBeGreaterThan(0);
   await bar.getByRole('tab', { name: '首页' }).click();
   await expect(shell.getByTestId('home-page')).toBeVisible();
   // back on the shell does nothing

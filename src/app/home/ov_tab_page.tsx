@@ -1,6 +1,6 @@
 // The tab shell of a signed-in member: the tab pages of the current layout, all kept mounted, over a fixed bottom
 // bar. Back does nothing here.
-import { Suspense, type ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController, useWillPop } from '../../framework/hooks';
@@ -8,7 +8,11 @@ import { TabVisibleContext } from '../../framework/route_context';
 import { u } from '../../utils/screen_util';
 import { HomePage } from './home_page';
 import { OvTabLogic, type TabKey, type TabSpec } from './ov_tab_logic';
-import { FranchisePage, HomeFund, MePage, TradeAreaPage } from './tab_placeholder_pages';
+import { HomeFund, MePage } from './tab_placeholder_pages';
+
+// Tab pages of other features load with their own code the first time the shell shows.
+const TradeAreaPage = lazy(() => import('../trade_area/trade_area_page').then((m) => ({ default: m.TradeAreaPage })));
+const FranchisePage = lazy(() => import('../franchise/franchise_page').then((m) => ({ default: m.FranchisePage })));
 
 /** The page of each tab. */
 export const TAB_PAGES: Readonly<Record<TabKey, ComponentType>> = {
