@@ -4,6 +4,7 @@ import { Nav } from './framework/navigator';
 import { AppRoutes } from './routers/app_routes';
 import { GetPages } from './routers/app_pages';
 import { isPlaceholderPage } from './routers/placeholder_page';
+import { decodeJson } from './utils/json_value';
 import { EventBusTools } from './utils/event_bus';
 
 /** The events of the second bus a browser test may post, as the pages that post them would. */
@@ -13,6 +14,8 @@ export interface TestHooks {
   nav: typeof Nav;
   /** Opens a route and keeps the result it is popped with under `results[name]`. */
   open(name: string, args?: Record<string, unknown>): void;
+  /** The same with the arguments given as JSON text, decoded as replies are (19-digit ids and reals kept exact). */
+  openJson(name: string, argsJson: string): void;
   results: Record<string, unknown>;
   /** Posts an event on the EventBusTools bus by its class name, e.g. the tab shell's "RefreshTradeAreaEvent". */
   fire(name: keyof typeof TOOL_EVENTS): void;
@@ -37,6 +40,9 @@ export function installTestHooks(): void {
       void Nav.toNamed(name, args).then((r) => {
         hooks.results[name] = r === undefined ? null : r;
       });
+    },
+    openJson(name, argsJson) {
+      hooks.open(name, decodeJson(argsJson) as Record<string, unknown>);
     },
   };
   (window as unknown as { __ov: TestHooks }).__ov = hooks;

@@ -1,10 +1,596 @@
 // Buyer side: search, shop front, product detail, favourites, buyer cart, buyer orders and reviews.
 //
-// Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
-// reads (an empty page, an empty list or an empty record) and a request that would change something is refused
-// with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
-import type { SandboxArea } from '../routes';
+// Served with state: the goods detail, favourites, the buyer cart (list and save), the SKU stock check, the cart
+// region check, the direct buy and the cart order (one order per shop, 19-digit ids) and the test payment
+// (NOT_PAID → NOT_SHIPPED). Three goods: one with attributes of 1, 2 and 5 values and several SKUs, one with a single
+// SKU, and one whose id holds "XY", priced by the price endpoint. Stock and delivery depend on the delivery address
+// (address_book.ts): one address has stock, one has none, one lies in a region that is not served.
+//
+// The other reads of this area still answer with empty records in the shape the app reads, and the other requests
+// that would change something are refused with a non-zero code naming their path.
+//
+// The goods detail and the cart list also answer visitors (the detail page is open to them).
+//
+// Controls (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer?phone= gives a member's favourites,
+// cart lines and orders; POST /__sandbox/buyer/delivery {addressId, delivery} sets how an address is delivered to. A failing request is steered with the scenario's `failPath`.
+import { bodyOf } from '../controls';
+import { buyerPicture } from './buyer_pictures';
+import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
+import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type SandboxArea } from '../routes';
+import type { SandboxState } from '../state';
+import { memberAddress } from './addresses';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+
+// ---- catalogue ------------------------------------------------------------------------------------------------------
+
+interface Sku {
+  skuId: string;
+  /** Value of each attribute, in the goods' attribute order. */
+  values: string[];
+  regionCode: string;
+}
+
+interface Goods {
+  goodsId: string;
+  goodsName: string;
+  shopId: string;
+  /** Price in cents. */
+  salePrice: bigint;
+  originalPrice: bigint;
+  attrs: { name: string; values: string[]; checked?: number }[];
+  skus: Sku[];
+  /** Picture file names; the banner text is written with a trailing ";" when `bannerTrailing`. */
+  banners: string[];
+  bannerTrailing?: boolean;
+  details: string[];
+  comments: number;
+  sales: number;
+}
+
+interface Shop {
+  shopId: string;
+  shopName: string;
+  picture: string;
+}
+
+const SHOPS: readonly Shop[] = [
+  { shopId: '1900000000000000101', shopName: '鲜果优选店', picture: 'shop_fruit.png' },
+  { shopId: '1900000000000000102', shopName: '家居生活馆', picture: 'shop_home.png' },
+];
+
+export const GOODS_WATER = 'G2026000001';
+export const GOODS_TOWEL = 'G2026000002';
+export const GOODS_XY = 'AXY2026000003';
+
+const CATALOGUE: readonly Goods[] = [
+  {
+    goodsId: GOODS_WATER,
+    goodsName: '山泉水礼盒 天然弱碱性饮用水',
+    shopId: SHOPS[0].shopId,
+    salePrice: 1990n,
+    originalPrice: 2990n,
+    attrs: [
+      { name: '包装', values: ['礼盒'], checked: 0 },
+      { name: '规格', values: ['500ml', '1L'], checked: 0 },
+      { name: '口味', values: ['原味', '柠檬', '蜜桃', '青提', '荔枝'], checked: 0 },
+    ],
+    skus: [
+      { skuId: 'S2026000001001', values: ['礼盒', '500ml', '原味'], regionCode: '440300' },
+      { skuId: 'S2026000001002', values: ['礼盒', '500ml', '柠檬'], regionCode: '440300' },
+      { skuId: 'S2026000001003', values: ['礼盒', '1L', '原味'], regionCode: '440300' },
+      { skuId: 'S2026000001004', values: ['礼盒', '1L', '荔枝'], regionCode: '440100' },
+    ],
+    banners: ['water_1.png', 'water_2.png', 'water_3.png'],
+    bannerTrailing: true,
+    details: ['water_detail_1.png', 'water_detail_2.png'],
+    comments: 128,
+    sales: 3560,
+  },
+  {
+    goodsId: GOODS_TOWEL,
+    goodsName: '纯棉加厚毛巾',
+    shopId: SHOPS[1].shopId,
+    salePrice: 2000n,
+    originalPrice: 3500n,
+    attrs: [{ name: '颜色', values: ['白色'] }],
+    skus: [{ skuId: 'S2026000002001', values: ['白色'], regionCode: '440300' }],
+    banners: ['towel_1.png'],
+    details: ['towel_detail_1.png'],
+    comments: 12,
+    sales: 210,
+  },
+  {
+    goodsId: GOODS_XY,
+    goodsName: '定制茶具套装',
+    shopId: SHOPS[0].shopId,
+    salePrice: 8880n,
+    originalPrice: 12800n,
+    attrs: [{ name: '款式', values: ['青瓷', '白瓷'], checked: 0 }],
+    skus: [
+      { skuId: 'S2026000003001', values: ['青瓷'], regionCode: '440300' },
+      { skuId: 'S2026000003002', values: ['白瓷'], regionCode: '440300' },
+    ],
+    banners: ['tea_1.png', 'tea_2.png'],
+    details: ['tea_detail_1.png'],
+    comments: 0,
+    sales: 35,
+  },
+];
+
+/** Unit price of a server-priced SKU, in cents (the white set costs more). */
+function xyUnitCents(sku: Sku): bigint {
+  return sku.values[0] === '白瓷' ? 9990n : 8880n;
+}
+
+function findGoods(goodsId: string | undefined): Goods | undefined {
+  return CATALOGUE.find((g) => g.goodsId === goodsId);
+}
+
+function findSku(skuId: string | undefined): { goods: Goods; sku: Sku } | undefined {
+  for (const goods of CATALOGUE) {
+    const sku = goods.skus.find((s) => s.skuId === skuId);
+    if (sku) return { goods, sku };
+  }
+  return undefined;
+}
+
+function shopOf(goods: Goods): Shop {
+  return SHOPS.find((s) => s.shopId === goods.shopId) ?? SHOPS[0];
+}
+
+function picture(origin: string, file: string): string {
+  return `${origin}/__sandbox/img/buyer/${file}`;
+}
+
+function goodsDetailRecord(g: Goods, origin: string, collected: boolean): JsonObject {
+  const shop = shopOf(g);
+  const skuAttrs: JsonObject = {};
+  for (const a of g.attrs) {
+    skuAttrs[a.name] = a.values.map((v, i) => ({ name: a.name, val: v, isCheck: a.checked === i }));
+  }
+  const skuAvailable: JsonObject = {};
+  for (const s of g.skus) skuAvailable[s.skuId] = s.values.map((v, i) => ({ name: g.attrs[i].name, val: v }));
+  const banners = g.banners.map((f) => picture(origin, f)).join(';');
+  return {
+    goodsId: g.goodsId,
+    goodsName: g.goodsName,
+    goodsImage: picture(origin, g.banners[0]),
+    brandName: '',
+    shopId: shop.shopId,
+    shopName: shop.shopName,
+    shopImageUrl: picture(origin, shop.picture),
+    regionCode: g.skus[0].regionCode,
+    commentCountTxt: String(g.comments),
+    bannerImages: g.bannerTrailing ? `${banners};` : banners,
+    detailsImages: g.details.map((f) => picture(origin, f)).join(';'),
+    salePrice: centsToReal(g.salePrice),
+    originalPrice: centsToReal(g.originalPrice),
+    salesVolume: int(g.sales),
+    isCollect: collected,
+    skuAttrArr: g.attrs.map((a) => a.name),
+    skuAttrs,
+    skuAvailable,
+    goodsSkus: g.skus.map((s) => ({
+      skuId: s.skuId,
+      goodsId: g.goodsId,
+      regionCode: s.regionCode,
+      salePrice: centsToReal(g.salePrice),
+      attrList: s.values.map((v, i) => ({ name: g.attrs[i].name, val: v })),
+    })),
+  };
+}
+
+// ---- state ----------------------------------------------------------------------------------------------------------
+
+interface CartLine {
+  id: string;
+  memberId: string;
+  goodsId: string;
+  goodsSkuId: string;
+  regionCode: string;
+  quantity: number;
+}
+
+interface OrderGoods {
+  goodsId: string;
+  goodsSkuId: string;
+  quantity: number;
+  amountCents: bigint;
+}
+
+interface Order {
+  id: string;
+  orderNo: string;
+  memberId: string;
+  shopId: string;
+  addressId: string;
+  state: 'NOT_PAID' | 'NOT_SHIPPED';
+  amountCents: bigint;
+  remark: string;
+  enableTransshipment: number;
+  goods: OrderGoods[];
+}
+
+interface BuyerState {
+  favourites: Map<string, Set<string>>;
+  lines: CartLine[];
+  orders: Order[];
+  nextLine: bigint;
+  nextOrder: bigint;
+  /** Deliveries changed by the control, by address id. */
+  delivery: Map<string, Delivery>;
+}
+
+function seedBuyer(state: SandboxState): BuyerState {
+  const demo = state.demoMember().id;
+  return {
+    favourites: new Map(),
+    lines: [
+      {
+        id: '1870000000000000001',
+        memberId: demo,
+        goodsId: GOODS_WATER,
+        goodsSkuId: 'S2026000001001',
+        regionCode: '440300',
+        quantity: 2,
+      },
+      {
+        id: '1870000000000000002',
+        memberId: demo,
+        goodsId: GOODS_XY,
+        goodsSkuId: 'S2026000003001',
+        regionCode: '440300',
+        quantity: 2,
+      },
+      {
+        id: '1870000000000000003',
+        memberId: demo,
+        goodsId: GOODS_TOWEL,
+        goodsSkuId: 'S2026000002001',
+        regionCode: '440300',
+        quantity: 1,
+      },
+    ],
+    orders: [],
+    nextLine: 1870000000000000101n,
+    nextOrder: 1860000000000000001n,
+    delivery: new Map(),
+  };
+}
+
+function buyer(state: SandboxState): BuyerState {
+  return state.area('buyer', () => seedBuyer(state));
+}
+
+function favouritesOf(s: BuyerState, memberId: string): Set<string> {
+  let set = s.favourites.get(memberId);
+  if (!set) {
+    set = new Set();
+    s.favourites.set(memberId, set);
+  }
+  return set;
+}
+
+// ---- reading requests -----------------------------------------------------------------------------------------------
+
+function text(params: JsonObject, key: string): string | undefined {
+  const v = params[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** An integer id or count: digits of a JSON integer (1.0 is not an id). */
+function intText(v: Json | undefined): string | undefined {
+  const t = numberText(v);
+  return t !== undefined && typeof v !== 'string' && /^\d+$/.test(t) ? t : undefined;
+}
+
+function positiveInt(v: Json | undefined): number | undefined {
+  const t = intText(v);
+  if (t === undefined) return undefined;
+  const n = Number(t);
+  return n >= 1 && n <= 9999 ? n : undefined;
+}
+
+/** The 0/1 flags of the order requests. */
+function flag(v: Json | undefined): number | undefined {
+  const n = toNumber(v);
+  return typeof v !== 'string' && (n === 0 || n === 1) ? n : undefined;
+}
+
+// ---- delivery, stock and prices -------------------------------------------------------------------------------------
+
+/** How the platform delivers to an address: with stock, without stock, or not at all (a region it does not serve). */
+export type Delivery = 'stock' | 'noStock' | 'unserved';
+
+/** The seed's addresses (addresses.ts): the demo member's Shenzhen one has stock, the Guangzhou one none; Beijing is not served. */
+const SEED_DELIVERY: Record<string, Delivery> = { '3001': 'stock', '3002': 'noStock', '3101': 'unserved' };
+
+interface DeliveryAddress {
+  id: string;
+  delivery: Delivery;
+}
+
+/** The member's address of a request key, with the way it is delivered to; undefined when it is not the member's. */
+function findAddress(ctx: AuthedContext, value: Json | undefined): DeliveryAddress | undefined {
+  const id = intText(value);
+  if (id === undefined || !memberAddress(ctx.state, ctx.member.id, id)) return undefined;
+  return { id, delivery: buyer(ctx.state).delivery.get(id) ?? SEED_DELIVERY[id] ?? 'stock' };
+}
+
+function stockAt(address: DeliveryAddress): number {
+  return address.delivery === 'stock' ? 200 : 0;
+}
+
+/** Price of one line in cents: server-priced goods by their unit price, the others by the sale price. */
+function lineCents(goods: Goods, sku: Sku, quantity: number): bigint {
+  const unit = goods.goodsId.includes('XY') ? xyUnitCents(sku) : goods.salePrice;
+  return unit * BigInt(quantity);
+}
+
+// ---- answers --------------------------------------------------------------------------------------------------------
+
+/** Open to visitors too; a signed-in member sees whether the goods is among the favourites. */
+function goodsDetail(ctx: RouteContext): Envelope {
+  const goods = findGoods(text(ctx.params, 'goodsId'));
+  if (!goods) return fail(500, '商品不存在');
+  const collected = ctx.member !== null && favouritesOf(buyer(ctx.state), ctx.member.id).has(goods.goodsId);
+  return ok(goodsDetailRecord(goods, ctx.origin, collected));
+}
+
+function totalPrice(ctx: AuthedContext): Envelope {
+  const found = findSku(text(ctx.params, 'goodsSkuID'));
+  const num = positiveInt(ctx.params.num);
+  if (!found) return fail(500, '商品规格不存在');
+  if (num === undefined) return fail(500, '购买数量不正确');
+  return ok(centsToReal(lineCents(found.goods, found.sku, num)));
+}
+
+function skuStock(ctx: AuthedContext): Envelope {
+  const address = findAddress(ctx, ctx.params.addressId);
+  if (!address) return fail(500, '收货地址不存在');
+  const ids = ctx.params.skuIds;
+  if (!Array.isArray(ids) || ids.length === 0) return fail(500, '请选择商品规格');
+  const rows: JsonObject[] = [];
+  for (const id of ids) {
+    const found = typeof id === 'string' ? findSku(id) : undefined;
+    if (!found) return fail(500, '商品规格不存在');
+    rows.push({ skuId: found.sku.skuId, stockNum: int(stockAt(address)) });
+  }
+  return ok(rows);
+}
+
+function collect(add: boolean) {
+  return (ctx: AuthedContext): Envelope => {
+    const goods = findGoods(text(ctx.params, 'goodsId'));
+    if (!goods || text(ctx.params, 'shopId') !== goods.shopId) return fail(500, '商品不存在');
+    const set = favouritesOf(buyer(ctx.state), ctx.member.id);
+    if (add) set.add(goods.goodsId);
+    else set.delete(goods.goodsId);
+    return ok(null);
+  };
+}
+
+function cartLineRecord(line: CartLine, origin: string): JsonObject {
+  const found = findSku(line.goodsSkuId)!;
+  const xy = found.goods.goodsId.includes('XY');
+  const unit = xy ? xyUnitCents(found.sku) : found.goods.salePrice;
+  return {
+    id: int(line.id),
+    userId: int(line.memberId),
+    goodsId: line.goodsId,
+    goodsSkuId: line.goodsSkuId,
+    goodsImg: picture(origin, found.goods.banners[0]),
+    goodsName: found.goods.goodsName,
+    skuAttr: found.sku.values.join(','),
+    quantity: int(line.quantity),
+    price: centsToReal(unit),
+    // The platform gives the whole line's amount for server-priced goods and the unit amount for the others.
+    totalPrice: centsToReal(xy ? unit * BigInt(line.quantity) : unit),
+    shopId: found.goods.shopId,
+    shopName: shopOf(found.goods).shopName,
+    directSales: false,
+    buyMaxNum: int(99),
+    regionCode: line.regionCode,
+    noStock: false,
+    stockNum: int(200),
+  };
+}
+
+/** Open to visitors too, who have an empty cart. */
+function cartList(ctx: RouteContext): Envelope {
+  const member = ctx.member;
+  if (!member) return ok([]);
+  const lines = buyer(ctx.state).lines.filter((l) => l.memberId === member.id);
+  const groups: JsonObject[] = [];
+  for (const shop of SHOPS) {
+    const own = lines.filter((l) => findGoods(l.goodsId)?.shopId === shop.shopId);
+    if (own.length === 0) continue;
+    groups.push({
+      shopId: shop.shopId,
+      shopName: shop.shopName,
+      shopImage: picture(ctx.origin, shop.picture),
+      directSales: false,
+      shoppingCarts: own.map((l) => cartLineRecord(l, ctx.origin)),
+    });
+  }
+  return ok(groups);
+}
+
+function cartSave(ctx: AuthedContext): Envelope {
+  const body = ctx.body;
+  if (!Array.isArray(body) || body.length === 0) return fail(500, '请选择商品');
+  const s = buyer(ctx.state);
+  const adds: Omit<CartLine, 'id' | 'memberId'>[] = [];
+  for (const item of body) {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return fail(500, '请选择商品');
+    const p = item as JsonObject;
+    const found = findSku(text(p, 'goodsSkuId'));
+    const quantity = positiveInt(p.quantity);
+    if (!found || found.goods.goodsId !== text(p, 'goodsId') || found.goods.shopId !== text(p, 'shopId')) {
+      return fail(500, '商品规格不存在');
+    }
+    if (quantity === undefined) return fail(500, '购买数量不正确');
+    adds.push({
+      goodsId: found.goods.goodsId,
+      goodsSkuId: found.sku.skuId,
+      regionCode: found.sku.regionCode,
+      quantity,
+    });
+  }
+  for (const a of adds) {
+    const same = s.lines.find((l) => l.memberId === ctx.member.id && l.goodsSkuId === a.goodsSkuId);
+    if (same) same.quantity += a.quantity;
+    else s.lines.push({ ...a, id: String(s.nextLine++), memberId: ctx.member.id });
+  }
+  return ok(null);
+}
+
+/** The cart lines a request names, all of them the member's; undefined when one is not. */
+function namedLines(ctx: AuthedContext): CartLine[] | undefined {
+  const ids = ctx.params.shoppingCartIds;
+  if (!Array.isArray(ids) || ids.length === 0) return undefined;
+  const lines: CartLine[] = [];
+  for (const v of ids) {
+    const id = intText(v);
+    const line = buyer(ctx.state).lines.find((l) => l.id === id && l.memberId === ctx.member.id);
+    if (!line) return undefined;
+    lines.push(line);
+  }
+  return lines;
+}
+
+/** Checks the keys the two cart order requests share; a message when one is wrong. */
+function cartOrderError(ctx: AuthedContext): string | undefined {
+  const p = ctx.params;
+  if (intText(p.couponId) === undefined) return '优惠券不正确';
+  if (flag(p.deductGreenScore) === undefined) return '积分抵扣参数不正确';
+  if (flag(p.enableTransshipment) === undefined) return '中转仓储参数不正确';
+  const remarks = p.shopRemark;
+  if (typeof remarks !== 'object' || remarks === null || Array.isArray(remarks)) return '订单备注不正确';
+  if (Object.values(remarks).some((v) => typeof v !== 'string' || v.length > 200)) return '订单备注不正确';
+  return undefined;
+}
+
+function regionStock(ctx: AuthedContext): Envelope {
+  const address = findAddress(ctx, ctx.params.deliveryAddressId);
+  if (!address) return fail(500, '收货地址不存在');
+  const lines = namedLines(ctx);
+  if (!lines) return fail(500, '购物车商品不存在');
+  const error = cartOrderError(ctx);
+  if (error) return fail(500, error);
+  return ok({
+    deliveryValid: int(address.delivery === 'unserved' ? 0 : 1),
+    shoppingCartList: lines.map((l) => ({
+      ...cartLineRecord(l, ctx.origin),
+      noStock: stockAt(address) < l.quantity,
+    })),
+  });
+}
+
+function newOrder(s: BuyerState, memberId: string, shopId: string, addressId: string): Order {
+  const id = String(s.nextOrder++);
+  return {
+    id,
+    orderNo: `DD${id.slice(-12)}`,
+    memberId,
+    shopId,
+    addressId,
+    state: 'NOT_PAID',
+    amountCents: 0n,
+    remark: '',
+    enableTransshipment: 0,
+    goods: [],
+  };
+}
+
+function orderRecord(o: Order): JsonObject {
+  return {
+    id: int(o.id),
+    orderNo: o.orderNo,
+    shopId: o.shopId,
+    state: o.state,
+    orderAmount: centsToReal(o.amountCents),
+    freight: real('0.00'),
+    orderRemark: o.remark,
+  };
+}
+
+function directBuy(ctx: AuthedContext): Envelope {
+  const p = ctx.params;
+  const found = findSku(text(p, 'goodsSkuId'));
+  if (!found || found.goods.goodsId !== text(p, 'goodsId') || found.goods.shopId !== text(p, 'shopId')) {
+    return fail(500, '商品规格不存在');
+  }
+  if (typeof p.regionCode !== 'string') return fail(500, '地区编码不正确');
+  const quantity = positiveInt(p.quantity);
+  if (quantity === undefined) return fail(500, '购买数量不正确');
+  const address = findAddress(ctx, p.deliveryAddressId);
+  if (!address) return fail(500, '收货地址不存在');
+  if (flag(p.deductGreenScore) === undefined || flag(p.enableTransshipment) === undefined) {
+    return fail(500, '下单参数不正确');
+  }
+  const remark = p.remark;
+  if (typeof remark !== 'string' || remark.length > 200) return fail(500, '订单备注不正确');
+  if (address.delivery === 'unserved') return fail(500, '当前地区暂未开放');
+  if (stockAt(address) < quantity) return fail(500, '库存不足');
+  const s = buyer(ctx.state);
+  const order = newOrder(s, ctx.member.id, found.goods.shopId, address.id);
+  const amount = lineCents(found.goods, found.sku, quantity);
+  order.amountCents = amount;
+  order.remark = remark;
+  order.enableTransshipment = flag(p.enableTransshipment)!;
+  order.goods.push({ goodsId: found.goods.goodsId, goodsSkuId: found.sku.skuId, quantity, amountCents: amount });
+  s.orders.push(order);
+  return ok([orderRecord(order)]);
+}
+
+function createOrder(ctx: AuthedContext): Envelope {
+  const address = findAddress(ctx, ctx.params.deliveryAddressId);
+  if (!address) return fail(500, '收货地址不存在');
+  const lines = namedLines(ctx);
+  if (!lines) return fail(500, '购物车商品不存在');
+  const error = cartOrderError(ctx);
+  if (error) return fail(500, error);
+  if (address.delivery === 'unserved') return fail(500, '当前地区暂未开放');
+  if (lines.some((l) => stockAt(address) < l.quantity)) return fail(500, '库存不足');
+  const s = buyer(ctx.state);
+  const remarks = ctx.params.shopRemark as JsonObject;
+  const byShop = new Map<string, Order>();
+  for (const line of lines) {
+    const found = findSku(line.goodsSkuId)!;
+    let order = byShop.get(found.goods.shopId);
+    if (!order) {
+      order = newOrder(s, ctx.member.id, found.goods.shopId, address.id);
+      const remark = remarks[found.goods.shopId];
+      order.remark = typeof remark === 'string' ? remark : '';
+      order.enableTransshipment = flag(ctx.params.enableTransshipment)!;
+      byShop.set(found.goods.shopId, order);
+    }
+    const amount = lineCents(found.goods, found.sku, line.quantity);
+    order.amountCents += amount;
+    order.goods.push({
+      goodsId: line.goodsId,
+      goodsSkuId: line.goodsSkuId,
+      quantity: line.quantity,
+      amountCents: amount,
+    });
+  }
+  const ordered = new Set(lines.map((l) => l.id));
+  s.lines = s.lines.filter((l) => !ordered.has(l.id));
+  const orders = [...byShop.values()];
+  s.orders.push(...orders);
+  return ok(orders.map(orderRecord));
+}
+
+function testPay(ctx: AuthedContext): Envelope {
+  const id = intText(ctx.params.orderId);
+  const order = buyer(ctx.state).orders.find((o) => o.id === id && o.memberId === ctx.member.id);
+  if (!order) return fail(500, '订单不存在');
+  if (toNumber(ctx.params.payStatus) !== 1 || toNumber(ctx.params.shipStatus) !== 1) return fail(500, '支付参数不正确');
+  if (order.state !== 'NOT_PAID') return fail(500, '订单已支付');
+  order.state = 'NOT_SHIPPED';
+  return ok(null);
+}
 
 export const buyerArea: SandboxArea = {
   name: 'buyer',
@@ -19,21 +605,21 @@ export const buyerArea: SandboxArea = {
     api.post('/api/shop/follow/page', emptyPage);
 
     // product detail, favourites and cart
-    api.post('/api/goods/goodsDetail', emptyObject);
-    api.post('/api/goods/getTotalPrice', notServed);
-    api.post('/api/goods/getGoodsSkuStock', emptyList);
-    api.post('/api/member/goods/collect', notServed);
-    api.post('/api/member/goods/collect/cancel', notServed);
+    api.publicPost('/api/goods/goodsDetail', goodsDetail);
+    api.post('/api/goods/getTotalPrice', totalPrice);
+    api.post('/api/goods/getGoodsSkuStock', skuStock);
+    api.post('/api/member/goods/collect', collect(true));
+    api.post('/api/member/goods/collect/cancel', collect(false));
     api.post('/api/member/my/collect', emptyPage);
     api.post('/api/member/my/footprints', emptyPage);
-    api.post('/api/shopping/cart/list', emptyList);
-    api.post('/api/shopping/cart/save', notServed);
+    api.publicPost('/api/shopping/cart/list', cartList);
+    api.post('/api/shopping/cart/save', cartSave);
 
     // buyer orders
-    api.post('/api/order/directBuy', notServed);
-    api.post('/api/order/checkGoodsRegionStock', emptyObject);
-    api.post('/api/order/create', notServed);
-    api.post('/api/order/testPay', notServed);
+    api.post('/api/order/directBuy', directBuy);
+    api.post('/api/order/checkGoodsRegionStock', regionStock);
+    api.post('/api/order/create', createOrder);
+    api.post('/api/order/testPay', testPay);
     api.post('/api/order/page', emptyPage);
     api.post('/api/order/info', emptyObject);
     api.post('/api/order/logistics/info', emptyObject);
@@ -46,5 +632,54 @@ export const buyerArea: SandboxArea = {
     api.post('/api/member/comment/my/list', emptyPage);
     api.post('/api/member/comment/goods/list', emptyPage);
     api.post('/api/member/comment/detail', emptyObject);
+
+    // The pictures the goods point at (the platform's object storage serves them).
+    api.fastify.get('/__sandbox/img/buyer/:file', async (req, reply) => {
+      const file = (req.params as { file: string }).file;
+      const png = buyerPicture(file);
+      if (!png) return reply.code(404).send('');
+      return reply
+        .type('image/png')
+        .header('content-length', png.length)
+        .header('cache-control', 'max-age=3600')
+        .send(png);
+    });
+
+    // How the platform delivers to an address from now on: {addressId, delivery: "stock" | "noStock" | "unserved"}.
+    api.fastify.post('/__sandbox/buyer/delivery', { config: { control: true } }, async (req, reply) => {
+      const body = bodyOf(req);
+      const id = numberText(body.addressId) ?? '';
+      const delivery = body.delivery;
+      if (!/^\d+$/.test(id) || (delivery !== 'stock' && delivery !== 'noStock' && delivery !== 'unserved')) {
+        return reply.code(400).send(fail(400, 'sandbox control: {addressId, delivery: stock | noStock | unserved}'));
+      }
+      buyer(api.state).delivery.set(id, delivery);
+      return ok({ addressId: id, delivery });
+    });
+
+    api.fastify.get('/__sandbox/buyer', { config: { control: true } }, async (req, reply) => {
+      const phone = (req.query as Record<string, unknown>).phone;
+      const member =
+        typeof phone === 'string' ? api.state.members.find((m) => m.phone === phone) : api.state.demoMember();
+      if (!member) return reply.code(400).send(fail(400, `sandbox control: no member with phone ${String(phone)}`));
+      const s = buyer(api.state);
+      return ok({
+        favourites: [...favouritesOf(s, member.id)],
+        cart: s.lines.filter((l) => l.memberId === member.id).map((l) => ({ ...l, id: int(l.id) })),
+        orders: s.orders
+          .filter((o) => o.memberId === member.id)
+          .map((o) => ({
+            id: int(o.id),
+            orderNo: o.orderNo,
+            shopId: o.shopId,
+            addressId: int(o.addressId),
+            state: o.state,
+            amount: centsToReal(o.amountCents),
+            remark: o.remark,
+            enableTransshipment: o.enableTransshipment,
+            goods: o.goods.map((g) => ({ ...g, amountCents: undefined, amount: centsToReal(g.amountCents) })),
+          })),
+      });
+    });
   },
 };

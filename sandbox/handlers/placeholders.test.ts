@@ -80,10 +80,14 @@ describe('stand-in answers of the areas without demo data', () => {
     await app.close();
   });
 
-  it('declares each path once and every one behind the session check', () => {
+  it('declares each path once and every one but the visitor reads behind the session check', () => {
     const keys = ROUTES.map((r) => `${r.method} ${r.path}`);
     expect(new Set(keys).size).toBe(keys.length);
-    expect(ROUTES.filter((r) => !r.auth).map((r) => r.path)).toEqual([]);
+    // the product detail is open to visitors: its goods and the (empty) cart answer without a session
+    expect(ROUTES.filter((r) => !r.auth).map((r) => r.path)).toEqual([
+      '/api/goods/goodsDetail',
+      '/api/shopping/cart/list',
+    ]);
     for (const r of ROUTES) expect(app.hasRoute({ method: r.method, url: r.path }), `${r.method} ${r.path}`).toBe(true);
   });
 

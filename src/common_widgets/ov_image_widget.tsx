@@ -135,6 +135,16 @@ function addressFor(cacheKey: string, url: string): string {
   return address;
 }
 
+/** The address a picture of this cache key is shown from, when one was loaded or is being loaded. */
+export function cachedNetworkImage(cacheKey: string): string | undefined {
+  return cachedAddress.get(cacheKey);
+}
+
+/** Keeps a loaded picture (e.g. an object URL of its bytes) under its cache key, so later pictures show it at once. */
+export function cacheNetworkImage(cacheKey: string, address: string): void {
+  cachedAddress.set(cacheKey, address);
+}
+
 /** Forgets the cached addresses (tests). */
 export function clearNetworkImageCache(): void {
   cachedAddress.clear();

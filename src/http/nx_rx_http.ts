@@ -20,6 +20,18 @@ export interface RequestOptions<T, P = RequestParams> {
   modelBuilder?: ModelBuilder<T>;
 }
 
+/** Requests with the loading overlay that have not answered yet: the overlay stays while one of them runs. */
+let loadingRequests = 0;
+
+/**
+ * A request ends: the overlay closes when no request that showed it is still running. A reply closes it only when its
+ * own request showed it; a transport failure closes it whoever showed it.
+ */
+function endLoading(loading: boolean, transportFailed = false): void {
+  if (loading) loadingRequests = Math.max(0, loadingRequests - 1);
+  if ((loading || transportFailed) && loadingRequests === 0) void DialogUtils.dismiss();
+}
+
 export class NXRxHttp {
   /** POST with `params` as the JSON body (no body when absent). */
   static post<T = unknown>(path: string, loading: boolean, options: RequestOptions<T> = {}): Promise<NXRxResponse<T>> {
@@ -60,7 +72,10 @@ export class NXRxHttp {
     loading: boolean,
     body: RequestParams | undefined,
   ): Promise<NXRxResponse<T>> {
-    if (loading) void DialogUtils.netWorkLoading();
+    if (loading) {
+      loadingRequests++;
+      void DialogUtils.netWorkLoading();
+    }
     let payload: unknown;
     try {
       const reply = await HttpManager.instance.baseRequest<unknown>(path, method, body, query);
@@ -69,10 +84,10 @@ export class NXRxHttp {
       const baseUrl = isHttpError(e) ? (e.config?.baseURL ?? '') : '';
       if (!isHttpError(e)) console.error('request failed', path, e instanceof Error ? e.message : e);
       HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);
-      void DialogUtils.dismiss();
+      endLoading(loading, true);
       return NXRxResponse.networkError<T>();
     }
-    if (loading) void DialogUtils.dismiss();
+    endLoading(loading);
 
     let res: NXRxResponse<T>;
     try {

@@ -54,6 +54,15 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
   [R.franchiseRecordPage]: () =>
     import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
+  [R.meAddressListPage]: () => import('../app/me/page/me_address_list_page').then((m) => ({ page: m.MeAddressListPage })),
+  [R.productDetailPage]: () =>
+    import('../app/dv_product_detail/page/dv_product_detail_view_v2').then((m) => ({ page: m.DvProductDetailViewV2 })),
+  [R.createOrder]: () => import('../app/create_order/page/create_order_page').then((m) => ({ page: m.CreateOrderPage })),
+  [R.createShoppingCarOrder]: () =>
+    import('../app/create_order/page/create_shopping_car_order_page').then((m) => ({
+      page: m.CreateShoppingCarOrderPage,
+    })),
+  [R.orderResult]: () => import('../app/order_result/page/order_result_page').then((m) => ({ page: m.OrderResultPage })),
   [R.franchiseRecordDetailPage]: () =>
     import('../app/franchise/franchise_record_detail_page').then((m) => ({ page: m.FranchiseRecordDetailPage })),
   [R.franchiseBonusDetailPage]: () =>

@@ -133,7 +133,7 @@ describe('goods and buyer cart records', () => {
       `{"shopId":"s1","shoppingCarts":[{${REQUIRED}}]}`,
       {
         part: ['"shopId":"s1"', '"stockNum":5}]}'],
-        absent: ['buyerRemark'],
+        absent: ['remarkText'],
       },
     ],
   ])('%s', (_label, reader, input, want) => {

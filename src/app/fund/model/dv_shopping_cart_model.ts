@@ -448,7 +448,7 @@ export class CartModel {
   directSales = false;
   shoppingCarts: ShoppingCartItem[] = [];
   /** The buyer's order remark for this shop, typed at checkout; not part of the JSON. */
-  buyerRemark = '';
+  remarkText = '';
 
   static fromJson(json: JsonMap): CartModel {
     const m = new CartModel();
@@ -460,7 +460,7 @@ export class CartModel {
     return m;
   }
 
-  /** The five keys in order; `buyerRemark` is not written. */
+  /** The five keys in order; `remarkText` is not written. */
   toJson(): JsonMap {
     return {
       shopId: this.shopId,

@@ -1,0 +1,151 @@
+// The one-product confirm page's controller: the delivery address and its stock check, the switches, the remark,
+// the direct buy and the payment of the created order.
+import { Controller } from '../../../framework/controller';
+import { Nav, type RouteArgs } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { AppRoutes } from '../../../routers/app_routes';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import { isJsonMap, isJsonNumber, isLosslessNumber, toNumber, type JsonValue } from '../../../utils/json_value';
+import { LogUtils } from '../../../utils/log_utils';
+import { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
+import { openPayTypeDialog } from '../page/pay_type_dialog';
+import { BuyProductModel } from '../model/buy_product_model';
+
+/** The integer order id of the first order of a create reply's `data` list; undefined when there is none. */
+export function firstOrderId(data: JsonValue | undefined): bigint | undefined {
+  if (!Array.isArray(data) || data.length === 0) return undefined;
+  const first = data[0];
+  if (!isJsonMap(first)) return undefined;
+  const id = first['id'];
+  let text: string | undefined;
+  if (typeof id === 'bigint') text = id.toString();
+  else if (isLosslessNumber(id)) text = id.value;
+  else if (typeof id === 'number' && Number.isSafeInteger(id)) text = String(id);
+  const m = text === undefined ? null : /^(\d+)(?:\.0*)?$/.exec(text);
+  return m ? BigInt(m[1]) : undefined;
+}
+
+/** Takes the address a picker page closed with: a map whose `addressModel` is an address record. */
+export function pickedAddress(result: unknown): OvPointsMallAddressModel | undefined {
+  if (typeof result !== 'object' || result === null) return undefined;
+  const a = (result as Record<string, unknown>)['addressModel'];
+  return a instanceof OvPointsMallAddressModel ? a : undefined;
+}
+
+/** The page closes and the result page opens once the pay sheet returns a result. */
+export async function payCreatedOrder(id: bigint, amount: string, isClosed: () => boolean): Promise<void> {
+  const result = await openPayTypeDialog(id, amount);
+  if (result === undefined || isClosed()) return;
+  Nav.back();
+  void Nav.toNamed(AppRoutes.orderResult, { type: 0 });
+}
+
+export class CreateOrderController extends Controller {
+  readonly buttonEnabled = obs(false);
+  readonly addressSelected = obs(false);
+  readonly inStock = obs(true);
+  /** Shown only; never sent. */
+  readonly useGreenScore = obs(false);
+  readonly useTransshipment = obs(false);
+  readonly productModel = obs(new BuyProductModel());
+  readonly orderData = obs<JsonValue[]>([]);
+  readonly selectedAddress = obs(new OvPointsMallAddressModel());
+  /** Bumped on every stock check, so only the latest reply counts. */
+  private check = 0;
+
+  constructor(private readonly args: RouteArgs | undefined = undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    const json = this.args?.['json'];
+    if (!isJsonMap(json as JsonValue)) {
+      LogUtils.e('下单商品参数无法读取');
+      return;
+    }
+    try {
+      this.productModel.value = BuyProductModel.fromJson(json as Record<string, JsonValue>);
+    } catch (e) {
+      LogUtils.e('下单商品参数无法读取', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  async selectAddress(): Promise<void> {
+    const result = await Nav.toNamed(AppRoutes.meAddressListPage);
+    if (this.isClosed) return;
+    const address = pickedAddress(result);
+    if (!address) {
+      console.log('获取地址失败');
+      return;
+    }
+    this.addressSelected.value = true;
+    this.selectedAddress.value = address;
+    await this.verifyProductAddress();
+  }
+
+  async verifyProductAddress(): Promise<void> {
+    const request = ++this.check;
+    const res = await ServerApi.verifyProductSku({
+      addressId: this.selectedAddress.value.id,
+      skuIds: [this.productModel.value.goodsSkuId],
+    });
+    if (this.isClosed || request !== this.check) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    const first = Array.isArray(data) ? data[0] : undefined;
+    const stockNum = isJsonMap(first) ? first['stockNum'] : undefined;
+    if (!isJsonNumber(stockNum)) {
+      LogUtils.e('库存结果无法读取', data);
+      return;
+    }
+    const stock = toNumber(stockNum) ?? 0;
+    console.log('当前商品的库存为：', stock);
+    this.inStock.value = stock > 0;
+    this.updateButtonStatus();
+  }
+
+  updateButtonStatus(): void {
+    this.buttonEnabled.value = this.addressSelected.value && this.inStock.value;
+  }
+
+  setRemark(remark: string): void {
+    this.productModel.value.remark = remark;
+    this.productModel.refresh();
+  }
+
+  /** "确认订单": one direct buy per tap; the created order is paid in the pay sheet at once. */
+  readonly createOrder = guardInFlight(async (): Promise<void> => {
+    if (!this.buttonEnabled.value) return;
+    const p = this.productModel.value;
+    const res = await ServerApi.buy_product({
+      shopId: p.shopId,
+      regionCode: p.regionCode,
+      goodsId: p.goodsId,
+      goodsSkuId: p.goodsSkuId,
+      quantity: p.quantity,
+      deliveryAddressId: this.selectedAddress.value.id,
+      deductGreenScore: 0,
+      enableTransshipment: this.useTransshipment.value ? 1 : 0,
+      remark: p.remark,
+    });
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    const id = firstOrderId(data);
+    if (id === undefined) {
+      LogUtils.e('下单结果无法读取', data);
+      return;
+    }
+    this.orderData.value = data as JsonValue[];
+    console.log('当前的订单号为：', id.toString());
+    await payCreatedOrder(id, p.totalPrice.text(), () => this.isClosed);
+  });
+}

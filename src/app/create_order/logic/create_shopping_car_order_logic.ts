@@ -1,0 +1,205 @@
+// The cart confirm page's controller: the shop groups of the route's `list`, the running total, the delivery
+// address with its region and stock check, a remark per shop, the order request (one order a shop) and the payment
+// of the first order created.
+import { Controller } from '../../../framework/controller';
+import { Nav, type RouteArgs } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { AppRoutes } from '../../../routers/app_routes';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { LogUtils } from '../../../utils/log_utils';
+import { Money } from '../../../utils/money';
+import { CartModel, type ShoppingCartItem } from '../../fund/model/dv_shopping_cart_model';
+import { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
+import { isServerPriced } from '../../dv_product_detail/logic/dv_product_detail_logic';
+import { firstOrderId, payCreatedOrder, pickedAddress } from './create_order_logic';
+
+/**
+ * The total after adding one line: a server-priced line ("XY" in its goods id) adds its `totalPrice`, any other line
+ * `totalPrice` × `quantity`; the sum is rounded to two decimals after every line.
+ */
+export function addLine(total: Money, line: ShoppingCartItem): Money {
+  const amount = isServerPriced(line.goodsId)
+    ? Money.of(line.totalPrice)
+    : Money.of(line.totalPrice).times(line.quantity);
+  return total.plus(amount).round(2);
+}
+
+/** The remark map of the order: shop id → remark, for the groups whose remark is not empty (a later group wins). */
+export function shopRemarks(groups: readonly CartModel[]): Record<string, string> {
+  const map: Record<string, string> = {};
+  for (const g of groups) if (g.remarkText !== '') map[g.shopId] = g.remarkText;
+  return map;
+}
+
+interface StockRow {
+  key: string;
+  noStock: boolean;
+}
+
+/** The rows of a region check's `data`; undefined when `data` is not a map or a row is not readable. */
+export function readStockCheck(data: JsonValue | undefined): { valid: boolean; rows: StockRow[] } | undefined {
+  if (!isJsonMap(data)) return undefined;
+  const list = data['shoppingCartList'] ?? [];
+  if (!Array.isArray(list)) return undefined;
+  const rows: StockRow[] = [];
+  for (const row of list) {
+    if (!isJsonMap(row)) return undefined;
+    const { goodsId, goodsSkuId, noStock } = row;
+    if (typeof goodsId !== 'string' || typeof goodsSkuId !== 'string' || typeof noStock !== 'boolean') return undefined;
+    rows.push({ key: `${goodsId}_${goodsSkuId}`, noStock });
+  }
+  return { valid: toNumber(data['deliveryValid']) === 1, rows };
+}
+
+export class CreateShoppingCarOrderController extends Controller {
+  readonly buttonEnabled = obs(false);
+  readonly addressSelected = obs(false);
+  readonly regionOpen = obs(true);
+  /** Shown only; never sent. */
+  readonly useGreenScore = obs(false);
+  readonly useTransshipment = obs(false);
+  readonly hasNoStockGoods = obs(false);
+  readonly orderData = obs<JsonValue[]>([]);
+  readonly cartLineIds = obs<bigint[]>([]);
+  readonly cartList = obs<CartModel[]>([]);
+  readonly orderTotal = obs<Money>(Money.of(0));
+  readonly selectedAddress = obs(new OvPointsMallAddressModel());
+  private check = 0;
+
+  constructor(private readonly args: RouteArgs | undefined = undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    const list = this.args?.['list'];
+    let groups: CartModel[] = [];
+    try {
+      if (!Array.isArray(list)) throw new Error('"list" is not a list');
+      groups = list.map((g: unknown) => {
+        if (!isJsonMap(g as JsonValue)) throw new Error('a cart group is not a map');
+        return CartModel.fromJson(g as JsonMap);
+      });
+    } catch (e) {
+      LogUtils.e('购物车商品参数无法读取', e instanceof Error ? e.message : String(e));
+      groups = [];
+    }
+    console.log('获取到的数组为：', list);
+    this.cartList.value = groups;
+    const ids: bigint[] = [];
+    for (const g of groups) {
+      for (const line of g.shoppingCarts) {
+        ids.push(line.id);
+        this.getModelPrice(line);
+      }
+    }
+    this.cartLineIds.value = ids;
+  }
+
+  getModelPrice(line: ShoppingCartItem): void {
+    this.orderTotal.value = addLine(this.orderTotal.value, line);
+  }
+
+  async selectAddress(): Promise<void> {
+    const result = await Nav.toNamed(AppRoutes.meAddressListPage);
+    if (this.isClosed) return;
+    const address = pickedAddress(result);
+    if (!address) {
+      console.log('获取地址失败');
+      return;
+    }
+    console.log('选择的地址为：', address.toJson());
+    this.addressSelected.value = true;
+    this.selectedAddress.value = address;
+    await this.verifyProductAddress();
+  }
+
+  /** The region and stock check always sends transshipment 0 and no remarks. */
+  async verifyProductAddress(): Promise<void> {
+    const request = ++this.check;
+    const res = await ServerApi.verifyProduct({
+      deliveryAddressId: this.selectedAddress.value.id,
+      shoppingCartIds: this.cartLineIds.value,
+      couponId: 0,
+      deductGreenScore: 0,
+      enableTransshipment: 0,
+      shopRemark: {},
+    });
+    if (this.isClosed || request !== this.check) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    const checked = readStockCheck(data);
+    if (!checked) {
+      LogUtils.e('库存结果无法读取', data);
+      return;
+    }
+    this.regionOpen.value = checked.valid;
+    console.log('当前valid为：', checked.valid);
+    const byKey = new Map(checked.rows.map((r) => [r.key, r.noStock]));
+    let anyNoStock = false;
+    for (const g of this.cartList.value) {
+      for (const line of g.shoppingCarts) {
+        const noStock = byKey.get(`${line.goodsId}_${line.goodsSkuId}`);
+        if (noStock !== undefined) line.noStock = noStock;
+        if (line.noStock) anyNoStock = true;
+      }
+    }
+    this.hasNoStockGoods.value = anyNoStock;
+    this.cartList.refresh();
+    this.updateButtonStatus();
+  }
+
+  updateButtonStatus(): void {
+    this.buttonEnabled.value = this.addressSelected.value && this.regionOpen.value && !this.hasNoStockGoods.value;
+  }
+
+  setRemark(group: CartModel, remark: string): void {
+    group.remarkText = remark;
+    this.cartList.refresh();
+  }
+
+  /** "确认订单": one order request per tap; the first order of the reply is paid in the pay sheet at once. */
+  readonly createOrder = guardInFlight(async (): Promise<void> => {
+    const shopRemark = shopRemarks(this.cartList.value);
+    if (!this.buttonEnabled.value) return;
+    const res = await ServerApi.createOrder({
+      deliveryAddressId: this.selectedAddress.value.id,
+      shoppingCartIds: this.cartLineIds.value,
+      couponId: 0,
+      deductGreenScore: 0,
+      enableTransshipment: this.useTransshipment.value ? 1 : 0,
+      shopRemark,
+    });
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    const id = firstOrderId(data);
+    if (id === undefined) {
+      LogUtils.e('下单结果无法读取', data);
+      return;
+    }
+    this.orderData.value = data as JsonValue[];
+    console.log('当前的订单号为：', id.toString());
+    await payCreatedOrder(id, this.orderTotal.value.text(), () => this.isClosed);
+  });
+
+  override onClose(): void {
+    this.cartList.value = [];
+    this.cartLineIds.value = [];
+    this.orderData.value = [];
+    this.buttonEnabled.value = false;
+    this.addressSelected.value = false;
+    this.useGreenScore.value = false;
+    this.useTransshipment.value = false;
+    this.hasNoStockGoods.value = false;
+    this.regionOpen.value = true;
+  }
+}

@@ -1,0 +1,77 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { clearNetworkImageCache } from './ov_image_widget';
+import { loadPercent, ProgressNetworkImage } from './progress_network_image';
+
+describe('loadPercent', () => {
+  it.each([
+    [0, 200, 0],
+    [50, 200, 25],
+    [199, 200, 99],
+    [200, 200, 100],
+    [300, 200, 100],
+    [10, 0, 0],
+    [10, Number.NaN, 0],
+  ])('%s of %s bytes → %s %', (received, total, percent) => {
+    expect(loadPercent(received, total)).toBe(percent);
+  });
+});
+
+describe('ProgressNetworkImage', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    clearNetworkImageCache();
+  });
+
+  /** A reply whose body arrives in the chunks the test releases. */
+  function streamedReply(total: number) {
+    let push!: (bytes: Uint8Array | null) => void;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        push = (bytes) => (bytes ? controller.enqueue(bytes) : controller.close());
+      },
+    });
+    const reply = new Response(body, { headers: { 'content-length': String(total), 'content-type': 'image/png' } });
+    return { reply, push: (b: Uint8Array | null) => act(async () => push(b)) };
+  }
+
+  it('shows the whole percentage while the bytes arrive, then the picture from the cache; a second picture loads nothing', async () => {
+    const { reply, push } = streamedReply(300);
+    const fetchMock = vi.fn().mockResolvedValue(reply);
+    vi.stubGlobal('fetch', fetchMock);
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:picture-1' }));
+    const { unmount } = render(<ProgressNetworkImage url="https://img.example/a.png" width={100} height={100} />);
+    expect(screen.getByTestId('progress-image-ring').textContent).toBe('0%');
+    await push(new Uint8Array(100));
+    expect(screen.getByTestId('progress-image-ring').textContent).toBe('33%');
+    await push(new Uint8Array(200));
+    await push(null);
+    await act(async () => {});
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:picture-1');
+    unmount();
+    render(<ProgressNetworkImage url="https://img.example/a.png" width={100} height={100} />);
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('blob:picture-1');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed reply', () => Promise.resolve(new Response('', { status: 404 }))],
+    ['a broken line', () => Promise.reject(new TypeError('failed'))],
+  ])('%s shows nothing, or the failure view', async (_case, answer) => {
+    vi.stubGlobal('fetch', vi.fn().mockImplementation(answer));
+    const { container } = render(<ProgressNetworkImage url="https://img.example/b.png" />);
+    await act(async () => {});
+    expect(container.innerHTML).toBe('');
+    render(<ProgressNetworkImage url="https://img.example/c.png" failure={<span>坏图</span>} />);
+    await act(async () => {});
+    expect(screen.getByText('坏图')).toBeTruthy();
+  });
+
+  it('an address without a host is not fetched', async () => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal('fetch', fetchMock);
+    const { container } = render(<ProgressNetworkImage url="" />);
+    expect(container.innerHTML).toBe('');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
