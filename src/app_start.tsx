@@ -8,7 +8,7 @@ import { fixTextScale, setStatusBarStyle } from './platform/system_ui';
 import { Get } from './framework/container';
 import { DomainService } from './services/domain_service';
 import { HttpManager } from './http/http_manager';
-import { ServerApi } from './server/server_api';
+import { ServerApi } from './server/start_server_api';
 import { Nav, type RouteDef } from './framework/navigator';
 import { firstRoutes } from './routers/first_pages';
 import { installDesignUnits } from './utils/screen_util';

@@ -11,7 +11,7 @@ import { Nav } from './framework/navigator';
 import { obs } from './framework/obs';
 import { lockPortrait } from './platform/system_ui';
 import { AppRoutes } from './routers/app_routes';
-import { ServerApi } from './server/server_api';
+import { ServerApi } from './server/start_server_api';
 import { ChatappService, valueText } from './services/chatapp_service';
 import { MeiQiaSdk } from './services/meiqia_sdk';
 import { isOpenableUrl } from './services/safe_url';

@@ -3,7 +3,7 @@
 import { assetImage, preloadImages } from '../../common_widgets/ov_image_widget';
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
-import { ServerApi } from '../../server/server_api';
+import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { ApplyStatusValue, type ApplyStatusModel } from './model/apply_status_model';
 

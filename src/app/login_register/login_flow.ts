@@ -1,7 +1,7 @@
 // Steps shared by the login, registration and combined pages: the session token of a reply, the routing after a
 // login (by the merchant verification record) and the end of a registration.
 import { Nav } from '../../framework/navigator';
-import { ServerApi } from '../../server/server_api';
+import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../utils/json_value';

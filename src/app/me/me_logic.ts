@@ -3,7 +3,7 @@
 // empty until loaded and loaded only while a member is signed in. The me tab itself builds on this class.
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
-import { ServerApi } from '../../server/server_api';
+import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 
