@@ -3,7 +3,7 @@
 // registering it starts no work.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
-import { ServerApi } from '../../../server/server_api';
+import { ServerApi } from '../../../server/start_server_api';
 import type { MeSafeCenterProgressModel } from '../../me/model/me_safe_center_progress_model';
 import type { InvestAssetModel } from '../model/invest_asset_model';
 
