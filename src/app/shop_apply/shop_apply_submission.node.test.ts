@@ -64,11 +64,15 @@ async function filledForm(phone?: string): Promise<ShopApplyViewController> {
   const route = Nav.topPage!;
   const c = Get.runInScope(route.id, () => Get.put(new ShopApplyViewController()));
   // The three loads the controller starts after its first frame.
-  await vi.waitFor(() => {
-    expect(c.safeCenterInfo.value).toBeDefined();
-    expect(c.industryList.value.length).toBeGreaterThan(0);
-    expect(c.starLevelList.value.length).toBeGreaterThan(0);
-  });
+  // The first replies also load the reply models' code, which takes a while on a busy machine.
+  await vi.waitFor(
+    () => {
+      expect(c.safeCenterInfo.value).toBeDefined();
+      expect(c.industryList.value.length).toBeGreaterThan(0);
+      expect(c.starLevelList.value.length).toBeGreaterThan(0);
+    },
+    { timeout: 10_000 },
+  );
   c.nameController.value = '测试店';
   c.introductionController.value = '简介';
   c.logoUrl.value = 'https://cdn.example/logo.jpg';
