@@ -5,6 +5,7 @@ import { buyerArea } from './buyer';
 import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
+import { meArea } from './me';
 import { merchantProcurementArea } from './merchant_procurement';
 import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
@@ -30,4 +31,5 @@ export const areas: SandboxArea[] = [
   pointsAddressMessageQrArea,
   homeArea,
   pointsArea,
+  meArea,
 ];
