@@ -86,7 +86,9 @@ describe('green-points review status', () => {
 
   it('answers an empty record when switched to none, and refuses other values', async () => {
     const token = await loginDemo(app);
-    expect(String(data(await call(app, 'POST', '/api/pay/getGreenPointReviewStatus', undefined, token)).status)).toBe('0');
+    expect(String(data(await call(app, 'POST', '/api/pay/getGreenPointReviewStatus', undefined, token)).status)).toBe(
+      '0',
+    );
     await call(app, 'POST', '/__sandbox/me', { greenPointStatus: null });
     expect(data(await call(app, 'POST', '/api/pay/getGreenPointReviewStatus', undefined, token))).toEqual({});
     expect((await call(app, 'POST', '/__sandbox/me', { greenPointStatus: 4 })).status).toBe(400);

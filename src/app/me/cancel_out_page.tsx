@@ -42,7 +42,15 @@ export const CancelOutPage = observer(function CancelOutPage() {
       backgroundColor: '#F6F6F6',
       appBar: <OvAppBar title="注销账号" showBack blackTitle />,
       bottomNavigationBar: (
-        <div style={{ height: u(156), display: 'flex', alignItems: 'center', padding: `0 ${u(40)}`, background: '#F6F6F6' }}>
+        <div
+          style={{
+            height: u(156),
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${u(40)}`,
+            background: '#F6F6F6',
+          }}
+        >
           <BounceButton
             data-testid="cancel-out-submit"
             onPressed={() => logic.submitBnt()}

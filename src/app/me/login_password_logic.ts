@@ -21,7 +21,10 @@ function firstProblem(checks: [boolean, string][]): string | undefined {
   return checks.find(([bad]) => bad)?.[1];
 }
 
-async function send(problem: string | undefined, request: () => Promise<NXRxResponse>): Promise<NXRxResponse | undefined> {
+async function send(
+  problem: string | undefined,
+  request: () => Promise<NXRxResponse>,
+): Promise<NXRxResponse | undefined> {
   if (problem !== undefined) {
     void DialogUtils.showToast(problem);
     return undefined;

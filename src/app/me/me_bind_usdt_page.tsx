@@ -32,7 +32,11 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
   const logic = useController(MeBindUsdtLogic, () => new MeBindUsdtLogic());
   const url = logic.imageUrl.value;
   return OvScaffold.scaffold(
-    <div data-testid="bind-usdt-page" onClick={blurOutsideField} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="bind-usdt-page"
+      onClick={blurOutsideField}
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <div style={card}>
         <div style={label}>TRC20地址</div>
         <OvTextFiledWidget
@@ -55,7 +59,11 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
           }}
           style={{ position: 'relative', width: u(240), height: u(240), marginTop: u(20), cursor: 'pointer' }}
         >
-          <img src={assetImage('shop/icon_add_pic.png')} alt="" style={{ width: '100%', height: '100%', display: 'block' }} />
+          <img
+            src={assetImage('shop/icon_add_pic.png')}
+            alt=""
+            style={{ width: '100%', height: '100%', display: 'block' }}
+          />
           {url !== '' && <Picture key={url} url={url} />}
           {logic.uploading.value && (
             <div
@@ -89,7 +97,9 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
           )}
         </div>
         <div style={{ marginTop: u(20), fontSize: u(24), color: '#FF3B4F' }}>*请上传您的TRC20钱包二维码图片</div>
-        <div style={{ marginTop: u(8), fontSize: u(24), color: '#FF3B4F' }}>*手动填写的TRC20 地址必须与二维码中的地址一致</div>
+        <div style={{ marginTop: u(8), fontSize: u(24), color: '#FF3B4F' }}>
+          *手动填写的TRC20 地址必须与二维码中的地址一致
+        </div>
       </div>
       <div style={{ flex: 1 }} />
       <div style={{ padding: `${u(24)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))` }}>

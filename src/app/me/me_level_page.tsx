@@ -65,7 +65,16 @@ export const MeLevelPage = observer(function MeLevelPage() {
               style={{ position: 'absolute', top: 0, right: 0, width: u(182), height: u(178) }}
             />
             <div style={{ marginTop: u(24), fontSize: u(28) }}>专属投资收益：0%</div>
-            <div style={{ position: 'absolute', left: u(30), right: u(30), bottom: u(70), height: u(4), background: 'rgba(255,255,255,0.4)' }}>
+            <div
+              style={{
+                position: 'absolute',
+                left: u(30),
+                right: u(30),
+                bottom: u(70),
+                height: u(4),
+                background: 'rgba(255,255,255,0.4)',
+              }}
+            >
               <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />
             </div>
             <div

@@ -118,7 +118,11 @@ export class MeLogic extends Controller {
 
   async getUserInfo(): Promise<void> {
     if (!(await OvUserInfo.instance.isSignedIn()) || this.isClosed) return;
-    await this.fetch(() => ServerApi.getUserInfoV2(), isJsonMap, (d) => (this.memberInfo.value = d));
+    await this.fetch(
+      () => ServerApi.getUserInfoV2(),
+      isJsonMap,
+      (d) => (this.memberInfo.value = d),
+    );
     this.setTimer(() => void this.refreshStoredProfile(), PROFILE_REFRESH_MS);
   }
 
@@ -129,7 +133,11 @@ export class MeLogic extends Controller {
   }
 
   async getShopStatusInfo(): Promise<void> {
-    await this.fetch(() => ServerApi.postShopStatusInfo(), isJsonMap, (d) => (this.shopStatusInfo.value = d));
+    await this.fetch(
+      () => ServerApi.postShopStatusInfo(),
+      isJsonMap,
+      (d) => (this.shopStatusInfo.value = d),
+    );
   }
 
   async getPasswordStatusInfo(): Promise<void> {

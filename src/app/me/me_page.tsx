@@ -147,7 +147,10 @@ export const MePage = observer(function MePage() {
           );
         })}
       </div>
-      <div data-testid="me-version" style={{ marginTop: u(80), textAlign: 'center', color: '#999999', fontSize: u(26) }}>
+      <div
+        data-testid="me-version"
+        style={{ marginTop: u(80), textAlign: 'center', color: '#999999', fontSize: u(26) }}
+      >
         {`版本号${logic.versionText.value}`}
       </div>
       <div style={{ padding: `${u(40)} ${u(40)} calc(${u(40)} + env(safe-area-inset-bottom, 0px))` }}>

@@ -48,8 +48,20 @@ export const MeSetPayPasswordPage = observer(function MeSetPayPasswordPage() {
       title="设置支付密码"
       note={<FormNote text={NOTE} />}
       fields={[
-        <PayField key="n" field={logic.newPassword} hint="请输入6位数字支付密码" testId="pay-new" keyboardType="text" />,
-        <PayField key="c" field={logic.confirmation} hint="请再次输入支付密码" testId="pay-confirm" keyboardType="text" />,
+        <PayField
+          key="n"
+          field={logic.newPassword}
+          hint="请输入6位数字支付密码"
+          testId="pay-new"
+          keyboardType="text"
+        />,
+        <PayField
+          key="c"
+          field={logic.confirmation}
+          hint="请再次输入支付密码"
+          testId="pay-confirm"
+          keyboardType="text"
+        />,
       ]}
       button="保存"
       onSubmit={() => void logic.setUserPayPassword()}
@@ -77,7 +89,13 @@ export const MeResetPayPasswordPage = observer(function MeResetPayPasswordPage()
       fields={[
         <PayField key="o" field={logic.oldPassword} hint="请输入旧支付密码" testId="pay-old" keyboardType="text" />,
         <PayField key="n" field={logic.newPassword} hint="请输入新支付密码" testId="pay-new" keyboardType="number" />,
-        <PayField key="c" field={logic.confirmation} hint="请确认新支付密码" testId="pay-confirm" keyboardType="number" />,
+        <PayField
+          key="c"
+          field={logic.confirmation}
+          hint="请确认新支付密码"
+          testId="pay-confirm"
+          keyboardType="number"
+        />,
       ]}
       button="保存"
       onSubmit={() => void logic.changePayPassword()}
@@ -94,7 +112,13 @@ export const MeForgetPayPasswordPage = observer(function MeForgetPayPasswordPage
       note={<FormNote text={`${NOTE}.`} />}
       fields={[
         <PayField key="n" field={logic.newPassword} hint="请输入支付密码" testId="pay-new" keyboardType="number" />,
-        <PayField key="c" field={logic.confirmation} hint="请再次输入支付密码" testId="pay-confirm" keyboardType="number" />,
+        <PayField
+          key="c"
+          field={logic.confirmation}
+          hint="请再次输入支付密码"
+          testId="pay-confirm"
+          keyboardType="number"
+        />,
       ]}
       button="保存"
       onSubmit={() => void logic.findPayPassword()}

@@ -18,7 +18,11 @@ export const SAFE_CENTER_ROWS: readonly MeSafeCenterItemModel[] = [
   new MeSafeCenterItemModel(SafeCenterItemType.payPassword, 'icon_pay_password', '支付密码', R.meSetPayPasswordPage),
 ];
 
-const CHECKED_TYPES = new Set([SafeCenterItemType.uSDT, SafeCenterItemType.bankCardBind, SafeCenterItemType.payPassword]);
+const CHECKED_TYPES = new Set([
+  SafeCenterItemType.uSDT,
+  SafeCenterItemType.bankCardBind,
+  SafeCenterItemType.payPassword,
+]);
 
 /** Width of the progress image in design units at a full index. */
 export const PROGRESS_FULL_WIDTH = 300;

@@ -103,7 +103,11 @@ export function PasswordFormPage({
   testId: string;
 }) {
   return OvScaffold.scaffold(
-    <div data-testid={testId} onClick={blurOutsideField} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid={testId}
+      onClick={blurOutsideField}
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       {note}
       <div
         style={{
