@@ -53,7 +53,8 @@ export const meArea: SandboxArea = {
     api.post('/api/pay/getGreenPointReviewStatus', greenPointReviewStatus);
     api.post('/api/usdt/bindUsdAddress', bindUsdAddress);
 
-    // Test control: {greenPointStatus: 0-3 or null (no status), usdtAddress: null (unbind), phone?}.
+    // Test control: {greenPointStatus: 0-3 or null (no status), usdtAddress: null (unbind), loginPassword: null (a
+    // member without a login password), phone?}.
     const state = api.state;
     api.fastify.post('/__sandbox/me', { config: { control: true } }, async (req, reply) => {
       try {
@@ -66,6 +67,7 @@ export const meArea: SandboxArea = {
           }
           meState(state).greenPointStatus.set(member.id, v);
         }
+        if (body.loginPassword === null) member.password = null;
         if (body.usdtAddress === null) {
           member.usdtAddress = null;
           meState(state).usdtImages.delete(member.id);
