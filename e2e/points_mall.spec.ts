@@ -223,6 +223,9 @@ test('two quick taps on "确认支付" send one exchange, and a refused payment 
   await settle(page);
   await sheet.getByTestId('choose-exchange').click();
   const confirm = page.locator('[data-route="/pointsMallConfirmOrder"]');
+  // a tap within 400 ms of the last accepted one is ignored: let the confirmation page settle first
+  await expect(confirm.getByText('去填写')).toBeVisible();
+  await settle(page);
   await confirm.getByText('去填写').click();
   await settle(page);
   await page.locator('[data-route="/pointsMallAddressList"]').getByTestId('points-address-card').nth(1).click();

@@ -143,13 +143,18 @@ test('the shop owner browses the catalogue, sorts, pages and adds a SKU to the s
 
   // The cart button opens the selection cart; coming back recounts the badge.
   const cartReads = (await sandboxRequests(page, '/api/shopSelection/cart/list')).length;
+  // The cart loads at start and on its first display; closing it recounts the badge, and so does the goods page
+  // when it shows again.
   await page.getByTestId('select-cart-button').click();
   await expect(page.locator('[data-route="/selectProductCart"]')).toBeVisible();
+  await expect
+    .poll(async () => (await sandboxRequests(page, '/api/shopSelection/cart/list')).length)
+    .toBe(cartReads + 2);
   await page.goBack();
   await expect(page.locator('[data-route="/selectProductCart"]')).toHaveCount(0);
   await expect
     .poll(async () => (await sandboxRequests(page, '/api/shopSelection/cart/list')).length)
-    .toBe(cartReads + 1);
+    .toBe(cartReads + 4);
   await expect(badge).toHaveText('1');
   expect(errors).toEqual([]);
 });

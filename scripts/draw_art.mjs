@@ -118,7 +118,7 @@ const drawings = {
     }`,
   ],
 // The launch background: a soft blue-to-white sky with the app's name.
-  'invest/launch_background.png': [
+  'invest/launch_background.webp': [
     750,
     1336,
     `(ctx, w, h) => {

@@ -1,5 +1,6 @@
 // Prints the gzip size of the JavaScript needed to show the launch and login pages: the entry chunk, the chunks it
-// imports statically, and the chunks of the launch and login routes with theirs. Run after `vite build`.
+// imports statically, the start-up chunk it loads, and the chunks of the launch and login routes with theirs. Run
+// after `vite build`.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
@@ -11,8 +12,13 @@ if (!existsSync(manifestPath)) {
   process.exit(2);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const LIMIT_KB = 180;
-const firstPages = ['src/app/login_register/launch_page.tsx', 'src/app/login_register/login_page.tsx'];
+const LIMIT_KB = 140;
+// The start-up chunk the entry loads once the launch picture is on screen, and the first two pages.
+const firstPages = [
+  'src/app_start.tsx',
+  'src/app/login_register/launch_page.tsx',
+  'src/app/login_register/login_page.tsx',
+];
 
 const files = new Set();
 function add(key) {

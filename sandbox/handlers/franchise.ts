@@ -229,6 +229,11 @@ function franchise(state: SandboxState): FranchiseState {
   });
 }
 
+/** The members' balances in cents, which the wallet's balance and the selection payments also use. */
+export function memberBalances(state: SandboxState): Map<string, bigint> {
+  return franchise(state).balances;
+}
+
 // ---- answers ------------------------------------------------------------------------------------------------------
 
 function pageOf<T>(

@@ -5,7 +5,10 @@
 // "/api/shop/myShopInfo" (the personal shop's keys and the merchant store's keys side by side), the store overview,
 // the personal shop's "/api/shop/updateInfo" (both served from the shop area's table through this module), the store's name and logo ("/api/memberShop/modify", own store only)
 // and its goods lists by `type` (1 hot, 2 low stock). The demo member has a personal shop and no merchant store at
-// start (every seed member but the one without a shop has a personal shop). The other endpoints of the area still answer with empty records in the shape the app reads, and a request
+// start (every seed member but the one without a shop has a personal shop). Traffic is served too: seven days of
+// exposure, the member's packages (two active, 105 expired, gifted and paid) by `status`, the offers and the
+// purchase, which adds an active paid package. So is closing: the reasons, the application (checked against the
+// "close_shop" SMS code), its check with the close conditions and the withdrawal while it is under review. The other endpoints of the area still answer with empty records in the shape the app reads, and a request
 // that would change something there is refused with a non-zero code naming its path.
 //
 // Controls (under /__sandbox/, never recorded or failed by the scenario):
@@ -13,15 +16,20 @@
 //                                  shopLogo?, remove?}
 //     open: true gives the member a demo store when it has none; the other keys change its record (shopLogo null
 //     drops the key from the record); remove: true takes the store away. Answers the shop record.
+//     Traffic and closing switches (see trafficControl and closeControl below):
+//       exposure: "week" (default) | "none" | "9999" | "10000" | "12345678": the seven days of exposure, none, or
+//         a week whose largest value is that number;
+//       closeStatus: 0 | 1 | 2 | 3 | 4 and closeApplyStep: 1 | 2 | null: the state of the member's close
+//         application (one is made when the member has none); closeUnmet: true makes one close condition unmet.
 //   GET  /__sandbox/merchantStore?phone=   the member's shop record as "/api/shop/myShopInfo" gives it
 //   GET  /__sandbox/img/stock/<n>.png      the demo goods pictures
 import { ControlError, bodyOf } from '../controls';
 import { int, numberText, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
 import { Canvas } from '../png';
-import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
+import { fail, ok, regionOf, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
 import { DEMO_MEMBER, NO_SHOP_MEMBER } from '../seed';
-import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { emptyObject, emptyPage, notServed } from './placeholders';
 
 const CONTROL = { config: { control: true } };
 
@@ -98,6 +106,51 @@ interface MerchantState {
   stores: Map<string, MerchantStore>;
   personal: Map<string, PersonalShop>;
   nextStoreSerial: number;
+}
+
+// ---- traffic state ----
+
+type ExposureMode = 'week' | 'none' | '9999' | '10000' | '12345678';
+
+interface TrafficPackage {
+  id: number;
+  packageName: string;
+  /** 1 active, 0 expired. */
+  status: number;
+  exposure: number;
+  /** 1 bought, 2 given by the platform. */
+  packageType: number;
+  price: LosslessNumber;
+  startTime: string;
+  endTime: string;
+}
+
+interface TrafficState {
+  exposure: ExposureMode;
+  packages: Map<string, TrafficPackage[]>;
+  nextPackageId: number;
+}
+
+// ---- close state ----
+
+interface CloseApplication {
+  id: number;
+  memberId: string;
+  /** 0 open, 1 under review, 2 refunding, 3 and 4 closed. */
+  status: number;
+  applyStep: number | null;
+  feedback: string;
+  phone: string;
+  reason: string;
+  shopName: string;
+  createdTime: string;
+  updatedTime: string;
+}
+
+interface CloseState {
+  applications: Map<string, CloseApplication>;
+  unmet: boolean;
+  nextId: number;
 }
 
 function merchantState(state: SandboxState): MerchantState {
@@ -356,6 +409,236 @@ function goodsPicture(k: number): Buffer {
   return png;
 }
 
+// ---- traffic: exposure, packages, offers and purchase ----
+
+function trafficState(state: SandboxState): TrafficState {
+  return state.area('merchant_traffic', () => ({ exposure: 'week', packages: new Map(), nextPackageId: 1000 }));
+}
+
+/** The seven days up to today; each mode but "week" puts its number on the paid series' busiest day. */
+export function exposureWeek(mode: ExposureMode, nowMs: number): JsonObject[] {
+  if (mode === 'none') return [];
+  const nature = [1200, 3400, 2800, 5600, 4100, 6900, 3000];
+  const send = [300, 800, 650, 1200, 900, 1500, 700];
+  const paid = [0, 2500, 4800, 3600, 7200, 8800, 5100];
+  if (mode !== 'week') paid[5] = Number(mode);
+  return nature.map((n, i) => ({
+    date: timestamp(nowMs - (6 - i) * 86_400_000).slice(0, 10),
+    natureExposure: n,
+    sendExposure: send[i],
+    paidExposure: paid[i],
+  }));
+}
+
+function memberPackages(state: SandboxState, member: Member): TrafficPackage[] {
+  const t = trafficState(state);
+  let list = t.packages.get(member.id);
+  if (!list) {
+    const now = state.now();
+    list = [];
+    const add = (status: number, packageType: number, exposure: number, price: string, days: number) => {
+      list!.push({
+        id: ++t.nextPackageId,
+        packageName: packageType === 2 ? '平台赠送流量包' : `专属套餐${exposure}`,
+        status,
+        exposure,
+        packageType,
+        price: real(price),
+        startTime: timestamp(now + (days - 30) * 86_400_000),
+        endTime: timestamp(now + days * 86_400_000),
+      });
+    };
+    add(1, 2, 300, '0.0', 20);
+    add(1, 1, 500, '9.9', 5);
+    for (let i = 1; i <= 105; i++) add(0, i % 3 === 0 ? 2 : 1, 500 + (i % 4) * 500, i % 3 === 0 ? '0.0' : '19.9', -i);
+    t.packages.set(member.id, list);
+  }
+  return list;
+}
+
+function packageRecord(p: TrafficPackage): JsonObject {
+  return { ...p };
+}
+
+/** The offers; the first carries a corner tag. */
+export const TRAFFIC_OFFERS: ReadonlyArray<JsonObject> = [
+  { id: 1, exposure: 500, durationDays: 7, price: real('9.9'), tag: '限时特惠' },
+  { id: 2, exposure: 2000, durationDays: 30, price: real('29.9'), tag: '' },
+  { id: 3, exposure: 5000, durationDays: 30, price: real('59.9') },
+];
+
+function exposureChart(ctx: AuthedContext): Envelope {
+  if (!merchantState(ctx.state).stores.has(ctx.member.id)) return NO_STORE;
+  return ok(exposureWeek(trafficState(ctx.state).exposure, ctx.state.now()));
+}
+
+function trafficPackageList(ctx: AuthedContext): Envelope {
+  if (!merchantState(ctx.state).stores.has(ctx.member.id)) return NO_STORE;
+  const page = toNumber(ctx.params.page) ?? 1;
+  const pageSize = toNumber(ctx.params.pageSize) ?? 10;
+  if (!Number.isInteger(page) || page < 1 || !Number.isInteger(pageSize) || pageSize < 1) {
+    return fail(50251, '参数错误：page');
+  }
+  const status = ctx.params.status;
+  const wanted = status === undefined || status === null ? undefined : toNumber(status);
+  if (wanted !== undefined && wanted !== 0 && wanted !== 1) return fail(50252, '参数错误：status');
+  const all = memberPackages(ctx.state, ctx.member).filter((p) => wanted === undefined || p.status === wanted);
+  const records = all.slice((page - 1) * pageSize, page * pageSize).map(packageRecord);
+  return ok({ total: all.length, pageSize, currentPage: page, records });
+}
+
+function buyTrafficPackage(ctx: AuthedContext): Envelope {
+  const store = merchantState(ctx.state).stores.get(ctx.member.id);
+  if (!store) return NO_STORE;
+  const offer = TRAFFIC_OFFERS.find((o) => o.id === toNumber(ctx.params.packageId));
+  if (!offer) return fail(50253, '流量包不存在');
+  const t = trafficState(ctx.state);
+  const now = ctx.state.now();
+  const days = offer.durationDays as number;
+  memberPackages(ctx.state, ctx.member).unshift({
+    id: ++t.nextPackageId,
+    packageName: `专属套餐${offer.exposure as number}`,
+    status: 1,
+    exposure: offer.exposure as number,
+    packageType: 1,
+    price: offer.price as LosslessNumber,
+    startTime: timestamp(now),
+    endTime: timestamp(now + days * 86_400_000),
+  });
+  store.inTrafficPackage = 1;
+  return ok(null, '购买成功');
+}
+
+function trafficControl(state: SandboxState, key: string, value: Json): boolean {
+  if (key !== 'exposure') return false;
+  const modes: ExposureMode[] = ['week', 'none', '9999', '10000', '12345678'];
+  if (typeof value !== 'string' || !modes.includes(value as ExposureMode)) {
+    throw new ControlError(`exposure must be one of ${modes.join(', ')}`);
+  }
+  trafficState(state).exposure = value as ExposureMode;
+  return true;
+}
+
+// ---- closing: reasons, application, check and withdrawal ----
+
+export const CLOSE_REASONS = ['经营不善', '货源问题', '个人原因', '转行做其他生意', '其他'];
+
+function closeState(state: SandboxState): CloseState {
+  return state.area('merchant_close', () => ({ applications: new Map(), unmet: false, nextId: 7000 }));
+}
+
+function newApplication(state: SandboxState, member: Member, fields: Partial<CloseApplication>): CloseApplication {
+  const c = closeState(state);
+  const now = timestamp(state.now());
+  const app: CloseApplication = {
+    id: ++c.nextId,
+    memberId: member.id,
+    status: 0,
+    applyStep: 1,
+    feedback: '',
+    phone: member.phone,
+    reason: '',
+    shopName: '',
+    createdTime: now,
+    updatedTime: now,
+    ...fields,
+  };
+  c.applications.set(member.id, app);
+  return app;
+}
+
+function applicationRecord(state: SandboxState, app: CloseApplication): JsonObject {
+  const store = merchantState(state).stores.get(app.memberId);
+  return {
+    applyStep: app.applyStep,
+    checkList: [
+      { code: 'ORDER_FINISHED', status: 0, text: '订单均已完结' },
+      { code: 'FUND_SETTLED', status: closeState(state).unmet ? 1 : 0, text: '店铺资金已结清' },
+      { code: 'NO_AFTER_SALE', status: 0, text: '无进行中的售后' },
+    ],
+    confirmRemark: null,
+    createdTime: app.createdTime,
+    feedback: app.feedback,
+    id: app.id,
+    memberId: int(app.memberId),
+    phone: app.phone,
+    reason: app.reason,
+    shopName: app.shopName || store?.merchantName || '',
+    status: app.status,
+    updatedTime: app.updatedTime,
+    securityAmount: real('500.0'),
+  };
+}
+
+function applyClose(ctx: AuthedContext): Envelope {
+  const p = ctx.params;
+  if (!merchantState(ctx.state).stores.has(ctx.member.id)) return NO_STORE;
+  const current = closeState(ctx.state).applications.get(ctx.member.id);
+  if (current && current.status >= 1 && current.status <= 2) return fail(50261, '关店申请处理中，请勿重复提交');
+  const shopName = text(p, 'shopName') ?? '';
+  const phone = text(p, 'phone') ?? '';
+  const reason = text(p, 'reason') ?? '';
+  const code = text(p, 'verifyCode') ?? '';
+  if (shopName === '') return fail(50262, '请填写店铺名');
+  if (reason === '') return fail(50263, '请选择关店原因');
+  if (phone !== ctx.member.phone || regionOf(p) !== ctx.member.regionCode) {
+    return fail(20010, '手机号与当前账号不一致');
+  }
+  const used = ctx.state.useSms(ctx.member.regionCode, phone, code);
+  if (used === 'wrong') return fail(30001, '验证码错误');
+  if (used === 'expired') return fail(30003, '验证码已过期，请重新获取');
+  if (used === 'none') return fail(30002, '请先获取验证码');
+  const app = newApplication(ctx.state, ctx.member, {
+    shopName,
+    phone,
+    reason,
+    feedback: text(p, 'feedback') ?? '',
+  });
+  return ok({ id: app.id }, '提交成功');
+}
+
+function applyCloseCheck(ctx: AuthedContext): Envelope {
+  const app = closeState(ctx.state).applications.get(ctx.member.id);
+  if (!app) return fail(50264, '没有关店申请');
+  return ok(applicationRecord(ctx.state, app));
+}
+
+function applyCloseCancel(ctx: AuthedContext): Envelope {
+  const c = closeState(ctx.state);
+  const app = c.applications.get(ctx.member.id);
+  if (!app || toNumber(ctx.params.applyId) !== app.id) return fail(50265, '关店申请不存在');
+  if (app.status !== 1) return fail(50266, '当前状态不可撤销');
+  c.applications.delete(ctx.member.id);
+  return ok(null, '撤销成功');
+}
+
+function closeControl(state: SandboxState, member: Member, key: string, value: Json): boolean {
+  const c = closeState(state);
+  const app = () => c.applications.get(member.id) ?? newApplication(state, member, {});
+  switch (key) {
+    case 'closeUnmet':
+      if (typeof value !== 'boolean') throw new ControlError('closeUnmet must be true or false');
+      c.unmet = value;
+      return true;
+    case 'closeStatus': {
+      const n = flag(value, key);
+      if (n < 0 || n > 4) throw new ControlError('closeStatus must be 0 to 4');
+      const a = app();
+      a.status = n;
+      a.updatedTime = timestamp(state.now());
+      return true;
+    }
+    case 'closeApplyStep':
+      if (value !== null && value !== 1 && value !== 2 && toNumber(value) !== 1 && toNumber(value) !== 2) {
+        throw new ControlError('closeApplyStep must be 1, 2 or null');
+      }
+      app().applyStep = value === null ? null : (toNumber(value) as number);
+      return true;
+    default:
+      return false;
+  }
+}
+
 // ---- controls ----
 
 function controlMember(state: SandboxState, phone: Json | undefined): Member {
@@ -390,6 +673,7 @@ function storeControl(state: SandboxState, body: JsonObject, origin: string): Js
   }
   for (const [key, value] of Object.entries(body)) {
     if (key === 'phone' || key === 'open' || key === 'remove') continue;
+    if (trafficControl(state, key, value) || closeControl(state, member, key, value)) continue;
     if (!store) throw new ControlError('the member has no merchant store (send open: true)');
     switch (key) {
       case 'starRating':
@@ -421,16 +705,16 @@ export const merchantProcurementArea: SandboxArea = {
     api.post('/api/memberShop/modify', modify);
     api.get('/api/memberShop/goodsList', goodsList);
     api.get('/api/memberShop/shopSaleDetail', emptyPage);
-    api.get('/api/memberShop/applyCloseReasons', emptyList);
-    api.post('/api/memberShop/applyClose', notServed);
-    api.post('/api/memberShop/applyCloseCheck', emptyObject);
-    api.post('/api/memberShop/applyCloseCancel', notServed);
+    api.get('/api/memberShop/applyCloseReasons', () => ok([...CLOSE_REASONS]));
+    api.post('/api/memberShop/applyClose', applyClose);
+    api.post('/api/memberShop/applyCloseCheck', applyCloseCheck);
+    api.post('/api/memberShop/applyCloseCancel', applyCloseCancel);
 
     // traffic packages
-    api.get('/api/memberShop/trafficPackageConfig', emptyList);
-    api.post('/api/memberShop/buyTrafficPackage', notServed);
-    api.post('/api/memberShop/trafficPackageList', emptyPage);
-    api.get('/api/memberShop/exposureChart', emptyList);
+    api.get('/api/memberShop/trafficPackageConfig', () => ok(TRAFFIC_OFFERS.map((o) => ({ ...o }))));
+    api.post('/api/memberShop/buyTrafficPackage', buyTrafficPackage);
+    api.post('/api/memberShop/trafficPackageList', trafficPackageList);
+    api.get('/api/memberShop/exposureChart', exposureChart);
 
     // procurement
     api.get('/api/purchaseGoods/queryList', emptyPage);

@@ -152,3 +152,140 @@ describe('selection cart', () => {
     expect((await cart()).cateCartList).toBeNull();
   });
 });
+
+describe('write-back, deletion and selection orders', () => {
+  const SHOP = '1874210593847260001';
+  const drinks = CATALOGUE.filter((g) => g.cateId === 11);
+  const grain = CATALOGUE.find((g) => g.cateId === 12)!;
+
+  /** The member's cart lines as [id text, quantity], in cart order. */
+  async function lines(): Promise<[string, number][]> {
+    const d = data(await post('/api/shopSelection/cart/list', {}));
+    if (!isJsonObject(d) || !Array.isArray(d.cateCartList)) return [];
+    return (d.cateCartList as JsonObject[]).flatMap((g) =>
+      (g.shoppingCarts as JsonObject[]).map((l) => [String(l.id), Number(String(l.quantity))] as [string, number]),
+    );
+  }
+
+  async function filled(): Promise<[string, number][]> {
+    const add = (g: (typeof CATALOGUE)[number], quantity: number) =>
+      post('/api/shopSelection/cart/save', [
+        line({ myShopId: SHOP, goodsId: g.goodsId, goodsSkuId: g.skus[0].skuId, selectionCateId: g.cateId, quantity }),
+      ]);
+    await add(drinks[0], 2);
+    await add(drinks[1], 1);
+    await add(grain, 3);
+    return lines();
+  }
+
+  const cartList = (ls: [string, number][]) =>
+    `{"cartList":[${ls.map(([id, q]) => `{"id":${id},"quantity":${q}}`).join(',')}]}`;
+  const myShop = async () => String((data(await post('/api/shop/myShopInfo', {})) as JsonObject).shopId);
+  const order = async (ids: string[], quotaType = 'NORMAL', shopId?: string) =>
+    post(
+      '/api/shopSelectionOrder/createOrder',
+      `{"shopId":"${shopId ?? (await myShop())}","quotaType":"${quotaType}","shoppingCartIds":[${ids.join(',')}],"shoppingCartIdNums":[]}`,
+    );
+  const usage = async (key: string) => {
+    const d = data(await post('/api/shopSelection/cart/list', {}));
+    return isJsonObject(d) && isJsonObject(d.shopQuotaInfo) ? String(d.shopQuotaInfo[key]) : 'none';
+  };
+
+  it('keeps 19-digit line ids exact and writes quantities back, passing over lines not in the cart', async () => {
+    const ls = await filled();
+    expect(ls.every(([id]) => /^\d{19}$/.test(id) && BigInt(id) > 2n ** 53n)).toBe(true);
+    const a = await post(
+      '/api/shopSelection/cart/batchSave',
+      cartList([
+        [ls[0][0], 7],
+        ['1874210593847399999', 4],
+      ]),
+    );
+    expect(codeOf(a), a.text).toBe(0);
+    expect(await lines()).toEqual([[ls[0][0], 7], ls[1], ls[2]]);
+    expect(codeOf(await post('/api/shopSelection/cart/batchSave', cartList([[ls[1][0], 0]])))).not.toBe(0);
+    expect(codeOf(await post('/api/shopSelection/cart/batchSave', cartList([[ls[1][0], 10001]])))).not.toBe(0);
+  });
+
+  it('fails the write-back while the switch is on, and changes nothing', async () => {
+    const ls = await filled();
+    const r = await app.inject({
+      method: 'POST',
+      url: '/__sandbox/selection/switches',
+      payload: { batchSaveFail: true },
+    });
+    expect(r.statusCode).toBe(200);
+    expect(codeOf(await post('/api/shopSelection/cart/batchSave', cartList([[ls[0][0], 9]])))).toBe(500);
+    expect(await lines()).toEqual(ls);
+  });
+
+  it('deletes the given lines; an empty cart answers null', async () => {
+    const ls = await filled();
+    expect(codeOf(await post('/api/shopSelection/cart/del', `{"ids":[${ls[0][0]},${ls[2][0]}]}`))).toBe(0);
+    expect(await lines()).toEqual([ls[1]]);
+    expect(codeOf(await post('/api/shopSelection/cart/del', `{"ids":[${ls[1][0]}]}`))).toBe(0);
+    expect((data(await post('/api/shopSelection/cart/list', {})) as JsonObject).cateCartList).toBeNull();
+  });
+
+  it('creates an unpaid order from the chosen lines, which leave the cart and count against the quota', async () => {
+    const ls = await filled();
+    expect(await usage('usageNormalQuota')).toBe('1200.50');
+    const created = data(await order([ls[0][0], ls[2][0]]));
+    const orderNo = String((created as JsonObject).orderNo);
+    expect(await lines()).toEqual([ls[1]]);
+    const info = data(await post('/api/shopSelectionOrder/orderInfo', { orderNo })) as JsonObject;
+    expect(info.status).toBe('NOT_PAID');
+    expect(info.quotaType).toBe('NORMAL');
+    const names = (info.categoryOrderGoodsList as JsonObject[]).map((g) =>
+      (g.goodsList as JsonObject[]).map((x) => x.goodsName),
+    );
+    expect(names).toEqual([[drinks[0].name], [grain.name]]);
+    const cost = 2 * Number(drinks[0].skus[0].purchasePrice.value) + 3 * Number(grain.skus[0].purchasePrice.value);
+    expect(Number(String(info.payAmount))).toBeCloseTo(cost, 2);
+    expect(Number(await usage('usageNormalQuota'))).toBeCloseTo(1200.5 + cost, 2);
+
+    // Cancelling gives the quota back and the order cannot be paid any more.
+    expect(codeOf(await post('/api/shopSelectionOrder/cancelOrder', { orderNo }))).toBe(0);
+    expect(await usage('usageNormalQuota')).toBe('1200.50');
+    expect(codeOf(await post('/api/shopSelectionOrder/submitOrder', { orderNo, payPassword: '123456' }))).not.toBe(0);
+  });
+
+  it.each<[string, (ids: string[]) => Promise<Answer>]>([
+    ['another shop id', (ids) => order(ids, 'NORMAL', 'S1')],
+    ['no quota type', (ids) => order(ids, '')],
+    ['no line', () => order([])],
+    ['the activity quota for drinks', (ids) => order(ids, 'ACTIVITY')],
+    ['more than the incentive quota left', (ids) => order(ids, 'EXTRA')],
+  ])('refuses an order with %s, keeping the cart', async (_label, send) => {
+    const ls = await filled();
+    await post('/api/shopSelection/cart/batchSave', cartList([[ls[0][0], 10000]]));
+    const a = await send([ls[0][0]]);
+    expect(codeOf(a)).not.toBe(0);
+    expect((await lines()).length).toBe(3);
+  });
+
+  it('pays the prepayment with the pay password from the balance, once', async () => {
+    const ls = await filled();
+    const orderNo = String((data(await order([ls[0][0]])) as JsonObject).orderNo);
+    const balance = async () => String((data(await post('/api/wallet/getWalletBalance')) as JsonObject).balance);
+    expect(await balance()).toBe('50000.00');
+    expect((await post('/api/shopSelectionOrder/submitOrder', { orderNo, payPassword: '000000' })).body.message).toBe(
+      '支付密码错误',
+    );
+    expect(codeOf(await post('/api/shopSelectionOrder/submitOrder', { orderNo, payPassword: '123456' }))).toBe(0);
+    expect(await balance()).toBe('49840.00');
+    const info = data(await post('/api/shopSelectionOrder/orderInfo', { orderNo })) as JsonObject;
+    expect([info.status, typeof info.payTime]).toEqual(['ON_SALE', 'string']);
+    expect(codeOf(await post('/api/shopSelectionOrder/submitOrder', { orderNo, payPassword: '123456' }))).not.toBe(0);
+    expect(await balance()).toBe('49840.00');
+  });
+
+  it('refuses a payment the balance does not cover', async () => {
+    const ls = await filled();
+    await app.inject({ method: 'POST', url: '/__sandbox/franchise', payload: { balance: '100' } });
+    const orderNo = String((data(await order([ls[0][0]])) as JsonObject).orderNo);
+    expect((await post('/api/shopSelectionOrder/submitOrder', { orderNo, payPassword: '123456' })).body.message).toBe(
+      '账户余额不足',
+    );
+  });
+});

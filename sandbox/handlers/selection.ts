@@ -2,11 +2,40 @@
 // flag), pages of goods sortable by price, goods details with SKUs and attributes, and the cart the shop owner fills
 // (per member, grouped by category, an added SKU adding to its line).
 //
-// Control: GET /__sandbox/selection/cart?phone= gives a member's cart lines as the platform keeps them.
+// The cart is written back whole (batchSave), lines are deleted (del), and selected lines become an unpaid selection
+// order (createOrder): the lines leave the cart and their purchase price counts against the chosen quota, in total
+// and per category. The prepayment is paid with the pay password from the member's balance (submitOrder: ON_SALE),
+// or the order is cancelled (its usage given back). An order names the member's personal shop (merchant_procurement's
+// shop record, as myShopInfo answers it).
+//
+// Controls:
+//   GET  /__sandbox/selection/cart?phone=   a member's cart lines as the platform keeps them.
+//   POST /__sandbox/selection/cart          {phone?, demo: true} fills the member's cart with four lines over three
+//                                           categories (one of them the activity category, one line off the shelf);
+//                                           {phone?, id, quantity} sets one line's quantity.
+//   POST /__sandbox/selection/switches      {batchSaveFail: boolean, batchSaveDelayMs: number}: the write-back
+//                                           answers code 500, and/or only after the delay.
+//   GET  /__sandbox/selection/orders?phone= the member's selection orders.
 // Goods pictures: GET /__sandbox/img/goods/<goodsId>.svg.
-import { int, isJsonObject, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
+import { bodyOf, ControlError } from '../controls';
+import {
+  centsToReal,
+  int,
+  isJsonObject,
+  real,
+  toCents,
+  toNumber,
+  type Json,
+  type JsonObject,
+  type LosslessNumber,
+} from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
+import { memberBalances } from './franchise';
+import { shopRecord } from './merchant_procurement';
+
+/** The most units a line may hold in the cart. */
+export const MAX_CART_QUANTITY = 10000;
 
 /** The platform's limit of units per add. */
 export const MAX_ADD_QUANTITY = 9999;
@@ -292,15 +321,80 @@ export interface CartLine {
   quantity: number;
   createdTime: string;
   updatedTime: string;
+  /** 1 on sale; 0 the goods went off the shelf after it was added. */
+  isShow: number;
+}
+
+type QuotaType = 'NORMAL' | 'EXTRA' | 'ACTIVITY';
+const QUOTA_TYPES: readonly QuotaType[] = ['NORMAL', 'EXTRA', 'ACTIVITY'];
+
+interface OrderLine {
+  goods: Goods;
+  sku: Sku;
+  quantity: number;
+}
+
+interface SelectionOrder {
+  orderNo: string;
+  memberId: string;
+  shopId: string;
+  status: 'NOT_PAID' | 'ON_SALE' | 'SETTLED' | 'CANCEL';
+  quotaType: QuotaType;
+  createTime: string;
+  payTime: string | null;
+  lines: OrderLine[];
 }
 
 interface SelectionState {
   lines: CartLine[];
   nextLine: bigint;
+  orders: SelectionOrder[];
+  nextOrder: number;
+  /** Quota used by unpaid and paid orders, in cents, by member id, quota type and category id. */
+  usage: Map<string, Map<QuotaType, Map<number, bigint>>>;
+  batchSaveFail: boolean;
+  batchSaveDelayMs: number;
 }
 
 function selection(state: SandboxState): SelectionState {
-  return state.area('selection', () => ({ lines: [], nextLine: 1874210593847300000n }));
+  return state.area<SelectionState>('selection', () => ({
+    lines: [],
+    nextLine: 1874210593847300000n,
+    orders: [],
+    nextOrder: 1,
+    usage: new Map(),
+    batchSaveFail: false,
+    batchSaveDelayMs: 0,
+  }));
+}
+
+/** The member's personal shop id, or none. */
+function shopIdOf(state: SandboxState, member: Member): string | undefined {
+  const id = shopRecord(state, member).shopId;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+function cents(v: LosslessNumber): bigint {
+  const c = toCents(v);
+  if (c === undefined) throw new Error(`sandbox: price ${v.value} is not in cents`);
+  return c;
+}
+
+function usageOf(sel: SelectionState, memberId: string, type: QuotaType, cateId?: number): bigint {
+  const byType = sel.usage.get(memberId)?.get(type);
+  if (!byType) return 0n;
+  if (cateId !== undefined) return byType.get(cateId) ?? 0n;
+  let sum = 0n;
+  for (const v of byType.values()) sum += v;
+  return sum;
+}
+
+function addUsage(sel: SelectionState, memberId: string, type: QuotaType, cateId: number, amount: bigint): void {
+  let byMember = sel.usage.get(memberId);
+  if (!byMember) sel.usage.set(memberId, (byMember = new Map()));
+  let byType = byMember.get(type);
+  if (!byType) byMember.set(type, (byType = new Map()));
+  byType.set(cateId, (byType.get(cateId) ?? 0n) + amount);
 }
 
 function stamp(state: SandboxState): string {
@@ -339,7 +433,7 @@ function lineRecord(l: CartLine, origin: string): JsonObject {
     noStock: false,
     stockNum: g.stock,
     shopName: '',
-    isShow: 1,
+    isShow: l.isShow,
     directSales: false,
     buyMaxNum: MAX_ADD_QUANTITY,
     regionCode: l.regionCode,
@@ -350,8 +444,19 @@ function lineRecord(l: CartLine, origin: string): JsonObject {
   };
 }
 
-function quotaItem(c: Category): JsonObject {
+/** The seeded figures of a category, in cents: fixed, incentive and activity quota, and the fixed usage before orders. */
+function categoryFigures(c: Category): { normal: bigint; extra: bigint; activity: bigint; usedNormal: bigint } {
   const activity = c.activityId > 0;
+  return {
+    normal: activity ? 0n : 2_000_000n,
+    extra: activity ? 0n : 500_000n,
+    activity: activity ? 800_000n : 0n,
+    usedNormal: activity ? 0n : 120_050n,
+  };
+}
+
+function quotaItem(c: Category, sel: SelectionState, memberId: string): JsonObject {
+  const f = categoryFigures(c);
   return {
     isUnlock: c.isUnlock ?? 1,
     cateId: int(c.id),
@@ -359,36 +464,45 @@ function quotaItem(c: Category): JsonObject {
     settlementCycle: 30,
     settleType: 'REAL_TIME',
     activityId: int(c.activityId),
-    normalQuota: activity ? real('0.00') : real('20000.00'),
-    extraQuota: activity ? real('0.00') : real('5000.00'),
-    activityQuota: activity ? real('8000.00') : real('0.00'),
-    usageNormalQuota: activity ? real('0.00') : real('1200.50'),
-    usageExtraQuota: real('0.00'),
-    usageActivityQuota: real('0.00'),
-    normalQuotaUsageRate: activity ? real('0.00') : real('6.00'),
+    normalQuota: centsToReal(f.normal),
+    extraQuota: centsToReal(f.extra),
+    activityQuota: centsToReal(f.activity),
+    usageNormalQuota: centsToReal(f.usedNormal + usageOf(sel, memberId, 'NORMAL', c.id)),
+    usageExtraQuota: centsToReal(usageOf(sel, memberId, 'EXTRA', c.id)),
+    usageActivityQuota: centsToReal(usageOf(sel, memberId, 'ACTIVITY', c.id)),
+    normalQuotaUsageRate: c.activityId > 0 ? real('0.00') : real('6.00'),
     extraQuotaUsageRate: real('0.00'),
     activityQuotaUsageRate: real('0.00'),
   };
 }
 
-function shopQuotaInfo(): JsonObject {
+/** The shop's quotas in cents and what is used of them. */
+const SHOP_QUOTA: Record<QuotaType, bigint> = { NORMAL: 5_000_000n, EXTRA: 1_000_000n, ACTIVITY: 800_000n };
+const SHOP_USED_BEFORE: Record<QuotaType, bigint> = { NORMAL: 120_050n, EXTRA: 0n, ACTIVITY: 0n };
+
+function shopUsage(sel: SelectionState, memberId: string, type: QuotaType): bigint {
+  return SHOP_USED_BEFORE[type] + usageOf(sel, memberId, type);
+}
+
+function shopQuotaInfo(sel: SelectionState, memberId: string): JsonObject {
   return {
-    normalQuota: real('50000.00'),
-    extraQuota: real('10000.00'),
-    activityQuota: real('8000.00'),
-    usageNormalQuota: real('1200.50'),
-    usageExtraQuota: real('0.00'),
-    usageActivityQuota: real('0.00'),
+    normalQuota: centsToReal(SHOP_QUOTA.NORMAL),
+    extraQuota: centsToReal(SHOP_QUOTA.EXTRA),
+    activityQuota: centsToReal(SHOP_QUOTA.ACTIVITY),
+    usageNormalQuota: centsToReal(shopUsage(sel, memberId, 'NORMAL')),
+    usageExtraQuota: centsToReal(shopUsage(sel, memberId, 'EXTRA')),
+    usageActivityQuota: centsToReal(shopUsage(sel, memberId, 'ACTIVITY')),
     normalQuotaUsageRate: real('2.40'),
     extraQuotaUsageRate: real('0.00'),
     activityQuotaUsageRate: real('0.00'),
-    categoryQuotaList: CATEGORIES.map(quotaItem),
+    categoryQuotaList: CATEGORIES.map((c) => quotaItem(c, sel, memberId)),
   };
 }
 
 /** The member's cart: one group per category in catalogue order, null when there is no line. */
 export function cartList(state: SandboxState, member: Member, origin: string): JsonObject {
-  const lines = selection(state).lines.filter((l) => l.memberId === member.id);
+  const sel = selection(state);
+  const lines = sel.lines.filter((l) => l.memberId === member.id);
   const groups = CATEGORIES.map((c) => ({
     c,
     lines: lines.filter((l) => CATALOGUE.find((g) => g.goodsId === l.goodsId)?.cateId === c.id),
@@ -405,7 +519,7 @@ export function cartList(state: SandboxState, member: Member, origin: string): J
             cateName: c.name,
             shoppingCarts: ls.map((l) => lineRecord(l, origin)),
           })),
-    shopQuotaInfo: shopQuotaInfo(),
+    shopQuotaInfo: shopQuotaInfo(sel, member.id),
   };
 }
 
@@ -458,6 +572,7 @@ function saveLines(ctx: AuthedContext): Envelope {
         quantity: c.quantity,
         createdTime: now,
         updatedTime: now,
+        isShow: 1,
       });
     }
   }
@@ -515,6 +630,241 @@ function goodsSvg(g: Goods): string {
   );
 }
 
+// ---- write-back, deletion and selection orders ---------------------------------------------------------------------
+
+/** An id of a request: a whole number (or its digit text) as the platform's 64-bit ids; undefined otherwise. */
+function idOf(v: Json | undefined): string | undefined {
+  if (typeof v === 'string') return /^\d+$/.test(v) ? v : undefined;
+  if (v && typeof v === 'object' && 'value' in v && typeof (v as LosslessNumber).value === 'string') {
+    const t = (v as LosslessNumber).value;
+    return /^\d+$/.test(t) ? t : undefined;
+  }
+  return undefined;
+}
+
+function memberLines(sel: SelectionState, member: Member): CartLine[] {
+  return sel.lines.filter((l) => l.memberId === member.id);
+}
+
+async function batchSave(ctx: AuthedContext): Promise<Envelope> {
+  const sel = selection(ctx.state);
+  if (sel.batchSaveDelayMs > 0) await new Promise((r) => setTimeout(r, sel.batchSaveDelayMs));
+  if (sel.batchSaveFail) return fail(500, '购物车同步失败，请稍后重试');
+  const list = ctx.params.cartList;
+  if (!Array.isArray(list)) return fail(500, '参数错误');
+  const changes: { line: CartLine; quantity: number }[] = [];
+  for (const item of list) {
+    if (!isJsonObject(item)) return fail(500, '参数错误');
+    const id = idOf(item.id);
+    const quantity = wholeNumber(item.quantity);
+    if (quantity === undefined || quantity < 1) return fail(500, '商品数量不能小于1');
+    if (quantity > MAX_CART_QUANTITY) return fail(500, `每件商品单次限额 ${MAX_CART_QUANTITY} 件，超过数量无法选品`);
+    // Lines no longer in the member's cart (deleted, ordered, or another member's) are passed over.
+    const line = memberLines(sel, ctx.member).find((l) => l.id === id);
+    if (line) changes.push({ line, quantity });
+  }
+  const now = stamp(ctx.state);
+  for (const c of changes) {
+    if (c.line.quantity !== c.quantity) c.line.updatedTime = now;
+    c.line.quantity = c.quantity;
+  }
+  return ok(null);
+}
+
+function deleteLines(ctx: AuthedContext): Envelope {
+  const ids = ctx.params.ids;
+  if (!Array.isArray(ids) || ids.length === 0) return fail(500, '请您选择要删除的商品');
+  const wanted = new Set<string>();
+  for (const v of ids) {
+    const id = idOf(v);
+    if (id === undefined) return fail(500, '参数错误');
+    wanted.add(id);
+  }
+  const sel = selection(ctx.state);
+  sel.lines = sel.lines.filter((l) => !(l.memberId === ctx.member.id && wanted.has(l.id)));
+  return ok(null);
+}
+
+function lineCost(l: OrderLine): bigint {
+  return cents(l.sku.purchasePrice) * BigInt(l.quantity);
+}
+
+function createOrder(ctx: AuthedContext): Envelope {
+  const sel = selection(ctx.state);
+  const p = ctx.params;
+  const shopId = text(p, 'shopId');
+  if (shopId === undefined || shopId !== shopIdOf(ctx.state, ctx.member)) return fail(500, '店铺信息有误');
+  const quotaType = text(p, 'quotaType') as QuotaType | undefined;
+  if (!quotaType || !QUOTA_TYPES.includes(quotaType)) return fail(500, '请您选择配额');
+  const ids = p.shoppingCartIds;
+  if (!Array.isArray(ids) || ids.length === 0) return fail(500, '请您选择要结算的商品');
+  const picked: CartLine[] = [];
+  for (const v of ids) {
+    const line = memberLines(sel, ctx.member).find((l) => l.id === idOf(v));
+    if (!line) return fail(500, '购物车商品已变化，请刷新后重试');
+    if (line.isShow !== 1) return fail(500, '商品已下架，无法选品');
+    if (!picked.includes(line)) picked.push(line);
+  }
+  const lines: OrderLine[] = picked.map((l) => {
+    const goods = CATALOGUE.find((g) => g.goodsId === l.goodsId)!;
+    return { goods, sku: goods.skus.find((s) => s.skuId === l.skuId)!, quantity: l.quantity };
+  });
+  for (const c of CATEGORIES) {
+    const cost = lines.filter((l) => l.goods.cateId === c.id).reduce((sum, l) => sum + lineCost(l), 0n);
+    if (cost === 0n) continue;
+    if (quotaType === 'ACTIVITY' ? c.activityId <= 0 : c.activityId > 0) return fail(500, `${c.name}不可使用该额度`);
+  }
+  const total = lines.reduce((sum, l) => sum + lineCost(l), 0n);
+  const left = SHOP_QUOTA[quotaType] - shopUsage(sel, ctx.member.id, quotaType);
+  const names: Record<QuotaType, string> = { NORMAL: '固定', EXTRA: '激励', ACTIVITY: '活动' };
+  if (total > left) return fail(500, `可用${names[quotaType]}额度不足`);
+  const now = ctx.state.now();
+  const orderNo = `SX${shanghaiDigits(now)}${String(sel.nextOrder++).padStart(4, '0')}`;
+  for (const l of lines) addUsage(sel, ctx.member.id, quotaType, l.goods.cateId, lineCost(l));
+  sel.lines = sel.lines.filter((l) => !picked.includes(l));
+  sel.orders.unshift({
+    orderNo,
+    memberId: ctx.member.id,
+    shopId,
+    status: 'NOT_PAID',
+    quotaType,
+    createTime: stamp(ctx.state),
+    payTime: null,
+    lines,
+  });
+  return ok({ orderNo });
+}
+
+function shanghaiDigits(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace(/\D/g, '');
+}
+
+function sumCents(lines: OrderLine[], price: (s: Sku) => LosslessNumber): bigint {
+  return lines.reduce((sum, l) => sum + cents(price(l.sku)) * BigInt(l.quantity), 0n);
+}
+
+/** The selection order record as orderInfo answers it. */
+function orderRecord(o: SelectionOrder, sel: SelectionState, origin: string): JsonObject {
+  const purchase = sumCents(o.lines, (s) => s.purchasePrice);
+  const groups = CATEGORIES.map((c) => ({ c, lines: o.lines.filter((l) => l.goods.cateId === c.id) })).filter(
+    (g) => g.lines.length > 0,
+  );
+  const quantity = o.lines.reduce((n, l) => n + l.quantity, 0);
+  const maxCycle = o.lines.reduce((n, l) => Math.max(n, l.goods.planSalePeriod), 0);
+  const settle = o.payTime ? `${o.payTime.slice(0, 10)} 00:00:00` : '';
+  const record: JsonObject = {
+    orderNo: o.orderNo,
+    shopId: o.shopId,
+    status: o.status,
+    createTime: o.createTime,
+    totalSalePrice: centsToReal(sumCents(o.lines, (s) => s.salePrice)),
+    totalInPrice: centsToReal(sumCents(o.lines, (s) => s.inPrice)),
+    totalPurchasePrice: centsToReal(purchase),
+    quotaType: o.quotaType,
+    quotaUsage: centsToReal(purchase),
+    quotaAvailable: centsToReal(SHOP_QUOTA[o.quotaType] - shopUsage(sel, o.memberId, o.quotaType)),
+    payAmount: centsToReal(purchase),
+    expectedProfit: centsToReal(sumCents(o.lines, (s) => s.profit)),
+    totalQuantity: quantity,
+    totalSaleQuantity: 0,
+    saleRate: real('0.00'),
+    categoryOrderGoodsList: groups.map(({ c, lines }) => ({
+      cateName: c.name,
+      total: lines.reduce((n, l) => n + l.quantity, 0),
+      goodsList: lines.map((l) => ({
+        goodsImg: goodsImage(origin, l.goods),
+        goodsName: l.goods.name,
+        goodsSkuAttr: l.sku.attrs.join(','),
+        quantity: l.quantity,
+        salePrice: l.sku.salePrice,
+        purchasePrice: l.sku.purchasePrice,
+        stock: l.goods.stock,
+        inPrice: l.sku.inPrice,
+        profit: l.sku.profit,
+        depositDistributionTypeText: SETTLE_TYPES[l.goods.settleType] ?? '',
+        settlementCycle: l.goods.planSalePeriod,
+        expectSettleTime: settle,
+      })),
+    })),
+  };
+  if (o.payTime) record.payTime = o.payTime;
+  if (maxCycle > 0 && settle) record.expectSettleTime = settle;
+  return record;
+}
+
+function memberOrder(ctx: AuthedContext): SelectionOrder | undefined {
+  const orderNo = text(ctx.params, 'orderNo');
+  return selection(ctx.state).orders.find((o) => o.orderNo === orderNo && o.memberId === ctx.member.id);
+}
+
+function orderInfo(ctx: AuthedContext): Envelope {
+  const o = memberOrder(ctx);
+  if (!o) return fail(500, '订单不存在');
+  return ok(orderRecord(o, selection(ctx.state), ctx.origin));
+}
+
+function submitOrder(ctx: AuthedContext): Envelope {
+  const o = memberOrder(ctx);
+  if (!o) return fail(500, '订单不存在');
+  if (o.status !== 'NOT_PAID') return fail(500, '订单状态已变更，无需支付');
+  const password = text(ctx.params, 'payPassword');
+  if (ctx.member.payPassword === null) return fail(500, '请先设置支付密码');
+  if (password !== ctx.member.payPassword) return fail(500, '支付密码错误');
+  const balances = memberBalances(ctx.state);
+  const cost = sumCents(o.lines, (s) => s.purchasePrice);
+  const balance = balances.get(ctx.member.id) ?? 0n;
+  if (cost > balance) return fail(500, '账户余额不足');
+  balances.set(ctx.member.id, balance - cost);
+  o.status = 'ON_SALE';
+  o.payTime = stamp(ctx.state);
+  return ok(null);
+}
+
+function cancelOrder(ctx: AuthedContext): Envelope {
+  const o = memberOrder(ctx);
+  if (!o) return fail(500, '订单不存在');
+  if (o.status !== 'NOT_PAID') return fail(500, '订单状态已变更，无法取消');
+  o.status = 'CANCEL';
+  const sel = selection(ctx.state);
+  for (const l of o.lines) addUsage(sel, o.memberId, o.quotaType, l.goods.cateId, -lineCost(l));
+  return ok(null);
+}
+
+/** The demo cart: two lines of drinks, one of the activity category, one off the shelf. */
+function fillDemoCart(state: SandboxState, member: Member): void {
+  const sel = selection(state);
+  const shopId = shopIdOf(state, member) ?? '';
+  const now = stamp(state);
+  const pick = (cateId: number, i: number, k: number, quantity: number, isShow = 1) => {
+    const g = CATALOGUE.filter((x) => x.cateId === cateId)[i];
+    sel.nextLine += 1n;
+    sel.lines.push({
+      id: sel.nextLine.toString(),
+      memberId: member.id,
+      shopId,
+      goodsId: g.goodsId,
+      skuId: g.skus[k].skuId,
+      regionCode: g.regionCode,
+      quantity,
+      createdTime: now,
+      updatedTime: now,
+      isShow,
+    });
+  };
+  pick(11, 0, 0, 2);
+  pick(11, 1, 0, 1);
+  pick(13, 0, 0, 1);
+  pick(14, 3, 0, 1, 0);
+}
+
+function controlMember(state: SandboxState, phone: Json | undefined): Member {
+  if (phone === undefined) return state.demoMember();
+  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
+  const m = state.members.find((x) => x.phone === phone);
+  if (!m) throw new ControlError(`no member with phone ${phone}`);
+  return m;
+}
+
 export const selectionArea: SandboxArea = {
   name: 'selection',
   register(api) {
@@ -523,6 +873,12 @@ export const selectionArea: SandboxArea = {
     api.post('/api/goods/selection/goodsDetail', goodsDetail);
     api.post('/api/shopSelection/cart/list', (ctx) => ok(cartList(ctx.state, ctx.member, ctx.origin)));
     api.post('/api/shopSelection/cart/save', saveLines);
+    api.post('/api/shopSelection/cart/batchSave', batchSave);
+    api.post('/api/shopSelection/cart/del', deleteLines);
+    api.post('/api/shopSelectionOrder/createOrder', createOrder);
+    api.post('/api/shopSelectionOrder/orderInfo', orderInfo);
+    api.post('/api/shopSelectionOrder/submitOrder', submitOrder);
+    api.post('/api/shopSelectionOrder/cancelOrder', cancelOrder);
 
     // The goods pictures the catalogue points at (the platform's object storage serves them).
     api.fastify.get('/__sandbox/img/goods/:file', async (req, reply) => {
@@ -539,6 +895,67 @@ export const selectionArea: SandboxArea = {
       if (!member) return reply.code(400).send(fail(400, `sandbox control: no member with phone ${String(phone)}`));
       const lines = selection(api.state).lines.filter((l) => l.memberId === member.id);
       return ok(lines.map((l) => ({ ...l, id: int(l.id), quantity: l.quantity })));
+    });
+
+    const run =
+      (fn: (body: JsonObject) => unknown) =>
+      async (req: Parameters<typeof bodyOf>[0], reply: { code(n: number): { send(b: unknown): unknown } }) => {
+        try {
+          return fn(bodyOf(req));
+        } catch (e) {
+          if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
+          throw e;
+        }
+      };
+    api.fastify.post(
+      '/__sandbox/selection/cart',
+      { config: { control: true } },
+      run((body) => {
+        const member = controlMember(api.state, body.phone);
+        const sel = selection(api.state);
+        if (body.demo === true) fillDemoCart(api.state, member);
+        if (body.id !== undefined) {
+          const id = idOf(body.id);
+          const quantity = wholeNumber(body.quantity);
+          const line = sel.lines.find((l) => l.memberId === member.id && l.id === id);
+          if (!line) throw new ControlError(`no cart line ${String(id)} of that member`);
+          if (quantity === undefined || quantity < 1) throw new ControlError('quantity must be a whole number above 0');
+          line.quantity = quantity;
+        }
+        return ok(sel.lines.filter((l) => l.memberId === member.id).map((l) => ({ ...l, id: int(l.id) })));
+      }),
+    );
+    api.fastify.post(
+      '/__sandbox/selection/switches',
+      { config: { control: true } },
+      run((body) => {
+        const sel = selection(api.state);
+        if (body.batchSaveFail !== undefined) {
+          if (typeof body.batchSaveFail !== 'boolean') throw new ControlError('batchSaveFail must be a boolean');
+          sel.batchSaveFail = body.batchSaveFail;
+        }
+        if (body.batchSaveDelayMs !== undefined) {
+          const ms = wholeNumber(body.batchSaveDelayMs);
+          if (ms === undefined || ms < 0) throw new ControlError('batchSaveDelayMs must be a whole number of ms');
+          sel.batchSaveDelayMs = ms;
+        }
+        return ok({ batchSaveFail: sel.batchSaveFail, batchSaveDelayMs: sel.batchSaveDelayMs });
+      }),
+    );
+    api.fastify.get('/__sandbox/selection/orders', { config: { control: true } }, async (req, reply) => {
+      const phone = (req.query as Record<string, string | undefined>).phone;
+      try {
+        const member = controlMember(api.state, phone);
+        const sel = selection(api.state);
+        return ok(
+          sel.orders
+            .filter((o) => o.memberId === member.id)
+            .map((o) => ({ orderNo: o.orderNo, status: o.status, quotaType: o.quotaType, lines: o.lines.length })),
+        );
+      } catch (e) {
+        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
+        throw e;
+      }
     });
   },
 };

@@ -39,18 +39,12 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopClose/applyReset', notServed);
     api.post('/api/shopClose/reasonList', emptyList);
 
-    // selection and selection cart (the catalogue, the cart list and adding to it: selection.ts)
+    // selection and selection cart (the catalogue, the cart and the selection orders: selection.ts)
     api.post('/api/shopSelection/getActivityList', home.activityList);
     api.post('/api/shopSelection/getActivityInfo', home.activityInfo);
-    api.post('/api/shopSelection/cart/batchSave', notServed);
-    api.post('/api/shopSelection/cart/del', notServed);
 
-    // selection orders and quotas
-    api.post('/api/shopSelectionOrder/createOrder', notServed);
-    api.post('/api/shopSelectionOrder/submitOrder', notServed);
+    // selection orders and quotas (creating, reading, paying and cancelling one: selection.ts)
     api.post('/api/shopSelectionOrder/orderList', emptyPage);
-    api.post('/api/shopSelectionOrder/orderInfo', emptyObject);
-    api.post('/api/shopSelectionOrder/cancelOrder', notServed);
     api.post('/api/shopSelectionOrder/deleteOrder', notServed);
     api.post('/api/shopSelectionOrder/selectionGoodsStock', emptyPage);
     api.post('/api/shopSelectionOrder/categoryQuotaInfo', emptyObject);

@@ -4,7 +4,9 @@
 // Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
-import type { SandboxArea } from '../routes';
+import { centsToReal } from '../json';
+import { ok, type SandboxArea } from '../routes';
+import { memberBalances } from './franchise';
 import { emptyList, emptyObject, emptyPage, notServed, zeroAmount } from './placeholders';
 
 export const walletArea: SandboxArea = {
@@ -12,7 +14,9 @@ export const walletArea: SandboxArea = {
   register(api) {
     // balances and ledger
     api.post('/api/wallet/getAllMyBalance', emptyObject);
-    api.post('/api/wallet/getWalletBalance', emptyObject);
+    api.post('/api/wallet/getWalletBalance', (ctx) =>
+      ok({ balance: centsToReal(memberBalances(ctx.state).get(ctx.member.id) ?? 0n) }),
+    );
     api.get('/api/wallet/my', emptyObject);
     api.get('/api/wallet/history', emptyPage);
     api.get('/api/wallet/withdrawLimit', zeroAmount);

@@ -20,6 +20,17 @@ export function assetImage(name: string): string {
   return assetUrl(`images/${name}`);
 }
 
+/** Fetches and decodes pictures ahead of the page that shows them; failures are left to that page. */
+export function preloadImages(urls: readonly string[]): Promise<void> {
+  return Promise.all(
+    urls.map((url) => {
+      const img = new Image();
+      img.src = url;
+      return typeof img.decode === 'function' ? img.decode().catch(() => undefined) : undefined;
+    }),
+  ).then(() => undefined);
+}
+
 interface PngOptions {
   /** Paints the picture in this colour (its shape kept). */
   color?: string;

@@ -12,7 +12,16 @@ import { DialogUtils } from '../utils/dialog_utils';
 import { readNum, readText, type JsonMap } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';
 import { NXRxHttp } from './nx_rx_http';
-import { DEMO_MEMBER, control, freshApp, loginDemo, received, startTestSandbox, tick } from './testing/app_session';
+import {
+  DEMO_MEMBER,
+  control,
+  freshApp,
+  loginDemo,
+  received,
+  requestId,
+  startTestSandbox,
+  tick,
+} from './testing/app_session';
 
 let sb: RunningSandbox;
 let ds: DomainService;
@@ -409,14 +418,24 @@ describe('line failover', () => {
   });
 });
 
+/** Collects every console line until the mocks are restored. */
+function captureConsole(): string[] {
+  const lines: string[] = [];
+  for (const level of ['log', 'warn', 'error', 'debug', 'info'] as const) {
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
+    });
+  }
+  return lines;
+}
+
 describe('logs', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
   it('show no token and no password of a login, a refresh and the requests after them', async () => {
-    const lines: string[] = [];
-    for (const level of ['log', 'warn', 'error', 'debug', 'info'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-        lines.push(args.map((a) => (typeof a === 'string' ? a : (JSON.stringify(a) ?? String(a)))).join(' '));
-      });
-    }
+    const lines = captureConsole();
     const token = await loginDemo();
     await control(sb, 'scenario', { tokenExpiry: 'near' });
     await ServerApi.getUserInfoV2();
@@ -434,6 +453,40 @@ describe('logs', () => {
     expect(all).toContain('/api/user/login/phone-pwd'); // the logs ran
     expect(all).toContain('/api/refreshToken');
     for (const secret of [token, refreshed, DEMO_MEMBER.password, 'NewPass987']) expect(all).not.toContain(secret);
+  });
+
+  it('mask the SMS code a request sends under "code", and keep the code of its reply', async () => {
+    const lines = captureConsole();
+    const res = await ServerApi.userLogin({
+      phone: DEMO_MEMBER.phone,
+      regionCode: '86',
+      appType: 2,
+      requestId: requestId(DEMO_MEMBER.phone),
+      code: '864213',
+    });
+    vi.restoreAllMocks();
+    const all = lines.join('\n');
+    expect(all).toContain('/api/user/login/phone');
+    expect(all).not.toContain('864213');
+    expect(res.code).not.toBe(0);
+    expect(all).toContain(`"code": ${res.code}`);
+  });
+
+  it('print only the first line and the status of each request and reply in a release build', async () => {
+    vi.stubEnv('DEV', false);
+    const lines = captureConsole();
+    await loginDemo();
+    const user = await ServerApi.getUserInfoV2();
+    await answer('/api/member/info', 500, `{"code":500,"message":"忙","phone":"${DEMO_MEMBER.phone}"}`);
+    await ServerApi.getUserInfoV2();
+    vi.restoreAllMocks();
+    const all = lines.join('\n');
+    expect(user).toBeDefined();
+    expect(all).toContain('/api/user/login/phone-pwd');
+    expect(all).toContain('status: 200');
+    expect(all).toContain('status: 500');
+    expect(all).not.toContain(DEMO_MEMBER.phone);
+    expect(all).not.toContain('忙');
   });
 });
 

@@ -7,7 +7,7 @@
 //
 // The token refresh request is an endpoint like any other, so the app's start-up hands it in (`setTokenRefresh`)
 // rather than this layer importing the endpoint table that is built on it.
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpClient, HttpResponse, HttpRequestConfig } from './http_client';
 import { BuildSettings } from '../build_settings';
 import { Get } from '../framework/container';
 import { DomainService } from '../services/domain_service';
@@ -60,7 +60,7 @@ export function queryTexts(query: Record<string, unknown>): Record<string, strin
   return out;
 }
 
-function createClient(domainService: DomainService, refreshToken: TokenRefreshCall): AxiosInstance {
+function createClient(domainService: DomainService, refreshToken: TokenRefreshCall): HttpClient {
   const client = createHttpClient({
     baseURL: baseUrlForEnv(BuildSettings.envIndex),
     timeout: HTTP_TIMEOUT_MS,
@@ -75,10 +75,10 @@ function createClient(domainService: DomainService, refreshToken: TokenRefreshCa
   const requestLog = new RequestLogInterceptor();
   const replyLog = new ResponseLogInterceptor();
 
-  // axios runs request interceptors last-registered first: register them in reverse.
+  // The client runs request interceptors last-registered first: register them in reverse.
   const requestChain: ((
-    c: InternalAxiosRequestConfig,
-  ) => InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>)[] = [
+    c: HttpRequestConfig,
+  ) => HttpRequestConfig | Promise<HttpRequestConfig>)[] = [
     (c) => header.onRequest(c),
     (c) => traffic.onRequest(c),
     (c) => domain.onRequest(c),
@@ -105,7 +105,7 @@ function createClient(domainService: DomainService, refreshToken: TokenRefreshCa
 
 export class HttpManager {
   private static _instance: HttpManager | undefined;
-  private static client: AxiosInstance | undefined;
+  private static client: HttpClient | undefined;
   private static refreshCall: TokenRefreshCall | undefined;
 
   /** The service found when the manager was created; kept for the rest of the process. */
@@ -149,7 +149,7 @@ export class HttpManager {
     method: HttpMethod,
     body?: unknown,
     query?: Record<string, unknown>,
-  ): Promise<AxiosResponse<T>> {
+  ): Promise<HttpResponse<T>> {
     if (body !== undefined) LogUtils.w('参数body:', body);
     if (query !== undefined) LogUtils.w('参数param：', query);
     const client = HttpManager.client!;

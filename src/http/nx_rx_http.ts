@@ -2,7 +2,7 @@
 // is shown and closed, the reply becomes the envelope, a model or list is built from the selected part of the body,
 // body codes 401 and 403 end the session, and a transport failure becomes "网络异常请重试" and moves the next request
 // to the next line. Nothing throws out of these helpers: a reply we cannot read is a failed result too.
-import { isAxiosError } from 'axios';
+import { isHttpError } from './http_client';
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { DialogUtils } from '../utils/dialog_utils';
 import { LogUtils } from '../utils/log_utils';
@@ -66,8 +66,8 @@ export class NXRxHttp {
       const reply = await HttpManager.instance.baseRequest<unknown>(path, method, body, query);
       payload = reply.data;
     } catch (e) {
-      const baseUrl = isAxiosError(e) ? (e.config?.baseURL ?? '') : '';
-      if (!isAxiosError(e)) console.error('request failed', path, e instanceof Error ? e.message : e);
+      const baseUrl = isHttpError(e) ? (e.config?.baseURL ?? '') : '';
+      if (!isHttpError(e)) console.error('request failed', path, e instanceof Error ? e.message : e);
       HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);
       void DialogUtils.dismiss();
       return NXRxResponse.networkError<T>();

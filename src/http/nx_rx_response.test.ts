@@ -15,6 +15,11 @@ describe('NXRxResponse.fromPayload', () => {
       { code: 30004, message: '发送过于频繁' },
       { code: 30004, success: false, message: '发送过于频繁', body: true },
     ],
+    [
+      'code 0e2 (zero, but not written as an integer)',
+      '{"code":0e2}',
+      { code: 0, success: false, message: undefined, body: true },
+    ],
     ['no code', { message: 'x' }, { code: 0, success: false, message: 'x', body: true }],
     [
       'code and message null',
@@ -42,6 +47,8 @@ describe('NXRxResponse.fromPayload', () => {
     ['text that is not JSON', '<html>502 Bad Gateway</html>'],
     ['a code that is a text', decodeJson('{"code":"0","message":"ok"}')],
     ['a code with a fraction', decodeJson('{"code":0.5}')],
+    ['a code too small for a double to tell from zero', decodeJson('{"code":1e-400}')],
+    ['a code written with an absurd exponent', decodeJson('{"code":1e10000000}')],
     ['a message that is not text', decodeJson('{"code":0,"message":{"zh":"好"}}')],
   ])('throws MalformedReplyError for %s', (_name, payload) => {
     expect(() => NXRxResponse.fromPayload(payload)).toThrow(MalformedReplyError);

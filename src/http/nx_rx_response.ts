@@ -1,5 +1,5 @@
 // The envelope every request yields. Callers branch on `success` and show `message`; nothing throws out of a request.
-import { decodeJson, isJsonMap, readInt, type JsonMap, type JsonValue } from '../utils/json_value';
+import { decodeJson, isJsonMap, isWrittenZero, readInt, type JsonMap, type JsonValue } from '../utils/json_value';
 
 /** The message of every transport failure (and of a reply we cannot read). */
 export const NETWORK_ERROR_MESSAGE = '网络异常请重试';
@@ -18,7 +18,7 @@ export type ModelBuilder<T> = (json: JsonMap) => T;
 export class NXRxResponse<T = unknown> {
   /** The body's "code"; 0 when the body has none or is not an object. */
   code = 0;
-  /** True only when the body is an object whose "code" is the integer 0. */
+  /** True only when the body is an object whose "code" is zero written as an integer (0 or 0.0). */
   success = false;
   /** The decoded reply body, kept when it is an object. */
   body: JsonMap | undefined;
@@ -59,7 +59,7 @@ export class NXRxResponse<T = unknown> {
     }
     res.code = code ?? 0;
     res.message = message ?? undefined;
-    res.success = code === 0;
+    res.success = code === 0 && isWrittenZero(value['code']);
     return res;
   }
 

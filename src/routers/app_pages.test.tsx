@@ -138,12 +138,29 @@ describe('bound routes register their controllers lazily', () => {
     StoreCloseFinish,
   ];
   const purchaseOrder: Ctor<object>[] = [PurchaseOrderController, OrderDetailsController];
+  it.each<[string, Ctor<object>]>([
+    [R.open_StoreCloseView, StoreCloseController],
+    [R.open_StoreCloseCheckView, StoreCloseCheckController],
+    [R.open_StoreCloseApplyView, StoreCloseApplyController],
+    [R.open_StoreCloseStatusView, StoreCloseStatus],
+    [R.open_StoreCloseFinishedView, StoreCloseFinish],
+  ])('%s registers all of the close flow, creates only its own, and removes all with the route', async (name, own) => {
+    setup();
+    await openBase();
+    act(() => void Nav.toNamed(name));
+    await waitFor(() => expect(Get.isCreated(own)).toBe(true));
+    for (const c of storeClosing) {
+      expect(Get.isRegistered(c), c.name).toBe(true);
+      expect(Get.isCreated(c), c.name).toBe(c === own);
+    }
+    const created = Get.find(own) as { isClosed: boolean };
+    act(() => void Nav.back());
+    await waitFor(() => expect(Nav.currentRoute).toBe(BASE));
+    for (const c of storeClosing) expect(Get.isRegistered(c), c.name).toBe(false);
+    expect(created.isClosed).toBe(true);
+  });
+
   it.each([
-    [R.open_StoreCloseView, storeClosing, StoreCloseController],
-    [R.open_StoreCloseCheckView, storeClosing, StoreCloseCheckController],
-    [R.open_StoreCloseApplyView, storeClosing, StoreCloseApplyController],
-    [R.open_StoreCloseStatusView, storeClosing, StoreCloseStatus],
-    [R.open_StoreCloseFinishedView, storeClosing, StoreCloseFinish],
     [R.open_PurchaseOrderView, purchaseOrder, PurchaseOrderController],
     [R.open_PurchaseDetailsView, purchaseOrder, OrderDetailsController],
     // The pending-order page keeps a controller of its own and looks up none of the binding's.

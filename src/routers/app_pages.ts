@@ -5,6 +5,7 @@ import type { ComponentType } from 'react';
 import type { Ctor } from '../framework/container';
 import type { Binding, LoadedRoute, RouteDef } from '../framework/navigator';
 import { AppRoutes as R } from './app_routes';
+import { firstPageLoaders } from './first_pages';
 import { PlaceholderPage, placeholderFor } from './placeholder_page';
 
 type PageLoader = () => Promise<LoadedRoute> | LoadedRoute;
@@ -15,7 +16,7 @@ const showPlaceholder: PageLoader = () => ({ page: PlaceholderPage });
 // Routes without a binding whose page exists; every other such route shows the placeholder. Switch a page on here
 // when its module lands.
 export const builtPages: Partial<Record<string, PageLoader>> = {
-  [R.loginPage]: () => import('../app/login_register/login_page').then((m) => ({ page: m.LoginPage })),
+  [R.loginPage]: firstPageLoaders[R.loginPage],
   [R.registerPage]: () => import('../app/login_register/register_page').then((m) => ({ page: m.RegisterPage })),
   [R.loginRegisterPage]: () =>
     import('../app/login_register/login_register_page').then((m) => ({ page: m.LoginRegisterPage })),
@@ -30,7 +31,7 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.h5Page]: () => import('../app/h5_url_page/ov_h5_page').then((m) => ({ page: m.OvH5Page })),
   [R.webPage]: () => import('../app/h5_url_page/ov_web_page').then((m) => ({ page: m.OvWebPage })),
   [R.webViewPage]: () => import('../base/web_view_page').then((m) => ({ page: m.WebViewPage })),
-  [R.launchPage]: () => import('../app/login_register/launch_page').then((m) => ({ page: m.LaunchPage })),
+  [R.launchPage]: firstPageLoaders[R.launchPage],
   [R.netCheck]: () => import('../app/login_register/net_check_page').then((m) => ({ page: m.NetCheckPage })),
   [R.netChange]: () => import('../app/login_register/net_change_page').then((m) => ({ page: m.NetChangePage })),
   [R.my_ServiceWebKfView]: () =>
@@ -80,6 +81,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.tradeBenefit]: () => import('../app/trade_area/trade_benefit_page').then((m) => ({ page: m.TradeBenefitPage })),
   [R.selectProduct]: () =>
     import('../app/select_product/select_product_page').then((m) => ({ page: m.SelectProductPage })),
+  [R.selectProductCart]: () => import('../app/shop_cart/ov_shop_cart_page').then((m) => ({ page: m.OvShopCartPage })),
+  [R.orderDetailWaitPage]: () =>
+    import('../app/select_product_order/order_detail_wait_page').then((m) => ({ page: m.OrderDetailWaitPage })),
   [R.pointsMall]: () =>
     import('../app/home/page/ov_points_mall/ov_points_mall_page').then((m) => ({ page: m.OvPointsMallPage })),
   [R.pointsMallDetail]: () =>
@@ -374,42 +378,40 @@ function build(): RouteDef[] {
       () => import('../app/stock_manage/bindings/stock_manage_binding').then((m) => m.StockManageBinding),
       () => import('../app/stock_manage/views/stock_manage_view').then((m) => m.StockManageView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () => import('../app/store_closed/controllers/store_close_controller').then((m) => m.StoreCloseController),
+      () => import('../app/store_closed/views/store_close_view').then((m) => m.StoreCloseView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseCheckView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () =>
-        import('../app/store_closed/controllers/store_close_check_controller').then((m) => m.StoreCloseCheckController),
+      () => import('../app/store_closed/views/store_close_check_views').then((m) => m.StoreCloseCheckView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseApplyView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () =>
-        import('../app/store_closed/controllers/store_close_apply_controller').then((m) => m.StoreCloseApplyController),
+      () => import('../app/store_closed/views/store_close_check_views').then((m) => m.StoreCloseApplyView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseStatusView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () => import('../app/store_closed/controllers/store_close_status').then((m) => m.StoreCloseStatus),
+      () => import('../app/store_closed/views/store_close_result_views').then((m) => m.StoreCloseStatusView),
     ),
-    bound(
+    boundPage(
       R.open_StoreCloseFinishedView,
       () => import('../app/store_closed/bindings/store_close_binding').then((m) => m.StoreCloseBinding),
-      () => import('../app/store_closed/controllers/store_close_finish').then((m) => m.StoreCloseFinish),
+      () => import('../app/store_closed/views/store_close_result_views').then((m) => m.StoreCloseFinishedView),
     ),
-    bound(
+    boundPage(
       R.open_buffManageView,
       () => import('../app/buff_management/bindings/buff_manage_binding').then((m) => m.BuffManageBinding),
-      () => import('../app/buff_management/controllers/buff_manage_controller').then((m) => m.BuffManageController),
+      () => import('../app/buff_management/views/buff_manage_view').then((m) => m.BuffManageView),
     ),
-    bound(
+    boundPage(
       R.open_buyBuffView,
       () => import('../app/buy_buff/bindings/buy_buff_binding').then((m) => m.BuyBuffBinding),
-      () => import('../app/buy_buff/controllers/buy_buff_controller').then((m) => m.BuyBuffController),
+      () => import('../app/buy_buff/views/buy_buff_view').then((m) => m.BuyBuffView),
     ),
     // Procurement and purchase hosting
     bound(

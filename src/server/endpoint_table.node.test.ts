@@ -203,7 +203,7 @@ const TABLE: readonly Row[] = [
   ['getShopEarningDetail', 'GET', '/api/memberShop/shopSaleDetail', 'no', 'map', 'model', LATER],
   ['getShopCloseReasons', 'GET', '/api/memberShop/applyCloseReasons', 'yes', 'map', 'envelope'],
   ['getCloseStepOne', 'POST', '/api/memberShop/applyClose', 'yes', 'map', 'envelope'],
-  ['applyCloseCheck', 'POST', '/api/memberShop/applyCloseCheck', 'yes', 'map', 'modelOrError', LATER],
+  ['applyCloseCheck', 'POST', '/api/memberShop/applyCloseCheck', 'yes', 'map', 'modelOrError'],
   ['postApplyCloseCancel', 'POST', '/api/memberShop/applyCloseCancel', 'no', 'map', 'envelope'],
   ['getTrafficPackageConfig', 'GET', '/api/memberShop/trafficPackageConfig', 'yes', 'map', 'envelope'],
   ['buyTrafficPackage', 'POST', '/api/memberShop/buyTrafficPackage', 'yes', 'map', 'envelope'],

@@ -10,10 +10,10 @@ import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ApplyStatusModel } from '../app/login_register/model/apply_status_model';
 import { UserModel } from '../app/me/model/user_model';
-import { SelectionActivityModel } from '../app/home/model/selection_activity_model';
-import { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
-import { MeVipConfigModel } from '../app/me/model/me_vip_config_model';
-import { ServerApiTables, type ApiParams } from './server_api_tables';
+import type { MeVipConfigModel } from '../app/me/model/me_vip_config_model';
+import type { SelectionActivityModel } from '../app/home/model/selection_activity_model';
+import type { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
+import { featureModels, ServerApiTables, type ApiParams } from './server_api_tables';
 
 export type { ApiParams };
 
@@ -138,7 +138,7 @@ export class ServerApi extends ServerApiTables {
   static async getSafeCenterInfo(): Promise<MeSafeCenterProgressModel | undefined> {
     const res = await NXRxHttp.post('/api/member/safetyIndex', false, {
       key: 'data',
-      modelBuilder: MeSafeCenterProgressModel.fromJson,
+      modelBuilder: (await featureModels()).MeSafeCenterProgressModel.fromJson,
     });
     return res.data;
   }
@@ -172,7 +172,7 @@ export class ServerApi extends ServerApiTables {
   static async getVipConfigList(): Promise<MeVipConfigModel[] | undefined> {
     const res = await NXRxHttp.post('/api/level/getLevelConfig', false, {
       key: 'data',
-      modelBuilder: MeVipConfigModel.fromJson,
+      modelBuilder: (await featureModels()).MeVipConfigModel.fromJson,
     });
     return res.success ? res.list : undefined;
   }
@@ -235,7 +235,7 @@ export class ServerApi extends ServerApiTables {
   static async getActivityList(): Promise<SelectionActivityModel[] | undefined> {
     const res = await NXRxHttp.post('/api/shopSelection/getActivityList', false, {
       key: 'data',
-      modelBuilder: SelectionActivityModel.fromJson,
+      modelBuilder: (await featureModels()).SelectionActivityModel.fromJson,
     });
     return res.success ? res.list : undefined;
   }

@@ -7,31 +7,35 @@
 // sent as a JSON array body, no body and no query for a method without parameters. Where the loading flag is the
 // caller's, it is the argument after the map (or the only argument). Methods whose replies are read into models come
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
-import { FranchiseDetailModel } from '../app/franchise/model/franchise_detail_model';
-import { FranchiseIncomeRecordModel } from '../app/franchise/model/franchise_income_record_model';
-import { FranchiseIncomeDetailModel } from '../app/franchise/model/franchise_income_detail_model';
-import { FranchiseInfoModel } from '../app/franchise/model/franchise_info_model';
-import { FranchiseRecordDetailModel } from '../app/franchise/model/franchise_record_detail_model';
-import { FranchiseRecordsModel } from '../app/franchise/model/franchise_records_model';
-import { FranchiseSummaryModel } from '../app/franchise/model/franchise_summary_model';
-import { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_detail_model';
-import { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
-import { ShareRecordModel } from '../app/franchise/model/share_record_model';
-import { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
-import { TeamBenefitInfoModel } from '../app/trade_area/model/team_benefit_info_model';
-import { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
-import { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
-import { OvPointsGoodsListModel } from '../app/home/model/points_mall/ov_points_goods_list_model';
-import { OvPointsGoodsOrderInfo } from '../app/home/model/points_mall/ov_points_goods_order_info';
-import { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
-import { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
-import { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
+import type { FranchiseDetailModel } from '../app/franchise/model/franchise_detail_model';
+import type { FranchiseIncomeRecordModel } from '../app/franchise/model/franchise_income_record_model';
+import type { FranchiseIncomeDetailModel } from '../app/franchise/model/franchise_income_detail_model';
+import type { FranchiseInfoModel } from '../app/franchise/model/franchise_info_model';
+import type { FranchiseRecordDetailModel } from '../app/franchise/model/franchise_record_detail_model';
+import type { FranchiseRecordsModel } from '../app/franchise/model/franchise_records_model';
+import type { FranchiseSummaryModel } from '../app/franchise/model/franchise_summary_model';
+import type { ShareBonusDetailModel } from '../app/franchise/model/share_bonus_detail_model';
+import type { ShareBonusRecordModel } from '../app/franchise/model/share_bonus_record_model';
+import type { ShareRecordModel } from '../app/franchise/model/share_record_model';
+import type { ShareSummaryModel } from '../app/franchise/model/share_summary_model';
+import type { TeamBenefitInfoModel } from '../app/trade_area/model/team_benefit_info_model';
+import type { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
+import type { TradeInfoModel } from '../app/trade_area/model/trade_info_model';
+import type { OvPointsGoodsListModel } from '../app/home/model/points_mall/ov_points_goods_list_model';
+import type { OvPointsGoodsOrderInfo } from '../app/home/model/points_mall/ov_points_goods_order_info';
+import type { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
+import type { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
+import type { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
-import { ShopIndustry } from '../app/shop_apply/model/shop_industry';
-import { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
-import { UserShopInfo } from '../app/mine_store/model/user_shop_info';
-import { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
+import type { ShopIndustry } from '../app/shop_apply/model/shop_industry';
+import type { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
+import type { UserShopInfo } from '../app/mine_store/model/user_shop_info';
+import type { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
+import type { CloseShopInfo } from '../app/store_closed/model/close_shop_info';
+
+/** The feature models replies are read into, loaded with the first method that needs them. */
+export const featureModels = () => import('./server_api_models');
 
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
@@ -83,7 +87,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/shop/myShopInfo', true, {
       params,
       key: 'data',
-      modelBuilder: UserShopInfo.fromJson,
+      modelBuilder: (await featureModels()).UserShopInfo.fromJson,
     });
     if (!res.success || res.data === undefined) throw new NoRecordError('/api/shop/myShopInfo', res.message);
     return res.data;
@@ -483,7 +487,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/franchise/store/page', true, {
       params,
       key: 'data',
-      modelBuilder: FranchiseInfoModel.fromJson,
+      modelBuilder: (await featureModels()).FranchiseInfoModel.fromJson,
     });
     return res.data;
   }
@@ -493,7 +497,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/franchise/store/detail', true, {
       params,
       key: 'data',
-      modelBuilder: FranchiseDetailModel.fromJson,
+      modelBuilder: (await featureModels()).FranchiseDetailModel.fromJson,
     });
     return res.data;
   }
@@ -508,7 +512,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/franchise/order/page', true, {
       params,
       key: 'data',
-      modelBuilder: FranchiseRecordsModel.fromJson,
+      modelBuilder: (await featureModels()).FranchiseRecordsModel.fromJson,
     });
     return res.data;
   }
@@ -518,7 +522,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/franchise/income/page', true, {
       params,
       key: 'data',
-      modelBuilder: FranchiseIncomeRecordModel.fromJson,
+      modelBuilder: (await featureModels()).FranchiseIncomeRecordModel.fromJson,
     });
     return res.data;
   }
@@ -528,7 +532,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/franchise/order/detail', true, {
       params,
       key: 'data',
-      modelBuilder: FranchiseRecordDetailModel.fromJson,
+      modelBuilder: (await featureModels()).FranchiseRecordDetailModel.fromJson,
     });
     return res.data;
   }
@@ -538,7 +542,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/franchise/income/detail', true, {
       params,
       key: 'data',
-      modelBuilder: FranchiseIncomeDetailModel.fromJson,
+      modelBuilder: (await featureModels()).FranchiseIncomeDetailModel.fromJson,
     });
     return res.data;
   }
@@ -547,7 +551,7 @@ export abstract class ServerApiTables {
   static async getFranchiseSummary(): Promise<FranchiseSummaryModel | undefined> {
     const res = await NXRxHttp.post('/api/franchise/summary', true, {
       key: 'data',
-      modelBuilder: FranchiseSummaryModel.fromJson,
+      modelBuilder: (await featureModels()).FranchiseSummaryModel.fromJson,
     });
     return res.data;
   }
@@ -567,7 +571,7 @@ export abstract class ServerApiTables {
   static async getShareSummaryInfo(): Promise<ShareSummaryModel | undefined> {
     const res = await NXRxHttp.post('/api/group-buy-share/share/summary', true, {
       key: 'data',
-      modelBuilder: ShareSummaryModel.fromJson,
+      modelBuilder: (await featureModels()).ShareSummaryModel.fromJson,
     });
     return res.data;
   }
@@ -577,7 +581,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/group-buy-share/record/page', true, {
       params,
       key: 'data',
-      modelBuilder: ShareRecordModel.fromJson,
+      modelBuilder: (await featureModels()).ShareRecordModel.fromJson,
     });
     return res.data;
   }
@@ -587,7 +591,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/group-buy-share/dividend/page', true, {
       params,
       key: 'data',
-      modelBuilder: ShareBonusRecordModel.fromJson,
+      modelBuilder: (await featureModels()).ShareBonusRecordModel.fromJson,
     });
     return res.data;
   }
@@ -597,7 +601,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/group-buy-share/dividend/detail', true, {
       params,
       key: 'data',
-      modelBuilder: ShareBonusDetailModel.fromJson,
+      modelBuilder: (await featureModels()).ShareBonusDetailModel.fromJson,
     });
     return res.data;
   }
@@ -622,7 +626,7 @@ export abstract class ServerApiTables {
   /** The member's trade-area overview; absent when the call failed, UNPARSABLE when the reply fails to parse. */
   static async getTradeInfo(): Promise<TradeInfoModel | undefined | typeof UNPARSABLE> {
     return modelOf(
-      await NXRxHttp.post('/api/team-chain/info', true, { key: 'data', modelBuilder: TradeInfoModel.fromJson }),
+      await NXRxHttp.post('/api/team-chain/info', true, { key: 'data', modelBuilder: (await featureModels()).TradeInfoModel.fromJson }),
     );
   }
 
@@ -635,7 +639,7 @@ export abstract class ServerApiTables {
       await NXRxHttp.post('/api/team-chain/child/page', true, {
         params,
         key: 'data',
-        modelBuilder: TeamListInfoModel.fromJson,
+        modelBuilder: (await featureModels()).TeamListInfoModel.fromJson,
       }),
     );
   }
@@ -645,7 +649,7 @@ export abstract class ServerApiTables {
     return modelOf(
       await NXRxHttp.post('/api/team-chain/benefit', true, {
         key: 'data',
-        modelBuilder: TeamBenefitInfoModel.fromJson,
+        modelBuilder: (await featureModels()).TeamBenefitInfoModel.fromJson,
       }),
     );
   }
@@ -661,7 +665,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.get('/api/memberShop/starRatingConfig', show, {
       params,
       key: 'data',
-      modelBuilder: ShopStarLevel.fromJson,
+      modelBuilder: (await featureModels()).ShopStarLevel.fromJson,
     });
     return res.list;
   }
@@ -671,7 +675,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.get('/api/memberShop/industry', false, {
       params,
       key: 'data',
-      modelBuilder: ShopIndustry.fromJson,
+      modelBuilder: (await featureModels()).ShopIndustry.fromJson,
     });
     return res.list;
   }
@@ -691,7 +695,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.get('/api/memberShop/goodsList', false, {
       params,
       key: 'data',
-      modelBuilder: GoodStockBean.fromJson,
+      modelBuilder: (await featureModels()).GoodStockBean.fromJson,
     });
     if (!res.success || res.data === undefined) throw new NoRecordError('/api/memberShop/goodsList', res.message);
     return res.data;
@@ -710,6 +714,19 @@ export abstract class ServerApiTables {
   /** Applies to close the store. */
   static async getCloseStepOne(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/memberShop/applyClose', true, { params });
+  }
+
+  /** The member's store-close application; completes with NoRecordError when the reply carries none. */
+  static async applyCloseCheck(params: ApiParams): Promise<CloseShopInfo> {
+    const res = await NXRxHttp.post('/api/memberShop/applyCloseCheck', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).CloseShopInfo.fromJson,
+    });
+    if (!res.success || res.data === undefined) {
+      throw new NoRecordError('/api/memberShop/applyCloseCheck', res.message);
+    }
+    return res.data;
   }
 
   /** Withdraws the store-close application. */
@@ -923,7 +940,7 @@ export abstract class ServerApiTables {
   static async getPointsMallCategoryList(): Promise<OvPointsMallCategoryModel[] | undefined> {
     const res = await NXRxHttp.post('/api/goodsCategory/scoreShop', false, {
       key: 'data',
-      modelBuilder: OvPointsMallCategoryModel.fromJson,
+      modelBuilder: (await featureModels()).OvPointsMallCategoryModel.fromJson,
     });
     return res.list;
   }
@@ -933,7 +950,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/score/goods/list', false, {
       params,
       key: 'data',
-      modelBuilder: OvPointsGoodsListModel.fromJson,
+      modelBuilder: (await featureModels()).OvPointsGoodsListModel.fromJson,
     });
     return res.data;
   }
@@ -943,7 +960,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/score/goods/info', true, {
       params,
       key: 'data',
-      modelBuilder: OvPointsMallGoodsDetailModel.fromJson,
+      modelBuilder: (await featureModels()).OvPointsMallGoodsDetailModel.fromJson,
     });
     return res.data;
   }
@@ -953,7 +970,7 @@ export abstract class ServerApiTables {
     const res = await NXRxHttp.post('/api/score/order/info', true, {
       params,
       key: 'data',
-      modelBuilder: OvPointsGoodsOrderInfo.fromJson,
+      modelBuilder: (await featureModels()).OvPointsGoodsOrderInfo.fromJson,
     });
     return res.data;
   }
@@ -983,7 +1000,7 @@ export abstract class ServerApiTables {
   static async getUserAddressList(): Promise<OvPointsMallAddressModel[] | undefined> {
     const res = await NXRxHttp.post('/api/member/address/list', false, {
       key: 'data',
-      modelBuilder: OvPointsMallAddressModel.fromJson,
+      modelBuilder: (await featureModels()).OvPointsMallAddressModel.fromJson,
     });
     return res.list;
   }

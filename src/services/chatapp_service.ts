@@ -4,9 +4,6 @@
 //
 // The chat secret and the identity hash are never logged or stored. The caller hands in the configuration and the
 // member record it holds, so this service depends on no controller.
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { encodeJson, isLosslessNumber, type JsonMap } from '../utils/json_value';
 import { uuidV4 } from '../utils/app_util';
@@ -23,9 +20,10 @@ export function valueText(v: unknown): string {
   return encodeJson(v);
 }
 
-/** Lower-case hex HMAC-SHA256 of the uid under the secret. */
-export function identifierHash(uid: string, secret: string): string {
-  return bytesToHex(hmac(sha256, utf8ToBytes(secret), utf8ToBytes(uid)));
+/** Lower-case hex HMAC-SHA256 of the uid under the secret (its hash functions load on first use). */
+export async function identifierHash(uid: string, secret: string): Promise<string> {
+  const { hmacSha256Hex } = await import('./chat_hash');
+  return hmacSha256Hex(uid, secret);
 }
 
 /** Appends a query to a base URL: "?" before it, or "&" when the base already holds a query. */
@@ -67,7 +65,7 @@ export class ChatappService {
       avatar = valueText(member['avatarUrl']);
     }
     if (uid === '') uid = await this.deviceChatId();
-    const hash = secret !== '' && uid !== '' ? identifierHash(uid, secret) : '';
+    const hash = secret !== '' && uid !== '' ? await identifierHash(uid, secret) : '';
 
     const enc = encodeURIComponent;
     const params: [string, string][] = [

@@ -13,12 +13,11 @@
 // it). A probe pass never holds up the next list file: the newest pass replaces a running one, whose probe under way
 // is abandoned. A pass writes each result to the very entry it probed, and only if that entry is still in the list:
 // an entry replaced meanwhile (a failed request, a newer list, the member's choice of line) keeps what it was given.
-import type { AxiosInstance } from 'axios';
-import { isAxiosError } from 'axios';
+import type { HttpClient } from '../http/http_client';
+import { isHttpError } from '../http/http_client';
 import { BuildSettings, isTrustedLineUrl } from '../build_settings';
 import { Controller } from '../framework/controller';
 import { createHttpClient } from '../http/http_client';
-import { aesCbcDecrypt, base64ToBytes } from '../utils/crypt';
 import {
   decodeJson,
   encodeJson,
@@ -173,12 +172,20 @@ function textList(value: JsonValue | undefined, name: string): JsonValue[] {
   return value;
 }
 
+// The cipher of the line-list files is loaded on the first list fetch, after the first frame: launch needs none of it.
+let lineCipher: typeof import('../utils/crypt') | undefined;
+
+/** Loads the line-list cipher once. */
+export async function loadLineCipher(): Promise<void> {
+  lineCipher ??= await import('../utils/crypt');
+}
+
 export class DomainService extends Controller {
   readonly config: DomainServiceConfig;
   domainList: DomainItem[] = [];
   ossList: DomainItem[] = [];
 
-  private readonly listClient: AxiosInstance;
+  private readonly listClient: HttpClient;
   private readonly listFetch = new Coalesced<ListFetchResult>(() => this.runFetchConfigDomain());
   /** The probe pass running now and how to stop it; a new pass stops the one before. */
   private pass: { done: Promise<void>; stop: AbortController } | undefined;
@@ -291,11 +298,12 @@ export class DomainService extends Controller {
       });
       const body = reply.data;
       if (body === undefined || body === null) return { pass: undefined };
+      await loadLineCipher();
       const plain = this.decrypt(String(body).trim());
       if (plain === undefined) return { pass: undefined };
       this.mergeRemoteList(plain);
     } catch (e) {
-      if (isAxiosError(e)) {
+      if (isHttpError(e)) {
         console.warn('line list fetch failed', url, e.message);
         this.changeOssInvalid(url);
       }
@@ -414,10 +422,14 @@ export class DomainService extends Controller {
     return out.sort((a, b) => b.updateTime - a.updateTime);
   }
 
-  /** Base64, AES-256-CBC under the line key and IV (their ASCII bytes), UTF-8; absent on any error. */
+  /**
+   * Base64, AES-256-CBC under the line key and IV (their ASCII bytes), UTF-8; absent on any error, and while the
+   * cipher is not loaded yet (`loadLineCipher`, which the list fetch awaits first).
+   */
   decrypt(text: string): string | undefined {
     try {
-      const plain = aesCbcDecrypt(base64ToBytes(text), this.config.lineKey, this.config.lineIv);
+      if (!lineCipher) return undefined;
+      const plain = lineCipher.aesCbcDecrypt(lineCipher.base64ToBytes(text), this.config.lineKey, this.config.lineIv);
       return new TextDecoder('utf-8').decode(plain);
     } catch {
       return undefined;

@@ -2,7 +2,7 @@
 // authentication, host header only, unsigned payload, valid 300 seconds) and a plain HTTP PUT of the file's bytes.
 //
 // The credentials live only in this object, for one upload; they are never stored or logged.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../http/http_client';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -27,7 +27,7 @@ export interface UploaderOptions {
   /** Defaults to the build settings. */
   endpoint?: StorageEndpoint;
   /** The HTTP client of the PUT (tests pass one that resolves the sandbox's virtual hosts). */
-  client?: AxiosInstance;
+  client?: UploadClient;
   /** The clock of the object key and the request time. */
   now?: () => Date;
 }
@@ -35,9 +35,14 @@ export interface UploaderOptions {
 /** A picture handed to the uploader: a file, or a blob with the name it was picked under. */
 export type UploadFile = Blob & { readonly name?: string };
 
-let sharedClient: AxiosInstance | undefined;
+/** The one call the upload makes of its HTTP client. */
+export interface UploadClient {
+  put(url: string, data: ArrayBuffer, options: { headers: Record<string, string | false> }): Promise<{ status: number }>;
+}
 
-function uploadClient(): AxiosInstance {
+let sharedClient: HttpClient | undefined;
+
+function uploadClient(): HttpClient {
   return (sharedClient ??= createHttpClient({
     timeout: UPLOAD_TIMEOUT_MS,
     responseType: 'text',
@@ -81,7 +86,7 @@ export class S3PresignedUploader {
   readonly region: string;
   readonly bucket: string;
   private readonly endpoint: StorageEndpoint;
-  private readonly client: AxiosInstance | undefined;
+  private readonly client: UploadClient | undefined;
   private readonly now: () => Date;
 
   constructor(accessKey: string, secretKey: string, region: string, bucket: string, options: UploaderOptions = {}) {

@@ -3,7 +3,6 @@
 //
 // Dates are local times. Amounts are rounded on their decimal form (see roundDecimal in num_text.ts) and come back
 // as numbers; print them with realText.
-import dayjs from 'dayjs';
 import { FilteringTextInputFormatter } from './input_formatters';
 import type { LosslessNumber } from './json_value';
 import { roundDecimal } from './num_text';
@@ -40,9 +39,19 @@ export class AppUtil {
 
   // --- date texts -----------------------------------------------------------------------------------------------
 
+  /** A local date as "yyyy-MM-dd HH:mm:ss" cut to `length` characters (10 the day, 7 the month). */
+  private static dateText(date: Date, length: number): string {
+    if (Number.isNaN(date.getTime())) return 'Invalid Date';
+    const p = (n: number, w = 2) => String(n).padStart(w, '0');
+    const y = date.getFullYear();
+    const year = y < 0 ? `-${p(-y, 6)}` : p(y, 4);
+    const text = `${year}-${p(date.getMonth() + 1)}-${p(date.getDate())} ${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
+    return text.slice(0, text.length - (19 - length));
+  }
+
   /** "yyyy-MM-dd HH:mm:ss". */
   static dateMonth2DateString(date: Date): string {
-    return dayjs(date).format('YYYY-MM-DD HH:mm:ss');
+    return AppUtil.dateText(date, 19);
   }
 
   /** The first day of the following month at 00:00:00 as "yyyy-MM-dd HH:mm:ss"; December rolls into January. */
@@ -74,12 +83,12 @@ export class AppUtil {
 
   /** "yyyy-MM-dd". */
   static date2String(date: Date): string {
-    return dayjs(date).format('YYYY-MM-DD');
+    return AppUtil.dateText(date, 10);
   }
 
   /** "yyyy-MM". */
   static dateMonth2String(date: Date): string {
-    return dayjs(date).format('YYYY-MM');
+    return AppUtil.dateText(date, 7);
   }
 
   /** The last day of the date's month at 00:00. */

@@ -4,7 +4,8 @@
 // both, so every number of a decoded body is kept as a LosslessNumber, which remembers its source text. Models turn
 // those into plain numbers (or bigint for ids) with the readers below; pages that show a value "as received" print it
 // with numText.
-import { LosslessNumber, isLosslessNumber, parse, stringify } from 'lossless-json';
+import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
+import { parseJsonLossless } from './json_decode';
 
 export { LosslessNumber, isLosslessNumber };
 
@@ -20,9 +21,12 @@ export type JsonValue =
   | { [key: string]: JsonValue | undefined };
 export type JsonMap = { [key: string]: JsonValue | undefined };
 
-/** Decodes JSON text; throws SyntaxError on text that is not JSON. */
+/**
+ * Decodes JSON text; throws SyntaxError on text that is not JSON. Every number comes back as a LosslessNumber holding
+ * the text the server wrote.
+ */
 export function decodeJson(text: string): JsonValue {
-  return parse(text) as JsonValue;
+  return parseJsonLossless(text) as JsonValue;
 }
 
 /** Encodes a value as JSON text, keeping LosslessNumber source text and bigint digits exactly. */
@@ -41,6 +45,36 @@ export function isJsonMap(v: unknown): v is JsonMap {
 /** Whether the number was written (or computed) as a real: source text with "." or an exponent. */
 export function isRealLiteral(v: LosslessNumber): boolean {
   return /[.eE]/.test(v.value);
+}
+
+/**
+ * The largest power of ten a number may be written with ("1e400"). A reply's number written with a larger exponent
+ * is refused rather than computed: exact arithmetic on "1e10000000" would take seconds.
+ */
+export const MAX_WRITTEN_EXPONENT = 400;
+
+/** A decimal text ("-12.5", "1e-7", "3.0E+2") as sign, all its digits and the power of ten of the last digit. */
+export interface DecimalParts {
+  negative: boolean;
+  digits: bigint;
+  exponent: number;
+}
+
+/** Splits a decimal text; undefined for text that is not a decimal or is written with an absurd exponent. */
+export function parseDecimal(text: string): DecimalParts | undefined {
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const written = Number(m[4] ?? '0');
+  if (!(Math.abs(written) <= MAX_WRITTEN_EXPONENT)) return undefined;
+  const frac = m[3] ?? '';
+  return { negative: m[1] === '-', digits: BigInt(m[2] + frac || '0'), exponent: written - frac.length };
+}
+
+/** Whether a decimal text is a whole number exactly ("15", "1.5e1", "3.0"; not "1e-400", not "0.5"). */
+export function isWholeDecimal(text: string): boolean {
+  const d = parseDecimal(text);
+  if (!d) return false;
+  return d.exponent >= 0 || d.digits % 10n ** BigInt(-d.exponent) === 0n;
 }
 
 /** A JSON number as a JS number (may lose digits beyond 2^53); undefined for anything else. */
@@ -102,13 +136,24 @@ export function readReal(map: JsonMap, key: string): number | undefined {
   return n;
 }
 
-/** An integer field: a whole number written either way (1 or 1.0). A fraction is refused. */
+/**
+ * An integer field: a whole number written either way (1 or 1.0). A fraction is refused, also one too small for a
+ * double to tell from zero ("1e-400"), and so is a number written with an absurd exponent.
+ */
 export function readInt(map: JsonMap, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   const n = toNumber(v);
-  if (n === undefined || !Number.isInteger(n)) throw new JsonFieldError(key, 'integer', v);
+  if (n === undefined || !Number.isInteger(n) || (isLosslessNumber(v) && !isWholeDecimal(v.value))) {
+    throw new JsonFieldError(key, 'integer', v);
+  }
   return n;
+}
+
+/** Whether a value is zero written as an integer ("0", "0.0"): the only form of a success code. */
+export function isWrittenZero(v: unknown): boolean {
+  if (isLosslessNumber(v)) return /^-?0(?:\.0+)?$/.test(v.value);
+  return v === 0 || v === 0n;
 }
 
 /** A 64-bit integer such as a record id: exact beyond 2^53. */

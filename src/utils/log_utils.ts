@@ -6,7 +6,8 @@
 // arrays and maps, and inside texts: a text holding JSON is masked as JSON, and "key: value" / "key=value" pairs
 // in other texts (query strings, header lines, printed maps) are masked too. Known secret values, such as the
 // current session token, can be passed to be masked wherever they appear.
-import { isLosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
+import { parseJsonLossless } from './json_decode';
 
 export const MASK = '******';
 
@@ -37,7 +38,14 @@ export const SECRET_KEYS: readonly string[] = [
   'idCardNo',
   'idCardNumber',
   'smsCode',
+  'verifyCode',
 ];
+
+/**
+ * Keys that are secret in what the app sends, not in what it receives: the SMS code of the login, registration and
+ * password requests goes under "code", which in a reply is the result code.
+ */
+export const REQUEST_SECRET_KEYS: readonly string[] = ['code'];
 
 export interface MaskOptions {
   /** Further keys to mask (e.g. "data" of a reply that carries a new token). */
@@ -46,9 +54,13 @@ export interface MaskOptions {
   values?: readonly string[];
 }
 
-interface Masker {
+/** What masking needs of a set of keys, built once per set. */
+interface KeyRules {
   keys: Set<string>;
-  keyPatterns: RegExp[];
+  keyPatterns: [RegExp, RegExp];
+}
+
+interface Masker extends KeyRules {
   values: string[];
   seen: WeakSet<object>;
 }
@@ -57,10 +69,15 @@ function escapeRegExp(s: string): string {
   return s.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
 
-function makeMasker(options: MaskOptions | undefined): Masker {
-  const all = [...SECRET_KEYS, ...(options?.keys ?? [])];
+const keyRulesCache = new Map<string, KeyRules>();
+
+function keyRules(extra: readonly string[]): KeyRules {
+  const id = extra.join('\u0000');
+  let rules = keyRulesCache.get(id);
+  if (rules) return rules;
+  const all = [...SECRET_KEYS, ...extra];
   const alternation = all.map(escapeRegExp).join('|');
-  return {
+  rules = {
     keys: new Set(all.map((k) => k.toLowerCase())),
     keyPatterns: [
       // "key": "value" / 'key': value (JSON and JS-like texts)
@@ -74,6 +91,14 @@ function makeMasker(options: MaskOptions | undefined): Masker {
         'gi',
       ),
     ],
+  };
+  keyRulesCache.set(id, rules);
+  return rules;
+}
+
+function makeMasker(options: MaskOptions | undefined): Masker {
+  return {
+    ...keyRules(options?.keys ?? []),
     values: (options?.values ?? []).filter((v) => v !== ''),
     seen: new WeakSet(),
   };
@@ -85,7 +110,7 @@ function maskText(text: string, m: Masker): string {
   const trimmed = out.trim();
   if (/^[{[]/.test(trimmed)) {
     try {
-      const parsed = parse(trimmed);
+      const parsed = parseJsonLossless(trimmed);
       if (typeof parsed === 'object' && parsed !== null) {
         return stringify(maskValue(parsed, m), null, out.includes('\n') ? 2 : undefined) ?? out;
       }
@@ -189,7 +214,8 @@ class Logger {
   private readonly bottom = `└${'─'.repeat(LINE_LENGTH - 1)}`;
 
   log(level: Level, parts: readonly unknown[]): void {
-    const m = makeMasker(undefined);
+    // The HTTP layer logs request bodies and queries here, so their SMS codes are masked too.
+    const m = makeMasker({ keys: REQUEST_SECRET_KEYS });
     const body = parts.map((p) => partText(maskValue(p, m))).join(' ');
     const lines = body.split('\n').map((l, i) => `│ ${i === 0 ? (level === 'warning' ? '⚠️ ' : '⛔ ') : ''}${l}`);
     const text = [this.top, ...lines, this.bottom].join('\n');

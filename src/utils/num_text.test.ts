@@ -76,6 +76,12 @@ describe('roundDecimal rounds the decimal form, half away from zero', () => {
     expect(Object.is(r, -0)).toBe(false);
   });
 
+  it.each(['1e10000000', '-1e10000000', '1e-10000000'])('refuses %s at once instead of computing it', (text) => {
+    const started = performance.now();
+    expect(roundDecimal(new LosslessNumber(text), 2)).toBeNaN();
+    expect(performance.now() - started).toBeLessThan(100);
+  });
+
   it('leaves NaN and infinities alone', () => {
     expect(roundDecimal(Number.NaN, 2)).toBeNaN();
     expect(roundDecimal(Number.POSITIVE_INFINITY, 2)).toBe(Number.POSITIVE_INFINITY);

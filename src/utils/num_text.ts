@@ -11,7 +11,7 @@
 //
 // Money arithmetic goes through the rounding helpers of AppUtil, which round the shortest decimal form of a number
 // (roundDecimal below), so binary noise such as 0.1 + 0.2 = 0.30000000000000004 never reaches a text or a request.
-import { LosslessNumber, isLosslessNumber, isRealLiteral } from './json_value';
+import { LosslessNumber, isLosslessNumber, isRealLiteral, parseDecimal } from './json_value';
 
 /** Values numText accepts: the scalar kinds a decoded body or a model field can hold. */
 export type NumTextValue = LosslessNumber | number | bigint | string | null | undefined;
@@ -35,22 +35,11 @@ export function numText(v: NumTextValue): string {
   return String(v);
 }
 
-/** Splits a decimal text ("-12.5", "1e-7", "3.0E+2") into sign, all digits and the power of ten of the last digit. */
-function parseDecimal(text: string): { negative: boolean; digits: bigint; exponent: number } | undefined {
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
-  const frac = m[3] ?? '';
-  return {
-    negative: m[1] === '-',
-    digits: BigInt(m[2] + frac || '0'),
-    exponent: Number(m[4] ?? '0') - frac.length,
-  };
-}
-
 /**
  * Rounds a number to `decimals` places on its decimal form, half-way values away from zero (0.125 → 0.13,
  * 1.005 → 1.01, -0.125 → -0.13), and returns the nearest number to the rounded decimal. A LosslessNumber is rounded
- * on the text the server wrote. NaN and infinities come back unchanged; -0 comes back as 0.
+ * on the text the server wrote. NaN and infinities come back unchanged; -0 comes back as 0. A text written with an
+ * absurd exponent ("1e10000000") is refused: NaN, without computing it.
  */
 export function roundDecimal(value: number | bigint | LosslessNumber, decimals: number): number {
   if (typeof value === 'bigint') return Number(value);

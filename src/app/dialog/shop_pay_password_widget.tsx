@@ -111,7 +111,16 @@ export function payPanelFrame(panel: ReactNode): ReactNode {
   return <div style={{ width: u(750 - 64) }}>{panel}</div>;
 }
 
-/** Shows `ShopPayPasswordInput` in a modal dialog; the promise settles when the dialog closes. */
-export function showShopPayPasswordDialog(props: ShopPayPasswordInputProps): Promise<unknown> {
-  return Nav.dialog(() => payPanelFrame(<ShopPayPasswordInput {...props} />), { name: 'shopPayPassword' });
+/**
+ * Shows `ShopPayPasswordInput` in a modal dialog; the promise settles when the dialog closes. A tap on the barrier
+ * closes it unless `barrierDismissible` is false.
+ */
+export function showShopPayPasswordDialog(
+  props: ShopPayPasswordInputProps,
+  { barrierDismissible = true }: { barrierDismissible?: boolean } = {},
+): Promise<unknown> {
+  return Nav.dialog(() => payPanelFrame(<ShopPayPasswordInput {...props} />), {
+    name: 'shopPayPassword',
+    barrierDismissible,
+  });
 }

@@ -1,5 +1,6 @@
 // Where the app goes from the launch page: about two seconds after the first frame, a member without a token goes
 // to the login page; a member with one is routed by the state of the merchant real-name application.
+import { assetImage, preloadImages } from '../../common_widgets/ov_image_widget';
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
@@ -53,6 +54,19 @@ export function navigateToLaunchTarget(target: LaunchTarget): void {
   }
 }
 
+/**
+ * Loads the login page's code and pictures during the launch wait, so that the page shows at once when the wait
+ * ends. A failure here is the login page's own to show when it opens.
+ */
+export async function prefetchLoginRoad(): Promise<void> {
+  try {
+    const { LOGIN_PICTURES } = await import('./login_page');
+    await preloadImages(LOGIN_PICTURES.map((name) => assetImage(`${name}.png`)));
+  } catch (e) {
+    console.warn('login page prefetch failed', e instanceof Error ? e.message : e);
+  }
+}
+
 export class LaunchLogic extends Controller {
   /** Each of the two waits before routing (1 second each). */
   constructor(private readonly stepMs = 1000) {
@@ -61,11 +75,14 @@ export class LaunchLogic extends Controller {
 
   override onReady(): void {
     this.setTimer(() => void this.displayRootPage(), this.stepMs);
+    void prefetchLoginRoad();
   }
 
   /** Waits one more step, then routes. */
   async displayRootPage(): Promise<void> {
     await new Promise<void>((resolve) => this.setTimer(resolve, this.stepMs));
+    // The end of the launch wait, for the start-up measurements.
+    performance.mark('launch-wait-end');
     const user = OvUserInfo.instance;
     const token = await user.getUserToken();
     if (token === '') {

@@ -9,8 +9,10 @@ export function LaunchPage() {
   return OvScaffold.scaffold(
     <img
       data-testid="launch-page"
-      src={assetImage('invest/launch_background.png')}
+      src={assetImage('invest/launch_background.webp')}
       alt=""
+      fetchPriority="high"
+      {...{ elementtiming: 'launch-picture' }}
       draggable={false}
       style={{ display: 'block', width: '100%', height: '100%', objectFit: 'fill' }}
     />,

@@ -9,6 +9,9 @@ import { LoginLogic } from './login_logic';
 import { AgreementRow, InputRow, LoginCanvas, RegionPrefix, SendCodeSuffix } from './widget/login_form_widgets';
 import { PageFrame, PngImage } from './widget/login_kit';
 
+/** The pictures the login page shows when it opens (code mode, agreement not yet ticked). */
+export const LOGIN_PICTURES = ['icon_login_register_bg', 'icon_login_business', 'icon_phone', 'icon_code', 'icon_uncheck'];
+
 export const LoginPage = observer(function LoginPage() {
   const logic = useController(LoginLogic, () => new LoginLogic());
   const pwdMode = logic.passwordMode.value;

@@ -4,12 +4,29 @@ import { pointJsonText } from '../../captcha/block_puzzle_captcha_logic';
 import { calculateGroupOffsets, countryEntries, countryRowText, startsGroup } from './country_list_logic';
 import { findCaption, SystemCaptionModel } from './model/system_caption_model';
 import { regionCodeOf } from './region_code';
-import { loginRequestId } from './request_id';
+import { md5 } from '@noble/hashes/legacy.js';
+import { bytesToHex } from '@noble/hashes/utils.js';
+import { loginRequestId, md5Hex } from './request_id';
 
 const map = (text: string) => decodeJson(text) as JsonMap;
 const SIGN = '0123456789abcdef0123456789abcdef';
 
 describe('login requestId', () => {
+  it.each([
+    ['', 'd41d8cd98f00b204e9800998ecf8427e'],
+    ['abc', '900150983cd24fb0d6963f7d28e17f72'],
+    ['The quick brown fox jumps over the lazy dog', '9e107d9d372bb6826bd81d3542a419d6'],
+  ])('MD5 of %j is the standard digest', (text, digest) => {
+    expect(md5Hex(new TextEncoder().encode(text))).toBe(digest);
+  });
+
+  it('MD5 agrees with a reference digest at every length around the block edges, and on non-ASCII text', () => {
+    for (let n = 0; n <= 130; n++) {
+      const bytes = new TextEncoder().encode('号'.repeat(n % 7) + 'x'.repeat(n));
+      expect(md5Hex(bytes)).toBe(bytesToHex(md5(bytes)));
+    }
+  });
+
   it('is the MD5 hex of the phone text followed by the signing constant', () => {
     expect(loginRequestId('13800000000', SIGN)).toBe('fd129fd14ead8afd975d7c8191209444');
   });

@@ -1,6 +1,6 @@
 // The line-switch page: tests every line with "api/ping" one after another and lets the member pick one, which
 // becomes the current line at once.
-import type { AxiosInstance } from 'axios';
+import type { HttpClient } from '../../http/http_client';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import { obs } from '../../framework/obs';
@@ -23,7 +23,7 @@ export class NetChangeLogic extends Controller {
   readonly lines: readonly DomainItem[];
   /** One status text per line. */
   readonly statuses = obs<LineStatus[]>([]);
-  private client: AxiosInstance | undefined;
+  private client: HttpClient | undefined;
 
   constructor() {
     super();

@@ -1,11 +1,11 @@
 // Points every request at the line the domain service currently trusts.
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { HttpRequestConfig } from '../http_client';
 import type { DomainService } from '../../services/domain_service';
 
 export class DomainInterceptor {
   constructor(private readonly domainService: DomainService) {}
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     config.baseURL = this.domainService.currentDomain;
     return config;
   }

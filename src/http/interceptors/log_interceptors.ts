@@ -1,17 +1,29 @@
 // The traffic logs of the shared client. Nothing here prints a secret: the "Authorization" header, the session token
-// wherever it appears, the secret keys of every body (at any depth) and the whole "data" of a token-refresh reply are
-// masked before a line is written.
-import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+// wherever it appears, the secret keys of every body (at any depth; in request bodies also the SMS code under "code")
+// and the whole "data" of a token-refresh reply are masked before a line is written. Release builds print only each
+// request's and reply's first line and status: bodies carry member records (phone, real name, ID number).
+import { getUri, type HttpError, type HttpResponse, type HttpRequestConfig } from '../http_client';
 import { stringify } from 'lossless-json';
-import { maskSecrets, type MaskOptions } from '../../utils/log_utils';
+import { maskSecrets, REQUEST_SECRET_KEYS, type MaskOptions } from '../../utils/log_utils';
 
 export const REFRESH_TOKEN_PATH = '/api/refreshToken';
 
-function maskOptions(config: InternalAxiosRequestConfig | undefined): MaskOptions {
+/** Whether bodies and payloads are logged (development builds); release builds log first lines and statuses. */
+function logsBodies(): boolean {
+  return import.meta.env.DEV === true;
+}
+
+function maskOptions(config: HttpRequestConfig | undefined): MaskOptions {
   const auth = config?.headers?.get?.('Authorization');
   const token = typeof auth === 'string' ? auth : '';
   const isRefresh = (config?.url ?? '').endsWith(REFRESH_TOKEN_PATH);
   return { values: token ? [token] : [], keys: isRefresh ? ['data'] : [] };
+}
+
+/** The masking of what the app sends: the reply's rules plus the request-only secret keys. */
+function requestMaskOptions(config: HttpRequestConfig | undefined): MaskOptions {
+  const o = maskOptions(config);
+  return { ...o, keys: [...(o.keys ?? []), ...REQUEST_SECRET_KEYS] };
 }
 
 /** A value as indented JSON (or its text form), masked. */
@@ -25,21 +37,22 @@ export function maskedJson(value: unknown, options: MaskOptions): string {
   }
 }
 
-function firstLine(config: InternalAxiosRequestConfig | undefined): string {
+function firstLine(config: HttpRequestConfig | undefined): string {
   if (!config) return '';
   let url: string;
   try {
-    url = axios.getUri(config);
+    url = getUri(config);
   } catch {
     url = `${config.baseURL ?? ''}${config.url ?? ''}`;
   }
   return `${(config.method ?? 'get').toUpperCase()} ${url}`;
 }
 
-function errorLines(error: AxiosError): string[] {
+function errorLines(error: HttpError): string[] {
   const options = maskOptions(error.config);
-  const lines = [maskedJson(firstLine(error.config), options)];
+  const lines = [maskedJson(firstLine(error.config), requestMaskOptions(error.config))];
   if (error.response) lines.push(`status: ${error.response.status}`);
+  if (!logsBodies()) return lines;
   lines.push(`error: ${maskedJson(error.message, options)}`);
   if (error.response) {
     lines.push(`payload: ${maskedJson(error.response.data, options)}`);
@@ -52,9 +65,9 @@ function errorLines(error: AxiosError): string[] {
 export class TrafficLogInterceptor {
   private readonly enabled = import.meta.env.DEV === true;
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (this.enabled) {
-      const o = maskOptions(config);
+      const o = requestMaskOptions(config);
       console.debug(
         [`*** Request ***`, maskedJson(firstLine(config), o), `headers: ${maskedJson(config.headers, o)}`]
           .concat(config.data !== undefined ? [`data: ${maskedJson(config.data, o)}`] : [])
@@ -64,13 +77,13 @@ export class TrafficLogInterceptor {
     return config;
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     if (this.enabled) {
       const o = maskOptions(response.config);
       console.debug(
         [
           `*** Response ***`,
-          maskedJson(firstLine(response.config), o),
+          maskedJson(firstLine(response.config), requestMaskOptions(response.config)),
           `headers: ${maskedJson(response.headers, o)}`,
           `data: ${maskedJson(response.data, o)}`,
         ].join('\n'),
@@ -79,7 +92,7 @@ export class TrafficLogInterceptor {
     return response;
   }
 
-  onError(error: AxiosError): never {
+  onError(error: HttpError): never {
     if (this.enabled) console.debug(['*** Error ***', ...errorLines(error)].join('\n'));
     throw error;
   }
@@ -87,15 +100,15 @@ export class TrafficLogInterceptor {
 
 /** Logs every request: its first line, then the body as indented JSON. */
 export class RequestLogInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const o = maskOptions(config);
+  onRequest(config: HttpRequestConfig): HttpRequestConfig {
+    const o = requestMaskOptions(config);
     const lines = [`请求: ${maskedJson(firstLine(config), o)}`];
-    if (config.data !== undefined) lines.push(maskedJson(config.data, o));
+    if (config.data !== undefined && logsBodies()) lines.push(maskedJson(config.data, o));
     console.log(lines.join('\n'));
     return config;
   }
 
-  onError(error: AxiosError): never {
+  onError(error: HttpError): never {
     console.log(['请求异常:', ...errorLines(error)].join('\n'));
     throw error;
   }
@@ -103,19 +116,18 @@ export class RequestLogInterceptor {
 
 /** Logs every reply: its first line, the HTTP status, then the payload as indented JSON. */
 export class ResponseLogInterceptor {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const o = maskOptions(response.config);
-    console.log(
-      [
-        `响应: ${maskedJson(firstLine(response.config), o)}`,
-        `status: ${response.status}`,
-        maskedJson(response.data, o),
-      ].join('\n'),
-    );
+    const lines = [
+      `响应: ${maskedJson(firstLine(response.config), requestMaskOptions(response.config))}`,
+      `status: ${response.status}`,
+    ];
+    if (logsBodies()) lines.push(maskedJson(response.data, o));
+    console.log(lines.join('\n'));
     return response;
   }
 
-  onError(error: AxiosError): never {
+  onError(error: HttpError): never {
     console.log(['响应异常:', ...errorLines(error)].join('\n'));
     throw error;
   }

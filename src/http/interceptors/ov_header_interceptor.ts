@@ -5,7 +5,7 @@
 //
 // A refresh reply is stored only when it is a token (printable characters of a sensible length) and only while the
 // session it was asked for still exists: a member who logs out while a refresh is on its way stays logged out.
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import type { HttpResponse, HttpRequestConfig } from '../http_client';
 import type { NXRxResponse } from '../nx_rx_response';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
@@ -42,7 +42,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     super();
   }
 
-  override async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  override async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
     const token = await OvUserInfo.instance.getUserToken();
     const h = config.headers;
     h.set('equipmentType', APP_HEADERS.equipmentType);
@@ -55,7 +55,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     return super.onRequest(config);
   }
 
-  override async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  override async onResponse(response: HttpResponse): Promise<HttpResponse> {
     try {
       await this.refreshIfNeeded(response);
     } catch (e) {
@@ -65,7 +65,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     return super.onResponse(response);
   }
 
-  private async refreshIfNeeded(response: AxiosResponse): Promise<void> {
+  private async refreshIfNeeded(response: HttpResponse): Promise<void> {
     const raw: unknown = response.headers?.['token-expiration'];
     if (raw === undefined || raw === null) return;
     if (typeof raw !== 'string') throw new Error('token-expiration is not one value');

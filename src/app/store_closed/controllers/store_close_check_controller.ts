@@ -1,4 +1,48 @@
-// Controller of the store-closing check page. It holds no state yet: the page it serves is still to come.
+// Controller of the check page "关店校验": the application's close conditions, read from the server when the page
+// opens, and the check that sends the member to the page of the application's state. The close may go on when
+// the reply came and none of its conditions is unmet.
 import { Controller } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import { guardInFlight } from '../../../utils/in_flight';
+import type { CheckList, CloseShopInfo } from '../model/close_shop_info';
+import { routeForApplication } from '../model/close_routes';
+import { intArg } from './route_args';
 
-export class StoreCloseCheckController extends Controller {}
+export class StoreCloseCheckController extends Controller {
+  readonly title = obs('关店校验');
+  readonly conditionList = obs<CheckList[]>([]);
+  id = 0;
+  readonly canApply = obs(false);
+
+  override onInit(): void {
+    this.id = intArg(Nav.arguments, 'id');
+    void this.loadConditions();
+  }
+
+  private async check(): Promise<CloseShopInfo | undefined> {
+    try {
+      return await ServerApi.applyCloseCheck({ applyId: this.id });
+    } catch (e) {
+      console.warn('close application not loaded', e instanceof Error ? e.message : e);
+      return undefined;
+    }
+  }
+
+  async loadConditions(): Promise<void> {
+    const info = await this.check();
+    if (!info || this.isClosed) return;
+    const list = info.checkList ?? [];
+    this.conditionList.value = list;
+    this.canApply.value = list.every((c) => !c.unmet);
+  }
+
+  readonly submitClose = guardInFlight(async (): Promise<void> => {
+    if (!this.canApply.value) return;
+    const info = await this.check();
+    if (!info || this.isClosed) return;
+    const route = routeForApplication(info);
+    if (route) void Nav.offNamed(route.name, route.args);
+  });
+}

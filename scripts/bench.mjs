@@ -1,0 +1,416 @@
+// `npm run bench`: start-up, size, decoding, list scrolling and heap figures of the app, side by side with a bare
+// React page, in one run under a 4x CPU slow-down in Debian's Chromium. A project script, not a test: it prints its
+// figures and each target's verdict and exits 0 unless something could not be measured.
+//
+// It builds what it needs into dist-bench/ (the production app, the same app with the browser-test hooks for the
+// heap run, and the bench's own pages from bench/), starts a sandbox and a static server on ports of its own
+// (moved by E2E_PORT_OFFSET like the browser tests'), and takes the median of BENCH_RUNS runs (default 5).
+import { spawn, spawnSync } from 'node:child_process';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, devices } from '@playwright/test';
+import { findChromium } from './chromium.mjs';
+
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
+const PORTS = { sandbox: 19787 + offset, app: 15273 + offset, hooks: 15274 + offset, pages: 15275 + offset };
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const CPU_SLOWDOWN = 4;
+const OUT = resolve('dist-bench');
+const SANDBOX = `http://127.0.0.1:${PORTS.sandbox}`;
+
+const TARGETS = {
+  paintRatio: 1.5, // launch picture's first paint / bare page's first paint
+  loginRatio: 0.5, // end of launch wait → interactive login page, / bare page's first paint
+  initialKb: 135,
+  decodeRatio: 4,
+  longTaskMs: 50,
+  heapRatio: 1.1,
+};
+
+function log(...a) {
+  console.log(...a);
+}
+
+// ---- builds --------------------------------------------------------------------------------------------------------
+
+function appEnv(hooks) {
+  return {
+    ...(hooks ? { VITE_TEST_HOOKS: '1' } : {}),
+    VITE_API_BASE_URLS: `${SANDBOX}/`,
+    VITE_LINE_LIST_URLS: `${SANDBOX}/__sandbox/lines/lines.txt`,
+    VITE_ALLOW_LOOPBACK_HTTP: '1',
+    VITE_STORAGE_DOMAIN: `localhost:${PORTS.sandbox}`,
+    VITE_STORAGE_SCHEME: 'http',
+    VITE_IP_LOOKUP_URL: `${SANDBOX}/__sandbox/myip`,
+    VITE_DEV_API_PORT: String(PORTS.sandbox),
+  };
+}
+
+function build(label, args, env = {}) {
+  log(`building ${label} …`);
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
+  if (r.status !== 0) throw new Error(`build of ${label} failed`);
+}
+
+// ---- sizes ---------------------------------------------------------------------------------------------------------
+
+function gzipKb(dir, entryKeys) {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8'));
+  const files = new Set();
+  const add = (key) => {
+    const c = manifest[key];
+    if (!c || files.has(c.file)) return;
+    files.add(c.file);
+    for (const i of c.imports ?? []) add(i);
+  };
+  for (const key of entryKeys(manifest)) add(key);
+  let total = 0;
+  for (const f of files) if (f.endsWith('.js')) total += gzipSync(readFileSync(join(dir, f))).length;
+  return total / 1024;
+}
+
+// ---- servers -------------------------------------------------------------------------------------------------------
+
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.webp': 'image/webp',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+function serve(dir, port) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = normalize(join(root, path));
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      const index = join(file, 'index.html');
+      file = existsSync(index) ? index : join(root, 'index.html');
+      if (!existsSync(file)) {
+        res.writeHead(404).end();
+        return;
+      }
+    }
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok(server));
+  });
+}
+
+async function startSandbox() {
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, SANDBOX_PORT: String(PORTS.sandbox), SANDBOX_APPLY_REVIEW_MS: 'off' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
+  // The sandbox runs in a process group of its own: stop the whole group whenever the bench ends.
+  process.on('exit', () => {
+    try {
+      process.kill(-child.pid);
+    } catch {
+      // already gone
+    }
+  });
+  for (let i = 0; i < 200; i++) {
+    try {
+      if ((await fetch(`${SANDBOX}/api/ping`)).ok) return child;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('the sandbox did not start');
+}
+
+// ---- browser -------------------------------------------------------------------------------------------------------
+
+const DEVICE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' };
+
+/** Installed before every app page: consent given, and the observers the figures are read from. */
+function appObservers() {
+  localStorage.setItem('CapacitorStorage.isFirstOpenKey', '\u0000bool:true');
+  const b = { longtasks: [], lcp: [], launchPaint: 0, loginReady: 0 };
+  window.__bench = b;
+  // The launch picture carries elementtiming="launch-picture": its first paint, whoever draws it.
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      if (e.identifier === 'launch-picture' && !b.launchPaint) b.launchPaint = e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) {
+      b.lcp.push([e.renderTime || e.loadTime || e.startTime, e.element?.getAttribute('data-testid') ?? '', e.url]);
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  // The login page is interactive once it is on screen with all its pictures and the main thread is free again.
+  const picturesReady = (root) => {
+    for (const img of root.querySelectorAll('img')) if (!img.complete || img.naturalWidth === 0) return false;
+    const loaded = new Set(performance.getEntriesByType('resource').map((e) => e.name));
+    for (const el of root.querySelectorAll('*')) {
+      const s = getComputedStyle(el);
+      for (const v of [s.backgroundImage, s.maskImage || s.webkitMaskImage]) {
+        const m = /url\("?([^")]+)"?\)/.exec(v ?? '');
+        if (m && !m[1].startsWith('data:') && !loaded.has(new URL(m[1], location.href).href)) return false;
+      }
+    }
+    return true;
+  };
+  const tick = () => {
+    const login = document.querySelector('[data-testid="login-page"]');
+    if (login && !b.loginShown) b.loginShown = performance.now();
+    if (performance.getEntriesByName('launch-wait-end').length > 0 && login && picturesReady(login)) {
+      setTimeout(() => (b.loginReady = performance.now()), 0);
+      return;
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+function listObservers() {
+  const b = { longtasks: [] };
+  window.__bench = b;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+async function throttledPage(browser, init) {
+  const context = await browser.newContext(DEVICE);
+  const page = await context.newPage();
+  if (init) await page.addInitScript(init);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page, cdp };
+}
+
+async function barePaint(browser) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(`http://127.0.0.1:${PORTS.pages}/bare.html`);
+  const fcp = await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    null,
+    { timeout: 20_000 },
+  );
+  const value = await fcp.jsonValue();
+  await context.close();
+  return value;
+}
+
+async function appLaunch(browser) {
+  const { context, page } = await throttledPage(browser, appObservers);
+  await page.goto(`http://127.0.0.1:${PORTS.app}/`);
+  await page.waitForFunction(() => window.__bench?.loginReady > 0, null, { timeout: 30_000 });
+  const r = await page.evaluate(() => {
+    const b = window.__bench;
+    const launch = b.launchPaint ? [b.launchPaint] : b.lcp.find(([, , url]) => String(url).endsWith('/launch_background.webp'));
+    const waitEnd = performance.getEntriesByName('launch-wait-end')[0].startTime;
+    const tasks = b.longtasks.filter(([s]) => s < b.loginReady).map(([, d]) => d);
+    return { paint: launch ? launch[0] : NaN, waitEnd, loginShown: b.loginShown, loginReady: b.loginReady, tasks, all: b.longtasks.filter(([s]) => s >= waitEnd - 50) };
+  });
+  await context.close();
+  return r;
+}
+
+async function decode(browser) {
+  const { context, page } = await throttledPage(browser);
+  await page.goto(`http://127.0.0.1:${PORTS.pages}/decode.html`);
+  await page.waitForFunction(() => typeof window.__decodeBench === 'function');
+  const small = await page.evaluate(() => window.__decodeBench(1000, 15));
+  const large = await page.evaluate(() => window.__decodeBench(5000, 7));
+  await context.close();
+  return { small, large };
+}
+
+async function listScroll(browser) {
+  const { context, page } = await throttledPage(browser, listObservers);
+  await page.goto(`http://127.0.0.1:${PORTS.pages}/list.html`);
+  await page.waitForFunction(() => typeof window.__loadRows === 'function');
+  await page.waitForTimeout(500);
+  const r = await page.evaluate(async () => {
+    const b = window.__bench;
+    const t0 = performance.now();
+    window.__loadRows(1000);
+    const frame = () => new Promise((ok) => requestAnimationFrame(() => ok()));
+    await frame();
+    await frame();
+    await new Promise((ok) => setTimeout(ok, 300));
+    const tScroll = performance.now();
+    const el = document.querySelector('.ov-refresh');
+    let frames = 0;
+    while (el.scrollTop + el.clientHeight < el.scrollHeight - 1 && frames < 2000) {
+      el.scrollTop += 400;
+      frames++;
+      await frame();
+    }
+    await new Promise((ok) => setTimeout(ok, 200));
+    const rows = el.scrollHeight;
+    const since = (from, to = Infinity) => b.longtasks.filter(([s]) => s >= from && s < to).map(([, d]) => d);
+    return { tasks: since(tScroll), mount: since(t0, tScroll), frames, rows };
+  });
+  await context.close();
+  return r;
+}
+
+async function heap(browser) {
+  const { context, page, cdp } = await throttledPage(browser, appObservers);
+  await page.goto(`http://127.0.0.1:${PORTS.hooks}/`);
+  await page.waitForFunction(() => window.__bench?.loginReady > 0 && window.__ov, null, { timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const used = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const routes = [
+    '/registerPage',
+    '/forgetPasswordPage',
+    '/countryList',
+    '/chooseVerifyType',
+    '/loginRegisterPage',
+    '/netCheck',
+    '/netChange',
+    '/authRealNamePage',
+    '/registerPage',
+    '/forgetPasswordPage',
+  ];
+  const openAndClose = async (names) => {
+    for (const name of names) {
+      await page.evaluate((n) => window.__ov.open(n), name);
+      await page.waitForTimeout(700);
+      await page.evaluate(() => window.__ov.nav.back());
+      await page.waitForTimeout(500);
+    }
+    await page.waitForTimeout(1500);
+  };
+  const cold = await used();
+  // Each page once first: the code of a page stays loaded once it has been opened, which is no leak.
+  await openAndClose([...new Set(routes)]);
+  const start = await used();
+  await openAndClose(Array.from({ length: 20 }, (_, i) => routes[i % routes.length]));
+  const end = await used();
+  await context.close();
+  return { cold, start, end };
+}
+
+// ---- figures -------------------------------------------------------------------------------------------------------
+
+const median = (xs) => {
+  const s = [...xs].filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  return s.length ? s[Math.floor((s.length - 1) / 2)] : NaN;
+};
+const ms = (x) => `${x.toFixed(0)} ms`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : 'n/a');
+const verdict = (ok) => (ok ? 'met' : 'NOT met');
+
+function line(label, a, b, r, target) {
+  log(`${label.padEnd(44)} ${a.padStart(24)}  vs ${b.padStart(22)}  ratio ${r.padStart(6)}  ${target}`);
+}
+
+async function main() {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) throw new Error('Chromium is missing: sudo apt-get install chromium fonts-noto-cjk');
+
+  build('the app', ['--outDir', join(OUT, 'app'), '--emptyOutDir'], appEnv(false));
+  build('the app with test hooks', ['--outDir', join(OUT, 'hooks'), '--emptyOutDir'], appEnv(true));
+  build('the bench pages', ['--config', 'bench/vite.config.ts']);
+
+  const appKb = gzipKb(join(OUT, 'app'), (m) => [
+    ...Object.keys(m).filter((k) => m[k].isEntry),
+    'src/app_start.tsx',
+    'src/app/login_register/launch_page.tsx',
+    'src/app/login_register/login_page.tsx',
+  ]);
+  const bareKb = gzipKb(join(OUT, 'pages'), () => ['bare.html']);
+
+  const sandbox = await startSandbox();
+  const servers = await Promise.all([
+    serve(join(OUT, 'app'), PORTS.app),
+    serve(join(OUT, 'hooks'), PORTS.hooks),
+    serve(join(OUT, 'pages'), PORTS.pages),
+  ]);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--enable-precise-memory-info'],
+  });
+  try {
+    const bare = [];
+    const app = [];
+    for (let i = 0; i < RUNS; i++) {
+      bare.push(await barePaint(browser));
+      app.push(await appLaunch(browser));
+      log(`run ${i + 1}/${RUNS}: bare paint ${ms(bare[i])}, launch paint ${ms(app[i].paint)}, login ${ms(app[i].loginReady - app[i].waitEnd)} after the wait (in the page after ${ms(app[i].loginShown - app[i].waitEnd)})`);
+      if (process.env.BENCH_VERBOSE) log('  long tasks after the wait:', JSON.stringify(app[i].all.map(([s, d]) => [Math.round(s - app[i].waitEnd), Math.round(d)])));
+    }
+    const dec = [];
+    const lists = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      dec.push(await decode(browser));
+      lists.push(await listScroll(browser));
+    }
+    const heaps = [await heap(browser)];
+
+    const barePaintMs = median(bare);
+    const launchPaintMs = median(app.map((a) => a.paint));
+    const loginMs = median(app.map((a) => a.loginReady - a.waitEnd));
+    const launchTasks = app.map((a) => a.tasks.filter((d) => d > TARGETS.longTaskMs));
+    const launchLongest = median(launchTasks.map((t) => Math.max(0, ...t)));
+    const launchCount = median(launchTasks.map((t) => t.length));
+    const d1 = { json: median(dec.map((d) => d.small.json)), app: median(dec.map((d) => d.small.app)) };
+    const d5 = { json: median(dec.map((d) => d.large.json)), app: median(dec.map((d) => d.large.app)) };
+    const kept = dec.every((d) => d.small.kept && d.large.kept);
+    const listTasks = lists.map((l) => l.tasks.filter((d) => d > TARGETS.longTaskMs));
+    const listLongest = median(listTasks.map((t) => Math.max(0, ...t)));
+    const listCount = median(listTasks.map((t) => t.length));
+    const mountTasks = lists.map((l) => l.mount.filter((d) => d > TARGETS.longTaskMs));
+    const mountLongest = median(mountTasks.map((t) => Math.max(0, ...t)));
+    const h = heaps[0];
+
+    log('');
+    log(`bench: ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${chromiumPath}`);
+    line('first paint: launch picture vs bare React', ms(launchPaintMs), ms(barePaintMs), ratio(launchPaintMs, barePaintMs), `target ≤ ${TARGETS.paintRatio}x: ${verdict(launchPaintMs / barePaintMs <= TARGETS.paintRatio)}`);
+    line('launch wait end → interactive login page', ms(loginMs), `bare paint ${ms(barePaintMs)}`, ratio(loginMs, barePaintMs), `target ≤ ${TARGETS.loginRatio}x: ${verdict(loginMs / barePaintMs <= TARGETS.loginRatio)}`);
+    line('long tasks > 50 ms, start → login page', `${launchCount} (longest ${ms(launchLongest)})`, `limit ${TARGETS.longTaskMs} ms`, ratio(launchLongest, TARGETS.longTaskMs), '(reported)');
+    line('initial JavaScript, gzip: app vs bare React', `${appKb.toFixed(1)} KB`, `${bareKb.toFixed(1)} KB`, ratio(appKb, bareKb), `target ≤ ${TARGETS.initialKb} KB: ${verdict(appKb <= TARGETS.initialKb)}`);
+    line('decode 1,000-row list reply vs JSON.parse', `${d1.app.toFixed(2)} ms`, `${d1.json.toFixed(2)} ms`, ratio(d1.app, d1.json), `target ≤ ${TARGETS.decodeRatio}x: ${verdict(d1.app / d1.json <= TARGETS.decodeRatio && kept)}`);
+    line('decode 5,000-row list reply vs JSON.parse', `${d5.app.toFixed(2)} ms`, `${d5.json.toFixed(2)} ms`, ratio(d5.app, d5.json), `target ≤ ${TARGETS.decodeRatio}x: ${verdict(d5.app / d5.json <= TARGETS.decodeRatio && kept)}`);
+    if (!kept) log('  the decoder did not keep every number as written');
+    line('1,000-row list scrolled to the end: long tasks', `${listCount} (longest ${ms(listLongest)})`, `limit ${TARGETS.longTaskMs} ms`, ratio(listLongest, TARGETS.longTaskMs), `target none > 50 ms: ${verdict(listCount === 0)}`);
+    log(`  (showing the list when its rows arrive, before the scroll: longest task ${ms(mountLongest)})`);
+    line('JS heap after 20 pages opened and closed', `${(h.end / 1048576).toFixed(2)} MB`, `start ${(h.start / 1048576).toFixed(2)} MB`, ratio(h.end, h.start), `target ≤ ${TARGETS.heapRatio}x: ${verdict(h.end / h.start <= TARGETS.heapRatio)}`);
+    log(`  (start taken after each of those pages was opened once; before any was opened the heap was ${(h.cold / 1048576).toFixed(2)} MB, ratio ${ratio(h.end, h.cold)})`);
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+    try {
+      process.kill(-sandbox.pid);
+    } catch {
+      // already gone
+    }
+  }
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});

@@ -1,0 +1,214 @@
+// The traffic-management page "流量管理": the store header, the three exposure charts, the package tabs and
+// "购买流量包". A tab is built when it is first shown and kept while the page is open.
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { useController } from '../../../framework/hooks';
+import { Nav } from '../../../framework/navigator';
+import { AppRoutes } from '../../../routers/app_routes';
+import { throttle } from '../../../utils/throttle_utils';
+import { u } from '../../../utils/screen_util';
+import { CustomTabIndicator } from '../../stock_manage/widget/custom_tab_indicator';
+import { BuffManageController } from '../controllers/buff_manage_controller';
+import { EXPOSURE_SERIES } from '../model/exposure_chart_option';
+import { Natureexposurebarchart, PaidExposureBarChart, SendExposureBarChart } from '../widget/exposure_bar_chart';
+import { AllContent, AllContentPass, AllContentVaild } from './package_tabs';
+
+/** One legend line: a 30×12 swatch, a gap of 4 and the text, 8 of space at each side (fixed sizes). */
+export function buildLegend(color: string, text: string) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '8px', gap: 4 }}>
+      <span style={{ width: 30, height: 12, background: color, display: 'inline-block' }} />
+      <span style={{ fontSize: 12, color: '#000000' }}>{text}</span>
+    </div>
+  );
+}
+
+const CHARTS = [Natureexposurebarchart, SendExposureBarChart, PaidExposureBarChart];
+const TAB_VIEWS = [AllContent, AllContentVaild, AllContentPass];
+
+function Card({ children, height }: { children?: ReactNode; height: string }) {
+  return (
+    <div
+      data-testid="chart-card"
+      style={{ height, margin: `0 ${u(32)}`, background: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+export const BuffManageView = observer(function BuffManageView() {
+  const c = useController(BuffManageController);
+  const selected = c.tabIndex.value;
+  const [built, setBuilt] = useState<Set<number>>(() => new Set([selected]));
+  if (!built.has(selected)) setBuilt(new Set([...built, selected]));
+  const logo = c.storeLogo.value;
+  const hasEntries = c.exposureList.value.length > 0;
+  return (
+    <BaseScaffoldQV>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          data-testid="buff-manage-view"
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            overscrollBehaviorY: 'auto',
+            background: 'linear-gradient(to bottom, #DCEBFF 0, rgba(245,245,245,0) 560px)',
+          }}
+        >
+          <header
+            style={{
+              position: 'relative',
+              height: u(100),
+              display: 'grid',
+              placeItems: 'center',
+              paddingTop: 'env(safe-area-inset-top, 0px)',
+            }}
+          >
+            <button
+              type="button"
+              aria-label="返回"
+              onClick={() => Nav.back()}
+              style={{ position: 'absolute', left: u(32), top: u(34), border: 0, padding: 0, background: 'none' }}
+            >
+              <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
+            </button>
+            <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{c.pageTitle.value}</h1>
+          </header>
+
+          <div style={{ display: 'flex', gap: u(24), alignItems: 'center', margin: `${u(20)} ${u(32)} 0` }}>
+            <div
+              style={{ width: u(120), height: u(120), background: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' }}
+            >
+              {logo !== '' && <NetworkImageWidget url={logo} width="100%" height="100%" fit="cover" />}
+            </div>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: u(12), minWidth: 0 }}>
+              <div data-testid="store-name" style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>
+                {c.storeName.value}
+              </div>
+              <div
+                data-testid="store-level"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  alignSelf: 'flex-start',
+                  gap: u(4),
+                  padding: `${u(4)} ${u(16)}`,
+                  borderRadius: u(30),
+                  background: '#FF3B4F',
+                  color: '#FFFFFF',
+                  fontSize: u(22),
+                  whiteSpace: 'nowrap',
+                }}
+              >
+                店铺等级
+                {Array.from({ length: Math.max(0, c.starRating.value) }, (_, i) => (
+                  <img
+                    key={i}
+                    data-testid="store-star"
+                    src={assetImage('shop/icon_star_active.png')}
+                    alt=""
+                    style={{ width: u(26), height: u(26) }}
+                  />
+                ))}
+              </div>
+            </div>
+          </div>
+
+          <div style={{ display: 'flex', alignItems: 'center', gap: u(12), margin: `${u(40)} ${u(32)} ${u(10)}` }}>
+            <span style={{ width: u(8), height: u(30), borderRadius: u(4), background: '#006FFD' }} />
+            <span style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>店铺流量趋势</span>
+          </div>
+          {EXPOSURE_SERIES.map((s, i) => {
+            const Chart = CHARTS[i];
+            return (
+              <div key={s.key}>
+                <div style={{ margin: `0 ${u(24)}` }}>{buildLegend(s.legendColor, s.legend)}</div>
+                <Card height="220px">{hasEntries && <Chart />}</Card>
+              </div>
+            );
+          })}
+
+          <div
+            style={{
+              height: u(900),
+              margin: `${u(32)} ${u(32)}`,
+              background: '#FFFFFF',
+              borderRadius: u(16),
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+            }}
+          >
+            <div
+              role="tablist"
+              style={{
+                display: 'flex',
+                gap: u(40),
+                height: u(90),
+                padding: `0 ${u(28)}`,
+                flex: 'none',
+                overflowX: 'auto',
+              }}
+            >
+              {c.tabTitles.value.map((title, i) => (
+                <button
+                  key={title}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === selected}
+                  onClick={() => c.selectTab(i)}
+                  style={{
+                    position: 'relative',
+                    border: 0,
+                    padding: `0 ${u(8)}`,
+                    background: 'none',
+                    fontSize: u(28),
+                    color: i === selected ? '#FF3B4F' : '#71727A',
+                  }}
+                >
+                  {title}
+                  {i === selected && <CustomTabIndicator />}
+                </button>
+              ))}
+            </div>
+            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+              {TAB_VIEWS.map((View, i) =>
+                built.has(i) ? (
+                  <div
+                    key={i}
+                    data-testid={`package-tab-${i}`}
+                    style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}
+                  >
+                    <View />
+                  </div>
+                ) : null,
+              )}
+            </div>
+          </div>
+        </div>
+        <div style={{ flex: 'none', background: '#FFFFFF', padding: `${u(20)} ${u(32)} ${u(40)}` }}>
+          <button
+            type="button"
+            onClick={() => throttle(() => void Nav.toNamed(AppRoutes.open_buyBuffView))}
+            style={{
+              width: '100%',
+              height: u(88),
+              border: 0,
+              borderRadius: u(44),
+              background: '#FF3B4F',
+              color: '#FFFFFF',
+              fontSize: u(30),
+              fontWeight: 600,
+            }}
+          >
+            购买流量包
+          </button>
+        </div>
+      </div>
+    </BaseScaffoldQV>
+  );
+});

@@ -1,0 +1,107 @@
+// The unpaid selection order "选品订单详情": the order record as received, its goods in one list in category order,
+// cancelling the order and paying its prepayment with the pay password.
+//
+// Cancelling and paying each send one request at a time: the loading overlay lets taps through, so a second
+// "取消订单", "支付预付款" or "立即支付" while the request runs sends nothing.
+import { Controller } from '../../framework/controller';
+import { Nav, type RouteArgs } from '../../framework/navigator';
+import { obs } from '../../framework/obs';
+import { AppRoutes } from '../../routers/app_routes';
+import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { guardInFlight } from '../../utils/in_flight';
+import {
+  encodeJson,
+  isJsonMap,
+  isJsonNumber,
+  type JsonMap,
+  type JsonValue,
+  type LosslessNumber,
+} from '../../utils/json_value';
+
+const QUOTA_TYPE_TEXT: Record<string, string> = {
+  NORMAL: '固定额度选品',
+  EXTRA: '激励额度选品',
+  ACTIVITY: '活动额度选品',
+};
+
+/** The text of a quota type code; empty for an absent, empty or unknown code (compared exactly). */
+export function quotaTypeText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  const code = typeof value === 'string' ? value : isJsonNumber(value) ? String(value) : encodeJson(value);
+  return Object.prototype.hasOwnProperty.call(QUOTA_TYPE_TEXT, code) ? QUOTA_TYPE_TEXT[code] : '';
+}
+
+/** The goods lines of all categories, categories and goods in order; malformed parts are passed over. */
+export function orderGoods(info: JsonMap): JsonMap[] {
+  const groups = info['categoryOrderGoodsList'];
+  if (!Array.isArray(groups)) return [];
+  const out: JsonMap[] = [];
+  for (const g of groups) {
+    const list = isJsonMap(g) ? g['goodsList'] : undefined;
+    if (!Array.isArray(list)) continue;
+    for (const item of list) if (isJsonMap(item)) out.push(item);
+  }
+  return out;
+}
+
+export class OrderDetailWaitController extends Controller {
+  orderNo = '';
+  readonly orderInfo = obs<JsonMap>({});
+  readonly productList = obs<JsonMap[]>([]);
+
+  constructor(private readonly args: RouteArgs = {}) {
+    super();
+  }
+
+  override onInit(): void {
+    const no = this.args['orderNo'];
+    this.orderNo = typeof no === 'string' ? no : '';
+    void this.getOrderInfo();
+  }
+
+  async getOrderInfo(): Promise<void> {
+    const res = await ServerApi.getShopSelectOrderInfo({ orderNo: this.orderNo });
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    if (!isJsonMap(data)) return;
+    this.orderInfo.value = data;
+    this.productList.value = orderGoods(data);
+  }
+
+  getQuotaTypeTxt(): string {
+    return quotaTypeText(this.orderInfo.value['quotaType']);
+  }
+
+  /** The prepayment to pay, when the record has one. */
+  get payAmount(): number | bigint | LosslessNumber | undefined {
+    const v = this.orderInfo.value['payAmount'];
+    return isJsonNumber(v) ? v : undefined;
+  }
+
+  readonly cancelOrder = guardInFlight(async (): Promise<void> => {
+    const res = await ServerApi.cancelOrderInfo({ orderNo: this.orderNo });
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    void DialogUtils.showToast('订单已取消');
+    Nav.back();
+  });
+
+  readonly submitOrder = guardInFlight(async (payPassword: string): Promise<void> => {
+    const res = await ServerApi.submitOrder({ orderNo: this.orderNo, payPassword });
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    void DialogUtils.showToast('提交订单成功');
+    void Nav.offNamed(AppRoutes.orderDetailPage, { orderNo: this.orderNo });
+  });
+}

@@ -1,0 +1,116 @@
+// "选品订单详情" of an unpaid selection order: the order card with "取消订单" and "支付预付款", and its goods.
+import { observer } from 'mobx-react-lite';
+import { Scaffold } from '../../base/ov_scaffold';
+import { OvAppBar } from '../../common_widgets/ov_app_bar';
+import { NetworkImageWidget } from '../../common_widgets/ov_image_widget';
+import { useArgs, useController } from '../../framework/hooks';
+import { Nav } from '../../framework/navigator';
+import { isJsonNumber, type JsonMap, type JsonValue } from '../../utils/json_value';
+import { numText } from '../../utils/num_text';
+import { u } from '../../utils/screen_util';
+import { showShopPayPasswordDialog } from '../dialog/shop_pay_password_widget';
+import { OrderDetailWaitController } from './order_detail_wait_controller';
+import './order_detail_wait_page.css';
+
+/** A value as received: numbers and texts as they are, anything else empty. */
+function shown(v: JsonValue | undefined): string {
+  if (typeof v === 'string') return v;
+  return isJsonNumber(v) ? numText(v) : '';
+}
+
+/** A figure as received, 0 when absent. */
+function figure(v: JsonValue | undefined): string {
+  const t = shown(v);
+  return t === '' ? '0' : t;
+}
+
+/** Opens the pay sheet for the order's prepayment; a confirmed password closes it and pays. */
+export function showPayPassWordDialog(c: OrderDetailWaitController): void {
+  const amount = c.payAmount;
+  if (c.submitOrder.busy || amount === undefined) return;
+  void showShopPayPasswordDialog(
+    {
+      length: 6,
+      payAmount: amount,
+      buttonText: '立即支付',
+      onComplete: () => {},
+      onConfirm: (password) => {
+        Nav.back();
+        void c.submitOrder(password);
+      },
+    },
+    { barrierDismissible: false },
+  );
+}
+
+function GoodsCard({ item }: { item: JsonMap }) {
+  const img = item['goodsImg'];
+  return (
+    <div className="wait-goods" data-testid="wait-goods">
+      <NetworkImageWidget url={typeof img === 'string' ? img : ''} width={u(180)} height={u(180)} fit="cover" />
+      <div className="wait-goods-text">
+        <div className="wait-goods-name">{shown(item['goodsName'])}</div>
+        <div className="wait-goods-line">{`规格:${shown(item['goodsSkuAttr'])}`}</div>
+        <div className="wait-goods-cols">
+          <div>
+            <div>{`数量:${shown(item['quantity'])}`}</div>
+            <div>{`零售价:¥${figure(item['salePrice'])}`}</div>
+            <div>{`拿货价:¥${figure(item['purchasePrice'])}`}</div>
+          </div>
+          <div>
+            <div>{`库存数:${shown(item['stock'])}`}</div>
+            <div>{`批发价:¥${figure(item['inPrice'])}`}</div>
+            <div>{`利润:¥${figure(item['profit'])}`}</div>
+          </div>
+        </div>
+        <div className="wait-divider" />
+        <div className="wait-goods-line">{`售后返款方式:${shown(item['depositDistributionTypeText'])}`}</div>
+        <div className="wait-goods-line">{`销售周期:${shown(item['settlementCycle'])}天`}</div>
+      </div>
+    </div>
+  );
+}
+
+export const OrderDetailWaitPage = observer(function OrderDetailWaitPage() {
+  const args = useArgs();
+  const c = useController(OrderDetailWaitController, () => new OrderDetailWaitController(args));
+  const info = c.orderInfo.value;
+  const rows: [string, string][] = [
+    ['订单编号', shown(info['orderNo'])],
+    ['下单时间', shown(info['createTime'])],
+    ['支付时间', shown(info['payTime'])],
+    ['商品零售总价', `¥ ${figure(info['totalSalePrice'])}`],
+    ['商品批发总价', `¥ ${figure(info['totalInPrice'])}`],
+    ['平台拿货总价', `¥ ${figure(info['totalPurchasePrice'])}`],
+    ['配额类型', c.getQuotaTypeTxt()],
+    ['实际预付款', `¥ ${figure(info['payAmount'])}`],
+    ['预计利润', `¥ ${figure(info['expectedProfit'])}`],
+  ];
+  return (
+    <Scaffold backgroundColor="#F6F6F6" appBar={<OvAppBar title="选品订单详情" showBack blackTitle />}>
+      <div className="wait-page">
+        <div className="wait-card" data-testid="wait-order">
+          <div className="wait-title">订单信息</div>
+          {rows.map(([label, value]) => (
+            <div className="wait-row" key={label}>
+              <span className="wait-label">{label}</span>
+              <span className="wait-value">{value}</span>
+            </div>
+          ))}
+          <div className="wait-buttons">
+            <button type="button" className="wait-cancel" onClick={() => void c.cancelOrder()}>
+              取消订单
+            </button>
+            <button type="button" className="wait-pay" onClick={() => showPayPassWordDialog(c)}>
+              支付预付款
+            </button>
+          </div>
+        </div>
+        <div className="wait-section">商品信息</div>
+        {c.productList.value.map((item, i) => (
+          <GoodsCard key={i} item={item} />
+        ))}
+      </div>
+    </Scaffold>
+  );
+});

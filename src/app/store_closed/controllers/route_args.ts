@@ -1,0 +1,18 @@
+// Reading the close pages' route arguments.
+import { toNumber } from '../../../utils/json_value';
+
+/** A whole-number argument; 0 when absent or not a whole number. */
+export function intArg(args: Record<string, unknown> | undefined, key: string): number {
+  const n = toNumber(args?.[key]);
+  return n !== undefined && Number.isInteger(n) ? n : 0;
+}
+
+/** A number argument; 0 when absent. */
+export function numArg(args: Record<string, unknown> | undefined, key: string): number {
+  return toNumber(args?.[key]) ?? 0;
+}
+
+export function textArg(args: Record<string, unknown> | undefined, key: string): string {
+  const v = args?.[key];
+  return typeof v === 'string' ? v : '';
+}

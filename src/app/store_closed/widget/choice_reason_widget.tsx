@@ -1,0 +1,95 @@
+// The close-reason sheet: the reasons (a tap chooses one, a second tap on it unchooses it), "重置" and "确定". It
+// works on the form's own controller, so the choice stays while the form is open.
+import { observer } from 'mobx-react-lite';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import { u } from '../../../utils/screen_util';
+import { StoreCloseController } from '../controllers/store_close_controller';
+
+export const ChoiceReasonWidget = observer(function ChoiceReasonWidget() {
+  const c = Get.find(StoreCloseController);
+  return (
+    <div
+      data-testid="reason-sheet"
+      style={{
+        height: '50vh',
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#FFFFFF',
+        borderTopLeftRadius: u(24),
+        borderTopRightRadius: u(24),
+      }}
+    >
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: u(24), flex: 'none' }}>
+        <img
+          role="button"
+          aria-label="关闭"
+          src={assetImage('shop/icon_close.png')}
+          alt=""
+          onClick={() => Nav.back()}
+          style={{ width: u(40), height: u(40), cursor: 'pointer' }}
+        />
+      </div>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        {c.reasonList.value.map((e, i) => (
+          <div
+            key={i}
+            role="option"
+            aria-selected={e.choice}
+            data-testid="reason-row"
+            onClick={() => c.changeItem(i)}
+            style={{
+              padding: `${u(28)} 0`,
+              textAlign: 'center',
+              fontSize: u(28),
+              borderTop: i > 0 ? '1px solid #EEEEEE' : undefined,
+              background: e.choice
+                ? 'linear-gradient(to right, rgba(0,111,253,0) 0%, rgba(0,111,253,0.15) 50%, rgba(0,111,253,0) 100%)'
+                : '#FFFFFF',
+              cursor: 'pointer',
+            }}
+          >
+            {e.categoryName}
+          </div>
+        ))}
+      </div>
+      <div style={{ display: 'flex', gap: u(24), padding: `${u(24)} ${u(32)} ${u(40)}`, flex: 'none' }}>
+        <button
+          type="button"
+          onClick={() => c.restChoice()}
+          style={{
+            flex: 1,
+            height: u(80),
+            borderRadius: u(40),
+            border: '1px solid #FF3B4F',
+            background: '#FFFFFF',
+            color: '#FF3B4F',
+            fontSize: u(28),
+          }}
+        >
+          重置
+        </button>
+        <button
+          type="button"
+          onClick={() => c.confirmReason() && Nav.back()}
+          style={{
+            flex: 1,
+            height: u(80),
+            borderRadius: u(40),
+            border: 0,
+            background: '#FF3B4F',
+            color: '#FFFFFF',
+            fontSize: u(28),
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+});
+
+export function showReasonSheet(): Promise<unknown> {
+  return Nav.bottomSheet(() => <ChoiceReasonWidget />, { name: 'closeReasons' });
+}

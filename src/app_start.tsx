@@ -1,0 +1,41 @@
+// Start-up, once the launch picture is on screen (main.tsx). Order matters: system UI, the key-value store (awaited),
+// the domain service and the token refresh request (before any request), then the root. The root starts with the
+// launch and login routes; the whole route table loads after the first frame.
+import { createRoot } from 'react-dom/client';
+import { applyOvTheme } from './base/ov_theme';
+import { MyApp } from './my_app';
+import { fixTextScale, setStatusBarStyle } from './platform/system_ui';
+import { Get } from './framework/container';
+import { DomainService } from './services/domain_service';
+import { HttpManager } from './http/http_manager';
+import { ServerApi } from './server/server_api';
+import { Nav, type RouteDef } from './framework/navigator';
+import { firstRoutes } from './routers/first_pages';
+import { installDesignUnits } from './utils/screen_util';
+import { spUtil } from './utils/sp_util';
+
+export async function startApp(): Promise<void> {
+  installDesignUnits();
+  applyOvTheme();
+  void setStatusBarStyle();
+  void fixTextScale();
+  await spUtil.init();
+  Get.put(new DomainService(), { permanent: true });
+  HttpManager.setTokenRefresh(() => ServerApi.postRefreshToken({}));
+  const extra: RouteDef[] = [];
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { showcaseRoute } = await import('./dev/showcase_route');
+    extra.push(showcaseRoute);
+  }
+  createRoot(document.getElementById('root')!).render(<MyApp setup={{ routes: [...firstRoutes, ...extra] }} />);
+  requestAnimationFrame(() => setTimeout(() => void loadRouteTable(extra), 0));
+}
+
+/** Puts the whole route table in place (the launch routing, two seconds on, needs it first). */
+async function loadRouteTable(extra: RouteDef[]): Promise<void> {
+  const { GetPages, noFoundRoute } = await import('./routers/app_pages');
+  Nav.setRoutes([...GetPages.getPages, ...extra], noFoundRoute);
+  // The browser tests drive the navigator once every route is known.
+  if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
+}
+

@@ -1,0 +1,65 @@
+import { isLosslessNumber, parse } from 'lossless-json';
+import { describe, expect, it } from 'vitest';
+import { parseJsonLossless } from './json_decode';
+
+/** Values with numbers as their source text, so two decoders can be compared exactly. */
+function plain(v: unknown): unknown {
+  return JSON.parse(JSON.stringify(v, (_k, x: unknown) => (isLosslessNumber(x) ? `#${x.value}` : x)));
+}
+
+describe('parseJsonLossless reads what the lossless reference parser reads', () => {
+  it.each([
+    '{"code":0,"message":"ok","data":{"records":[{"id":1800000000000000001,"amount":100.00,"fee":0.50}],"total":1}}',
+    '[-0, 0, 1e5, 1E-5, -12.50, 0.10, 123456789012345678901234567890]',
+    ' \n\t{ "a" : [ ] , "b" : { } , "c" : [ null , true , false ] } \r\n',
+    '"\\"\\\\\\/\\b\\f\\n\\r\\t \\u4e2d\\u6587 \\ud83d\\ude00"',
+    '{"名称":"提现","空":"","nested":[[[[1]]]]}',
+    '{"a":1,"a":1}',
+    '"plain"',
+    '12',
+    'null',
+  ])('%s', (text) => {
+    expect(plain(parseJsonLossless(text))).toEqual(plain(parse(text)));
+  });
+
+  it.each([
+    '',
+    '   ',
+    '[01]',
+    '[1.]',
+    '[.5]',
+    '[+1]',
+    '[-]',
+    '[1e]',
+    '{"a":1,}',
+    '[1,]',
+    '{1:2}',
+    "{'a':1}",
+    '{"a" 1}',
+    '["\\x"]',
+    '["\\u12g4"]',
+    '["unterminated',
+    '["tab\there"]',
+    '[1] [2]',
+    'tru',
+    'nul',
+    '{"a":1,"a":2}',
+    '{"a":{"x":1},"a":{"x":2}}',
+  ])('refuses %j', (text) => {
+    expect(() => parse(text)).toThrow();
+    expect(() => parseJsonLossless(text)).toThrow(SyntaxError);
+  });
+
+  it('keeps "__proto__" as a plain key without touching the prototype', () => {
+    const v = parseJsonLossless('{"__proto__":{"polluted":1},"x":2}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    expect(Object.keys(v)).toEqual(['__proto__', 'x']);
+    expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
+  });
+
+  it('gives numbers that are LosslessNumbers with the digits as written', () => {
+    const v = parseJsonLossless('[1.50, 1800000000000000001]') as unknown[];
+    expect(v.map((n) => (isLosslessNumber(n) ? n.value : n))).toEqual(['1.50', '1800000000000000001']);
+    expect(String(v[0])).toBe('1.50');
+  });
+});

@@ -1,0 +1,178 @@
+// The app's JSON reader: plain JSON.parse values, except that every number is a LosslessNumber holding the text the
+// server wrote ("100.00" stays "100.00", a 19-digit id keeps every digit). Plain strings are slices of the text,
+// numbers are read by a sticky regular expression, so a large list reply decodes in about twice the time of the
+// engine's own JSON.parse; strings with escapes are left to JSON.parse.
+//
+// Text that is not JSON throws a SyntaxError; so does an object that names one key twice with different values.
+import { LosslessNumber } from 'lossless-json';
+
+// A string with escapes; control characters may not stand in it unescaped.
+// eslint-disable-next-line no-control-regex
+const ESCAPED_STRING = /(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+
+/** A LosslessNumber of text already checked as a JSON number (its constructor would check the text again). */
+const SourceNumber = function (this: LosslessNumber, text: string) {
+  this.value = text;
+  this.isLosslessNumber = true;
+} as unknown as new (text: string) => LosslessNumber;
+SourceNumber.prototype = LosslessNumber.prototype;
+
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a instanceof LosslessNumber && b instanceof LosslessNumber) return a.value === b.value;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((x, i) => sameValue(x, b[i]));
+  if (a && b && typeof a === 'object' && typeof b === 'object' && !Array.isArray(a) && !Array.isArray(b)) {
+    const ka = Object.keys(a);
+    const kb = Object.keys(b);
+    const ra = a as Record<string, unknown>;
+    const rb = b as Record<string, unknown>;
+    return ka.length === kb.length && ka.every((k) => Object.hasOwn(rb, k) && sameValue(ra[k], rb[k]));
+  }
+  return false;
+}
+
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f]/g;
+
+export function parseJsonLossless(text: string): unknown {
+  let i = 0;
+  // Where the next backslash and the next control character stand (Infinity: none). A string that closes before
+  // both is a plain slice of the text; they are searched for again only once passed.
+  let nextBackslash = -1;
+  let nextControl = -1;
+  const fail = (what: string): never => {
+    throw new SyntaxError(`${what} at position ${i}`);
+  };
+  const space = () => {
+    for (;;) {
+      const c = text.charCodeAt(i);
+      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+      else return;
+    }
+  };
+  /** Reads a run of digits (an integer part: "0" alone or no leading zero); false when there is none. */
+  const digits = (integerPart: boolean): boolean => {
+    let d = text.charCodeAt(i);
+    if (d < 48 || d > 57) return false;
+    i++;
+    if (integerPart && d === 48) return true;
+    while ((d = text.charCodeAt(i)) >= 48 && d <= 57) i++;
+    return true;
+  };
+  const string = (): string => {
+    // text[i] is the opening quote
+    const end = text.indexOf('"', i + 1);
+    if (nextBackslash !== Infinity && nextBackslash <= i) {
+      const at = text.indexOf('\\', i + 1);
+      nextBackslash = at < 0 ? Infinity : at;
+    }
+    if (nextControl !== Infinity && nextControl <= i) {
+      CONTROL.lastIndex = i + 1;
+      nextControl = CONTROL.test(text) ? CONTROL.lastIndex - 1 : Infinity;
+    }
+    if (end > 0 && end < nextBackslash && end < nextControl) {
+      const s = text.slice(i + 1, end);
+      i = end + 1;
+      return s;
+    }
+    ESCAPED_STRING.lastIndex = i + 1;
+    if (!ESCAPED_STRING.test(text)) fail('Invalid string');
+    const close = ESCAPED_STRING.lastIndex;
+    const s = JSON.parse(text.slice(i, close)) as string;
+    i = close;
+    return s;
+  };
+  const value = (): unknown => {
+    let c = text.charCodeAt(i);
+    if (c <= 32) {
+      space();
+      c = text.charCodeAt(i);
+    }
+    if (c === 34) return string();
+    if (c === 123) {
+      i++;
+      const obj: Record<string, unknown> = {};
+      space();
+      if (text.charCodeAt(i) === 125) {
+        i++;
+        return obj;
+      }
+      for (;;) {
+        space();
+        if (text.charCodeAt(i) !== 34) fail('Object key expected');
+        const key = string();
+        space();
+        if (text.charCodeAt(i) !== 58) fail("':' expected");
+        i++;
+        const v = value();
+        if (obj[key] !== undefined && Object.hasOwn(obj, key)) {
+          if (!sameValue(obj[key], v)) fail(`Duplicate key '${key}'`);
+        } else if (key === '__proto__') {
+          Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
+        } else {
+          obj[key] = v;
+        }
+        space();
+        const d = text.charCodeAt(i);
+        i++;
+        if (d === 44) continue;
+        if (d === 125) return obj;
+        i--;
+        fail("',' or '}' expected");
+      }
+    }
+    if (c === 91) {
+      i++;
+      const arr: unknown[] = [];
+      space();
+      if (text.charCodeAt(i) === 93) {
+        i++;
+        return arr;
+      }
+      for (;;) {
+        arr.push(value());
+        space();
+        const d = text.charCodeAt(i);
+        i++;
+        if (d === 44) continue;
+        if (d === 93) return arr;
+        i--;
+        fail("',' or ']' expected");
+      }
+    }
+    if (c === 45 || (c >= 48 && c <= 57)) {
+      const start = i;
+      if (c === 45) i++;
+      if (!digits(true)) fail('Invalid number');
+      if (text.charCodeAt(i) === 46) {
+        i++;
+        if (!digits(false)) fail('Invalid number');
+      }
+      const e = text.charCodeAt(i);
+      if (e === 101 || e === 69) {
+        i++;
+        const sign = text.charCodeAt(i);
+        if (sign === 43 || sign === 45) i++;
+        if (!digits(false)) fail('Invalid number');
+      }
+      return new SourceNumber(text.slice(start, i));
+    }
+    if (text.startsWith('true', i)) {
+      i += 4;
+      return true;
+    }
+    if (text.startsWith('false', i)) {
+      i += 5;
+      return false;
+    }
+    if (text.startsWith('null', i)) {
+      i += 4;
+      return null;
+    }
+    return fail(i >= text.length ? 'Unexpected end of JSON' : 'Unexpected character');
+  };
+  const result = value();
+  space();
+  if (i < text.length) fail('Unexpected character after the JSON value');
+  return result;
+}
