@@ -200,9 +200,14 @@ test('quick repeated taps send one password check and one order', async ({ page 
 
 test('a member without a pay password is stopped at 立即加盟', async ({ page }) => {
   await signIn(page, MEMBERS.noPayPassword);
+  // the shell's me tab reads the status once when it starts; the detail page reads it again
+  await expect.poll(async () => (await sandboxRequests(page, '/api/shop/getShopStatusInfo')).length).toBe(1);
+  const [shellRead] = await sandboxRequests(page, '/api/shop/getShopStatusInfo');
   const detail = await open(page, '/franchiseDetailPage', { id: 1001 });
   await expect(detail.getByTestId('join-progress')).toHaveText('已募资进度45.5%');
-  await expect.poll(async () => (await sandboxRequests(page, '/api/shop/getShopStatusInfo')).length).toBe(1);
+  await expect
+    .poll(async () => (await sandboxRequests(page, '/api/shop/getShopStatusInfo', shellRead.seq)).length)
+    .toBe(1);
   await settle(page);
   await detail.getByText('立即加盟').click();
   await expect(page.getByText('请先设置支付密码')).toBeVisible();

@@ -164,7 +164,7 @@ test('the pay-password notice passes the SMS identity check to the set-pay-passw
   await shot(page, '07-identity-check.png');
   await tap(page, check.getByText('下一步'));
   const setPay = page.locator('[data-route="/meSetPayPasswordPage"]');
-  await expect(setPay.getByTestId('placeholder-page')).toBeVisible();
+  await expect(setPay.getByTestId('set-pay-password-page')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/tabPage', '/meSetPayPasswordPage']);
   expect(errors).toEqual([]);
 });

@@ -204,8 +204,10 @@ test('a member without a pay password is sent to the safety centre, and the inde
   const centre = page.locator('[data-route="/meSafeCenterPage"]');
   await expect(centre).toBeVisible();
   await expect(page.getByTestId('pay-password')).toHaveCount(0);
+  // the safety centre loads the index once, and the application checks again after it closed
+  await expect.poll(async () => (await sandboxRequests(page, '/api/member/safetyIndex')).length).toBe(indexBefore + 1);
   await page.goBack();
   await expect(centre).toHaveCount(0);
-  await expect.poll(async () => (await sandboxRequests(page, '/api/member/safetyIndex')).length).toBe(indexBefore + 1);
+  await expect.poll(async () => (await sandboxRequests(page, '/api/member/safetyIndex')).length).toBe(indexBefore + 2);
   expect(await sandboxRequests(page, '/api/shop/validatePwd')).toHaveLength(0);
 });

@@ -473,6 +473,8 @@ describe('pay password', () => {
 
   it('changes it only with the old one, and refuses a second first one', async () => {
     const token = await loginDemo(app);
+    const code = await smsCode(app, DEMO_MEMBER.phone);
+    expect(codeOf(await call(app, 'POST', '/api/shop/validateMessageCode', { smsCode: code }, token))).toBe(0);
     expect(codeOf(await call(app, 'POST', '/api/shop/initPwd', { transactionPassword: '111111' }, token))).toBe(50003);
     expect(
       codeOf(

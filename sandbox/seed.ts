@@ -1,5 +1,5 @@
 // The sandbox's demo data, in one readable place. Every reset starts again from here.
-import { real, type JsonObject } from './json';
+import { int, real, type JsonObject } from './json';
 import type { Application, Member } from './state';
 
 /** The request-signing constant of the login requests: requestId = MD5 hex of (phone text + this text). */
@@ -291,7 +291,7 @@ export const CAPTIONS: ReadonlyArray<JsonObject> = [
 ]);
 
 /** The member level table (MeVipConfigModel rows). */
-export const LEVEL_CONFIG: ReadonlyArray<JsonObject> = Array.from({ length: 11 }, (_, level) => ({
+const LEVEL_ROWS: JsonObject[] = Array.from({ length: 11 }, (_, level) => ({
   condition: [
     '0.00',
     '1000.00',
@@ -314,6 +314,22 @@ export const LEVEL_CONFIG: ReadonlyArray<JsonObject> = Array.from({ length: 11 }
     ['0.00', '10.00', '20.00', '50.00', '80.00', '100.00', '150.00', '200.00', '300.00', '400.00', '500.00'][level],
   ),
 }));
+// The platform leaves some values out and writes rates either way (2.0, 3); its table also carries a level above 10.
+delete LEVEL_ROWS[0].condition;
+delete LEVEL_ROWS[0].privilegesRate;
+LEVEL_ROWS[1].condition = '1999.99';
+LEVEL_ROWS[4].privilegesRate = real('2.0');
+LEVEL_ROWS[6].privilegesRate = int(3);
+LEVEL_ROWS.push({
+  condition: '2000000.00',
+  icon: '',
+  id: 12,
+  level: 11,
+  name: 'V11',
+  privilegesRate: real('6.00'),
+  storeOpeningRewards: real('800.00'),
+});
+export const LEVEL_CONFIG: ReadonlyArray<JsonObject> = LEVEL_ROWS;
 
 export const COURIERS: ReadonlyArray<JsonObject> = [
   ['SF', '顺丰速运'],

@@ -4,7 +4,6 @@
 //
 // Registered once by the initial binding and kept for the whole process; the constructor has no side effects, as
 // the app root builds new instances on every resume that the container drops.
-import { MeLogic } from './app/me/me_logic';
 import { Controller } from './framework/controller';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
@@ -122,9 +121,13 @@ export class GlobeController extends Controller {
   }
 
   private async openChatApp(): Promise<void> {
+    // the configuration held at the tap, not one that arrives while the me tab's code loads
+    const config = this.sysConfig.value;
     try {
+      // the me tab's controller comes with the tab's code, not with the start-up code
+      const { MeLogic } = await import('./app/me/me_logic');
       const member = Get.find(MeLogic).memberInfo.value;
-      const url = await ChatappService.instance.buildChatUrl(this.sysConfig.value, member);
+      const url = await ChatappService.instance.buildChatUrl(config, member);
       if (url === '' || !isOpenableUrl(url)) {
         console.warn('ChatApp URL构建失败，回退到99客服');
         void Nav.toNamed(AppRoutes.my_ServiceWebKfView);

@@ -440,32 +440,44 @@ function validatePayPassword(ctx: AuthedContext): Envelope {
   return ok(true, '验证成功');
 }
 
+/** Refused unless the member passed the SMS identity check (validateMessageCode) within the last ten minutes. */
+export function identityCheckProblem(ctx: AuthedContext): Envelope | null {
+  const at = ctx.member.smsVerifiedAt;
+  if (at === null || ctx.state.now() - at > IDENTITY_CHECK_MS) return fail(50005, '请先完成短信验证');
+  return null;
+}
+
 function initPayPassword(ctx: AuthedContext): Envelope {
   const m = ctx.member;
+  const unchecked = identityCheckProblem(ctx);
+  if (unchecked) return unchecked;
   if (m.payPassword !== null) return fail(50003, '支付密码已设置');
   const pwd = text(ctx.params, 'transactionPassword');
   const problem = payPasswordProblem(pwd);
   if (problem || pwd === undefined) return fail(10001, problem ?? '请输入支付密码');
   m.payPassword = pwd;
+  m.smsVerifiedAt = null;
   return ok(null, '设置成功');
 }
 
 function updatePayPassword(ctx: AuthedContext): Envelope {
   const m = ctx.member;
+  const unchecked = identityCheckProblem(ctx);
+  if (unchecked) return unchecked;
   if (m.payPassword === null) return fail(50001, '请先设置支付密码');
   if ((text(ctx.params, 'currentPwd') ?? '') !== m.payPassword) return fail(50004, '原支付密码错误');
   const pwd = text(ctx.params, 'transactionPassword');
   const problem = payPasswordProblem(pwd);
   if (problem || pwd === undefined) return fail(10001, problem ?? '请输入支付密码');
   m.payPassword = pwd;
+  m.smsVerifiedAt = null;
   return ok(null, '修改成功');
 }
 
 function resetPayPassword(ctx: AuthedContext): Envelope {
   const m = ctx.member;
-  if (m.smsVerifiedAt === null || ctx.state.now() - m.smsVerifiedAt > IDENTITY_CHECK_MS) {
-    return fail(50005, '请先完成短信验证');
-  }
+  const unchecked = identityCheckProblem(ctx);
+  if (unchecked) return unchecked;
   const pwd = text(ctx.params, 'transactionPassword');
   const problem = payPasswordProblem(pwd);
   if (problem || pwd === undefined) return fail(10001, problem ?? '请输入支付密码');

@@ -6,6 +6,7 @@ import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
 import { investmentArea } from './investment';
+import { meArea } from './me';
 import { merchantProcurementArea } from './merchant_procurement';
 import { myTeamArea } from './my_team';
 import { pointsArea } from './points';
@@ -34,4 +35,5 @@ export const areas: SandboxArea[] = [
   pointsAddressMessageQrArea,
   homeArea,
   pointsArea,
+  meArea,
 ];

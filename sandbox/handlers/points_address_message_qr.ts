@@ -26,7 +26,6 @@ export const pointsAddressMessageQrArea: SandboxArea = {
     api.post('/api/merchantServiceCenter/faqList', emptyList);
 
     // QR collection
-    api.post('/api/pay/getGreenPointReviewStatus', emptyObject);
     api.post('/api/pay/addGreenPointReview', notServed);
     api.post('/api/pay/getQrCode', emptyObject);
     api.post('/api/pay/showPointsRechargeSum', emptyObject);

@@ -14,7 +14,9 @@ export const shopArea: SandboxArea = {
     // personal shop
     api.post('/api/shop/apply', notServed);
     api.post('/api/shop/applyInfo', home.applyInfo);
-    api.post('/api/shop/getShopStatusInfo', (ctx) => ok({ isPayPwd: ctx.member.payPassword !== null }));
+    api.post('/api/shop/getShopStatusInfo', (ctx) =>
+      ok({ isPayPwd: ctx.member.payPassword !== null, isUSDAddress: ctx.member.usdtAddress !== null }),
+    );
     api.post('/api/shop/myShopInfo', myShopInfo);
     api.post('/api/shop/summary', home.summary);
     api.post('/api/shop/paySecurity', notServed);

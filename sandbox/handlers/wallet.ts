@@ -33,7 +33,6 @@ export const walletArea: SandboxArea = {
     api.post('/api/usdt/bindUsdPayAddress', emptyObject);
 
     // USDT address
-    api.post('/api/usdt/bindUsdAddress', notServed);
     api.get('/api/usdt/myUsdAddress', emptyList);
 
     // withdrawal and transfer

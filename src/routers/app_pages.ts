@@ -47,6 +47,20 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.projectIntroduce]: () => import('../app/home/ov_side_pages').then((m) => ({ page: m.OvProjectIntroducePage })),
   [R.meAuthenticationPage]: () =>
     import('../app/me/me_authentication_page').then((m) => ({ page: m.MeAuthenticationPage })),
+  [R.mePage]: () => import('../app/me/me_page').then((m) => ({ page: m.MePage })),
+  [R.meSafeCenterPage]: () => import('../app/me/me_safe_center_page').then((m) => ({ page: m.MeSafeCenterPage })),
+  [R.meSetPayPasswordPage]: () =>
+    import('../app/me/me_pay_password_pages').then((m) => ({ page: m.MeSetPayPasswordPage })),
+  [R.MeResetPayPasswordPage]: () =>
+    import('../app/me/me_pay_password_pages').then((m) => ({ page: m.MeResetPayPasswordPage })),
+  [R.meForgetPayPasswordPage]: () =>
+    import('../app/me/me_pay_password_pages').then((m) => ({ page: m.MeForgetPayPasswordPage })),
+  [R.resetTokenPage]: () => import('../app/me/login_password_pages').then((m) => ({ page: m.ResetTokenPage })),
+  [R.resetPasswordPage]: () => import('../app/me/login_password_pages').then((m) => ({ page: m.ResetPasswordPage })),
+  [R.setPasswordPage]: () => import('../app/me/login_password_pages').then((m) => ({ page: m.SetPasswordPage })),
+  [R.cancelOutPage]: () => import('../app/me/cancel_out_page').then((m) => ({ page: m.CancelOutPage })),
+  [R.meBindUsdtPage]: () => import('../app/me/me_bind_usdt_page').then((m) => ({ page: m.MeBindUsdtPage })),
+  [R.meLevelPage]: () => import('../app/me/me_level_page').then((m) => ({ page: m.MeLevelPage })),
   [R.shopApplying]: () =>
     import('../app/shop_apply/views/shop_applying_page').then((m) => ({ page: m.ShopApplyingPage })),
   [R.franchisePage]: () => import('../app/franchise/franchise_page').then((m) => ({ page: m.FranchisePage })),

@@ -67,7 +67,7 @@ const TABLE: readonly Row[] = [
   ['postSetUserNickName', 'POST', '/api/member/update/nickname', 'yes', 'map', 'envelope'],
   ['postUpdateGender', 'POST', '/api/member/update/gender', 'yes', 'map', 'envelope'],
   ['postUpdateInvite', 'POST', '/api/member/update/invite-from', 'yes', 'map', 'envelope'],
-  ['getVipConfigList', 'POST', '/api/level/getLevelConfig', 'no', 'none', 'list', LATER],
+  ['getVipConfigList', 'POST', '/api/level/getLevelConfig', 'no', 'none', 'list'],
   ['postMerchantApply', 'POST', '/api/shop/merchantApply', 'yes', 'map', 'envelope'],
   ['getApplyStatus', 'POST', '/api/shop/merchantApplyInfo', 'yes', 'none', 'model'],
   ['checkUserPayPassword', 'POST', '/api/shop/validatePwd', 'yes', 'map', 'envelope'],

@@ -10,6 +10,7 @@ import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ApplyStatusModel } from '../app/login_register/model/apply_status_model';
 import { UserModel } from '../app/me/model/user_model';
+import type { MeVipConfigModel } from '../app/me/model/me_vip_config_model';
 import type { SelectionActivityModel } from '../app/home/model/selection_activity_model';
 import type { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
 import { featureModels, ServerApiTables, type ApiParams } from './server_api_tables';
@@ -165,6 +166,15 @@ export class ServerApi extends ServerApiTables {
   /** Sets the inviter's code. */
   static postUpdateInvite(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/member/update/invite-from', true, { params });
+  }
+
+  /** The star levels of the platform, in the server's order; absent when the call failed. */
+  static async getVipConfigList(): Promise<MeVipConfigModel[] | undefined> {
+    const res = await NXRxHttp.post('/api/level/getLevelConfig', false, {
+      key: 'data',
+      modelBuilder: (await featureModels()).MeVipConfigModel.fromJson,
+    });
+    return res.success ? res.list : undefined;
   }
 
   // --- merchant real-name verification ----------------------------------------------------------------------------

@@ -32,6 +32,7 @@ export { UserShopInfo } from '../app/mine_store/model/user_shop_info';
 export { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
 export { SelectionActivityModel } from '../app/home/model/selection_activity_model';
 export { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
+export { MeVipConfigModel } from '../app/me/model/me_vip_config_model';
 export { CloseShopInfo } from '../app/store_closed/model/close_shop_info';
 export { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_model';
 export { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';

@@ -50,4 +50,3 @@ function placeholderTab(tab: TabKey, pageName: string) {
 export const TradeAreaPage = placeholderTab('tradeArea', 'TradeAreaPage');
 export const HomeFund = placeholderTab('fund', 'HomeFund');
 export const FranchisePage = placeholderTab('franchise', 'FranchisePage');
-export const MePage = placeholderTab('me', 'MePage');

@@ -1,0 +1,86 @@
+// Me tab and account security: the green-points review status of the collection service (switched by a test
+// control) and the USDT address binding.
+import { ControlError, bodyOf } from '../controls';
+import { toNumber, type Json } from '../json';
+import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
+import type { SandboxState } from '../state';
+import { identityCheckProblem } from './account';
+
+interface MeState {
+  /** Green-points review status by member id: 0 not applied, 1 under review, 2 approved, 3 rejected; null: none. */
+  greenPointStatus: Map<string, number | null>;
+  /** The QR picture of each member's bound USDT address. */
+  usdtImages: Map<string, string>;
+}
+
+const meState = (state: SandboxState): MeState =>
+  state.area('me', () => ({ greenPointStatus: new Map(), usdtImages: new Map() }));
+
+function greenPointReviewStatus(ctx: AuthedContext): Envelope {
+  const s = meState(ctx.state).greenPointStatus;
+  const status = s.has(ctx.member.id) ? s.get(ctx.member.id) : 0;
+  return ok(status === null || status === undefined ? {} : { status });
+}
+
+function bindUsdAddress(ctx: AuthedContext): Envelope {
+  const unchecked = identityCheckProblem(ctx);
+  if (unchecked) return unchecked;
+  const m = ctx.member;
+  if (m.usdtAddress !== null) return fail(60002, '已绑定USDT地址，如需修改请联系在线客服');
+  const address = (text(ctx.params, 'address') ?? '').trim();
+  const imgUrl = (text(ctx.params, 'imgUrl') ?? '').trim();
+  if (address === '') return fail(10001, '请输入USDT地址');
+  if (!/^T[1-9A-HJ-NP-Za-km-z]{33}$/.test(address)) return fail(60001, 'TRC20地址格式不正确');
+  if (!/^https?:\/\/\S+$/.test(imgUrl)) return fail(10001, '请上传TRC20钱包二维码');
+  m.usdtAddress = address;
+  m.smsVerifiedAt = null;
+  meState(ctx.state).usdtImages.set(m.id, imgUrl);
+  ctx.log(`member ${m.id} bound a USDT address`);
+  return ok(null, '操作成功');
+}
+
+function memberOf(state: SandboxState, phone: Json | undefined) {
+  if (phone === undefined) return state.demoMember();
+  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
+  const member = state.members.find((m) => m.phone === phone);
+  if (!member) throw new ControlError(`no member with phone ${phone}`);
+  return member;
+}
+
+export const meArea: SandboxArea = {
+  name: 'me',
+  register(api) {
+    api.post('/api/pay/getGreenPointReviewStatus', greenPointReviewStatus);
+    api.post('/api/usdt/bindUsdAddress', bindUsdAddress);
+
+    // Test control: {greenPointStatus: 0-3 or null (no status), usdtAddress: null (unbind), loginPassword: null (a
+    // member without a login password), phone?}.
+    const state = api.state;
+    api.fastify.post('/__sandbox/me', { config: { control: true } }, async (req, reply) => {
+      try {
+        const body = bodyOf(req);
+        const member = memberOf(state, body.phone);
+        if (body.greenPointStatus !== undefined) {
+          const v = body.greenPointStatus === null ? null : toNumber(body.greenPointStatus);
+          if (v !== null && (v === undefined || ![0, 1, 2, 3].includes(v))) {
+            throw new ControlError('greenPointStatus must be 0, 1, 2, 3 or null');
+          }
+          meState(state).greenPointStatus.set(member.id, v);
+        }
+        if (body.loginPassword === null) member.password = null;
+        if (body.usdtAddress === null) {
+          member.usdtAddress = null;
+          meState(state).usdtImages.delete(member.id);
+        }
+        return ok({
+          greenPointStatus: meState(state).greenPointStatus.get(member.id) ?? 0,
+          usdtAddress: member.usdtAddress,
+          usdtImage: meState(state).usdtImages.get(member.id) ?? null,
+        });
+      } catch (e) {
+        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
+        throw e;
+      }
+    });
+  },
+};

@@ -1,0 +1,19 @@
+// Account cancellation: the app sends no request for it; "申请注销" confirms with a toast and signs the member out a
+// second later, which ends on the login page.
+import { Controller } from '../../framework/controller';
+import { OvUserInfo } from '../../singleton/ov_user_info';
+import { DialogUtils } from '../../utils/dialog_utils';
+
+export const LOG_OUT_DELAY_MS = 1000;
+
+export class CancelOutLogic extends Controller {
+  private submitted = false;
+
+  submitBnt(): void {
+    if (this.submitted) return;
+    this.submitted = true;
+    void DialogUtils.showToast('注销成功');
+    // Not owned by the page: the log-out replaces the whole stack, this page included.
+    setTimeout(() => void OvUserInfo.instance.logOut(), LOG_OUT_DELAY_MS);
+  }
+}

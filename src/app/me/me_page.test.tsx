@@ -1,0 +1,205 @@
+// The me tab: which rows it shows, what each row opens (through the identity check where it must) and what it toasts.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { RefreshMyPageEvent } from '../../events';
+import { Nav } from '../../framework/navigator';
+import { ServerApi } from '../../server/server_api';
+import { OvUserInfo } from '../../singleton/ov_user_info';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { EventBusTools } from '../../utils/event_bus';
+import { spUtil } from '../../utils/sp_util';
+import {
+  endTest,
+  envelope,
+  flush,
+  open,
+  pageRoute,
+  setUpApp,
+  startTest,
+  stubRoute,
+  tap,
+} from '../login_register/login_test_support';
+import { MePage } from './me_page';
+import { UserModel } from './model/user_model';
+
+const OPENED = [
+  '/meAuthenticationPage',
+  '/open_StoreDetailView',
+  '/ApplyShopQrPage',
+  '/applyQrResultPage',
+  '/CollectionServicePage',
+  '/MeResetPayPasswordPage',
+  '/meSetPayPasswordPage',
+  '/resetTokenPage',
+  '/setPasswordPage',
+  '/selectBindBank',
+  '/meBindUsdtPage',
+  '/walletManage',
+  '/KeFuPageView',
+  '/cancelOutPage',
+  '/open_shopStarView',
+];
+
+interface Setup {
+  review?: boolean;
+  shop?: string;
+  status?: string;
+  green?: string;
+  pwd?: string;
+}
+
+let toasts: string[];
+let statusSpy: ReturnType<typeof vi.spyOn>;
+
+async function openMe({
+  review = false,
+  shop = '{"status":1,"shopId":"S1","id":7,"level":3}',
+  status = '{"isPayPwd":false,"isUSDAddress":false}',
+  green = '{"status":0}',
+  pwd = 'false',
+}: Setup = {}) {
+  vi.spyOn(ServerApi, 'getUserInfoV2').mockResolvedValue(envelope('{"code":0,"data":{"id":1}}'));
+  statusSpy = vi.spyOn(ServerApi, 'postShopStatusInfo').mockResolvedValue(envelope(`{"code":0,"data":${status}}`));
+  vi.spyOn(ServerApi, 'getPwdStatus').mockResolvedValue(envelope(`{"code":0,"data":${pwd}}`));
+  vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(envelope(`{"code":0,"data":${shop}}`));
+  vi.spyOn(ServerApi, 'postGreenPointReviewStatus').mockResolvedValue(envelope(`{"code":0,"data":${green}}`));
+  vi.spyOn(ServerApi, 'getUserInfo').mockResolvedValue(undefined);
+  vi.spyOn(OvUserInfo.instance, 'getUserInfo').mockResolvedValue(UserModel.fromJson({ isAppReviewUser: review }));
+  await open('/mePage');
+  await flush(30);
+}
+
+const titles = () => screen.getAllByTestId('me-row').map((r) => r.getAttribute('data-title'));
+const row = (title: string) => screen.getAllByTestId('me-row').find((r) => r.getAttribute('data-title') === title)!;
+const statusOf = (title: string) => row(title).querySelector('[data-testid="me-row-status"]')?.textContent;
+const top = () => ({ name: Nav.topPage?.name, args: Nav.topPage?.arguments });
+
+/** Pops the identity check with a result (undefined: the system back). */
+async function leaveCheck(result: unknown) {
+  expect(Nav.topPage?.name).toBe('/meAuthenticationPage');
+  await act(async () => void Nav.back(result));
+  await flush(20);
+}
+
+beforeEach(async () => {
+  startTest();
+  await setUpApp([pageRoute('/mePage', MePage), ...OPENED.map(stubRoute)]);
+  await spUtil.setString('userKey', 'tok');
+  toasts = [];
+  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
+});
+afterEach(() => endTest());
+
+describe('the rows', () => {
+  it('a review account sees eleven rows without USDT, others twelve with USDT after the bank cards, never twice', async () => {
+    await openMe({ review: true });
+    expect(titles()).toHaveLength(11);
+    expect(titles()).not.toContain('USDT地址绑定');
+    expect(titles()[10]).toBe('网络检测');
+    await act(async () => void Nav.back());
+    await openMe({ review: false });
+    expect(titles()).toHaveLength(12);
+    expect(titles()[5]).toBe('USDT地址绑定');
+    await act(async () => EventBusTools.getInstance().fire(new RefreshMyPageEvent()));
+    await flush(30);
+    expect(titles().filter((t) => t === 'USDT地址绑定')).toHaveLength(1);
+  });
+
+  it.each([
+    ['{"isPayPwd":true,"isUSDAddress":true}', 'true', ['重置', '重置', '已绑定']],
+    ['{"isPayPwd":false,"isUSDAddress":false}', 'false', ['去设置', '去设置', '去绑定']],
+    ['{}', 'false', ['去设置', '去设置', '去绑定']],
+  ])('status %s with login password %s reads %o', async (status, pwd, texts) => {
+    await openMe({ status, pwd });
+    expect([statusOf('支付密码设置'), statusOf('登录密码设置'), statusOf('USDT地址绑定')]).toEqual(texts);
+    expect(statusOf('店铺信息')).toBeUndefined();
+  });
+
+  it('shows the shop, its id line and version', async () => {
+    await openMe({ shop: '{"status":1,"name":"小店"}' });
+    expect(screen.getByTestId('me-shop-name').textContent).toBe('小店');
+    expect(screen.getByTestId('me-shop-id').textContent).toBe('店铺ID:');
+    expect(screen.getByTestId('me-version').textContent).toMatch(/^版本号\S+/);
+  });
+});
+
+describe('row taps', () => {
+  it.each([
+    ['店铺信息', {}, '/open_StoreDetailView', undefined],
+    ['店铺信息', { shop: '{"status":0}' }, undefined, '店铺不存在，请先申请店铺'],
+    ['绿色积分收款服务', { shop: '{"status":0}' }, undefined, '店铺不存在，请先申请店铺'],
+    ['绿色积分收款服务', { green: '{"status":0}' }, '/ApplyShopQrPage', undefined],
+    ['绿色积分收款服务', { green: '{"status":1}' }, '/applyQrResultPage', undefined],
+    ['绿色积分收款服务', { green: '{"status":3}' }, '/applyQrResultPage', undefined],
+    ['绿色积分收款服务', { green: '{"status":2}' }, '/CollectionServicePage', undefined],
+    ['绿色积分收款服务', { green: '{}' }, undefined, undefined],
+    ['登录密码设置', { pwd: 'true' }, '/resetTokenPage', undefined],
+    ['登录密码设置', { pwd: 'false' }, '/setPasswordPage', undefined],
+    ['USDT地址绑定', { status: '{"isUSDAddress":true}' }, undefined, '已绑定，需要修改请联系在线客服'],
+    ['USDT地址绑定', { status: '{}' }, undefined, '已绑定，需要修改请联系在线客服'],
+    ['银行卡管理', {}, '/selectBindBank', undefined],
+    ['收款钱包管理', {}, '/walletManage', undefined],
+    ['商家服务中心', {}, '/KeFuPageView', undefined],
+    ['隐私政策', {}, '/h5Page', undefined],
+    ['注销账号', {}, '/cancelOutPage', undefined],
+    ['网络检测', {}, '/netCheck', undefined],
+  ] as const)('%s with %o opens %s, toast %s', async (title, setup, route, toast) => {
+    await openMe(setup);
+    await tap(row(title));
+    expect(top().name).toBe(route ?? '/mePage');
+    expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it('passes the shop id to the green-points pages and the agreement keys to the web page', async () => {
+    await openMe({ green: '{"status":1}' });
+    await tap(row('绿色积分收款服务'));
+    expect(top().args).toEqual({ shopId: 'S1' });
+    await act(async () => void Nav.back());
+    await tap(row('用户服务协议'));
+    expect(top().args).toEqual({ title: 'Marquell用户协议', key: 'MRQ_MERCHANT_USER_AGREEMENT' });
+  });
+
+  it.each([
+    [true, '/MeResetPayPasswordPage'],
+    [false, '/meSetPayPasswordPage'],
+  ])('pay password set %s: a passed check opens %s, as read at the tap', async (has, route) => {
+    await openMe({ status: `{"isPayPwd":${has}}` });
+    await tap(row('支付密码设置'));
+    // a reload while the check is open does not change the decision
+    statusSpy.mockResolvedValue(envelope(`{"code":0,"data":{"isPayPwd":${!has}}}`));
+    await act(async () => EventBusTools.getInstance().fire(new RefreshMyPageEvent()));
+    await flush(20);
+    await leaveCheck({ authSuccess: true });
+    expect(top()).toEqual({ name: route, args: undefined });
+  });
+
+  it.each([[{ authSuccess: false }], [undefined], [{ authSuccess: 'true' }]])(
+    'a check left with %o opens nothing from the pay-password and USDT rows',
+    async (result) => {
+      await openMe();
+      for (const title of ['支付密码设置', 'USDT地址绑定']) {
+        await tap(row(title));
+        await leaveCheck(result);
+        expect(top().name).toBe('/mePage');
+      }
+    },
+  );
+
+  it('an unbound USDT address opens the binding page after a passed check', async () => {
+    await openMe({ status: '{"isUSDAddress":false}' });
+    await tap(row('USDT地址绑定'));
+    await leaveCheck({ authSuccess: true });
+    expect(top().name).toBe('/meBindUsdtPage');
+  });
+
+  it('the star badge opens the star page only for a shop outside review accounts', async () => {
+    await openMe({ review: true });
+    await tap(screen.getByTestId('me-star-badge'));
+    expect(top().name).toBe('/mePage');
+    await act(async () => void Nav.back());
+    await openMe({ shop: '{"status":1,"shopId":"S1","level":7,"securityAmount":500.00}' });
+    await tap(screen.getByTestId('me-star-badge'));
+    expect(top().name).toBe('/open_shopStarView');
+    expect(String(top().args?.['amount'])).toBe('500.00');
+  });
+});

@@ -1,0 +1,95 @@
+// The safety centre: the member's security index and four rows. The USDT and pay-password rows pass the SMS identity
+// check first; whenever a page a row opened closes, the index is loaded again.
+import { Controller } from '../../framework/controller';
+import { Nav } from '../../framework/navigator';
+import { obs } from '../../framework/obs';
+import { appInfo } from '../../platform/app_info';
+import { AppRoutes as R } from '../../routers/app_routes';
+import { ServerApi } from '../../server/server_api';
+import { toNumber } from '../../utils/json_value';
+import { passIdentityCheck } from './me_logic';
+import type { MeSafeCenterProgressModel } from './model/me_safe_center_progress_model';
+import { MeSafeCenterItemModel, SafeCenterItemType } from './model/me_safe_center_model';
+
+export const SAFE_CENTER_ROWS: readonly MeSafeCenterItemModel[] = [
+  new MeSafeCenterItemModel(SafeCenterItemType.phoneBind, 'icon_phone_bind', '手机绑定', ''),
+  new MeSafeCenterItemModel(SafeCenterItemType.idCardBind, 'icon_id_card_bind', '身份绑定', ''),
+  new MeSafeCenterItemModel(SafeCenterItemType.uSDT, 'icon_usdt_bind', 'USDT地址绑定', R.meBindUsdtPage),
+  new MeSafeCenterItemModel(SafeCenterItemType.payPassword, 'icon_pay_password', '支付密码', R.meSetPayPasswordPage),
+];
+
+const CHECKED_TYPES = new Set([
+  SafeCenterItemType.uSDT,
+  SafeCenterItemType.bankCardBind,
+  SafeCenterItemType.payPassword,
+]);
+
+/** Width of the progress image in design units at a full index. */
+export const PROGRESS_FULL_WIDTH = 300;
+
+export class MeSafeCenterLogic extends Controller {
+  readonly versionText = obs('');
+  readonly rows = SAFE_CENTER_ROWS;
+  readonly progress = obs<MeSafeCenterProgressModel | undefined>(undefined);
+
+  override onInit(): void {
+    void this.getSafeCenterInfo();
+    void this.getAppVersion();
+  }
+
+  async getSafeCenterInfo(): Promise<void> {
+    const record = await ServerApi.getSafeCenterInfo();
+    if (!this.isClosed) this.progress.value = record;
+  }
+
+  async getAppVersion(): Promise<void> {
+    const info = await appInfo();
+    if (!this.isClosed) this.versionText.value = info.version;
+  }
+
+  /** The index in percent; 0 without a record or index. */
+  get index(): number {
+    return toNumber(this.progress.value?.index) ?? 0;
+  }
+
+  /** Width of the progress image in design units; undefined (no bar) without an index. */
+  get progressWidth(): number | undefined {
+    const raw = this.progress.value?.index;
+    if (raw === undefined) return undefined;
+    return (PROGRESS_FULL_WIDTH * this.index) / 100;
+  }
+
+  stateText(row: MeSafeCenterItemModel): string {
+    const p = this.progress.value;
+    const bound = (v: boolean | undefined) => (v === true ? '已绑定' : '未绑定');
+    switch (row.type) {
+      case SafeCenterItemType.phoneBind:
+        return bound(p?.isBindPhone);
+      case SafeCenterItemType.idCardBind:
+        return bound(p?.isCertified);
+      case SafeCenterItemType.uSDT:
+        return bound(p?.isBindUsdtAddress);
+      case SafeCenterItemType.payPassword:
+        return p?.isPayPwd === true ? '重置' : '未绑定';
+      case SafeCenterItemType.bankCardBind:
+        return bound(p?.isBindBankCard);
+    }
+  }
+
+  async toNextPage(index: number): Promise<void> {
+    const row = this.rows[index];
+    if (!row) return;
+    if (CHECKED_TYPES.has(row.type)) {
+      if (!(await passIdentityCheck()) || this.isClosed) return;
+      if (row.jumpUrl === R.meSetPayPasswordPage) {
+        await Nav.toNamed(row.jumpUrl, { hasPayPassword: this.progress.value?.isPayPwd ?? false });
+      } else {
+        await Nav.toNamed(row.jumpUrl);
+      }
+    } else {
+      if (row.jumpUrl === '') return;
+      await Nav.toNamed(row.jumpUrl);
+    }
+    if (!this.isClosed) void this.getSafeCenterInfo();
+  }
+}

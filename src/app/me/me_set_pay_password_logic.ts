@@ -1,0 +1,104 @@
+// The pay-password pages' controllers: set the first pay password, change it given the old one, or set a new one
+// without the old one (behind the change page). The field limit of 6 characters and the server's reply are the only
+// checks of a password's form; the local checks only catch empty and mismatched entries.
+import { Controller } from '../../framework/controller';
+import { Nav } from '../../framework/navigator';
+import { obs } from '../../framework/obs';
+import type { NXRxResponse } from '../../http/nx_rx_response';
+import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { guardInFlight } from '../../utils/in_flight';
+import { isJsonMap } from '../../utils/json_value';
+
+/** Every pay-password field holds at most this many characters. */
+export const PAY_PASSWORD_LENGTH = 6;
+/** The delay between a first pay password set and the page closing. */
+export const SET_POP_DELAY_MS = 500;
+
+/** A password field: its text and whether it is hidden. */
+export class SecretField {
+  readonly text = obs('');
+  readonly hidden = obs(true);
+  toggle(): void {
+    this.hidden.value = !this.hidden.value;
+  }
+}
+
+/** The first failed check's toast, or undefined when all pass. */
+function firstProblem(checks: [boolean, string][]): string | undefined {
+  return checks.find(([bad]) => bad)?.[1];
+}
+
+abstract class PayPasswordLogic extends Controller {
+  readonly newPassword = new SecretField();
+  readonly confirmation = new SecretField();
+
+  protected newPairProblem(): string | undefined {
+    return firstProblem([
+      [this.newPassword.text.value === '', '新密码不能为空'],
+      [this.confirmation.text.value !== this.newPassword.text.value, '两次密码不一致'],
+    ]);
+  }
+
+  /** Sends one request after the checks; toasts the reply's message and runs `onSuccess` on success. */
+  protected async submit(
+    problem: string | undefined,
+    send: () => Promise<NXRxResponse>,
+    onSuccess: () => void,
+  ): Promise<void> {
+    if (problem !== undefined) {
+      void DialogUtils.showToast(problem);
+      return;
+    }
+    const res = await send();
+    void DialogUtils.showToast(res.message);
+    if (res.success && !this.isClosed) onSuccess();
+  }
+}
+
+/** The set page and the change page, each with an instance of its own. */
+export class MeSetPayPasswordLogic extends PayPasswordLogic {
+  readonly oldPassword = new SecretField();
+  hasPayPassword = true;
+
+  constructor(private readonly args?: unknown) {
+    super();
+  }
+
+  override onInit(): void {
+    if (isJsonMap(this.args)) {
+      const v = this.args['hasPayPassword'];
+      this.hasPayPassword = v === undefined ? true : v === true;
+    }
+  }
+
+  readonly setUserPayPassword = guardInFlight(() =>
+    this.submit(
+      this.newPairProblem(),
+      () => ServerApi.setUserPayPassword({ transactionPassword: this.newPassword.text.value }),
+      () => this.setTimer(() => Nav.back(), SET_POP_DELAY_MS),
+    ),
+  );
+
+  readonly changePayPassword = guardInFlight(() =>
+    this.submit(
+      this.newPairProblem() ?? (this.oldPassword.text.value === '' ? '旧密码不能为空' : undefined),
+      () =>
+        ServerApi.postUpdatePwdUserPayPassword({
+          transactionPassword: this.newPassword.text.value,
+          currentPwd: this.oldPassword.text.value,
+        }),
+      () => Nav.back(),
+    ),
+  );
+}
+
+export class MeForgetPayPasswordLogic extends PayPasswordLogic {
+  readonly findPayPassword = guardInFlight(() =>
+    this.submit(
+      this.newPairProblem(),
+      () => ServerApi.resetPayPassword({ transactionPassword: this.newPassword.text.value }),
+      () => Nav.back(),
+    ),
+  );
+}
