@@ -1,5 +1,41 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
+
+type ModuleGraph = { getModuleInfo(id: string): { importedIds: string[] } | null };
+
+// The start-up chunk and the login page are loaded right after the launch picture; the modules they import
+// statically go into one chunk (`start`) rather than dozens of small shared ones. What the entry itself imports
+// stays in the entry, and the start-up chunk and the login page keep chunks of their own, so `start` imports
+// neither of them.
+const startRoots = ['src/app_start.tsx', 'src/app/login_register/login_page.tsx'].map((f) => fileURLToPath(new URL(f, import.meta.url)));
+const entryRoot = fileURLToPath(new URL('src/main.tsx', import.meta.url));
+// Packages the start-up alone uses (the renderer, the root's locale provider). Other packages are reached through
+// barrels that the feature pages share, so they keep their shared chunks.
+const startOnlyPackages = /node_modules[/](react-dom[/](client|cjs[/]react-dom-client)|scheduler[/]|tslib[/])|node_modules[/]antd-mobile[/]es[/](components[/]config-provider|locales)[/]/;
+let startModules: Set<string> | undefined;
+
+function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
+  const seen = new Set<string>();
+  const stack = [...roots];
+  while (stack.length) {
+    const id = stack.pop()!;
+    if (seen.has(id)) continue;
+    seen.add(id);
+    stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
+  }
+  return seen;
+}
+
+function startChunk(id: string, graph: ModuleGraph): string | null {
+  if (!startModules) {
+    const inEntry = staticClosure([entryRoot], graph);
+    startModules = staticClosure(startRoots, graph);
+    for (const m of [...inEntry, ...startRoots]) startModules.delete(m);
+  }
+  if (!startModules.has(id)) return null;
+  return !id.includes('node_modules') || startOnlyPackages.test(id) ? 'start' : null;
+}
 
 export default defineConfig({
   plugins: [react()],
@@ -12,6 +48,15 @@ export default defineConfig({
     chunkSizeWarningLimit: 1024,
     // The bundler's small runtime gets a chunk of its own; otherwise it may land in a lazily loaded chunk (the
     // line-list cipher, say) that the entry would then have to load at start.
-    rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'rolldown-runtime', test: /rolldown[/:]runtime/ }] } } },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'rolldown-runtime', test: /rolldown[/:]runtime/, priority: 2 },
+            { name: (id, ctx) => startChunk(id, ctx), priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
 });

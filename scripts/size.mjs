@@ -12,7 +12,7 @@ if (!existsSync(manifestPath)) {
   process.exit(2);
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
-const LIMIT_KB = 140;
+const LIMIT_KB = 135;
 // The start-up chunk the entry loads once the launch picture is on screen, and the first two pages.
 const firstPages = [
   'src/app_start.tsx',
