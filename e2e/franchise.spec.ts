@@ -47,6 +47,8 @@ async function bodies(page: Page, path: string): Promise<Record<string, unknown>
 async function typePassword(page: Page, password: string): Promise<void> {
   const panel = page.getByTestId('shop-pay-password');
   await expect(panel.getByText('请输入交易密码')).toBeVisible();
+  // the panel takes the focus just after it is drawn: type once it has it
+  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   for (const digit of password) await page.keyboard.type(digit);
   await expect(panel.getByTestId('pay-password-cells')).toHaveAttribute('data-filled', String(password.length));
 }
