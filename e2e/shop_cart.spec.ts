@@ -118,6 +118,8 @@ test('the shop owner fills the cart, orders the selection and pays its prepaymen
   await wait.getByText('支付预付款').click();
   const sheet = page.getByTestId('shop-pay-password');
   await expect(sheet.getByText('请输入交易密码')).toBeVisible();
+  // the sheet takes the focus just after it is drawn: type once it has it
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await page.keyboard.type('123456');
   await page.screenshot({ path: 'test-results/e2e/cart-pay-sheet.png' });
   await sheet.getByText('立即支付').click();
