@@ -1,5 +1,5 @@
 // The points mall as a member walks it: the home with the points and the tabs, paging the grid, a goods' detail with
-// its carousel and viewer, the specification sheet, the order confirmation with an address, a wrong and then the
+// its carousel and viewer, the option sheet (规格), the order confirmation with an address, a wrong and then the
 // right pay password, and the payment result.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';

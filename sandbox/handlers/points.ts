@@ -36,7 +36,7 @@ export interface PointsGoods {
   categoryId: number;
   /** null: the detail has no `scoreGoodsStockList` key. */
   skus: PointsSku[] | null;
-  specifications: JsonObject[];
+  options: JsonObject[];
 }
 
 export interface PointsOrder {
@@ -126,7 +126,7 @@ function sku(goods: JsonObject, k: number, name: string, price: LosslessNumber):
   };
 }
 
-const SPECIFICATIONS: JsonObject[] = [
+const GOODS_OPTIONS: JsonObject[] = [
   {
     name: '规格',
     specificationId: int(1),
@@ -175,7 +175,7 @@ export function seedPointsMall(): PointsMallState {
           '7]';
       }
       if (n === 2) skus = null;
-      goods.push({ goods: rec, categoryId, skus, specifications: SPECIFICATIONS });
+      goods.push({ goods: rec, categoryId, skus, options: GOODS_OPTIONS });
     }
   }
   return { categories, goods, orders: [], payRefused: false, nextOrder: 1 };
@@ -273,7 +273,7 @@ function findGoods(state: SandboxState, goodsId: string | undefined): PointsGood
 function goodsDetail(ctx: AuthedContext): Envelope {
   const g = findGoods(ctx.state, text(ctx.params, 'goodsId'));
   if (!g) return fail(60001, '商品不存在');
-  const data: JsonObject = { goodsSpecifications: g.specifications, scoreGoods: g.goods };
+  const data: JsonObject = { goodsSpecifications: g.options, scoreGoods: g.goods };
   if (g.skus) data.scoreGoodsStockList = g.skus.map((s) => s.row);
   return ok(withOrigin(data, ctx.origin));
 }
@@ -368,7 +368,7 @@ function orderInfo(ctx: AuthedContext): Envelope {
   return ok(
     withOrigin(
       {
-        goodsSpecifications: g?.specifications ?? [],
+        goodsSpecifications: g?.options ?? [],
         scoreGoods: g?.goods ?? null,
         scoreGoodsExchangeRecord: order.record,
         scoreGoodsStockList: s?.row ?? null,

@@ -1,4 +1,4 @@
-// The product detail page: carousel, name, promises, reviews, shop, specification table and description pictures,
+// The product detail page: carousel, name, promises, reviews, shop, option (规格) table and description pictures,
 // with the bottom bar for the shop, customer service, favourites, the cart and buying at once.
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
