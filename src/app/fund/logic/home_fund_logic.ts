@@ -13,7 +13,7 @@ import { eventBus } from '../../../utils/event_bus';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
 import { isReviewAccount } from '../../me/model/user_model';
 import { HomeFundItemModel, type FundAmount } from '../model/home_fund_item_model';
-import { closeOpenDialogs, showSetPayPswDialog } from '../page/set_pay_psw_dialog';
+import { closeOpenDialogs } from './close_open_dialogs';
 
 export type FundGroup = 'overview' | 'hold' | 'income' | 'unsettled';
 
@@ -170,7 +170,10 @@ export class HomeFundLogic extends Controller {
     const data = res.body?.['data'];
     if (!isJsonMap(data)) return;
     if (data['isPayPwd'] === false) {
-      if (Nav.currentRoute === R.tabPage) void showSetPayPswDialog({ barrierColor: GATE_BARRIER_COLOR });
+      if (Nav.currentRoute !== R.tabPage) return;
+      // The prompt's module registers this controller, so it is loaded here rather than imported.
+      const { showSetPayPswDialog } = await import('../page/set_pay_psw_dialog');
+      if (!this.isClosed) void showSetPayPswDialog({ barrierColor: GATE_BARRIER_COLOR });
     } else {
       closeOpenDialogs();
     }

@@ -9,6 +9,7 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { authPassed } from '../../me/me_logic';
+import { closeOpenDialogs } from '../logic/close_open_dialogs';
 import { HomeFundLogic } from '../logic/home_fund_logic';
 
 export const SET_PAY_PSW_TITLE = '提示';
@@ -17,15 +18,6 @@ export const SET_PAY_PSW_BUTTON = '去设置支付密码';
 export const SET_PAY_PSW_DIALOG_NAME = 'setPayPswDialog';
 /** How long the button action waits between closing the prompt and opening the identity check. */
 export const TO_SET_PAY_PASSWORD_DELAY_MS = 500;
-
-/** Closes the top-most dialog while one is open: every dialog on the stack goes, top first. */
-export function closeOpenDialogs(): void {
-  while (Nav.isDialogOpen) {
-    const top = [...Nav.stack].reverse().find((e) => e.kind === 'dialog');
-    if (!top) return;
-    Nav.remove(top);
-  }
-}
 
 /**
  * The prompt's button action: closes the open dialogs (the prompt and any stacked with it), waits 500 ms, opens the
