@@ -1,6 +1,6 @@
 // The assets overview: how the wallet reply becomes figures, the card number, the eye, the loads and the withdraw gate.
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FreshHomedEvent } from '../../events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
@@ -164,9 +164,9 @@ describe('OvIncomePage', () => {
     ...['/meSafeCenterPage', '/open_WithdrawView', '/open_RechargeView', '/open_RevenueDetailsView'].map(stubRoute),
     ...['/shopEarnPage', '/investEarnPage', '/teamEarnPage'].map(stubRoute),
   ];
-  let wallet: ReturnType<typeof vi.spyOn>;
-  let limit: ReturnType<typeof vi.spyOn>;
-  let safety: ReturnType<typeof vi.spyOn>;
+  let wallet: MockInstance<typeof ServerApi.getMyWallet>;
+  let limit: MockInstance<typeof ServerApi.getWithdrawLimit>;
+  let safety: MockInstance<typeof ServerApi.getSafeCenterInfo>;
 
   beforeEach(async () => {
     startTest();

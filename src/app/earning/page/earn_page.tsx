@@ -212,52 +212,59 @@ export const EarnPage = observer(function EarnPage({
       <div style={WHITE_TITLE}>{logic.settings.title}</div>
     </div>
   );
-  const body = (
-    <>
-      <div style={{ flexShrink: 0 }}>
-        <div style={{ position: 'relative', height: 230, padding: '0 8px' }}>
-          <div style={{ position: 'absolute', top: 4, left: 16, zIndex: 2 }}>
-            <PeriodMenu logic={logic} />
-          </div>
-          <div style={{ position: 'absolute', top: 36, left: 0, right: 0, bottom: 0 }}>
-            <Earnbarchart chartType={logic.settings.chartType} dayList={summary && logic.settings.dayList(summary)} />
-          </div>
+  // The chart, the figures and the month's heading scroll away above the records.
+  const header = (
+    <div data-testid="earn-header">
+      <div style={{ position: 'relative', height: 230, padding: '0 8px' }}>
+        <div style={{ position: 'absolute', top: 4, left: 16, zIndex: 2 }}>
+          <PeriodMenu logic={logic} />
         </div>
-        <div style={{ display: 'flex', padding: '12px 0' }}>
-          <FigureColumn summary={summary} large={view.figures.leftLarge} bold={view.figures.leftBold} />
-          <FigureColumn summary={summary} large={view.figures.rightLarge} bold={view.figures.rightBold} />
+        <div style={{ position: 'absolute', top: 36, left: 0, right: 0, bottom: 0 }}>
+          <Earnbarchart chartType={logic.settings.chartType} dayList={summary && logic.settings.dayList(summary)} />
         </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 6,
-            background: '#FFFFFF',
-            borderRadius: '12px 12px 0 0',
-            padding: '14px 16px',
-          }}
+      </div>
+      <div style={{ display: 'flex', padding: '12px 0' }}>
+        <FigureColumn summary={summary} large={view.figures.leftLarge} bold={view.figures.leftBold} />
+        <FigureColumn summary={summary} large={view.figures.rightLarge} bold={view.figures.rightBold} />
+      </div>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          background: '#FFFFFF',
+          borderRadius: '12px 12px 0 0',
+          padding: '14px 16px',
+        }}
+      >
+        <span style={{ width: 3, height: 15, background: OvColor.colorNormalBlue }} />
+        <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#333333' }}>收益明细</span>
+        <span
+          role="button"
+          data-testid="earn-month"
+          onClick={() => void showEarnMonthSheet().then((d) => d && logic.onDateChange(d))}
+          style={{ display: 'flex', alignItems: 'center', gap: 4, color: OvColor.colorTextGray1, fontSize: 14 }}
         >
-          <span style={{ width: 3, height: 15, background: OvColor.colorNormalBlue }} />
-          <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#333333' }}>收益明细</span>
-          <span
-            role="button"
-            data-testid="earn-month"
-            onClick={() => void showEarnMonthSheet().then((d) => d && logic.onDateChange(d))}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, color: OvColor.colorTextGray1, fontSize: 14 }}
-          >
-            {monthLabel(logic.month.value)}
-            <img alt="" src={assetImage('icon_down_arrow.png')} style={{ width: 12, height: 12 }} />
-          </span>
-        </div>
+          {monthLabel(logic.month.value)}
+          <img alt="" src={assetImage('icon_down_arrow.png')} style={{ width: 12, height: 12 }} />
+        </span>
       </div>
-      <div style={{ flex: 1, minHeight: 0, background: '#FFFFFF' }}>
-        <OvRefresh onRefresh={logic.onRefresh} onLoad={logic.onLoadMore} hasData={rows.length} emptyText="">
-          {rows.map((r, i) => (
-            <RowView key={i} row={view.row(r)} onTap={view.onTap && (() => view.onTap!(r))} />
-          ))}
-        </OvRefresh>
-      </div>
-    </>
+    </div>
+  );
+  const body = (
+    <div style={{ flex: 1, minHeight: 0 }}>
+      <OvRefresh
+        onRefresh={logic.onRefresh}
+        onLoad={logic.onLoadMore}
+        hasData={rows.length}
+        emptyText=""
+        header={header}
+      >
+        {rows.map((r, i) => (
+          <RowView key={i} row={view.row(r)} onTap={view.onTap && (() => view.onTap!(r))} />
+        ))}
+      </OvRefresh>
+    </div>
   );
   return OvScaffold.gradientScaffold(titleBar, body);
 });
