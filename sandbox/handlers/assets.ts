@@ -84,6 +84,13 @@ function monthOf(
   return { y, m };
 }
 
+/** The last day of a month that has records: today in the current month. */
+function lastRecordDay(y: number, m: number): number {
+  const now = new Date();
+  const last = new Date(y, m, 0).getDate();
+  return y === now.getFullYear() && m === now.getMonth() + 1 ? now.getDate() : last;
+}
+
 /** Whether a month has records: any month up to the current one. */
 function hasRecords(y: number, m: number): boolean {
   const now = new Date();
@@ -117,7 +124,7 @@ const BILL_CODES = [1, 2, 5, 6, 7, 8, 9, 10];
 const BILLS_A_MONTH = 75;
 
 function bills(y: number, m: number): JsonObject[] {
-  const days = new Date(y, m, 0).getDate();
+  const days = lastRecordDay(y, m);
   let balance = 5000 * 100;
   return Array.from({ length: BILLS_A_MONTH }, (_, k) => {
     const code = BILL_CODES[(k + m) % BILL_CODES.length];
@@ -233,7 +240,7 @@ function summary(kind: Kind) {
 
 function earnRows(kind: Kind, y: number, m: number): JsonObject[] {
   const count = 21 + ((y + m + kind.length) % 6);
-  const last = new Date(y, m, 0).getDate();
+  const last = lastRecordDay(y, m);
   return Array.from({ length: count }, (_, k) => {
     const day = `${y}-${pad(m)}-${pad(last - Math.floor((k * last) / count))}`;
     const base = { id: int(y * 10000 + m * 100 + k), status: int(1), memberId: int(1) };

@@ -148,8 +148,8 @@ function FigureColumn({
   const text = (f: Figure) => (f ? figureText(summary?.[f[1]]) : '');
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={OvStyle.t_16_black}>{large?.[0] ?? ''}</span>
-      <span data-testid="earn-figure-large" style={OvStyle.t_30_DIN_black}>
+      <span style={{ ...OvStyle.t_16_black, minHeight: '1.2em' }}>{large?.[0] ?? ''}</span>
+      <span data-testid="earn-figure-large" style={{ ...OvStyle.t_30_DIN_black, minHeight: '1.2em' }}>
         {text(large)}
       </span>
       <span style={OvStyle.t_16_black}>{bold?.[0] ?? ''}</span>

@@ -1,7 +1,7 @@
 // The seven-day bar chart at the top of an earnings report; an empty box without days.
 import { useEffect, useMemo, useRef } from 'react';
 import type { DailyIncomeModel } from '../model/invest_earn_model';
-import { earnBarChartOptions } from './earn_bar_chart_options';
+import { chartDays, earnBarChartOptions } from './earn_bar_chart_options';
 import { echarts } from './earn_echarts';
 
 export interface EarnbarchartProps {
@@ -13,10 +13,16 @@ export interface EarnbarchartProps {
 export function Earnbarchart({ chartType, dayList }: EarnbarchartProps) {
   const options = useMemo(() => earnBarChartOptions(chartType, dayList), [chartType, dayList]);
   if (!options) return <div data-testid="earn-bar-chart" data-blank="true" style={{ width: '100%', height: '100%' }} />;
-  return <BarCanvas options={options} />;
+  return <BarCanvas options={options} days={chartDays(dayList!).map((d) => d.date ?? '')} />;
 }
 
-function BarCanvas({ options }: { options: NonNullable<ReturnType<typeof earnBarChartOptions>> }) {
+function BarCanvas({
+  options,
+  days,
+}: {
+  options: NonNullable<ReturnType<typeof earnBarChartOptions>>;
+  days: string[];
+}) {
   const box = useRef<HTMLDivElement>(null);
   const chart = useRef<ReturnType<typeof echarts.init> | null>(null);
   useEffect(() => {
@@ -33,5 +39,7 @@ function BarCanvas({ options }: { options: NonNullable<ReturnType<typeof earnBar
   useEffect(() => {
     chart.current?.setOption(options, { notMerge: true });
   }, [options]);
-  return <div ref={box} data-testid="earn-bar-chart" style={{ width: '100%', height: '100%' }} />;
+  return (
+    <div ref={box} data-testid="earn-bar-chart" data-days={days.join(' ')} style={{ width: '100%', height: '100%' }} />
+  );
 }

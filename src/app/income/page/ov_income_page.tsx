@@ -15,7 +15,7 @@ import { formatCardNo, OvIncomeLogic, type WalletFigure } from '../logic/ov_inco
 
 const DIN_WHITE = { color: '#FFFFFF', fontFamily: FontFamily.din } as const;
 
-function Cell({
+const Cell = observer(function Cell({
   logic,
   label,
   figure,
@@ -58,7 +58,7 @@ function Cell({
       </div>
     </div>
   );
-}
+});
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
