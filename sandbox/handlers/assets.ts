@@ -12,6 +12,7 @@ import { ControlError, bodyOf } from '../controls';
 import { int, real, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
+import { SHOP_NAMES } from './investment';
 
 const AREA = 'assets';
 const WALLET_FORMS = ['normal', 'integers', 'nullCard', 'noAssetDetail', 'error'] as const;
@@ -168,17 +169,6 @@ const SUMMARY_DAYS: Record<Kind, Record<number, number>> = {
   shop: { 1: 1, 2: 7, 3: 10 },
   team: { 1: 5, 2: 7, 3: 10 },
 };
-const SHOPS = [
-  '星河生鲜',
-  '悦享咖啡',
-  '禾木烘焙',
-  '山海茶饮',
-  '城南便利',
-  '云端火锅',
-  '青禾轻食',
-  '初见花艺',
-  '拾光书屋',
-];
 const GOODS = ['有机牛奶 1L', '挂耳咖啡礼盒', '全麦吐司', '茉莉花茶', '矿泉水 24 瓶', '火锅底料', '鸡胸肉沙拉'];
 const MEMBERS = ['林晓', '周航', '陈一鸣', '王雨桐', '赵子轩'];
 
@@ -249,8 +239,8 @@ function earnRows(kind: Kind, y: number, m: number): JsonObject[] {
       return {
         ...base,
         investId: int(investId),
-        shopId: int((investId % SHOPS.length) + 1),
-        shopName: k === 3 ? null : SHOPS[investId % SHOPS.length],
+        shopId: int((investId % SHOP_NAMES.length) + 1),
+        shopName: k === 3 ? null : SHOP_NAMES[investId % SHOP_NAMES.length],
         incomeDate: k === 4 ? null : day,
         investAmount: int(1000 + investId * 10),
         incomeAmount: real(((investId * 1.25) / 3).toFixed(2)),

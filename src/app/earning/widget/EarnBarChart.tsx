@@ -1,8 +1,9 @@
 // The seven-day bar chart at the top of an earnings report; an empty box without days.
-import { useEffect, useMemo, useRef } from 'react';
+import { useMemo } from 'react';
+import { useEChart } from '../../../widget/use_echart';
 import type { DailyIncomeModel } from '../model/invest_earn_model';
 import { chartDays, earnBarChartOptions } from './earn_bar_chart_options';
-import { echarts } from './earn_echarts';
+import './earn_echarts';
 
 export interface EarnbarchartProps {
   /** 1 investment, 2 shop, 3 team. */
@@ -23,22 +24,7 @@ function BarCanvas({
   options: NonNullable<ReturnType<typeof earnBarChartOptions>>;
   days: string[];
 }) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ReturnType<typeof echarts.init> | null>(null);
-  useEffect(() => {
-    const c = echarts.init(box.current!);
-    chart.current = c;
-    const resize = () => c.resize();
-    window.addEventListener('resize', resize);
-    return () => {
-      window.removeEventListener('resize', resize);
-      c.dispose();
-      chart.current = null;
-    };
-  }, []);
-  useEffect(() => {
-    chart.current?.setOption(options, { notMerge: true });
-  }, [options]);
+  const { box } = useEChart(options);
   return (
     <div ref={box} data-testid="earn-bar-chart" data-days={days.join(' ')} style={{ width: '100%', height: '100%' }} />
   );
