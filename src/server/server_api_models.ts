@@ -38,3 +38,7 @@ export { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_mod
 export { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
 export { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_recent_model';
 export { InvestStoreDetailModel } from '../app/InvestmentHall/model/invest_store_detail_model';
+export { GoodsListBean } from '../app/product_buy/model/goods_list_bean';
+export { GoodsDetail } from '../app/product_buy/model/goods_detail';
+export { CartBean } from '../app/purchase_cart/model/cart_bean';
+export { OrderBean, OrderListBean } from '../app/stock_manage/model/order_list_bean';
