@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Get } from '../../framework/container';
-import { Nav, type RouteDef } from '../../framework/navigator';
+import type { ComponentType } from 'react';
+import { Nav, type Binding, type RouteDef } from '../../framework/navigator';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -29,9 +30,9 @@ import { PurchaseDetailsView } from './views/purchase_details_view';
 import { PurchaseOrderView } from './views/purchase_order_view';
 import { typePayPassword } from './purchase_test_support';
 
-const bound = (name: string, page: () => React.ReactNode, binding: () => { dependencies(): void }): RouteDef => ({
+const bound = (name: string, page: ComponentType, binding: () => Binding): RouteDef => ({
   name,
-  load: () => ({ page: page as () => React.JSX.Element, binding: binding() }),
+  load: () => ({ page, binding: binding() }),
 });
 const routes: RouteDef[] = [
   stubRoute('/base'),
@@ -83,7 +84,7 @@ describe('the order list', () => {
   beforeEach(() => {
     list = vi.spyOn(ServerApi, 'getPurchaseOrderList').mockResolvedValue(listPage([1, 2]));
   });
-  const sentStatus = () => list.mock.calls.map((c) => (c[0] as { status: number }).status);
+  const sentStatus = () => list.mock.calls.map((c: unknown[]) => (c[0] as { status: number }).status);
 
   it.each([
     [undefined, '全部', 0],
@@ -120,7 +121,7 @@ describe('the order list', () => {
     await act(async () => void c.getDataMore());
     list.mockResolvedValueOnce(listPage([4]));
     await act(async () => void c.getDataMore());
-    expect(list.mock.calls.map((x) => (x[0] as { page: number }).page)).toEqual([1, 2, 3, 4, 4]);
+    expect(list.mock.calls.map((x: unknown[]) => (x[0] as { page: number }).page)).toEqual([1, 2, 3, 4, 4]);
     expect(screen.getAllByTestId('order-card')).toHaveLength(4);
     list.mockResolvedValueOnce(listPage([9]));
     await act(async () => void c.getData());
