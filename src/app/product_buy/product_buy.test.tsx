@@ -247,11 +247,12 @@ describe('the goods sheet', () => {
     expect(chips()).toEqual(['false', 'false', 'true']);
     fireEvent.click(screen.getAllByTestId('spec-chip')[2]);
     expect(chips()).toEqual(['false', 'false', 'false']);
-    // No choice: "确定" toasts "请选择规格" and sends nothing.
+    // No choice: "确定" toasts "请选择规格", the sheet stays and nothing is sent.
     await advance(1100);
     await act(async () => fireEvent.click(screen.getByTestId('sheet-confirm')));
     await flush();
     expect(toast).toHaveBeenCalledWith('请选择规格');
+    expect(screen.getByTestId('buy-bottom-page')).toBeTruthy();
     expect(save).not.toHaveBeenCalled();
   });
 

@@ -15,8 +15,12 @@ import {
 } from '../../../utils/input_formatters';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { CHOOSE_QUANTITY_TOAST, type ProductBuyController } from '../controllers/product_buy_controller';
-import type { GoodsDetail, GoodsSpecifications, ValueBean } from '../model/goods_detail';
+import {
+  CHOOSE_QUANTITY_TOAST,
+  CHOOSE_SPEC_TOAST,
+  type ProductBuyController,
+} from '../controllers/product_buy_controller';
+import { chosenSku, type GoodsDetail, type GoodsSpecifications, type ValueBean } from '../model/goods_detail';
 import { GoodsPicture } from './goods_picture';
 import { figure } from './figure';
 
@@ -63,6 +67,11 @@ export const BuyBottomPage = observer(function BuyBottomPage({
   const confirm = () => {
     if (!(c.goodsNum.value > 0)) {
       void DialogUtils.showToast(CHOOSE_QUANTITY_TOAST);
+      return;
+    }
+    // A choice that names no SKU keeps the sheet open.
+    if (chosenSku(goodsDetail)?.skuId === undefined) {
+      void DialogUtils.showToast(CHOOSE_SPEC_TOAST);
       return;
     }
     throttle(() => {
