@@ -49,12 +49,13 @@ describe('reading the records', () => {
     expect(CartBean.fromJson(map('{"shoppingCarts":[]}')).shoppingCarts).toEqual([]);
   });
 
-  it('reads text ids as texts and integer ids as numbers (1.0 taken as 1)', () => {
+  it('reads text ids as texts, record ids exactly (a 19-digit one too) and counts as numbers (1.0 taken as 1)', () => {
     const cart = CartBean.fromJson(map('{"shoppingCarts":[{"id":3,"goodsId":"G1","goodsSkuId":"S1","quantity":2.0}]}'));
-    expect(cart.shoppingCarts![0]).toMatchObject({ id: 3, goodsId: 'G1', goodsSkuId: 'S1', quantity: 2 });
+    expect(cart.shoppingCarts![0]).toMatchObject({ id: 3n, goodsId: 'G1', goodsSkuId: 'S1', quantity: 2 });
     const order = OrderBean.fromJson(map('{"id":9,"orderGoods":[{"goodsId":"70012","goodsSkuId":"PS1","id":4}]}'));
-    expect(order.orderGoods![0]).toMatchObject({ goodsId: '70012', goodsSkuId: 'PS1', id: 4 });
-    expect(GoodsListBean.fromJson(map('{"records":[{"goodsId":70012}]}')).records![0].goodsId).toBe(70012);
+    expect(order.orderGoods![0]).toMatchObject({ goodsId: '70012', goodsSkuId: 'PS1', id: 4n });
+    expect(GoodsListBean.fromJson(map('{"records":[{"goodsId":70012}]}')).records![0].goodsId).toBe(70012n);
+    expect(OrderBean.fromJson(map('{"id":1876543210987654321}')).id).toBe(1876543210987654321n);
   });
 
   it('writes empty fields as null and a list only when present', () => {

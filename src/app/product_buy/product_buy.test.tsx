@@ -154,14 +154,14 @@ describe('paging a tab', () => {
     queryList.mockResolvedValueOnce(page([4]));
     await act(async () => void c.getMessageDataMore());
     expect(queryList).toHaveBeenLastCalledWith({ page: 2, pageSize: 60, categoryId: 12 });
-    expect(c.goodsList.items.value.map((r) => r.id)).toEqual([1, 2, 3, 4]);
+    expect(c.goodsList.items.value.map((r) => r.id)).toEqual([1n, 2n, 3n, 4n]);
     // An empty page adds nothing, and the next pull-up asks the page after it.
     queryList.mockResolvedValueOnce(page([]));
     await act(async () => void c.getMessageDataMore());
     queryList.mockResolvedValueOnce(page([5]));
     await act(async () => void c.getMessageDataMore());
     expect(queryList).toHaveBeenLastCalledWith({ page: 4, pageSize: 60, categoryId: 12 });
-    expect(c.goodsList.items.value.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(c.goodsList.items.value.map((r) => r.id)).toEqual([1n, 2n, 3n, 4n, 5n]);
   });
 
   it.each([
@@ -199,7 +199,7 @@ describe('the goods sheet', () => {
   it('opens at 1 also after a sheet closed at 5', async () => {
     await openCatalogue(1);
     await openSheet();
-    expect(detail).toHaveBeenCalledWith({ goodsId: 1 });
+    expect(detail).toHaveBeenCalledWith({ goodsId: 1n });
     for (let i = 0; i < 4; i++) fireEvent.click(screen.getByTestId('sheet-plus'));
     expect(quantity()).toBe('5');
     await act(async () => void Nav.back());

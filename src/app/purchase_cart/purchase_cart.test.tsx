@@ -120,7 +120,7 @@ describe('the stepper', () => {
     fireEvent.click(screen.getAllByTestId('cart-plus')[1]);
     expect(quantities()).toEqual(['2', '2']);
     expect(totals()[0]).toBe('合计：$27.0');
-    expect(edit).toHaveBeenCalledWith({ id: 2, quantity: 2 });
+    expect(edit).toHaveBeenCalledWith({ id: 2n, quantity: 2 });
   });
 
   it('a refused edit toasts its message and restores the quantity and totals the server last took', async () => {
@@ -142,10 +142,10 @@ describe('the stepper', () => {
     fireEvent.click(plus);
     fireEvent.click(plus);
     expect(quantities()[0]).toBe('5');
-    expect(edit.mock.calls).toEqual([[{ id: 1, quantity: 3 }]]);
+    expect(edit.mock.calls).toEqual([[{ id: 1n, quantity: 3 }]]);
     await act(async () => answer(envelope('{"code":0}')));
     await flush();
-    expect(edit.mock.calls).toEqual([[{ id: 1, quantity: 3 }], [{ id: 1, quantity: 5 }]]);
+    expect(edit.mock.calls).toEqual([[{ id: 1n, quantity: 3 }], [{ id: 1n, quantity: 5 }]]);
     // The second is refused: back to 3, the quantity the server took last.
     await act(async () => answer(envelope('{"code":9,"message":"库存不足"}')));
     await flush();
@@ -165,7 +165,7 @@ describe('the manage mode', () => {
     expect(screen.getByTestId('cart-manage').textContent).toBe('退出管理');
     await act(async () => fireEvent.click(screen.getByText('删除')));
     await flush();
-    expect(del).toHaveBeenCalledWith({ ids: [1, 3] });
+    expect(del).toHaveBeenCalledWith({ ids: [1n, 3n] });
     expect(screen.getAllByTestId('cart-row')).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('cart-manage'));
@@ -196,7 +196,7 @@ describe('settling', () => {
     expect(screen.getByTestId('pay-password')).toBeTruthy();
     await typePayPassword('123456');
     expect(check).toHaveBeenCalledWith({ payPassword: '123456' });
-    expect(settle).toHaveBeenCalledWith({ cartIds: [1, 2], tradePassword: '123456' });
+    expect(settle).toHaveBeenCalledWith({ cartIds: [1n, 2n], tradePassword: '123456' });
     expect(toast).toHaveBeenCalledWith('支付成功！您采购的商品已进入托管售卖流程。');
     expect(stackNames()).toEqual(['/base', '/open_PurchaseOrderView']);
   });

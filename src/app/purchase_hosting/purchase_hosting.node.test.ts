@@ -23,7 +23,7 @@ beforeEach(async () => {
   await loginDemo();
 });
 
-async function pendingOrderId(): Promise<number> {
+async function pendingOrderId(): Promise<bigint> {
   const page = await ServerApi.getPurchaseOrderList({ page: 1, pageSize: 40, status: 4 });
   return page!.records![0].id!;
 }

@@ -143,12 +143,12 @@ describe('the order list', () => {
     await act(async () => fireEvent.click(screen.getAllByTestId('order-card')[0]));
     await flush();
     expect(Nav.currentRoute).toBe('/open_purchasePendingView');
-    expect(Nav.arguments).toEqual({ goodId: 7 });
+    expect(Nav.arguments).toEqual({ goodId: 7n });
     await act(async () => void Nav.back());
     await act(async () => fireEvent.click(screen.getAllByTestId('order-card')[1]));
     await flush();
     expect(Nav.currentRoute).toBe('/open_PurchaseDetailsView');
-    expect(Nav.arguments).toEqual({ goodId: 8 });
+    expect(Nav.arguments).toEqual({ goodId: 8n });
   });
 });
 
@@ -185,7 +185,7 @@ describe('the order detail', () => {
     await tapText('立即支付');
     await typePayPassword('123456');
     expect(check).toHaveBeenCalledWith({ payPassword: '123456' });
-    expect(pay).toHaveBeenCalledWith({ id: 31 });
+    expect(pay).toHaveBeenCalledWith({ id: 31n });
     expect(stackNames()).toEqual(['/base']);
   });
 
@@ -261,7 +261,7 @@ describe('the pending order', () => {
     await tapText('立即结算');
     await typePayPassword('654321');
     expect(check).toHaveBeenCalledWith({ payPassword: '654321' });
-    expect(buyBack).toHaveBeenCalledWith({ orderId: 41, payPassword: '654321' });
+    expect(buyBack).toHaveBeenCalledWith({ orderId: 41n, payPassword: '654321' });
     expect(stackNames()).toEqual(['/base']);
   });
 
@@ -270,7 +270,7 @@ describe('the pending order', () => {
     await tapText('继续托管');
     expect(check).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['/base', '/open_purchaseHostingView']);
-    expect(Nav.arguments).toEqual({ goodId: 41 });
+    expect(Nav.arguments).toEqual({ goodId: 41n });
   });
 });
 
@@ -305,8 +305,8 @@ describe('continued hosting', () => {
   });
 
   it.each([
-    ['without a package', undefined, { orderId: 41, payPassword: '123456' }],
-    ['with a package', 1, { orderId: 41, payPassword: '123456', packageConfigId: new LosslessNumber('2') }],
+    ['without a package', undefined, { orderId: 41n, payPassword: '123456' }],
+    ['with a package', 1, { orderId: 41n, payPassword: '123456', packageConfigId: new LosslessNumber('2') }],
   ])('"继续委托" %s renews after the check and closes', async (_label, chosen, body) => {
     await openHosting();
     if (chosen !== undefined) fireEvent.click(headers()[chosen]);
@@ -331,7 +331,7 @@ describe('continued hosting', () => {
     expect(screen.queryAllByTestId('package-card')).toHaveLength(0);
     await tapText('继续委托');
     await typePayPassword('123456');
-    expect(renew).toHaveBeenCalledWith({ orderId: 41, payPassword: '123456' });
+    expect(renew).toHaveBeenCalledWith({ orderId: 41n, payPassword: '123456' });
   });
 
   it('"立即结算" buys back with the checked password', async () => {
@@ -339,6 +339,6 @@ describe('continued hosting', () => {
     await openHosting();
     await tapText('立即结算');
     await typePayPassword('123456');
-    expect(buyBack).toHaveBeenCalledWith({ orderId: 41, payPassword: '123456' });
+    expect(buyBack).toHaveBeenCalledWith({ orderId: 41n, payPassword: '123456' });
   });
 });

@@ -45,7 +45,7 @@ export class ProductController extends Controller {
   }
 
   /** The goods' detail for the sheet; undefined when it did not come. */
-  getGoodsDetail(id: number | undefined): Promise<GoodsDetail | undefined> {
+  getGoodsDetail(id: bigint | undefined): Promise<GoodsDetail | undefined> {
     return ServerApi.getPurchaseGoodsDetail({ goodsId: id });
   }
 }

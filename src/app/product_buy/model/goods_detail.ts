@@ -1,6 +1,14 @@
 // One procurement goods with its specification dimensions and SKUs ("data" of "/api/purchaseGoods/detail"). The
 // chip choice of the goods sheet lives in `ValueBean.isSelect`.
-import { readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import {
+  readBigInt,
+  readBool,
+  readInt,
+  readReal,
+  readText,
+  type JsonMap,
+  type JsonValue,
+} from '../../../utils/json_value';
 import { orNull, putList, readObjects } from './record_json';
 
 export class SpecDesc {
@@ -20,7 +28,7 @@ export class SpecDesc {
 }
 
 export class SkuList {
-  id?: number;
+  id?: bigint;
   goodsId?: string;
   skuId?: string;
   goodsImage?: string;
@@ -33,7 +41,7 @@ export class SkuList {
 
   static fromJson(json: JsonMap): SkuList {
     const m = new SkuList();
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.goodsId = readText(json, 'goodsId');
     m.skuId = readText(json, 'skuId');
     m.goodsImage = readText(json, 'goodsImage');
@@ -109,7 +117,7 @@ export class GoodsSpecifications {
 }
 
 export class GoodsDetail {
-  id?: number;
+  id?: bigint;
   goodsName?: string;
   categoryId?: number;
   categoryName?: string;
@@ -123,7 +131,7 @@ export class GoodsDetail {
 
   static fromJson(json: JsonMap): GoodsDetail {
     const m = new GoodsDetail();
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.goodsName = readText(json, 'goodsName');
     m.categoryId = readInt(json, 'categoryId');
     m.categoryName = readText(json, 'categoryName');

@@ -1,6 +1,6 @@
 // One page of the procurement catalogue ("data" of "/api/purchaseGoods/queryList") and its items. A value of another
 // JSON kind than its field's refuses the whole page.
-import { readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { readBigInt, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { orNull, putList, readObjects } from './record_json';
 
 export class Records {
@@ -8,10 +8,10 @@ export class Records {
   categoryId?: number;
   categoryName?: string;
   goodsContent?: string;
-  goodsId?: number;
+  goodsId?: bigint;
   goodsImage?: string;
   goodsName?: string;
-  id?: number;
+  id?: bigint;
   originPrice?: number;
   profit?: number;
   salePrice?: number;
@@ -26,10 +26,10 @@ export class Records {
     m.categoryId = readInt(json, 'categoryId');
     m.categoryName = readText(json, 'categoryName');
     m.goodsContent = readText(json, 'goodsContent');
-    m.goodsId = readInt(json, 'goodsId');
+    m.goodsId = readBigInt(json, 'goodsId');
     m.goodsImage = readText(json, 'goodsImage');
     m.goodsName = readText(json, 'goodsName');
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.originPrice = readReal(json, 'originPrice');
     m.profit = readReal(json, 'profit');
     m.salePrice = readReal(json, 'salePrice');

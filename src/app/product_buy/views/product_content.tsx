@@ -18,7 +18,7 @@ import { GoodsPicture } from './goods_picture';
 import { cardHeight, waterfallColumns } from './waterfall';
 
 /** Loads the goods' detail and opens the goods sheet over the catalogue; nothing when the detail does not come. */
-export async function openGoodsSheet(tab: ProductController, page: ProductBuyController, id: number | undefined) {
+export async function openGoodsSheet(tab: ProductController, page: ProductBuyController, id: bigint | undefined) {
   const detail = await tab.getGoodsDetail(id);
   if (!detail || page.isClosed) return;
   page.resetQuantity();

@@ -42,9 +42,9 @@ export class PurchaseCartController extends Controller {
   readonly discountLabel = obs('折后');
   readonly totalPrice = obs<Money>(Money.zero);
   readonly totalIncome = obs<Money>(Money.zero);
-  cartIds: number[] = [];
+  cartIds: bigint[] = [];
   readonly manageText = obs(MANAGE);
-  private readonly edits = new Map<number, EditState>();
+  private readonly edits = new Map<bigint, EditState>();
 
   override onInit(): void {
     void this.getShopInfo();
@@ -149,7 +149,7 @@ export class PurchaseCartController extends Controller {
 
   async deleteItem(): Promise<void> {
     const ticked = this.cartList.value.filter((r) => r.choice === true);
-    const ids = ticked.map((r) => r.id).filter((id): id is number => id !== undefined);
+    const ids = ticked.map((r) => r.id).filter((id): id is bigint => id !== undefined);
     this.cartList.value = this.cartList.value.filter((r) => r.choice !== true);
     this.computeAmount();
     const res = await ServerApi.postShopCartDel({ ids });
@@ -165,7 +165,7 @@ export class PurchaseCartController extends Controller {
     this.cartIds = this.cartList.value
       .filter((r) => r.choice === true)
       .map((r) => r.id)
-      .filter((id): id is number => id !== undefined);
+      .filter((id): id is bigint => id !== undefined);
     if (this.cartIds.length === 0) {
       void DialogUtils.showToast(NOTHING_TO_SETTLE_TOAST);
       return;

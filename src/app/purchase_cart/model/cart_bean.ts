@@ -1,10 +1,18 @@
 // The purchase cart ("data" of "/api/purchase/shoppingCart/list") and its rows. `choice` is the page's own tick.
-import { readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import {
+  readBigInt,
+  readBool,
+  readInt,
+  readReal,
+  readText,
+  type JsonMap,
+  type JsonValue,
+} from '../../../utils/json_value';
 import { orNull, putList, readObjects } from '../../product_buy/model/record_json';
 
 export class ShoppingCart {
-  id?: number;
-  userId?: number;
+  id?: bigint;
+  userId?: bigint;
   goodsId?: string;
   goodsSkuId?: string;
   goodsImg?: string;
@@ -14,13 +22,13 @@ export class ShoppingCart {
   income?: number;
   createdTime?: string;
   specName?: string;
-  shopId?: number;
+  shopId?: bigint;
   choice?: boolean;
 
   static fromJson(json: JsonMap): ShoppingCart {
     const m = new ShoppingCart();
-    m.id = readInt(json, 'id');
-    m.userId = readInt(json, 'userId');
+    m.id = readBigInt(json, 'id');
+    m.userId = readBigInt(json, 'userId');
     m.goodsId = readText(json, 'goodsId');
     m.goodsSkuId = readText(json, 'goodsSkuId');
     m.goodsImg = readText(json, 'goodsImg');
@@ -30,7 +38,7 @@ export class ShoppingCart {
     m.income = readReal(json, 'income');
     m.createdTime = readText(json, 'createdTime');
     m.specName = readText(json, 'specName');
-    m.shopId = readInt(json, 'shopId');
+    m.shopId = readBigInt(json, 'shopId');
     m.choice = readBool(json, 'choice');
     return m;
   }

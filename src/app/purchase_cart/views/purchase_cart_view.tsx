@@ -182,7 +182,7 @@ export const PurchaseCartView = observer(function PurchaseCartView() {
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <OvRefresh onRefresh={async () => void c.getShopInfo(true)} hasData={rows.length} emptyText="">
             {rows.map((row, i) => (
-              <CartRow key={row.id ?? `i${i}`} c={c} row={row} />
+              <CartRow key={row.id?.toString() ?? `i${i}`} c={c} row={row} />
             ))}
             <div style={{ height: u(24) }} />
           </OvRefresh>

@@ -15,7 +15,7 @@ import { buyBack, loadOrderDetail } from '../../purchase_pending_order/controlle
 export type TrafficPackage = JsonMap & { choice: boolean };
 
 export class PurchaseHostingController extends Controller {
-  orderId = -1;
+  orderId: bigint | number = -1;
   readonly orderDetail = obs<JsonMap>({});
   readonly packageList = obs<TrafficPackage[]>([]);
   readonly chosenPrice = obs('');
@@ -51,12 +51,12 @@ export class PurchaseHostingController extends Controller {
   }
 
   /** "继续委托": the pay password, its check, then the renewal. */
-  readonly submitPay = guardInFlight(async (id: number | undefined): Promise<void> => {
+  readonly submitPay = guardInFlight(async (id: bigint | undefined): Promise<void> => {
     const renewed = await payPasswordStep((password) => this.purchaseOrderReNew(id, password));
     if (renewed && !this.isClosed) Nav.back();
   });
 
-  purchaseOrderReNew(id: number | undefined, password: string) {
+  purchaseOrderReNew(id: bigint | undefined, password: string) {
     const body: Record<string, unknown> = { orderId: id, payPassword: password };
     const chosen = this.packageList.value.find((p) => p.choice);
     if (chosen) body.packageConfigId = chosen['id'];
@@ -64,7 +64,7 @@ export class PurchaseHostingController extends Controller {
   }
 
   /** "立即结算": the same buy-back as the pending-order page. */
-  readonly postBuyBack = guardInFlight(async (id: number | undefined): Promise<void> => {
+  readonly postBuyBack = guardInFlight(async (id: bigint | undefined): Promise<void> => {
     if ((await buyBack(id)) && !this.isClosed) Nav.back();
   });
 }

@@ -10,7 +10,7 @@ import { payPasswordStep } from './pay_password_step';
 import { goodIdArg } from './purchase_order_controller';
 
 export class OrderDetailsController extends Controller {
-  orderId = -1;
+  orderId: bigint | number = -1;
   readonly orderDetails = obs<OrderBean[]>([]);
 
   override onInit(): void {
@@ -25,12 +25,12 @@ export class OrderDetailsController extends Controller {
   }
 
   /** "立即支付": the pay password, its check, then the payment (its body holds only the id). */
-  readonly submitPay = guardInFlight(async (id: number | undefined): Promise<void> => {
+  readonly submitPay = guardInFlight(async (id: bigint | undefined): Promise<void> => {
     const paid = await payPasswordStep(() => this.postPay(id));
     if (paid && !this.isClosed) Nav.back();
   });
 
-  postPay(id: number | undefined) {
+  postPay(id: bigint | undefined) {
     return ServerApi.postPurchaseOrderPay({ id });
   }
 }

@@ -13,9 +13,10 @@ export function initialOrderTab(args: Record<string, unknown> | undefined): numb
   return v === 1 ? 1 : v === 2 ? 2 : 0;
 }
 
-/** The order id passed as `goodId`; -1 when the route carries none. */
-export function goodIdArg(args: Record<string, unknown> | undefined): number {
+/** The order id passed as `goodId` (an integer, exact beyond 2^53); -1 when the route carries none. */
+export function goodIdArg(args: Record<string, unknown> | undefined): bigint | number {
   const v = args?.['goodId'];
+  if (typeof v === 'bigint') return v;
   return typeof v === 'number' && Number.isInteger(v) ? v : -1;
 }
 

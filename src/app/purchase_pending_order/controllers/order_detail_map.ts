@@ -1,6 +1,6 @@
 // The order detail body as the pending-order and continued-hosting pages read it: a plain map, key by key.
 import { Money } from '../../../utils/money';
-import { isJsonMap, isJsonNumber, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { isJsonMap, isJsonNumber, readBigInt, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { numText, type NumTextValue } from '../../../utils/num_text';
 import { orderStateText } from '../../stock_manage/model/order_list_bean';
 
@@ -20,10 +20,13 @@ export function mapStateText(detail: JsonMap): string {
   return orderStateText(n !== undefined && Number.isInteger(n) ? n : undefined);
 }
 
-/** The order id of the map: an integer, or undefined. */
-export function mapOrderId(detail: JsonMap): number | undefined {
-  const n = toNumber(detail['id']);
-  return n !== undefined && Number.isInteger(n) ? n : undefined;
+/** The order id of the map: an integer (exact beyond 2^53), or undefined for anything else. */
+export function mapOrderId(detail: JsonMap): bigint | undefined {
+  try {
+    return readBigInt(detail, 'id');
+  } catch {
+    return undefined;
+  }
 }
 
 /** The body's `data` as the pages keep it: the map, or an empty map for null. */

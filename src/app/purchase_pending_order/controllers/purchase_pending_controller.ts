@@ -13,7 +13,7 @@ import { goodIdArg } from '../../purchase_order/controllers/purchase_order_contr
 import { detailOf } from './order_detail_map';
 
 /** Loads the order detail body into `target`; a refusal is toasted and leaves it empty. */
-export async function loadOrderDetail(orderId: number, target: { value: JsonMap }, isClosed: () => boolean) {
+export async function loadOrderDetail(orderId: bigint | number, target: { value: JsonMap }, isClosed: () => boolean) {
   const res = await ServerApi.getOrderDetailV2({ orderId });
   if (isClosed()) return;
   if (res.success) target.value = detailOf(res.body);
@@ -21,12 +21,12 @@ export async function loadOrderDetail(orderId: number, target: { value: JsonMap 
 }
 
 /** The buy-back: the pay password, its check, then the buy-back with that password. True when it went through. */
-export function buyBack(id: number | undefined): Promise<boolean> {
+export function buyBack(id: bigint | undefined): Promise<boolean> {
   return payPasswordStep((password) => ServerApi.getOrderBuyBack({ orderId: id, payPassword: password }));
 }
 
 export class PurchasePendingController extends Controller {
-  orderId = -1;
+  orderId: bigint | number = -1;
   readonly orderDetail = obs<JsonMap>({});
 
   override onInit(): void {
@@ -38,12 +38,12 @@ export class PurchasePendingController extends Controller {
     return loadOrderDetail(this.orderId, this.orderDetail, () => this.isClosed);
   }
 
-  readonly postBuyBack = guardInFlight(async (id: number | undefined): Promise<void> => {
+  readonly postBuyBack = guardInFlight(async (id: bigint | undefined): Promise<void> => {
     if ((await buyBack(id)) && !this.isClosed) Nav.back();
   });
 
   /** "继续托管": this page gives way to the continued-hosting page of the same order; nothing is sent. */
-  submitPay(id: number | undefined): void {
+  submitPay(id: bigint | undefined): void {
     void Nav.offNamed(AppRoutes.open_purchaseHostingView, { goodId: id });
   }
 }

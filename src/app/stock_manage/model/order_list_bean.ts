@@ -1,7 +1,7 @@
 // Purchase orders: one page of the list ("data" of "/api/purchaseOrder/orderList"), one order (a list row and the
 // typed "data" of "/api/purchaseOrder/detail") and its goods lines. A value of another JSON kind than its field's
 // refuses the whole record. The order states and their texts are below.
-import { readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { readBigInt, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { orNull, putList, readObjects } from '../../product_buy/model/record_json';
 
 export class OrderGood {
@@ -10,12 +10,12 @@ export class OrderGood {
   goodsImg?: string;
   goodsName?: string;
   goodsSkuId?: string;
-  id?: number;
+  id?: bigint;
   price?: number;
   quantity?: number;
-  shopId?: number;
+  shopId?: bigint;
   specName?: string;
-  userId?: number;
+  userId?: bigint;
 
   static fromJson(json: JsonMap): OrderGood {
     const m = new OrderGood();
@@ -24,12 +24,12 @@ export class OrderGood {
     m.goodsImg = readText(json, 'goodsImg');
     m.goodsName = readText(json, 'goodsName');
     m.goodsSkuId = readText(json, 'goodsSkuId');
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.price = readReal(json, 'price');
     m.quantity = readInt(json, 'quantity');
-    m.shopId = readInt(json, 'shopId');
+    m.shopId = readBigInt(json, 'shopId');
     m.specName = readText(json, 'specName');
-    m.userId = readInt(json, 'userId');
+    m.userId = readBigInt(json, 'userId');
     return m;
   }
 
@@ -52,7 +52,7 @@ export class OrderGood {
 
 export class OrderBean {
   createdTime?: string;
-  id?: number;
+  id?: bigint;
   income?: number;
   incomeTime?: string;
   orderGoods?: OrderGood[];
@@ -60,15 +60,15 @@ export class OrderBean {
   price?: number;
   quantity?: number;
   returnTime?: string;
-  shopId?: number;
+  shopId?: bigint;
   status?: number;
   updatedTime?: string;
-  userId?: number;
+  userId?: bigint;
 
   static fromJson(json: JsonMap): OrderBean {
     const m = new OrderBean();
     m.createdTime = readText(json, 'createdTime');
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.income = readReal(json, 'income');
     m.incomeTime = readText(json, 'incomeTime');
     m.orderGoods = readObjects(json, 'orderGoods', OrderGood.fromJson);
@@ -76,10 +76,10 @@ export class OrderBean {
     m.price = readReal(json, 'price');
     m.quantity = readInt(json, 'quantity');
     m.returnTime = readText(json, 'returnTime');
-    m.shopId = readInt(json, 'shopId');
+    m.shopId = readBigInt(json, 'shopId');
     m.status = readInt(json, 'status');
     m.updatedTime = readText(json, 'updatedTime');
-    m.userId = readInt(json, 'userId');
+    m.userId = readBigInt(json, 'userId');
     return m;
   }
 
