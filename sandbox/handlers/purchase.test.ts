@@ -3,7 +3,7 @@
 // failure switch.
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, toNumber, type Json, type JsonObject } from '../json';
+import { encodeJson, isJsonObject, numberText, toNumber, type Json, type JsonObject } from '../json';
 import { buildSandbox } from '../server';
 import { call, codeOf, loginDemo } from '../test_helpers';
 
@@ -18,7 +18,8 @@ beforeEach(async () => {
 const data = (a: { body: JsonObject }) => a.body.data as JsonObject;
 const records = (a: { body: JsonObject }) => (data(a).records ?? []) as JsonObject[];
 const get = (url: string) => call(app, 'GET', url, undefined, token);
-const post = (url: string, body: unknown) => call(app, 'POST', url, body, token);
+// Bodies go out through the lossless encoder, so 19-digit ids travel exactly.
+const post = (url: string, body: unknown) => call(app, 'POST', url, encodeJson(body), token);
 const cartRows = async () =>
   (data(await post('/api/purchase/shoppingCart/list', {})).shoppingCarts ?? []) as JsonObject[];
 const orders = async (status: number) =>
@@ -65,7 +66,7 @@ describe('the purchase cart', () => {
     ).toBe(0);
     const added = await cartRows();
     expect(added).toHaveLength(3);
-    const id = toNumber(added[2].id);
+    const id = added[2].id;
     expect(codeOf(await post('/api/purchase/shoppingCart/edit', { id, quantity: 5 }))).toBe(0);
     expect(toNumber((await cartRows())[2].quantity)).toBe(5);
     expect(codeOf(await post('/api/purchase/shoppingCart/del', { ids: [id] }))).toBe(0);
@@ -73,7 +74,7 @@ describe('the purchase cart', () => {
   });
 
   it('settles rows into a hosted order with the pay password, refusing a wrong one', async () => {
-    const ids = (await cartRows()).map((r) => toNumber(r.id));
+    const ids = (await cartRows()).map((r) => r.id);
     const before = (await orders(1)).length;
     const wrong = await post('/api/purchase/shoppingCart/settle', { cartIds: ids, tradePassword: '000000' });
     expect(wrong.body.message).toBe('支付密码错误');
@@ -88,7 +89,7 @@ describe('the purchase cart', () => {
   it.each(['edit', 'del', 'settle'])('the switch makes "%s" fail', async (which) => {
     const c = await call(app, 'POST', '/__sandbox/merchantStore', { purchaseFail: [which] });
     expect(codeOf(c)).toBe(0);
-    const id = toNumber((await cartRows())[0].id);
+    const id = (await cartRows())[0].id;
     const bodies: Record<string, unknown> = {
       edit: { id, quantity: 3 },
       del: { ids: [id] },
@@ -107,8 +108,9 @@ describe('purchase orders', () => {
     expect(new Set(all.map((o) => toNumber(o.status)))).toEqual(new Set([1, 2, 3, 4, 5]));
     for (const s of [1, 2, 3, 4]) expect((await orders(s)).every((o) => toNumber(o.status) === s)).toBe(true);
     expect(all.some((o) => !('orderGoods' in o))).toBe(true);
-    const a = await get(`/api/purchaseOrder/detail?orderId=${toNumber(all[0].id)}`);
+    const a = await get(`/api/purchaseOrder/detail?orderId=${numberText(all[0].id)}`);
     expect(a.text).toContain('"leftGoodsAmount":120,');
+    expect(numberText(data(a).id)).toMatch(/^\d{19}$/);
     expect(a.text).toContain('"rebackDiscountRate":8.5');
   });
 
@@ -116,29 +118,25 @@ describe('purchase orders', () => {
     const [p1, p2] = await orders(2);
     const [q1, q2, q3] = await orders(4);
     const status = async (o: JsonObject) =>
-      toNumber(data(await get(`/api/purchaseOrder/detail?orderId=${toNumber(o.id)}`)).status);
-    expect(codeOf(await post('/api/purchaseOrder/pay', { id: toNumber(p1.id) }))).toBe(0);
+      toNumber(data(await get(`/api/purchaseOrder/detail?orderId=${numberText(o.id)}`)).status);
+    expect(codeOf(await post('/api/purchaseOrder/pay', { id: p1.id }))).toBe(0);
     expect(await status(p1)).toBe(1);
-    expect(codeOf(await post('/api/purchaseOrder/pay', { id: toNumber(p1.id) }))).not.toBe(0);
+    expect(codeOf(await post('/api/purchaseOrder/pay', { id: p1.id }))).not.toBe(0);
     expect(await status(p2)).toBe(2);
-    const wrong = await post('/api/purchaseOrder/buyBack', { orderId: toNumber(q1.id), payPassword: '000000' });
+    const wrong = await post('/api/purchaseOrder/buyBack', { orderId: q1.id, payPassword: '000000' });
     expect(wrong.body.message).toBe('支付密码错误');
-    expect(codeOf(await post('/api/purchaseOrder/buyBack', { orderId: toNumber(q1.id), payPassword: '123456' }))).toBe(
-      0,
-    );
+    expect(codeOf(await post('/api/purchaseOrder/buyBack', { orderId: q1.id, payPassword: '123456' }))).toBe(0);
     expect(await status(q1)).toBe(3);
-    expect(codeOf(await post('/api/purchaseOrder/renew', { orderId: toNumber(q2.id), payPassword: '123456' }))).toBe(0);
+    expect(codeOf(await post('/api/purchaseOrder/renew', { orderId: q2.id, payPassword: '123456' }))).toBe(0);
     expect(await status(q2)).toBe(1);
     const bad = await post('/api/purchaseOrder/renew', {
-      orderId: toNumber(q3.id),
+      orderId: q3.id,
       payPassword: '123456',
       packageConfigId: 99,
     });
     expect(codeOf(bad)).not.toBe(0);
     expect(
-      codeOf(
-        await post('/api/purchaseOrder/renew', { orderId: toNumber(q3.id), payPassword: '123456', packageConfigId: 1 }),
-      ),
+      codeOf(await post('/api/purchaseOrder/renew', { orderId: q3.id, payPassword: '123456', packageConfigId: 1 })),
     ).toBe(0);
     expect(await status(q3)).toBe(1);
   });

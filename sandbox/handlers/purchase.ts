@@ -8,7 +8,7 @@
 // Switch (part of POST /__sandbox/merchantStore): purchaseFail: ["edit" | "del" | "settle", ...] makes those cart
 // requests fail with a non-zero code until switched off with [].
 import { ControlError } from '../controls';
-import { centsToReal, int, real, toNumber, type Json, type JsonObject } from '../json';
+import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope } from '../routes';
 import type { Member, SandboxState } from '../state';
 
@@ -30,7 +30,8 @@ const PRICES = [
 type FailSwitch = 'edit' | 'del' | 'settle';
 
 interface CartRow {
-  id: number;
+  /** 19 digits, as the platform's record ids. */
+  id: bigint;
   goodsId: string;
   goodsSkuId: string;
   goodsName: string;
@@ -55,7 +56,8 @@ interface OrderLine {
 }
 
 interface PurchaseOrder {
-  id: number;
+  /** 19 digits, as the platform's record ids. */
+  id: bigint;
   orderNo: string;
   status: number;
   createdTime: string;
@@ -74,12 +76,17 @@ interface MemberPurchases {
 interface PurchaseState {
   members: Map<string, MemberPurchases>;
   failing: Set<FailSwitch>;
-  nextCartId: number;
-  nextOrderId: number;
+  nextCartId: bigint;
+  nextOrderId: bigint;
 }
 
 function purchaseState(state: SandboxState): PurchaseState {
-  return state.area('purchase', () => ({ members: new Map(), failing: new Set(), nextCartId: 500, nextOrderId: 9000 }));
+  return state.area('purchase', () => ({
+    members: new Map(),
+    failing: new Set(),
+    nextCartId: 1876543210987650500n,
+    nextOrderId: 1876543210987659000n,
+  }));
 }
 
 function stamp(ms: number): string {
@@ -225,6 +232,12 @@ function skuOf(skuId: string): { g: GoodsRef; sku: Sku } | undefined {
   return g && sku ? { g, sku } : undefined;
 }
 
+/** A record id sent back by the app: a whole JSON number (or its text), exact. */
+function idOf(v: unknown): bigint | undefined {
+  const t = numberText(v);
+  return t !== undefined && /^\d+$/.test(t) ? BigInt(t) : undefined;
+}
+
 function positiveInt(v: unknown): number | undefined {
   const n = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : toNumber(v);
   return n !== undefined && Number.isInteger(n) && n >= 1 ? n : undefined;
@@ -317,7 +330,7 @@ function newOrder(s: PurchaseState, status: number, lines: OrderLine[] | null, a
   const total = (lines ?? []).reduce((a, l) => a + l.priceCents * BigInt(l.quantity), 0n);
   return {
     id,
-    orderNo: `PO2025${String(id).padStart(8, '0')}`,
+    orderNo: `PO2025${String(id % 100000000n).padStart(8, '0')}`,
     status,
     createdTime: stamp(at),
     updatedTime: stamp(at),
@@ -334,7 +347,7 @@ function orderTotal(o: PurchaseOrder): bigint {
 function orderRecord(o: PurchaseOrder, member: Member): JsonObject {
   const out: JsonObject = {
     createdTime: o.createdTime,
-    id: o.id,
+    id: int(o.id),
     income: centsToReal(o.incomeCents),
     incomeTime: o.status === 3 ? o.updatedTime : null,
     orderNo: o.orderNo,
@@ -382,7 +395,7 @@ function cartList(ctx: AuthedContext): Envelope {
   const p = purchases(ctx, ctx.member);
   return ok({
     shoppingCarts: p.cart.map((r) => ({
-      id: r.id,
+      id: int(r.id),
       userId: int(ctx.member.id),
       goodsId: r.goodsId,
       goodsSkuId: r.goodsSkuId,
@@ -422,7 +435,8 @@ function cartSave(ctx: AuthedContext): Envelope {
 
 function cartEdit(ctx: AuthedContext): Envelope {
   if (purchaseState(ctx.state).failing.has('edit')) return fail(50321, '库存不足，修改失败');
-  const row = purchases(ctx, ctx.member).cart.find((r) => r.id === toNumber(ctx.params.id));
+  const id = idOf(ctx.params.id);
+  const row = purchases(ctx, ctx.member).cart.find((r) => r.id === id);
   const quantity = positiveInt(ctx.params.quantity);
   if (!row) return fail(50322, '购物车商品不存在');
   if (quantity === undefined) return fail(50323, '数量错误');
@@ -430,10 +444,10 @@ function cartEdit(ctx: AuthedContext): Envelope {
   return ok(null, '修改成功');
 }
 
-function idList(v: Json | undefined): number[] | undefined {
+function idList(v: Json | undefined): bigint[] | undefined {
   if (!Array.isArray(v)) return undefined;
-  const ids = v.map((x) => toNumber(x));
-  return ids.every((n): n is number => n !== undefined && Number.isInteger(n)) ? ids : undefined;
+  const ids = v.map(idOf);
+  return ids.every((n): n is bigint => n !== undefined) ? ids : undefined;
 }
 
 function cartDel(ctx: AuthedContext): Envelope {
@@ -463,7 +477,7 @@ function settle(ctx: AuthedContext): Envelope {
   if (rows.length !== ids.length) return fail(50343, '购物车商品不存在');
   const now = ctx.state.now();
   const lines = rows.map((r, k) => ({
-    id: s.nextOrderId * 10 + k,
+    id: k + 1,
     goodsId: r.goodsId,
     goodsSkuId: r.goodsSkuId,
     goodsName: r.goodsName,
@@ -492,7 +506,7 @@ function orderList(ctx: AuthedContext): Envelope {
 }
 
 function findOrder(ctx: AuthedContext, v: Json | string | undefined): PurchaseOrder | undefined {
-  const id = typeof v === 'string' ? Number(v) : toNumber(v);
+  const id = idOf(v);
   return purchases(ctx, ctx.member).orders.find((o) => o.id === id);
 }
 
