@@ -4,6 +4,7 @@
 //
 // Registered once by the initial binding and kept for the whole process; the constructor has no side effects, as
 // the app root builds new instances on every resume that the container drops.
+import type { GoodsCategory } from './app/product_buy/model/good_category';
 import { Controller } from './framework/controller';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
@@ -33,7 +34,7 @@ export class GlobeController extends Controller {
   /** The customer-service SDK's app key ("meiqiaApiKey"). */
   appKey = '';
   /** The procurement categories the procurement catalogue reads; nothing fills it. */
-  readonly categoryList = obs<unknown[]>([]);
+  readonly categoryList = obs<GoodsCategory[]>([]);
   /** The customer-service hours as start + "-" + end. */
   readonly serviceTime = obs('');
   readonly serviceStartTime = obs('');

@@ -21,6 +21,8 @@
 //         a week whose largest value is that number;
 //       closeStatus: 0 | 1 | 2 | 3 | 4 and closeApplyStep: 1 | 2 | null: the state of the member's close
 //         application (one is made when the member has none); closeUnmet: true makes one close condition unmet.
+//       purchaseFail: ["edit" | "del" | "settle", ...]: those purchase-cart requests fail ([] ends it); see
+//         purchase.ts for the procurement catalogue, the purchase cart and the purchase orders.
 //   GET  /__sandbox/merchantStore?phone=   the member's shop record as "/api/shop/myShopInfo" gives it
 //   GET  /__sandbox/img/stock/<n>.png      the demo goods pictures
 import { ControlError, bodyOf } from '../controls';
@@ -29,7 +31,8 @@ import { Canvas } from '../png';
 import { fail, ok, regionOf, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
 import { DEMO_MEMBER, NO_SHOP_MEMBER } from '../seed';
-import { emptyObject, emptyPage, notServed } from './placeholders';
+import { emptyPage } from './placeholders';
+import { purchaseControl, purchaseHandlers } from './purchase';
 
 const CONTROL = { config: { control: true } };
 
@@ -674,6 +677,7 @@ function storeControl(state: SandboxState, body: JsonObject, origin: string): Js
   for (const [key, value] of Object.entries(body)) {
     if (key === 'phone' || key === 'open' || key === 'remove') continue;
     if (trafficControl(state, key, value) || closeControl(state, member, key, value)) continue;
+    if (purchaseControl(state, key, value)) continue;
     if (!store) throw new ControlError('the member has no merchant store (send open: true)');
     switch (key) {
       case 'starRating':
@@ -716,20 +720,21 @@ export const merchantProcurementArea: SandboxArea = {
     api.get('/api/memberShop/exposureChart', exposureChart);
 
     // procurement
-    api.get('/api/purchaseGoods/queryList', emptyPage);
-    api.get('/api/purchaseGoods/detail', emptyObject);
-    api.post('/api/purchase/shoppingCart/list', emptyObject);
-    api.post('/api/purchase/shoppingCart/save', notServed);
-    api.post('/api/purchase/shoppingCart/edit', notServed);
-    api.post('/api/purchase/shoppingCart/del', notServed);
-    api.post('/api/purchase/shoppingCart/settle', notServed);
+    const purchase = purchaseHandlers(TRAFFIC_OFFERS);
+    api.get('/api/purchaseGoods/queryList', purchase.queryList);
+    api.get('/api/purchaseGoods/detail', purchase.detail);
+    api.post('/api/purchase/shoppingCart/list', purchase.cartList);
+    api.post('/api/purchase/shoppingCart/save', purchase.cartSave);
+    api.post('/api/purchase/shoppingCart/edit', purchase.cartEdit);
+    api.post('/api/purchase/shoppingCart/del', purchase.cartDel);
+    api.post('/api/purchase/shoppingCart/settle', purchase.settle);
 
     // purchase orders and hosting
-    api.get('/api/purchaseOrder/orderList', emptyPage);
-    api.get('/api/purchaseOrder/detail', emptyObject);
-    api.post('/api/purchaseOrder/pay', notServed);
-    api.post('/api/purchaseOrder/renew', notServed);
-    api.post('/api/purchaseOrder/buyBack', notServed);
+    api.get('/api/purchaseOrder/orderList', purchase.orderList);
+    api.get('/api/purchaseOrder/detail', purchase.orderDetail);
+    api.post('/api/purchaseOrder/pay', purchase.pay);
+    api.post('/api/purchaseOrder/renew', purchase.renew);
+    api.post('/api/purchaseOrder/buyBack', purchase.buyBack);
 
     // controls
     fastify.post('/__sandbox/merchantStore', CONTROL, async (req, reply) => {

@@ -161,7 +161,7 @@ describe('bound routes register their controllers lazily', () => {
     expect(created.isClosed).toBe(true);
   });
 
-  it.each([
+  it.each<[string, Ctor<object>[], Ctor<object> | undefined]>([
     [R.open_PurchaseOrderView, purchaseOrder, PurchaseOrderController],
     [R.open_PurchaseDetailsView, purchaseOrder, OrderDetailsController],
     // The pending-order page keeps a controller of its own and looks up none of the binding's.
@@ -171,14 +171,14 @@ describe('bound routes register their controllers lazily', () => {
     async (name, all, own) => {
       setup();
       await openBase();
-      const { result, page } = await open(name);
-      for (const c of all) {
-        expect(Get.isRegistered(c), c.name).toBe(true);
-        expect(Get.isCreated(c), c.name).toBe(c === own);
-      }
+      const result = Nav.toNamed(name, { goodId: 7 });
+      await waitFor(() => expect(Nav.currentRoute).toBe(name));
+      for (const c of all) expect(Get.isRegistered(c), c.name).toBe(true);
+      if (own) await waitFor(() => expect(Get.isCreated(own), own.name).toBe(true));
+      for (const c of all) expect(Get.isCreated(c), c.name).toBe(c === own);
       const created = own ? Get.find(own) : undefined;
-      fireEvent.click(within(page).getByText('返回结果'));
-      await expect(result).resolves.toEqual({ placeholder: name });
+      act(() => void Nav.back());
+      await expect(result).resolves.toBeUndefined();
       for (const c of all) expect(Get.isRegistered(c), c.name).toBe(false);
       if (created) expect((created as { isClosed: boolean }).isClosed).toBe(true);
     },

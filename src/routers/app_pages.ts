@@ -459,37 +459,35 @@ function build(): RouteDef[] {
       () => import('../app/buy_buff/views/buy_buff_view').then((m) => m.BuyBuffView),
     ),
     // Procurement and purchase hosting
-    bound(
+    boundPage(
       R.open_PurchaseOrderView,
       () => import('../app/purchase_order/bindings/purchase_order_binding').then((m) => m.PurchaseOrderBinding),
-      () =>
-        import('../app/purchase_order/controllers/purchase_order_controller').then((m) => m.PurchaseOrderController),
+      () => import('../app/purchase_order/views/purchase_order_view').then((m) => m.PurchaseOrderView),
     ),
-    bound(
+    boundPage(
       R.open_ProductBuyView,
       () => import('../app/product_buy/bindings/product_buy_binding').then((m) => m.ProductBuyBinding),
-      () => import('../app/product_buy/controllers/product_buy_controller').then((m) => m.ProductBuyController),
+      () => import('../app/product_buy/views/product_buy_view').then((m) => m.ProductBuyView),
     ),
-    bound(
+    boundPage(
       R.open_PurchaseCartView,
       () => import('../app/purchase_cart/bindings/purchase_cart_binding').then((m) => m.PurchaseCartBinding),
-      () => import('../app/purchase_cart/controllers/purchase_cart_controller').then((m) => m.PurchaseCartController),
+      () => import('../app/purchase_cart/views/purchase_cart_view').then((m) => m.PurchaseCartView),
     ),
-    bound(
+    boundPage(
       R.open_PurchaseDetailsView,
       () => import('../app/purchase_order/bindings/purchase_order_binding').then((m) => m.PurchaseOrderBinding),
-      () => import('../app/purchase_order/controllers/order_details_controller').then((m) => m.OrderDetailsController),
+      () => import('../app/purchase_order/views/purchase_details_view').then((m) => m.PurchaseDetailsView),
     ),
-    bound(R.open_purchasePendingView, () =>
-      import('../app/purchase_order/bindings/purchase_order_binding').then((m) => m.PurchaseOrderBinding),
+    boundPage(
+      R.open_purchasePendingView,
+      () => import('../app/purchase_order/bindings/purchase_order_binding').then((m) => m.PurchaseOrderBinding),
+      () => import('../app/purchase_pending_order/views/purchase_pending_view').then((m) => m.PurchasePendingView),
     ),
-    bound(
+    boundPage(
       R.open_purchaseHostingView,
       () => import('../app/purchase_hosting/bindings/purchase_hosting_binding').then((m) => m.PurchaseHostingBinding),
-      () =>
-        import('../app/purchase_hosting/controllers/purchase_hosting_controller').then(
-          (m) => m.PurchaseHostingController,
-        ),
+      () => import('../app/purchase_hosting/views/purchase_hosting_view').then((m) => m.PurchaseHostingView),
     ),
     // Goods search, product detail and buyer checkout
     page(R.dv_searchPage),

@@ -40,3 +40,7 @@ export { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_r
 export { InvestStoreDetailModel } from '../app/InvestmentHall/model/invest_store_detail_model';
 export { InvestEarningModel } from '../app/earning/model/invest_earn_model';
 export { InvestEarnListModel } from '../app/earning/model/invest_earn_list_model';
+export { GoodsListBean } from '../app/product_buy/model/goods_list_bean';
+export { GoodsDetail } from '../app/product_buy/model/goods_detail';
+export { CartBean } from '../app/purchase_cart/model/cart_bean';
+export { OrderBean, OrderListBean } from '../app/stock_manage/model/order_list_bean';

@@ -46,6 +46,10 @@ import type { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
 import type { CloseShopInfo } from '../app/store_closed/model/close_shop_info';
 import type { InvestEarningModel } from '../app/earning/model/invest_earn_model';
 import type { InvestEarnListModel } from '../app/earning/model/invest_earn_list_model';
+import type { GoodsListBean } from '../app/product_buy/model/goods_list_bean';
+import type { GoodsDetail } from '../app/product_buy/model/goods_detail';
+import type { CartBean } from '../app/purchase_cart/model/cart_bean';
+import type { OrderBean, OrderListBean } from '../app/stock_manage/model/order_list_bean';
 
 /** The feature models replies are read into, loaded with the first method that needs them. */
 export const featureModels = () => import('./server_api_models');
@@ -890,6 +894,39 @@ export abstract class ServerApiTables {
   }
 
   // procurement
+  /** One page of the procurement catalogue ({page, pageSize, categoryId}); absent on failure. */
+  static async getPurchaseGoodsQueryList(params: ApiParams): Promise<GoodsListBean | undefined> {
+    const res = await NXRxHttp.get('/api/purchaseGoods/queryList', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).GoodsListBean.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One procurement goods ({goodsId}); absent on failure. */
+  static async getPurchaseGoodsDetail(params: ApiParams): Promise<GoodsDetail | undefined> {
+    const res = await NXRxHttp.get('/api/purchaseGoods/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).GoodsDetail.fromJson,
+    });
+    return res.data;
+  }
+
+  /** The purchase cart; completes with NoRecordError when the call fails or the reply carries no cart. */
+  static async getPurchaseCartList(params: ApiParams, showLoading: boolean): Promise<CartBean> {
+    const res = await NXRxHttp.post('/api/purchase/shoppingCart/list', showLoading, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).CartBean.fromJson,
+    });
+    if (!res.success || res.data === undefined) {
+      throw new NoRecordError('/api/purchase/shoppingCart/list', res.message);
+    }
+    return res.data;
+  }
+
   /** Adds goods to the purchase cart. */
   static async getShoppingCartSave(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/purchase/shoppingCart/save', true, { params });
@@ -911,6 +948,26 @@ export abstract class ServerApiTables {
   }
 
   // purchase orders and hosting
+  /** One page of purchase orders ({page, pageSize, status}); absent on failure. */
+  static async getPurchaseOrderList(params: ApiParams): Promise<OrderListBean | undefined> {
+    const res = await NXRxHttp.get('/api/purchaseOrder/orderList', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).OrderListBean.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One purchase order ({orderId}); absent on failure. */
+  static async getOrderDetail(params: ApiParams): Promise<OrderBean | undefined> {
+    const res = await NXRxHttp.get('/api/purchaseOrder/detail', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).OrderBean.fromJson,
+    });
+    return res.data;
+  }
+
   /** One purchase order, as the envelope. */
   static async getOrderDetailV2(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.get('/api/purchaseOrder/detail', true, { params });

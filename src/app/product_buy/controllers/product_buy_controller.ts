@@ -1,4 +1,96 @@
-// Controller of the procurement catalogue. It holds no state yet: the page it serves is still to come.
+// Controller of the procurement catalogue "商品采购": the category tabs (copied once from the app-wide list), the cart
+// badge (recounted when the page shows again and when cart rows were deleted) and the goods sheet's quantity and add
+// request.
+import { DeleteShopCartEvent } from '../../../events';
+import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { obs } from '../../../framework/obs';
+import { GlobeController } from '../../../globe_controller';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { eventBus } from '../../../utils/event_bus';
+import { chosenSku, type GoodsDetail } from '../model/goods_detail';
+import type { GoodsCategory } from '../model/good_category';
 
-export class ProductBuyController extends Controller {}
+export const CHOOSE_QUANTITY_TOAST = '请选择商品数量';
+export const CHOOSE_SPEC_TOAST = '请选择规格';
+export const ADDED_TOAST = '已添加购物车';
+
+export class ProductBuyController extends Controller {
+  readonly globeController: GlobeController = Get.find(GlobeController);
+  readonly categoryList = obs<GoodsCategory[]>([]);
+  /** The sheet's quantity field text. */
+  readonly numController = obs('1');
+  readonly tabIndex = obs(0);
+  readonly goodsNum = obs(0);
+  readonly cartNum = obs(0);
+
+  override onInit(): void {
+    this.categoryList.value = [...this.globeController.categoryList.value];
+    this.tabIndex.value = 0;
+  }
+
+  override onReady(): void {
+    void this.getShopInfo();
+    this.addDisposer(eventBus.on(DeleteShopCartEvent, () => void this.getShopInfo()));
+  }
+
+  selectTab(i: number): void {
+    this.tabIndex.value = i;
+  }
+
+  async getShopInfo(): Promise<void> {
+    try {
+      const cart = await ServerApi.getPurchaseCartList({}, false);
+      if (this.isClosed) return;
+      this.cartNum.value = cart.shoppingCarts?.length ?? 0;
+    } catch {
+      // No cart came back: the badge keeps its number.
+    }
+  }
+
+  /** The sheet opens with the quantity 1. */
+  resetQuantity(): void {
+    this.setQuantity(1);
+  }
+
+  setQuantity(n: number): void {
+    this.goodsNum.value = n;
+    this.numController.value = String(n);
+  }
+
+  minus(): void {
+    if (this.goodsNum.value > 0) this.setQuantity(this.goodsNum.value - 1);
+  }
+
+  plus(): void {
+    this.setQuantity(this.goodsNum.value + 1);
+  }
+
+  /** The member typed into the quantity field (digits only). */
+  typed(text: string): void {
+    this.numController.value = text;
+    this.goodsNum.value = text === '' ? 0 : Number(text);
+  }
+
+  async postSubmitAddCart(detail: GoodsDetail): Promise<void> {
+    if (!(this.goodsNum.value > 0)) {
+      void DialogUtils.showToast(CHOOSE_QUANTITY_TOAST);
+      return;
+    }
+    const sku = chosenSku(detail);
+    if (sku?.skuId === undefined) {
+      void DialogUtils.showToast(CHOOSE_SPEC_TOAST);
+      return;
+    }
+    const res = await ServerApi.getShoppingCartSave({
+      goodsList: [{ goodsSkuId: sku.skuId, quantity: this.goodsNum.value }],
+    });
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    await this.getShopInfo();
+    void DialogUtils.showToast(ADDED_TOAST);
+  }
+}

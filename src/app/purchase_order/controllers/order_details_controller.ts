@@ -1,4 +1,36 @@
-// Controller of the purchase order detail. It holds no state yet: the page it serves is still to come.
+// Controller of the purchase order detail "采购详情": the order of the route's `goodId`, loaded once, and its payment
+// behind the pay password. A paid order closes the page; the list below is not reloaded.
 import { Controller } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import { guardInFlight } from '../../../utils/in_flight';
+import type { OrderBean } from '../../stock_manage/model/order_list_bean';
+import { payPasswordStep } from './pay_password_step';
+import { goodIdArg } from './purchase_order_controller';
 
-export class OrderDetailsController extends Controller {}
+export class OrderDetailsController extends Controller {
+  orderId: bigint | number = -1;
+  readonly orderDetails = obs<OrderBean[]>([]);
+
+  override onInit(): void {
+    this.orderId = goodIdArg(Nav.arguments);
+    void this.getData();
+  }
+
+  async getData(): Promise<void> {
+    const order = await ServerApi.getOrderDetail({ orderId: this.orderId });
+    if (!order || this.isClosed) return;
+    this.orderDetails.value = [...this.orderDetails.value, order];
+  }
+
+  /** "立即支付": the pay password, its check, then the payment (its body holds only the id). */
+  readonly submitPay = guardInFlight(async (id: bigint | undefined): Promise<void> => {
+    const paid = await payPasswordStep(() => this.postPay(id));
+    if (paid && !this.isClosed) Nav.back();
+  });
+
+  postPay(id: bigint | undefined) {
+    return ServerApi.postPurchaseOrderPay({ id });
+  }
+}

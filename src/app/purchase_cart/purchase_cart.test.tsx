@@ -1,0 +1,236 @@
+// The purchase cart: ticks and totals, the stepper and its edits one at a time, the manage mode and deletion, and
+// the settlement behind the pay password.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { DeleteShopCartEvent } from '../../events';
+import { Nav, type RouteDef } from '../../framework/navigator';
+import type { NXRxResponse } from '../../http/nx_rx_response';
+import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { eventBus } from '../../utils/event_bus';
+import { decodeJson, type JsonMap } from '../../utils/json_value';
+import {
+  advance,
+  endTest,
+  envelope,
+  flush,
+  open,
+  setUpApp,
+  stackNames,
+  startTest,
+  stubRoute,
+} from '../login_register/login_test_support';
+import { typePayPassword } from '../purchase_order/purchase_test_support';
+import { PurchaseCartBinding } from './bindings/purchase_cart_binding';
+import { CartBean } from './model/cart_bean';
+import { PurchaseCartView } from './views/purchase_cart_view';
+
+const routes: RouteDef[] = [
+  stubRoute('/base'),
+  stubRoute('/open_PurchaseOrderView'),
+  { name: '/open_PurchaseCartView', load: () => ({ page: PurchaseCartView, binding: new PurchaseCartBinding() }) },
+];
+
+const TWO_ROWS =
+  '{"shoppingCarts":[{"id":1,"goodsName":"T恤","price":10.5,"income":1.2,"quantity":2},' +
+  '{"id":2,"goodsName":"杯子","price":3,"income":0.5,"quantity":1}]}';
+const THREE_ROWS = TWO_ROWS.replace(']}', ',{"id":3,"goodsName":"耳机","price":0.1,"income":0.1,"quantity":3}]}');
+const cartOf = (json: string) => CartBean.fromJson(decodeJson(json) as JsonMap);
+const OK = () => Promise.resolve(envelope('{"code":0}'));
+
+let cartList: ReturnType<typeof vi.spyOn>;
+let edit: ReturnType<typeof vi.spyOn>;
+let del: ReturnType<typeof vi.spyOn>;
+let check: ReturnType<typeof vi.spyOn>;
+let settle: ReturnType<typeof vi.spyOn>;
+let toast: ReturnType<typeof vi.spyOn>;
+
+beforeEach(async () => {
+  startTest();
+  Element.prototype.scrollIntoView ??= () => {};
+  await setUpApp(routes);
+  toast = vi.spyOn(DialogUtils, 'showToast');
+  cartList = vi.spyOn(ServerApi, 'getPurchaseCartList').mockImplementation(async () => cartOf(TWO_ROWS));
+  edit = vi.spyOn(ServerApi, 'postShopEdit').mockImplementation(OK);
+  del = vi.spyOn(ServerApi, 'postShopCartDel').mockImplementation(OK);
+  check = vi.spyOn(ServerApi, 'checkUserPayPassword').mockImplementation(OK);
+  settle = vi.spyOn(ServerApi, 'shopCartSettleSubmit').mockImplementation(OK);
+});
+afterEach(endTest);
+
+async function openCart() {
+  await open('/base');
+  await open('/open_PurchaseCartView');
+}
+
+const totals = () => [
+  screen.getByTestId('cart-total').textContent,
+  screen.getByTestId('cart-total-income').textContent,
+];
+const quantities = () => screen.getAllByTestId('cart-quantity').map((q) => q.textContent);
+const ticks = () => screen.getAllByTestId('cart-tick').map((t) => t.getAttribute('aria-checked'));
+
+async function settleTap() {
+  await advance(1100);
+  await act(async () => fireEvent.click(screen.getByText('结算上架')));
+  await advance(10);
+}
+
+describe('rows and totals', () => {
+  it('loads with the overlay, ticks every row and totals them exactly', async () => {
+    await openCart();
+    expect(cartList).toHaveBeenCalledWith({}, true);
+    expect(ticks()).toEqual(['true', 'true']);
+    expect(totals()).toEqual(['合计：$24.0', '预计收益：$2.9']);
+    expect(screen.getAllByTestId('cart-price').map((p) => p.textContent)).toEqual(['10.5', '3.0']);
+  });
+
+  it('unticking every row leaves nothing after "$", and "结算上架" then asks for rows', async () => {
+    await openCart();
+    for (const t of screen.getAllByTestId('cart-tick')) fireEvent.click(t);
+    expect(totals()).toEqual(['合计：$', '预计收益：$']);
+    await settleTap();
+    expect(toast).toHaveBeenCalledWith('请选择需要结算的商品');
+    expect(screen.queryByTestId('pay-password')).toBeNull();
+  });
+
+  it('an empty cart has no bottom bar and refuses the manage mode', async () => {
+    cartList.mockResolvedValue(cartOf('{}'));
+    await openCart();
+    expect(screen.queryByTestId('cart-bottom-bar')).toBeNull();
+    fireEvent.click(screen.getByTestId('cart-manage'));
+    expect(toast).toHaveBeenCalledWith('购物车为空,不可编辑');
+    expect(screen.getByTestId('cart-manage').textContent).toBe('管理');
+  });
+
+  it('a failed reload keeps the rows and totals', async () => {
+    await openCart();
+    fireEvent.click(screen.getAllByTestId('cart-tick')[1]);
+    cartList.mockRejectedValue(new Error('no cart'));
+    await act(async () => void 0);
+    expect(totals()).toEqual(['合计：$21.0', '预计收益：$2.4']);
+  });
+});
+
+describe('the stepper', () => {
+  it('minus at 1 sends nothing; plus shows 2 at once and sends it', async () => {
+    await openCart();
+    fireEvent.click(screen.getAllByTestId('cart-minus')[1]);
+    expect(edit).not.toHaveBeenCalled();
+    fireEvent.click(screen.getAllByTestId('cart-plus')[1]);
+    expect(quantities()).toEqual(['2', '2']);
+    expect(totals()[0]).toBe('合计：$27.0');
+    expect(edit).toHaveBeenCalledWith({ id: 2n, quantity: 2 });
+  });
+
+  it('a refused edit toasts its message and restores the quantity and totals the server last took', async () => {
+    edit.mockResolvedValue(envelope('{"code":9,"message":"库存不足"}'));
+    await openCart();
+    fireEvent.click(screen.getAllByTestId('cart-plus')[0]);
+    await flush();
+    expect(toast).toHaveBeenCalledWith('库存不足');
+    expect(quantities()).toEqual(['2', '1']);
+    expect(totals()).toEqual(['合计：$24.0', '预计收益：$2.9']);
+  });
+
+  it("sends a row's edits one at a time, only the latest waiting one next", async () => {
+    let answer!: (r: NXRxResponse) => void;
+    edit.mockImplementation(() => new Promise((r) => (answer = r)));
+    await openCart();
+    const plus = screen.getAllByTestId('cart-plus')[0];
+    fireEvent.click(plus);
+    fireEvent.click(plus);
+    fireEvent.click(plus);
+    expect(quantities()[0]).toBe('5');
+    expect(edit.mock.calls).toEqual([[{ id: 1n, quantity: 3 }]]);
+    await act(async () => answer(envelope('{"code":0}')));
+    await flush();
+    expect(edit.mock.calls).toEqual([[{ id: 1n, quantity: 3 }], [{ id: 1n, quantity: 5 }]]);
+    // The second is refused: back to 3, the quantity the server took last.
+    await act(async () => answer(envelope('{"code":9,"message":"库存不足"}')));
+    await flush();
+    expect(quantities()[0]).toBe('3');
+    expect(totals()[0]).toBe('合计：$34.5');
+  });
+});
+
+describe('the manage mode', () => {
+  it('"删除" takes the ticked rows off at once, sends their ids and posts the event', async () => {
+    cartList.mockResolvedValue(cartOf(THREE_ROWS));
+    const heard = vi.fn();
+    const off = eventBus.on(DeleteShopCartEvent, heard);
+    await openCart();
+    fireEvent.click(screen.getAllByTestId('cart-tick')[1]);
+    fireEvent.click(screen.getByTestId('cart-manage'));
+    expect(screen.getByTestId('cart-manage').textContent).toBe('退出管理');
+    await act(async () => fireEvent.click(screen.getByText('删除')));
+    await flush();
+    expect(del).toHaveBeenCalledWith({ ids: [1n, 3n] });
+    expect(screen.getAllByTestId('cart-row')).toHaveLength(1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('cart-manage'));
+    expect(totals()).toEqual(['合计：$', '预计收益：$']);
+    off();
+  });
+
+  it('a failed deletion toasts and leaves the rows off until the next load', async () => {
+    del.mockResolvedValue(envelope('{"code":9,"message":"删除失败"}'));
+    const heard = vi.fn();
+    const off = eventBus.on(DeleteShopCartEvent, heard);
+    await openCart();
+    fireEvent.click(screen.getByTestId('cart-manage'));
+    await act(async () => fireEvent.click(screen.getByText('删除')));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('删除失败');
+    expect(screen.queryAllByTestId('cart-row')).toHaveLength(0);
+    expect(screen.queryByTestId('cart-bottom-bar')).toBeNull();
+    expect(heard).not.toHaveBeenCalled();
+    off();
+  });
+});
+
+describe('settling', () => {
+  it('checks the password, settles the ticked rows with it and gives way to the order list', async () => {
+    await openCart();
+    await settleTap();
+    expect(screen.getByTestId('pay-password')).toBeTruthy();
+    await typePayPassword('123456');
+    expect(check).toHaveBeenCalledWith({ payPassword: '123456' });
+    expect(settle).toHaveBeenCalledWith({ cartIds: [1n, 2n], tradePassword: '123456' });
+    expect(toast).toHaveBeenCalledWith('支付成功！您采购的商品已进入托管售卖流程。');
+    expect(stackNames()).toEqual(['/base', '/open_PurchaseOrderView']);
+  });
+
+  it('a failed settlement shows its message and still opens the order list', async () => {
+    settle.mockResolvedValue(envelope('{"code":9,"message":"余额不足"}'));
+    await openCart();
+    await settleTap();
+    await typePayPassword('123456');
+    expect(toast).toHaveBeenCalledWith('余额不足');
+    expect(stackNames()).toEqual(['/base', '/open_PurchaseOrderView']);
+  });
+
+  it('a wrong password shows the check message and sends no settlement', async () => {
+    check.mockResolvedValue(envelope('{"code":50002,"message":"支付密码错误"}'));
+    await openCart();
+    await settleTap();
+    await typePayPassword('111111');
+    expect(toast).toHaveBeenCalledWith('支付密码错误');
+    expect(settle).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['/base', '/open_PurchaseCartView']);
+  });
+
+  it.each([
+    ['five digits', async () => typePayPassword('12345')],
+    ['a tap outside', async () => act(async () => fireEvent.click(document.querySelector('.ov-barrier')!))],
+    ['the back key', async () => act(async () => void Nav.maybePop())],
+  ])('%s sends nothing', async (_label, leave) => {
+    await openCart();
+    await settleTap();
+    await leave();
+    await flush();
+    expect(check).not.toHaveBeenCalled();
+    expect(settle).not.toHaveBeenCalled();
+    expect(screen.getAllByTestId('cart-row')).toHaveLength(2);
+  });
+});

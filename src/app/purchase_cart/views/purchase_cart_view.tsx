@@ -1,0 +1,194 @@
+// The purchase cart "购物车": a header with the manage switch, the rows with their ticks and steppers, and the bottom
+// bar with the totals and "结算上架" (or "删除" in the manage mode) while the cart has rows.
+import { observer } from 'mobx-react-lite';
+import { baseAppbarBack } from '../../../base/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { FontFamily } from '../../../base/ov_text_style';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { OvRefresh } from '../../../common_widgets/ov_refresh';
+import { useController } from '../../../framework/hooks';
+import { u } from '../../../utils/screen_util';
+import { throttle } from '../../../utils/throttle_utils';
+import { figure } from '../../product_buy/views/figure';
+import { MANAGE, PurchaseCartController, totalText } from '../controllers/purchase_cart_controller';
+import type { ShoppingCart } from '../model/cart_bean';
+
+const RED = '#FF3B4F';
+
+function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
+  const ticked = row.choice === true;
+  return (
+    <div
+      data-testid="cart-row"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(20),
+        margin: `${u(20)} ${u(24)} 0`,
+        padding: u(24),
+        background: '#FFF',
+        borderRadius: u(16),
+      }}
+    >
+      <img
+        role="checkbox"
+        aria-checked={ticked}
+        data-testid="cart-tick"
+        src={assetImage(ticked ? 'shop/icon_cart_choice.png' : 'shop/icon_cart_un_choice.png')}
+        alt=""
+        onClick={() => c.itemClick(row)}
+        style={{ width: u(44), height: u(44), flex: 'none' }}
+      />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
+        <div style={{ fontSize: u(30), fontWeight: 600, color: '#333' }}>{row.goodsName ?? ''}</div>
+        <div style={{ fontSize: u(24), color: '#999' }}>{row.specName ?? ''}</div>
+        <div style={{ display: 'flex', alignItems: 'baseline', color: RED, gap: u(8) }}>
+          <span style={{ fontSize: u(24) }}>{c.discountLabel.value}</span>
+          <span style={{ fontSize: u(24) }}>$</span>
+          <span data-testid="cart-price" style={{ fontSize: u(40), fontFamily: FontFamily.din }}>
+            {figure(row.price)}
+          </span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span data-testid="cart-income" style={{ flex: 1, fontSize: u(22), color: RED }}>
+            <span style={{ background: '#FFEEF0', padding: `${u(4)} ${u(10)}`, borderRadius: u(6) }}>
+              {`预计收益 $${figure(row.income)}`}
+            </span>
+          </span>
+          <img
+            role="button"
+            aria-label="减少"
+            data-testid="cart-minus"
+            src={assetImage('shop/icon_cart_cancel.png')}
+            alt=""
+            onClick={() => {
+              if ((row.quantity ?? 0) > 1) c.itemClickCount(row, 1);
+            }}
+            style={{ width: u(44), height: u(44) }}
+          />
+          <span data-testid="cart-quantity" style={{ minWidth: u(70), textAlign: 'center', fontSize: u(28) }}>
+            {row.quantity ?? ''}
+          </span>
+          <img
+            role="button"
+            aria-label="增加"
+            data-testid="cart-plus"
+            src={assetImage('shop/icon_cart_add.png')}
+            alt=""
+            onClick={() => c.itemClickCount(row, 2)}
+            style={{ width: u(44), height: u(44) }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const BottomBar = observer(function BottomBar({ c }: { c: PurchaseCartController }) {
+  const normal = c.manageText.value === MANAGE;
+  const button = (text: string, onClick: () => void, wide: boolean) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        width: wide ? '100%' : u(240),
+        height: u(80),
+        border: 0,
+        borderRadius: u(40),
+        background: RED,
+        color: '#FFF',
+        fontSize: u(30),
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      data-testid="cart-bottom-bar"
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(20),
+        padding: `${u(20)} ${u(32)}`,
+        background: '#FFF',
+      }}
+    >
+      {normal ? (
+        <>
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
+            <div data-testid="cart-total" style={{ fontSize: u(28), color: '#333' }}>
+              合计：<span style={{ color: RED }}>{`$${totalText(c.totalPrice.value)}`}</span>
+            </div>
+            <div data-testid="cart-total-income" style={{ fontSize: u(24), color: '#666' }}>
+              预计收益：<span style={{ color: RED }}>{`$${totalText(c.totalIncome.value)}`}</span>
+            </div>
+          </div>
+          {button('结算上架', () => throttle(() => void c.submitForSell()), false)}
+        </>
+      ) : (
+        button('删除', () => void c.deleteItem(), true)
+      )}
+    </div>
+  );
+});
+
+export const PurchaseCartView = observer(function PurchaseCartView() {
+  const c = useController(PurchaseCartController);
+  const rows = c.cartList.value;
+  return (
+    <BaseScaffoldQV>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div
+          style={{
+            flex: 'none',
+            height: u(100),
+            display: 'flex',
+            alignItems: 'center',
+            position: 'relative',
+            background: '#FFF',
+          }}
+        >
+          <img
+            role="button"
+            aria-label="返回"
+            src={assetImage('shop/icon_back.png')}
+            alt=""
+            onClick={() => void baseAppbarBack()}
+            style={{ width: u(48), height: u(48), marginLeft: u(24), zIndex: 1 }}
+          />
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: u(34),
+              fontWeight: 600,
+            }}
+          >
+            {c.title.value}
+          </div>
+          <span
+            role="button"
+            data-testid="cart-manage"
+            onClick={() => c.toggleManage()}
+            style={{ marginLeft: 'auto', marginRight: u(32), fontSize: u(28), color: '#333', zIndex: 1 }}
+          >
+            {c.manageText.value}
+          </span>
+        </div>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <OvRefresh onRefresh={async () => void c.getShopInfo(true)} hasData={rows.length} emptyText="">
+            {rows.map((row, i) => (
+              <CartRow key={row.id?.toString() ?? `i${i}`} c={c} row={row} />
+            ))}
+            <div style={{ height: u(24) }} />
+          </OvRefresh>
+        </div>
+        {rows.length > 0 && <BottomBar c={c} />}
+      </div>
+    </BaseScaffoldQV>
+  );
+});

@@ -1,0 +1,40 @@
+// Controller of one tab of the purchase order list: pages of 40 orders of its state filter (0 for all). A pull-down
+// shows page 1 alone; a pull-up asks the next page, also after an empty one; a failed page is asked again.
+import { PagedList } from '../../../common_widgets/paged_list';
+import { Controller } from '../../../framework/controller';
+import { ServerApi } from '../../../server/server_api';
+import type { OrderBean } from '../../stock_manage/model/order_list_bean';
+
+export const ORDER_PAGE_SIZE = 40;
+
+export class OrderController extends Controller {
+  readonly pageSize = ORDER_PAGE_SIZE;
+  readonly status: number;
+  readonly orderList: PagedList<OrderBean> = new PagedList<OrderBean>(
+    async (page): Promise<readonly OrderBean[] | undefined> => {
+      const bean = await ServerApi.getPurchaseOrderList({ page, pageSize: this.pageSize, status: this.status });
+      return bean ? (bean.records ?? []) : undefined;
+    },
+  );
+
+  constructor(status: number) {
+    super();
+    this.status = status;
+  }
+
+  static tag(status: number): string {
+    return `tab_${status}`;
+  }
+
+  override onReady(): void {
+    void this.getData();
+  }
+
+  getData(): Promise<boolean> {
+    return this.orderList.refresh();
+  }
+
+  getDataMore(): Promise<boolean> {
+    return this.orderList.loadMore();
+  }
+}

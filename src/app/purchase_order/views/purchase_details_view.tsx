@@ -1,0 +1,89 @@
+// The purchase order detail "采购详情": the summary, the goods lines and, for an order awaiting payment, the pay bar.
+import { observer } from 'mobx-react-lite';
+import { BaseAppbarQV } from '../../../base/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { useController } from '../../../framework/hooks';
+import { Money } from '../../../utils/money';
+import { u } from '../../../utils/screen_util';
+import { throttle } from '../../../utils/throttle_utils';
+import { figure } from '../../product_buy/views/figure';
+import { detailStateText } from '../../stock_manage/model/order_list_bean';
+import { OrderDetailsController } from '../controllers/order_details_controller';
+import { ActionButton, Divider, LabelRow } from './label_rows';
+
+/** A figure with exactly two decimals (12 as 12.00, 12.345 as 12.35); nothing for an empty field. */
+export function fixed2(v: number | undefined): string {
+  return v === undefined ? '' : Money.of(v).toFixed(2);
+}
+
+export const PurchaseDetailsView = observer(function PurchaseDetailsView() {
+  const c = useController(OrderDetailsController);
+  const o = c.orderDetails.value[0];
+  return (
+    <BaseScaffoldQV appBar={<BaseAppbarQV title="采购详情" leadingWidth={120} />}>
+      {o && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: u(24) }}>
+            <div data-testid="detail-summary" style={{ background: '#FFF', borderRadius: u(16), padding: u(24) }}>
+              <LabelRow label="订单编号">{o.orderNo ?? ''}</LabelRow>
+              <LabelRow label="下单时间">{o.createdTime ?? ''}</LabelRow>
+              <LabelRow label="支付状态" testId="detail-state">
+                {` ${detailStateText(o.status)}`}
+              </LabelRow>
+              <Divider />
+              <LabelRow label="选品金额" testId="detail-price">{`$ ${fixed2(o.price)}`}</LabelRow>
+              <LabelRow label="预计收益" testId="detail-income">{`$ ${fixed2(o.income)}`}</LabelRow>
+              {o.status === 3 && (
+                <>
+                  <LabelRow label="产生收益时间">{o.incomeTime ?? ''}</LabelRow>
+                  <LabelRow label="货款退回时间">{o.returnTime ?? ''}</LabelRow>
+                </>
+              )}
+            </div>
+            <Divider />
+            <div data-testid="detail-goods" style={{ background: '#FFF', borderRadius: u(16), padding: u(24) }}>
+              {(o.orderGoods ?? []).map((g, i) => (
+                <div key={i}>
+                  {i > 0 && <Divider />}
+                  <div style={{ display: 'flex', gap: u(20) }}>
+                    <img
+                      src={g.goodsImg ?? ''}
+                      alt=""
+                      style={{ width: u(210), height: u(210), borderRadius: u(12), objectFit: 'cover', flex: 'none' }}
+                    />
+                    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(12) }}>
+                      <div
+                        style={{
+                          fontSize: u(28),
+                          fontWeight: 700,
+                          display: '-webkit-box',
+                          WebkitLineClamp: 2,
+                          WebkitBoxOrient: 'vertical',
+                          overflow: 'hidden',
+                        }}
+                      >
+                        {g.goodsName ?? ''}
+                      </div>
+                      <div style={{ fontSize: u(28), color: '#FF3B4F' }}>{`$${figure(g.price)}`}</div>
+                      <div style={{ fontSize: u(26), color: '#999' }}>{`X${g.quantity ?? ''}`}</div>
+                    </div>
+                  </div>
+                </div>
+              ))}
+            </div>
+            <div style={{ height: u(130) }} />
+          </div>
+          {o.status === 2 && (
+            <div style={{ flex: 'none', display: 'flex', padding: `${u(20)} ${u(32)}`, background: '#FFF' }}>
+              <ActionButton
+                text="立即支付"
+                filled
+                onClick={() => throttle(() => void c.submitPay(o.id), { milliseconds: 800 })}
+              />
+            </div>
+          )}
+        </div>
+      )}
+    </BaseScaffoldQV>
+  );
+});
