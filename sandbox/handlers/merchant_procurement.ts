@@ -31,7 +31,6 @@ import { Canvas } from '../png';
 import { fail, ok, regionOf, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
 import { DEMO_MEMBER, NO_SHOP_MEMBER } from '../seed';
-import { emptyPage } from './placeholders';
 import { purchaseControl, purchaseHandlers } from './purchase';
 
 const CONTROL = { config: { control: true } };
