@@ -43,7 +43,8 @@ function Field({
   enabled?: boolean;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    // A read-only field lets the row take the tap (a disabled input swallows clicks).
+    <div style={{ flex: 1, minWidth: 0, pointerEvents: enabled === false ? 'none' : undefined }}>
       <OvTextFiledWidget
         height={u(100)}
         padding="0"

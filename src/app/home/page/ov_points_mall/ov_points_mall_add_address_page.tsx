@@ -62,7 +62,8 @@ function Field(props: {
   prefix?: ReactNode;
 }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    // A read-only field lets the row take the tap (a disabled input swallows clicks).
+    <div style={{ flex: 1, minWidth: 0, pointerEvents: props.enabled === false ? 'none' : undefined }}>
       <OvTextFiledWidget
         height={u(100)}
         padding="0"
