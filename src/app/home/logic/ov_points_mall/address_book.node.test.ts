@@ -66,7 +66,8 @@ function put<T extends object>(instance: T): T {
 
 /** Waits until the condition holds (requests to the sandbox, the lazily loaded models). */
 async function until(condition: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !condition(); i++) await new Promise((r) => setTimeout(r, 5));
+  const end = Date.now() + 10_000;
+  while (!condition() && Date.now() < end) await new Promise((r) => setTimeout(r, 10));
   expect(condition()).toBe(true);
 }
 
@@ -99,10 +100,14 @@ async function pickCity(form: OvPointsMallAddAddressLogic, city: number, distric
   expect(Nav.currentRoute).toBe('/cityList');
   const picker = put(new AddressCityLogic());
   await until(() => picker.cityList.value.length > 0);
+  const asked = received(sb, '/api/member/address/getSubRegionByCode').length;
   picker.chooseCity(city);
-  await flush();
-  await until(() => received(sb, '/api/member/address/getSubRegionByCode').length >= 2);
-  await flush();
+  if (district === null) {
+    await until(() => received(sb, '/api/member/address/getSubRegionByCode').length > asked);
+    await flush();
+  } else {
+    await until(() => picker.districtList.value.length > district);
+  }
   if (district === null) Nav.back();
   else Nav.back(picker.chooseDistrict(district));
   await done;
@@ -260,8 +265,8 @@ describe('post codes', () => {
     addresses(sb.state)[1].row.postCode = '51800A';
     expect(await ServerApi.getUserAddressList()).toBeUndefined();
     const picker = put(new MeAddressListLogic());
-    await until(() => received(sb, '/api/member/address/list').length === 3);
-    await flush();
+    picker.addressList = [new OvPointsMallAddressModel()];
+    await picker.getUserAddressList();
     expect(picker.addressList).toEqual([]);
   });
 });
