@@ -153,12 +153,13 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 /** Waits past the app-wide 400 ms tap window of the buttons. */
 export const settle = (page: Page): Promise<void> => page.waitForTimeout(450);
 
-/** A finger pulling a list up past its bottom edge and letting go. */
+/** A finger pulling a refreshable list up past its bottom edge and letting go (the list loads its next page). */
 export async function pullUp(page: Page, list: Locator): Promise<void> {
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  const box = (await list.boundingBox())!;
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not shown');
   const x = box.x + box.width / 2;
   const y0 = box.y + box.height - 40;
   const cdp = await page.context().newCDPSession(page);

@@ -368,8 +368,8 @@ describe('member profile', () => {
       'inviteFrom',
       INVITER_MEMBER.inviteCode,
     ],
-    ['/api/member/update/invite-from', { inviteFrom: DEMO_MEMBER.inviteCode }, 20012, 'inviteFrom', null],
-    ['/api/member/update/invite-from', { inviteFrom: 'NOPE00' }, 20004, 'inviteFrom', null],
+    ['/api/member/update/invite-from', { inviteFrom: DEMO_MEMBER.inviteCode }, 20012, 'inviteFrom', ''],
+    ['/api/member/update/invite-from', { inviteFrom: 'NOPE00' }, 20004, 'inviteFrom', ''],
   ])('%s %o', async (path, body, code, key, after) => {
     const token = await loginDemo(app);
     expect(codeOf(await call(app, 'POST', path, body, token))).toBe(code);

@@ -125,6 +125,7 @@ export function seedMembers(now: number): Member[] {
     inviteCode: DEMO_MEMBER.inviteCode,
     nickName: '沙盒会员',
     gender: 1,
+    inviteFrom: '',
     email: 'demo.member@example.com',
     hasAvatar: true,
     inviteLevel: 1,
@@ -192,6 +193,8 @@ export function seedMembers(now: number): Member[] {
     password: NO_PAY_PASSWORD_MEMBER.password,
     inviteCode: NO_PAY_PASSWORD_MEMBER.inviteCode,
     nickName: '未设支付密码',
+    gender: 3,
+    inviteFrom: INVITER_MEMBER.inviteCode,
     level: 1,
     totalAssets: real('1200.00'),
     application: {
@@ -209,6 +212,7 @@ export function seedMembers(now: number): Member[] {
     payPassword: NO_SHOP_MEMBER.payPassword,
     inviteCode: NO_SHOP_MEMBER.inviteCode,
     nickName: '未开店会员',
+    gender: null,
     level: 1,
     totalAssets: real('5000.00'),
     application: {

@@ -30,10 +30,12 @@ export interface Member {
   password: string | null;
   payPassword: string | null;
   nickName: string;
-  gender: number;
+  /** 0 not chosen, 1 male, 2 female (other values as stored); null: the profile has no gender key. */
+  gender: number | null;
   email: string | null;
   hasAvatar: boolean;
   inviteCode: string;
+  /** The inviter's code; "" none entered; null: the profile has no inviteFrom key. */
   inviteFrom: string | null;
   inviteLevel: number;
   level: number;

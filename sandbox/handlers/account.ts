@@ -77,7 +77,7 @@ export function memberInfo(state: SandboxState, m: Member, origin: string): Json
   return {
     avatarUrl: m.hasAvatar ? `${origin}/__sandbox/img/avatar.png` : '',
     email: m.email,
-    gender: m.gender,
+    ...(m.gender === null ? {} : { gender: m.gender }),
     id: int(m.id),
     idCardNo: approved ? maskIdCard(app.idCardNumber) : null,
     inviteCode: m.inviteCode,
@@ -107,7 +107,7 @@ export function memberInfo(state: SandboxState, m: Member, origin: string): Json
     isTest: m.isTest,
     organize: m.organize,
     greenPoint: m.greenPoint,
-    inviteFrom: m.inviteFrom,
+    ...(m.inviteFrom === null ? {} : { inviteFrom: m.inviteFrom }),
     createdTime: m.createdTime,
     updatedTime: m.updatedTime,
     isAppReviewUser: m.isAppReviewUser,

@@ -4,9 +4,9 @@
 // region check, the direct buy and the cart order (one order per shop, 19-digit ids) and the test payment
 // (NOT_PAID → NOT_SHIPPED). Three goods: one with attributes of 1, 2 and 5 values and several SKUs, one with a single
 // SKU, and one whose id holds "XY", priced by the price endpoint. Stock and delivery depend on the delivery address
-// (address_book.ts): one address has stock, one has none, one lies in a region that is not served.
+// (addresses.ts): one address has stock, one has none, one lies in a region that is not served.
 //
-// The other reads of this area still answer with empty records in the shape the app reads, and the other requests
+// The followed shops, viewed goods and favourites are answered by ./personal_lists.ts. The other reads of this area still answer with empty records in the shape the app reads, and the other requests
 // that would change something are refused with a non-zero code naming their path.
 //
 // The goods detail and the cart list also answer visitors (the detail page is open to them).
@@ -19,6 +19,7 @@ import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObjec
 import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 import { memberAddress } from './addresses';
+import { favouriteGoods, followedShops, viewedGoods } from './personal_lists';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 // ---- catalogue ------------------------------------------------------------------------------------------------------
@@ -602,7 +603,7 @@ export const buyerArea: SandboxArea = {
     api.post('/api/shop/info', emptyObject);
     api.post('/api/shop/goods', emptyPage);
     api.post('/api/shop/follow', notServed);
-    api.post('/api/shop/follow/page', emptyPage);
+    api.post('/api/shop/follow/page', followedShops);
 
     // product detail, favourites and cart
     api.publicPost('/api/goods/goodsDetail', goodsDetail);
@@ -610,8 +611,8 @@ export const buyerArea: SandboxArea = {
     api.post('/api/goods/getGoodsSkuStock', skuStock);
     api.post('/api/member/goods/collect', collect(true));
     api.post('/api/member/goods/collect/cancel', collect(false));
-    api.post('/api/member/my/collect', emptyPage);
-    api.post('/api/member/my/footprints', emptyPage);
+    api.post('/api/member/my/collect', favouriteGoods);
+    api.post('/api/member/my/footprints', viewedGoods);
     api.publicPost('/api/shopping/cart/list', cartList);
     api.post('/api/shopping/cart/save', cartSave);
 

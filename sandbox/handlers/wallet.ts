@@ -1,11 +1,12 @@
 // Wallet: balances and ledger, recharge, USDT address, withdrawal and transfer, bank cards, third-party wallets and
-// online payment.
+// online payment. The bank names and the card binding are answered by ./bank_cards.ts.
 //
 // Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
 import { centsToReal } from '../json';
 import { ok, type SandboxArea } from '../routes';
+import { bankNames, bindBankCard } from './bank_cards';
 import { memberBalances } from './franchise';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
@@ -43,8 +44,8 @@ export const walletArea: SandboxArea = {
     api.post('/api/withdraw/MemberWithdrawById', emptyObject);
 
     // bank cards and third-party wallets
-    api.post('/api/shopBankInfo/v2/bind', notServed);
-    api.post('/api/shopBankInfo/changeBank', emptyList);
+    api.post('/api/shopBankInfo/v2/bind', bindBankCard);
+    api.post('/api/shopBankInfo/changeBank', bankNames);
     api.post('/api/shopBankInfo/list', emptyList);
     api.post('/api/shopBankInfo/isDefault', notServed);
     api.post('/api/shopBankInfo/del', notServed);

@@ -69,6 +69,18 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.franchiseRecordPage]: () =>
     import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
   [R.meAddressListPage]: () => import('../app/me/page/me_address_list_page').then((m) => ({ page: m.MeAddressListPage })),
+  [R.meSettingPage]: () => import('../app/me/page/me_change_info_page').then((m) => ({ page: m.MeChangeInfoPage })),
+  [R.MeSetNicknamePage]: () => import('../app/me/page/me_set_text_pages').then((m) => ({ page: m.MeSetNicknamePage })),
+  [R.MeSetInviteCodePage]: () =>
+    import('../app/me/page/me_set_text_pages').then((m) => ({ page: m.MeSetInviteCodePage })),
+  [R.meBindBankPage]: () => import('../app/me/page/me_bind_bank_page').then((m) => ({ page: m.MeBindBankPage })),
+  [R.regionList]: () => import('../app/me/page/me_address_region_page').then((m) => ({ page: m.MeAddressRegionPage })),
+  [R.cityList]: () => import('../app/me/page/me_address_city_page').then((m) => ({ page: m.MeAddressCityPage })),
+  [R.meCollectListPage]: () => import('../app/me/page/me_follow_page').then((m) => ({ page: m.MeFollowPage })),
+  [R.MeViewHistoryPage]: () =>
+    import('../app/me/page/me_view_history_page').then((m) => ({ page: m.MeViewHistoryPage })),
+  [R.ProductCollectionPage]: () =>
+    import('../app/me/page/product_collection_page').then((m) => ({ page: m.ProductCollectionPage })),
   [R.productDetailPage]: () =>
     import('../app/dv_product_detail/page/dv_product_detail_view_v2').then((m) => ({ page: m.DvProductDetailViewV2 })),
   [R.createOrder]: () => import('../app/create_order/page/create_order_page').then((m) => ({ page: m.CreateOrderPage })),
@@ -133,6 +145,14 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.pointsMallAddressList]: () =>
     import('../app/home/page/ov_points_mall/ov_points_mall_address_list_page').then((m) => ({
       page: m.OvPointsMallAddressListPage,
+    })),
+  [R.pointsMallAddressManager]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_address_manager_page').then((m) => ({
+      page: m.OvPointsMallAddressManagerPage,
+    })),
+  [R.pointsMallAddAddress]: () =>
+    import('../app/home/page/ov_points_mall/ov_points_mall_add_address_page').then((m) => ({
+      page: m.OvPointsMallAddAddressPage,
     })),
   [R.investShopDetailView]: () =>
     import('../app/InvestmentHall/page/investment_shop_detail_page').then((m) => ({ page: m.InvestmentShopDetailPage })),

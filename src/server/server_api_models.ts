@@ -24,6 +24,8 @@ export { OvPointsMallCoinsChangeModel } from '../app/home/model/points_mall/ov_p
 export { OvPointsMallExpressModel } from '../app/home/model/points_mall/ov_points_mall_express_model';
 export { OvPointsMallQuestionModel } from '../app/home/model/points_mall/ov_points_mall_question_model';
 export { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
+export { AddressCityModel } from '../app/me/model/address_city_model';
+export { AddressRegionModel } from '../app/me/model/address_region_model';
 export { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
 export { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
 export { ShopIndustry } from '../app/shop_apply/model/shop_industry';

@@ -31,6 +31,8 @@ import type { OvPointsMallCoinsChangeModel } from '../app/home/model/points_mall
 import type { OvPointsMallExpressModel } from '../app/home/model/points_mall/ov_points_mall_express_model';
 import type { OvPointsMallQuestionModel } from '../app/home/model/points_mall/ov_points_mall_question_model';
 import type { OvPointsMallAddressModel } from '../app/home/model/points_mall/ov_points_mall_address_model';
+import type { AddressCityModel } from '../app/me/model/address_city_model';
+import type { AddressRegionModel } from '../app/me/model/address_region_model';
 import type { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
 import type { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
 import type { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_model';
@@ -1249,6 +1251,25 @@ export abstract class ServerApiTables {
   /** Removes an address. */
   static async deleteUserAddress(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/member/address/del', true, { params });
+  }
+
+  /** The served delivery countries with their provinces; absent when the call failed or one cannot be read. */
+  static async getAddressRegionList(): Promise<AddressRegionModel[] | undefined> {
+    const res = await NXRxHttp.get('/api/member/address/getDeliveryRegionList', false, {
+      key: 'data',
+      modelBuilder: (await featureModels()).AddressRegionModel.fromJson,
+    });
+    return res.list;
+  }
+
+  /** The served areas under a code ({code}: the cities of a province, the districts of a city). */
+  static async getAddressCityList(params: ApiParams): Promise<AddressCityModel[] | undefined> {
+    const res = await NXRxHttp.get('/api/member/address/getSubRegionByCode', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).AddressCityModel.fromJson,
+    });
+    return res.list;
   }
 
   // messages, news and service questions

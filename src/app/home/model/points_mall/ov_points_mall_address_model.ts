@@ -1,6 +1,18 @@
 // One delivery address of the member's address book, as "/api/member/address/list" answers it. The points exchange
 // sends its `id`; the order pages show the receiver and the address pieces.
-import { readBool, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
+//
+// The calling code and the post code are kept as digit texts: the platform answers them as numbers, but a record
+// saved from the form (which sends both as texts) may come back with the texts, and a post code's leading zero
+// lives only in the text. Either form is read; anything else there fails the record.
+import {
+  JsonFieldError,
+  isLosslessNumber,
+  isWholeDecimal,
+  parseDecimal,
+  readBool,
+  type JsonMap,
+  type LosslessNumber,
+} from '../../../../utils/json_value';
 import { readFields, type FieldTable } from './record_fields';
 
 type Num = LosslessNumber;
@@ -21,9 +33,25 @@ const TEXT_AND_NUM_FIELDS: FieldTable = [
   ['streetAddress', 'text'],
   ['updatedTime', 'text'],
   ['userId', 'num'],
-  ['areaCode', 'num'],
-  ['postCode', 'num'],
 ];
+
+/** A code written as a text of digits ("" included) or as a whole number (86 or 86.0 give "86"). */
+export function readDigitText(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v === 'string') {
+    if (/^\d*$/.test(v)) return v;
+    throw new JsonFieldError(key, 'digits', v);
+  }
+  const text = isLosslessNumber(v) ? v.value : typeof v === 'number' || typeof v === 'bigint' ? String(v) : undefined;
+  const parts = text === undefined ? undefined : parseDecimal(text);
+  if (text === undefined || !parts || parts.negative || !isWholeDecimal(text)) {
+    throw new JsonFieldError(key, 'whole number or digits', v);
+  }
+  const whole =
+    parts.exponent >= 0 ? parts.digits * 10n ** BigInt(parts.exponent) : parts.digits / 10n ** BigInt(-parts.exponent);
+  return whole.toString();
+}
 
 export class OvPointsMallAddressModel {
   cityCode?: Num;
@@ -43,14 +71,18 @@ export class OvPointsMallAddressModel {
   streetAddress?: string;
   updatedTime?: string;
   userId?: Num;
-  areaCode?: Num;
-  postCode?: Num;
+  /** Digits of the calling code, e.g. "86". */
+  areaCode?: string;
+  /** Digits of the post code, leading zeros kept. */
+  postCode?: string;
 
   static fromJson(json: JsonMap): OvPointsMallAddressModel {
     const m = new OvPointsMallAddressModel();
     readFields(m, json, TEXT_AND_NUM_FIELDS);
     m.del = readBool(json, 'del');
     m.isDefault = readBool(json, 'isDefault');
+    m.areaCode = readDigitText(json, 'areaCode');
+    m.postCode = readDigitText(json, 'postCode');
     return m;
   }
 

@@ -132,6 +132,56 @@ describe('points order records', () => {
       'areaCode',
       'postCode',
     ]);
-    expect(() => OvPointsMallAddressModel.fromJson(map('{"postCode":"518000"}'))).toThrow();
+  });
+});
+
+describe('the address record', () => {
+  const FULL =
+    '{"cityCode":440300,"cityTxt":"深圳市","createdTime":"2026-03-02 10:15:00","del":false,"districtCode":440305,' +
+    '"districtTxt":"南山区","id":1880000000000000001,"isDefault":true,"provinceCode":440000,"provinceTxt":"广东省",' +
+    '"shName":"张三","countryCode":"CN","countryTxt":"中国","shPhone":"13800138000","streetAddress":"科技园南路88号",' +
+    '"updatedTime":"2026-03-02 10:15:00","userId":1876543210987000001,"areaCode":86,"postCode":518000}';
+
+  it('reads all nineteen keys and writes them back in its own order, ids exact', () => {
+    const a = OvPointsMallAddressModel.fromJson(map(FULL));
+    expect(json(a)).toBe(
+      '{"cityCode":440300,"cityTxt":"深圳市","createdTime":"2026-03-02 10:15:00","del":false,"districtCode":440305,' +
+        '"districtTxt":"南山区","id":1880000000000000001,"isDefault":true,"provinceCode":440000,"provinceTxt":"广东省",' +
+        '"shName":"张三","shPhone":"13800138000","streetAddress":"科技园南路88号","updatedTime":"2026-03-02 10:15:00",' +
+        '"countryTxt":"中国","countryCode":"CN","userId":1876543210987000001,"areaCode":"86","postCode":"518000"}',
+    );
+  });
+
+  it('writes absent and null keys as null', () => {
+    const a = OvPointsMallAddressModel.fromJson(map('{"id":3001,"shName":null}'));
+    const out = a.toJson();
+    expect(Object.keys(out)).toHaveLength(19);
+    expect(Object.entries(out).filter(([, v]) => v !== null)).toHaveLength(1);
+    expect(a.shName).toBeUndefined();
+  });
+
+  it.each([
+    ['a whole number', '86', '86'],
+    ['a whole number written with a point', '86.0', '86'],
+    ['a text of digits', '"86"', '86'],
+    ['a text with a leading zero', '"012345"', '012345'],
+    ['the empty text', '""', ''],
+    ['null', 'null', undefined],
+  ])('keeps a calling code or post code given as %s as text', (_label, written, kept) => {
+    const a = OvPointsMallAddressModel.fromJson(map(`{"areaCode":${written},"postCode":${written}}`));
+    expect([a.areaCode, a.postCode]).toEqual([kept, kept]);
+  });
+
+  it.each([
+    ['postCode', '"51800A"'],
+    ['postCode', '"-1"'],
+    ['postCode', '5180.5'],
+    ['areaCode', '{"code":86}'],
+    ['areaCode', 'true'],
+    ['cityCode', '"440300"'],
+    ['shName', '12'],
+    ['isDefault', '1'],
+  ])('fails the record for %s written %s', (key, written) => {
+    expect(() => OvPointsMallAddressModel.fromJson(map(`{"id":1,"${key}":${written}}`))).toThrow();
   });
 });

@@ -1,0 +1,38 @@
+// "收货地址管理": the shared address list, with choosing the default address and deleting an address.
+import { Nav } from '../../../../framework/navigator';
+import { ServerApi } from '../../../../server/server_api';
+import { DialogUtils } from '../../../../utils/dialog_utils';
+import { LosslessNumber } from '../../../../utils/json_value';
+import type { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
+import { AddressBookListLogic } from './address_book_list_logic';
+
+export class OvPointsMallAddressManagerLogic extends AddressBookListLogic {
+  /** Makes the record the default: its names, receiver, street and id with `isDefault` true; then a reload. */
+  async changeDefaultAddress(address: OvPointsMallAddressModel): Promise<void> {
+    const res = await ServerApi.editUserAddress({
+      provinceTxt: address.provinceTxt ?? null,
+      cityTxt: address.cityTxt ?? null,
+      districtTxt: address.districtTxt ?? null,
+      isDefault: true,
+      shName: address.shName ?? null,
+      shPhone: address.shPhone ?? null,
+      streetAddress: address.streetAddress ?? null,
+      id: address.id ?? null,
+    });
+    if (this.isClosed) return;
+    if (res.success) await this.getUserAddressList();
+    else void DialogUtils.showToast(res.message);
+  }
+
+  /** Deletes at once (no confirmation); on success the manager closes and the list behind it reloads. */
+  async deleteUserAddress(id: LosslessNumber | undefined): Promise<void> {
+    const res = await ServerApi.deleteUserAddress({ id: id ?? new LosslessNumber('0') });
+    if (this.isClosed) return;
+    if (res.success) {
+      Nav.back();
+      await this.getUserAddressList();
+    } else {
+      void DialogUtils.showToast(res.message);
+    }
+  }
+}

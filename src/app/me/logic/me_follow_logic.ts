@@ -1,0 +1,11 @@
+// "关注店铺": the shops the member follows, in pages of 40.
+import type { NXRxResponse } from '../../../http/nx_rx_response';
+import { ServerApi } from '../../../server/server_api';
+import type { ApiParams } from '../../../server/server_api_tables';
+import { MeCollectionListLogic } from './me_collection_list_logic';
+
+export class MeFollowLogic extends MeCollectionListLogic {
+  protected request(body: ApiParams): Promise<NXRxResponse> {
+    return ServerApi.getShopCollectList(body);
+  }
+}
