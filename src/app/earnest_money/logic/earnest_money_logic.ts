@@ -14,16 +14,12 @@ import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
+import { closeOpenDialogs } from '../../fund/logic/close_open_dialogs';
 import { showSetPayPswDialog } from '../../fund/page/set_pay_psw_dialog';
 import { authPassed } from '../../me/me_logic';
 import { isPositive, numAt, textAt } from '../shop_json';
 
 export const GATE_DELAY_MS = 500;
-
-/** Closes the dialogs on top of the stack, stacked prompts included. */
-export function closeOpenDialogs(): void {
-  while (Nav.isDialogOpen && Nav.top?.kind === 'dialog') Nav.back();
-}
 
 export class EarnestMoneyController extends Controller {
   readonly shopInfo = obs<JsonMap>({});
