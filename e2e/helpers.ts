@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
 import {
   DEMO_MEMBER,
@@ -133,4 +133,33 @@ export async function sandboxRequests(page: Page, path: string, since?: number):
   expect(r.ok()).toBe(true);
   const body = (await r.json()) as { data?: SandboxRequest[] };
   return (body.data ?? []).filter((x) => x.method !== 'OPTIONS');
+}
+
+/** A tap once the app-wide 400 ms tap window of the buttons has closed. */
+export async function tapSettled(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(450);
+  await target.click();
+}
+
+/** A screenshot after transitions have settled, under test-results/e2e/<dir>/. */
+export async function settledShot(page: Page, dir: string, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/e2e/${dir}/${name}` });
+}
+
+/** The names of the page routes on the navigator's stack, bottom first (browser-test builds). */
+export async function pageStack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
+      .filter((e) => e.kind === 'page')
+      .map((e) => e.name),
+  );
+}
+
+/** Opens a named route with arguments through the test hooks. */
+export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) => (window as unknown as { __ov: { openJson(n: string, a: string): void } }).__ov.openJson(n, a),
+    [name, JSON.stringify(args ?? {})] as const,
+  );
 }

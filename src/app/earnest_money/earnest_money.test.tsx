@@ -1,6 +1,6 @@
 // The shop deposit: the pay-password gate and its two delays, the paid and unpaid views, and paying with the
 // password (one check, at most one payment, nothing while they run).
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
@@ -32,6 +32,11 @@ let shop: ReturnType<typeof vi.spyOn>;
 let status: ReturnType<typeof vi.spyOn>;
 let check: ReturnType<typeof vi.spyOn>;
 let pay: ReturnType<typeof vi.spyOn>;
+
+beforeAll(async () => {
+  // the prompt's module loads on first use in the app; loaded here once so the first prompt does not wait for it
+  await import('../fund/page/set_pay_psw_dialog');
+});
 
 beforeEach(async () => {
   startTest();

@@ -15,7 +15,6 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { closeOpenDialogs } from '../../fund/logic/close_open_dialogs';
-import { showSetPayPswDialog } from '../../fund/page/set_pay_psw_dialog';
 import { authPassed } from '../../me/me_logic';
 import { isPositive, numAt, textAt } from '../shop_json';
 
@@ -61,7 +60,9 @@ export class EarnestMoneyController extends Controller {
     if (!res.success) return void DialogUtils.showToast(res.message);
     const data = res.body?.['data'];
     if (isJsonMap(data) && data['isPayPwd'] === false) {
-      void showSetPayPswDialog({ onConfirm: () => this.toSetPayPassword() });
+      // The prompt's module comes with the funds tab's code, loaded when it is first needed.
+      const { showSetPayPswDialog } = await import('../../fund/page/set_pay_psw_dialog');
+      if (!this.isClosed) void showSetPayPswDialog({ onConfirm: () => this.toSetPayPassword() });
       return;
     }
     closeOpenDialogs();
