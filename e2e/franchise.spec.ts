@@ -1,43 +1,19 @@
 // The franchise tab as a member uses it: stores by status, a recruiting store's detail, joining it with the pay
 // password, and the new order in the franchise records.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  collectErrors,
+  MEMBERS,
+  openRoute,
+  pullUp,
+  sandbox,
+  SANDBOX,
+  sandboxRequests,
+  settle,
+  signIn,
+} from './helpers';
 
 const SHOTS = 'test-results/e2e/franchise';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as Record<string, unknown>), [
-    name,
-    args,
-  ] as const);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
-}
-
-/** Past the app-wide 400 ms tap window of the buttons. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-/** A finger pulling the list up past its bottom edge and letting go. */
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + box.height - 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** The JSON bodies the sandbox received on a path. */
 async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
@@ -67,7 +43,7 @@ test('a member browses the stores, joins a recruiting one and finds the order in
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   const token = await signIn(page);
-  const list = await open(page, '/franchisePage');
+  const list = await openRoute(page, '/franchisePage');
 
   await expect(list.getByTestId('bonus-banner')).toBeVisible();
   await expect(list.getByTestId('store-card')).toHaveCount(20);
@@ -173,7 +149,7 @@ test('a member browses the stores, joins a recruiting one and finds the order in
 test('quick repeated taps send one password check and one order', async ({ page }) => {
   test.setTimeout(90_000);
   await signIn(page);
-  await open(page, '/franchiseDetailPage', { id: 1001 });
+  await openRoute(page, '/franchiseDetailPage', { id: 1001 });
   await settle(page);
   await page.getByText('立即加盟').click();
   const pop = page.getByTestId('join-pop');
@@ -205,7 +181,7 @@ test('a member without a pay password is stopped at 立即加盟', async ({ page
   // the shell's me tab reads the status once when it starts; the detail page reads it again
   await expect.poll(async () => (await sandboxRequests(page, '/api/shop/getShopStatusInfo')).length).toBe(1);
   const [shellRead] = await sandboxRequests(page, '/api/shop/getShopStatusInfo');
-  const detail = await open(page, '/franchiseDetailPage', { id: 1001 });
+  const detail = await openRoute(page, '/franchiseDetailPage', { id: 1001 });
   await expect(detail.getByTestId('join-progress')).toHaveText('已募资进度45.5%');
   await expect
     .poll(async () => (await sandboxRequests(page, '/api/shop/getShopStatusInfo', shellRead.seq)).length)
@@ -218,7 +194,7 @@ test('a member without a pay password is stopped at 立即加盟', async ({ page
 
 test('the review member sees no bonus-centre banner', async ({ page }) => {
   await signIn(page, MEMBERS.reviewer);
-  const list = await open(page, '/franchisePage');
+  const list = await openRoute(page, '/franchisePage');
   await expect(list.getByTestId('store-card').first()).toBeVisible();
   await expect(list.getByTestId('bonus-banner')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/09_review_member.png` });

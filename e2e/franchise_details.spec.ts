@@ -4,50 +4,26 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';
+import {
+  collectErrors,
+  MEMBERS,
+  openRoute,
+  pullUp,
+  sandbox,
+  SANDBOX,
+  sandboxRequests,
+  settle,
+  signIn,
+} from './helpers';
 
 const SHOTS = 'test-results/e2e/franchise_details';
 const require = createRequire(import.meta.url);
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as Record<string, unknown>), [
-    name,
-    args,
-  ] as const);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
-}
 
 /** A screenshot once the page's slide has ended and no loading overlay is left. */
 async function shot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await expect(page.getByTestId('ov-loading')).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-/** Past the app-wide 400 ms tap window of the buttons. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-/** A finger pulling the list up past its bottom edge and letting go. */
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + box.height - 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The text of a PNG's QR code, read in the page by jsQR (the picture is scaled down by `scale` first). */
@@ -97,7 +73,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   test.setTimeout(150_000);
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
-  const list = await open(page, '/franchisePage');
+  const list = await openRoute(page, '/franchisePage');
 
   // "加盟记录" → the first order: paid, selling; the store has not settled yet
   await settle(page);
@@ -253,7 +229,7 @@ test('a refused share registration still opens the poster, and each opening asks
   test.setTimeout(90_000);
   await signIn(page);
   await sandbox(page, 'share', { createFails: true, domain: 'https://分享.例子/邀请?c=MQ8K2D' });
-  const centre = await open(page, '/bonusCenterPage');
+  const centre = await openRoute(page, '/bonusCenterPage');
   for (let i = 1; i <= 2; i++) {
     await settle(page);
     await centre.getByTestId('share-button').click();

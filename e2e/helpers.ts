@@ -135,9 +135,52 @@ export async function sandboxRequests(page: Page, path: string, since?: number):
   return (body.data ?? []).filter((x) => x.method !== 'OPTIONS');
 }
 
+interface NavigatorHooks {
+  __ov: { open(name: string, args?: unknown): void };
+}
+
+/** Opens a route by name through the test build's navigator hook and returns the route's page once it shows. */
+export async function openRoute(page: Page, name: string, args?: unknown): Promise<Locator> {
+  await page.evaluate(([n, a]) => (window as unknown as NavigatorHooks).__ov.open(n as string, a), [
+    name,
+    args,
+  ] as const);
+  const route = page.locator(`[data-route="${name}"]`).last();
+  await expect(route).toBeVisible();
+  return route;
+}
+
+/** Waits past the app-wide 400 ms tap window of the buttons. */
+export const settle = (page: Page): Promise<void> => page.waitForTimeout(450);
+
+/** A finger pulling a list up past its bottom edge and letting go. */
+export async function pullUp(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height - 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Turns a picker wheel to the row labelled `label` (a tap on a row turns the wheel to it). */
+export async function pickWheelRow(wheel: Locator, label: string): Promise<void> {
+  const row = wheel
+    .locator('.adm-picker-view-column-item')
+    .filter({ has: wheel.page().getByText(label, { exact: true }) });
+  await row.dispatchEvent('click');
+}
+
 /** A tap once the app-wide 400 ms tap window of the buttons has closed. */
 export async function tapSettled(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(450);
+  await settle(page);
   await target.click();
 }
 
@@ -153,13 +196,5 @@ export async function pageStack(page: Page): Promise<string[]> {
     (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
       .filter((e) => e.kind === 'page')
       .map((e) => e.name),
-  );
-}
-
-/** Opens a named route with arguments through the test hooks. */
-export async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) => (window as unknown as { __ov: { openJson(n: string, a: string): void } }).__ov.openJson(n, a),
-    [name, JSON.stringify(args ?? {})] as const,
   );
 }

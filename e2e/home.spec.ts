@@ -45,7 +45,9 @@ test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');
 });
 
-test('five tabs for a member; a tap posts the tab page its refresh; back does nothing on the shell', async ({ page }) => {
+test('five tabs for a member; a tap posts the tab page its refresh; back does nothing on the shell', async ({
+  page,
+}) => {
   await sandbox(page, 'shop', { activities: 'none' });
   const errors = collectErrors(page);
   const shell = await openShell(page, MEMBERS.demo);
@@ -66,7 +68,9 @@ test('five tabs for a member; a tap posts the tab page its refresh; back does no
   const storePages = (await sandboxRequests(page, '/api/franchise/store/page')).length;
   await bar.getByRole('tab', { name: '加盟' }).click();
   await expect(shell.getByTestId('franchise-page')).toBeVisible();
-  await expect.poll(async () => (await sandboxRequests(page, '/api/franchise/store/page')).length).toBeGreaterThan(storePages);
+  await expect
+    .poll(async () => (await sandboxRequests(page, '/api/franchise/store/page')).length)
+    .toBeGreaterThan(storePages);
   // and the trade area's page its overview
   await bar.getByRole('tab', { name: '商圈' }).click();
   await expect(shell.getByTestId('trade-overview')).toBeVisible();

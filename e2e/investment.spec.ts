@@ -1,39 +1,10 @@
 // The investment hall as a member walks it: holdings by tab and sort with a pull-up and the eye, a holding's detail,
 // the store's analytics with its dialogs, periods, pie touches and follows, the empty choice sheet, and the result
 // page leading to the holdings.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, sandbox, sandboxRequests, signIn } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, openRoute, pullUp, sandbox, sandboxRequests, settle, signIn } from './helpers';
 
 const SHOTS = 'test-results/e2e/investment';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string): Promise<Locator> {
-  await page.evaluate((n) => (window as unknown as Hooks).__ov.open(n), name);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
-}
-
-const settle = (page: Page) => page.waitForTimeout(450);
-
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + box.height - 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 const queries = async (page: Page, path: string) => (await sandboxRequests(page, path)).map((r) => r.query);
 
@@ -47,7 +18,7 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   test.setTimeout(150_000);
   const errors = collectErrors(page);
   await signIn(page);
-  const hold = await open(page, '/investHoldListView');
+  const hold = await openRoute(page, '/investHoldListView');
   await expect(hold.getByText('我的持有').first()).toBeVisible();
   await expect(hold.getByTestId('hold-row')).toHaveCount(20);
   expect((await queries(page, '/api/shop/invest/investList'))[0]).toEqual({
@@ -189,7 +160,7 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   await page.screenshot({ path: `${SHOTS}/09_refused.png` });
 
   // the result page leads to the holdings and back
-  const result = await open(page, '/investResultView');
+  const result = await openRoute(page, '/investResultView');
   await expect(result.getByText('支付成功')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/10_result.png` });
   await settle(page);

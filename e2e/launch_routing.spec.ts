@@ -7,7 +7,9 @@ import { SANDBOX, collectErrors, sandbox, waitForApp } from './helpers';
 const PHONE = '13800138000';
 
 async function loginToken(page: Page): Promise<string> {
-  const requestId = createHash('md5').update(PHONE + SANDBOX_REQUEST_SIGN).digest('hex');
+  const requestId = createHash('md5')
+    .update(PHONE + SANDBOX_REQUEST_SIGN)
+    .digest('hex');
   const r = await page.request.post(`${SANDBOX}/api/user/login/phone-pwd`, {
     data: { phone: PHONE, regionCode: '86', appType: 2, requestId, password: 'Sandbox123' },
   });

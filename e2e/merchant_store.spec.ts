@@ -122,7 +122,9 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   await expect(page.getByTestId('pay-password')).toBeVisible();
   const before = (await sandboxRequests(page, '/api/memberShop/apply')).length;
   // the panel takes the focus just after it is drawn: type once it has it
-  await expect.poll(() => page.getByTestId('pay-password').evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  await expect
+    .poll(() => page.getByTestId('pay-password').evaluate((el) => el.contains(document.activeElement)))
+    .toBe(true);
   for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
   await expect(page.getByText('店铺申请已提交')).toBeVisible();
   await shot(page, '04-apply-submitted.png');

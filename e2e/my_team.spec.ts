@@ -1,23 +1,9 @@
 // The my-team pages as a member uses them: the overview with level, rates, conditions and dialogs, the invite-code
 // copy, the direct referrals sorted and drilled down three levels and back, and the partner privileges.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, sandbox, sandboxRequests, signIn } from './helpers';
+import { expect, test } from '@playwright/test';
+import { collectErrors, openRoute, sandbox, sandboxRequests, settle, signIn } from './helpers';
 
 const SHOTS = 'test-results/e2e/my_team';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string): Promise<Locator> {
-  await page.evaluate((n) => (window as unknown as Hooks).__ov.open(n), name);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
-}
-
-/** Past the app-wide 400 ms tap window of the buttons. */
-const settle = (page: Page) => page.waitForTimeout(450);
 
 test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');
@@ -30,7 +16,7 @@ test('a partner reads the overview, copies the invite code, drills through refer
   const errors = collectErrors(page);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await signIn(page);
-  const team = await open(page, '/MeTeamPage');
+  const team = await openRoute(page, '/MeTeamPage');
 
   // the level card: three-star badge, partner rates (0.29 → 29, 0.125 → 12), the level's conditions
   await expect(team.getByTestId('vip-badge')).toHaveAttribute('data-icon', 'icon_3_star_vip');

@@ -1,7 +1,7 @@
 // The trade area as a member uses it: the overview with its figures, the team levels, the member shops with paging
 // and a search by shop ID, the sub-teams generation by generation, and what a review account does not see.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, sandbox, sandboxRequests, signIn } from './helpers';
+import { collectErrors, MEMBERS, openRoute, pullUp, sandbox, sandboxRequests, settle, signIn } from './helpers';
 
 const SHOTS = 'test-results/e2e/trade_area';
 
@@ -9,37 +9,9 @@ interface Hooks {
   __ov: { open(name: string, args?: Record<string, unknown>): void; fire(name: string): void };
 }
 
-async function open(page: Page, name: string): Promise<Locator> {
-  await page.evaluate((n) => (window as unknown as Hooks).__ov.open(n), name);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  await expect(route.getByTestId('ov-scaffold')).toBeVisible();
-  return route;
-}
-
 /** What the tab shell posts 500 ms after a tap on the "商圈" tab. */
 const tapTradeTab = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__ov.fire('RefreshTradeAreaEvent'));
-
-/** Past the app-wide 400 ms tap window of the buttons. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-/** A finger pulling the list up past its bottom edge and letting go. */
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + box.height - 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
   return (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
@@ -61,7 +33,8 @@ test('a member reads the overview and the team levels, pages and searches the sh
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await signIn(page);
-  const tab = await open(page, '/tradeArea');
+  const tab = await openRoute(page, '/tradeArea');
+  await expect(tab.getByTestId('ov-scaffold')).toBeVisible();
   await expect(tab.getByText('商圈权益')).toHaveCount(0);
   expect(await sandboxRequests(page, '/api/team-chain/info')).toHaveLength(0);
 
@@ -140,7 +113,8 @@ test('a member reads the overview and the team levels, pages and searches the sh
 test('a review account sees no benefit button, monthly figures or bonus block', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.reviewer);
-  const tab = await open(page, '/tradeArea');
+  const tab = await openRoute(page, '/tradeArea');
+  await expect(tab.getByTestId('ov-scaffold')).toBeVisible();
   await tapTradeTab(page);
   await expect(tab.getByTestId('overview-total-performance')).toHaveText('128500.5');
   await expect(tab.getByText('商圈权益')).toHaveCount(0);

@@ -1,9 +1,9 @@
 // The areas of the platform the sandbox answers, one module each. Adding an area is one import and one line here.
 import type { SandboxArea } from '../routes';
 import { accountArea } from './account';
+import { assetsArea } from './assets';
 import { buyerArea } from './buyer';
 import { franchiseArea } from './franchise';
-import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
 import { investmentArea } from './investment';
 import { meArea } from './me';
@@ -26,8 +26,8 @@ export const areas: SandboxArea[] = [
   selectionArea,
   walletArea,
   franchiseArea,
-  franchiseTeamArea,
   investmentArea,
+  assetsArea,
   shareBonusArea,
   teamArea,
   myTeamArea,

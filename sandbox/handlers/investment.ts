@@ -17,7 +17,8 @@ const AREA = 'investment';
 const PAGE_SIZE = 20;
 const HOLDINGS = 45;
 const REFUSING_SHOP = 2;
-const SHOP_NAMES = [
+/** The stores of the holdings, by shop id - 1 (earnings rows name them too). */
+export const SHOP_NAMES = [
   '星河生鲜',
   '悦享咖啡',
   '禾木烘焙',

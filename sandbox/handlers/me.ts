@@ -53,7 +53,7 @@ export const meArea: SandboxArea = {
     api.post('/api/pay/getGreenPointReviewStatus', greenPointReviewStatus);
     api.post('/api/usdt/bindUsdAddress', bindUsdAddress);
 
-    // Test control: {greenPointStatus: 0-3 or null (no status), usdtAddress: null (unbind), loginPassword: null (a
+    // Test control: {greenPointStatus: 0-3 or null (no status), usdtAddress: null (unbind) or a text (bound), loginPassword: null (a
     // member without a login password), phone?}.
     const state = api.state;
     api.fastify.post('/__sandbox/me', { config: { control: true } }, async (req, reply) => {
@@ -71,6 +71,8 @@ export const meArea: SandboxArea = {
         if (body.usdtAddress === null) {
           member.usdtAddress = null;
           meState(state).usdtImages.delete(member.id);
+        } else if (typeof body.usdtAddress === 'string') {
+          member.usdtAddress = body.usdtAddress;
         }
         return ok({
           greenPointStatus: meState(state).greenPointStatus.get(member.id) ?? 0,

@@ -709,7 +709,6 @@ export const merchantProcurementArea: SandboxArea = {
     api.get('/api/memberShop/overview', overview);
     api.post('/api/memberShop/modify', modify);
     api.get('/api/memberShop/goodsList', goodsList);
-    api.get('/api/memberShop/shopSaleDetail', emptyPage);
     api.get('/api/memberShop/applyCloseReasons', () => ok([...CLOSE_REASONS]));
     api.post('/api/memberShop/applyClose', applyClose);
     api.post('/api/memberShop/applyCloseCheck', applyCloseCheck);

@@ -7,7 +7,6 @@ import type { AreaApi, Handler, RouteContext, SandboxArea } from '../routes';
 import { buildSandbox } from '../server';
 import { call, codeOf, loginDemo } from '../test_helpers';
 import { buyerArea } from './buyer';
-import { franchiseTeamArea } from './franchise_team';
 import { homeHandlers } from './home';
 import { merchantProcurementArea } from './merchant_procurement';
 import { emptyList, emptyObject, emptyPage, NOT_SERVED_CODE, notServed, zeroAmount } from './placeholders';
@@ -18,7 +17,6 @@ import { walletArea } from './wallet';
 const AREAS: SandboxArea[] = [
   shopArea,
   walletArea,
-  franchiseTeamArea,
   merchantProcurementArea,
   buyerArea,
   pointsAddressMessageQrArea,

@@ -7,7 +7,7 @@
 import { centsToReal } from '../json';
 import { ok, type SandboxArea } from '../routes';
 import { memberBalances } from './franchise';
-import { emptyList, emptyObject, emptyPage, notServed, zeroAmount } from './placeholders';
+import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 
 export const walletArea: SandboxArea = {
   name: 'wallet',
@@ -17,9 +17,7 @@ export const walletArea: SandboxArea = {
     api.post('/api/wallet/getWalletBalance', (ctx) =>
       ok({ balance: centsToReal(memberBalances(ctx.state).get(ctx.member.id) ?? 0n) }),
     );
-    api.get('/api/wallet/my', emptyObject);
-    api.get('/api/wallet/history', emptyPage);
-    api.get('/api/wallet/withdrawLimit', zeroAmount);
+    // the US-dollar wallet, its withdraw limit and the bill list: assets.ts
     api.post('/api/transaction/getList', emptyPage);
     api.post('/api/transaction/typeList', emptyList);
     api.post('/api/commission/record/detail', emptyObject);

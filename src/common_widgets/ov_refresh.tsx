@@ -105,6 +105,8 @@ export interface OvRefreshProps {
   emptyText?: string;
   /** Runs one refresh by itself when the list first appears. */
   initialRefresh?: boolean;
+  /** A block above the items (or the empty state) that scrolls away with them. */
+  header?: ReactNode;
 }
 
 type LoadState = 'idle' | 'canLoad' | 'loading';
@@ -117,6 +119,7 @@ export function OvRefresh({
   emptyImage,
   emptyText,
   initialRefresh = false,
+  header,
 }: OvRefreshProps) {
   const pager = useRef(new RefreshPager()).current;
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -225,6 +228,7 @@ export function OvRefresh({
             {headerContent(autoStatus)}
           </div>
         )}
+        {header}
         {content}
         {onLoad && (
           <div className="ov-refresh-footer" data-testid="ov-refresh-footer" style={{ height: footerHeight }}>

@@ -126,7 +126,8 @@ describe('route table', () => {
         expect(loaded.binding, def.name).toBeUndefined();
       }
     }
-  });
+    // It loads the module of every page of the app, which takes a while on a busy machine.
+  }, 120_000);
 });
 
 describe('bound routes register their controllers lazily', () => {

@@ -151,6 +151,10 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.earnestMoney]: () =>
     import('../app/earnest_money/page/earnest_money_page').then((m) => ({ page: m.EarnestMoneyPage })),
   [R.closeShop]: () => import('../app/earnest_money/close_shop_page').then((m) => ({ page: m.CloseShopPage })),
+  [R.incomePage]: () => import('../app/income/page/ov_income_page').then((m) => ({ page: m.OvIncomePage })),
+  [R.investEarnPage]: () => import('../app/earning/page/invest_earn_page').then((m) => ({ page: m.InvestEarnPage })),
+  [R.shopEarnPage]: () => import('../app/earning/page/shop_earn_page').then((m) => ({ page: m.ShopEarnPage })),
+  [R.teamEarnPage]: () => import('../app/earning/page/team_earn_page').then((m) => ({ page: m.TeamEarnPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
@@ -375,11 +379,10 @@ function build(): RouteDef[] {
     page(R.investBuyView),
     page(R.investResultView),
     page(R.investDetailView),
-    bound(
+    boundPage(
       R.open_RevenueDetailsView,
       () => import('../app/revenue_details/bindings/revenue_details_binding').then((m) => m.RevenueDetailsBinding),
-      () =>
-        import('../app/revenue_details/controllers/revenue_details_controller').then((m) => m.RevenueDetailsController),
+      () => import('../app/revenue_details/views/revenue_details_view').then((m) => m.RevenueDetailsView),
     ),
     page(R.teamEarnPage),
     page(R.shopEarnPage),

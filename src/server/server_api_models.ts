@@ -38,3 +38,5 @@ export { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_mod
 export { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
 export { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_recent_model';
 export { InvestStoreDetailModel } from '../app/InvestmentHall/model/invest_store_detail_model';
+export { InvestEarningModel } from '../app/earning/model/invest_earn_model';
+export { InvestEarnListModel } from '../app/earning/model/invest_earn_list_model';

@@ -44,6 +44,8 @@ import type { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
 import type { UserShopInfo } from '../app/mine_store/model/user_shop_info';
 import type { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
 import type { CloseShopInfo } from '../app/store_closed/model/close_shop_info';
+import type { InvestEarningModel } from '../app/earning/model/invest_earn_model';
+import type { InvestEarnListModel } from '../app/earning/model/invest_earn_list_model';
 
 /** The feature models replies are read into, loaded with the first method that needs them. */
 export const featureModels = () => import('./server_api_models');
@@ -56,6 +58,26 @@ export const UNPARSABLE: unique symbol = Symbol('unparsable reply');
 
 function modelOf<T>(res: NXRxResponse<T>): T | undefined | typeof UNPARSABLE {
   return res.modelRejected ? UNPARSABLE : res.data;
+}
+
+/** An earnings summary ({dateType}); absent when the call failed, UNPARSABLE when the reply fails to parse. */
+async function earningSummary(path: string, params: ApiParams) {
+  const res = await NXRxHttp.get<InvestEarningModel>(path, false, {
+    params,
+    key: 'data',
+    modelBuilder: (await featureModels()).InvestEarningModel.fromJson,
+  });
+  return modelOf(res);
+}
+
+/** One page of an earnings report's records; absent when the call failed, UNPARSABLE when it fails to parse. */
+async function earningList(path: string, params: ApiParams) {
+  const res = await NXRxHttp.get<InvestEarnListModel>(path, false, {
+    params,
+    key: 'data',
+    modelBuilder: (await featureModels()).InvestEarnListModel.fromJson,
+  });
+  return modelOf(res);
 }
 
 /** A caller's list, sent as the JSON array body. */
@@ -626,6 +648,36 @@ export abstract class ServerApiTables {
       modelBuilder: (await featureModels()).InvestRecordListModel.fromJson,
     });
     return res.data;
+  }
+
+  /** Investment earnings of a period ({dateType}). */
+  static getInvestEarning(params: ApiParams): Promise<InvestEarningModel | undefined | typeof UNPARSABLE> {
+    return earningSummary('/api/income/investSummary', params);
+  }
+
+  /** Hosted-shop earnings of a period ({dateType}). */
+  static getShopEarning(params: ApiParams): Promise<InvestEarningModel | undefined | typeof UNPARSABLE> {
+    return earningSummary('/api/income/memberShopSummary', params);
+  }
+
+  /** Team rewards of a period ({dateType}). */
+  static getTeamReward(params: ApiParams): Promise<InvestEarningModel | undefined | typeof UNPARSABLE> {
+    return earningSummary('/api/income/teamRewardSummary', params);
+  }
+
+  /** A month's investment earnings ({page, pageSize, startDate, endDate}). */
+  static getInvestEarningDetail(params: ApiParams): Promise<InvestEarnListModel | undefined | typeof UNPARSABLE> {
+    return earningList('/api/shop/invest/investIncomeDetail', params);
+  }
+
+  /** A month's hosted-shop sales ({page, pageSize, startDate, endDate}). */
+  static getShopEarningDetail(params: ApiParams): Promise<InvestEarnListModel | undefined | typeof UNPARSABLE> {
+    return earningList('/api/memberShop/shopSaleDetail', params);
+  }
+
+  /** A month's team rewards ({page, pageSize, startDate, endDate}). */
+  static getTeamRewardDetail(params: ApiParams): Promise<InvestEarnListModel | undefined | typeof UNPARSABLE> {
+    return earningList('/api/income/teamRewardDetail', params);
   }
 
   /** One holding in detail ({id}); absent when the call failed. */

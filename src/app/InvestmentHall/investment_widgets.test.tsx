@@ -16,16 +16,15 @@ import { uPx } from '../../utils/screen_util';
 const fakeChart = vi.hoisted(() => ({
   actions: [] as Record<string, unknown>[],
 }));
-vi.mock('./widget/echarts_core', () => ({
-  echarts: {
-    init: () => ({
-      setOption: () => {},
-      clear: () => {},
-      resize: () => {},
-      dispose: () => {},
-      dispatchAction: (a: Record<string, unknown>) => fakeChart.actions.push(a),
-    }),
-  },
+vi.mock('./widget/echarts_core', () => ({}));
+vi.mock('echarts/core', () => ({
+  init: () => ({
+    setOption: () => {},
+    clear: () => {},
+    resize: () => {},
+    dispose: () => {},
+    dispatchAction: (a: Record<string, unknown>) => fakeChart.actions.push(a),
+  }),
 }));
 
 // jsdom has no PointerEvent: without one, pointer events lose their coordinates.

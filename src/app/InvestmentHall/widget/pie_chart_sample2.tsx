@@ -1,32 +1,22 @@
 // A category distribution as a ring with its legend. The touched slice is our own state: set while a press, move or
 // hover is over a slice, cleared in the hole and when the pointer lifts, leaves or is cancelled.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useMemo, useState, type PointerEvent } from 'react';
+import { useEChart } from '../../../widget/use_echart';
 import { u, uPx } from '../../../utils/screen_util';
 import type { CategoryRatio } from '../model/invest_store_detail_model';
-import { echarts } from './echarts_core';
+import './echarts_core';
 import { pieChartOptions, sliceAt, sliceColor, sliceSize } from './pie_chart_options';
 
 export function PieChartSample2({ list }: { list: readonly CategoryRatio[] }) {
-  const box = useRef<HTMLDivElement>(null);
-  const chart = useRef<ReturnType<typeof echarts.init> | null>(null);
   const [touchedIndex, setTouchedIndex] = useState(-1);
-  useEffect(() => {
-    const c = echarts.init(box.current!);
-    chart.current = c;
-    return () => {
-      c.dispose();
-      chart.current = null;
-    };
-  }, []);
-  useEffect(() => {
-    chart.current?.setOption(pieChartOptions(list, uPx(1)), { notMerge: true });
-  }, [list]);
+  const options = useMemo(() => pieChartOptions(list, uPx(1)), [list]);
+  const { box, chart } = useEChart(options);
   useEffect(() => {
     const c = chart.current;
     if (!c) return;
     c.dispatchAction({ type: 'downplay', seriesIndex: 0 });
     if (touchedIndex >= 0) c.dispatchAction({ type: 'highlight', seriesIndex: 0, dataIndex: touchedIndex });
-  }, [touchedIndex, list]);
+  }, [touchedIndex, list, chart]);
   const track = (e: PointerEvent<HTMLDivElement>) => {
     const r = e.currentTarget.getBoundingClientRect();
     const dx = e.clientX - (r.left + r.width / 2);
