@@ -178,3 +178,24 @@ export async function pickWheelRow(wheel: Locator, label: string): Promise<void>
     .filter({ has: wheel.page().getByText(label, { exact: true }) });
   await row.dispatchEvent('click');
 }
+
+/** A tap once the app-wide 400 ms tap window of the buttons has closed. */
+export async function tapSettled(page: Page, target: Locator): Promise<void> {
+  await settle(page);
+  await target.click();
+}
+
+/** A screenshot after transitions have settled, under test-results/e2e/<dir>/. */
+export async function settledShot(page: Page, dir: string, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/e2e/${dir}/${name}` });
+}
+
+/** The names of the page routes on the navigator's stack, bottom first (browser-test builds). */
+export async function pageStack(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
+      .filter((e) => e.kind === 'page')
+      .map((e) => e.name),
+  );
+}

@@ -184,7 +184,7 @@ test('a member without a shop: the banner shows and the grid asks for a shop fir
   await expect(page.getByText('您还未开店，请您点击申请开店')).toBeVisible();
   await shot(page, '08-no-shop.png');
   await tap(page, shell.getByTestId('home-open-shop-button'));
-  await expect(page.locator('[data-route="/openShop"]').getByTestId('placeholder-page')).toBeVisible();
+  await expect(page.locator('[data-route="/openShop"]').getByTestId('open-shop-page')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

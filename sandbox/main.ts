@@ -1,6 +1,7 @@
 // `npm run sandbox`: the sandbox platform on loopback, port SANDBOX_PORT (default 8787).
 // SANDBOX_APPLY_REVIEW_MS: delay after which a submitted verification is approved by itself (default 20000; 0 or
 // "off": only by POST /__sandbox/apply/advance).
+// SANDBOX_PERSONAL_SHOP=paid-level-1: the demo member's personal shop starts at level 1 with its deposit paid.
 import { startSandbox } from './server';
 import { DEMO_MEMBER, INVITER_MEMBER, REVIEW_MEMBER } from './seed';
 
@@ -16,7 +17,8 @@ function reviewDelay(text: string | undefined): number | null {
 async function main(): Promise<void> {
   const port = Number(process.env.SANDBOX_PORT ?? 8787);
   const applyReviewMs = reviewDelay(process.env.SANDBOX_APPLY_REVIEW_MS);
-  const sandbox = await startSandbox({ port, seed: { applyReviewMs } });
+  const personalShopSeed = process.env.SANDBOX_PERSONAL_SHOP === 'paid-level-1' ? 'paidLevelOne' : undefined;
+  const sandbox = await startSandbox({ port, seed: { applyReviewMs, personalShopSeed } });
   const lines = [
     `Sandbox platform on ${sandbox.url}/ (controls under ${sandbox.url}/__sandbox/)`,
     `Demo member:    +${DEMO_MEMBER.regionCode} ${DEMO_MEMBER.phone}  password ${DEMO_MEMBER.password}  pay password ${DEMO_MEMBER.payPassword}`,

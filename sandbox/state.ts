@@ -138,6 +138,8 @@ export interface SandboxOptions {
   demoApplyStatus?: 'none' | number;
   /** Captcha puzzles keyed (default true). */
   captchaKeyed?: boolean;
+  /** "paidLevelOne": the demo member's personal shop starts at level 1 with its deposit paid. */
+  personalShopSeed?: 'paidLevelOne';
 }
 
 export const TOKEN_LIFETIME_MS = 7 * 24 * 3600 * 1000;

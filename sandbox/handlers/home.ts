@@ -137,6 +137,16 @@ function applicationOf(state: SandboxState, member: Member): number | null {
   return apps.get(member.id) ?? null;
 }
 
+/** Sets the member's open-shop application status (null: never applied). */
+export function setApplicationStatus(state: SandboxState, member: Member, status: number | null): void {
+  homeState(state).applications.set(member.id, status);
+}
+
+/** The member's open-shop application status (null: never applied). */
+export function applicationStatus(state: SandboxState, member: Member): number | null {
+  return applicationOf(state, member);
+}
+
 function summary(ctx: AuthedContext): Envelope {
   const shop = personalShop(ctx.state, ctx.member);
   if (!shop || text(ctx.params, 'shopId') !== shop.shopId) return fail(500, '店铺不存在');

@@ -9,6 +9,7 @@ import { investmentArea } from './investment';
 import { meArea } from './me';
 import { merchantProcurementArea } from './merchant_procurement';
 import { myTeamArea } from './my_team';
+import { personalShopArea } from './personal_shop';
 import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
 import { selectionArea } from './selection';
@@ -36,4 +37,5 @@ export const areas: SandboxArea[] = [
   homeArea,
   pointsArea,
   meArea,
+  personalShopArea,
 ];

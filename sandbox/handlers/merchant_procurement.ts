@@ -169,9 +169,9 @@ function merchantState(state: SandboxState): MerchantState {
             summary: '精选好物，品质生活。',
             imageUrl: '',
             status: 1,
-            level: 2,
-            securityAmount: real('500.00'),
-            needSecurityAmount: real('500.00'),
+            ...(m.id === DEMO_MEMBER.id && state.options.personalShopSeed === 'paidLevelOne'
+              ? { level: 1, securityAmount: real('1000.00'), needSecurityAmount: real('1000.00') }
+              : { level: 2, securityAmount: real('500.00'), needSecurityAmount: real('500.00') }),
           },
         ]),
     ),
@@ -211,6 +211,11 @@ function newStore(state: SandboxState, member: Member, fields: Partial<MerchantS
 /** The member's personal shop as the shop record shows it (changes show in later records); none without a shop. */
 export function personalShop(state: SandboxState, member: Member): PersonalShop | undefined {
   return merchantState(state).personal.get(member.id);
+}
+
+/** Opens a personal shop for the member (an approved application). */
+export function addPersonalShop(state: SandboxState, member: Member, shop: PersonalShop): void {
+  merchantState(state).personal.set(member.id, shop);
 }
 
 /** The personal shop's record id: the member's id moved by 100, 19 digits like every record id. */

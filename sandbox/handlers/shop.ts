@@ -7,22 +7,23 @@ import { ok, type SandboxArea } from '../routes';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 import { homeHandlers as home } from './home';
 import { myShopInfo, updateShopInfo } from './merchant_procurement';
+import { personalShopHandlers as shop } from './personal_shop';
 
 export const shopArea: SandboxArea = {
   name: 'shop',
   register(api) {
     // personal shop
-    api.post('/api/shop/apply', notServed);
+    api.post('/api/shop/apply', shop.apply);
     api.post('/api/shop/applyInfo', home.applyInfo);
     api.post('/api/shop/getShopStatusInfo', (ctx) =>
       ok({ isPayPwd: ctx.member.payPassword !== null, isUSDAddress: ctx.member.usdtAddress !== null }),
     );
     api.post('/api/shop/myShopInfo', myShopInfo);
     api.post('/api/shop/summary', home.summary);
-    api.post('/api/shop/paySecurity', notServed);
+    api.post('/api/shop/paySecurity', shop.paySecurity);
     api.post('/api/shop/levelConfig', emptyList);
     api.post('/api/shop/shopLevelUp', notServed);
-    api.post('/api/shop/levelPrivilege', emptyObject);
+    api.post('/api/shop/levelPrivilege', shop.levelPrivilege);
     api.post('/api/shop/levelPrivilegeDetail', emptyObject);
     api.post('/api/shop/needTaskInfo', emptyObject);
     api.post('/api/shop/activationTaskInfo', emptyObject);
@@ -32,12 +33,12 @@ export const shopArea: SandboxArea = {
     api.post('/api/shop/saleOrderDetail', emptyObject);
 
     // shop closing
-    api.post('/api/shopClose/applyInfo', emptyObject);
-    api.post('/api/shopClose/checkStatus', notServed);
-    api.post('/api/shopClose/apply', notServed);
-    api.post('/api/shopClose/applyCancel', notServed);
-    api.post('/api/shopClose/applyReset', notServed);
-    api.post('/api/shopClose/reasonList', emptyList);
+    api.post('/api/shopClose/applyInfo', shop.closeApplyInfo);
+    api.post('/api/shopClose/checkStatus', shop.closeCheckStatus);
+    api.post('/api/shopClose/apply', shop.closeApply);
+    api.post('/api/shopClose/applyCancel', shop.closeCancel);
+    api.post('/api/shopClose/applyReset', shop.closeReset);
+    api.post('/api/shopClose/reasonList', shop.reasonList);
 
     // selection and selection cart (the catalogue, the cart and the selection orders: selection.ts)
     api.post('/api/shopSelection/getActivityList', home.activityList);

@@ -164,6 +164,13 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/InvestmentHall/page/investment_result_page').then((m) => ({ page: m.InvestmentResultPage })),
   [R.investDetailView]: () =>
     import('../app/InvestmentHall/page/investment_detail_page').then((m) => ({ page: m.InvestmentDetailPage })),
+  [R.storePage]: () => import('../app/store/ov_store_page').then((m) => ({ page: m.OvStorePage })),
+  [R.openShop]: () => import('../app/open_shop/open_shop_page').then((m) => ({ page: m.OpenShopPage })),
+  [R.openShopResult]: () =>
+    import('../app/open_shop/shop_auth_result_page').then((m) => ({ page: m.ShopAuthResultPage })),
+  [R.earnestMoney]: () =>
+    import('../app/earnest_money/page/earnest_money_page').then((m) => ({ page: m.EarnestMoneyPage })),
+  [R.closeShop]: () => import('../app/earnest_money/close_shop_page').then((m) => ({ page: m.CloseShopPage })),
   [R.incomePage]: () => import('../app/income/page/ov_income_page').then((m) => ({ page: m.OvIncomePage })),
   [R.investEarnPage]: () => import('../app/earning/page/invest_earn_page').then((m) => ({ page: m.InvestEarnPage })),
   [R.shopEarnPage]: () => import('../app/earning/page/shop_earn_page').then((m) => ({ page: m.ShopEarnPage })),
@@ -344,10 +351,10 @@ function build(): RouteDef[] {
     page(R.addWallet),
     // Personal shop
     page(R.storePage),
-    bound(
+    boundPage(
       R.open_shopStarView,
       () => import('../app/shop_star/bindings/shop_star_binding').then((m) => m.ShopStarBinding),
-      () => import('../app/shop_star/controllers/shop_star_controller').then((m) => m.ShopStarController),
+      () => import('../app/shop_star/views/shop_star_view').then((m) => m.ShopStarView),
     ),
     page(R.equityStatement),
     page(R.growthTask),

@@ -1,10 +1,10 @@
 // The 60-second countdown of a send-code control. It belongs to one page controller (its timer is the controller's,
 // so it stops with the page) and counts by the clock: after time in the background the label shows the right second.
 //
-// The label reads "获取验证码" until the first start, "60S" one second after a start, down to "1S" after 60 seconds,
-// then "重新发送" after 61 seconds. It never runs twice at once.
+// The label reads its ready text ("获取验证码" unless the owner gives another) until the first start, "60S" one second
+// after a start, down to "1S" after 60 seconds, then "重新发送" after 61 seconds. It never runs twice at once.
 import type { Controller } from '../../framework/controller';
-import { obs } from '../../framework/obs';
+import { obs, type Obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { DialogUtils } from '../../utils/dialog_utils';
 
@@ -14,7 +14,7 @@ export const COUNTDOWN_SECONDS = 60;
 
 export class SmsCountdown {
   /** The text of the send-code control. */
-  readonly label = obs(SEND_CODE_LABEL);
+  readonly label: Obs<string>;
   /** Seconds left before another code may be requested. */
   readonly countdown = obs(COUNTDOWN_SECONDS);
   /** False from the first tick until the countdown ends. */
@@ -23,7 +23,13 @@ export class SmsCountdown {
   private startedAt = 0;
   private _sending = false;
 
-  constructor(private readonly owner: Controller) {}
+  constructor(
+    private readonly owner: Controller,
+    /** The label before the first start. */
+    private readonly readyLabel: string = SEND_CODE_LABEL,
+  ) {
+    this.label = obs(readyLabel);
+  }
 
   get running(): boolean {
     return this.cancelTimer !== undefined;
@@ -31,7 +37,7 @@ export class SmsCountdown {
 
   /** Whether the label is a ready text (not a running count). */
   get labelReady(): boolean {
-    return this.label.value === SEND_CODE_LABEL || this.label.value === RESEND_LABEL;
+    return this.label.value === this.readyLabel || this.label.value === RESEND_LABEL;
   }
 
   /** A code request is under way. */

@@ -1,0 +1,224 @@
+// Closing the personal shop with the deposit refund, in five steps the server keeps: the identity form (SMS code and
+// reason), the business check, the platform review, the public notice and the refund. The page shows the step the
+// server reports, sends the member's actions, and shows a refusal with its remark.
+import { Controller } from '../../framework/controller';
+import { Nav } from '../../framework/navigator';
+import { obs } from '../../framework/obs';
+import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { guardInFlight } from '../../utils/in_flight';
+import { isJsonMap, type JsonMap } from '../../utils/json_value';
+import { SmsCountdown } from '../login_register/sms_countdown';
+import { CLOSE_STEP_LABELS, CloseShopStatusModel } from './close_shop_status_model';
+import { intAt, mapsAt, textAt } from './shop_json';
+
+export const SEND_LABEL = '发送验证码';
+export const SMS_TOO_EARLY = 30004;
+
+/** A business check item. */
+export interface CloseCheckItem {
+  title: string;
+  description: string;
+  /** 1 met, 0 not met. */
+  status: number;
+}
+
+/** The server's step (0 to 5) as the step shown: its steps 3 and 4 are both the notice. */
+export function stepOf(applyStep: number | undefined): number {
+  switch (applyStep) {
+    case 1:
+      return 1;
+    case 2:
+      return 2;
+    case 3:
+    case 4:
+      return 3;
+    case 5:
+      return 4;
+    default:
+      return 0;
+  }
+}
+
+const HEADINGS: readonly (readonly [string, string])[] = [
+  ['用户身份验证', 'icon_close_shop.png'],
+  ['经营状态审核', 'icon_close_shop_step_2.png'],
+  ['平台审核中', 'icon_close_shop_step_2.png'],
+  ['信息公示中', 'icon_close_shop_step_4.png'],
+  ['退还保证金', 'icon_close_shop_step_5.png'],
+];
+
+export class CloseShopLogic extends Controller {
+  shopName = '';
+  phone = '';
+  readonly regionCode = obs('86');
+  readonly currentStep = obs(0);
+  readonly isRefused = obs(false);
+  readonly applyInfo = obs<JsonMap>({});
+  readonly applyId = obs(0);
+  readonly checkList = obs<CloseCheckItem[]>([]);
+  createdTime = '';
+  readonly reasonList = obs<string[]>([]);
+  readonly reason = obs('');
+  readonly sms = new SmsCountdown(this, SEND_LABEL);
+  readonly countdown = this.sms.countdown;
+  readonly smsButtonText = this.sms.label;
+  readonly codeController = obs('');
+  readonly feedbackController = obs('');
+  readonly statusList = obs(CLOSE_STEP_LABELS.map((t) => new CloseShopStatusModel(t)));
+
+  constructor(private readonly args: unknown = Nav.arguments) {
+    super();
+  }
+
+  get canSend(): boolean {
+    return this.sms.canSend;
+  }
+
+  override onInit(): void {
+    const name = isJsonMap(this.args) ? this.args['shopName'] : undefined;
+    this.shopName = typeof name === 'string' ? name : '';
+    void this.getUserInfo();
+    void this.getShopStatus();
+    void this.getReasonList();
+  }
+
+  async getShopStatus(): Promise<void> {
+    const res = await ServerApi.selectShopStatus();
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    const data = res.body?.['data'];
+    if (!isJsonMap(data)) {
+      this.setStep(0);
+      return;
+    }
+    this.applyInfo.value = data;
+    const status = intAt(data, 'status');
+    if (status === -1) {
+      this.setStep(0);
+      return;
+    }
+    this.applyId.value = intAt(data, 'id') ?? 0;
+    if (status === 3) {
+      this.isRefused.value = true;
+      this.markStep(this.currentStep.value);
+      return;
+    }
+    this.checkList.value = mapsAt(data, 'checkList').map((m) => ({
+      title: textAt(m, 'title'),
+      description: textAt(m, 'description'),
+      status: intAt(m, 'status') ?? 0,
+    }));
+    this.createdTime = textAt(data, 'createdTime');
+    this.setStep(stepOf(intAt(data, 'applyStep')));
+  }
+
+  async getUserInfo(): Promise<void> {
+    const user = await ServerApi.getUserInfo();
+    if (this.isClosed || !user) return;
+    this.regionCode.value = user.phoneRegionCode ?? '86';
+    this.phone = user.phone ?? '';
+  }
+
+  async getReasonList(): Promise<void> {
+    const res = await ServerApi.closeShopReasonList();
+    if (this.isClosed || !res.success) return;
+    const data = res.body?.['data'];
+    if (Array.isArray(data)) this.reasonList.value = data.filter((r): r is string => typeof r === 'string');
+  }
+
+  /** The send-code control: one request at a time, nothing during a countdown; a code sent starts the countdown. */
+  async reSendSms(): Promise<void> {
+    if (!this.sms.canSend || this.sms.running || this.sms.sending) return;
+    await this.sms.request(
+      () => ServerApi.sendSmsLogin({ phone: this.phone, regionCode: this.regionCode.value, smsType: 'CLOSE_SHOP' }),
+      () => this.startTimer(),
+    );
+  }
+
+  startTimer(): void {
+    this.sms.start();
+  }
+
+  /** A row of the reason sheet: that reason, and the sheet closes. */
+  itemOnClick(index: number): void {
+    const r = this.reasonList.value[index];
+    if (r !== undefined) this.reason.value = r;
+    if (Nav.isBottomSheetOpen && Nav.top?.kind === 'sheet') Nav.back();
+  }
+
+  /** The main button of the current step. */
+  async submit(): Promise<void> {
+    switch (this.currentStep.value) {
+      case 0:
+        return this.closeShopApply();
+      case 1:
+        return this.closeShopModifyStatus();
+      case 2:
+      case 3:
+        return this.cancelCloseShop();
+      default:
+        return;
+    }
+  }
+
+  readonly closeShopApply = guardInFlight(async (): Promise<void> => {
+    const code = this.codeController.value;
+    if (code === '') return void DialogUtils.showToast('请输入验证码');
+    if (this.reason.value === '') return void DialogUtils.showToast('请选择关店原因');
+    const res = await ServerApi.closeShopApply({
+      smsCode: code,
+      reason: this.reason.value,
+      feedback: this.feedbackController.value,
+    });
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    this.setStep(1);
+    await this.getShopStatus();
+  });
+
+  readonly closeShopModifyStatus = guardInFlight(async (): Promise<void> => {
+    const list = this.checkList.value;
+    if (list.length === 0) return;
+    if (list.some((i) => i.status === 0)) return void DialogUtils.showToast('请您完成上面所需要的条件');
+    const res = await ServerApi.closeShopCheckStatus({ applyId: this.applyId.value });
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    this.setStep(2);
+  });
+
+  readonly cancelCloseShop = guardInFlight(async (): Promise<void> => {
+    const res = await ServerApi.cancelCloseShop({ applyId: this.applyId.value });
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    await this.getShopStatus();
+  });
+
+  readonly resetStatus = guardInFlight(async (): Promise<void> => {
+    const res = await ServerApi.resetCloseShopApply({ applyId: this.applyId.value });
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    Nav.back();
+  });
+
+  getIndexStatus(): string {
+    return (HEADINGS[this.currentStep.value] ?? HEADINGS[0])[0];
+  }
+
+  getIndexIcon(): string {
+    return (HEADINGS[this.currentStep.value] ?? HEADINGS[0])[1];
+  }
+
+  private setStep(step: number): void {
+    this.currentStep.value = step;
+    this.markStep(step);
+  }
+
+  private markStep(step: number): void {
+    const model = this.statusList.value[step];
+    if (model && !model.status) {
+      model.status = true;
+      this.statusList.refresh();
+    }
+  }
+}

@@ -1,0 +1,101 @@
+// The shop deposit "店铺保证金": the my-shop record (deposit due and paid), the pay-password gate, and paying the
+// deposit with the pay password (one check and at most one payment per confirmation).
+//
+// The gate waits 500 ms before it asks whether the member has a pay password; without one the set-pay-password
+// prompt comes up, which neither the barrier nor back closes. Its button closes every dialog and, 500 ms later, opens
+// the SMS identity check and then the page that sets the pay password. Both delays are this controller's timers, so
+// a check still pending when the page closes shows nothing over the page below.
+import { Controller } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { AppRoutes } from '../../../routers/app_routes';
+import { ServerApi } from '../../../server/server_api';
+import { OvUserInfo } from '../../../singleton/ov_user_info';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
+import { closeOpenDialogs } from '../../fund/logic/close_open_dialogs';
+import { authPassed } from '../../me/me_logic';
+import { isPositive, numAt, textAt } from '../shop_json';
+
+export const GATE_DELAY_MS = 500;
+
+export class EarnestMoneyController extends Controller {
+  readonly shopInfo = obs<JsonMap>({});
+  shopName = '';
+  readonly shopId = obs('');
+  readonly paid = obs(false);
+  /** The deposit due, as the server wrote it. */
+  readonly amount = obs<LosslessNumber | number>(0);
+
+  override onInit(): void {
+    void this.getShopInfo();
+    void this.getShopStatusInfo();
+  }
+
+  async getShopInfo(): Promise<void> {
+    if ((await OvUserInfo.instance.getUserToken()) === '') return;
+    const res = await ServerApi.myShopInfo({});
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    const data = res.body?.['data'];
+    if (!isJsonMap(data)) return;
+    this.shopInfo.value = data;
+    this.shopName = textAt(data, 'name');
+    this.shopId.value = textAt(data, 'shopId');
+    this.paid.value = isPositive(numAt(data, 'securityAmount'));
+    this.amount.value = numAt(data, 'needSecurityAmount') ?? 0;
+  }
+
+  /** The pay-password gate: runs at start and each time the page shows again. */
+  async getShopStatusInfo(): Promise<void> {
+    if ((await OvUserInfo.instance.getUserToken()) === '') return;
+    await new Promise<void>((resolve) => {
+      this.setTimer(resolve, GATE_DELAY_MS);
+      // A page closed during the wait never resolves it: the timer was cancelled with the page.
+    });
+    if (this.isClosed) return;
+    const res = await ServerApi.postShopStatusInfo();
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    const data = res.body?.['data'];
+    if (isJsonMap(data) && data['isPayPwd'] === false) {
+      // The prompt's module comes with the funds tab's code, loaded when it is first needed.
+      const { showSetPayPswDialog } = await import('../../fund/page/set_pay_psw_dialog');
+      if (!this.isClosed) void showSetPayPswDialog({ onConfirm: () => this.toSetPayPassword() });
+      return;
+    }
+    closeOpenDialogs();
+  }
+
+  /** The prompt's button: closes the dialogs, then the identity check and, once passed, the set-pay-password page. */
+  toSetPayPassword(): void {
+    closeOpenDialogs();
+    this.setTimer(() => {
+      void Nav.toNamed(AppRoutes.meAuthenticationPage).then((result) => {
+        if (authPassed(result)) void Nav.toNamed(AppRoutes.meSetPayPasswordPage);
+      });
+    }, GATE_DELAY_MS);
+  }
+
+  /** "前往选品". */
+  submitClick(): void {
+    void Nav.toNamed(AppRoutes.selectProduct, { shopId: this.shopId.value });
+  }
+
+  /** The confirmed password: checked first, then paid with. Further calls send nothing while one runs. */
+  readonly checkUserPayPassword = guardInFlight(async (password: string): Promise<void> => {
+    const res = await ServerApi.checkUserPayPassword({ currentPwd: password });
+    if (this.isClosed) return;
+    if (!res.success || res.body?.['data'] !== true) return void DialogUtils.showToast('支付密码不正确');
+    await this.paySecurity(password);
+  });
+
+  async paySecurity(password: string): Promise<void> {
+    const res = await ServerApi.paySecurity({ shopId: this.shopId.value, payPassword: password });
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    // Paid: back to the page that opened the deposit, without a toast.
+    Nav.back();
+  }
+}

@@ -1,0 +1,182 @@
+// "申请个人店铺": shop name, summary and logo in one card, the agreement line and "申请开通个人店铺".
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { OvScaffold } from '../../base/ov_scaffold';
+import { BounceButton } from '../../common_widgets/bounce_button';
+import { OvAppBar } from '../../common_widgets/ov_app_bar';
+import { assetImage } from '../../common_widgets/ov_image_widget';
+import { ProgressNetworkImage } from '../../common_widgets/progress_network_image';
+import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
+import { useController } from '../../framework/hooks';
+import { Nav } from '../../framework/navigator';
+import { obs, type Obs } from '../../framework/obs';
+import { AppRoutes } from '../../routers/app_routes';
+import { u } from '../../utils/screen_util';
+import { OpenShopLogic } from './open_shop_logic';
+
+const RED = '#FF3B4F';
+const LOGO = u(160);
+
+export const USER_AGREEMENT = { title: 'Marquell用户协议', key: 'MRQ_MERCHANT_USER_AGREEMENT' };
+export const PRIVACY_AGREEMENT = { title: 'Marquell隐私条款', key: 'MRQ_MERCHANT_PRIVACY_AGREEMENT' };
+
+function Label({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ fontSize: u(28), color: '#1F2024', whiteSpace: 'nowrap' }}>
+      <span style={{ color: RED }}>*</span>
+      {children}
+    </div>
+  );
+}
+
+const divider: CSSProperties = { height: 1, background: 'rgba(0, 0, 0, 0.06)' };
+
+const LogoTile = observer(function LogoTile({ logic }: { logic: OpenShopLogic }) {
+  const url = logic.imageUrl.value;
+  return (
+    <div
+      role="button"
+      data-testid="open-shop-logo"
+      onClick={() => {
+        if (logic.imageUrl.value === '') void logic.selectFrontImg();
+      }}
+      style={{ width: LOGO, height: LOGO, cursor: url === '' ? 'pointer' : 'default' }}
+    >
+      {url === '' ? (
+        <img
+          src={assetImage('icon_feedback_upload.png')}
+          alt="上传"
+          draggable={false}
+          style={{ width: LOGO, height: LOGO, display: 'block' }}
+        />
+      ) : (
+        <ProgressNetworkImage url={url} width={LOGO} height={LOGO} fit="cover" borderRadius={u(12)} />
+      )}
+    </div>
+  );
+});
+
+const AgreementLine = observer(function AgreementLine({ logic }: { logic: OpenShopLogic }) {
+  const link: CSSProperties = { color: RED, cursor: 'pointer' };
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', margin: `${u(40)} ${u(32)} 0`, fontSize: u(24) }}>
+      <img
+        role="checkbox"
+        aria-checked={logic.isAgree.value}
+        data-testid="open-shop-agree"
+        src={assetImage(logic.isAgree.value ? 'shop/dv_shopcart_choose.png' : 'shop/dv_shopcart_unchoose.png')}
+        alt=""
+        onClick={() => (logic.isAgree.value = !logic.isAgree.value)}
+        style={{ width: u(32), height: u(32), marginRight: u(10), cursor: 'pointer' }}
+      />
+      <span style={{ color: '#666666' }}>我已仔细阅读并同意</span>
+      <span style={link} onClick={() => void Nav.toNamed(AppRoutes.h5Page, { ...USER_AGREEMENT })}>
+        《用户服务协议》
+      </span>
+      <span style={{ color: '#666666' }}>和</span>
+      <span style={link} onClick={() => void Nav.toNamed(AppRoutes.h5Page, { ...PRIVACY_AGREEMENT })}>
+        《隐私政策》
+      </span>
+    </div>
+  );
+});
+
+export function OpenShopPage() {
+  const logic = useController(OpenShopLogic, () => new OpenShopLogic());
+  // The page's own text controllers: gone with the page, so the form always opens empty.
+  const [nameController] = useState(() => obs(''));
+  const [summaryController] = useState(() => obs(''));
+  return OvScaffold.scaffold(
+    <div
+      data-testid="open-shop-page"
+      onClick={(e) => {
+        const t = e.target;
+        if (!(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
+          document.activeElement.blur();
+      }}
+      style={{ minHeight: '100%', paddingTop: u(24), boxSizing: 'border-box' }}
+    >
+      <div style={{ margin: `0 ${u(32)}`, padding: `0 ${u(30)}`, borderRadius: u(20), background: '#FFFFFF' }}>
+        <div style={{ display: 'flex', alignItems: 'center', height: u(110) }}>
+          <Label>店铺名称</Label>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <OvTextFiledWidget
+              height={u(110)}
+              padding={`0 0 0 ${u(30)}`}
+              controller={nameController}
+              hintText="请输入店铺名称"
+              maxLength={20}
+              backgroundColor="transparent"
+              testId="open-shop-name"
+              style={{ fontSize: u(28), color: '#1F2024' }}
+            />
+          </div>
+        </div>
+        <div style={divider} />
+        <div style={{ padding: `${u(30)} 0` }}>
+          <Label>店铺简介</Label>
+          <div style={{ marginTop: u(20), padding: u(20), borderRadius: u(12), background: '#F6F6F6' }}>
+            <SummaryField controller={summaryController} />
+          </div>
+        </div>
+        <div style={divider} />
+        <div style={{ padding: `${u(30)} 0` }}>
+          <Label>店铺logo</Label>
+          <div style={{ marginTop: u(20) }}>
+            <LogoTile logic={logic} />
+          </div>
+        </div>
+      </div>
+      <AgreementLine logic={logic} />
+      <div style={{ margin: `${u(40)} ${u(32)} ${u(40)}` }}>
+        <BounceButton
+          data-testid="open-shop-submit"
+          onPressed={() => void logic.submit(nameController.value, summaryController.value)}
+          style={{
+            height: u(96),
+            borderRadius: u(48),
+            background: RED,
+            color: '#FFFFFF',
+            fontSize: u(32),
+            fontWeight: 600,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          申请开通个人店铺
+        </BounceButton>
+      </div>
+    </div>,
+    {
+      backgroundColor: '#F6F6F6',
+      appBar: <OvAppBar title="申请个人店铺" showBack blackTitle />,
+    },
+  );
+}
+
+const SummaryField = observer(function SummaryField({ controller }: { controller: Obs<string> }) {
+  return (
+    <textarea
+      data-testid="open-shop-summary"
+      value={controller.value}
+      placeholder="请输入简介"
+      maxLength={50}
+      rows={3}
+      onChange={(e) => (controller.value = e.target.value)}
+      style={{
+        width: '100%',
+        minHeight: u(120),
+        maxHeight: u(200),
+        border: 'none',
+        outline: 'none',
+        resize: 'none',
+        background: 'transparent',
+        fontSize: u(28),
+        color: '#1F2024',
+        fontFamily: 'inherit',
+        boxSizing: 'border-box',
+      }}
+    />
+  );
+});
