@@ -1030,7 +1030,8 @@ function seedOrders(state: SandboxState, sel: SelectionState): void {
   // credited for its profit only, plus one invalid sale; the second sold 1 of 8 (12.5 %); the finished order sold all.
   const [first, , , finished, second] = sel.orders;
   for (const [k, l] of finished.lines.entries()) {
-    for (let u = 0; u < l.quantity; u++) addSale(sel, finished, l, later(finished.payTime!, 60 * (k * 2 + u + 1)), 'SETTLED');
+    for (let u = 0; u < l.quantity; u++)
+      addSale(sel, finished, l, later(finished.payTime!, 60 * (k * 2 + u + 1)), 'SETTLED');
   }
   const t = (m: number) => later(first.payTime!, m);
   addSale(sel, first, first.lines[0], t(40), 'SETTLED');
@@ -1052,8 +1053,9 @@ function sellUnits(state: SandboxState, o: SelectionOrder, count: number): void 
   if (soldUnits(sel, o) + count > total) throw new ControlError(`order ${o.orderNo} has fewer units left`);
   for (let i = 0; i < count; i++) {
     const soldOf = (l: OrderLine) =>
-      sel.sales.filter((x) => x.selectionOrderNo === o.orderNo && x.sku === l.sku && x.returnDepositStatus !== 'INVALID')
-        .length;
+      sel.sales.filter(
+        (x) => x.selectionOrderNo === o.orderNo && x.sku === l.sku && x.returnDepositStatus !== 'INVALID',
+      ).length;
     const line = o.lines.find((l) => soldOf(l) < l.quantity)!;
     addSale(sel, o, line, stamp(state), 'UNSETTLED');
   }
