@@ -134,3 +134,17 @@ export async function sandboxRequests(page: Page, path: string, since?: number):
   const body = (await r.json()) as { data?: SandboxRequest[] };
   return (body.data ?? []).filter((x) => x.method !== 'OPTIONS');
 }
+
+/**
+ * A screenshot once the page has settled: no loading overlay, and no page slide or dialog fade running (toasts may
+ * still show).
+ */
+export async function settledScreenshot(page: Page, path: string): Promise<void> {
+  await expect(page.getByTestId('ov-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || String(a.effect?.getTiming().iterations) === 'Infinity'),
+  );
+  await page.screenshot({ path });
+}

@@ -1043,6 +1043,7 @@ function seedOrders(state: SandboxState, sel: SelectionState): void {
   addSale(sel, first, first.lines[1], t(300), 'UNSETTLED');
   addSale(sel, first, first.lines[0], t(330), 'UNSETTLED');
   addSale(sel, second, second.lines[0], later(second.payTime!, 25), 'UNSETTLED');
+  sel.sales.sort((a, b) => b.createdTime.localeCompare(a.createdTime));
 }
 
 /** Sells `count` units of an on-sale order, one sale each, awaiting settlement. */
