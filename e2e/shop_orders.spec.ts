@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, sandbox, sandboxRequests, settledScreenshot, signIn } from './helpers';
+import { collectErrors, noteText, sandbox, sandboxRequests, settledScreenshot, signIn } from './helpers';
 
 interface Hooks {
   __ov: { open(name: string, args?: Record<string, unknown>): void };
@@ -120,8 +120,9 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
   await expect(sheet.getByText('请输入交易密码')).toBeVisible();
   await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await page.keyboard.type('123456');
+  const paidToast = await noteText(page, '提交订单成功');
   await sheet.getByText('立即支付').click();
-  await expect(page.getByText('提交订单成功')).toBeVisible();
+  await expect.poll(paidToast).toBe(true);
   await expect(submit).toHaveCount(0);
   const paidBodies = await bodies(page, '/api/shopSelectionOrder/submitOrder');
   expect(paidBodies).toEqual([{ orderNo: unpaid, payPassword: '123456' }]);
