@@ -199,3 +199,38 @@ export async function pageStack(page: Page): Promise<string[]> {
       .map((e) => e.name),
   );
 }
+
+/**
+ * A screenshot once the page has settled: no loading overlay, and no page slide or dialog fade running (toasts may
+ * still show).
+ */
+export async function settledScreenshot(page: Page, path: string): Promise<void> {
+  await expect(page.getByTestId('ov-loading')).toHaveCount(0);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || String(a.effect?.getTiming().iterations) === 'Infinity'),
+  );
+  await page.screenshot({ path });
+}
+
+/**
+ * Starts noting whether `text` shows anywhere on the page, even for a moment (a toast that the next page's loading
+ * indicator replaces at once); the returned check tells whether it has shown since.
+ */
+export async function noteText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __ovSeen?: Record<string, boolean> };
+    const seen = (w.__ovSeen ??= {});
+    const has = () => (document.body.textContent ?? '').includes(t);
+    seen[t] = has();
+    if (seen[t]) return;
+    new MutationObserver((_, observer) => {
+      if (!has()) return;
+      seen[t] = true;
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  }, text);
+  return () =>
+    page.evaluate((t) => Boolean((window as unknown as { __ovSeen?: Record<string, boolean> }).__ovSeen?.[t]), text);
+}

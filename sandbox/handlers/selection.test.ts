@@ -289,3 +289,72 @@ describe('write-back, deletion and selection orders', () => {
     );
   });
 });
+
+describe('selection order list and the shop sales', () => {
+  const orders = async (body: Record<string, unknown>) =>
+    records(await post('/api/shopSelectionOrder/orderList', { page: 1, pageSize: 20, ...body }));
+  const sales = async (body: Record<string, unknown>) =>
+    records(await post('/api/shop/saleOrderList', { page: 1, pageSize: 20, ...body }));
+  const control = (payload: Record<string, unknown>) =>
+    app.inject({ method: 'POST', url: '/__sandbox/selection/sales', payload });
+  const firstGroupSize = (o: JsonObject) =>
+    ((o.categoryOrderGoodsList as JsonObject[])[0].goodsList as JsonObject[]).length;
+
+  it('lists the seeded orders in all four states, with more than one page of unpaid ones', async () => {
+    const all = [...(await orders({})), ...(await orders({ page: 2 }))];
+    const count = (s: string) => all.filter((o) => o.status === s).length;
+    expect([count('NOT_PAID'), count('ON_SALE'), count('SETTLED'), count('CANCEL')]).toEqual([23, 2, 1, 2]);
+    expect(await orders({ page: 3 })).toEqual([]);
+    const unpaid = [...(await orders({ status: 'NOT_PAID' })), ...(await orders({ status: 'NOT_PAID', page: 2 }))];
+    expect(unpaid.map((o) => o.status)).toEqual(Array(23).fill('NOT_PAID'));
+    expect(new Set(all.map(firstGroupSize))).toEqual(new Set([1, 2]));
+    expect((await orders({ status: 'ON_SALE' })).map((o) => String(o.saleRate))).toEqual(['35', '12.5']);
+  });
+
+  it('deletes cancelled orders only', async () => {
+    const [cancelled] = await orders({ status: 'CANCEL' });
+    const [onSale] = await orders({ status: 'ON_SALE' });
+    expect(codeOf(await post('/api/shopSelectionOrder/deleteOrder', { orderNo: onSale.orderNo }))).not.toBe(0);
+    expect(codeOf(await post('/api/shopSelectionOrder/deleteOrder', { orderNo: cancelled.orderNo }))).toBe(0);
+    expect((await orders({ status: 'CANCEL' })).map((o) => o.orderNo)).not.toContain(cancelled.orderNo);
+    expect(codeOf(await post('/api/shopSelectionOrder/orderInfo', { orderNo: cancelled.orderNo }))).not.toBe(0);
+    expect(codeOf(await post('/api/shopSelectionOrder/deleteOrder', { orderNo: cancelled.orderNo }))).not.toBe(0);
+  });
+
+  it('filters the sales by settlement state or by selection order, and answers each sale in full', async () => {
+    const all = await sales({});
+    expect(new Set(all.map((s) => s.returnDepositStatus))).toEqual(new Set(['UNSETTLED', 'SETTLED', 'INVALID']));
+    expect((await sales({ status: 'UNSETTLED' })).every((s) => s.returnDepositStatus === 'UNSETTLED')).toBe(true);
+    expect((await sales({ status: 'SETTLED' })).every((s) => s.returnDepositStatus === 'SETTLED')).toBe(true);
+    const [first] = await orders({ status: 'ON_SALE' });
+    const own = await sales({ shopId: first.shopId, selectionOrderNo: first.orderNo });
+    expect(own).toHaveLength(8);
+    expect(own.every((s) => s.selectionOrderNo === first.orderNo)).toBe(true);
+    expect(await sales({ shopId: 'S1', selectionOrderNo: first.orderNo })).toEqual([]);
+    const times = all.map((s) => String(s.createdTime));
+    expect(times).toEqual([...times].sort().reverse());
+
+    const mixed = own.find((s) => s.returnDepositStatus === 'UNSETTLED' && s.profitStatus === 'SETTLED')!;
+    const detail = data(await post('/api/shop/saleOrderDetail', { orderNo: mixed.orderNo })) as JsonObject;
+    expect([detail.returnDepositStatus, detail.profitStatus]).toEqual(['UNSETTLED', 'SETTLED']);
+    expect(typeof detail.orderAmount).not.toBe('undefined');
+    expect(codeOf(await post('/api/shop/saleOrderDetail', { orderNo: 'XS0' }))).not.toBe(0);
+  });
+
+  it('sells units of an on-sale order and settles it through the control', async () => {
+    const [, second] = await orders({ status: 'ON_SALE' });
+    const own = () => sales({ shopId: second.shopId, selectionOrderNo: second.orderNo });
+    expect((await control({ orderNo: second.orderNo, sell: 3 })).statusCode).toBe(200);
+    expect((await own()).length).toBe(4);
+    const info = async () =>
+      data(await post('/api/shopSelectionOrder/orderInfo', { orderNo: second.orderNo })) as JsonObject;
+    expect([String((await info()).saleRate), String((await info()).totalSaleQuantity)]).toEqual(['50', '4']);
+    expect((await control({ orderNo: second.orderNo, sell: 5 })).statusCode).toBe(400);
+    expect((await control({ orderNo: second.orderNo, settle: true })).statusCode).toBe(200);
+    expect((await info()).status).toBe('SETTLED');
+    expect((await own()).map((s) => [s.returnDepositStatus, s.profitStatus])).toEqual(
+      Array(4).fill(['SETTLED', 'SETTLED']),
+    );
+    expect((await control({ orderNo: second.orderNo, settle: true })).statusCode).toBe(400);
+  });
+});

@@ -16,6 +16,14 @@
 //   POST /__sandbox/selection/switches      {batchSaveFail: boolean, batchSaveDelayMs: number}: the write-back
 //                                           answers code 500, and/or only after the delay.
 //   GET  /__sandbox/selection/orders?phone= the member's selection orders.
+//   POST /__sandbox/selection/sales         {phone?, orderNo, sell?: n, settle?: true}: n units of an on-sale order
+//                                           are sold (one sale each, awaiting settlement); settle marks the order
+//                                           finished and credits its awaiting sales (principal and profit).
+//
+// The demo member starts with selection orders in all four states (23 unpaid, so the unpaid list has two pages;
+// first goods groups of one and of several lines), on-sale orders sold to 35 % and 12.5 %, a finished order and two
+// cancelled ones, and sales in every settlement state. Only a cancelled order can be deleted. The seeded orders were
+// charged before the quota figures start, so they do not count against the quotas.
 // Goods pictures: GET /__sandbox/img/goods/<goodsId>.svg.
 import { bodyOf, ControlError } from '../controls';
 import {
@@ -343,6 +351,25 @@ interface SelectionOrder {
   createTime: string;
   payTime: string | null;
   lines: OrderLine[];
+  /** Whether the order's purchase price counts in the quota usage (orders made here; the seeded ones do not). */
+  countsUsage: boolean;
+}
+
+type SettleStatus = 'UNSETTLED' | 'SETTLED' | 'INVALID';
+
+/** One sale of a selected goods item to a buyer. */
+interface Sale {
+  orderNo: string;
+  selectionOrderNo: string;
+  memberId: string;
+  shopId: string;
+  createdTime: string;
+  returnDepositStatus: SettleStatus;
+  profitStatus: SettleStatus;
+  goods: Goods;
+  sku: Sku;
+  quantity: number;
+  freightCents: bigint;
 }
 
 interface SelectionState {
@@ -352,20 +379,32 @@ interface SelectionState {
   nextOrder: number;
   /** Quota used by unpaid and paid orders, in cents, by member id, quota type and category id. */
   usage: Map<string, Map<QuotaType, Map<number, bigint>>>;
+  /** The shops' sales, newest first. */
+  sales: Sale[];
+  nextSale: number;
+  seeded: boolean;
   batchSaveFail: boolean;
   batchSaveDelayMs: number;
 }
 
 function selection(state: SandboxState): SelectionState {
-  return state.area<SelectionState>('selection', () => ({
+  const sel = state.area<SelectionState>('selection', () => ({
     lines: [],
     nextLine: 1874210593847300000n,
     orders: [],
     nextOrder: 1,
     usage: new Map(),
+    sales: [],
+    nextSale: 1,
+    seeded: false,
     batchSaveFail: false,
     batchSaveDelayMs: 0,
   }));
+  if (!sel.seeded) {
+    sel.seeded = true;
+    seedOrders(state, sel);
+  }
+  return sel;
 }
 
 /** The member's personal shop id, or none. */
@@ -731,6 +770,7 @@ function createOrder(ctx: AuthedContext): Envelope {
     createTime: stamp(ctx.state),
     payTime: null,
     lines,
+    countsUsage: true,
   });
   return ok({ orderNo });
 }
@@ -750,6 +790,7 @@ function orderRecord(o: SelectionOrder, sel: SelectionState, origin: string): Js
     (g) => g.lines.length > 0,
   );
   const quantity = o.lines.reduce((n, l) => n + l.quantity, 0);
+  const sold = soldUnits(sel, o);
   const maxCycle = o.lines.reduce((n, l) => Math.max(n, l.goods.planSalePeriod), 0);
   const settle = o.payTime ? `${o.payTime.slice(0, 10)} 00:00:00` : '';
   const record: JsonObject = {
@@ -766,8 +807,8 @@ function orderRecord(o: SelectionOrder, sel: SelectionState, origin: string): Js
     payAmount: centsToReal(purchase),
     expectedProfit: centsToReal(sumCents(o.lines, (s) => s.profit)),
     totalQuantity: quantity,
-    totalSaleQuantity: 0,
-    saleRate: real('0.00'),
+    totalSaleQuantity: sold,
+    saleRate: saleRate(sold, quantity),
     categoryOrderGoodsList: groups.map(({ c, lines }) => ({
       cateName: c.name,
       total: lines.reduce((n, l) => n + l.quantity, 0),
@@ -826,8 +867,199 @@ function cancelOrder(ctx: AuthedContext): Envelope {
   if (o.status !== 'NOT_PAID') return fail(500, '订单状态已变更，无法取消');
   o.status = 'CANCEL';
   const sel = selection(ctx.state);
-  for (const l of o.lines) addUsage(sel, o.memberId, o.quotaType, l.goods.cateId, -lineCost(l));
+  if (o.countsUsage) for (const l of o.lines) addUsage(sel, o.memberId, o.quotaType, l.goods.cateId, -lineCost(l));
   return ok(null);
+}
+
+function pageOf<T>(params: JsonObject, all: T[]): { records: T[]; total: number; size: number; current: number } {
+  const page = Math.max(1, wholeNumber(params.page) ?? 1);
+  const size = Math.max(1, wholeNumber(params.pageSize) ?? 20);
+  return { records: all.slice((page - 1) * size, page * size), total: all.length, size, current: page };
+}
+
+function orderList(ctx: AuthedContext): Envelope {
+  const sel = selection(ctx.state);
+  const status = text(ctx.params, 'status');
+  const mine = sel.orders.filter((o) => o.memberId === ctx.member.id && (!status || o.status === status));
+  const page = pageOf(ctx.params, mine);
+  return ok({ ...page, records: page.records.map((o) => orderRecord(o, sel, ctx.origin)) });
+}
+
+function deleteOrder(ctx: AuthedContext): Envelope {
+  const o = memberOrder(ctx);
+  if (!o) return fail(500, '订单不存在');
+  if (o.status !== 'CANCEL') return fail(500, '只有已取消的订单可以删除');
+  const sel = selection(ctx.state);
+  sel.orders = sel.orders.filter((x) => x !== o);
+  return ok(null);
+}
+
+// ---- the shop's sales -----------------------------------------------------------------------------------------------
+
+/** Units of the order sold so far (invalid sales do not count). */
+function soldUnits(sel: SelectionState, o: SelectionOrder): number {
+  return sel.sales
+    .filter((x) => x.selectionOrderNo === o.orderNo && x.returnDepositStatus !== 'INVALID')
+    .reduce((n, x) => n + x.quantity, 0);
+}
+
+/** The sold share in percent as the platform writes it: 35 as an integer, 12.5 with its decimals. */
+function saleRate(sold: number, total: number): LosslessNumber {
+  if (total <= 0) return int(0);
+  const hundredths = Math.round((sold * 10000) / total);
+  if (hundredths % 100 === 0) return int(hundredths / 100);
+  const frac = String(hundredths % 100).padStart(2, '0');
+  return real(`${Math.floor(hundredths / 100)}.${frac.endsWith('0') ? frac[0] : frac}`);
+}
+
+function saleRecord(x: Sale, origin: string, detail: boolean): JsonObject {
+  const goodsCents = cents(x.sku.salePrice) * BigInt(x.quantity);
+  const record: JsonObject = {
+    orderNo: x.orderNo,
+    selectionOrderNo: x.selectionOrderNo,
+    shopId: x.shopId,
+    createdTime: x.createdTime,
+    returnDepositStatus: x.returnDepositStatus,
+    profitStatus: x.profitStatus,
+    goodsImage: goodsImage(origin, x.goods),
+    goodsName: x.goods.name,
+    goodsSkuAttr: x.sku.attrs.join(','),
+    quantity: x.quantity,
+    payAmount: centsToReal(goodsCents + x.freightCents),
+    profit: centsToReal(cents(x.sku.profit) * BigInt(x.quantity)),
+  };
+  if (detail) {
+    record.orderAmount = centsToReal(goodsCents);
+    if (x.freightCents > 0n) record.freight = int(x.freightCents / 100n);
+  }
+  return record;
+}
+
+function saleList(ctx: AuthedContext): Envelope {
+  const sel = selection(ctx.state);
+  const p = ctx.params;
+  const status = text(p, 'status');
+  const selectionOrderNo = text(p, 'selectionOrderNo');
+  const shopId = text(p, 'shopId');
+  const mine = sel.sales.filter(
+    (x) =>
+      x.memberId === ctx.member.id &&
+      (!status || x.returnDepositStatus === status) &&
+      (selectionOrderNo === undefined || (x.selectionOrderNo === selectionOrderNo && x.shopId === shopId)),
+  );
+  const page = pageOf(p, mine);
+  return ok({ ...page, records: page.records.map((x) => saleRecord(x, ctx.origin, false)) });
+}
+
+function saleDetail(ctx: AuthedContext): Envelope {
+  const orderNo = text(ctx.params, 'orderNo');
+  const x = selection(ctx.state).sales.find((s) => s.orderNo === orderNo && s.memberId === ctx.member.id);
+  if (!x) return fail(500, '订单不存在');
+  return ok(saleRecord(x, ctx.origin, true));
+}
+
+/** A time `minutes` after a "yyyy-MM-dd HH:mm:ss" text. */
+function later(time: string, minutes: number): string {
+  const ms = Date.parse(`${time.replace(' ', 'T')}Z`) + minutes * 60_000;
+  return new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function addSale(
+  sel: SelectionState,
+  o: SelectionOrder,
+  line: OrderLine,
+  time: string,
+  returnDepositStatus: SettleStatus,
+  profitStatus: SettleStatus = returnDepositStatus,
+  freightCents = 0n,
+): void {
+  const n = sel.nextSale++;
+  sel.sales.unshift({
+    orderNo: `XS${time.replace(/\D/g, '')}${String(n).padStart(4, '0')}`,
+    selectionOrderNo: o.orderNo,
+    memberId: o.memberId,
+    shopId: o.shopId,
+    createdTime: time,
+    returnDepositStatus,
+    profitStatus,
+    goods: line.goods,
+    sku: line.sku,
+    quantity: 1,
+    freightCents,
+  });
+}
+
+/** The demo member's orders and sales (newest first), as they stand when the sandbox starts. */
+function seedOrders(state: SandboxState, sel: SelectionState): void {
+  const member = state.demoMember();
+  const shopId = shopIdOf(state, member);
+  if (!shopId) return;
+  const of = (cateId: number) => CATALOGUE.filter((g) => g.cateId === cateId);
+  const [drinks, grain, care] = [of(11), of(12), of(14)];
+  const ln = (goods: Goods, quantity: number, k = 0): OrderLine => ({ goods, sku: goods.skus[k], quantity });
+  type Seed = [SelectionOrder['status'], OrderLine[], QuotaType];
+  const seeds: Seed[] = [
+    ['ON_SALE', [ln(drinks[0], 10), ln(drinks[2], 6, 1), ln(grain[0], 4)], 'NORMAL'],
+    ['NOT_PAID', [ln(grain[1], 2)], 'NORMAL'],
+    ['CANCEL', [ln(drinks[3], 1)], 'EXTRA'],
+    ['SETTLED', [ln(drinks[4], 2), ln(drinks[5], 2)], 'NORMAL'],
+    ['ON_SALE', [ln(care[0], 8)], 'EXTRA'],
+    ['CANCEL', [ln(drinks[6], 2), ln(drinks[7], 1)], 'NORMAL'],
+  ];
+  for (let i = 0; i < 22; i++) {
+    const a = drinks[(i * 3) % drinks.length];
+    const b = care[i % care.length];
+    seeds.push(['NOT_PAID', i % 2 === 0 ? [ln(a, 1 + (i % 4))] : [ln(a, 2), ln(b, 1, 1)], 'NORMAL']);
+  }
+  seeds.forEach(([status, lines, quotaType], i) => {
+    const createTime = later('2024-06-28 10:30:00', -i * 185);
+    const o: SelectionOrder = {
+      orderNo: `SX${createTime.replace(/\D/g, '')}${String(9000 + i)}`,
+      memberId: member.id,
+      shopId,
+      status,
+      quotaType,
+      createTime,
+      payTime: status === 'ON_SALE' || status === 'SETTLED' ? later(createTime, 3) : null,
+      lines,
+      countsUsage: false,
+    };
+    sel.orders.push(o);
+  });
+  // Sales, oldest first (each goes to the front): the first on-sale order sold 7 of its 20 units (35 %), one of them
+  // credited for its profit only, plus one invalid sale; the second sold 1 of 8 (12.5 %); the finished order sold all.
+  const [first, , , finished, second] = sel.orders;
+  for (const [k, l] of finished.lines.entries()) {
+    for (let u = 0; u < l.quantity; u++)
+      addSale(sel, finished, l, later(finished.payTime!, 60 * (k * 2 + u + 1)), 'SETTLED');
+  }
+  const t = (m: number) => later(first.payTime!, m);
+  addSale(sel, first, first.lines[0], t(40), 'SETTLED');
+  addSale(sel, first, first.lines[0], t(90), 'SETTLED', 'SETTLED', 600n);
+  addSale(sel, first, first.lines[1], t(130), 'INVALID');
+  addSale(sel, first, first.lines[1], t(150), 'SETTLED');
+  addSale(sel, first, first.lines[2], t(200), 'UNSETTLED', 'SETTLED');
+  addSale(sel, first, first.lines[0], t(260), 'UNSETTLED');
+  addSale(sel, first, first.lines[1], t(300), 'UNSETTLED');
+  addSale(sel, first, first.lines[0], t(330), 'UNSETTLED');
+  addSale(sel, second, second.lines[0], later(second.payTime!, 25), 'UNSETTLED');
+  sel.sales.sort((a, b) => b.createdTime.localeCompare(a.createdTime));
+}
+
+/** Sells `count` units of an on-sale order, one sale each, awaiting settlement. */
+function sellUnits(state: SandboxState, o: SelectionOrder, count: number): void {
+  const sel = selection(state);
+  if (o.status !== 'ON_SALE') throw new ControlError(`order ${o.orderNo} is not on sale`);
+  const total = o.lines.reduce((n, l) => n + l.quantity, 0);
+  if (soldUnits(sel, o) + count > total) throw new ControlError(`order ${o.orderNo} has fewer units left`);
+  for (let i = 0; i < count; i++) {
+    const soldOf = (l: OrderLine) =>
+      sel.sales.filter(
+        (x) => x.selectionOrderNo === o.orderNo && x.sku === l.sku && x.returnDepositStatus !== 'INVALID',
+      ).length;
+    const line = o.lines.find((l) => soldOf(l) < l.quantity)!;
+    addSale(sel, o, line, stamp(state), 'UNSETTLED');
+  }
 }
 
 /** The demo cart: two lines of drinks, one of the activity category, one off the shelf. */
@@ -879,6 +1111,10 @@ export const selectionArea: SandboxArea = {
     api.post('/api/shopSelectionOrder/orderInfo', orderInfo);
     api.post('/api/shopSelectionOrder/submitOrder', submitOrder);
     api.post('/api/shopSelectionOrder/cancelOrder', cancelOrder);
+    api.post('/api/shopSelectionOrder/orderList', orderList);
+    api.post('/api/shopSelectionOrder/deleteOrder', deleteOrder);
+    api.post('/api/shop/saleOrderList', saleList);
+    api.post('/api/shop/saleOrderDetail', saleDetail);
 
     // The goods pictures the catalogue points at (the platform's object storage serves them).
     api.fastify.get('/__sandbox/img/goods/:file', async (req, reply) => {
@@ -940,6 +1176,32 @@ export const selectionArea: SandboxArea = {
           sel.batchSaveDelayMs = ms;
         }
         return ok({ batchSaveFail: sel.batchSaveFail, batchSaveDelayMs: sel.batchSaveDelayMs });
+      }),
+    );
+    api.fastify.post(
+      '/__sandbox/selection/sales',
+      { config: { control: true } },
+      run((body) => {
+        const member = controlMember(api.state, body.phone);
+        const sel = selection(api.state);
+        const o = sel.orders.find((x) => x.memberId === member.id && x.orderNo === body.orderNo);
+        if (!o) throw new ControlError(`no selection order ${String(body.orderNo)} of that member`);
+        if (body.sell !== undefined) {
+          const count = wholeNumber(body.sell);
+          if (count === undefined || count < 1) throw new ControlError('sell must be a whole number above 0');
+          sellUnits(api.state, o, count);
+        }
+        if (body.settle !== undefined) {
+          if (body.settle !== true) throw new ControlError('settle must be true');
+          if (o.status !== 'ON_SALE') throw new ControlError(`order ${o.orderNo} is not on sale`);
+          o.status = 'SETTLED';
+          for (const x of sel.sales) {
+            if (x.selectionOrderNo !== o.orderNo) continue;
+            if (x.returnDepositStatus === 'UNSETTLED') x.returnDepositStatus = 'SETTLED';
+            if (x.profitStatus === 'UNSETTLED') x.profitStatus = 'SETTLED';
+          }
+        }
+        return ok({ orderNo: o.orderNo, status: o.status, sold: soldUnits(sel, o) });
       }),
     );
     api.fastify.get('/__sandbox/selection/orders', { config: { control: true } }, async (req, reply) => {

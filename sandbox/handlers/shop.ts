@@ -29,8 +29,7 @@ export const shopArea: SandboxArea = {
     api.post('/api/shop/activationTaskInfo', emptyObject);
     api.post('/api/shop/rewardsActivation', notServed);
     api.post('/api/shop/updateInfo', updateShopInfo);
-    api.post('/api/shop/saleOrderList', emptyPage);
-    api.post('/api/shop/saleOrderDetail', emptyObject);
+    // the shop's sales orders: selection.ts
 
     // shop closing
     api.post('/api/shopClose/applyInfo', shop.closeApplyInfo);
@@ -44,9 +43,7 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopSelection/getActivityList', home.activityList);
     api.post('/api/shopSelection/getActivityInfo', home.activityInfo);
 
-    // selection orders and quotas (creating, reading, paying and cancelling one: selection.ts)
-    api.post('/api/shopSelectionOrder/orderList', emptyPage);
-    api.post('/api/shopSelectionOrder/deleteOrder', notServed);
+    // selection orders and quotas (listing, creating, reading, paying, cancelling and deleting one: selection.ts)
     api.post('/api/shopSelectionOrder/selectionGoodsStock', emptyPage);
     api.post('/api/shopSelectionOrder/categoryQuotaInfo', emptyObject);
     api.post('/api/shopSelectionOrder/quotaUsageRecord', emptyPage);

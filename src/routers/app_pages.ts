@@ -108,6 +108,19 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.selectProductCart]: () => import('../app/shop_cart/ov_shop_cart_page').then((m) => ({ page: m.OvShopCartPage })),
   [R.orderDetailWaitPage]: () =>
     import('../app/select_product_order/order_detail_wait_page').then((m) => ({ page: m.OrderDetailWaitPage })),
+  [R.orderDetailPage]: () =>
+    import('../app/select_product_order/order_detail_page').then((m) => ({ page: m.OrderDetailPage })),
+  [R.shopCartCreateOrderPage]: () =>
+    import('../app/shop_submit_order/shop_submit_order_page').then((m) => ({ page: m.ShopSubmitOrderPage })),
+  [R.selectProductOrder]: () =>
+    import('../app/select_product_order/page/select_product_order_page').then((m) => ({
+      page: m.SelectProductOrderPage,
+    })),
+  [R.sellOrder]: () => import('../app/sell_order/page/sell_order_page').then((m) => ({ page: m.SellOrderPage })),
+  [R.sellOrderDetail]: () =>
+    import('../app/sell_order/page/sell_order_detail_page').then((m) => ({ page: m.SellOrderDetailPage })),
+  [R.shopSellDetail]: () =>
+    import('../app/shop_sell_detail/page/shop_sell_detail_page').then((m) => ({ page: m.ShopSellDetailPage })),
   [R.pointsMall]: () =>
     import('../app/home/page/ov_points_mall/ov_points_mall_page').then((m) => ({ page: m.OvPointsMallPage })),
   [R.pointsMallDetail]: () =>

@@ -5,24 +5,12 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { NetworkImageWidget } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { isJsonNumber, type JsonMap, type JsonValue } from '../../utils/json_value';
-import { numText } from '../../utils/num_text';
+import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { showShopPayPasswordDialog } from '../dialog/shop_pay_password_widget';
 import { OrderDetailWaitController } from './order_detail_wait_controller';
+import { figure, shown } from './order_values';
 import './order_detail_wait_page.css';
-
-/** A value as received: numbers and texts as they are, anything else empty. */
-function shown(v: JsonValue | undefined): string {
-  if (typeof v === 'string') return v;
-  return isJsonNumber(v) ? numText(v) : '';
-}
-
-/** A figure as received, 0 when absent. */
-function figure(v: JsonValue | undefined): string {
-  const t = shown(v);
-  return t === '' ? '0' : t;
-}
 
 /** Opens the pay sheet for the order's prepayment; a confirmed password closes it and pays. */
 export function showPayPassWordDialog(c: OrderDetailWaitController): void {
@@ -43,7 +31,12 @@ export function showPayPassWordDialog(c: OrderDetailWaitController): void {
   );
 }
 
-function GoodsCard({ item }: { item: JsonMap }) {
+/**
+ * One goods line of an order. On the paid order's page (`paid`) the prices have no default and a last line gives the
+ * line's expected settlement time.
+ */
+export function GoodsCard({ item, paid = false }: { item: JsonMap; paid?: boolean }) {
+  const price = paid ? shown : figure;
   const img = item['goodsImg'];
   return (
     <div className="wait-goods" data-testid="wait-goods">
@@ -54,18 +47,19 @@ function GoodsCard({ item }: { item: JsonMap }) {
         <div className="wait-goods-cols">
           <div>
             <div>{`数量:${shown(item['quantity'])}`}</div>
-            <div>{`零售价:¥${figure(item['salePrice'])}`}</div>
-            <div>{`拿货价:¥${figure(item['purchasePrice'])}`}</div>
+            <div>{`零售价:¥${price(item['salePrice'])}`}</div>
+            <div>{`拿货价:¥${price(item['purchasePrice'])}`}</div>
           </div>
           <div>
             <div>{`库存数:${shown(item['stock'])}`}</div>
-            <div>{`批发价:¥${figure(item['inPrice'])}`}</div>
-            <div>{`利润:¥${figure(item['profit'])}`}</div>
+            <div>{`批发价:¥${price(item['inPrice'])}`}</div>
+            <div>{`利润:¥${price(item['profit'])}`}</div>
           </div>
         </div>
         <div className="wait-divider" />
         <div className="wait-goods-line">{`售后返款方式:${shown(item['depositDistributionTypeText'])}`}</div>
         <div className="wait-goods-line">{`销售周期:${shown(item['settlementCycle'])}天`}</div>
+        {paid && <div className="wait-goods-line">{`预计结算时间:${shown(item['expectSettleTime'])}`}</div>}
       </div>
     </div>
   );

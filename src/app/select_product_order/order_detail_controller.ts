@@ -1,0 +1,76 @@
+// A selection order no longer waiting for its prepayment ("选品订单详情" of an order on sale, finished or
+// cancelled): the record as received with its goods in one list, the sales progress, copying the order number and
+// deleting a cancelled order.
+import { Controller } from '../../framework/controller';
+import { Nav, type RouteArgs } from '../../framework/navigator';
+import { obs } from '../../framework/obs';
+import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { guardInFlight } from '../../utils/in_flight';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json_value';
+import { copyOrderNo } from '../sell_order/logic/sell_order_detail_controller';
+import { orderGoods } from './order_detail_wait_controller';
+import { numberOf, shown } from './order_values';
+
+/** The bar's share for a sold percentage: `saleRate` / 100 (the bar itself keeps it within 0 and 1). */
+export function getProgress(saleRate: number): number {
+  return saleRate / 100;
+}
+
+/** How much of the bar is filled, from 0 to 1, for the record's `saleRate` (absent counts as 0). */
+export function progressFill(saleRate: JsonValue | undefined): number {
+  const p = getProgress(numberOf(saleRate) ?? 0);
+  return Math.min(Math.max(p, 0), 1);
+}
+
+export class OrderDetailController extends Controller {
+  orderNo = '';
+  readonly orderInfo = obs<JsonMap>({});
+  readonly productList = obs<JsonMap[]>([]);
+
+  constructor(private readonly args: RouteArgs = {}) {
+    super();
+  }
+
+  override onInit(): void {
+    const no = this.args['orderNo'];
+    this.orderNo = typeof no === 'string' ? no : '';
+    void this.getOrderInfo();
+  }
+
+  async getOrderInfo(): Promise<void> {
+    const res = await ServerApi.getShopSelectOrderInfo({ orderNo: this.orderNo });
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    if (!isJsonMap(data)) return;
+    this.orderInfo.value = data;
+    this.productList.value = orderGoods(data);
+  }
+
+  getProgress(saleRate: number): number {
+    return getProgress(saleRate);
+  }
+
+  get canDelete(): boolean {
+    return this.orderInfo.value['status'] === 'CANCEL';
+  }
+
+  copyOrderNo(): Promise<boolean> {
+    return copyOrderNo(shown(this.orderInfo.value['orderNo']));
+  }
+
+  /** Deletes the cancelled order; on success the page closes without a message. */
+  readonly deleteOrder = guardInFlight(async (): Promise<void> => {
+    const res = await ServerApi.deleteOrder({ orderNo: this.orderNo });
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    Nav.back();
+  });
+}

@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../framework/container';
+import { Nav } from '../../framework/navigator';
+import { NavigatorHost } from '../../framework/navigator_host';
+import { NXRxResponse } from '../../http/nx_rx_response';
+import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { progressFill } from './order_detail_controller';
+import { OrderDetailPage } from './order_detail_page';
+
+const clipboard = vi.hoisted(() => ({ ok: true, copied: [] as string[] }));
+vi.mock('../../platform/clipboard', () => ({
+  copyText: async (text: string) => {
+    clipboard.copied.push(text);
+    return clipboard.ok;
+  },
+}));
+
+const reply = (json: string) => NXRxResponse.fromPayload(json);
+const HOME = '/home';
+const PAID = '/orderDetailPage';
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
+/** Opens the paid page over a page below it, with the record `data`. */
+async function open(data: string): Promise<HTMLElement> {
+  vi.spyOn(ServerApi, 'getShopSelectOrderInfo').mockResolvedValue(reply(`{"code":0,"data":${data}}`));
+  render(<NavigatorHost />);
+  await act(async () => {
+    void Nav.toNamed(HOME);
+    void Nav.toNamed(PAID, { orderNo: 'SX1' });
+  });
+  await flush();
+  return document.querySelector(`[data-route="${PAID}"]`) as HTMLElement;
+}
+
+beforeEach(() => {
+  Nav.reset();
+  Get.reset();
+  Nav.transitionMs = 0;
+  clipboard.ok = true;
+  clipboard.copied = [];
+  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
+  Nav.setRoutes([
+    { name: HOME, load: () => ({ page: () => <div>home</div> }) },
+    { name: PAID, load: () => ({ page: OrderDetailPage }) },
+  ]);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  Nav.reset();
+  Get.reset();
+});
+
+describe('sales progress', () => {
+  it.each<[string | undefined, number]>([
+    ['-5', 0],
+    [undefined, 0],
+    ['0', 0],
+    ['35', 0.35],
+    ['100', 1],
+    ['150', 1],
+    ['12.5', 0.125],
+  ])('saleRate %s fills %d of the bar', (rate, fill) => {
+    const v = rate === undefined ? undefined : Number(rate);
+    expect(progressFill(v)).toBeCloseTo(fill, 10);
+  });
+
+  it.each<[string, string, string]>([
+    ['{"saleRate":12.5,"totalQuantity":8,"totalSaleQuantity":1}', '销售进度: 12.5%', '12.5%'],
+    ['{"saleRate":150}', '销售进度: 150%', '100%'],
+    ['{}', '销售进度: 0%', '0%'],
+  ])('%s shows "%s" with the bar at %s', async (data, line, width) => {
+    const page = await open(data);
+    expect(within(page).getByTestId('paid-progress-line').textContent).toBe(line);
+    expect(within(page).getByTestId('paid-progress-fill').style.width).toBe(width);
+  });
+});
+
+describe('deleting', () => {
+  it.each([
+    ['"CANCEL"', true],
+    ['"ON_SALE"', false],
+    ['"SETTLED"', false],
+    ['"NOT_PAID"', false],
+    ['null', false],
+  ])('status %s: "删除订单" shown %s', async (status, shown) => {
+    const page = await open(`{"orderNo":"SX1","status":${status}}`);
+    expect(within(page).queryByText('删除订单') !== null).toBe(shown);
+  });
+
+  async function askToDelete(): Promise<HTMLElement> {
+    const page = await open('{"orderNo":"SX1","status":"CANCEL"}');
+    await act(async () => fireEvent.click(within(page).getByText('删除订单')));
+    await flush();
+    return screen.getByTestId('delete-order-dialog');
+  }
+
+  it('"取消" closes the question and sends nothing', async () => {
+    const del = vi.spyOn(ServerApi, 'deleteOrder');
+    const dialog = await askToDelete();
+    expect(within(dialog).getByText('确认要删除订单吗?')).toBeTruthy();
+    await act(async () => fireEvent.click(within(dialog).getByText('取消')));
+    await flush();
+    expect(screen.queryByTestId('delete-order-dialog')).toBeNull();
+    expect(del).not.toHaveBeenCalled();
+    expect(Nav.currentRoute).toBe(PAID);
+  });
+
+  it('"确定" deletes and closes the page without a message', async () => {
+    const del = vi.spyOn(ServerApi, 'deleteOrder').mockResolvedValue(reply('{"code":0,"data":null}'));
+    const dialog = await askToDelete();
+    await act(async () => fireEvent.click(within(dialog).getByText('确定')));
+    await flush();
+    expect(del).toHaveBeenCalledWith({ orderNo: 'SX1' });
+    expect(Nav.currentRoute).toBe(HOME);
+    expect(DialogUtils.showToast).not.toHaveBeenCalled();
+  });
+
+  it('a refused deletion shows the message and stays', async () => {
+    vi.spyOn(ServerApi, 'deleteOrder').mockResolvedValue(reply('{"code":500,"message":"只有已取消的订单可以删除"}'));
+    const dialog = await askToDelete();
+    await act(async () => fireEvent.click(within(dialog).getByText('确定')));
+    await flush();
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('只有已取消的订单可以删除');
+    expect(Nav.currentRoute).toBe(PAID);
+    expect(screen.queryByTestId('delete-order-dialog')).toBeNull();
+  });
+});
+
+describe('copying the order number', () => {
+  it.each([
+    [true, ['复制成功']],
+    [false, []],
+  ])('a clipboard write that succeeded: %s, toasts %o', async (ok, toasts) => {
+    clipboard.ok = ok;
+    const page = await open('{"orderNo":"SX20240628103000","status":"ON_SALE"}');
+    await act(async () => fireEvent.click(within(page).getByTestId('paid-copy')));
+    await flush();
+    expect(clipboard.copied).toEqual(['SX20240628103000']);
+    expect(vi.mocked(DialogUtils.showToast).mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+});
+
+it('"查看销售明细" opens the sales of the order with its shop id and number', async () => {
+  const page = await open('{"orderNo":"SX1","shopId":"S9","status":"ON_SALE"}');
+  const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+  await act(async () => fireEvent.click(within(page).getByText('查看销售明细')));
+  expect(to).toHaveBeenLastCalledWith('/shopSellDetail', { shopId: 'S9', orderNo: 'SX1' });
+});
