@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page } from '@playwright/test';
+import { createRequire } from 'node:module';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
 import {
   DEMO_MEMBER,
@@ -133,4 +134,72 @@ export async function sandboxRequests(page: Page, path: string, since?: number):
   expect(r.ok()).toBe(true);
   const body = (await r.json()) as { data?: SandboxRequest[] };
   return (body.data ?? []).filter((x) => x.method !== 'OPTIONS');
+}
+
+/** A pull-up at the bottom of a scrolled list, by touch (the list's load-more gesture). */
+export async function pullUpList(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height - 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * The text of a PNG's QR code, read in the page by jsQR; null: none. The picture is scaled down by each of `scales`
+ * in turn (a reader meets a code at many sizes) until one reads.
+ */
+export async function decodeQrPng(page: Page, png: Buffer, scales: readonly number[] = [1]): Promise<string | null> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr') });
+  return page.evaluate(
+    async ([b64, list]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      type JsQr = (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+      for (const s of list) {
+        const w = Math.round(img.naturalWidth / s);
+        const h = Math.round(img.naturalHeight / s);
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = '#FFFFFF';
+        ctx.fillRect(0, 0, w, h);
+        ctx.drawImage(img, 0, 0, w, h);
+        const code = (window as unknown as { jsQR: JsQr }).jsQR(ctx.getImageData(0, 0, w, h).data, w, h);
+        if (code) return code.data;
+      }
+      return null;
+    },
+    [png.toString('base64'), scales] as const,
+  );
+}
+
+/**
+ * Starts watching the page for `text` (a toast that the next overlay may replace quickly); the returned function
+ * resolves whether it has appeared since.
+ */
+export async function watchForText(page: Page, text: string): Promise<() => Promise<boolean>> {
+  const key = `__seen_${createHash('sha1').update(text).digest('hex').slice(0, 8)}`;
+  await page.evaluate(
+    ([k, t]) => {
+      const w = window as unknown as Record<string, boolean>;
+      w[k] = false;
+      const check = () => {
+        if (document.body.innerText.includes(t)) w[k] = true;
+      };
+      new MutationObserver(check).observe(document.body, { childList: true, subtree: true, characterData: true });
+    },
+    [key, text] as const,
+  );
+  return () => page.evaluate((k) => (window as unknown as Record<string, boolean>)[k], key);
 }

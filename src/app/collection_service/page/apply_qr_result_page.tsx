@@ -2,11 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
-import { assetUrl } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { ApplyQrResultLogic } from '../logic/apply_qr_result_logic';
-import { MAIN_RED, PAGE_GREY, RedPill } from '../widget/collection_widgets';
+import { asset, MAIN_RED, PAGE_GREY, RedPill } from '../widget/collection_widgets';
 
 const grey = { color: '#999999' };
 
@@ -44,7 +43,7 @@ export const ApplyQrResultPage = observer(function ApplyQrResultPage() {
       >
         <img
           data-testid="audit-picture"
-          src={assetUrl(logic.getAuditStatus())}
+          src={asset(logic.getAuditStatus())}
           data-src={logic.getAuditStatus()}
           alt=""
           style={{ width: u(240), height: u(240) }}

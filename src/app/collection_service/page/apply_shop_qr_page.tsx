@@ -4,13 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
-import { assetUrl } from '../../../common_widgets/ov_image_widget';
 import { OvTextFiledWidget } from '../../../common_widgets/ov_textfield';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { ApplyShopQrLogic } from '../logic/apply_shop_qr_logic';
-import { PAGE_GREY, RedPill } from '../widget/collection_widgets';
+import { asset, PAGE_GREY, RedPill } from '../widget/collection_widgets';
 
 const UPLOAD = 'assets/images/icon_feedback_upload.png';
 const divider = { borderBottom: '1px solid #EEEEEE' };
@@ -34,7 +33,7 @@ function UploadCell({ onPressed, testId }: { onPressed: () => void; testId: stri
       style={{ width: '100%', aspectRatio: '1', cursor: 'pointer' }}
     >
       <img
-        src={assetUrl(UPLOAD)}
+        src={asset(UPLOAD)}
         alt="上传"
         style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
       />
@@ -50,7 +49,7 @@ export function getChooseIcon(checked: boolean, onTap: () => void) {
       data-testid="agreement-tick"
       aria-checked={checked}
       role="checkbox"
-      src={assetUrl(src)}
+      src={asset(src)}
       alt=""
       onClick={onTap}
       style={{ width: u(32), height: u(32), flex: 'none', cursor: 'pointer' }}
@@ -139,7 +138,7 @@ const BodyContent = observer(function BodyContent({ logic }: { logic: ApplyShopQ
                 <ProgressNetworkImage url={entry.img_url} width="100%" height="100%" fit="cover" />
                 <img
                   data-testid="front-delete"
-                  src={assetUrl('assets/images/pic_cancel.png')}
+                  src={asset('assets/images/pic_cancel.png')}
                   alt="删除"
                   role="button"
                   onClick={() => logic.deleteImg(index)}

@@ -3,18 +3,17 @@
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { assetUrl } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { CollectionServiceLogic } from '../logic/collection_service_logic';
 import { figureText, valueText } from '../logic/collection_texts';
-import { MAIN_RED, PAGE_GREY } from '../widget/collection_widgets';
+import { asset, MAIN_RED, PAGE_GREY } from '../widget/collection_widgets';
 
 const card = { background: '#FFFFFF', borderRadius: u(20), margin: `0 ${u(24)}` };
 const arrow = (
-  <img src={assetUrl('assets/images/icon_next.png')} alt="" style={{ width: u(32), height: u(32), flex: 'none' }} />
+  <img src={asset('assets/images/icon_next.png')} alt="" style={{ width: u(32), height: u(32), flex: 'none' }} />
 );
 
 function otherServiceWidget(logic: CollectionServiceLogic) {
@@ -33,7 +32,7 @@ function otherServiceWidget(logic: CollectionServiceLogic) {
             borderBottom: index < logic.menuList.length - 1 ? '1px solid #F0F0F0' : undefined,
           }}
         >
-          <img src={assetUrl(entry.icon)} alt="" style={{ width: u(48), height: u(48), flex: 'none' }} />
+          <img src={asset(entry.icon)} alt="" style={{ width: u(48), height: u(48), flex: 'none' }} />
           <span style={{ flex: 1, fontSize: u(28), color: '#333333' }}>{valueText(entry.title)}</span>
           {arrow}
         </BounceButton>
@@ -73,7 +72,7 @@ export const CollectionServicePage = observer(function CollectionServicePage() {
             onPressed={() => (route ? Nav.remove(route) : Nav.back())}
             style={{ position: 'absolute', left: u(24), top: '50%', transform: 'translateY(-50%)' }}
           >
-            <img src={assetUrl('assets/images/icon_back_white.png')} alt="" style={{ width: u(48), height: u(48) }} />
+            <img src={asset('assets/images/icon_back_white.png')} alt="" style={{ width: u(48), height: u(48) }} />
           </BounceButton>
           <div data-testid="page-title" style={{ color: '#FFFFFF', fontSize: u(36), fontWeight: 600 }}>
             {logic.pageTitle.value}
@@ -97,7 +96,7 @@ export const CollectionServicePage = observer(function CollectionServicePage() {
           onClick={() => void Nav.toNamed(AppRoutes.PaymentMineQrPage)}
           style={{ ...card, display: 'flex', alignItems: 'center', gap: u(20), padding: `${u(30)}`, cursor: 'pointer' }}
         >
-          <img src={assetUrl('assets/images/icon_collection.png')} alt="" style={{ width: u(64), height: u(64) }} />
+          <img src={asset('assets/images/icon_collection.png')} alt="" style={{ width: u(64), height: u(64) }} />
           <span style={{ flex: 1, fontSize: u(30), color: '#333333', fontWeight: 600 }}>绿色积分收款码</span>
           {arrow}
         </div>

@@ -5,12 +5,11 @@ import type { ReactNode } from 'react';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
-import { assetUrl } from '../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import type { MonthRecordListLogic } from '../logic/month_record_list_logic';
-import { PAGE_GREY } from '../widget/collection_widgets';
+import { asset, PAGE_GREY } from '../widget/collection_widgets';
 
 export const EMPTY_IMAGE = 'assets/images/empty_type_01.png';
 
@@ -82,7 +81,7 @@ export const MonthRecordList = observer(function MonthRecordList({
           {logic.month.value}
         </span>
         <img
-          src={assetUrl('assets/images/wallet/icon_select_date_down.png')}
+          src={asset('assets/images/wallet/icon_select_date_down.png')}
           alt=""
           style={{ width: u(28), height: u(28) }}
         />

@@ -19,6 +19,9 @@ import { qrMatrix, QrCodeView } from '../../../widget/qr_code_view';
 import { RepaintBoundaryUtils } from '../../../widget/repaint_boundary_util';
 import type { QrPaymentLogic } from '../logic/qr_payment_logic';
 
+/** The URL of a packaged picture named by its path under the app ("assets/images/..."). */
+export const asset = (path: string): string => assetUrl(path.replace(/^assets\//, ''));
+
 export const MAIN_RED = '#FF3B4F';
 export const PAGE_GREY = '#F5F5F5';
 /** The red band of the QR pages: strong red at 10 % of the height to light grey at 55 %. */
@@ -78,7 +81,7 @@ export function WhiteTitleRow({ title }: { title: string }) {
           onPressed={() => (route ? Nav.remove(route) : Nav.back())}
           style={{ position: 'absolute', left: u(24), top: '50%', transform: 'translateY(-50%)' }}
         >
-          <img src={assetUrl('assets/images/icon_back_white.png')} alt="" style={{ width: u(48), height: u(48) }} />
+          <img src={asset('assets/images/icon_back_white.png')} alt="" style={{ width: u(48), height: u(48) }} />
         </BounceButton>
         <div data-testid="page-title" style={{ color: '#FFFFFF', fontSize: u(36), fontWeight: 600 }}>
           {title}
@@ -108,7 +111,7 @@ export function CollectionQrCode({ payload, size }: { payload: string; size: num
         <>
           <QrCodeView data={payload} size={size} margin={QR_MARGIN} level="L" shape="dots" />
           <img
-            src={assetUrl('assets/images/qr_center.png')}
+            src={asset('assets/images/qr_center.png')}
             alt=""
             style={{
               position: 'absolute',
