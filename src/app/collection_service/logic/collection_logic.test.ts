@@ -13,6 +13,8 @@ import type { PictureOutcome } from '../../me/pick_upload_picture';
 import { ApplyHistoryListLogic } from './apply_history_list_logic';
 import { ApplyQrResultLogic, DEFAULT_FAIL_REASON } from './apply_qr_result_logic';
 import { ApplyShopQrLogic, SUBMIT_CHECKS } from './apply_shop_qr_logic';
+import { CollectionServiceLogic } from './collection_service_logic';
+import { GlobeController } from '../../../globe_controller';
 import { figureText, qrPayloadText } from './collection_texts';
 import type { MonthRecordListLogic } from './month_record_list_logic';
 import { APPLY_CHECKS, QrPaymentLogic } from './qr_payment_logic';
@@ -281,6 +283,37 @@ describe('values as received', () => {
     expect(qrPayloadText(data)).toBe(
       '{"shopName":"绿色小店","rate":100.0,"count":7,"nested":{"b":1.5,"a":[1,"二",true,null]},"q":"a\\"b"}',
     );
+  });
+});
+
+describe('CollectionServiceLogic', () => {
+  it('the menu opens the form, the collections, the customer service and the draws; other rows nothing', () => {
+    const open = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
+    const service = vi.spyOn(GlobeController, 'serviceClick').mockImplementation(() => {});
+    const logic = new CollectionServiceLogic();
+    const seen: string[] = [];
+    for (const i of [0, 1, 2, 3, 4, -1]) {
+      open.mockClear();
+      service.mockClear();
+      logic.clickItem(i);
+      seen.push(service.mock.calls.length ? 'service' : String(open.mock.calls[0]?.[0] ?? '-'));
+    }
+    expect(seen).toEqual(['/SettingQrPage', '/QrCollectionHistoryPage', 'service', '/QrWithdrawHistoryPage', '-', '-']);
+    expect(logic.menuList.map((m) => m.title)).toEqual(['收款供货申请', '收款记录', '联系客服提款', '提款记录']);
+  });
+
+  it('keeps the totals map; a failure toasts and keeps the figures', async () => {
+    const ask = vi.spyOn(ServerApi, 'postShowPointsRechargeSum');
+    const logic = new CollectionServiceLogic();
+    ask.mockResolvedValueOnce(reply('{"code":0,"data":{"balance":100.00}}'));
+    await logic.getPointsRechargeSum();
+    ask.mockResolvedValueOnce(reply('{"code":0,"data":"x"}'));
+    await logic.getPointsRechargeSum();
+    ask.mockResolvedValueOnce(reply('{"code":50001,"message":"收款统计暂不可用"}'));
+    await logic.getPointsRechargeSum();
+    expect(figureText(logic.collectionSummary.value['balance'])).toBe('100.0');
+    expect(figureText(logic.collectionSummary.value['todayAmount'])).toBe('0');
+    expect(toasts).toEqual(['收款统计暂不可用']);
   });
 });
 
