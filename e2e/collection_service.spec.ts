@@ -2,6 +2,7 @@
 // licence, the review result before and after approval, the service home's totals, the collection code (read back
 // from a screenshot) saved as a PNG, the materials application, and the collection and draw records with a detail
 // each.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
@@ -266,4 +267,22 @@ test('an over-long code leaves the empty square with the name and the hint; a re
   await shot(page, '12-rejected.png');
   await tap(page, result.getByTestId('audit-button'));
   await expect(route(page, '/ApplyShopQrPage').getByTestId('front-add')).toHaveCount(1);
+});
+
+test('before the code arrives the button saves a blank picture of the empty area', async ({ page }) => {
+  await signIn(page, MEMBERS.demo);
+  // not approved: the code request is refused and the card area stays empty
+  await page.evaluate(() => (window as unknown as { __ov: { open(n: string): void } }).__ov.open('/PaymentMineQrPage'));
+  const qr = route(page, '/PaymentMineQrPage');
+  await expect(qr.getByTestId('qr-card-empty')).toBeVisible();
+  await expect(page.getByText('请先开通绿色积分收款服务')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await tap(page, qr.getByTestId('save-qr'));
+  await expect(page.getByText('已保存到相册')).toBeVisible();
+  const file = await (await download).path();
+  const png = readFileSync(file);
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  const box = (await qr.getByTestId('qr-boundary').boundingBox())!;
+  // one picture pixel per CSS pixel: the PNG is as wide and high as the area
+  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(box.width), Math.round(box.height)]);
 });
