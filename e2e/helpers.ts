@@ -1,4 +1,5 @@
 import { createHash } from 'node:crypto';
+import { createRequire } from 'node:module';
 import { expect, type Locator, type Page } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
 import {
@@ -233,4 +234,35 @@ export async function noteText(page: Page, text: string): Promise<() => Promise<
   }, text);
   return () =>
     page.evaluate((t) => Boolean((window as unknown as { __ovSeen?: Record<string, boolean> }).__ovSeen?.[t]), text);
+}
+
+/**
+ * The text of a PNG's QR code, read in the page by jsQR; null: none. The picture is scaled down by each of `scales`
+ * in turn (a reader meets a code at many sizes) until one reads.
+ */
+export async function decodeQrPng(page: Page, png: Buffer, scales: readonly number[] = [1]): Promise<string | null> {
+  await page.addScriptTag({ path: createRequire(import.meta.url).resolve('jsqr') });
+  return page.evaluate(
+    async ([b64, list]) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      type JsQr = (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
+      for (const s of list) {
+        const w = Math.round(img.naturalWidth / s);
+        const h = Math.round(img.naturalHeight / s);
+        const canvas = document.createElement('canvas');
+        canvas.width = w;
+        canvas.height = h;
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = '#FFFFFF';
+        ctx.fillRect(0, 0, w, h);
+        ctx.drawImage(img, 0, 0, w, h);
+        const code = (window as unknown as { jsQR: JsQr }).jsQR(ctx.getImageData(0, 0, w, h).data, w, h);
+        if (code) return code.data;
+      }
+      return null;
+    },
+    [png.toString('base64'), scales] as const,
+  );
 }

@@ -1,26 +1,18 @@
-// Me tab and account security: the green-points review status of the collection service (switched by a test
-// control) and the USDT address binding.
+// Me tab and account security: the green-points review status of the collection service (kept by
+// ./qr_collection.ts, switched here by a test control) and the USDT address binding.
 import { ControlError, bodyOf } from '../controls';
 import { toNumber, type Json } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 import { identityCheckProblem } from './account';
+import { greenPointReviewStatus, greenPointStatusOf, setGreenPointStatus } from './qr_collection';
 
 interface MeState {
-  /** Green-points review status by member id: 0 not applied, 1 under review, 2 approved, 3 rejected; null: none. */
-  greenPointStatus: Map<string, number | null>;
   /** The QR picture of each member's bound USDT address. */
   usdtImages: Map<string, string>;
 }
 
-const meState = (state: SandboxState): MeState =>
-  state.area('me', () => ({ greenPointStatus: new Map(), usdtImages: new Map() }));
-
-function greenPointReviewStatus(ctx: AuthedContext): Envelope {
-  const s = meState(ctx.state).greenPointStatus;
-  const status = s.has(ctx.member.id) ? s.get(ctx.member.id) : 0;
-  return ok(status === null || status === undefined ? {} : { status });
-}
+const meState = (state: SandboxState): MeState => state.area('me', () => ({ usdtImages: new Map() }));
 
 function bindUsdAddress(ctx: AuthedContext): Envelope {
   const unchecked = identityCheckProblem(ctx);
@@ -65,7 +57,7 @@ export const meArea: SandboxArea = {
           if (v !== null && (v === undefined || ![0, 1, 2, 3].includes(v))) {
             throw new ControlError('greenPointStatus must be 0, 1, 2, 3 or null');
           }
-          meState(state).greenPointStatus.set(member.id, v);
+          setGreenPointStatus(state, member, v);
         }
         if (body.loginPassword === null) member.password = null;
         if (body.usdtAddress === null) {
@@ -75,7 +67,7 @@ export const meArea: SandboxArea = {
           member.usdtAddress = body.usdtAddress;
         }
         return ok({
-          greenPointStatus: meState(state).greenPointStatus.get(member.id) ?? 0,
+          greenPointStatus: greenPointStatusOf(state, member),
           usdtAddress: member.usdtAddress,
           usdtImage: meState(state).usdtImages.get(member.id) ?? null,
         });

@@ -1,4 +1,5 @@
-// Points mall, delivery addresses and regions (./addresses.ts), messages and news, service questions and QR collection.
+// Points mall, delivery addresses and regions (./addresses.ts), messages and news, service questions and QR collection
+// (./qr_collection.ts).
 //
 // Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
@@ -7,6 +8,7 @@ import type { SandboxArea } from '../routes';
 import { registerAddressBook } from './addresses';
 import { homeHandlers as home } from './home';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { registerQrCollection } from './qr_collection';
 
 export const pointsAddressMessageQrArea: SandboxArea = {
   name: 'points_address_message_qr',
@@ -22,14 +24,7 @@ export const pointsAddressMessageQrArea: SandboxArea = {
     api.get('/api/merchant/news/detail', emptyObject);
     api.post('/api/merchantServiceCenter/faqList', emptyList);
 
-    // QR collection
-    api.post('/api/pay/addGreenPointReview', notServed);
-    api.post('/api/pay/getQrCode', emptyObject);
-    api.post('/api/pay/showPointsRechargeSum', emptyObject);
-    api.post('/api/pay/getList', emptyPage);
-    api.post('/api/draw/getList', emptyPage);
-    api.post('/api/materials/apply', notServed);
-    api.post('/api/materials/getList', emptyPage);
-    api.post('/api/materials/getInfoById', emptyObject);
+    // QR collection (./qr_collection.ts)
+    registerQrCollection(api);
   },
 };

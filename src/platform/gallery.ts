@@ -4,11 +4,33 @@
 // device only.
 import { Capacitor } from '@capacitor/core';
 import type { MediaPlugin } from '@capacitor-community/media';
+import { cameraPermissionOf, type CameraPermission } from './image_picker';
 
 /** The gallery album the app saves into (created on the first save). */
 export const ALBUM_NAME = 'Marquell';
 
 const loadFilesystem = () => import('@capacitor/filesystem');
+const loadCamera = () => import('@capacitor/camera').then((m) => m.Camera);
+
+/** The right a gallery save asks for: the storage permission (Android 9 and older), the photos one (Android 13 on). */
+export type GalleryPermission = 'storage' | 'photos';
+
+async function galleryPermission(kind: GalleryPermission, ask: boolean): Promise<CameraPermission> {
+  if (!Capacitor.isNativePlatform()) return 'granted';
+  try {
+    if (kind === 'photos') {
+      const camera = await loadCamera();
+      const res = ask ? await camera.requestPermissions({ permissions: ['photos'] }) : await camera.checkPermissions();
+      return cameraPermissionOf(res.photos);
+    }
+    const { Filesystem } = await loadFilesystem();
+    const res = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
+    return cameraPermissionOf(res.publicStorage);
+  } catch (e) {
+    console.warn('gallery permission not read', e);
+    return 'denied';
+  }
+}
 
 function bytesToBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -79,6 +101,16 @@ export const GallerySaverPng = {
       console.warn('picture not saved', e);
       return null;
     }
+  },
+
+  /** Reads a gallery permission without asking (a browser needs none: granted). */
+  permissionStatus(kind: GalleryPermission): Promise<CameraPermission> {
+    return galleryPermission(kind, false);
+  },
+
+  /** Asks for a gallery permission; the answer in the pages' words. */
+  requestPermission(kind: GalleryPermission): Promise<CameraPermission> {
+    return galleryPermission(kind, true);
   },
 
   /** Asks for the storage permission (Android 12 and older); a browser needs none. */

@@ -188,6 +188,27 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.investEarnPage]: () => import('../app/earning/page/invest_earn_page').then((m) => ({ page: m.InvestEarnPage })),
   [R.shopEarnPage]: () => import('../app/earning/page/shop_earn_page').then((m) => ({ page: m.ShopEarnPage })),
   [R.teamEarnPage]: () => import('../app/earning/page/team_earn_page').then((m) => ({ page: m.TeamEarnPage })),
+  [R.ApplyShopQrPage]: () =>
+    import('../app/collection_service/page/apply_shop_qr_page').then((m) => ({ page: m.ApplyShopQrPage })),
+  [R.applyQrResultPage]: () =>
+    import('../app/collection_service/page/apply_qr_result_page').then((m) => ({ page: m.ApplyQrResultPage })),
+  [R.CollectionServicePage]: () =>
+    import('../app/collection_service/page/collection_service_page').then((m) => ({ page: m.CollectionServicePage })),
+  [R.PaymentMineQrPage]: () =>
+    import('../app/collection_service/page/payment_mine_qr_page').then((m) => ({ page: m.PaymentMineQrPage })),
+  [R.SettingQrPage]: () => import('../app/collection_service/page/setting_qr_page').then((m) => ({ page: m.SettingQrPage })),
+  [R.ApplyHistoryListPage]: () =>
+    import('../app/collection_service/page/record_list_pages').then((m) => ({ page: m.ApplyHistoryListPage })),
+  [R.QrCollectionHistoryPage]: () =>
+    import('../app/collection_service/page/record_list_pages').then((m) => ({ page: m.QrCollectionHistoryPage })),
+  [R.QrWithdrawHistoryPage]: () =>
+    import('../app/collection_service/page/record_list_pages').then((m) => ({ page: m.QrWithdrawHistoryPage })),
+  [R.ApplyDetailsPage]: () =>
+    import('../app/collection_service/page/record_detail_pages').then((m) => ({ page: m.ApplyDetailsPage })),
+  [R.CollectionDetailsView]: () =>
+    import('../app/collection_service/page/record_detail_pages').then((m) => ({ page: m.CollectionDetailsView })),
+  [R.WithdrawDetailsView]: () =>
+    import('../app/collection_service/page/record_detail_pages').then((m) => ({ page: m.WithdrawDetailsView })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 

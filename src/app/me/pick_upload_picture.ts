@@ -32,14 +32,25 @@ const REFUSAL_LOG: Record<Exclude<CameraPermission, 'granted'>, string> = {
   permanentlyDenied: '照片权限被永久拒绝',
 };
 
-/** The uploaded picture's address; undefined when nothing was picked, "" when the permission or upload failed. */
-export async function pickAndUploadPicture(): Promise<string | undefined> {
+/** How a pick ended: the permission was refused, nothing was picked, or a picture was uploaded ("" when it failed). */
+export type PictureOutcome = { kind: 'refused' } | { kind: 'none' } | { kind: 'uploaded'; url: string };
+
+/** The pick with its outcome, for forms that treat a refusal and a failed upload differently. */
+export async function pickUploadOutcome(): Promise<PictureOutcome> {
   const status = await port.cameraPermissionForPicking();
   if (status !== 'granted') {
     console.log(REFUSAL_LOG[status]);
-    return '';
+    return { kind: 'refused' };
   }
   const file = await port.pickImage(PICK_OPTIONS);
-  if (file === undefined) return undefined;
-  return (await port.upload(file)) ?? '';
+  if (file === undefined) return { kind: 'none' };
+  return { kind: 'uploaded', url: (await port.upload(file)) ?? '' };
+}
+
+/** The uploaded picture's address; undefined when nothing was picked, "" when the permission or upload failed. */
+export async function pickAndUploadPicture(): Promise<string | undefined> {
+  const outcome = await pickUploadOutcome();
+  if (outcome.kind === 'refused') return '';
+  if (outcome.kind === 'none') return undefined;
+  return outcome.url;
 }
