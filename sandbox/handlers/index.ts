@@ -2,6 +2,7 @@
 import type { SandboxArea } from '../routes';
 import { accountArea } from './account';
 import { buyerArea } from './buyer';
+import { buyerOrdersArea } from './buyer_orders';
 import { franchiseArea } from './franchise';
 import { franchiseTeamArea } from './franchise_team';
 import { homeArea } from './home';
@@ -32,6 +33,7 @@ export const areas: SandboxArea[] = [
   myTeamArea,
   merchantProcurementArea,
   buyerArea,
+  buyerOrdersArea,
   pointsAddressMessageQrArea,
   homeArea,
   pointsArea,

@@ -38,3 +38,6 @@ export { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_mod
 export { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
 export { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_recent_model';
 export { InvestStoreDetailModel } from '../app/InvestmentHall/model/invest_store_detail_model';
+export { MeOrderListModel } from '../app/me/model/me_order_list_model';
+export { MeOrderDetailModel } from '../app/me/model/me_order_detail_model';
+export { MeLogisticsModel } from '../app/me/model/me_logistics_model';

@@ -44,6 +44,9 @@ import type { ShopStarLevel } from '../app/shop_apply/model/shop_star_level';
 import type { UserShopInfo } from '../app/mine_store/model/user_shop_info';
 import type { GoodStockBean } from '../app/stock_manage/model/good_stock_bean';
 import type { CloseShopInfo } from '../app/store_closed/model/close_shop_info';
+import type { MeOrderListModel } from '../app/me/model/me_order_list_model';
+import type { MeOrderDetailModel } from '../app/me/model/me_order_detail_model';
+import type { MeLogisticsModel } from '../app/me/model/me_logistics_model';
 
 /** The feature models replies are read into, loaded with the first method that needs them. */
 export const featureModels = () => import('./server_api_models');
@@ -982,6 +985,40 @@ export abstract class ServerApiTables {
   /** Marks an order paid (pay-type sheet). */
   static async testPay(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/order/testPay', true, { params });
+  }
+
+  /**
+   * One page of the buyer's orders ({page, pageSize, state?}); absent when the call failed, UNPARSABLE when the
+   * reply fails to parse.
+   */
+  static async getOrderList(params: ApiParams): Promise<MeOrderListModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/order/page', false, {
+        params,
+        key: 'data',
+        modelBuilder: (await featureModels()).MeOrderListModel.fromJson,
+      }),
+    );
+  }
+
+  /** A buyer order ({orderNo}); absent when the call failed or the record cannot be read. */
+  static async getMeOrderDetail(params: ApiParams): Promise<MeOrderDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/order/info', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).MeOrderDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** The tracking of a buyer order ({orderNo}); absent when the call failed or the record cannot be read. */
+  static async getMeLogisticsInfo(params: ApiParams): Promise<MeLogisticsModel | undefined> {
+    const res = await NXRxHttp.post('/api/order/logistics/info', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).MeLogisticsModel.fromJson,
+    });
+    return res.data;
   }
 
   /** Confirms receipt. */
