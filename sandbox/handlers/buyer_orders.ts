@@ -166,8 +166,8 @@ const ADDRESS = {
 function expressInfo(o: Order, row: number): JsonObject {
   const shipped = !['NOT_PAID', 'NOT_SHIPPED', 'CANCELED'].includes(o.state);
   return {
-    id: int(`${o.id.slice(-6)}${row}`),
-    orderGoodsInfoId: int(`${o.id.slice(-6)}${row}`),
+    id: int(BigInt(o.id.slice(-6)) * 10n + BigInt(row)),
+    orderGoodsInfoId: int(BigInt(o.id.slice(-6)) * 10n + BigInt(row)),
     orderNo: o.orderNo,
     ...ADDRESS,
     expressCompany: shipped ? '顺丰速运' : null,
