@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { parse, stringify } from 'lossless-json';
 import {
   DEMO_MEMBER,
@@ -133,4 +133,33 @@ export async function sandboxRequests(page: Page, path: string, since?: number):
   expect(r.ok()).toBe(true);
   const body = (await r.json()) as { data?: SandboxRequest[] };
   return (body.data ?? []).filter((x) => x.method !== 'OPTIONS');
+}
+
+/** A tap past the app-wide 400 ms window of the buttons, as a person would tap. */
+export async function tapSettled(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(450);
+  await target.click({ timeout: 10_000 });
+}
+
+/** A screenshot once page transitions, fades and toasts of the moment have settled. */
+export async function settledShot(page: Page, path: string, fullPage = false): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path, fullPage });
+}
+
+/** A finger pulling a scrolling list up past its bottom edge and letting go (the list loads its next page). */
+export async function pullListUp(page: Page, list: Locator): Promise<void> {
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + box.height - 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
