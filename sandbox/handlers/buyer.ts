@@ -697,7 +697,12 @@ export const buyerArea: SandboxArea = {
             amount: centsToReal(o.amountCents),
             remark: o.remark,
             enableTransshipment: o.enableTransshipment,
-            goods: o.goods.map((g) => ({ ...g, amountCents: undefined, amount: centsToReal(g.amountCents) })),
+            goods: o.goods.map((g) => ({
+              ...g,
+              listed: undefined,
+              amountCents: undefined,
+              amount: centsToReal(g.amountCents),
+            })),
           })),
       });
     });
