@@ -43,7 +43,7 @@ const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Hoo
 interface BuyerView {
   favourites: string[];
   cart: { goodsSkuId: string; quantity: number }[];
-  orders: { id: string; state: string; remark: string; shopId: string; enableTransshipment: number }[];
+  orders: { id: string; state: string; remark: string; shopId: string; enableTransshipment: number; seeded: boolean }[];
 }
 
 async function buyerState(page: Page): Promise<BuyerView> {
@@ -51,7 +51,8 @@ async function buyerState(page: Page): Promise<BuyerView> {
   const text = await r.text();
   // ids are 19 digits: keep them as texts
   const body = JSON.parse(text.replace(/"id":(\d{16,})/g, '"id":"$1"')) as { data: BuyerView };
-  return body.data;
+  // the orders of this run, without the member's order history
+  return { ...body.data, orders: body.data.orders.filter((o) => !o.seeded) };
 }
 
 test.beforeEach(async ({ page }) => {

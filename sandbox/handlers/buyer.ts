@@ -1,5 +1,8 @@
 // Buyer side: search, shop front, product detail, favourites, buyer cart, buyer orders and reviews.
 //
+// The member's order list, detail, logistics, receipt, return delivery and written reviews: buyer_orders.ts, over
+// the orders kept here (the demo member starts with an order history).
+//
 // Served with state: the goods detail, favourites, the buyer cart (list and save), the SKU stock check, the cart
 // region check, the direct buy and the cart order (one order per shop, 19-digit ids) and the test payment
 // (NOT_PAID → NOT_SHIPPED). Three goods: one with attributes of 1, 2 and 5 values and several SKUs, one with a single
@@ -21,6 +24,7 @@ import type { SandboxState } from '../state';
 import { memberAddress } from './addresses';
 import { favouriteGoods, followedShops, viewedGoods } from './personal_lists';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { orderHistory, orderTime } from './buyer_orders';
 
 // ---- catalogue ------------------------------------------------------------------------------------------------------
 
@@ -54,7 +58,7 @@ interface Shop {
   picture: string;
 }
 
-const SHOPS: readonly Shop[] = [
+export const SHOPS: readonly Shop[] = [
   { shopId: '1900000000000000101', shopName: '鲜果优选店', picture: 'shop_fruit.png' },
   { shopId: '1900000000000000102', shopName: '家居生活馆', picture: 'shop_home.png' },
 ];
@@ -127,7 +131,7 @@ function findGoods(goodsId: string | undefined): Goods | undefined {
   return CATALOGUE.find((g) => g.goodsId === goodsId);
 }
 
-function findSku(skuId: string | undefined): { goods: Goods; sku: Sku } | undefined {
+export function findSku(skuId: string | undefined): { goods: Goods; sku: Sku } | undefined {
   for (const goods of CATALOGUE) {
     const sku = goods.skus.find((s) => s.skuId === skuId);
     if (sku) return { goods, sku };
@@ -135,11 +139,24 @@ function findSku(skuId: string | undefined): { goods: Goods; sku: Sku } | undefi
   return undefined;
 }
 
+/** How an ordered goods row shows: its own record for the order history, else the catalogue's goods and SKU. */
+export function orderGoodsView(g: OrderGoods): NonNullable<OrderGoods['listed']> {
+  if (g.listed) return g.listed;
+  const found = findSku(g.goodsSkuId);
+  if (!found) return { goodsName: g.goodsId, picture: 'goods_unknown.png', priceCents: g.amountCents, skuAttr: [] };
+  return {
+    goodsName: found.goods.goodsName,
+    picture: found.goods.banners[0],
+    priceCents: g.quantity > 0 ? g.amountCents / BigInt(g.quantity) : g.amountCents,
+    skuAttr: found.goods.attrs.map((attr, i) => ({ name: attr.name, val: found.sku.values[i] ?? '' })),
+  };
+}
+
 function shopOf(goods: Goods): Shop {
   return SHOPS.find((s) => s.shopId === goods.shopId) ?? SHOPS[0];
 }
 
-function picture(origin: string, file: string): string {
+export function picture(origin: string, file: string): string {
   return `${origin}/__sandbox/img/buyer/${file}`;
 }
 
@@ -192,27 +209,33 @@ interface CartLine {
   quantity: number;
 }
 
-interface OrderGoods {
+export interface OrderGoods {
   goodsId: string;
   goodsSkuId: string;
   quantity: number;
   amountCents: bigint;
+  /** Goods of the seeded order history, which are not in the catalogue. */
+  listed?: { goodsName: string; picture: string; priceCents: bigint; skuAttr: { name: string; val: string }[] };
 }
 
-interface Order {
+export interface Order {
   id: string;
   orderNo: string;
   memberId: string;
   shopId: string;
   addressId: string;
-  state: 'NOT_PAID' | 'NOT_SHIPPED';
+  /** NOT_PAID, NOT_SHIPPED, SHIPPED, COMPLETED, NOT_EVALUATE, EVALUATE, CANCELED, REFUND, REFUND_REJECT, REFUND_SUCCESS. */
+  state: string;
   amountCents: bigint;
   remark: string;
   enableTransshipment: number;
   goods: OrderGoods[];
+  createdTime: string;
+  /** Part of the member's order history from the start (not ordered in this run). */
+  seeded?: boolean;
 }
 
-interface BuyerState {
+export interface BuyerState {
   favourites: Map<string, Set<string>>;
   lines: CartLine[];
   orders: Order[];
@@ -252,14 +275,14 @@ function seedBuyer(state: SandboxState): BuyerState {
         quantity: 1,
       },
     ],
-    orders: [],
+    orders: orderHistory(demo),
     nextLine: 1870000000000000101n,
     nextOrder: 1860000000000000001n,
     delivery: new Map(),
   };
 }
 
-function buyer(state: SandboxState): BuyerState {
+export function buyer(state: SandboxState): BuyerState {
   return state.area('buyer', () => seedBuyer(state));
 }
 
@@ -501,6 +524,7 @@ function newOrder(s: BuyerState, memberId: string, shopId: string, addressId: st
     remark: '',
     enableTransshipment: 0,
     goods: [],
+    createdTime: orderTime(Date.now()),
   };
 }
 
@@ -621,16 +645,11 @@ export const buyerArea: SandboxArea = {
     api.post('/api/order/checkGoodsRegionStock', regionStock);
     api.post('/api/order/create', createOrder);
     api.post('/api/order/testPay', testPay);
-    api.post('/api/order/page', emptyPage);
-    api.post('/api/order/info', emptyObject);
-    api.post('/api/order/logistics/info', emptyObject);
-    api.post('/api/order/takeOverOrder', notServed);
-    api.post('/api/order/refund/create', notServed);
+    // the order list, detail, logistics, receipt and return: buyer_orders.ts
     api.post('/api/order/refund/get', emptyObject);
 
     // reviews
     api.post('/api/member/comment/post', notServed);
-    api.post('/api/member/comment/my/list', emptyPage);
     api.post('/api/member/comment/goods/list', emptyPage);
     api.post('/api/member/comment/detail', emptyObject);
 
@@ -675,10 +694,16 @@ export const buyerArea: SandboxArea = {
             shopId: o.shopId,
             addressId: int(o.addressId),
             state: o.state,
+            seeded: o.seeded === true,
             amount: centsToReal(o.amountCents),
             remark: o.remark,
             enableTransshipment: o.enableTransshipment,
-            goods: o.goods.map((g) => ({ ...g, amountCents: undefined, amount: centsToReal(g.amountCents) })),
+            goods: o.goods.map((g) => ({
+              ...g,
+              listed: undefined,
+              amountCents: undefined,
+              amount: centsToReal(g.amountCents),
+            })),
           })),
       });
     });

@@ -3,6 +3,7 @@ import type { SandboxArea } from '../routes';
 import { accountArea } from './account';
 import { assetsArea } from './assets';
 import { buyerArea } from './buyer';
+import { buyerOrdersArea } from './buyer_orders';
 import { franchiseArea } from './franchise';
 import { homeArea } from './home';
 import { investmentArea } from './investment';
@@ -33,6 +34,7 @@ export const areas: SandboxArea[] = [
   myTeamArea,
   merchantProcurementArea,
   buyerArea,
+  buyerOrdersArea,
   pointsAddressMessageQrArea,
   homeArea,
   pointsArea,

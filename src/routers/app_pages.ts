@@ -89,6 +89,18 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
       page: m.CreateShoppingCarOrderPage,
     })),
   [R.orderResult]: () => import('../app/order_result/page/order_result_page').then((m) => ({ page: m.OrderResultPage })),
+  [R.meOrderPage]: () => import('../app/me/page/me_order_list_page').then((m) => ({ page: m.MeOrderListPage })),
+  [R.meOrderDetailPage]: () =>
+    import('../app/me/page/me_order_detail_page').then((m) => ({ page: m.MeOrderDetailPage })),
+  [R.meLogistics]: () =>
+    import('../app/me/page/me_order_logistics_page').then((m) => ({ page: m.MeOrderLogisticsPage })),
+  [R.meChooseAfterSales]: () =>
+    import('../app/me/page/me_choose_after_sales_page').then((m) => ({ page: m.MeChooseAfterSalesPage })),
+  // The my-reviews page shows its written reviews until its other tab lands.
+  [R.MineCommentPage]: () =>
+    import('../app/post_comment/page/already_comment_page').then((m) => ({ page: m.AlreadyCommentPage })),
+  [R.InputDeliveryPage]: () =>
+    import('../app/after_sales/page/input_delivery_page').then((m) => ({ page: m.InputDeliveryPage })),
   [R.franchiseRecordDetailPage]: () =>
     import('../app/franchise/franchise_record_detail_page').then((m) => ({ page: m.FranchiseRecordDetailPage })),
   [R.franchiseBonusDetailPage]: () =>

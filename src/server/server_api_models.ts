@@ -46,3 +46,6 @@ export { GoodsListBean } from '../app/product_buy/model/goods_list_bean';
 export { GoodsDetail } from '../app/product_buy/model/goods_detail';
 export { CartBean } from '../app/purchase_cart/model/cart_bean';
 export { OrderBean, OrderListBean } from '../app/stock_manage/model/order_list_bean';
+export { MeOrderListModel } from '../app/me/model/me_order_list_model';
+export { MeOrderDetailModel } from '../app/me/model/me_order_detail_model';
+export { MeLogisticsModel } from '../app/me/model/me_logistics_model';

@@ -52,6 +52,9 @@ import type { GoodsListBean } from '../app/product_buy/model/goods_list_bean';
 import type { GoodsDetail } from '../app/product_buy/model/goods_detail';
 import type { CartBean } from '../app/purchase_cart/model/cart_bean';
 import type { OrderBean, OrderListBean } from '../app/stock_manage/model/order_list_bean';
+import type { MeOrderListModel } from '../app/me/model/me_order_list_model';
+import type { MeOrderDetailModel } from '../app/me/model/me_order_detail_model';
+import type { MeLogisticsModel } from '../app/me/model/me_logistics_model';
 
 /** The feature models replies are read into, loaded with the first method that needs them. */
 export const featureModels = () => import('./server_api_models');
@@ -1093,6 +1096,40 @@ export abstract class ServerApiTables {
   /** Marks an order paid (pay-type sheet). */
   static async testPay(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/order/testPay', true, { params });
+  }
+
+  /**
+   * One page of the buyer's orders ({page, pageSize, state?}); absent when the call failed, UNPARSABLE when the
+   * reply fails to parse.
+   */
+  static async getOrderList(params: ApiParams): Promise<MeOrderListModel | undefined | typeof UNPARSABLE> {
+    return modelOf(
+      await NXRxHttp.post('/api/order/page', false, {
+        params,
+        key: 'data',
+        modelBuilder: (await featureModels()).MeOrderListModel.fromJson,
+      }),
+    );
+  }
+
+  /** A buyer order ({orderNo}); absent when the call failed or the record cannot be read. */
+  static async getMeOrderDetail(params: ApiParams): Promise<MeOrderDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/order/info', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).MeOrderDetailModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** The tracking of a buyer order ({orderNo}); absent when the call failed or the record cannot be read. */
+  static async getMeLogisticsInfo(params: ApiParams): Promise<MeLogisticsModel | undefined> {
+    const res = await NXRxHttp.post('/api/order/logistics/info', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).MeLogisticsModel.fromJson,
+    });
+    return res.data;
   }
 
   /** Confirms receipt. */

@@ -38,10 +38,12 @@ async function directBuy(): Promise<bigint> {
   return firstOrderId(res.body?.['data'])!;
 }
 
+/** The orders of this run, without the member's order history. */
 async function orders(): Promise<{ id: string; state: string }[]> {
   const r = await fetch(`${sb.url}/__sandbox/buyer`);
   const text = (await r.text()).replace(/"id":(\d{16,})/g, '"id":"$1"');
-  return (JSON.parse(text) as { data: { orders: { id: string; state: string }[] } }).data.orders;
+  const all = (JSON.parse(text) as { data: { orders: { id: string; state: string; seeded: boolean }[] } }).data.orders;
+  return all.filter((o) => !o.seeded);
 }
 
 describe('buyer checkout against the sandbox', () => {

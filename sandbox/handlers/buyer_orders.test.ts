@@ -1,0 +1,86 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildSandbox } from '../server';
+import { call, codeOf, loginDemo } from '../test_helpers';
+
+let app: FastifyInstance;
+let token: string;
+
+beforeEach(async () => {
+  ({ app } = await buildSandbox({ quiet: true }));
+  token = await loginDemo(app);
+});
+
+const post = (path: string, body: unknown) => call(app, 'POST', path, body, token);
+type Row = Record<string, unknown>;
+const records = async (path: string, body: unknown) =>
+  ((await post(path, body)).body.data as { records: Row[] }).records;
+
+describe('the buyer orders', () => {
+  it('pages all states, filters by one or several and keeps ids and shop ids as the list reads them', async () => {
+    const all = await post('/api/order/page', { page: 1, pageSize: 20 });
+    expect(all.text).toContain('"total":24,');
+    const first = (all.body.data as { records: Row[] }).records;
+    expect(first).toHaveLength(20);
+    expect(await records('/api/order/page', { page: 2, pageSize: 20 })).toHaveLength(4);
+    expect(new Set(first.map((r) => r.state)).size).toBe(10);
+    expect(all.text).toMatch(/"id":185\d{16},/);
+    expect(typeof first[0].shopId).toBe('string');
+    const refunds = await records('/api/order/page', {
+      page: 1,
+      pageSize: 20,
+      state: 'REFUND_REJECT,REFUND_SUCCESS,REFUND',
+    });
+    expect(new Set(refunds.map((r) => r.state))).toEqual(new Set(['REFUND', 'REFUND_REJECT', 'REFUND_SUCCESS']));
+    expect(codeOf(await post('/api/order/page', { page: 0, pageSize: 20 }))).not.toBe(0);
+  });
+
+  it('confirming receipt turns a shipped order completed, once, and the detail follows', async () => {
+    const [shipped] = await records('/api/order/page', { page: 1, pageSize: 20, state: 'SHIPPED' });
+    const id = String(shipped.id);
+    expect(id).toMatch(/^185\d{16}$/);
+    const first = await call(app, 'POST', '/api/order/takeOverOrder', `{"orderId":${id}}`, token);
+    expect([codeOf(first), first.body.message]).toEqual([0, '确认收货成功']);
+    const again = await call(app, 'POST', '/api/order/takeOverOrder', `{"orderId":${id}}`, token);
+    expect(codeOf(again)).not.toBe(0);
+    const info = await post('/api/order/info', { orderNo: shipped.orderNo });
+    expect(info.body.data).toMatchObject({ state: 'COMPLETED', orderNo: shipped.orderNo });
+  });
+
+  it('has logistics of three, two-parcel and one entry, and no parcel before shipping', async () => {
+    const first = async (state: string) => (await records('/api/order/page', { page: 1, pageSize: 20, state }))[0];
+    const parcels = async (state: string) =>
+      (
+        (await post('/api/order/logistics/info', { orderNo: (await first(state)).orderNo })).body.data as {
+          logistics: { logistics_track: unknown[] }[];
+        }
+      ).logistics;
+    expect((await parcels('SHIPPED')).map((p) => p.logistics_track.length)).toEqual([3]);
+    expect((await parcels('COMPLETED')).map((p) => p.logistics_track.length)).toEqual([2, 1]);
+    expect((await parcels('NOT_EVALUATE')).map((p) => p.logistics_track.length)).toEqual([1]);
+    expect(await parcels('NOT_PAID')).toEqual([]);
+  });
+
+  it('takes a return delivery with one to three pictures and refuses one without a reason', async () => {
+    const body = {
+      type: 'RETURN_AND_REFUND',
+      questionDesc: '顺丰速运',
+      describe: '',
+      questionPics: ['https://s/1.png'],
+    };
+    expect(codeOf(await post('/api/order/refund/create', body))).toBe(0);
+    expect(codeOf(await post('/api/order/refund/create', { ...body, questionDesc: '' }))).not.toBe(0);
+    expect(codeOf(await post('/api/order/refund/create', { ...body, questionPics: ['a', 'b', 'c', 'd'] }))).not.toBe(0);
+    const sent = await call(app, 'GET', '/__sandbox/buyer/refunds');
+    expect(sent.body.data).toEqual([{ ...body, memberId: expect.any(String) }]);
+  });
+
+  it('lists 25 written reviews in pages, one attribute text not JSON', async () => {
+    const p1 = await records('/api/member/comment/my/list', { page: 1, pageSize: 20, type: 2 });
+    const p2 = await records('/api/member/comment/my/list', { page: 2, pageSize: 20, type: 2 });
+    expect([p1.length, p2.length]).toEqual([20, 5]);
+    expect(p1.filter((r) => typeof r.skuAttr === 'string' && !String(r.skuAttr).startsWith('['))).toHaveLength(2);
+    expect(await records('/api/member/comment/my/list', { page: 1, pageSize: 20, type: 1 })).toEqual([]);
+  });
+});

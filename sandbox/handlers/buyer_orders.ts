@@ -1,0 +1,413 @@
+// The buyer's own orders after checkout: the order list by state, the order record, its logistics, confirming
+// receipt, the return delivery of an after-sales request and the member's written reviews.
+//
+// The orders are the buyer area's (buyer.ts): the ones ordered in this run and, for the demo member, an order history
+// of 24 orders over every state, several with two or three goods rows. Logistics: the history's first shipped order
+// has three tracking entries, its first completed one two parcels, an awaiting-review one a single entry, the others
+// a parcel without entries; an unpaid or unshipped order has no parcel. Confirming receipt turns SHIPPED into
+// COMPLETED. The written reviews: 25, their attributes as JSON text (one not JSON, one empty with its own text).
+//
+// Controls (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer/refunds?phone= gives the return
+// deliveries a member sent. A failing request is steered with the scenario's `failPath`.
+import { centsToReal, int, numberText, type Json, type JsonObject } from '../json';
+import { fail, ok, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
+import type { SandboxState } from '../state';
+import { buyer, orderGoodsView, picture, SHOPS, type Order } from './buyer';
+
+const STATES = [
+  'NOT_PAID',
+  'NOT_SHIPPED',
+  'SHIPPED',
+  'COMPLETED',
+  'NOT_EVALUATE',
+  'EVALUATE',
+  'CANCELED',
+  'REFUND',
+  'REFUND_REJECT',
+  'REFUND_SUCCESS',
+] as const;
+
+const HISTORY_GOODS = [
+  {
+    goodsName: '有机苹果 5斤装 新鲜脆甜',
+    picture: 'order_apple.png',
+    priceCents: 5990n,
+    attr: [
+      ['规格', '5斤'],
+      ['产地', '烟台'],
+    ],
+  },
+  {
+    goodsName: '纯棉四件套 简约条纹 1.8米床',
+    picture: 'order_bedding.png',
+    priceCents: 29900n,
+    attr: [
+      ['颜色', '灰色'],
+      ['尺寸', '1.8米'],
+    ],
+  },
+  { goodsName: '陶瓷马克杯 大容量 带盖', picture: 'order_mug.png', priceCents: 3950n, attr: [['颜色', '白色']] },
+  { goodsName: '原味坚果礼盒 每日坚果 30袋', picture: 'order_nuts.png', priceCents: 12800n, attr: [] },
+] as const;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The platform's time text ("2026-12-20 10:00:00", China time). */
+export function orderTime(ms: number): string {
+  const d = new Date(ms + 8 * 3600_000);
+  return (
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ` +
+    `${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
+  );
+}
+
+const HISTORY_START = Date.UTC(2026, 11, 20, 2, 0, 0);
+
+/** The demo member's order history, newest first: 24 orders, the ten states in turn. */
+export function orderHistory(memberId: string): Order[] {
+  const orders: Order[] = [];
+  for (let i = 0; i < 24; i++) {
+    const rows = i % 4 === 1 ? 2 : i % 7 === 3 ? 3 : 1;
+    const goods = Array.from({ length: rows }, (_, r) => {
+      const g = HISTORY_GOODS[(i + r) % HISTORY_GOODS.length];
+      const quantity = 1 + ((i + r) % 3);
+      return {
+        goodsId: `H20260${pad(i)}${r}`,
+        goodsSkuId: `HS20260${pad(i)}${r}`,
+        quantity,
+        amountCents: g.priceCents * BigInt(quantity),
+        listed: {
+          goodsName: g.goodsName,
+          picture: g.picture,
+          priceCents: g.priceCents,
+          skuAttr: g.attr.map(([name, val]) => ({ name, val })),
+        },
+      };
+    });
+    const id = String(1850000000000000001n + BigInt(i));
+    orders.push({
+      id,
+      orderNo: `DH${id.slice(-12)}`,
+      memberId,
+      shopId: SHOPS[i % SHOPS.length].shopId,
+      addressId: '3001',
+      state: STATES[i % STATES.length],
+      amountCents: goods.reduce((sum, g) => sum + g.amountCents, 0n),
+      remark: i % 3 === 0 ? '' : '工作日送货',
+      enableTransshipment: 0,
+      goods,
+      createdTime: orderTime(HISTORY_START - i * 3 * 3600_000),
+      seeded: true,
+    });
+  }
+  return orders;
+}
+
+interface Refund {
+  memberId: string;
+  type: string;
+  questionDesc: string;
+  describe: string;
+  questionPics: string[];
+}
+
+interface OrdersState {
+  refunds: Refund[];
+}
+
+function ordersState(state: SandboxState): OrdersState {
+  return state.area('buyerOrders', () => ({ refunds: [] }));
+}
+
+/** The member's orders, newest first. */
+function ordersOf(ctx: AuthedContext): Order[] {
+  return buyer(ctx.state)
+    .orders.filter((o) => o.memberId === ctx.member.id)
+    .sort((a, b) =>
+      a.createdTime === b.createdTime ? (BigInt(b.id) > BigInt(a.id) ? 1 : -1) : a.createdTime < b.createdTime ? 1 : -1,
+    );
+}
+
+function shopInfo(o: Order, origin: string): JsonObject {
+  const i = Math.max(
+    0,
+    SHOPS.findIndex((s) => s.shopId === o.shopId),
+  );
+  const shop = SHOPS[i];
+  return {
+    id: int(101 + i),
+    shopId: shop.shopId,
+    name: shop.shopName,
+    imageUrl: picture(origin, shop.picture),
+    score: centsToReal(480),
+    overallRating: centsToReal(490),
+    expressRating: centsToReal(470),
+    refundRating: centsToReal(500),
+    follow: int(0),
+    status: int(1),
+    followed: false,
+    freeze: false,
+    categoryList: [{ categoryName: '生鲜水果', id: int(11) }],
+  };
+}
+
+const ADDRESS = {
+  shName: '张三',
+  shPhone: '13800138000',
+  provinceCode: int(440000),
+  provinceTxt: '广东省',
+  cityCode: int(440300),
+  cityTxt: '深圳市',
+  districtCode: int(440305),
+  districtTxt: '南山区',
+  streetAddress: '科技园南路88号',
+};
+
+function expressInfo(o: Order, row: number): JsonObject {
+  const shipped = !['NOT_PAID', 'NOT_SHIPPED', 'CANCELED'].includes(o.state);
+  return {
+    id: int(BigInt(o.id.slice(-6)) * 10n + BigInt(row)),
+    orderGoodsInfoId: int(BigInt(o.id.slice(-6)) * 10n + BigInt(row)),
+    orderNo: o.orderNo,
+    ...ADDRESS,
+    expressCompany: shipped ? '顺丰速运' : null,
+    expressNumber: shipped ? `SF${o.id.slice(-10)}` : null,
+    status: shipped ? 'SHIPPED' : 'WAIT',
+    deliveryTime: shipped ? o.createdTime : null,
+    receiptTime: null,
+    createdTime: o.createdTime,
+    updatedTime: o.createdTime,
+    organize: null,
+  };
+}
+
+function goodsRows(o: Order, origin: string): JsonObject[] {
+  return o.goods.map((g, r) => {
+    const view = orderGoodsView(g);
+    return {
+      id: `${o.id}${r}`,
+      goodsSkuId: g.goodsSkuId,
+      goodsId: g.goodsId,
+      orderNo: o.orderNo,
+      goodsName: view.goodsName,
+      goodsImage: picture(origin, view.picture),
+      salePrice: centsToReal(view.priceCents),
+      num: int(g.quantity),
+      refuseState: null,
+      refuseType: null,
+      orderGoodsExpressInfo: expressInfo(o, r),
+      skuAttr: view.skuAttr.map((a) => ({ name: a.name, val: a.val })),
+    };
+  });
+}
+
+function listRecord(o: Order, origin: string): JsonObject {
+  return {
+    id: int(o.id),
+    orderNo: o.orderNo,
+    userId: int(1001),
+    shopId: o.shopId,
+    deliveryAddressId: int(o.addressId),
+    orderAmount: centsToReal(o.amountCents),
+    freight: centsToReal(0),
+    state: o.state,
+    completionTime: o.state === 'COMPLETED' ? o.createdTime : null,
+    expiredIn: null,
+    createdTime: o.createdTime,
+    shopInfo: shopInfo(o, origin),
+    goodsList: goodsRows(o, origin),
+  };
+}
+
+function detailRecord(o: Order, origin: string): JsonObject {
+  return {
+    ...listRecord(o, origin),
+    mcOrderNo: `MC${o.orderNo}`,
+    paymentNo: o.state === 'NOT_PAID' ? null : `PAY${o.id.slice(-10)}`,
+    couponsMemberId: null,
+    backState: null,
+    isEvaluate: o.state === 'EVALUATE' ? 1 : 0,
+    mcOrderState: null,
+    isRefund: o.state.startsWith('REFUND') ? 1 : 0,
+    canRefund: 1,
+    del: 0,
+    delTime: null,
+    cancelReason: null,
+    otherCancelReason: null,
+    isExtendedReceipt: 0,
+    isReminderDelivery: 0,
+    autoReceiptTime: null,
+    deliveryTime: null,
+    receiptTime: null,
+    organize: null,
+    thirdSource: null,
+    discountAmount: centsToReal(0),
+    orderRemark: o.remark,
+    expressInfo: expressInfo(o, 0),
+    availableRefundTypes: ['REFUND_ONLY', 'RETURN_AND_REFUND'],
+  };
+}
+
+function textParam(params: JsonObject, key: string): string | undefined {
+  const v = params[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
+function positive(v: Json | undefined, max: number): number | undefined {
+  const t = typeof v === 'string' ? undefined : numberText(v);
+  if (t === undefined || !/^\d+$/.test(t)) return undefined;
+  const n = Number(t);
+  return n >= 1 && n <= max ? n : undefined;
+}
+
+function orderPage(ctx: AuthedContext): Envelope {
+  const page = positive(ctx.params.page, 9999);
+  const pageSize = positive(ctx.params.pageSize, 100);
+  if (page === undefined || pageSize === undefined) return fail(500, '分页参数不正确');
+  const state = ctx.params.state;
+  if (state !== undefined && typeof state !== 'string') return fail(500, '订单状态不正确');
+  const wanted = state === undefined ? undefined : new Set(state.split(','));
+  const all = ordersOf(ctx).filter((o) => !wanted || wanted.has(o.state));
+  const records = all.slice((page - 1) * pageSize, page * pageSize).map((o) => listRecord(o, ctx.origin));
+  return ok({ total: int(all.length), pageSize: int(pageSize), currentPage: int(page), records });
+}
+
+function findOrder(ctx: AuthedContext): Order | undefined {
+  const orderNo = textParam(ctx.params, 'orderNo');
+  return ordersOf(ctx).find((o) => o.orderNo === orderNo);
+}
+
+function orderInfo(ctx: AuthedContext): Envelope {
+  const o = findOrder(ctx);
+  return o ? ok(detailRecord(o, ctx.origin)) : fail(500, '订单不存在');
+}
+
+const TRACKS = [
+  {
+    operator: '已签收',
+    content: '您的快件已由本人签收，感谢使用顺丰速运，期待再次为您服务',
+    msgTime: '2026-12-19 15:20:11',
+  },
+  {
+    operator: '派送中',
+    content: '快件交给快递员张师傅，正在派送途中（联系电话：13500000000）',
+    msgTime: '2026-12-19 09:02:45',
+  },
+  { operator: '已揽收', content: '顺丰速运已收取快件', msgTime: '2026-12-18 18:40:03' },
+];
+
+function logisticsInfo(ctx: AuthedContext): Envelope {
+  const o = findOrder(ctx);
+  if (!o) return fail(500, '订单不存在');
+  if (['NOT_PAID', 'NOT_SHIPPED', 'CANCELED'].includes(o.state)) return ok({ success: int(1), logistics: [] });
+  const history = ordersOf(ctx).filter((h) => h.seeded);
+  const first = (state: string) => history.find((h) => h.state === state)?.id === o.id;
+  const parcel = (name: string, code: string, tracks: typeof TRACKS) => ({
+    logistics_name: name,
+    logistics_code: code,
+    logistics_track: tracks.map((t) => ({ ...t })),
+  });
+  const main = `SF${o.id.slice(-10)}`;
+  let logistics;
+  if (first('SHIPPED')) logistics = [parcel('顺丰速运', main, TRACKS)];
+  else if (first('COMPLETED')) {
+    logistics = [
+      parcel('顺丰速运', main, TRACKS.slice(1)),
+      parcel('中通快递', `ZTO${o.id.slice(-10)}`, TRACKS.slice(2)),
+    ];
+  } else if (first('NOT_EVALUATE')) logistics = [parcel('顺丰速运', main, TRACKS.slice(2))];
+  else logistics = [parcel('顺丰速运', main, [])];
+  return ok({ success: int(1), logistics });
+}
+
+function takeOverOrder(ctx: AuthedContext): Envelope {
+  const id = typeof ctx.params.orderId === 'string' ? undefined : numberText(ctx.params.orderId);
+  const o = ordersOf(ctx).find((x) => x.id === id);
+  if (!o) return fail(500, '订单不存在');
+  if (o.state !== 'SHIPPED') return fail(500, '订单当前状态不能确认收货');
+  o.state = 'COMPLETED';
+  return ok(null, '确认收货成功');
+}
+
+function refundCreate(ctx: AuthedContext): Envelope {
+  const p = ctx.params;
+  const type = textParam(p, 'type');
+  if (type !== 'RETURN_AND_REFUND' && type !== 'REFUND_ONLY') return fail(500, '售后类型不正确');
+  const questionDesc = textParam(p, 'questionDesc');
+  if (!questionDesc) return fail(500, '请选择退款/退货原因');
+  const describe = textParam(p, 'describe');
+  if (describe === undefined || describe.length > 500) return fail(500, '问题描述不正确');
+  const pics = p.questionPics;
+  if (!Array.isArray(pics) || pics.length > 3 || !pics.every((x) => typeof x === 'string' && /^https?:\/\//.test(x))) {
+    return fail(500, '图片不正确');
+  }
+  ordersState(ctx.state).refunds.push({
+    memberId: ctx.member.id,
+    type,
+    questionDesc,
+    describe,
+    questionPics: pics as string[],
+  });
+  return ok(null, '提交成功');
+}
+
+/** The written reviews: 25, the attributes as JSON text, one not JSON and one empty with a text of its own. */
+function reviews(origin: string): JsonObject[] {
+  return Array.from({ length: 25 }, (_, i) => {
+    const g = HISTORY_GOODS[i % HISTORY_GOODS.length];
+    const skuAttr = i === 4 ? '颜色:红色' : i === 6 ? '' : JSON.stringify(g.attr.map(([name, val]) => ({ name, val })));
+    return {
+      commentId: int(String(1880000000000000001n + BigInt(i))),
+      userId: int(1001),
+      orderNo: `DH${String(1850000000000000001n + BigInt(i)).slice(-12)}`,
+      mcOrderNo: `MCDH${i}`,
+      goodsSkuId: `HS${i}`,
+      goodsId: `H${i}`,
+      goodsName: `${g.goodsName}（第${i + 1}条评价）`,
+      goodsImage: picture(origin, g.picture),
+      skuAttr,
+      showAttr: i === 6 ? '默认规格' : null,
+      inPrice: centsToReal(g.priceCents),
+      salePrice: centsToReal(g.priceCents),
+      quantity: int(1),
+      createdTime: orderTime(HISTORY_START - i * 86400_000),
+      updatedTime: orderTime(HISTORY_START - i * 86400_000),
+      rating: int(5 - (i % 5)),
+    };
+  });
+}
+
+function myComments(ctx: AuthedContext): Envelope {
+  const page = positive(ctx.params.page, 9999);
+  const pageSize = positive(ctx.params.pageSize, 100);
+  if (page === undefined || pageSize === undefined) return fail(500, '分页参数不正确');
+  const type = numberText(ctx.params.type);
+  if (type !== '1' && type !== '2') return fail(500, '评价类型不正确');
+  const all = type === '2' && ctx.member.id === ctx.state.demoMember().id ? reviews(ctx.origin) : [];
+  return ok({
+    total: int(all.length),
+    pageSize: int(pageSize),
+    currentPage: int(page),
+    records: all.slice((page - 1) * pageSize, page * pageSize),
+  });
+}
+
+export const buyerOrdersArea: SandboxArea = {
+  name: 'buyerOrders',
+  register(api) {
+    api.post('/api/order/page', orderPage);
+    api.post('/api/order/info', orderInfo);
+    api.post('/api/order/logistics/info', logisticsInfo);
+    api.post('/api/order/takeOverOrder', takeOverOrder);
+    api.post('/api/order/refund/create', refundCreate);
+    api.post('/api/member/comment/my/list', myComments);
+
+    api.fastify.get('/__sandbox/buyer/refunds', { config: { control: true } }, async (req, reply) => {
+      const phone = (req.query as Record<string, unknown>).phone;
+      const member =
+        typeof phone === 'string' ? api.state.members.find((m) => m.phone === phone) : api.state.demoMember();
+      if (!member) return reply.code(400).send(fail(400, `sandbox control: no member with phone ${String(phone)}`));
+      return ok(ordersState(api.state).refunds.filter((r) => r.memberId === member.id));
+    });
+  },
+};

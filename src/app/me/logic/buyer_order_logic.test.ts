@@ -1,0 +1,355 @@
+// The buyer order controllers: tab selection and the list loads, the state tables, the specification texts, the
+// review hand-over, confirming receipt once, copying the tracking number and the return form's pictures and submit.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import { NXRxResponse } from '../../../http/nx_rx_response';
+import * as clipboard from '../../../platform/clipboard';
+import { ServerApi } from '../../../server/server_api';
+import { UNPARSABLE } from '../../../server/server_api_tables';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
+import { ToastUtil } from '../../../utils/toast_util';
+import {
+  InputDeliveryLogic,
+  withPicture,
+  withoutPicture,
+  type PictureEntry,
+} from '../../after_sales/logic/input_delivery_logic';
+import { setPicturePort } from '../pick_upload_picture';
+import { showAttrOf } from '../../post_comment/logic/already_comment_logic';
+import { MeLogisticsModel } from '../model/me_logistics_model';
+import { MeOrderDetailModel } from '../model/me_order_detail_model';
+import { MeOrderListModel } from '../model/me_order_list_model';
+import { MeLogisticsLogic } from './me_logistics_logic';
+import { commentProductOf, getOrderStatusString, getSkuAttrString, MeOrderDetailLogic } from './me_order_detail_logic';
+import { GREY, MeOrderListLogic, ORANGE, orderStateLabel } from './me_order_list_logic';
+
+const map = (text: string) => decodeJson(text) as JsonMap;
+const envelope = (json: string) => NXRxResponse.fromPayload(json);
+const page = (...orderNos: string[]) =>
+  MeOrderListModel.fromJson(map(`{"records":[${orderNos.map((n) => `{"orderNo":"${n}"}`).join(',')}]}`));
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  Get.reset();
+  Nav.reset();
+  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setPicturePort(undefined);
+});
+
+describe('the order list', () => {
+  it.each([
+    ['absent', undefined, 0, undefined],
+    ['-1', -1, 0, undefined],
+    ['0', 0, 1, 'NOT_PAID'],
+    ['1', 1, 2, 'NOT_SHIPPED'],
+    ['2', 2, 3, 'SHIPPED'],
+    ['3', 3, 4, 'COMPLETED'],
+    ['4', 4, 5, 'REFUND_REJECT,REFUND_SUCCESS,REFUND'],
+    ['5', 5, 0, undefined],
+    ['-2', -2, 0, undefined],
+    ['a text', '2', 0, undefined],
+    ['a fraction', 1.5, 0, undefined],
+  ])('type %s selects its tab and sends its state', async (_case, type, tab, state) => {
+    const spy = vi.spyOn(ServerApi, 'getOrderList').mockResolvedValue(page());
+    const c = Get.put(new MeOrderListLogic(type === undefined ? undefined : { type }));
+    await flush();
+    expect(c.tabIndex.value).toBe(tab);
+    const body = state === undefined ? { page: 1, pageSize: 20 } : { page: 1, pageSize: 20, state };
+    expect(spy.mock.calls).toEqual([[body]]);
+  });
+
+  it('reloads page 1 on every tab tap, the selected tab too, replacing the cards', async () => {
+    const spy = vi
+      .spyOn(ServerApi, 'getOrderList')
+      .mockResolvedValueOnce(page('a', 'b'))
+      .mockResolvedValueOnce(page('c'))
+      .mockResolvedValueOnce(page('d'));
+    const c = Get.put(new MeOrderListLogic());
+    await flush();
+    c.page.value = 3;
+    c.selectTab(0);
+    await flush();
+    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['c']);
+    c.selectTab(0);
+    await flush();
+    expect(spy.mock.calls.map(([b]) => b)).toEqual([
+      { page: 1, pageSize: 20 },
+      { page: 1, pageSize: 20 },
+      { page: 1, pageSize: 20 },
+    ]);
+    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['d']);
+  });
+
+  it('drops a late reply of a tab no longer selected', async () => {
+    const slow = deferred<MeOrderListModel | undefined>();
+    vi.spyOn(ServerApi, 'getOrderList')
+      .mockResolvedValueOnce(page())
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(page('shipped'));
+    const c = Get.put(new MeOrderListLogic());
+    await flush();
+    c.selectTab(1);
+    c.selectTab(3);
+    await flush();
+    slow.resolve(page('unpaid'));
+    await flush();
+    expect(c.tabIndex.value).toBe(3);
+    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['shipped']);
+  });
+
+  it('empties the cards when page 1 fails, keeps them when the page cannot be read, appends a later page', async () => {
+    const spy = vi.spyOn(ServerApi, 'getOrderList').mockResolvedValueOnce(page('a'));
+    const c = Get.put(new MeOrderListLogic());
+    await flush();
+    spy.mockResolvedValueOnce(UNPARSABLE);
+    c.selectTab(0);
+    await flush();
+    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['a']);
+    spy.mockResolvedValueOnce(page('b'));
+    c.page.value = 2;
+    await c.getOrderList();
+    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['a', 'b']);
+    spy.mockResolvedValueOnce(undefined);
+    c.selectTab(0);
+    await flush();
+    expect(c.orders.value).toEqual([]);
+  });
+});
+
+describe('the state texts', () => {
+  it.each([
+    ['NOT_PAID', '待付款', ORANGE, '待付款'],
+    ['NOT_SHIPPED', '待发货', ORANGE, '待发货'],
+    ['SHIPPED', '待收货', ORANGE, '待收货'],
+    ['COMPLETED', '已完成', GREY, '已完成'],
+    ['NOT_EVALUATE', '已完成', GREY, '未评价'],
+    ['EVALUATE', '已完成', GREY, '已评价'],
+    ['CANCELED', '已取消', GREY, '已取消'],
+    ['REFUND', '退款中', GREY, '退款中'],
+    ['REFUND_REJECT', '拒绝退款', GREY, '拒绝退款'],
+    ['REFUND_SUCCESS', '退款成功', GREY, '退款成功'],
+    [undefined, '待付款', ORANGE, '待付款'],
+    ['SOMETHING_NEW', '待付款', ORANGE, '待付款'],
+    ['toString', '待付款', ORANGE, '待付款'],
+  ])('%s reads %s on the list and %s on the detail', (state, listText, colour, detailText) => {
+    expect(orderStateLabel(state)).toEqual({ text: listText, colour });
+    expect(getOrderStatusString(state)).toBe(detailText);
+  });
+});
+
+const goods = (attrs: string) => MeOrderDetailModel.fromJson(map(`{"goodsList":[{"skuAttr":${attrs}}]}`)).goodsList![0];
+
+describe('the specification texts', () => {
+  it.each([
+    ['no attributes', 'null', '', ''],
+    ['an empty list', '[]', '', ''],
+    ['A', '[{"name":"颜色","val":"A"}]', 'A', 'A'],
+    ['A, none, B', '[{"val":"A"},{"name":"尺寸"},{"val":"B"}]', 'A B', 'AB'],
+    ['an empty first value', '[{"val":""},{"val":"B"}]', 'B', 'B'],
+  ])('%s', (_case, attrs, shown, handed) => {
+    const row = goods(attrs);
+    expect(getSkuAttrString(row)).toBe(shown);
+    const order = MeOrderDetailModel.fromJson(
+      map(
+        `{"orderNo":"DH1","orderAmount":199.5,"goodsList":[{"goodsId":"G1","goodsImage":"i","goodsName":"n","salePrice":9,"skuAttr":${attrs}},{"goodsId":"G2"}]}`,
+      ),
+    );
+    expect(commentProductOf(order)?.toJson()).toEqual({
+      goodsId: 'G1',
+      goodsImg: 'i',
+      goodsName: 'n',
+      goodsSkuAtrrs: handed,
+      orderNo: 'DH1',
+      totalPrice: 199.5,
+    });
+  });
+
+  it('gives no hand-over without an order, a goods row or what the review page needs', () => {
+    expect(commentProductOf(undefined)).toBeUndefined();
+    expect(
+      commentProductOf(MeOrderDetailModel.fromJson(map('{"orderNo":"a","orderAmount":1,"goodsList":[]}'))),
+    ).toBeUndefined();
+    expect(
+      commentProductOf(
+        MeOrderDetailModel.fromJson(
+          map('{"orderNo":"a","goodsList":[{"goodsId":"G","goodsImage":"i","goodsName":"n"}]}'),
+        ),
+      ),
+    ).toBeUndefined();
+  });
+
+  it.each([
+    ['A and B run together', '[{"name":"颜色","val":"A"},{"name":"尺寸","val":"B"}]', '', 'AB'],
+    ['empty keeps the row text', '', '默认规格', '默认规格'],
+    ['not JSON keeps the row text', '颜色:红色', '红', '红'],
+    ['a list of texts keeps the row text', '["A","B"]', 'x', 'x'],
+    ['an object keeps the row text', '{"val":"A"}', 'x', 'x'],
+    ['an element without val adds nothing', '[{"val":"A"},{"name":"n"},{"val":"B"}]', '', 'AB'],
+  ])('a written review: %s', (_case, skuAttr, showAttr, shown) => {
+    expect(showAttrOf(skuAttr, showAttr)).toBe(shown);
+  });
+});
+
+describe('the order detail actions', () => {
+  const BIG = '1850000000000000001';
+
+  function detail(state: string): MeOrderDetailLogic {
+    const c = Get.put(new MeOrderDetailLogic());
+    c.orderDetail.value = MeOrderDetailModel.fromJson(map(`{"id":${BIG},"orderNo":"DH1","state":"${state}"}`));
+    return c;
+  }
+
+  it('confirms receipt once for two quick taps, with the id in all its digits, then closes on success', async () => {
+    const reply = deferred<NXRxResponse>();
+    const spy = vi.spyOn(ServerApi, 'confirmOrder').mockReturnValue(reply.promise);
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const c = detail('SHIPPED');
+    void c.confirmShipped();
+    await new Promise((r) => setTimeout(r, 50));
+    void c.confirmShipped();
+    reply.resolve(envelope('{"code":0,"message":"确认收货成功"}'));
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(encodeJson(spy.mock.calls[0][0])).toBe(`{"orderId":${BIG}}`);
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('确认收货成功');
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the page on a refused receipt, with the server message', async () => {
+    vi.spyOn(ServerApi, 'confirmOrder').mockResolvedValue(
+      envelope('{"code":500,"message":"订单当前状态不能确认收货"}'),
+    );
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    await detail('SHIPPED').confirmShipped();
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('订单当前状态不能确认收货');
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('loads the order of the route, and nothing without an order number', async () => {
+    const spy = vi
+      .spyOn(ServerApi, 'getMeOrderDetail')
+      .mockResolvedValue(MeOrderDetailModel.fromJson(map('{"orderNo":"DH1"}')));
+    const c = Get.put(new MeOrderDetailLogic({ orderNo: 'DH1' }));
+    await flush();
+    expect(spy).toHaveBeenCalledWith({ orderNo: 'DH1' });
+    expect(c.orderDetail.value?.orderNo).toBe('DH1');
+    Get.put(new MeOrderDetailLogic({}), { tag: 'second' });
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('copying the tracking number', () => {
+  it('copies the empty text before the record and the first parcel number after, toasting each time', async () => {
+    const copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue(true);
+    const info = deferred<MeLogisticsModel | undefined>();
+    vi.spyOn(ServerApi, 'getMeLogisticsInfo').mockReturnValue(info.promise);
+    const c = Get.put(new MeLogisticsLogic({ orderNo: 'DH1' }));
+    await c.copyNumber();
+    info.resolve(MeLogisticsModel.fromJson(map('{"logistics":[{"logistics_code":"SF1"},{"logistics_code":"ZTO2"}]}')));
+    await flush();
+    await c.copyNumber();
+    expect(copy.mock.calls).toEqual([[''], ['SF1']]);
+    expect(DialogUtils.showToast).toHaveBeenCalledTimes(2);
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('已经复制到剪切板');
+  });
+});
+
+describe('the return form', () => {
+  const urls = (list: PictureEntry[]) => list.map((p) => p.img_url || '+');
+
+  it('keeps at most three pictures, newest first, the add tile last, through uploads and deletes', () => {
+    let list: PictureEntry[] = [{ img_url: '' }];
+    const steps: [string, () => PictureEntry[], string[]][] = [
+      ['upload a', () => withPicture(list, 'a'), ['a', '+']],
+      ['upload b', () => withPicture(list, 'b'), ['b', 'a', '+']],
+      ['upload c', () => withPicture(list, 'c'), ['c', 'b', 'a']],
+      ['delete the middle', () => withoutPicture(list, 1), ['c', 'a', '+']],
+      ['delete the first', () => withoutPicture(list, 0), ['a', '+']],
+      ['upload d', () => withPicture(list, 'd'), ['d', 'a', '+']],
+      ['upload e', () => withPicture(list, 'e'), ['e', 'd', 'a']],
+      ['delete the last', () => withoutPicture(list, 2), ['e', 'd', '+']],
+      ['delete e', () => withoutPicture(list, 0), ['d', '+']],
+      ['delete d', () => withoutPicture(list, 0), ['+']],
+    ];
+    for (const [label, step, want] of steps) {
+      list = step();
+      expect(urls(list), label).toEqual(want);
+    }
+  });
+
+  function form(): InputDeliveryLogic {
+    vi.spyOn(ServerApi, 'postExpressConfig').mockResolvedValue(
+      envelope(
+        '{"code":0,"data":[{"expressName":"顺丰速运","title":"顺丰速运"},{"expressName":"中通快递","title":"中通快递"}]}',
+      ),
+    );
+    return Get.put(new InputDeliveryLogic());
+  }
+
+  it('refuses without a courier, then without a picture, then sends the body in key order and closes', async () => {
+    const send = vi.spyOn(ServerApi, 'postRefundOrder').mockResolvedValue(envelope('{"code":0,"message":"提交成功"}'));
+    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const c = form();
+    await flush();
+    expect(c.expressList.value.map((e) => e.choice)).toEqual([false, false]);
+    await c.submitBnt();
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith('请选择退款/退货原因');
+    c.itemReasonOnClick(1);
+    c.itemReasonOnClick(0);
+    expect(c.expressList.value.map((e) => e.choice)).toEqual([true, false]);
+    await c.submitBnt();
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith('请上传图片');
+    expect(send).not.toHaveBeenCalled();
+    c.pictureList.value = withPicture(withPicture(c.pictureList.value, 'https://s/1.png'), 'https://s/2.png');
+    await c.submitBnt();
+    expect(encodeJson(send.mock.calls[0][0])).toBe(
+      '{"type":"RETURN_AND_REFUND","questionDesc":"顺丰速运","describe":"","questionPics":["https://s/2.png","https://s/1.png"]}',
+    );
+    expect(back).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the add tile while a pick runs, and toasts a failed pick and a failed upload', async () => {
+    const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+    const picked = deferred<Blob | undefined>();
+    const pick = vi.fn().mockReturnValueOnce(picked.promise);
+    setPicturePort({
+      cameraPermissionForPicking: () => Promise.resolve('granted'),
+      pickImage: pick,
+      upload: () => Promise.resolve('https://s/1.png'),
+    });
+    const c = form();
+    const first = c.selectFrontImg();
+    void c.selectFrontImg();
+    picked.resolve(new Blob(['x']));
+    await first;
+    expect(pick).toHaveBeenCalledTimes(1);
+    expect(urls(c.pictureList.value)).toEqual(['https://s/1.png', '+']);
+    pick.mockResolvedValueOnce(undefined);
+    await c.selectFrontImg();
+    expect(toast).toHaveBeenLastCalledWith('图片选择失败');
+    setPicturePort({
+      cameraPermissionForPicking: () => Promise.resolve('granted'),
+      pickImage: () => Promise.resolve(new Blob(['x'])),
+      upload: () => Promise.resolve(''),
+    });
+    await c.selectFrontImg();
+    expect(toast).toHaveBeenLastCalledWith('上传图片失败');
+    expect(urls(c.pictureList.value)).toEqual(['https://s/1.png', '+']);
+  });
+});

@@ -1,0 +1,244 @@
+// The buyer order pages as a member sees them: the order cards, where their buttons lead, the detail's buttons by
+// state, the after-sales choice, the tracking timeline and the return form's submit.
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import { NavigatorHost } from '../../../framework/navigator_host';
+import { NXRxResponse } from '../../../http/nx_rx_response';
+import * as clipboard from '../../../platform/clipboard';
+import { AppRoutes } from '../../../routers/app_routes';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { decodeJson, type JsonMap } from '../../../utils/json_value';
+import { InputDeliveryPage } from '../../after_sales/page/input_delivery_page';
+import { MeLogisticsModel } from '../model/me_logistics_model';
+import { MeOrderDetailModel } from '../model/me_order_detail_model';
+import { MeOrderListModel } from '../model/me_order_list_model';
+import { MeChooseAfterSalesPage } from './me_choose_after_sales_page';
+import { MeOrderDetailPage } from './me_order_detail_page';
+import { CARD_FIXED_HEIGHT, GOODS_ROW_HEIGHT, MeOrderListPage } from './me_order_list_page';
+import { LAST_LINE_HEIGHT, MeOrderLogisticsPage, TRACK_BLOCK_HEIGHT } from './me_order_logistics_page';
+
+const map = (text: string) => decodeJson(text) as JsonMap;
+const envelope = (json: string) => NXRxResponse.fromPayload(json);
+const Blank = () => <div />;
+
+async function flush(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+}
+
+async function tap(el: Element): Promise<void> {
+  await act(async () => {
+    vi.advanceTimersByTime(450);
+  });
+  await act(async () => {
+    fireEvent.click(el);
+  });
+  await flush();
+}
+
+const PAGES: Record<string, ComponentType> = {
+  [AppRoutes.meOrderPage]: MeOrderListPage,
+  [AppRoutes.meOrderDetailPage]: MeOrderDetailPage,
+  [AppRoutes.meLogistics]: MeOrderLogisticsPage,
+  [AppRoutes.meChooseAfterSales]: MeChooseAfterSalesPage,
+  [AppRoutes.InputDeliveryPage]: InputDeliveryPage,
+};
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+  Nav.reset();
+  Get.reset();
+  Nav.transitionMs = 0;
+  Nav.setRoutes(Object.values(AppRoutes).map((name) => ({ name, load: () => ({ page: PAGES[name] ?? Blank }) })));
+  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
+  render(<NavigatorHost />);
+});
+
+afterEach(() => {
+  vi.advanceTimersByTime(1000);
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+async function open(name: string, args?: Record<string, unknown>): Promise<HTMLElement> {
+  await act(async () => {
+    void Nav.toNamed(name, args);
+  });
+  await flush();
+  const routes = document.querySelectorAll(`[data-route="${name}"]`);
+  return routes[routes.length - 1] as HTMLElement;
+}
+
+const top = () => Nav.stack[Nav.stack.length - 1];
+
+describe('the order list', () => {
+  it('sizes a card by its goods rows and counts rows in the footer; the button opens refund or detail', async () => {
+    vi.spyOn(ServerApi, 'getOrderList').mockResolvedValue(
+      MeOrderListModel.fromJson(
+        map(`{"records":[
+          {"orderNo":"A","state":"SHIPPED","orderAmount":199.5,"goodsList":[
+            {"goodsName":"苹果","salePrice":59.9,"num":2,"skuAttr":[{"name":"规格","val":"5斤"}]},
+            {"goodsName":"杯子","num":1,"skuAttr":[]}]},
+          {"orderNo":"B","state":"REFUND","orderAmount":10},
+          {"orderNo":"C","orderAmount":12,"goodsList":[]}]}`),
+      ),
+    );
+    const page = await open(AppRoutes.meOrderPage);
+    const cards = within(page).getAllByTestId('order-card');
+    expect(cards).toHaveLength(3);
+    const heights = cards.map((c) => c.style.height);
+    expect(heights).toEqual([2, 1, 0].map((n) => `calc(var(--ov-u) * ${CARD_FIXED_HEIGHT + n * GOODS_ROW_HEIGHT})`));
+    expect(within(cards[0]).getByTestId('order-footer').textContent).toBe('共2件商品 支付总额：￥199.5');
+    expect(within(cards[1]).getByTestId('order-footer').textContent).toBe('共0件商品 支付总额：￥10');
+    const rows = within(cards[0]).getAllByTestId('order-goods-row');
+    expect(rows[0].textContent).toContain('规格：规格');
+    expect(rows[1].textContent).not.toContain('规格：');
+    expect(rows[1].textContent).toContain('数量:1');
+    expect(within(cards[2]).getByTestId('order-state').textContent).toBe('待付款');
+
+    await tap(within(cards[1]).getByText('查看详情'));
+    expect(top().name).toBe(AppRoutes.DetailsRefundPage);
+    expect(top().arguments).toEqual({ orderNo: 'B' });
+    await act(async () => {
+      Nav.back();
+    });
+    await tap(within(cards[0]).getByText('查看详情'));
+    expect(top().name).toBe(AppRoutes.meOrderDetailPage);
+    expect(top().arguments).toEqual({ orderNo: 'A' });
+  });
+});
+
+describe('the order detail', () => {
+  let held: MeOrderDetailModel | undefined;
+
+  async function detail(json: string): Promise<HTMLElement> {
+    held = MeOrderDetailModel.fromJson(map(json));
+    vi.spyOn(ServerApi, 'getMeOrderDetail').mockResolvedValue(held);
+    return open(AppRoutes.meOrderDetailPage, { orderNo: 'DH1' });
+  }
+
+  it.each([
+    ['NOT_PAID', ['取消订单', '立即支付']],
+    ['COMPLETED', ['申请售后', '查看物流', '评价']],
+    ['NOT_EVALUATE', ['申请售后', '查看物流', '评价']],
+    ['EVALUATE', ['申请售后', '查看物流', '查看评价']],
+    ['SHIPPED', ['申请售后', '查看物流', '确认收货']],
+    ['NOT_SHIPPED', ['取消订单']],
+    ['CANCELED', []],
+    ['REFUND', []],
+    ['REFUND_REJECT', []],
+    ['REFUND_SUCCESS', []],
+    ['UNKNOWN', ['取消订单', '立即支付']],
+  ])('%s shows the buttons %j', async (state, buttons) => {
+    const page = await detail(`{"orderNo":"DH1","state":"${state}"}`);
+    const row = within(page).getByTestId('order-buttons');
+    expect([...row.children].map((b) => b.textContent).filter((t) => t !== '')).toEqual(buttons);
+  });
+
+  it('shows the defaults of an order that did not load', async () => {
+    vi.spyOn(ServerApi, 'getMeOrderDetail').mockResolvedValue(undefined);
+    const page = await open(AppRoutes.meOrderDetailPage, { orderNo: 'DH1' });
+    expect(within(page).getByTestId('order-status').textContent).toBe('待付款');
+    expect(within(page).getByTestId('order-total').textContent).toBe('￥0.0');
+    expect(within(page).getByTestId('order-no').textContent).toBe('0.0');
+    expect(within(page).getByText('无备注')).toBeTruthy();
+    expect(within(page).getAllByText('-￥ 0.0')).toHaveLength(2);
+  });
+
+  it('"取消订单" of an unpaid order opens the after-sales type page with the order itself', async () => {
+    const page = await detail('{"id":1850000000000000001,"orderNo":"DH1","state":"NOT_PAID","orderRemark":""}');
+    await tap(within(page).getByText('取消订单'));
+    expect(top().name).toBe(AppRoutes.SalesServicePage);
+    expect((top().arguments as { detailModel: unknown }).detailModel).toBe(held);
+  });
+});
+
+describe('the after-sales choice', () => {
+  const order = () =>
+    MeOrderDetailModel.fromJson(
+      map(
+        '{"orderNo":"DH1","goodsList":[{"goodsName":"苹果","salePrice":5,"num":2,"skuAttr":[{"val":"A"},{"val":"B"}]},{"goodsName":"x"}]}',
+      ),
+    );
+
+  it.each([
+    ['仅退款', 'REFUND_ONLY'],
+    ['退货退款', 'RETURN_AND_REFUND'],
+  ])('"%s" opens the form with %s', async (label, refundType) => {
+    const o = order();
+    const page = await open(AppRoutes.meChooseAfterSales, { orderDetail: o });
+    expect(within(page).getByTestId('after-sales-spec').textContent).toBe('规格：A B');
+    await tap(within(page).getByText(label));
+    expect(top().name).toBe(AppRoutes.SubmitRefundPage);
+    expect(top().arguments).toEqual({ detailModel: o, refundType });
+  });
+
+  it('opens nothing without an order', async () => {
+    const page = await open(AppRoutes.meChooseAfterSales);
+    expect(within(page).getByTestId('after-sales-spec').textContent).toBe('规格：');
+    await tap(within(page).getByText('仅退款'));
+    expect(top().name).toBe(AppRoutes.meChooseAfterSales);
+  });
+});
+
+describe('the logistics page', () => {
+  it('shows the first parcel, its line stopping beside the last step, and copies its number', async () => {
+    const copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue(true);
+    vi.spyOn(ServerApi, 'getMeLogisticsInfo').mockResolvedValue(
+      MeLogisticsModel.fromJson(
+        map(`{"logistics":[{"logistics_name":"顺丰速运","logistics_code":"SF1","logistics_track":[
+          {"operator":"已签收"},{"operator":"派送中"},{"operator":"已揽收"}]},
+          {"logistics_name":"中通快递","logistics_code":"ZTO2","logistics_track":[{"operator":"x"}]}]}`),
+      ),
+    );
+    const page = await open(AppRoutes.meLogistics, { orderNo: 'DH1' });
+    expect(within(page).getByTestId('courier-name').textContent).toBe('顺丰速运');
+    const lines = within(page)
+      .getAllByTestId('track-line')
+      .map((l) => l.style.height);
+    const full = `calc(var(--ov-u) * ${TRACK_BLOCK_HEIGHT})`;
+    expect(lines).toEqual([full, full, `calc(var(--ov-u) * ${LAST_LINE_HEIGHT})`]);
+    await act(async () => {
+      fireEvent.click(within(page).getByText('复制'));
+    });
+    await flush();
+    expect(copy).toHaveBeenCalledWith('SF1');
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('已经复制到剪切板');
+  });
+});
+
+describe('the return form', () => {
+  it('shows one add tile and "请选择", then the chosen courier in all three rows', async () => {
+    vi.spyOn(ServerApi, 'postExpressConfig').mockResolvedValue(
+      envelope(
+        '{"code":0,"data":[{"expressName":"顺丰速运","title":"顺丰"},{"expressName":"中通快递","title":"中通"}]}',
+      ),
+    );
+    const page = await open(AppRoutes.InputDeliveryPage);
+    expect(within(page).getAllByTestId('add-tile')).toHaveLength(1);
+    expect(
+      within(page)
+        .getAllByTestId('express-choice')
+        .map((e) => e.textContent),
+    ).toEqual(['请选择', '请选择', '请选择']);
+    await act(async () => {
+      fireEvent.click(within(page).getByText('物流单号'));
+    });
+    await flush();
+    const sheet = screen.getByTestId('express-sheet');
+    await act(async () => {
+      fireEvent.click(within(sheet).getByText('中通快递'));
+    });
+    expect(within(sheet).getByText('中通快递').getAttribute('aria-selected')).toBe('true');
+    expect(
+      within(page)
+        .getAllByTestId('express-choice')
+        .map((e) => e.textContent),
+    ).toEqual(['中通', '中通', '中通']);
+  });
+});

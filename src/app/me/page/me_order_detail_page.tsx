@@ -1,0 +1,222 @@
+// One buyer order: its state, address, shop and goods, amounts and order facts, and the buttons of its state.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { OvScaffold } from '../../../base/ov_scaffold';
+import { BounceButton } from '../../../common_widgets/bounce_button';
+import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
+import { useController, useRoute } from '../../../framework/hooks';
+import { Nav } from '../../../framework/navigator';
+import type { LosslessNumber } from '../../../utils/json_value';
+import { numText } from '../../../utils/num_text';
+import { u } from '../../../utils/screen_util';
+import { MeOrderDetailLogic } from '../logic/me_order_detail_logic';
+import './me_buyer_order.css';
+
+/** An amount as received; an absent one shows as 0.0. */
+const amount = (v: LosslessNumber | undefined) => (v === undefined ? '0.0' : numText(v));
+
+function outlined(label: string, onPressed: () => unknown, flex = 1): ReactNode {
+  return (
+    <BounceButton
+      key={label}
+      className="bo-outlined"
+      style={{ flex, height: u(72), fontSize: u(28), background: '#fff' }}
+      onPressed={onPressed}
+    >
+      {label}
+    </BounceButton>
+  );
+}
+
+function filled(label: string, onPressed: () => unknown): ReactNode {
+  return (
+    <BounceButton
+      key={label}
+      className="bo-filled"
+      style={{ flex: 1, height: u(72), fontSize: u(28) }}
+      onPressed={onPressed}
+    >
+      {label}
+    </BounceButton>
+  );
+}
+
+const nothing = () => undefined;
+
+/** The button row of a state, left to right. */
+export function getOrderButtons(state: string | undefined, c: MeOrderDetailLogic): ReactNode[] {
+  switch (state) {
+    case 'COMPLETED':
+    case 'NOT_EVALUATE':
+      return [
+        outlined('申请售后', () => c.applyAfterSales()),
+        outlined('查看物流', () => c.logistics()),
+        filled('评价', () => c.commitEvaluate()),
+      ];
+    case 'EVALUATE':
+      return [
+        outlined('申请售后', () => c.applyAfterSales()),
+        outlined('查看物流', () => c.logistics()),
+        filled('查看评价', nothing),
+      ];
+    case 'SHIPPED':
+      return [
+        outlined('申请售后', () => c.applyAfterSales()),
+        outlined('查看物流', () => c.logistics()),
+        filled('确认收货', () => c.confirmShipped()),
+      ];
+    case 'NOT_SHIPPED':
+      return [outlined('取消订单', nothing)];
+    case 'CANCELED':
+    case 'REFUND':
+    case 'REFUND_REJECT':
+    case 'REFUND_SUCCESS':
+      return [];
+    case 'NOT_PAID':
+      return [
+        outlined('取消订单', () => c.applyAfterSales()),
+        <div key="gap" style={{ flex: 1 }} />,
+        filled('立即支付', () => c.payNow()),
+      ];
+    default:
+      return [
+        outlined('取消订单', nothing),
+        <div key="gap" style={{ flex: 1 }} />,
+        filled('立即支付', () => c.payNow()),
+      ];
+  }
+}
+
+function Line({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+  return (
+    <div className="bo-row" style={{ height: u(72), fontSize: u(26) }}>
+      <span style={{ color: '#666' }}>{label}</span>
+      <span data-testid={testId} style={{ color: '#1a1a1a' }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
+  const route = useRoute();
+  const c = useController(
+    MeOrderDetailLogic,
+    () => new MeOrderDetailLogic(route?.arguments),
+    `meOrderDetail_${route?.id ?? 0}`,
+  );
+  const o = c.orderDetail.value;
+  const e = o?.expressInfo;
+  const remark = o?.orderRemark;
+  const body = (
+    <div style={{ position: 'relative', minHeight: '100%', background: '#F6F6F6' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0 0 auto 0',
+          height: 'calc(100vw * 1.04)',
+          maxHeight: u(780),
+          background: 'linear-gradient(#FF002F, #F6F6F6)',
+        }}
+      />
+      <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+        <BounceButton aria-label="返回" style={{ padding: u(24), width: 'fit-content' }} onPressed={() => Nav.back()}>
+          {OvImageWidget.pngImage('icon_white_back', { size: { width: u(40), height: u(40) } })}
+        </BounceButton>
+        <div className="bo-row" style={{ justifyContent: 'flex-start', gap: u(16), padding: `0 ${u(32)}` }}>
+          {OvImageWidget.pngImage('icon_order_status', { size: { width: u(56), height: u(56) } })}
+          <span data-testid="order-status" style={{ color: '#fff', fontSize: u(44), fontWeight: 700 }}>
+            {c.getOrderStatusString(o?.state)}
+          </span>
+        </div>
+        <div
+          style={{
+            margin: `${u(16)} ${u(32)} 0`,
+            width: 'fit-content',
+            padding: `${u(6)} ${u(20)}`,
+            borderRadius: u(24),
+            background: 'rgba(255,255,255,0.25)',
+            color: '#fff',
+            fontSize: u(24),
+          }}
+        >
+          剩余时间：
+        </div>
+        <div className="bo-white-card bo-row" style={{ justifyContent: 'flex-start', gap: u(20) }}>
+          {OvImageWidget.pngImage('icon_order_location', { size: { width: u(48), height: u(48) } })}
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <div
+              data-testid="order-address"
+              style={{
+                fontSize: u(28),
+                color: '#1a1a1a',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {`${e?.provinceTxt ?? ''}${e?.cityTxt ?? ''}${e?.districtTxt ?? ''}${e?.streetAddress ?? ''}`}
+            </div>
+            <div
+              style={{ fontSize: u(24), color: '#666', marginTop: u(8) }}
+            >{`${e?.shName ?? ''} ${e?.shPhone ?? ''}`}</div>
+          </div>
+        </div>
+        <div className="bo-white-card" data-testid="order-goods-card">
+          <div className="bo-row" style={{ justifyContent: 'flex-start', gap: u(16), height: u(64) }}>
+            <NetworkImageWidget url={o?.shopInfo?.imageUrl ?? ''} width={u(48)} height={u(48)} borderRadius="50%" />
+            <span style={{ fontSize: u(28), color: '#1a1a1a' }}>{o?.shopInfo?.name ?? ''}</span>
+          </div>
+          {(o?.goodsList ?? []).map((g, i) => (
+            <div key={i} data-testid="detail-goods-row" className="bo-row" style={{ gap: u(20), marginTop: u(20) }}>
+              <NetworkImageWidget
+                url={g.goodsImage ?? ''}
+                width={u(160)}
+                height={u(160)}
+                borderRadius={u(12)}
+                fit="fill"
+              />
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
+                <div className="bo-ellipsis" style={{ fontSize: u(28), color: '#1a1a1a' }}>
+                  {g.goodsName ?? ''}
+                </div>
+                <div style={{ fontSize: u(24), color: '#999' }}>规格：{c.getSkuAttrString(g)}</div>
+                <div className="bo-row" style={{ fontSize: u(26) }}>
+                  <span className="bo-price" style={{ color: '#FF2764' }}>
+                    ￥{g.salePrice === undefined ? '0' : numText(g.salePrice)}
+                  </span>
+                  <span style={{ color: '#999' }}>x {g.num === undefined ? '0' : numText(g.num)}</span>
+                </div>
+              </div>
+            </div>
+          ))}
+          <Line label="订单备注" value={remark === undefined || remark === '' ? '无备注' : remark} />
+        </div>
+        <div className="bo-white-card">
+          <div style={{ fontSize: u(28), color: '#1a1a1a', height: u(64) }}>商品总额</div>
+          <Line label="运费" value={`-￥ ${amount(o?.freight)}`} />
+          <div className="bo-divider" />
+          <Line label="优惠" value={`-￥ ${amount(o?.discountAmount)}`} />
+          <div className="bo-divider" />
+          <div className="bo-row" style={{ justifyContent: 'flex-end', height: u(88), fontSize: u(28) }}>
+            <span>合计：</span>
+            <span data-testid="order-total" style={{ color: '#FF3B4F', fontSize: u(40), fontWeight: 700 }}>
+              ￥{amount(o?.orderAmount)}
+            </span>
+          </div>
+        </div>
+        <div className="bo-white-card">
+          <div style={{ fontSize: u(28), color: '#1a1a1a', height: u(64) }}>订单信息</div>
+          <Line label="订单编号" value={o?.orderNo ?? '0.0'} testId="order-no" />
+          <Line label="下单时间" value={o?.createdTime ?? ''} />
+        </div>
+        <div className="bo-row" data-testid="order-buttons" style={{ gap: u(20), padding: `${u(32)} ${u(24)} 0` }}>
+          {getOrderButtons(o?.state, c)}
+        </div>
+        <div style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${u(24)})` }} />
+      </div>
+    </div>
+  );
+  return OvScaffold.scaffold(body, { backgroundColor: '#F6F6F6' });
+});
