@@ -144,6 +144,16 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/InvestmentHall/page/investment_result_page').then((m) => ({ page: m.InvestmentResultPage })),
   [R.investDetailView]: () =>
     import('../app/InvestmentHall/page/investment_detail_page').then((m) => ({ page: m.InvestmentDetailPage })),
+  [R.shopCartPage]: () => import('../app/fund/page/home_fund').then((m) => ({ page: m.HomeFund })),
+  [R.fundHistoryList]: () =>
+    import('../app/fund/page/fund_history_list_page').then((m) => ({ page: m.FundHistoryListPage })),
+  [R.commissionDetailPage]: () =>
+    import('../app/fund/page/commission_record_detail_page').then((m) => ({ page: m.CommissionRecordDetailPage })),
+  [R.transferView]: () => import('../app/fund/page/transfer_page').then((m) => ({ page: m.TransferPage })),
+  [R.transferRecord]: () =>
+    import('../app/fund/page/transfer_record_page').then((m) => ({ page: m.TransferRecordPage })),
+  [R.transferRecordDetail]: () =>
+    import('../app/fund/page/transfer_record_detail_page').then((m) => ({ page: m.TransferRecordDetailPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
