@@ -134,3 +134,9 @@ export async function sandboxRequests(page: Page, path: string, since?: number):
   const body = (await r.json()) as { data?: SandboxRequest[] };
   return (body.data ?? []).filter((x) => x.method !== 'OPTIONS');
 }
+
+/** A screenshot once transitions and toasts have settled (400 ms), under test-results/e2e/<dir>/<name>. */
+export async function settledShot(page: Page, dir: string, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `test-results/e2e/${dir}/${name}` });
+}
