@@ -349,12 +349,20 @@ describe('merchant transfer', () => {
     expect(encodeJson(send.mock.calls[0][0])).toBe(
       '{"amount":12.5,"withdrawPwd":"123456","shopId":"SP2","realName":"王海燕","method":"TRANSFER"}',
     );
-    // A second confirmed password while the first request runs sends nothing.
-    await act(async () => void Get.find(TransferLogic).confirmTransfer('123456'));
+    // Another password confirmed while the first request runs sends nothing.
+    await tap(screen.getByTestId('transfer-submit'));
+    typeDigits('123456');
+    await advance(1000); // past the confirm button's one-second throttle
+    await tap(within(panel()!).getByTestId('shop-pay-confirm'));
+    expect(panel()).toBeNull();
     expect(send).toHaveBeenCalledTimes(1);
+    // A panel still open when the reply comes closes with the page.
+    await tap(screen.getByTestId('transfer-submit'));
+    expect(panel()).not.toBeNull();
     await act(async () => slow.answer('{"code":0}'));
     await flush();
-    expect(Nav.topPage?.name).not.toBe('/transferView');
+    expect(panel()).toBeNull();
+    expect(Nav.stack.map((e) => e.name)).not.toContain('/transferView');
   });
 
   it('a refused transfer toasts and keeps the page and its inputs', async () => {

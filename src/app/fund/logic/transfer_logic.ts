@@ -89,6 +89,8 @@ export class TransferLogic extends Controller {
 
   /** The transfer: one request while one runs; success closes the page, a failure toasts and keeps the inputs. */
   readonly confirmTransfer = guardInFlight(async (password: string): Promise<void> => {
+    // The page to close on success: whatever is opened over it meanwhile (another password panel) goes with it.
+    const page = Nav.topPage;
     const res = await ServerApi.withDrawTransfer({
       amount: amountBodyNumber(this.amountController.value) ?? 0,
       withdrawPwd: password,
@@ -97,7 +99,12 @@ export class TransferLogic extends Controller {
       method: 'TRANSFER',
     });
     if (this.isClosed) return;
-    if (res.success) Nav.back();
-    else void DialogUtils.showToast(res.message);
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    if (!page || !Nav.stack.includes(page)) return;
+    Nav.until((e) => e === page);
+    Nav.back();
   });
 }
