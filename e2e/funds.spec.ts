@@ -134,8 +134,17 @@ test('a merchant transfer through the pay password, its record waiting and then 
   await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
   await settledShot(page, DIR, '08-pay-password.png');
+  // a slow platform: a second password confirmed while the transfer runs sends nothing
+  await sandbox(page, 'scenario', { slowPath: { path: '/api/withdraw/transfer', ms: 4000 } });
   await panel.getByTestId('shop-pay-confirm').click();
-  await expect(transfer).toHaveCount(0);
+  await expect(panel).toHaveCount(0);
+  await tap(page, transfer.getByTestId('transfer-submit'));
+  await expect(panel).toBeVisible();
+  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
+  await panel.getByTestId('shop-pay-confirm').click();
+  await expect(transfer).toHaveCount(0, { timeout: 10_000 });
+  await sandbox(page, 'scenario', { slowPath: null });
   const sent = await sandboxRequests(page, '/api/withdraw/transfer');
   expect(sent.map((q) => q.body)).toEqual([
     '{"amount":100,"withdrawPwd":"123456","shopId":"SP20240318002","realName":"王海燕","method":"TRANSFER"}',
