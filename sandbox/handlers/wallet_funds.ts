@@ -129,6 +129,9 @@ function funds(state: SandboxState): FundsState {
       [9, '商圈推广返佣-加盟', 3000n, '9002', ''],
       [12, '系统调整', 0n, 'ADJ1', '余额校正'],
     ];
+    // Dated today, a minute apart (never before midnight, so today's ledger always holds all of them).
+    const d = new Date(now);
+    const startOfDay = new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
     let after = 5_000_000n;
     const ledger = seed.map(([tradeType, subTypeText, amountCents, sourceId, remark], i) => {
       after += amountCents;
@@ -138,7 +141,7 @@ function funds(state: SandboxState): FundsState {
         subTypeText,
         amountCents,
         afterCents: after,
-        at: now - (i + 1) * 60_000,
+        at: Math.max(startOfDay, now - (i + 1) * 60_000),
         sourceId,
         remark,
       };
