@@ -9,19 +9,20 @@ import { ok, type SandboxArea } from '../routes';
 import { bankNames, bindBankCard } from './bank_cards';
 import { memberBalances } from './franchise';
 import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { registerFundsControls, walletFunds as funds } from './wallet_funds';
 
 export const walletArea: SandboxArea = {
   name: 'wallet',
   register(api) {
     // balances and ledger
-    api.post('/api/wallet/getAllMyBalance', emptyObject);
+    api.post('/api/wallet/getAllMyBalance', funds.allMyBalance);
     api.post('/api/wallet/getWalletBalance', (ctx) =>
       ok({ balance: centsToReal(memberBalances(ctx.state).get(ctx.member.id) ?? 0n) }),
     );
     // the US-dollar wallet, its withdraw limit and the bill list: assets.ts
-    api.post('/api/transaction/getList', emptyPage);
-    api.post('/api/transaction/typeList', emptyList);
-    api.post('/api/commission/record/detail', emptyObject);
+    api.post('/api/transaction/getList', funds.ledgerList);
+    api.post('/api/transaction/typeList', funds.typeList);
+    api.post('/api/commission/record/detail', funds.commissionDetail);
 
     // recharge
     api.post('/api/recharge/showRecharge', emptyObject);
@@ -35,13 +36,13 @@ export const walletArea: SandboxArea = {
     api.get('/api/usdt/myUsdAddress', emptyList);
 
     // withdrawal and transfer
-    api.post('/api/withdraw/showWithdraw', emptyObject);
+    api.post('/api/withdraw/showWithdraw', funds.showWithdraw);
     api.post('/api/withdraw/apply', notServed);
     api.post('/api/withdraw/usdApply', notServed);
     api.post('/api/withdraw/thirdPartyApply', notServed);
-    api.post('/api/withdraw/transfer', notServed);
-    api.post('/api/withdraw/getList', emptyPage);
-    api.post('/api/withdraw/MemberWithdrawById', emptyObject);
+    api.post('/api/withdraw/transfer', funds.transfer);
+    api.post('/api/withdraw/getList', funds.withdrawList);
+    api.post('/api/withdraw/MemberWithdrawById', funds.withdrawById);
 
     // bank cards and third-party wallets
     api.post('/api/shopBankInfo/v2/bind', bindBankCard);
@@ -64,5 +65,7 @@ export const walletArea: SandboxArea = {
     api.post('/api/pay/online/quick-pay/bind-card-confirm', notServed);
     api.post('/api/pay/online/quick-pay/pay-pre', notServed);
     api.post('/api/pay/online/quick-pay/pay-confirm', notServed);
+
+    registerFundsControls(api);
   },
 };

@@ -221,6 +221,16 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/collection_service/page/record_detail_pages').then((m) => ({ page: m.CollectionDetailsView })),
   [R.WithdrawDetailsView]: () =>
     import('../app/collection_service/page/record_detail_pages').then((m) => ({ page: m.WithdrawDetailsView })),
+  [R.shopCartPage]: () => import('../app/fund/page/home_fund').then((m) => ({ page: m.HomeFund })),
+  [R.fundHistoryList]: () =>
+    import('../app/fund/page/fund_history_list_page').then((m) => ({ page: m.FundHistoryListPage })),
+  [R.commissionDetailPage]: () =>
+    import('../app/fund/page/commission_record_detail_page').then((m) => ({ page: m.CommissionRecordDetailPage })),
+  [R.transferView]: () => import('../app/fund/page/transfer_page').then((m) => ({ page: m.TransferPage })),
+  [R.transferRecord]: () =>
+    import('../app/fund/page/transfer_record_page').then((m) => ({ page: m.TransferRecordPage })),
+  [R.transferRecordDetail]: () =>
+    import('../app/fund/page/transfer_record_detail_page').then((m) => ({ page: m.TransferRecordDetailPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 

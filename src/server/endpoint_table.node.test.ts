@@ -126,7 +126,7 @@ const TABLE: readonly Row[] = [
   ['getWithdrawLimit', 'GET', '/api/wallet/withdrawLimit', 'caller', 'mapFlag', 'envelope'],
   ['myWalletList', 'POST', '/api/transaction/getList', 'yes', 'map', 'envelope'],
   ['walletTypeList', 'POST', '/api/transaction/typeList', 'no', 'none', 'envelope'],
-  ['getCommissionRecord', 'POST', '/api/commission/record/detail', 'yes', 'map', 'model', LATER],
+  ['getCommissionRecord', 'POST', '/api/commission/record/detail', 'yes', 'map', 'model'],
   ['getRechargeHome', 'POST', '/api/recharge/showRecharge', 'yes', 'none', 'envelope'],
   ['postRechargeApply', 'POST', '/api/recharge/apply', 'yes', 'map', 'envelope'],
   ['getRechargeList', 'POST', '/api/recharge/getList', 'yes', 'map', 'envelope'],

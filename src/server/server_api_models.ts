@@ -36,6 +36,7 @@ export { SelectionActivityModel } from '../app/home/model/selection_activity_mod
 export { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
 export { MeVipConfigModel } from '../app/me/model/me_vip_config_model';
 export { CloseShopInfo } from '../app/store_closed/model/close_shop_info';
+export { CommissionRecordModel } from '../app/fund/model/commission_record_model';
 export { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_model';
 export { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
 export { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_recent_model';

@@ -36,6 +36,7 @@ import type { AddressRegionModel } from '../app/me/model/address_region_model';
 import type { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
 import type { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
 import type { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_model';
+import type { CommissionRecordModel } from '../app/fund/model/commission_record_model';
 import type { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
 import type { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_recent_model';
 import type { InvestStoreDetailModel } from '../app/InvestmentHall/model/invest_store_detail_model';
@@ -349,6 +350,16 @@ export abstract class ServerApiTables {
   /** Ledger entry types. */
   static async walletTypeList(): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/transaction/typeList', false);
+  }
+
+  /** One commission record ({id}); absent when the call failed. */
+  static async getCommissionRecord(params: ApiParams): Promise<CommissionRecordModel | undefined> {
+    const res = await NXRxHttp.post('/api/commission/record/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).CommissionRecordModel.fromJson,
+    });
+    return res.data;
   }
 
   // recharge

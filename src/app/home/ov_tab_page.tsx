@@ -8,11 +8,11 @@ import { TabVisibleContext } from '../../framework/route_context';
 import { u } from '../../utils/screen_util';
 import { HomePage } from './home_page';
 import { OvTabLogic, type TabKey, type TabSpec } from './ov_tab_logic';
-import { HomeFund } from './tab_placeholder_pages';
 
 // Tab pages of other features load with their own code the first time the shell shows.
 const TradeAreaPage = lazy(() => import('../trade_area/trade_area_page').then((m) => ({ default: m.TradeAreaPage })));
 const FranchisePage = lazy(() => import('../franchise/franchise_page').then((m) => ({ default: m.FranchisePage })));
+const HomeFund = lazy(() => import('../fund/page/home_fund').then((m) => ({ default: m.HomeFund })));
 const MePage = lazy(() => import('../me/me_page').then((m) => ({ default: m.MePage })));
 
 /** The page of each tab. */

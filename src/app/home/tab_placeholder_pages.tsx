@@ -1,4 +1,4 @@
-// Stand-ins for the tab pages of features that are not built yet (funds, franchise, trade area, me). Each one has a
+// Stand-ins for the tab pages of features that are not built yet (franchise, trade area, me). Each one has a
 // controller that hears its tab's refresh event, as the real page's controller will; the page shows the page's name
 // and how many refreshes it heard.
 import { observer } from 'mobx-react-lite';
@@ -48,5 +48,4 @@ function placeholderTab(tab: TabKey, pageName: string) {
 }
 
 export const TradeAreaPage = placeholderTab('tradeArea', 'TradeAreaPage');
-export const HomeFund = placeholderTab('fund', 'HomeFund');
 export const FranchisePage = placeholderTab('franchise', 'FranchisePage');
