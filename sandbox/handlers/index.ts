@@ -8,6 +8,7 @@ import { homeArea } from './home';
 import { investmentArea } from './investment';
 import { meArea } from './me';
 import { merchantProcurementArea } from './merchant_procurement';
+import { messagesNewsArea } from './messages_news';
 import { myTeamArea } from './my_team';
 import { pointsArea } from './points';
 import { pointsAddressMessageQrArea } from './points_address_message_qr';
@@ -36,4 +37,5 @@ export const areas: SandboxArea[] = [
   homeArea,
   pointsArea,
   meArea,
+  messagesNewsArea,
 ];

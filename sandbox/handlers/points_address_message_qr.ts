@@ -17,13 +17,8 @@ export const pointsAddressMessageQrArea: SandboxArea = {
     api.get('/api/member/address/getDeliveryRegionList', emptyList);
     api.get('/api/member/address/getSubRegionByCode', emptyList);
 
-    // messages, news and service questions
+    // messages (the message list, news and service questions are answered by ./messages_news.ts)
     api.post('/api/message/notice', home.notices);
-    api.post('/api/message/queryAll', emptyPage);
-    api.post('/api/message/read', notServed);
-    api.get('/api/merchant/news', emptyPage);
-    api.get('/api/merchant/news/detail', emptyObject);
-    api.post('/api/merchantServiceCenter/faqList', emptyList);
 
     // QR collection
     api.post('/api/pay/addGreenPointReview', notServed);

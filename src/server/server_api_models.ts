@@ -38,3 +38,6 @@ export { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_mod
 export { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
 export { InvestShopRecentModel } from '../app/InvestmentHall/model/invest_shop_recent_model';
 export { InvestStoreDetailModel } from '../app/InvestmentHall/model/invest_store_detail_model';
+export { CoBrandingListModel, CoBrandingDetailModel } from '../app/home/model/co_branding_list_model';
+export { MessageBean } from '../app/message_center/model/MessageBean';
+export { MeMessageListModel } from '../app/me/model/me_message_list_model';

@@ -53,9 +53,10 @@ describe('web-text page', () => {
   it('shows the given title and sanitised content', async () => {
     await open('/webPage', {
       title: 'Marquell用户充值协议',
-      content: '<b>充值</b><iframe src="https://x.example"></iframe>',
+      content: '<b>充值</b><iframe src="http://x.example"></iframe>',
     });
     expect(screen.getByText('Marquell用户充值协议')).toBeTruthy();
+    // a frame of a page that is not https is dropped
     expect(screen.getByTestId('ov-html').innerHTML).toBe('<b>充值</b>');
   });
 });
