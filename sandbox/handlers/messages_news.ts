@@ -59,8 +59,8 @@ const NEWS: News[] = [1, 2, 3].flatMap((category) =>
       author: AUTHORS[(category + i) % AUTHORS.length],
       content:
         n === 1 ? RICH_BODY : `<p>${CATEGORY_NAMES[category]}第${n}期正文。</p><p>更多内容敬请关注平台公告。</p>`,
-      createdTime: `2025-0${(category % 9) + 1}-${two(day)} 10:00:00`,
-      updatedTime: `2025-0${(category % 9) + 1}-${two(day)} 18:30:00`,
+      createdTime: `2025-08-${two(day)} ${10 + category}:00:00`,
+      updatedTime: `2025-08-${two(day)} ${14 + category}:30:00`,
     };
   }),
 ).sort((a, b) => (a.updatedTime < b.updatedTime ? 1 : a.updatedTime > b.updatedTime ? -1 : a.id - b.id));
@@ -79,10 +79,16 @@ function newsJson(n: News, origin: string): JsonObject {
   };
 }
 
+/** A number of a JSON body, or of a query (where every value is a text of digits). */
+function numberParam(value: unknown): number | undefined {
+  if (typeof value === 'string') return /^-?\d+$/.test(value) ? Number(value) : undefined;
+  return toNumber(value);
+}
+
 /** page and pageSize of a list request: page from 1, pageSize 20 when absent or not positive. */
 function paging(params: JsonObject): { page: number; pageSize: number } {
-  const page = Math.max(1, Math.trunc(toNumber(params.page) ?? 1));
-  const size = Math.trunc(toNumber(params.pageSize) ?? 20);
+  const page = Math.max(1, Math.trunc(numberParam(params.page) ?? 1));
+  const size = Math.trunc(numberParam(params.pageSize) ?? 20);
   return { page, pageSize: size > 0 ? size : 20 };
 }
 
@@ -270,12 +276,12 @@ export const messagesNewsArea: SandboxArea = {
     api.post('/api/message/read', readMessage);
     api.get('/api/merchant/news', (ctx) => {
       const { page, pageSize } = paging(ctx.params);
-      const category = toNumber(ctx.params.category) ?? 0;
+      const category = numberParam(ctx.params.category) ?? 0;
       const list = NEWS.filter((n) => category === 0 || n.category === category);
       return ok(pageOf(list, page, pageSize, (n) => newsJson(n, ctx.origin)));
     });
     api.get('/api/merchant/news/detail', (ctx) => {
-      const id = toNumber(ctx.params.id);
+      const id = numberParam(ctx.params.id);
       const news = NEWS.find((n) => n.id === id);
       return news ? ok(newsJson(news, ctx.origin)) : fail(40011, '资讯不存在');
     });
