@@ -12,11 +12,14 @@ export class H5UrlController extends Controller {
   readonly url = obs('');
   readonly title = obs('');
   readonly options: WebViewOptions = webViewOptions(true);
-  readonly globe: GlobeController;
 
   constructor(private readonly args?: RouteArgs) {
     super();
-    this.globe = Get.find(GlobeController);
+  }
+
+  /** The app-wide controller (registered at start by the initial binding). */
+  get globe(): GlobeController {
+    return Get.find(GlobeController);
   }
 
   override onInit(): void {
