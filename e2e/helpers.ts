@@ -95,6 +95,8 @@ export async function signIn(page: Page, member: SeedMember = MEMBERS.demo): Pro
   const profile = stringify((parse(await profileReply.text()) as { data: unknown }).data) ?? 'null';
   await page.addInitScript(
     ([t, p]) => {
+      // the app's own document only, not the pages it embeds in sandboxed frames
+      if (window !== window.top) return;
       if (sessionStorage.getItem('ov-e2e-signed-in')) return;
       localStorage.setItem('CapacitorStorage.userKey', t);
       localStorage.setItem('CapacitorStorage.userInfo', p);

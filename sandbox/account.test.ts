@@ -530,7 +530,7 @@ describe('lists and configuration', () => {
     expect([...letters].sort()).toEqual(letters);
   });
 
-  it('gives the six agreement captions and the earnings rules with HTML content', async () => {
+  it('gives the six agreement captions and the earnings rules with HTML content, then an old copy and a case twin', async () => {
     const list = (await call(app, 'POST', '/api/commonConfig/queryCaptionConfigAll')).body.data as JsonObject[];
     expect(list.map((c) => c.mark)).toEqual([
       'MRQ_MERCHANT_USER_AGREEMENT',
@@ -540,11 +540,14 @@ describe('lists and configuration', () => {
       'MRQ_COMMODITY_PURCHASING_ASSOCIATION',
       'MRQ_GREEN_POINTS_COOPERATION',
       'PROFIT_RULES',
+      'MRQ_MERCHANT_PRIVACY_AGREEMENT',
+      'mrq_merchant_user_agreement',
     ]);
     for (const c of list) {
       expect(Object.keys(c)).toEqual(['id', 'title', 'mark', 'content', 'createdTime', 'updatedTime']);
-      expect(c.content).toMatch(/^<h3>/);
+      expect(c.content).toMatch(/^<(h3|p)>/);
     }
+    expect(list[1].content).toContain('class="foo"');
   });
 
   it('hands out upload credentials only to a member', async () => {

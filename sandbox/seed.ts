@@ -267,6 +267,23 @@ function agreement(title: string, topic: string): string {
   ].join('');
 }
 
+/** The privacy terms: the agreement with the markup a renderer must cope with (a "foo" class, an anchor and a link to
+ * it, an outside link, a script, an `onerror`, an embedded frame and an SVG picture). */
+function privacyAgreement(title: string, topic: string): string {
+  return [
+    `<h3>${title}</h3>`,
+    '<p class="foo">重要提示：请您仔细阅读本条款，特别是加粗及标红部分。</p>',
+    '<p><a href="#rights">查看您的权利</a> · <a href="https://www.example.com/privacy">隐私政策全文</a></p>',
+    '<script>window.__captionInjected = true;</script>',
+    '<img src="x-broken" onerror="window.__captionInjected = true" alt="">',
+    agreement(title, topic).replace(`<h3>${title}</h3>`, ''),
+    '<iframe src="https://frame.example.com/privacy" width="300" height="120"></iframe>',
+    '<svg width="120" height="40" viewBox="0 0 120 40" data-testid="caption-svg"><rect width="120" height="40" rx="8" fill="#006FFD"></rect></svg>',
+    '<p style="height:600px">（以下为条款正文）</p>',
+    '<h4 id="rights">四、您的权利</h4><p>您有权查阅、更正和删除您的个人信息。</p>',
+  ].join('');
+}
+
 /** The six agreement captions (SystemCaptionModel records). */
 export const CAPTIONS: ReadonlyArray<JsonObject> = [
   ['MRQ_MERCHANT_USER_AGREEMENT', 'Marquell用户协议', '账号'],
@@ -279,7 +296,7 @@ export const CAPTIONS: ReadonlyArray<JsonObject> = [
   id: i + 1,
   title,
   mark,
-  content: agreement(title, topic),
+  content: mark === 'MRQ_MERCHANT_PRIVACY_AGREEMENT' ? privacyAgreement(title, topic) : agreement(title, topic),
   createdTime: '2024-01-10 09:00:00',
   updatedTime: '2025-04-01 12:00:00',
 })).concat([
@@ -291,6 +308,23 @@ export const CAPTIONS: ReadonlyArray<JsonObject> = [
       '<h3>收益发放说明</h3><p>合伙人收益与平级收益按日结算，次日发放至账户余额。</p><p>会员直推与间推收益在被推荐人完成投资后发放。</p>',
     createdTime: '2024-01-10 09:00:00',
     updatedTime: '2025-04-01 12:00:00',
+  },
+  // an older copy under the same mark (the first one counts) and a mark that differs only in case
+  {
+    id: 8,
+    title: 'Marquell隐私条款（旧版）',
+    mark: 'MRQ_MERCHANT_PRIVACY_AGREEMENT',
+    content: '<p>旧版隐私条款，已停止使用。</p>',
+    createdTime: '2023-01-10 09:00:00',
+    updatedTime: '2023-04-01 12:00:00',
+  },
+  {
+    id: 9,
+    title: 'Marquell用户协议（测试）',
+    mark: 'mrq_merchant_user_agreement',
+    content: '<p>大小写不同的标记，不应显示。</p>',
+    createdTime: '2023-01-10 09:00:00',
+    updatedTime: '2023-04-01 12:00:00',
   },
 ]);
 
@@ -359,7 +393,8 @@ export const SYS_CONFIG: JsonObject = {
   chatappUrl: 'https://chat.example.com/widget',
   chatappToken: 'sandbox-website-token',
   chatappSecret: 'sandbox-chat-identity-secret',
-  cs99Url: 'https://kefu.example.com/chat',
+  // the sandbox's own chat page (made absolute with the address the client reached the sandbox at)
+  cs99Url: '/__sandbox/cs99',
   cs99Bid: 'sandbox-bid',
   cs99GroupId: '1',
   enableCsType: '',

@@ -9,6 +9,7 @@ import { homeArea } from './home';
 import { investmentArea } from './investment';
 import { meArea } from './me';
 import { merchantProcurementArea } from './merchant_procurement';
+import { messagesNewsArea } from './messages_news';
 import { myTeamArea } from './my_team';
 import { personalShopArea } from './personal_shop';
 import { pointsArea } from './points';
@@ -40,4 +41,5 @@ export const areas: SandboxArea[] = [
   pointsArea,
   meArea,
   personalShopArea,
+  messagesNewsArea,
 ];

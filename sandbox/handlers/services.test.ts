@@ -219,7 +219,9 @@ describe('version record and configuration', () => {
     expect('chatappUrl' in changed).toBe(false);
     expect(changed.cs99Url).toBe('https://kf.example.org');
     state.reset();
-    expect(data(await call(app, 'POST', '/api/commonConfig/sysConfig', {}))).toEqual(SYS_CONFIG);
+    const restored = data(await call(app, 'POST', '/api/commonConfig/sysConfig', {}));
+    // the chat page of this sandbox, as an absolute address
+    expect(restored).toEqual({ ...SYS_CONFIG, cs99Url: expect.stringMatching(/^http:\/\/[^/]+\/__sandbox\/cs99$/) });
   });
 
   it('the switch list carries the customer-service switch', async () => {

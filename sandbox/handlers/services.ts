@@ -63,12 +63,14 @@ function servicesState(state: SandboxState): ServicesState {
 
 // ---- configuration, switches, version, credentials ----
 
-function sysConfig(s: ServicesState): JsonObject {
+/** The configuration; an address given as a path ("/__sandbox/cs99") is one of this sandbox, as the client reached it. */
+function sysConfig(s: ServicesState, origin: string): JsonObject {
   const out: JsonObject = { ...SYS_CONFIG };
   for (const [k, v] of s.configOverrides) {
     if (v === null) delete out[k];
     else out[k] = v;
   }
+  for (const [k, v] of Object.entries(out)) if (typeof v === 'string' && v.startsWith('/__sandbox/')) out[k] = origin + v;
   return out;
 }
 
@@ -330,7 +332,7 @@ export const servicesArea: SandboxArea = {
     // Endpoints (these take over the first answers the account area gave them).
     const replaces = { replaces: true };
     api.post('/api/upload/aws/token', () => uploadToken(s()), replaces);
-    api.publicPost('/api/commonConfig/sysConfig', () => ok(sysConfig(s())), replaces);
+    api.publicPost('/api/commonConfig/sysConfig', (ctx) => ok(sysConfig(s(), ctx.origin)), replaces);
     api.publicPost('/api/switchConfiguration/list', () => ok(SWITCH_LIST.map((e) => ({ ...e }))), replaces);
     api.publicPost('/api/merchant/version', () => ok(versionRecord(s())), replaces);
 

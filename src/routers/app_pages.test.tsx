@@ -241,14 +241,23 @@ describe('placeholder pages', () => {
     async (name, ctor) => {
       setup();
       await openBase();
-      const first = await open(name, { url: 'https://example.com/a' });
+      const openPage = async (url: string) => {
+        const shown = screen.queryAllByTestId('h5-url-page').length;
+        let result!: Promise<unknown>;
+        act(() => {
+          result = Nav.toNamed(name, { url });
+        });
+        await waitFor(() => expect(screen.queryAllByTestId('h5-url-page')).toHaveLength(shown + 1));
+        return { result };
+      };
+      const first = await openPage('https://example.com/a');
       const c1 = Get.find<object>(ctor);
-      const second = await open(name, { url: 'https://example.com/b' });
+      const second = await openPage('https://example.com/b');
       expect(Get.find<object>(ctor)).toBe(c1);
-      fireEvent.click(within(second.page).getByText('返回结果'));
+      await act(async () => void Nav.back());
       await second.result;
       expect(Get.find<object>(ctor)).toBe(c1);
-      fireEvent.click(within(first.page).getByText('返回结果'));
+      await act(async () => void Nav.back());
       await first.result;
       expect(Get.isRegistered(ctor)).toBe(false);
     },

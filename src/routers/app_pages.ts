@@ -30,6 +30,16 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.authResultPage]: () => import('../app/login_register/auth_result_page').then((m) => ({ page: m.AuthResultPage })),
   [R.h5Page]: () => import('../app/h5_url_page/ov_h5_page').then((m) => ({ page: m.OvH5Page })),
   [R.webPage]: () => import('../app/h5_url_page/ov_web_page').then((m) => ({ page: m.OvWebPage })),
+  [R.h5UrlPage]: () => import('../app/h5_url_page/h5_url_page').then((m) => ({ page: m.H5UrlPage })),
+  [R.coBranding]: () => import('../app/home/co_branding/ov_co_branding_page').then((m) => ({ page: m.OvCoBrandingPage })),
+  [R.coBrandingDetail]: () =>
+    import('../app/home/co_branding/ov_co_branding_detail_page').then((m) => ({ page: m.OvCoBrandingDetailPage })),
+  [R.MeFeedBackPage]: () => import('../app/feed_back/me_feed_back_page').then((m) => ({ page: m.MeFeedBackPage })),
+  [R.meMessageListPage]: () =>
+    import('../app/me/page/me_message_list_page').then((m) => ({ page: m.MeMessageListPage })),
+  [R.meMessageDetailPage]: () =>
+    import('../app/me/page/me_message_detail_page').then((m) => ({ page: m.MeMessageDetailPage })),
+  [R.KeFuPageView]: () => import('../app/main_kefu/ke_fu_page_view').then((m) => ({ page: m.KeFuPageView })),
   [R.webViewPage]: () => import('../base/web_view_page').then((m) => ({ page: m.WebViewPage })),
   [R.launchPage]: firstPageLoaders[R.launchPage],
   [R.netCheck]: () => import('../app/login_register/net_check_page').then((m) => ({ page: m.NetCheckPage })),
@@ -269,17 +279,6 @@ function boundPage(
   };
 }
 
-/** A route whose page registers its own controller when it is constructed. */
-function ownController<T extends object>(name: string, controller: () => Promise<new () => T>): RouteDef {
-  return {
-    name,
-    load: async () => {
-      const C = await controller();
-      return { page: placeholderFor(C, () => new C()) };
-    },
-  };
-}
-
 /** A name outside the table opens this page (the navigator logs a warning). */
 export const noFoundRoute: RouteDef = {
   name: R.noFoundPage,
@@ -322,15 +321,14 @@ function build(): RouteDef[] {
     page(R.coBranding),
     page(R.coBrandingDetail),
     page(R.h5Page),
-    ownController(R.h5UrlPage, () => import('../app/h5_url_page/h5_url_controller').then((m) => m.H5UrlController)),
+    page(R.h5UrlPage),
     page(R.webPage),
     page(R.procurement),
     page(R.projectIntroduce),
-    bound(
+    boundPage(
       R.open_messageCenterView,
       () => import('../app/message_center/bindings/message_center_binding').then((m) => m.MessageCenterBinding),
-      () =>
-        import('../app/message_center/controllers/message_center_controller').then((m) => m.MessageCenterController),
+      () => import('../app/message_center/views/message_center_view').then((m) => m.MessageCenterView),
     ),
     page(R.MeFeedBackPage),
     // Member profile, account security, personal lists and customer service

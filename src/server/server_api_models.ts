@@ -50,3 +50,6 @@ export { OrderBean, OrderListBean } from '../app/stock_manage/model/order_list_b
 export { MeOrderListModel } from '../app/me/model/me_order_list_model';
 export { MeOrderDetailModel } from '../app/me/model/me_order_detail_model';
 export { MeLogisticsModel } from '../app/me/model/me_logistics_model';
+export { CoBrandingListModel, CoBrandingDetailModel } from '../app/home/model/co_branding_list_model';
+export { MessageBean } from '../app/message_center/model/MessageBean';
+export { MeMessageListModel } from '../app/me/model/me_message_list_model';

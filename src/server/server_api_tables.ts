@@ -35,6 +35,9 @@ import type { AddressCityModel } from '../app/me/model/address_city_model';
 import type { AddressRegionModel } from '../app/me/model/address_region_model';
 import type { OvPointsMallCategoryModel } from '../app/home/model/points_mall/ov_points_mall_category_model';
 import type { OvPointsMallGoodsDetailModel } from '../app/home/model/points_mall/ov_points_mall_goods_detail_model';
+import type { CoBrandingDetailModel, CoBrandingListModel } from '../app/home/model/co_branding_list_model';
+import type { MessageBean } from '../app/message_center/model/MessageBean';
+import type { MeMessageListModel } from '../app/me/model/me_message_list_model';
 import type { InvestDetailModel } from '../app/InvestmentHall/model/invest_detail_model';
 import type { CommissionRecordModel } from '../app/fund/model/commission_record_model';
 import type { InvestRecordListModel } from '../app/InvestmentHall/model/invest_record_list_model';
@@ -1324,6 +1327,46 @@ export abstract class ServerApiTables {
   /** System notices (home dashboard). */
   static async systemNotice(): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/message/notice', true);
+  }
+
+  /** The station messages ({page, pageSize, type}); absent on failure. */
+  static async getMessageQueryAll(params: ApiParams): Promise<MessageBean | undefined> {
+    const res = await NXRxHttp.post('/api/message/queryAll', false, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).MessageBean.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of the member's messages ({page, pageSize} or {type, page, pageSize}); absent on failure. */
+  static async getAppMessageList(params: ApiParams): Promise<MeMessageListModel | undefined> {
+    const res = await NXRxHttp.post('/api/message/queryAll', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).MeMessageListModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One page of brand news ({page, pageSize, category}); absent on failure. */
+  static async getBrandingNewsList(params: ApiParams): Promise<CoBrandingListModel | undefined> {
+    const res = await NXRxHttp.get('/api/merchant/news', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).CoBrandingListModel.fromJson,
+    });
+    return res.data;
+  }
+
+  /** One brand-news item in full ({id}); absent on failure. */
+  static async getBrandingNewsDetail(params: ApiParams): Promise<CoBrandingDetailModel | undefined> {
+    const res = await NXRxHttp.get('/api/merchant/news/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).CoBrandingDetailModel.fromJson,
+    });
+    return res.data;
   }
 
   /** Marks a message read. */

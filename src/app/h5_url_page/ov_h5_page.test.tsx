@@ -53,9 +53,10 @@ describe('web-text page', () => {
   it('shows the given title and sanitised content', async () => {
     await open('/webPage', {
       title: 'Marquell用户充值协议',
-      content: '<b>充值</b><iframe src="https://x.example"></iframe>',
+      content: '<b>充值</b><iframe src="http://x.example"></iframe>',
     });
     expect(screen.getByText('Marquell用户充值协议')).toBeTruthy();
+    // a frame of a page that is not https is dropped
     expect(screen.getByTestId('ov-html').innerHTML).toBe('<b>充值</b>');
   });
 });
@@ -122,5 +123,53 @@ describe('server HTML keeps no way around the link rule', () => {
     if (opened) expect(openSpy).toHaveBeenCalledWith(href, '_blank');
     // the browser never follows the link by itself
     if (button !== 2) expect(notPrevented).toBe(false);
+  });
+});
+
+describe('the extended element set', () => {
+  it.each([
+    [
+      'an https frame is kept, sandboxed without top navigation or pop-ups',
+      '<iframe src="https://v.example.com/a" srcdoc="<script>1</script>" allow="camera"></iframe>',
+      '<iframe src="https://v.example.com/a" sandbox="allow-scripts allow-forms allow-same-origin" referrerpolicy="no-referrer"></iframe>',
+    ],
+    ['a frame of an http page is dropped', '<p>a</p><iframe src="http://v.example.com/a"></iframe>', '<p>a</p>'],
+    ['a frame of a script address is dropped', '<iframe src="javascript:alert(1)"></iframe>', ''],
+    ['a frame without an address is dropped', '<iframe srcdoc="<b>x</b>"></iframe>', ''],
+    [
+      'an SVG picture is kept without its script',
+      '<svg width="10" height="10"><rect width="10" height="10"></rect><script>alert(1)</script></svg>',
+      '<svg width="10" height="10"><rect width="10" height="10"></rect></svg>',
+    ],
+    ['a link to an anchor is kept', '<a href="#terms">条款</a><h4 id="terms">三</h4>', '<a href="#terms">条款</a><h4 id="terms">三</h4>'],
+    ['video and audio are kept', '<video src="https://v.example.com/a.mp4"></video>', '<video src="https://v.example.com/a.mp4"></video>'],
+  ])('%s', (_name, html, want) => {
+    expect(sanitizeHtml(html)).toBe(want);
+  });
+
+  it('styles "foo" red, and no other class', () => {
+    render(<OvHtmlView html={'<p class="foo bar">红</p><p class="bar">黑</p>'} />);
+    const html = screen.getAllByTestId('ov-html').at(-1)!;
+    expect(getComputedStyle(html.querySelector('.foo')!).color).toBe('rgb(255, 0, 0)');
+    expect(getComputedStyle(html.querySelectorAll('.bar')[1]).color).not.toBe('rgb(255, 0, 0)');
+  });
+
+  it('a "#" link scrolls to its anchor and opens nothing; an https link goes to the opener', () => {
+    const openSpy = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    render(
+      <OvHtmlView html={'<a href="#rights">权利</a><a href="https://ok.example/p">全文</a><h4 id="rights">四</h4>'} />,
+    );
+    const html = screen.getAllByTestId('ov-html').at(-1)!;
+    fireEvent.click(html.querySelector('a[href="#rights"]')!);
+    expect(scrolled).toHaveBeenCalledTimes(1);
+    expect(scrolled.mock.instances[0]).toBe(html.querySelector('#rights'));
+    expect(openSpy).not.toHaveBeenCalled();
+    fireEvent.click(html.querySelector('a[href^="https"]')!);
+    expect(openSpy).toHaveBeenCalledWith('https://ok.example/p', '_blank');
+    expect(log).toHaveBeenCalledWith('获取地址: #rights');
+    expect(log).toHaveBeenCalledWith('获取地址: https://ok.example/p');
   });
 });

@@ -1,10 +1,13 @@
 // Server HTML shown inside a page: sanitised before it reaches the DOM, laid out as one column at the base text
-// size, with the "foo" class in red. The markup keeps no forms, form controls or image maps, and no link address the
-// app would not open, so a link can lead only where the https-only rule allows, however it is activated (a tap, the
-// keyboard, a middle click); a tapped link is opened outside the app.
+// size, with the "foo" class in red. It keeps HTML with images, audio and video, SVG, and embedded frames of https
+// pages (sandboxed: no access to the app, no top navigation, no pop-ups). The markup keeps no forms, form controls or
+// image maps, and no link address the app would not open, so a link can lead only where the https-only rule allows,
+// however it is activated (a tap, the keyboard, a middle click); a tapped link is opened outside the app, and a link
+// to "#name" scrolls the content to that anchor.
 import { useMemo, type MouseEvent } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { openExternalUrl } from '../../platform/url_launcher';
+import { frameSandbox } from '../../platform/web_view';
 import { isOpenableUrl } from '../../services/safe_url';
 import { u } from '../../utils/screen_util';
 
@@ -25,7 +28,7 @@ const DROPPED_TAGS = [
   'map',
   'area',
 ];
-const DROPPED_ATTRIBUTES = ['action', 'formaction', 'usemap', 'ismap', 'ping'];
+const DROPPED_ATTRIBUTES = ['action', 'formaction', 'usemap', 'ismap', 'ping', 'srcdoc', 'allow', 'allowfullscreen'];
 /** Attributes holding an address that a tap or key press follows. */
 const LINK_ATTRIBUTES = ['href', 'xlink:href'];
 
@@ -38,17 +41,43 @@ function htmlPurifier(): Purifier {
   p.addHook('afterSanitizeAttributes', (node) => {
     for (const name of LINK_ATTRIBUTES) {
       const value = node.getAttribute?.(name);
-      if (value !== null && value !== undefined && !isOpenableUrl(value)) node.removeAttribute(name);
+      if (value !== null && value !== undefined && !isAnchorLink(value) && !isOpenableUrl(value)) {
+        node.removeAttribute(name);
+      }
+    }
+    if (node.nodeName === 'IFRAME') {
+      const src = node.getAttribute('src') ?? '';
+      if (!isHttpsFrameSource(src)) {
+        node.remove();
+        return;
+      }
+      node.setAttribute('sandbox', frameSandbox(src));
+      node.setAttribute('referrerpolicy', 'no-referrer');
     }
   });
   purifier = p;
   return p;
 }
 
+/** A link to an anchor of the same content ("#name"). */
+function isAnchorLink(href: string): boolean {
+  return href.startsWith('#');
+}
+
+/** An embedded frame loads only an https page. */
+function isHttpsFrameSource(src: string): boolean {
+  try {
+    return new URL(src).protocol === 'https:' && !src.trim().startsWith('//');
+  } catch {
+    return false;
+  }
+}
+
 /** The sanitised markup of a server HTML text. */
 export function sanitizeHtml(html: string): string {
   return htmlPurifier().sanitize(html, {
-    USE_PROFILES: { html: true },
+    USE_PROFILES: { html: true, svg: true, svgFilters: true },
+    ADD_TAGS: ['iframe'],
     FORBID_TAGS: DROPPED_TAGS,
     FORBID_ATTR: DROPPED_ATTRIBUTES,
   });
@@ -61,6 +90,21 @@ export function openServerLink(url: string): void {
   void openExternalUrl(url);
 }
 
+/** Scrolls the content to the element whose id or name is the anchor of a "#name" link. */
+function scrollToAnchor(root: HTMLElement, href: string): void {
+  let name = href.slice(1);
+  try {
+    name = decodeURIComponent(name);
+  } catch {
+    // the anchor as written
+  }
+  if (name === '') return;
+  const target = [...root.querySelectorAll('[id], [name]')].find(
+    (el) => el.getAttribute('id') === name || el.getAttribute('name') === name,
+  );
+  target?.scrollIntoView({ block: 'start' });
+}
+
 /** A click or middle click on a link (or inside one): never the browser's own navigation, only the app's rule. */
 function followLink(e: MouseEvent<HTMLDivElement>): void {
   if (e.type === 'auxclick' && e.button !== 1) return;
@@ -68,8 +112,14 @@ function followLink(e: MouseEvent<HTMLDivElement>): void {
   const a = target?.closest?.('a');
   if (!a) return;
   e.preventDefault();
-  const href = a.getAttribute('href');
-  if (href) openServerLink(href);
+  const href = a.getAttribute('href') ?? a.getAttribute('xlink:href');
+  if (!href) return;
+  if (isAnchorLink(href)) {
+    console.log(`获取地址: ${href}`);
+    scrollToAnchor(e.currentTarget, href);
+    return;
+  }
+  openServerLink(href);
 }
 
 export function OvHtmlView({ html }: { html: string }) {

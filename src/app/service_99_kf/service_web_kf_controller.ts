@@ -1,7 +1,9 @@
 // Controller of the web customer-service page. With a usable "url" argument the page shows that chat as given;
 // otherwise it reloads the system configuration and builds the address of the fallback chat service itself, from
 // "cs99Url", "cs99Bid" and "cs99GroupId", the member's id and nickname, the shop picture and a SHA-1 signature.
-// Guests are known by the device identifier and always go to group "7".
+// Guests are known by the device identifier and always go to group "7". Without a chat address ("cs99Url"), or for a
+// member whose record has no id, no address is built and the page stays blank. The nickname's "%", "&", "#", "+" and
+// "=" are percent-encoded so that it cannot change the chat's parameters or cut off the signature.
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { MeLogic } from '../me/me_logic';
@@ -10,6 +12,7 @@ import { Get } from '../../framework/container';
 import { Nav, type RouteArgs } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { GlobeController, SERVICE_PAGE_TITLE } from '../../globe_controller';
+import { webViewOptions, type WebViewOptions } from '../../platform/web_view';
 import { valueText } from '../../services/chatapp_service';
 import { isOpenableUrl } from '../../services/safe_url';
 import { OvUserInfo } from '../../singleton/ov_user_info';
@@ -18,11 +21,17 @@ import { AppUtil } from '../../utils/app_util';
 /** The group of guests, and of members when the configuration names none. */
 export const DEFAULT_KF_GROUP = '7';
 
+/** The nickname as the chat's query takes it: only the characters that would change the query are encoded. */
+export function chatName(nickName: string): string {
+  return nickName.replace(/[%&#+=]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
+}
+
 export class ServiceWebKfController extends Controller {
   /** The address the page loads; empty while there is nothing to show. */
   readonly url = obs('');
   readonly title = obs(SERVICE_PAGE_TITLE);
   readonly me: MeLogic;
+  readonly options: WebViewOptions = webViewOptions(false);
   private readonly args: RouteArgs | undefined;
 
   /**
@@ -66,6 +75,10 @@ export class ServiceWebKfController extends Controller {
       const groupValue = config['cs99GroupId'];
       const group = groupValue === undefined || groupValue === null ? DEFAULT_KF_GROUP : valueText(groupValue);
       const signedIn = (await OvUserInfo.instance.getUserToken()) !== '';
+      if (base === '') {
+        console.warn('客服地址未配置 (cs99Url)');
+        return;
+      }
       const key = this.getSha1(bid);
       let url: string;
       if (!signedIn) {
@@ -76,11 +89,16 @@ export class ServiceWebKfController extends Controller {
       } else {
         await this.memberRecords();
         const member = this.me.memberInfo.value;
+        const id = valueText(member['id']);
+        if (id === '') {
+          console.warn('会员信息未取得，不生成客服地址');
+          return;
+        }
         const avatar = encodeURIComponent(valueText(this.me.shopInfo.value['imageUrl']));
-        const nickName = valueText(member['nickName']);
+        const nickName = chatName(valueText(member['nickName']));
         const sign = this.getSha1(`avatar=${avatar}&bid=${bid}&time=${t}&key=${key}`);
         url =
-          `${base}/?bid=${bid}&groupid=${group}&uid=${valueText(member['id'])}d&name=${nickName}` +
+          `${base}/?bid=${bid}&groupid=${group}&uid=${id}d&name=${nickName}` +
           `&avatar=${avatar}&time=${t}&sign=${sign}`;
       }
       if (this.isClosed) return;

@@ -83,11 +83,14 @@ describe('web customer-service page with a chat address', () => {
     expect(screen.getByText('客服中心')).toBeTruthy();
   });
 
-  it('the frame is sandboxed', async () => {
+  it('the frame is sandboxed: its own origin, no top navigation, no pop-ups; camera and the like are asked', async () => {
     await openPage({ url: 'https://chat.example.com/' });
-    const sandbox = document.querySelector('iframe')?.getAttribute('sandbox') ?? '';
+    const frame = document.querySelector('iframe');
+    const sandbox = frame?.getAttribute('sandbox') ?? '';
     expect(sandbox.split(' ')).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
     expect(sandbox).not.toContain('allow-top-navigation');
+    expect(sandbox).not.toContain('allow-popups');
+    expect(frame?.getAttribute('allow')).toBe('camera; microphone; geolocation');
   });
 });
 
@@ -120,10 +123,49 @@ describe('web customer-service page building its own address', () => {
     );
   });
 
-  it('no "cs99Url": the address begins with "/?bid=" and nothing is loaded', async () => {
+  it.each([
+    ['a nickname with a space and Chinese stays as it is', '小 明', 'https://img.example.com/a.png', '小 明'],
+    ['"&", "#", "%", "+" and "=" in a nickname are encoded', 'a&b#c%d+e=f', '', 'a%26b%23c%25d%2Be%3Df'],
+  ])('a member: %s', async (_label, nickName, imageUrl, name) => {
+    vi.mocked(ServerApi.getUserInfoV2).mockResolvedValue(
+      NXRxResponse.fromPayload(JSON.stringify({ code: 0, data: { id: 12, nickName } })),
+    );
+    vi.mocked(ServerApi.myShopInfo).mockResolvedValue(
+      NXRxResponse.fromPayload(JSON.stringify({ code: 0, data: { imageUrl } })),
+    );
+    await OvUserInfo.instance.save('session-token');
+    const c = await openPage();
+    const t = String(NOW_S);
+    const avatar = encodeURIComponent(imageUrl);
+    // an empty shop picture signs exactly like a guest's empty avatar
+    const sign = sha1(`avatar=${avatar}&bid=B1&time=${t}&key=${sha1('B1')}`);
+    await vi.waitFor(() =>
+      expect(c.url.value).toBe(
+        `https://kf.example.com/?bid=B1&groupid=3&uid=12d&name=${name}&avatar=${avatar}&time=${t}&sign=${sign}`,
+      ),
+    );
+    expect(new URL(c.url.value).searchParams.get('sign')).toBe(sign);
+  });
+
+  it('a member without a member record gets no address (no uid "d")', async () => {
+    vi.mocked(ServerApi.getUserInfoV2).mockResolvedValue(NXRxResponse.fromPayload('{"code":500,"message":"x"}'));
+    await OvUserInfo.instance.save('session-token');
+    const c = await openPage();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(ServerApi.getUserInfoV2).toHaveBeenCalled();
+    expect(c.url.value).toBe('');
+    expect(frameSrc()).toBeNull();
+  });
+
+  it('no "cs99Url": no address is built and nothing is loaded', async () => {
     globe.sysConfig.value = map('{"cs99Bid":"B1"}');
     const c = await openPage();
-    await vi.waitFor(() => expect(c.url.value.startsWith('/?bid=B1&groupid=7&')).toBe(true));
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(c.url.value).toBe('');
     expect(frameSrc()).toBeNull();
   });
 });

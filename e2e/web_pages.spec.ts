@@ -1,0 +1,216 @@
+// The web pages, customer service, brand news, messages and feedback on the sandbox: the service centre's answers and
+// both chats, the privacy terms with their markup, the news by category with a detail, the member's messages with
+// the unread dot gone after reading, and the feedback page with a picture in the object store.
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';
+
+const SHOTS = 'test-results/e2e/web_pages';
+const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
+
+async function tap(page: Page, target: Locator): Promise<void> {
+  await page.waitForTimeout(450);
+  await target.click();
+}
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${SHOTS}/${name}` });
+}
+
+async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, a]) =>
+      (window as unknown as { __ov: { open(n: string, a?: Record<string, unknown>): void } }).__ov.open(
+        n as string,
+        a as Record<string, unknown> | undefined,
+      ),
+    [name, args] as const,
+  );
+}
+
+/** The member's id as the sandbox holds it (19 digits, read from the text so that no digit is lost). */
+async function memberId(page: Page): Promise<string> {
+  const r = await page.request.get(`${SANDBOX}/__sandbox/member?phone=${encodeURIComponent(MEMBERS.demo.phone)}`);
+  const id = /"info":\{[^}]*?"id":(\d+)/.exec(await r.text())?.[1];
+  expect(id).toMatch(/^\d+$/);
+  return id as string;
+}
+
+const meRow = (me: Locator, title: string) => me.locator(`[data-testid="me-row"][data-title="${title}"]`);
+
+test.beforeEach(async ({ page }) => {
+  await sandbox(page, 'reset');
+  // outside pages the sandbox content embeds or the main chat opens: answered here, never fetched
+  await page.route('https://frame.example.com/**', (r) =>
+    r.fulfill({ contentType: 'text/html', body: '<p>embedded</p>' }),
+  );
+  await page.route('https://chat.example.com/**', (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<h3 data-testid="main-chat">主客服会话</h3>' }),
+  );
+});
+
+test('service centre, both chats and the privacy terms', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await signIn(page, MEMBERS.demo);
+  const shell = page.locator('[data-route="/tabPage"]');
+  await tap(page, shell.getByTestId('tab-bar').getByRole('tab', { name: '我的' }));
+  const me = shell.getByTestId('me-page');
+
+  await tap(page, meRow(me, '商家服务中心'));
+  const centre = page.locator('[data-route="/KeFuPageView"]');
+  await expect(centre.getByTestId('faq-item')).toHaveCount(4);
+  await expect(centre.getByTestId('faq-separator')).toHaveCount(3);
+  await tap(page, centre.getByText('提现多久到账？'));
+  await tap(page, centre.getByText('如何修改支付密码？'));
+  await expect(centre.getByTestId('faq-answer')).toHaveCount(2);
+  await expect(centre.getByText('提现申请审核通过后，一般 1-3 个工作日到账，节假日顺延。')).toBeVisible();
+  await shot(page, '01-service-centre.png');
+
+  // the main chat: its address is loaded as the entry built it
+  await tap(page, centre.getByText('联系在线客服'));
+  const kf = page.locator('[data-route="/my_ServiceWebKfView"]');
+  const mainFrame = kf.getByTestId('web-view');
+  await expect(mainFrame).toHaveAttribute('src', /^https:\/\/chat\.example\.com\/widget\?/);
+  await expect(page.frameLocator('[data-route="/my_ServiceWebKfView"] iframe').getByTestId('main-chat')).toHaveText(
+    '主客服会话',
+  );
+  await expect(kf.getByText('在线客服')).toBeVisible();
+  await shot(page, '02-main-chat.png');
+  await tap(page, kf.getByLabel('返回'));
+  await expect(kf).toHaveCount(0);
+
+  // without the main chat the page builds the fallback chat's address; the sandbox's chat checks its signature
+  await sandbox(page, 'services', { sysConfig: { chatappUrl: null } });
+  // coming back to the centre reloads the configuration
+  await openRoute(page, '/KeFuPageView');
+  await page.waitForTimeout(800);
+  await tap(page, page.locator('[data-route="/KeFuPageView"]').last().getByText('联系在线客服'));
+  const fallback = page.frameLocator('[data-route="/my_ServiceWebKfView"] iframe');
+  await expect(fallback.getByTestId('chat-uid')).toHaveText(`${await memberId(page)}d`, { timeout: 15_000 });
+  await expect(fallback.getByTestId('chat-sign')).toHaveText('签名有效');
+  await expect(fallback.getByTestId('chat-group')).toHaveText('1');
+  await shot(page, '03-fallback-chat.png');
+  // back through the app (the browser's history also holds the frames' own entries)
+  for (let i = 0; i < 3; i++) {
+    await page.evaluate(() => (window as unknown as { __ov: { nav: { back(): void } } }).__ov.nav.back());
+    await page.waitForTimeout(450);
+  }
+  await expect(page.locator('[data-route="/KeFuPageView"]')).toHaveCount(0);
+
+  // the privacy terms: the first caption of the mark, "foo" in red, no script run, frame and picture kept
+  await tap(page, meRow(me, '隐私政策'));
+  const terms = page.locator('[data-route="/h5Page"]');
+  const html = terms.getByTestId('ov-html');
+  await expect(html.locator('.foo')).toHaveText('重要提示：请您仔细阅读本条款，特别是加粗及标红部分。');
+  await expect(html.locator('.foo')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(html).not.toContainText('旧版隐私条款');
+  await expect(html.locator('script')).toHaveCount(0);
+  await expect(html.locator('[onerror]')).toHaveCount(0);
+  await expect(html.locator('iframe')).toHaveAttribute('src', 'https://frame.example.com/privacy');
+  await expect(html.locator('svg')).toHaveCount(1);
+  expect(await page.evaluate(() => (window as unknown as { __captionInjected?: boolean }).__captionInjected)).toBe(
+    undefined,
+  );
+  await shot(page, '04-privacy.png');
+  const rights = html.locator('#rights');
+  await expect(rights).not.toBeInViewport();
+  await tap(page, html.getByText('查看您的权利'));
+  await expect(rights).toBeInViewport();
+  await shot(page, '05-privacy-anchor.png');
+  expect(errors.filter((e) => !e.includes('x-broken'))).toEqual([]);
+});
+
+test('brand news by category, a detail, the member messages and feedback', async ({ page }) => {
+  test.setTimeout(120_000);
+  const errors = collectErrors(page);
+  await signIn(page, MEMBERS.demo);
+  await openRoute(page, '/coBranding');
+  const news = page.locator('[data-route="/coBranding"]');
+  await expect(news.getByTestId('news-row')).toHaveCount(20);
+  await expect(news.getByTestId('news-chip').first()).toHaveAttribute('data-selected', 'true');
+  let asked = await sandboxRequests(page, '/api/merchant/news');
+  expect(asked.map((r) => r.query)).toEqual([{ page: '1', pageSize: '20', category: '0' }]);
+  await shot(page, '06-news.png');
+
+  await tap(page, news.getByTestId('news-chip').nth(3));
+  await expect(news.getByTestId('news-chip').nth(3)).toHaveAttribute('data-selected', 'true');
+  await expect(news.locator('[data-testid="news-row"][data-layout="large"]')).toHaveCount(20);
+  asked = await sandboxRequests(page, '/api/merchant/news');
+  expect(asked.at(-1)?.query).toEqual({ page: '1', pageSize: '20', category: '3' });
+  await shot(page, '07-news-videos.png');
+
+  await tap(page, news.getByTestId('news-row').first());
+  const detail = page.locator('[data-route="/coBrandingDetail"]');
+  await expect(detail.getByTestId('ov-html').locator('.foo')).toHaveCSS('color', 'rgb(255, 0, 0)');
+  await expect(detail.getByText('采访视频第1期：Marquell携手合作伙伴共建品牌生态').first()).toBeVisible();
+  await shot(page, '08-news-detail.png');
+  await tap(page, detail.getByLabel('返回'));
+  await expect(detail).toHaveCount(0);
+
+  // the message icon: the member's messages, the first tab without a type
+  await tap(page, news.getByLabel('消息'));
+  const list = page.locator('[data-route="/meMessageListPage"]');
+  await expect(list.getByTestId('message-row')).toHaveCount(20);
+  const unread = list.locator('[data-testid="message-row"][data-unread="true"]');
+  const unreadBefore = await unread.count();
+  expect(unreadBefore).toBeGreaterThan(0);
+  const first = list.getByTestId('message-row').first();
+  await expect(first).toHaveAttribute('data-unread', 'true');
+  await shot(page, '09-messages.png');
+  await tap(page, first);
+  const message = page.locator('[data-route="/meMessageDetailPage"]');
+  await expect(message.getByTestId('ov-html').locator('.foo')).toHaveText('期间暂停提现');
+  await shot(page, '10-message-detail.png');
+  await tap(page, message.getByLabel('返回'));
+  await expect(message).toHaveCount(0);
+  await expect(list.getByTestId('message-row').first()).toHaveAttribute('data-unread', 'false');
+  await expect(unread).toHaveCount(unreadBefore - 1);
+  const bodies = (await sandboxRequests(page, '/api/message/queryAll')).map((r) => r.body);
+  expect(bodies[0]).toBe('{"page":1,"pageSize":20}');
+  expect((await sandboxRequests(page, '/api/message/read')).length).toBe(1);
+
+  // feedback: a type, a description and a picture uploaded to the object store; nothing is sent
+  await openRoute(page, '/MeFeedBackPage');
+  const feedback = page.locator('[data-route="/MeFeedBackPage"]');
+  await expect(feedback.getByTestId('feedback-counter')).toHaveText('0/200');
+  await tap(page, feedback.getByTestId('feedback-type-row'));
+  const sheet = page.getByTestId('feedback-type-sheet');
+  await tap(page, sheet.getByText('物流状况'));
+  await tap(page, sheet.getByText('产品体验'));
+  await expect(sheet.locator('[aria-pressed="true"]')).toHaveText('产品体验');
+  await shot(page, '11-feedback-types.png');
+  await tap(page, sheet.getByLabel('关闭'));
+  await expect(feedback.getByTestId('feedback-type-chosen')).toHaveText('产品体验');
+  await feedback.getByTestId('feedback-description').fill('页面加载有点慢');
+  await expect(feedback.getByTestId('feedback-counter')).toHaveText('7/200');
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, feedback.getByTestId('feedback-picture'));
+  await (await chooser).setFiles(PICTURE);
+  // the picture is in the object store and shown from there; the slot then takes no more taps
+  const stored = async () =>
+    ((await (await page.request.get(`${SANDBOX}/__sandbox/storage`)).json()) as { data: { bytes: number }[] }).data;
+  await expect.poll(async () => (await stored()).length, { timeout: 15_000 }).toBe(1);
+  expect((await stored())[0].bytes).toBeGreaterThan(0);
+  await expect
+    .poll(() =>
+      feedback
+        .getByTestId('feedback-picture')
+        .locator('img')
+        .evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
+    .toBeGreaterThan(0);
+  let chooserOpened = false;
+  page.once('filechooser', () => (chooserOpened = true));
+  await tap(page, feedback.getByTestId('feedback-picture'));
+  await page.waitForTimeout(300);
+  expect(chooserOpened).toBe(false);
+  await tap(page, feedback.getByText('提交'));
+  await expect(feedback).toBeVisible();
+  await expect(feedback.getByTestId('feedback-description')).toHaveValue('页面加载有点慢');
+  await shot(page, '12-feedback.png');
+  const log = (await (await page.request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { data: { path: string }[] };
+  expect(log.data.filter((r) => /feed/i.test(r.path))).toEqual([]);
+  expect(errors.filter((e) => !e.includes('x-broken'))).toEqual([]);
+});

@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Get } from '../../framework/container';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { setPicturePort } from '../me/pick_upload_picture';
+import { MeFeedBackLogic } from './me_feed_back_logic';
+
+let logic: MeFeedBackLogic;
+
+beforeEach(() => {
+  Get.reset();
+  logic = Get.put(new MeFeedBackLogic());
+});
+
+afterEach(() => {
+  setPicturePort(undefined);
+  vi.restoreAllMocks();
+});
+
+describe('feedback', () => {
+  it('takes 200 characters of a description and no 201st; the counter follows', () => {
+    logic.countInput('好'.repeat(200));
+    expect(logic.typedText.value).toHaveLength(200);
+    logic.countInput('好'.repeat(201));
+    expect(logic.description.value).toBe('好'.repeat(200));
+    expect(logic.typedText.value).toHaveLength(200);
+  });
+
+  it('chooses one type at a time', () => {
+    expect(logic.choiceTitle()).toBe('');
+    logic.itemOnClick(1);
+    logic.itemOnClick(4);
+    expect(logic.types.value.filter((t) => t.choice).map((t) => t.title)).toEqual(['产品体验']);
+    expect(logic.chosenType.value).toBe(5);
+    expect(logic.choiceTitle()).toBe('产品体验');
+  });
+
+  it('an empty description is refused; a filled page sends nothing and keeps everything', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    logic.submitBnt();
+    expect(DialogUtils.currentToast).toBe('描述问题不能为空');
+    await DialogUtils.dismiss();
+    logic.itemOnClick(0);
+    logic.contact.value = 'a@b.c';
+    logic.countInput('慢');
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    logic.submitBnt();
+    expect(fetchSpy).not.toHaveBeenCalled();
+    expect([logic.description.value, logic.contact.value, logic.chosenType.value]).toEqual(['慢', 'a@b.c', 1]);
+    expect(logic.isClosed).toBe(false);
+  });
+
+  it('uploads one picture and then keeps the slot locked; a failed upload leaves it open', async () => {
+    const upload = vi.fn<(f: Blob) => Promise<string | undefined>>().mockResolvedValueOnce(undefined);
+    setPicturePort({
+      cameraPermissionForPicking: async () => 'granted',
+      pickImage: async () => new Blob(['x']),
+      upload,
+    });
+    expect(await logic.selectFrontImg()).toBe('');
+    upload.mockResolvedValueOnce('https://store.example/p.png');
+    expect(await logic.selectFrontImg()).toBe('https://store.example/p.png');
+    expect(await logic.selectFrontImg()).toBe('https://store.example/p.png');
+    expect(upload).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused permission gives no picture', async () => {
+    const pick = vi.fn();
+    setPicturePort({ cameraPermissionForPicking: async () => 'denied', pickImage: pick });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await logic.selectFrontImg()).toBe('');
+    expect(pick).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,78 @@
+// The feedback page's controller: a type chosen from seven, a description of at most 200 characters, an optional
+// contact and one optional picture. "提交" checks the description; the platform has no feedback request, so nothing
+// is sent, the page keeps everything and reports no success.
+import { Controller } from '../../framework/controller';
+import { obs } from '../../framework/obs';
+import { DialogUtils } from '../../utils/dialog_utils';
+import { pickAndUploadPicture } from '../me/pick_upload_picture';
+
+export interface FeedbackType {
+  title: string;
+  choice: boolean;
+  type: number;
+}
+
+export const FEEDBACK_TYPES: readonly (readonly [string, number])[] = [
+  ['商品相关', 1],
+  ['物流状况', 2],
+  ['客户服务', 3],
+  ['优惠活动', 4],
+  ['产品体验', 5],
+  ['产品功能', 6],
+  ['其他问题', 7],
+];
+
+export class MeFeedBackLogic extends Controller {
+  readonly maxLength = 200;
+  readonly contact = obs('');
+  readonly description = obs('');
+  /** A copy of the description; the counter shows its length. */
+  readonly typedText = obs('');
+  /** The uploaded picture's address; "" while there is none. */
+  readonly pictureUrl = obs('');
+  /** The chosen row's `type`; 0 while none is chosen. */
+  readonly chosenType = obs(0);
+  readonly types = obs<FeedbackType[]>(FEEDBACK_TYPES.map(([title, type]) => ({ title, choice: false, type })));
+  /** A pick or upload is running. */
+  readonly picking = obs(false);
+
+  countInput(text: string): void {
+    const limited = [...text].length > this.maxLength ? [...text].slice(0, this.maxLength).join('') : text;
+    this.description.value = limited;
+    this.typedText.value = limited;
+  }
+
+  itemOnClick(index: number): void {
+    const rows = this.types.value;
+    if (index < 0 || index >= rows.length) return;
+    this.types.value = rows.map((r, i) => ({ ...r, choice: i === index }));
+    this.chosenType.value = rows[index].type;
+  }
+
+  /** The title for the type row: the last chosen row's, or "" when none is chosen. */
+  choiceTitle(): string {
+    const chosen = this.types.value.filter((r) => r.choice);
+    return chosen.length > 0 ? chosen[chosen.length - 1].title : '';
+  }
+
+  /** Picks and uploads the picture while the slot is empty; gives the picture's address ("" for none). */
+  async selectFrontImg(): Promise<string> {
+    if (this.pictureUrl.value !== '' || this.picking.value) return this.pictureUrl.value;
+    this.picking.value = true;
+    try {
+      const url = await pickAndUploadPicture();
+      if (url !== undefined && !this.isClosed) this.pictureUrl.value = url;
+    } finally {
+      this.picking.value = false;
+    }
+    return this.pictureUrl.value;
+  }
+
+  submitBnt(): void {
+    if (this.description.value === '') {
+      void DialogUtils.showToast('描述问题不能为空');
+      return;
+    }
+    console.info('feedback is not sent: the platform takes no feedback');
+  }
+}
