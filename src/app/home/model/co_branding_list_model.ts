@@ -1,7 +1,6 @@
 // The brand news: one row of the list, one item in full (the same nine keys) and one page of the list.
-import { readList, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { elementMap } from './points_mall/ov_points_goods_list_model';
-import { readFields, writeFields, type FieldTable } from './points_mall/record_fields';
+import { type JsonMap, type LosslessNumber } from '../../../utils/json_value';
+import { readFields, RecordPage, writeFields, type FieldTable } from './points_mall/record_fields';
 
 type Num = LosslessNumber;
 
@@ -50,27 +49,8 @@ export class CoBrandingDetailModel extends NewsFields {
   }
 }
 
-export class CoBrandingListModel {
-  currentPage?: Num;
-  pageSize?: Num;
-  records?: NewItemModel[];
-  total?: Num;
-
+export class CoBrandingListModel extends RecordPage<NewItemModel> {
   static fromJson(json: JsonMap): CoBrandingListModel {
-    const m = new CoBrandingListModel();
-    readFields(m, json, [
-      ['currentPage', 'num'],
-      ['pageSize', 'num'],
-    ]);
-    m.records = readList(json, 'records', (v) => NewItemModel.fromJson(elementMap('records', v)));
-    readFields(m, json, [['total', 'num']]);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { currentPage: this.currentPage ?? null, pageSize: this.pageSize ?? null };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return new CoBrandingListModel().readPage(json, NewItemModel.fromJson);
   }
 }

@@ -1,7 +1,6 @@
 // The member's messages: one page of them and one message (its content is HTML).
-import { readList, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { elementMap } from '../../home/model/points_mall/ov_points_goods_list_model';
-import { readFields, writeFields, type FieldTable } from '../../home/model/points_mall/record_fields';
+import { type JsonMap, type LosslessNumber } from '../../../utils/json_value';
+import { readFields, RecordPage, writeFields, type FieldTable } from '../../home/model/points_mall/record_fields';
 
 type Num = LosslessNumber;
 
@@ -45,27 +44,8 @@ export class MessageRecords {
   }
 }
 
-export class MeMessageListModel {
-  currentPage?: Num;
-  pageSize?: Num;
-  records?: MessageRecords[];
-  total?: Num;
-
+export class MeMessageListModel extends RecordPage<MessageRecords> {
   static fromJson(json: JsonMap): MeMessageListModel {
-    const m = new MeMessageListModel();
-    readFields(m, json, [
-      ['currentPage', 'num'],
-      ['pageSize', 'num'],
-    ]);
-    m.records = readList(json, 'records', (v) => MessageRecords.fromJson(elementMap('records', v)));
-    readFields(m, json, [['total', 'num']]);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { currentPage: this.currentPage ?? null, pageSize: this.pageSize ?? null };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return new MeMessageListModel().readPage(json, MessageRecords.fromJson);
   }
 }

@@ -1,7 +1,6 @@
 // The station messages' reply: one page of messages. The page reads none of its keys beyond parsing them.
-import { readList, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { elementMap } from '../../home/model/points_mall/ov_points_goods_list_model';
-import { readFields, writeFields, type FieldTable } from '../../home/model/points_mall/record_fields';
+import { type JsonMap, type LosslessNumber } from '../../../utils/json_value';
+import { readFields, RecordPage, writeFields, type FieldTable } from '../../home/model/points_mall/record_fields';
 
 type Num = LosslessNumber;
 
@@ -41,27 +40,8 @@ export class Message {
   }
 }
 
-export class MessageBean {
-  currentPage?: Num;
-  pageSize?: Num;
-  records?: Message[];
-  total?: Num;
-
+export class MessageBean extends RecordPage<Message> {
   static fromJson(json: JsonMap): MessageBean {
-    const m = new MessageBean();
-    readFields(m, json, [
-      ['currentPage', 'num'],
-      ['pageSize', 'num'],
-    ]);
-    m.records = readList(json, 'records', (v) => Message.fromJson(elementMap('records', v)));
-    readFields(m, json, [['total', 'num']]);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { currentPage: this.currentPage ?? null, pageSize: this.pageSize ?? null };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return new MessageBean().readPage(json, Message.fromJson);
   }
 }

@@ -1,7 +1,6 @@
 // One page of the member's exchange records ("/api/score/exchange/record") and one exchange order of it.
-import { readList, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
-import { elementMap } from './ov_points_goods_list_model';
-import { readFields, writeFields, type FieldTable } from './record_fields';
+import { type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
+import { readFields, RecordPage, writeFields, type FieldTable } from './record_fields';
 
 type Num = LosslessNumber;
 
@@ -54,27 +53,8 @@ export class ExchangeRecordsItem {
   }
 }
 
-export class OvExchangePointsMallRecord {
-  currentPage?: Num;
-  pageSize?: Num;
-  records?: ExchangeRecordsItem[];
-  total?: Num;
-
+export class OvExchangePointsMallRecord extends RecordPage<ExchangeRecordsItem> {
   static fromJson(json: JsonMap): OvExchangePointsMallRecord {
-    const m = new OvExchangePointsMallRecord();
-    readFields(m, json, [
-      ['currentPage', 'num'],
-      ['pageSize', 'num'],
-    ]);
-    m.records = readList(json, 'records', (v) => ExchangeRecordsItem.fromJson(elementMap('records', v)));
-    readFields(m, json, [['total', 'num']]);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { currentPage: this.currentPage ?? null, pageSize: this.pageSize ?? null };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return new OvExchangePointsMallRecord().readPage(json, ExchangeRecordsItem.fromJson);
   }
 }

@@ -1,21 +1,8 @@
 // One page of the points goods grid ("/api/score/goods/list") and one goods of it.
-import {
-  isJsonMap,
-  JsonFieldError,
-  readList,
-  type JsonMap,
-  type JsonValue,
-  type LosslessNumber,
-} from '../../../../utils/json_value';
-import { readFields, writeFields, type FieldTable } from './record_fields';
+import { type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
+import { readFields, RecordPage, writeFields, type FieldTable } from './record_fields';
 
 type Num = LosslessNumber;
-
-/** A list element that must be an object; anything else rejects the record. */
-export function elementMap(key: string, v: JsonValue): JsonMap {
-  if (!isJsonMap(v)) throw new JsonFieldError(key, 'object', v);
-  return v;
-}
 
 const ITEM_FIELDS: FieldTable = [
   ['class2Desc', 'text'],
@@ -61,27 +48,8 @@ export class OvPointsGoodsItem {
   }
 }
 
-export class OvPointsGoodsListModel {
-  currentPage?: Num;
-  pageSize?: Num;
-  records?: OvPointsGoodsItem[];
-  total?: Num;
-
+export class OvPointsGoodsListModel extends RecordPage<OvPointsGoodsItem> {
   static fromJson(json: JsonMap): OvPointsGoodsListModel {
-    const m = new OvPointsGoodsListModel();
-    readFields(m, json, [
-      ['currentPage', 'num'],
-      ['pageSize', 'num'],
-    ]);
-    m.records = readList(json, 'records', (v) => OvPointsGoodsItem.fromJson(elementMap('records', v)));
-    readFields(m, json, [['total', 'num']]);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { currentPage: this.currentPage ?? null, pageSize: this.pageSize ?? null };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return new OvPointsGoodsListModel().readPage(json, OvPointsGoodsItem.fromJson);
   }
 }

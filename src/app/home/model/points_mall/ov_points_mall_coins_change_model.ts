@@ -1,7 +1,6 @@
 // One page of the member's points log ("/api/score/change/record") and one change of the balance.
-import { readList, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
-import { elementMap } from './ov_points_goods_list_model';
-import { readFields, writeFields, type FieldTable } from './record_fields';
+import { type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
+import { readFields, RecordPage, writeFields, type FieldTable } from './record_fields';
 
 type Num = LosslessNumber;
 
@@ -39,27 +38,8 @@ export class CoinsChangeItem {
   }
 }
 
-export class OvPointsMallCoinsChangeModel {
-  currentPage?: Num;
-  pageSize?: Num;
-  records?: CoinsChangeItem[];
-  total?: Num;
-
+export class OvPointsMallCoinsChangeModel extends RecordPage<CoinsChangeItem> {
   static fromJson(json: JsonMap): OvPointsMallCoinsChangeModel {
-    const m = new OvPointsMallCoinsChangeModel();
-    readFields(m, json, [
-      ['currentPage', 'num'],
-      ['pageSize', 'num'],
-    ]);
-    m.records = readList(json, 'records', (v) => CoinsChangeItem.fromJson(elementMap('records', v)));
-    readFields(m, json, [['total', 'num']]);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { currentPage: this.currentPage ?? null, pageSize: this.pageSize ?? null };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return new OvPointsMallCoinsChangeModel().readPage(json, CoinsChangeItem.fromJson);
   }
 }

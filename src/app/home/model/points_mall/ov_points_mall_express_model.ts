@@ -1,7 +1,7 @@
 // The parcel tracking of a points order ("/api/score/order/express"): courier, tracking number, the delivery state
 // code and the tracking events, newest first as the server sends them.
 import { readBool, readList, readMap, type JsonMap, type JsonValue } from '../../../../utils/json_value';
-import { elementMap } from './ov_points_goods_list_model';
+import { elementMap } from './record_fields';
 import { readFields, writeFields, type FieldTable } from './record_fields';
 
 const EVENT_FIELDS: FieldTable = [

@@ -2,7 +2,7 @@
 // its description; and the parameters of one exchange that the specification sheet hands to the order confirmation.
 // The order record reuses ScoreGoods, ScoreGoodsStockList, GoodsSpecifications and Value.
 import { readList, readMap, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
-import { elementMap } from './ov_points_goods_list_model';
+import { elementMap } from './record_fields';
 import { readFields, writeFields, type FieldTable } from './record_fields';
 
 type Num = LosslessNumber;
