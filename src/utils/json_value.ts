@@ -11,14 +11,7 @@ export { LosslessNumber, isLosslessNumber };
 
 /** A decoded JSON value. Numbers stay LosslessNumber; values built by the app may also hold number and bigint. */
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | number
-  | bigint
-  | LosslessNumber
-  | JsonValue[]
-  | { [key: string]: JsonValue | undefined };
+  null | boolean | string | number | bigint | LosslessNumber | JsonValue[] | { [key: string]: JsonValue | undefined };
 export type JsonMap = { [key: string]: JsonValue | undefined };
 
 /**
@@ -172,6 +165,12 @@ export function readBigInt(map: JsonMap, key: string): bigint | undefined {
 export function readMap(map: JsonMap, key: string): JsonMap | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
+  if (isJsonMap(v)) return v;
+  throw new JsonFieldError(key, 'object', v);
+}
+
+/** An element of a list of records: it must be an object; anything else rejects the record. */
+export function listElementMap(key: string, v: JsonValue): JsonMap {
   if (isJsonMap(v)) return v;
   throw new JsonFieldError(key, 'object', v);
 }

@@ -1,7 +1,5 @@
 // One page of the member's holdings, and one holding of it.
 import {
-  isJsonMap,
-  JsonFieldError,
   readInt,
   readList,
   readNum,
@@ -9,13 +7,11 @@ import {
   type JsonMap,
   type JsonValue,
   type LosslessNumber,
+  listElementMap,
 } from '../../../utils/json_value';
 
-/** A list element that must be an object. */
-export function rowOf(key: string, v: JsonValue): JsonMap {
-  if (!isJsonMap(v)) throw new JsonFieldError(key, 'object', v);
-  return v;
-}
+/** A list element that must be an object (the shared check). */
+export const rowOf = listElementMap;
 
 const orNull = (v: JsonValue | undefined): JsonValue => (v === undefined ? null : v);
 

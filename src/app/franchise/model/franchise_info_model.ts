@@ -4,20 +4,15 @@ import {
   readList,
   readNum,
   readText,
-  isJsonMap,
-  JsonFieldError,
   type JsonMap,
-  type JsonValue,
   type LosslessNumber,
+  listElementMap,
 } from '../../../utils/json_value';
 
 type Num = LosslessNumber;
 
-/** A list element that must be an object; anything else rejects the reply. */
-export function rowMap(key: string, v: JsonValue): JsonMap {
-  if (!isJsonMap(v)) throw new JsonFieldError(key, 'object', v);
-  return v;
-}
+/** A list element that must be an object (the shared check). */
+export const rowMap = listElementMap;
 
 export class FranchiseInfoList {
   id?: Num;

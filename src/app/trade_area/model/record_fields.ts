@@ -1,14 +1,6 @@
 // Reading and writing the trade-area records by a table of their keys. Every key may be missing or null (the field is
 // absent); a present value of another JSON kind rejects the whole record.
-import {
-  JsonFieldError,
-  isJsonMap,
-  readNum,
-  readText,
-  type JsonMap,
-  type JsonValue,
-  type LosslessNumber,
-} from '../../../utils/json_value';
+import { readNum, readText, type JsonMap, type LosslessNumber, listElementMap } from '../../../utils/json_value';
 
 export type FieldKind = 'num' | 'text';
 export type KeyTable = Readonly<Record<string, FieldKind>>;
@@ -30,8 +22,5 @@ export function writeFields<K extends KeyTable>(source: Fields<K>, keys: K): Jso
   return out;
 }
 
-/** An element of a list of records: it must be an object. */
-export function rowMap(key: string, v: JsonValue): JsonMap {
-  if (!isJsonMap(v)) throw new JsonFieldError(key, 'object', v);
-  return v;
-}
+/** A list element that must be an object (the shared check). */
+export const rowMap = listElementMap;

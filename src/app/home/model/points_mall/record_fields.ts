@@ -2,14 +2,12 @@
 // key (which is also the field's name) and whether it holds a text or a number. Reading follows the table; a value of
 // another kind throws and no record is built. Writing follows the table too, empty fields as null.
 import {
-  isJsonMap,
-  JsonFieldError,
   readList,
   readNum,
   readText,
   type JsonMap,
-  type JsonValue,
   type LosslessNumber,
+  listElementMap,
 } from '../../../../utils/json_value';
 
 export type FieldKind = 'text' | 'num';
@@ -29,11 +27,8 @@ export function writeFields(source: object, table: FieldTable): JsonMap {
   return out;
 }
 
-/** A list element that must be an object; anything else rejects the record. */
-export function elementMap(key: string, v: JsonValue): JsonMap {
-  if (!isJsonMap(v)) throw new JsonFieldError(key, 'object', v);
-  return v;
-}
+/** A list element that must be an object (the shared check). */
+export const elementMap = listElementMap;
 
 const PAGE_HEAD: FieldTable = [
   ['currentPage', 'num'],
