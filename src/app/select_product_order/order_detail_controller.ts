@@ -1,13 +1,13 @@
 // A selection order no longer waiting for its prepayment ("选品订单详情" of an order on sale, finished or
 // cancelled): the record as received with its goods in one list, the sales progress, copying the order number and
 // deleting a cancelled order.
-import { Controller } from '../../framework/controller';
-import { Nav, type RouteArgs } from '../../framework/navigator';
+import { SelectionOrderRecordController } from './selection_order_record';
+import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json_value';
+import { type JsonMap, type JsonValue } from '../../utils/json_value';
 import { copyOrderNo } from '../sell_order/logic/sell_order_detail_controller';
 import { orderGoods } from './order_detail_wait_controller';
 import { numberOf, shown } from './order_values';
@@ -23,31 +23,10 @@ export function progressFill(saleRate: JsonValue | undefined): number {
   return Math.min(Math.max(p, 0), 1);
 }
 
-export class OrderDetailController extends Controller {
-  orderNo = '';
-  readonly orderInfo = obs<JsonMap>({});
+export class OrderDetailController extends SelectionOrderRecordController {
   readonly productList = obs<JsonMap[]>([]);
 
-  constructor(private readonly args: RouteArgs = {}) {
-    super();
-  }
-
-  override onInit(): void {
-    const no = this.args['orderNo'];
-    this.orderNo = typeof no === 'string' ? no : '';
-    void this.getOrderInfo();
-  }
-
-  async getOrderInfo(): Promise<void> {
-    const res = await ServerApi.getShopSelectOrderInfo({ orderNo: this.orderNo });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    const data = res.body?.['data'];
-    if (!isJsonMap(data)) return;
-    this.orderInfo.value = data;
+  protected override onOrder(data: JsonMap): void {
     this.productList.value = orderGoods(data);
   }
 

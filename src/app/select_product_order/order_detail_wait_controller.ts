@@ -3,21 +3,14 @@
 //
 // Cancelling and paying each send one request at a time: the loading overlay lets taps through, so a second
 // "取消订单", "支付预付款" or "立即支付" while the request runs sends nothing.
-import { Controller } from '../../framework/controller';
-import { Nav, type RouteArgs } from '../../framework/navigator';
+import { SelectionOrderRecordController } from './selection_order_record';
+import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
-import {
-  encodeJson,
-  isJsonMap,
-  isJsonNumber,
-  type JsonMap,
-  type JsonValue,
-  type LosslessNumber,
-} from '../../utils/json_value';
+import { encodeJson, isJsonMap, isJsonNumber, type JsonMap, type JsonValue } from '../../utils/json_value';
 
 const QUOTA_TYPE_TEXT: Record<string, string> = {
   NORMAL: '固定额度选品',
@@ -45,42 +38,15 @@ export function orderGoods(info: JsonMap): JsonMap[] {
   return out;
 }
 
-export class OrderDetailWaitController extends Controller {
-  orderNo = '';
-  readonly orderInfo = obs<JsonMap>({});
+export class OrderDetailWaitController extends SelectionOrderRecordController {
   readonly productList = obs<JsonMap[]>([]);
 
-  constructor(private readonly args: RouteArgs = {}) {
-    super();
-  }
-
-  override onInit(): void {
-    const no = this.args['orderNo'];
-    this.orderNo = typeof no === 'string' ? no : '';
-    void this.getOrderInfo();
-  }
-
-  async getOrderInfo(): Promise<void> {
-    const res = await ServerApi.getShopSelectOrderInfo({ orderNo: this.orderNo });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    const data = res.body?.['data'];
-    if (!isJsonMap(data)) return;
-    this.orderInfo.value = data;
+  protected override onOrder(data: JsonMap): void {
     this.productList.value = orderGoods(data);
   }
 
   getQuotaTypeTxt(): string {
     return quotaTypeText(this.orderInfo.value['quotaType']);
-  }
-
-  /** The prepayment to pay, when the record has one. */
-  get payAmount(): number | bigint | LosslessNumber | undefined {
-    const v = this.orderInfo.value['payAmount'];
-    return isJsonNumber(v) ? v : undefined;
   }
 
   readonly cancelOrder = guardInFlight(async (): Promise<void> => {
