@@ -77,6 +77,11 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
       page: m.CreateShoppingCarOrderPage,
     })),
   [R.orderResult]: () => import('../app/order_result/page/order_result_page').then((m) => ({ page: m.OrderResultPage })),
+  [R.dv_searchPage]: () => import('../app/dv_search/dv_search_page').then((m) => ({ page: m.Dv_searchPage })),
+  [R.SearchCommodityPage]: () =>
+    import('../app/search_commodity/search_commodity_page').then((m) => ({ page: m.SearchCommodityPage })),
+  [R.ShopDetailsPage]: () =>
+    import('../app/shop_details/page/shop_details_page').then((m) => ({ page: m.ShopDetailsPage })),
   [R.franchiseRecordDetailPage]: () =>
     import('../app/franchise/franchise_record_detail_page').then((m) => ({ page: m.FranchiseRecordDetailPage })),
   [R.franchiseBonusDetailPage]: () =>
