@@ -34,7 +34,8 @@ test('a buyer enters a shop from its product, follows it and browses its sorts, 
   const errors = collectErrors(page);
   await signIn(page);
   const detail = await openRoute(page, '/productDetailPage', { goodsId: WATER });
-  await expect(detail.getByText('进店看看')).toBeVisible();
+  // the shop row names the shop once the goods has arrived
+  await expect(detail.getByText('鲜果优选店')).toBeVisible();
   await tap(page, detail.getByText('进店看看'));
 
   const shop = page.locator('[data-route="/ShopDetailsPage"]').last();
