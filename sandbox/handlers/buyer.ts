@@ -9,7 +9,13 @@
 // SKU, and one whose id holds "XY", priced by the price endpoint. Stock and delivery depend on the delivery address
 // (addresses.ts): one address has stock, one has none, one lies in a region that is not served.
 //
-// The followed shops, viewed goods and favourites are answered by ./personal_lists.ts. The other reads of this area still answer with empty records in the shape the app reads, and the other requests
+// The followed shops, viewed goods and favourites are answered by ./personal_lists.ts.
+//
+// The shop fronts (three shops: a score as a number, as a text and none; one without categories; one with 70 goods,
+// more than a page of 60), their goods in four sort orders, follow and unfollow (per member), the goods search by
+// keywords, shop and category, the shop search with each shop's first goods, and the hot keywords are served too.
+//
+// The other reads of this area still answer with empty records in the shape the app reads, and the other requests
 // that would change something are refused with a non-zero code naming their path.
 //
 // The goods detail and the cart list also answer visitors (the detail page is open to them).
@@ -23,7 +29,7 @@ import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type Sa
 import type { SandboxState } from '../state';
 import { memberAddress } from './addresses';
 import { favouriteGoods, followedShops, viewedGoods } from './personal_lists';
-import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { emptyObject, emptyPage, notServed } from './placeholders';
 import { orderHistory, orderTime } from './buyer_orders';
 
 // ---- catalogue ------------------------------------------------------------------------------------------------------
@@ -50,18 +56,78 @@ interface Goods {
   details: string[];
   comments: number;
   sales: number;
+  /** The shop category the goods belongs to. */
+  classId?: number;
 }
 
 interface Shop {
   shopId: string;
   shopName: string;
   picture: string;
+  /** The score as the platform writes it: a number for one shop, a text for another, none for a third. */
+  score?: Json;
+  soldCountShow: string;
+  /** The shop's goods categories; a shop without the key sends none. */
+  categories?: { id: number; categoryName: string }[];
 }
 
 export const SHOPS: readonly Shop[] = [
-  { shopId: '1900000000000000101', shopName: '鲜果优选店', picture: 'shop_fruit.png' },
-  { shopId: '1900000000000000102', shopName: '家居生活馆', picture: 'shop_home.png' },
+  {
+    shopId: '1900000000000000101',
+    shopName: '鲜果优选店',
+    picture: 'shop_fruit.png',
+    score: real('3.7'),
+    soldCountShow: '1.2万+',
+    categories: [
+      { id: 11, categoryName: '饮用水' },
+      { id: 12, categoryName: '新鲜水果' },
+      { id: 13, categoryName: '茶具' },
+      { id: 14, categoryName: '礼盒' },
+    ],
+  },
+  {
+    shopId: '1900000000000000102',
+    shopName: '家居生活馆',
+    picture: 'shop_home.png',
+    score: '4.9',
+    soldCountShow: '856',
+    categories: [
+      { id: 21, categoryName: '毛巾' },
+      { id: 22, categoryName: '收纳' },
+    ],
+  },
+  { shopId: '1900000000000000103', shopName: '山间茶舍', picture: 'shop_tea.png', soldCountShow: '3210' },
 ];
+
+/** Goods of one SKU each that fill the shop fronts: 70 in the fruit shop (more than one page of 60), 8 in the home
+ * shop and 26 teas (more than one search page of 20 for "茶"). */
+function shopGoods(): Goods[] {
+  const out: Goods[] = [];
+  const add = (shop: string, n: number, name: (i: number) => string, classes: number[], file: string) => {
+    for (let i = 1; i <= n; i++) {
+      const id = `G2027${shop.slice(-1)}${String(i).padStart(5, '0')}`;
+      out.push({
+        goodsId: id,
+        goodsName: name(i),
+        shopId: shop,
+        salePrice: BigInt(500 + ((i * 137) % 4000)),
+        originalPrice: BigInt(900 + ((i * 137) % 4000) + i * 10),
+        attrs: [{ name: '规格', values: ['标准装'], checked: 0 }],
+        skus: [{ skuId: `S${id.slice(1)}001`, values: ['标准装'], regionCode: '440300' }],
+        banners: [`${file}_${(i % 6) + 1}.png`],
+        details: [`${file}_detail_1.png`],
+        comments: i % 7,
+        sales: (i * 53) % 900,
+        classId: classes[i % classes.length],
+      });
+    }
+  };
+  const fruits = ['苹果', '香蕉', '橙子', '葡萄', '芒果', '蓝莓', '樱桃'];
+  add('1900000000000000101', 70, (i) => `当季${fruits[i % fruits.length]} 第${i}批`, [12, 12, 14], 'fruit');
+  add('1900000000000000102', 8, (i) => `收纳盒 ${i}号`, [22], 'home');
+  add('1900000000000000103', 26, (i) => `高山绿茶 ${i}号`, [0], 'tea');
+  return out;
+}
 
 export const GOODS_WATER = 'G2026000001';
 export const GOODS_TOWEL = 'G2026000002';
@@ -90,6 +156,7 @@ const CATALOGUE: readonly Goods[] = [
     details: ['water_detail_1.png', 'water_detail_2.png'],
     comments: 128,
     sales: 3560,
+    classId: 11,
   },
   {
     goodsId: GOODS_TOWEL,
@@ -103,6 +170,7 @@ const CATALOGUE: readonly Goods[] = [
     details: ['towel_detail_1.png'],
     comments: 12,
     sales: 210,
+    classId: 21,
   },
   {
     goodsId: GOODS_XY,
@@ -119,7 +187,9 @@ const CATALOGUE: readonly Goods[] = [
     details: ['tea_detail_1.png'],
     comments: 0,
     sales: 35,
+    classId: 13,
   },
+  ...shopGoods(),
 ];
 
 /** Unit price of a server-priced SKU, in cents (the white set costs more). */
@@ -243,6 +313,8 @@ export interface BuyerState {
   nextOrder: bigint;
   /** Deliveries changed by the control, by address id. */
   delivery: Map<string, Delivery>;
+  /** Followed shops, by member id. */
+  follows: Map<string, Set<string>>;
 }
 
 function seedBuyer(state: SandboxState): BuyerState {
@@ -279,6 +351,7 @@ function seedBuyer(state: SandboxState): BuyerState {
     nextLine: 1870000000000000101n,
     nextOrder: 1860000000000000001n,
     delivery: new Map(),
+    follows: new Map(),
   };
 }
 
@@ -617,16 +690,172 @@ function testPay(ctx: AuthedContext): Envelope {
   return ok(null);
 }
 
+// ---- shop fronts and search -----------------------------------------------------------------------------------------
+
+function followsOf(s: BuyerState, memberId: string): Set<string> {
+  let set = s.follows.get(memberId);
+  if (!set) {
+    set = new Set();
+    s.follows.set(memberId, set);
+  }
+  return set;
+}
+
+function findShop(shopId: string | undefined): Shop | undefined {
+  return SHOPS.find((s) => s.shopId === shopId);
+}
+
+/** {page, pageSize} of a list request: page from 1, pageSize 1 to 100; undefined when either is wrong. */
+function paging(params: JsonObject): { page: number; pageSize: number } | undefined {
+  const page = positiveInt(params.page);
+  const pageSize = positiveInt(params.pageSize);
+  if (page === undefined || pageSize === undefined || pageSize > 100) return undefined;
+  return { page, pageSize };
+}
+
+/** One page of records; past the end the page is empty. */
+function pageOf<T>(all: readonly T[], p: { page: number; pageSize: number }, record: (t: T) => JsonObject): Envelope {
+  const start = (p.page - 1) * p.pageSize;
+  return ok({
+    records: all.slice(start, start + p.pageSize).map(record),
+    total: int(all.length),
+    current: int(p.page),
+    size: int(p.pageSize),
+  });
+}
+
+function goodsHit(g: Goods, origin: string): JsonObject {
+  return {
+    goodsId: g.goodsId,
+    goodsName: g.goodsName,
+    goodsImage: picture(origin, g.banners[0]),
+    brandName: '',
+    salePrice: centsToReal(g.salePrice),
+    originalPrice: centsToReal(g.originalPrice),
+    salesVolume: int(g.sales),
+    shopId: g.shopId,
+    shopName: shopOf(g).shopName,
+  };
+}
+
+function shopRecord(shop: Shop, origin: string, followed: boolean): JsonObject {
+  const out: JsonObject = {
+    id: int(shop.shopId),
+    shopId: shop.shopId,
+    name: shop.shopName,
+    imageUrl: picture(origin, shop.picture),
+    followed,
+    status: int(1),
+  };
+  if (shop.score !== undefined) out.score = shop.score;
+  if (shop.categories) out.categoryList = shop.categories.map((c) => ({ id: int(c.id), categoryName: c.categoryName }));
+  return out;
+}
+
+/** {shopId}: the shop front's record, with whether the member follows the shop. */
+function shopInfo(ctx: AuthedContext): Envelope {
+  const shop = findShop(text(ctx.params, 'shopId'));
+  if (!shop) return fail(500, '店铺不存在');
+  return ok(shopRecord(shop, ctx.origin, followsOf(buyer(ctx.state), ctx.member.id).has(shop.shopId)));
+}
+
+/** {shopId, shopStatus}: 1 follows the shop, 0 unfollows it. */
+function shopFollow(ctx: AuthedContext): Envelope {
+  const shop = findShop(text(ctx.params, 'shopId'));
+  const status = flag(ctx.params.shopStatus);
+  if (!shop) return fail(500, '店铺不存在');
+  if (status === undefined) return fail(500, '关注状态不正确');
+  const set = followsOf(buyer(ctx.state), ctx.member.id);
+  if (status === 1) set.add(shop.shopId);
+  else set.delete(shop.shopId);
+  return ok(null, status === 1 ? '关注成功' : '已取消关注');
+}
+
+/** How each sort code orders a shop's goods: 1 best sellers, 3 in catalogue order, 0 largest discount, 2 newest. */
+const SORTS: Record<number, (a: Goods, b: Goods) => number> = {
+  1: (a, b) => b.sales - a.sales,
+  3: () => 0,
+  0: (a, b) => Number(b.originalPrice - b.salePrice - (a.originalPrice - a.salePrice)),
+  2: (a, b) => (a.goodsId < b.goodsId ? 1 : -1),
+};
+
+/** {page, pageSize, shopId, sortType}: one page of a shop's goods in the order of the sort code. */
+function shopGoodsPage(ctx: AuthedContext): Envelope {
+  const p = paging(ctx.params);
+  const shop = findShop(text(ctx.params, 'shopId'));
+  const sortType = toNumber(ctx.params.sortType);
+  if (!p) return fail(500, '分页参数不正确');
+  if (!shop) return fail(500, '店铺不存在');
+  const sort = sortType === undefined ? undefined : SORTS[sortType];
+  if (!sort || typeof ctx.params.sortType === 'string') return fail(500, '排序方式不正确');
+  const goods = CATALOGUE.filter((g) => g.shopId === shop.shopId).sort(sort);
+  return pageOf(goods, p, (g) => goodsHit(g, ctx.origin));
+}
+
+/** {page, pageSize, keywords, shopId?, classId?}: goods whose name holds the keywords ("" matches every goods),
+ * narrowed to one shop and one of its categories when those are sent. */
+function queryGoods(ctx: AuthedContext): Envelope {
+  const p = paging(ctx.params);
+  const keywords = text(ctx.params, 'keywords');
+  if (!p) return fail(500, '分页参数不正确');
+  if (keywords === undefined) return fail(500, '请输入搜索内容');
+  const shopId = ctx.params.shopId;
+  if (shopId !== undefined && shopId !== null && typeof shopId !== 'string') return fail(500, '店铺不存在');
+  const classId = ctx.params.classId;
+  const classNum = classId === undefined ? undefined : intText(classId);
+  if (classId !== undefined && classNum === undefined) return fail(500, '分类不正确');
+  const goods = CATALOGUE.filter(
+    (g) =>
+      g.goodsName.includes(keywords) &&
+      (typeof shopId !== 'string' || shopId === '' || g.shopId === shopId) &&
+      (classNum === undefined || String(g.classId) === classNum),
+  );
+  return pageOf(goods, p, (g) => goodsHit(g, ctx.origin));
+}
+
+/** {page, pageSize, keywords}: shops whose name or one of whose goods holds the keywords, with their first goods. */
+function queryShop(ctx: AuthedContext): Envelope {
+  const p = paging(ctx.params);
+  const keywords = text(ctx.params, 'keywords');
+  if (!p) return fail(500, '分页参数不正确');
+  if (keywords === undefined) return fail(500, '请输入搜索内容');
+  const follows = followsOf(buyer(ctx.state), ctx.member.id);
+  const shops = SHOPS.filter(
+    (s) =>
+      s.shopName.includes(keywords) || CATALOGUE.some((g) => g.shopId === s.shopId && g.goodsName.includes(keywords)),
+  );
+  return pageOf(shops, p, (s) => {
+    const { categoryList: _unused, ...rest } = shopRecord(s, ctx.origin, follows.has(s.shopId));
+    void _unused;
+    return {
+      ...rest,
+      soldCountShow: s.soldCountShow,
+      goodsList: CATALOGUE.filter((g) => g.shopId === s.shopId)
+        .slice(0, 4)
+        .map((g) => {
+          const { goodsId, goodsName, goodsImage, originalPrice, salePrice } = goodsHit(g, ctx.origin);
+          return { goodsId, goodsName, goodsImage, originalPrice, salePrice };
+        }),
+    };
+  });
+}
+
+const HOT_KEYWORDS = ['茶', '山泉水', '毛巾', '水果'];
+
+function hotKeywords(): Envelope {
+  return ok(HOT_KEYWORDS.map((goodsKeyword) => ({ goodsKeyword })));
+}
+
 export const buyerArea: SandboxArea = {
   name: 'buyer',
   register(api) {
     // search and shop front
-    api.post('/api/search/queryGoods', emptyPage);
-    api.post('/api/search/queryShop', emptyPage);
-    api.get('/api/search/queryHotKeyword', emptyList);
-    api.post('/api/shop/info', emptyObject);
-    api.post('/api/shop/goods', emptyPage);
-    api.post('/api/shop/follow', notServed);
+    api.post('/api/search/queryGoods', queryGoods);
+    api.post('/api/search/queryShop', queryShop);
+    api.get('/api/search/queryHotKeyword', hotKeywords);
+    api.post('/api/shop/info', shopInfo);
+    api.post('/api/shop/goods', shopGoodsPage);
+    api.post('/api/shop/follow', shopFollow);
     api.post('/api/shop/follow/page', followedShops);
 
     // product detail, favourites and cart
@@ -685,6 +914,7 @@ export const buyerArea: SandboxArea = {
       const s = buyer(api.state);
       return ok({
         favourites: [...favouritesOf(s, member.id)],
+        followedShops: [...followsOf(s, member.id)],
         cart: s.lines.filter((l) => l.memberId === member.id).map((l) => ({ ...l, id: int(l.id) })),
         orders: s.orders
           .filter((o) => o.memberId === member.id)

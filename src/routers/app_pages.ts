@@ -111,6 +111,11 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/post_comment/page/already_comment_page').then((m) => ({ page: m.AlreadyCommentPage })),
   [R.InputDeliveryPage]: () =>
     import('../app/after_sales/page/input_delivery_page').then((m) => ({ page: m.InputDeliveryPage })),
+  [R.dv_searchPage]: () => import('../app/dv_search/dv_search_page').then((m) => ({ page: m.Dv_searchPage })),
+  [R.SearchCommodityPage]: () =>
+    import('../app/search_commodity/search_commodity_page').then((m) => ({ page: m.SearchCommodityPage })),
+  [R.ShopDetailsPage]: () =>
+    import('../app/shop_details/page/shop_details_page').then((m) => ({ page: m.ShopDetailsPage })),
   [R.franchiseRecordDetailPage]: () =>
     import('../app/franchise/franchise_record_detail_page').then((m) => ({ page: m.FranchiseRecordDetailPage })),
   [R.franchiseBonusDetailPage]: () =>
