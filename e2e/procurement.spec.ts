@@ -66,6 +66,8 @@ test('the procurement road: catalogue, cart, settlement, payment, continued host
   await shot(page, '02-cart.png');
 
   // Settling: the demo pay password, the success toast, and the order list in the cart's place.
+  // Past the app-wide 1000 ms window of the submit buttons (the goods sheet's submit opened it a moment ago).
+  await page.waitForTimeout(1050);
   await cart.getByText('结算上架').click();
   await typePayPassword(page, MEMBERS.demo.payPassword);
   await expect(page.getByText('支付成功！您采购的商品已进入托管售卖流程。')).toBeVisible();
