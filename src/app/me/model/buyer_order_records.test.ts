@@ -75,16 +75,16 @@ describe('the order list page', () => {
 });
 
 describe('the order detail record', () => {
-  it('reads the typed fields, carries the others as sent and writes availableRefundTypes always', () => {
+  it('reads every field by its type and writes availableRefundTypes always', () => {
     const d = MeOrderDetailModel.fromJson(
-      map(`{"id":1850000000000000001,"orderNo":"DH1","discountAmount":5,"isEvaluate":1,"backState":"X",
+      map(`{"id":1850000000000000001,"orderNo":"DH1","discountAmount":5,"isEvaluate":true,"backState":"X",
         "expressInfo":{"provinceTxt":"广东省","cityTxt":"深圳市"},"goodsList":[{"goodsId":"G1","skuAttr":null}]}`),
     );
     expect(d.expressInfo?.cityTxt).toBe('深圳市');
     expect(d.goodsList![0].skuAttr).toBeUndefined();
     expect(d.availableRefundTypes).toEqual([]);
     const json = d.toJson();
-    expect(encodeJson(json.isEvaluate)).toBe('1');
+    expect(json.isEvaluate).toBe(true);
     expect(json.backState).toBe('X');
     expect(json.availableRefundTypes).toEqual([]);
     expect(encodeJson(json.id)).toBe('1850000000000000001');
@@ -96,6 +96,9 @@ describe('the order detail record', () => {
     ['a numeric address text', '{"expressInfo":{"streetAddress":88}}'],
     ['goods rows that are not a list', '{"goodsList":{}}'],
     ['a numeric refund type', '{"availableRefundTypes":[1]}'],
+    ['a text order amount', '{"orderAmount":"12.5"}'],
+    ['a numeric flag', '{"isRefund":1}'],
+    ['a numeric carried text', '{"mcOrderNo":7}'],
   ])('is rejected for %s', (_case, json) => {
     expect(() => MeOrderDetailModel.fromJson(map(json))).toThrow();
   });
