@@ -57,7 +57,7 @@ describe('submitting the application', () => {
     ['complete', [reason, way, picture], undefined],
   ])('%s', async (_case, steps, toast) => {
     const send = vi.spyOn(ServerApi, 'postRefundOrder').mockResolvedValue(envelope('{"code":0}'));
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const c = form();
     steps.forEach((s) => s(c));
     await c.submitBnt();
@@ -79,7 +79,7 @@ describe('submitting the application', () => {
     ['退货退款 asks for a return', 1, 'RETURN_AND_REFUND'],
   ])('%s, a later reason replaces the first, and the description goes as typed', async (_c, wayIndex, type) => {
     const send = vi.spyOn(ServerApi, 'postRefundOrder').mockResolvedValue(envelope('{"code":0}'));
-    vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    vi.spyOn(Nav, 'back').mockImplementation(() => true);
     // without an order the request carries an empty order number
     const c = new SubmitRefundLogic();
     c.onInit();
@@ -100,7 +100,7 @@ describe('submitting the application', () => {
       .spyOn(ServerApi, 'postRefundOrder')
       .mockReturnValue(new Promise((r) => (answer = r)))
       .mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => undefined);
+    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
     const c = form();
     c.itemReasonOnClick(0);
     c.itemTypeOnClick(0);
