@@ -254,6 +254,24 @@ describe('the order detail actions', () => {
   });
 });
 
+describe('a null order number', () => {
+  it.each([
+    ['the detail sends nothing', () => new MeOrderDetailLogic({ orderNo: null }), 'getMeOrderDetail', []],
+    [
+      'the logistics still asks, with null',
+      () => new MeLogisticsLogic({ orderNo: null }),
+      'getMeLogisticsInfo',
+      [[{ orderNo: null }]],
+    ],
+    ['the logistics without arguments sends nothing', () => new MeLogisticsLogic(), 'getMeLogisticsInfo', []],
+  ] as const)('%s', async (_c, make, method, calls) => {
+    const spy = vi.spyOn(ServerApi, method).mockResolvedValue(undefined);
+    Get.put(make());
+    await flush();
+    expect(spy.mock.calls).toEqual(calls);
+  });
+});
+
 describe('copying the tracking number', () => {
   it('copies the empty text before the record and the first parcel number after, toasting each time', async () => {
     const copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue(true);
