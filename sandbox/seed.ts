@@ -377,7 +377,14 @@ export const COURIERS: ReadonlyArray<JsonObject> = [
   ['YD', '韵达快递'],
   ['JD', '京东物流'],
   ['EMS', '中国邮政EMS'],
-].map(([expressCode, expressName], i) => ({ id: i + 1, expressCode, expressName, title: expressName, choice: false }));
+].map(([expressCode, expressName], i) => ({
+  id: i + 1,
+  expressCode,
+  expressName,
+  title: expressName,
+  // The platform's own mark of a default courier; the form ignores it.
+  choice: i === 1,
+}));
 
 export const SWITCH_LIST: ReadonlyArray<JsonObject> = [
   { id: 1, code: 'CUSTOMER_SERVICE', name: '在线客服', isEnabled: true },

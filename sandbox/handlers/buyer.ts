@@ -874,8 +874,7 @@ export const buyerArea: SandboxArea = {
     api.post('/api/order/checkGoodsRegionStock', regionStock);
     api.post('/api/order/create', createOrder);
     api.post('/api/order/testPay', testPay);
-    // the order list, detail, logistics, receipt and return: buyer_orders.ts
-    api.post('/api/order/refund/get', emptyObject);
+    // the order list, detail, logistics, receipt and after-sales: buyer_orders.ts
 
     // reviews
     api.post('/api/member/comment/post', notServed);

@@ -76,6 +76,54 @@ describe('the buyer orders', () => {
     expect(sent.body.data).toEqual([{ ...body, memberId: expect.any(String) }]);
   });
 
+  it('takes an application for an order once, moves it to REFUND and gives its request back', async () => {
+    const completed = (await records('/api/order/page', { page: 1, pageSize: 20, state: 'COMPLETED' }))[0];
+    const orderNo = completed.orderNo as string;
+    const body = {
+      orderNo,
+      type: 'RETURN_AND_REFUND',
+      questionDesc: '其他',
+      describe: '',
+      questionPics: ['https://s/1.png'],
+    };
+    expect(codeOf(await post('/api/order/refund/get', { orderNo }))).not.toBe(0);
+    expect(codeOf(await post('/api/order/refund/create', { ...body, questionPics: [] }))).not.toBe(0);
+    expect(codeOf(await post('/api/order/refund/create', { ...body, orderNo: 'DH0' }))).not.toBe(0);
+    expect(codeOf(await post('/api/order/refund/create', body))).toBe(0);
+    expect(codeOf(await post('/api/order/refund/create', body))).not.toBe(0);
+    const detail = (await post('/api/order/info', { orderNo })).body.data as Row;
+    expect(detail.state).toBe('REFUND');
+    const got = (await post('/api/order/refund/get', { orderNo })).body.data as Row;
+    expect(got).toMatchObject({ orderNo, questionDesc: '其他', questionPics: ['https://s/1.png'] });
+    expect((got.goodsList as Row[]).length).toBe((completed.goodsList as Row[]).length);
+    expect(got.orderAmount).toEqual(detail.orderAmount);
+  });
+
+  it('sends order records with flags as booleans, whole amounts as integers and one without goods rows', async () => {
+    const all = [
+      ...(await records('/api/order/page', { page: 1, pageSize: 20 })),
+      ...(await records('/api/order/page', { page: 2, pageSize: 20 })),
+    ];
+    const details = await Promise.all(
+      all.map(async (o) => (await post('/api/order/info', { orderNo: o.orderNo })).body.data as Row),
+    );
+    expect(details.every((d) => typeof d.isRefund === 'boolean' && typeof d.canRefund === 'boolean')).toBe(true);
+    const bare = details.filter((d) => !('goodsList' in d));
+    expect(bare).toHaveLength(1);
+    expect('availableRefundTypes' in bare[0]).toBe(false);
+    const amounts = (await post('/api/order/page', { page: 1, pageSize: 24 })).text.match(/"orderAmount":[\d.]+/g)!;
+    expect(amounts.some((a) => a.includes('.'))).toBe(true);
+    expect(amounts.some((a) => !a.includes('.'))).toBe(true);
+    const rows = details.flatMap((d) => (d.goodsList as Row[] | undefined) ?? []);
+    expect(rows.some((r) => !('skuAttr' in r))).toBe(true);
+    expect(details.some((d) => (d.goodsList as Row[] | undefined)?.length === 3)).toBe(true);
+  });
+
+  it('sends the couriers with one marked as chosen', async () => {
+    const couriers = (await post('/api/commonConfig/expressConfig', {})).body.data as Row[];
+    expect(couriers.filter((c) => c.choice === true)).toHaveLength(1);
+  });
+
   it('lists 25 written reviews in pages, one attribute text not JSON', async () => {
     const p1 = await records('/api/member/comment/my/list', { page: 1, pageSize: 20, type: 2 });
     const p2 = await records('/api/member/comment/my/list', { page: 2, pageSize: 20, type: 2 });

@@ -6,9 +6,17 @@
 // has three tracking entries, its first completed one two parcels, an awaiting-review one a single entry, the others
 // a parcel without entries; an unpaid or unshipped order has no parcel. Confirming receipt turns SHIPPED into
 // COMPLETED. The written reviews: 25, their attributes as JSON text (one not JSON, one empty with its own text).
+// Amounts of whole yuan are sent as integers, others with two decimals; a goods row without attributes has no
+// `skuAttr` key, and the history's 14th order's record comes without `goodsList` and `availableRefundTypes`.
 //
-// Controls (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer/refunds?phone= gives the return
-// deliveries a member sent. A failing request is steered with the scenario's `failPath`.
+// After-sales: a request with an `orderNo` (the application form) must name one of the member's orders that is
+// neither unpaid nor cancelled nor already in after-sales, and moves it to REFUND; a request without one is the
+// return delivery of the progress page and changes no order. refund/get gives the request of an order in
+// after-sales (the history's orders in REFUND, REFUND_REJECT or REFUND_SUCCESS have one from the start).
+//
+// Controls (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer/refunds?phone= gives the
+// after-sales requests and return deliveries a member sent. A failing request is steered with the scenario's
+// `failPath` (an answer with a `body` of code 500 is a refusal by the platform).
 import { centsToReal, int, numberText, type Json, type JsonObject } from '../json';
 import { fail, ok, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
@@ -105,6 +113,8 @@ export function orderHistory(memberId: string): Order[] {
 
 interface Refund {
   memberId: string;
+  /** Absent for a return delivery. */
+  orderNo?: string;
   type: string;
   questionDesc: string;
   describe: string;
@@ -181,6 +191,11 @@ function expressInfo(o: Order, row: number): JsonObject {
   };
 }
 
+/** An amount as the platform writes it: whole yuan as an integer, anything else with two decimals. */
+function amount(cents: bigint): Json {
+  return cents % 100n === 0n ? int(cents / 100n) : centsToReal(cents);
+}
+
 function goodsRows(o: Order, origin: string): JsonObject[] {
   return o.goods.map((g, r) => {
     const view = orderGoodsView(g);
@@ -191,12 +206,12 @@ function goodsRows(o: Order, origin: string): JsonObject[] {
       orderNo: o.orderNo,
       goodsName: view.goodsName,
       goodsImage: picture(origin, view.picture),
-      salePrice: centsToReal(view.priceCents),
+      salePrice: amount(view.priceCents),
       num: int(g.quantity),
       refuseState: null,
       refuseType: null,
       orderGoodsExpressInfo: expressInfo(o, r),
-      skuAttr: view.skuAttr.map((a) => ({ name: a.name, val: a.val })),
+      ...(view.skuAttr.length === 0 ? {} : { skuAttr: view.skuAttr.map((a) => ({ name: a.name, val: a.val })) }),
     };
   });
 }
@@ -208,8 +223,8 @@ function listRecord(o: Order, origin: string): JsonObject {
     userId: int(1001),
     shopId: o.shopId,
     deliveryAddressId: int(o.addressId),
-    orderAmount: centsToReal(o.amountCents),
-    freight: centsToReal(0),
+    orderAmount: amount(o.amountCents),
+    freight: int(0),
     state: o.state,
     completionTime: o.state === 'COMPLETED' ? o.createdTime : null,
     expiredIn: null,
@@ -219,33 +234,41 @@ function listRecord(o: Order, origin: string): JsonObject {
   };
 }
 
+/** The history order whose record lacks `goodsList` and `availableRefundTypes`. */
+const BARE_ORDER = 13;
+
 function detailRecord(o: Order, origin: string): JsonObject {
-  return {
+  const record: JsonObject = {
     ...listRecord(o, origin),
     mcOrderNo: `MC${o.orderNo}`,
     paymentNo: o.state === 'NOT_PAID' ? null : `PAY${o.id.slice(-10)}`,
     couponsMemberId: null,
     backState: null,
-    isEvaluate: o.state === 'EVALUATE' ? 1 : 0,
+    isEvaluate: o.state === 'EVALUATE',
     mcOrderState: null,
-    isRefund: o.state.startsWith('REFUND') ? 1 : 0,
-    canRefund: 1,
-    del: 0,
+    isRefund: o.state.startsWith('REFUND'),
+    canRefund: !['NOT_PAID', 'CANCELED'].includes(o.state) && !o.state.startsWith('REFUND'),
+    del: false,
     delTime: null,
     cancelReason: null,
     otherCancelReason: null,
-    isExtendedReceipt: 0,
-    isReminderDelivery: 0,
+    isExtendedReceipt: false,
+    isReminderDelivery: false,
     autoReceiptTime: null,
     deliveryTime: null,
     receiptTime: null,
     organize: null,
     thirdSource: null,
-    discountAmount: centsToReal(0),
+    discountAmount: int(0),
     orderRemark: o.remark,
     expressInfo: expressInfo(o, 0),
     availableRefundTypes: ['REFUND_ONLY', 'RETURN_AND_REFUND'],
   };
+  if (o.seeded && o.id === String(1850000000000000001n + BigInt(BARE_ORDER))) {
+    delete record.goodsList;
+    delete record.availableRefundTypes;
+  }
+  return record;
 }
 
 function textParam(params: JsonObject, key: string): string | undefined {
@@ -329,6 +352,8 @@ function takeOverOrder(ctx: AuthedContext): Envelope {
   return ok(null, '确认收货成功');
 }
 
+const IN_AFTER_SALES = ['REFUND', 'REFUND_REJECT', 'REFUND_SUCCESS'];
+
 function refundCreate(ctx: AuthedContext): Envelope {
   const p = ctx.params;
   const type = textParam(p, 'type');
@@ -341,14 +366,46 @@ function refundCreate(ctx: AuthedContext): Envelope {
   if (!Array.isArray(pics) || pics.length > 3 || !pics.every((x) => typeof x === 'string' && /^https?:\/\//.test(x))) {
     return fail(500, '图片不正确');
   }
+  let order: Order | undefined;
+  if (p.orderNo !== undefined) {
+    order = findOrder(ctx);
+    if (!order) return fail(500, '订单不存在');
+    if (pics.length !== 1) return fail(500, '请上传图片');
+    if (['NOT_PAID', 'CANCELED'].includes(order.state) || IN_AFTER_SALES.includes(order.state)) {
+      return fail(500, '该订单当前状态不能申请售后');
+    }
+  }
   ordersState(ctx.state).refunds.push({
     memberId: ctx.member.id,
+    ...(order ? { orderNo: order.orderNo } : {}),
     type,
     questionDesc,
     describe,
     questionPics: pics as string[],
   });
+  if (order) order.state = 'REFUND';
   return ok(null, '提交成功');
+}
+
+/** The after-sales request of an order in after-sales: its goods, the order amount and the refund amount. */
+function refundGet(ctx: AuthedContext): Envelope {
+  const o = findOrder(ctx);
+  if (!o) return fail(500, '订单不存在');
+  if (!IN_AFTER_SALES.includes(o.state)) return fail(500, '该订单没有售后申请');
+  const sent = ordersState(ctx.state)
+    .refunds.filter((r) => r.memberId === ctx.member.id && r.orderNo === o.orderNo)
+    .at(-1);
+  return ok({
+    orderNo: o.orderNo,
+    type: sent?.type ?? 'RETURN_AND_REFUND',
+    questionDesc: sent?.questionDesc ?? '包装/商品破损/污渍',
+    describe: sent?.describe ?? '',
+    questionPics: sent ? [...sent.questionPics] : [],
+    state: o.state,
+    orderAmount: amount(o.amountCents),
+    refundAmount: amount(o.amountCents),
+    goodsList: goodsRows(o, ctx.origin),
+  });
 }
 
 /** The written reviews: 25, the attributes as JSON text, one not JSON and one empty with a text of its own. */
@@ -400,6 +457,7 @@ export const buyerOrdersArea: SandboxArea = {
     api.post('/api/order/logistics/info', logisticsInfo);
     api.post('/api/order/takeOverOrder', takeOverOrder);
     api.post('/api/order/refund/create', refundCreate);
+    api.post('/api/order/refund/get', refundGet);
     api.post('/api/member/comment/my/list', myComments);
 
     api.fastify.get('/__sandbox/buyer/refunds', { config: { control: true } }, async (req, reply) => {

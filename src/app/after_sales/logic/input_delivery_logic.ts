@@ -39,13 +39,18 @@ export class InputDeliveryLogic extends Controller {
   /** The server's courier entries, each with `choice` added (true for the chosen one). */
   readonly expressList = obs<JsonMap[]>([]);
   readonly pictureList = obs<PictureEntry[]>([]);
-  readonly imageUploadService: ImageUploadService;
+  /** The label of the form's first row. */
+  readonly headTitle = obs('售后商品');
+  /** A single proof address of the form's own; the pictures sent are those of `pictureList`. */
+  readonly pictureUrl = obs('');
+  /** The registered upload service (the shared picture flow uploads through it). */
+  readonly uploadService: ImageUploadService;
   /** Sent as `describe`; no input of the page edits it. */
   readonly describe = obs('');
 
   constructor() {
     super();
-    this.imageUploadService = Get.put(new ImageUploadService());
+    this.uploadService = Get.put(new ImageUploadService());
   }
 
   override onInit(): void {
@@ -70,9 +75,9 @@ export class InputDeliveryLogic extends Controller {
     this.expressList.value = this.expressList.value.map((e, i) => ({ ...e, choice: i === index }));
   }
 
-  /** The chosen courier's title; empty when none is chosen. */
-  chosenTitle(): string {
-    const chosen = this.expressList.value.find((e) => e['choice'] === true);
+  /** The chosen courier's title (the last chosen in list order); empty when none is chosen. */
+  choiceReasonTitle(): string {
+    const chosen = [...this.expressList.value].reverse().find((e) => e['choice'] === true);
     const title = chosen?.['title'];
     return typeof title === 'string' ? title : '';
   }
@@ -99,7 +104,7 @@ export class InputDeliveryLogic extends Controller {
   }
 
   readonly submitBnt = guardInFlight(async (): Promise<void> => {
-    const title = this.chosenTitle();
+    const title = this.choiceReasonTitle();
     if (title === '') {
       void DialogUtils.showToast('请选择退款/退货原因');
       return;

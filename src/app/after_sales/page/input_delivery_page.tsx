@@ -67,7 +67,7 @@ function openSheet(logic: InputDeliveryLogic): void {
 const BottomReason = bottomReasonWidget;
 
 const ChoiceText = observer(function ChoiceText({ logic }: { logic: InputDeliveryLogic }) {
-  const title = logic.chosenTitle();
+  const title = logic.choiceReasonTitle();
   return (
     <span data-testid="express-choice" style={{ fontSize: u(28), color: title === '' ? '#CCCCCC' : '#1a1a1a' }}>
       {title === '' ? '请选择' : title}
@@ -78,7 +78,7 @@ const ChoiceText = observer(function ChoiceText({ logic }: { logic: InputDeliver
 export const InputDeliveryPage = observer(function InputDeliveryPage() {
   const route = useRoute();
   const logic = useController(InputDeliveryLogic, () => new InputDeliveryLogic(), `inputDelivery_${route?.id ?? 0}`);
-  const rows = ['售后商品', '物流单号', '物流说明'];
+  const rows = [logic.headTitle.value, '物流单号', '物流说明'];
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -84,7 +84,7 @@ describe('the order list', () => {
     c.page.value = 3;
     c.selectTab(0);
     await flush();
-    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['c']);
+    expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['c']);
     c.selectTab(0);
     await flush();
     expect(spy.mock.calls.map(([b]) => b)).toEqual([
@@ -92,7 +92,7 @@ describe('the order list', () => {
       { page: 1, pageSize: 20 },
       { page: 1, pageSize: 20 },
     ]);
-    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['d']);
+    expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['d']);
   });
 
   it('drops a late reply of a tab no longer selected', async () => {
@@ -109,7 +109,7 @@ describe('the order list', () => {
     slow.resolve(page('unpaid'));
     await flush();
     expect(c.tabIndex.value).toBe(3);
-    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['shipped']);
+    expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['shipped']);
   });
 
   it('empties the cards when page 1 fails, keeps them when the page cannot be read, appends a later page', async () => {
@@ -119,15 +119,15 @@ describe('the order list', () => {
     spy.mockResolvedValueOnce(UNPARSABLE);
     c.selectTab(0);
     await flush();
-    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['a']);
+    expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['a']);
     spy.mockResolvedValueOnce(page('b'));
     c.page.value = 2;
     await c.getOrderList();
-    expect(c.orders.value.map((o) => o.orderNo)).toEqual(['a', 'b']);
+    expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['a', 'b']);
     spy.mockResolvedValueOnce(undefined);
     c.selectTab(0);
     await flush();
-    expect(c.orders.value).toEqual([]);
+    expect(c.orderList.value).toEqual([]);
   });
 });
 
@@ -251,6 +251,24 @@ describe('the order detail actions', () => {
     Get.put(new MeOrderDetailLogic({}), { tag: 'second' });
     await flush();
     expect(spy).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a null order number', () => {
+  it.each([
+    ['the detail sends nothing', () => new MeOrderDetailLogic({ orderNo: null }), 'getMeOrderDetail', []],
+    [
+      'the logistics still asks, with null',
+      () => new MeLogisticsLogic({ orderNo: null }),
+      'getMeLogisticsInfo',
+      [[{ orderNo: null }]],
+    ],
+    ['the logistics without arguments sends nothing', () => new MeLogisticsLogic(), 'getMeLogisticsInfo', []],
+  ] as const)('%s', async (_c, make, method, calls) => {
+    const spy = vi.spyOn(ServerApi, method).mockResolvedValue(undefined);
+    Get.put(make());
+    await flush();
+    expect(spy.mock.calls).toEqual(calls);
   });
 });
 

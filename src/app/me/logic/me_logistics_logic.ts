@@ -8,7 +8,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import type { MeLogisticsModel } from '../model/me_logistics_model';
 
 export class MeLogisticsLogic extends Controller {
-  readonly logisticsInfo = obs<MeLogisticsModel | undefined>(undefined);
+  readonly logisticsModel = obs<MeLogisticsModel | undefined>(undefined);
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
@@ -21,12 +21,12 @@ export class MeLogisticsLogic extends Controller {
   async getLogisticsInfo(): Promise<void> {
     if (!this.args) return;
     const info = await ServerApi.getMeLogisticsInfo({ orderNo: this.args['orderNo'] });
-    if (!this.isClosed) this.logisticsInfo.value = info;
+    if (!this.isClosed) this.logisticsModel.value = info;
   }
 
   /** "复制": the first parcel's tracking number (empty before the record arrives), then the toast. */
   async copyNumber(): Promise<void> {
-    await copyText(this.logisticsInfo.value?.logistics?.[0]?.logistics_code ?? '');
+    await copyText(this.logisticsModel.value?.logistics?.[0]?.logistics_code ?? '');
     void DialogUtils.showToast('已经复制到剪切板');
   }
 }

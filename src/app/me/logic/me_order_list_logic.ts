@@ -57,7 +57,7 @@ export const ORDER_PAGE_SIZE = 20;
 export class MeOrderListLogic extends Controller {
   readonly tabIndex = obs(0);
   readonly page = obs(1);
-  readonly orders = obs<OrderRecords[]>([]);
+  readonly orderList = obs<OrderRecords[]>([]);
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
@@ -86,7 +86,7 @@ export class MeOrderListLogic extends Controller {
     // A page that cannot be read leaves the cards as they were.
     if (model === UNPARSABLE) return;
     const records = model?.records ?? [];
-    this.orders.value = page > 1 ? [...this.orders.value, ...records] : records;
+    this.orderList.value = page > 1 ? [...this.orderList.value, ...records] : records;
   }
 
   /** A tab tap, also on the selected tab: page 1 of that tab. */

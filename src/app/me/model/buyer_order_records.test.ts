@@ -75,19 +75,60 @@ describe('the order list page', () => {
 });
 
 describe('the order detail record', () => {
-  it('reads the typed fields, carries the others as sent and writes availableRefundTypes always', () => {
+  it('reads every field by its type and writes availableRefundTypes always', () => {
     const d = MeOrderDetailModel.fromJson(
-      map(`{"id":1850000000000000001,"orderNo":"DH1","discountAmount":5,"isEvaluate":1,"backState":"X",
+      map(`{"id":1850000000000000001,"orderNo":"DH1","discountAmount":5,"isEvaluate":true,"backState":"X",
         "expressInfo":{"provinceTxt":"广东省","cityTxt":"深圳市"},"goodsList":[{"goodsId":"G1","skuAttr":null}]}`),
     );
     expect(d.expressInfo?.cityTxt).toBe('深圳市');
     expect(d.goodsList![0].skuAttr).toBeUndefined();
     expect(d.availableRefundTypes).toEqual([]);
     const json = d.toJson();
-    expect(encodeJson(json.isEvaluate)).toBe('1');
+    expect(json.isEvaluate).toBe(true);
     expect(json.backState).toBe('X');
     expect(json.availableRefundTypes).toEqual([]);
     expect(encodeJson(json.id)).toBe('1850000000000000001');
+  });
+
+  it('writes the 32 scalar keys of {} in order as null, no nested keys and an empty availableRefundTypes', () => {
+    const json = MeOrderDetailModel.fromJson({}).toJson();
+    const keys = Object.keys(json);
+    expect(keys).toHaveLength(33);
+    expect(keys.slice(0, 12)).toEqual([
+      'id',
+      'orderNo',
+      'userId',
+      'mcOrderNo',
+      'paymentNo',
+      'shopId',
+      'deliveryAddressId',
+      'couponsMemberId',
+      'orderAmount',
+      'discountAmount',
+      'freight',
+      'state',
+    ]);
+    expect(keys.slice(28)).toEqual(['receiptTime', 'createdTime', 'organize', 'thirdSource', 'availableRefundTypes']);
+    expect(keys.slice(0, 32).every((k) => json[k] === null)).toBe(true);
+    expect(json.availableRefundTypes).toEqual([]);
+  });
+
+  it.each([
+    ['absent', '{}', undefined, false],
+    ['null', '{"goodsList":null}', undefined, false],
+    ['empty', '{"goodsList":[]}', [], true],
+  ])('keeps a goodsList that is %s', (_c, text, goods, written) => {
+    const d = MeOrderDetailModel.fromJson(map(text));
+    expect(d.goodsList).toEqual(goods);
+    expect('goodsList' in d.toJson()).toBe(written);
+  });
+
+  it('keeps a text goods id as text and a number order id as the number written, amounts as received', () => {
+    const d = MeOrderDetailModel.fromJson(map('{"id":7,"orderAmount":12.0,"goodsList":[{"id":"70"},{"id":"x"}]}'));
+    expect(encodeJson(d.toJson().id)).toBe('7');
+    expect(numText(d.orderAmount)).toBe('12.0');
+    expect(d.goodsList!.map((g) => g.id)).toEqual(['70', 'x']);
+    expect(() => MeOrderDetailModel.fromJson(map('{"goodsList":[{"id":70}]}'))).toThrow();
   });
 
   it.each([
@@ -96,6 +137,9 @@ describe('the order detail record', () => {
     ['a numeric address text', '{"expressInfo":{"streetAddress":88}}'],
     ['goods rows that are not a list', '{"goodsList":{}}'],
     ['a numeric refund type', '{"availableRefundTypes":[1]}'],
+    ['a text order amount', '{"orderAmount":"12.5"}'],
+    ['a numeric flag', '{"isRefund":1}'],
+    ['a numeric carried text', '{"mcOrderNo":7}'],
   ])('is rejected for %s', (_case, json) => {
     expect(() => MeOrderDetailModel.fromJson(map(json))).toThrow();
   });
@@ -110,6 +154,20 @@ describe('the tracking record', () => {
     expect(m.logistics![1].logistics_track).toEqual([]);
     expect(MeLogisticsModel.fromJson(map('{"logistics":null}')).logistics).toBeUndefined();
     expect(() => MeLogisticsModel.fromJson(map('{"logistics":[{"logistics_track":[{"msgTime":1}]}]}'))).toThrow();
+  });
+
+  it('reads the parcel keys only in snake case, and writes them back in order', () => {
+    const m = MeLogisticsModel.fromJson(
+      map(`{"success":1,"logistics":[{"logisticsName":"x","logisticsCode":"y","logistics_name":"顺丰",
+        "logistics_code":"SF1","logistics_track":[{"content":"已签收","msgTime":"t","operator":"派送员"}]}]}`),
+    );
+    expect(encodeJson(m.toJson())).toBe(
+      '{"success":1,"logistics":[{"logistics_name":"顺丰","logistics_code":"SF1",' +
+        '"logistics_track":[{"msgTime":"t","operator":"派送员","content":"已签收"}]}]}',
+    );
+    const camel = MeLogisticsModel.fromJson(map('{"logistics":[{"logisticsName":"x","logisticsCode":"y"}]}'));
+    expect(camel.logistics![0].toJson()).toEqual({ logistics_name: null, logistics_code: null });
+    expect(encodeJson(MeLogisticsModel.fromJson({}).toJson())).toBe('{"success":null}');
   });
 });
 

@@ -16,6 +16,10 @@ export class LogisticsTrack {
     m.content = readText(json, 'content');
     return m;
   }
+
+  toJson(): JsonMap {
+    return { msgTime: this.msgTime ?? null, operator: this.operator ?? null, content: this.content ?? null };
+  }
 }
 
 export class Logistics {
@@ -32,6 +36,12 @@ export class Logistics {
     m.logistics_track = readList(json, 'logistics_track', (v) => LogisticsTrack.fromJson(rowMap('logistics_track', v)));
     return m;
   }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { logistics_name: this.logistics_name ?? null, logistics_code: this.logistics_code ?? null };
+    if (this.logistics_track) out.logistics_track = this.logistics_track.map((t) => t.toJson());
+    return out;
+  }
 }
 
 export class MeLogisticsModel {
@@ -43,5 +53,11 @@ export class MeLogisticsModel {
     m.success = readNum(json, 'success');
     m.logistics = readList(json, 'logistics', (v) => Logistics.fromJson(rowMap('logistics', v)));
     return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = { success: this.success ?? null };
+    if (this.logistics) out.logistics = this.logistics.map((l) => l.toJson());
+    return out;
   }
 }

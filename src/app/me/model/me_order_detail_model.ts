@@ -1,11 +1,9 @@
 // The buyer order record of the order detail (the `data` of "/api/order/info") with its shop, address, goods rows
-// and SKU attributes. These are the detail's own types; the order list declares namesakes of its own. The fields the
-// pages read are typed and checked (a value of another JSON kind rejects the record); the order's other keys are
-// carried as the server sent them.
-import { readList, readMap, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+// and SKU attributes. These are the detail's own types; the order list declares namesakes of its own. Every
+// field is typed and checked (a value of another JSON kind rejects the record); numbers are kept as received.
+import { readList, readMap, readText, type JsonMap } from '../../../utils/json_value';
 import { readFields, rowMap, writeFields, type Fields } from '../../trade_area/model/record_fields';
 import { LIST_CATEGORY_KEYS, LIST_EXPRESS_KEYS, LIST_SKU_ATTR_KEYS } from './me_order_list_model';
-import { readBool } from '../../../utils/json_value';
 
 const SHOP_KEYS = {
   id: 'num',
@@ -18,6 +16,8 @@ const SHOP_KEYS = {
   refundRating: 'num',
   follow: 'num',
   status: 'num',
+  followed: 'bool',
+  freeze: 'bool',
 } as const;
 const GOODS_KEYS = {
   id: 'text',
@@ -31,43 +31,41 @@ const GOODS_KEYS = {
   refuseState: 'text',
   refuseType: 'text',
 } as const;
+/** The order's scalar keys, in the order the record writes them. */
 const ORDER_KEYS = {
   id: 'num',
   orderNo: 'text',
-  state: 'text',
+  userId: 'num',
+  mcOrderNo: 'text',
+  paymentNo: 'text',
+  shopId: 'text',
+  deliveryAddressId: 'num',
+  couponsMemberId: 'num',
   orderAmount: 'num',
-  freight: 'num',
   discountAmount: 'num',
+  freight: 'num',
+  state: 'text',
+  backState: 'text',
+  isEvaluate: 'bool',
+  completionTime: 'text',
+  mcOrderState: 'text',
+  isRefund: 'bool',
+  canRefund: 'bool',
   orderRemark: 'text',
+  del: 'bool',
+  delTime: 'text',
+  cancelReason: 'text',
+  otherCancelReason: 'text',
+  expiredIn: 'text',
+  isExtendedReceipt: 'bool',
+  isReminderDelivery: 'bool',
+  autoReceiptTime: 'text',
+  deliveryTime: 'text',
+  receiptTime: 'text',
   createdTime: 'text',
+  organize: 'text',
+  thirdSource: 'text',
 } as const;
-/** Keys of the order that no page reads: kept as received. */
-const CARRIED_KEYS = [
-  'userId',
-  'mcOrderNo',
-  'paymentNo',
-  'shopId',
-  'deliveryAddressId',
-  'couponsMemberId',
-  'backState',
-  'isEvaluate',
-  'completionTime',
-  'mcOrderState',
-  'isRefund',
-  'canRefund',
-  'del',
-  'delTime',
-  'cancelReason',
-  'otherCancelReason',
-  'expiredIn',
-  'isExtendedReceipt',
-  'isReminderDelivery',
-  'autoReceiptTime',
-  'deliveryTime',
-  'receiptTime',
-  'organize',
-  'thirdSource',
-] as const;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface SkuAttr extends Fields<typeof LIST_SKU_ATTR_KEYS> {}
@@ -134,23 +132,17 @@ export class OrderGoodsExpressInfo {
 export interface ShopInfo extends Fields<typeof SHOP_KEYS> {}
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ShopInfo {
-  followed?: boolean;
-  freeze?: boolean;
   categoryList?: CategoryList[];
 
   static fromJson(json: JsonMap): ShopInfo {
     const m = new ShopInfo();
     readFields(m, json, SHOP_KEYS);
-    m.followed = readBool(json, 'followed');
-    m.freeze = readBool(json, 'freeze');
     m.categoryList = readList(json, 'categoryList', (v) => CategoryList.fromJson(rowMap('categoryList', v)));
     return m;
   }
 
   toJson(): JsonMap {
     const out = writeFields(this, SHOP_KEYS);
-    out.followed = this.followed ?? null;
-    out.freeze = this.freeze ?? null;
     if (this.categoryList) out.categoryList = this.categoryList.map((c) => c.toJson());
     return out;
   }
@@ -190,8 +182,6 @@ export class MeOrderDetailModel {
   goodsList?: OrderDetailGoods[];
   /** Empty when the key is absent. */
   availableRefundTypes: string[] = [];
-  /** The order's other keys, as received. */
-  carried: JsonMap = {};
 
   static fromJson(json: JsonMap): MeOrderDetailModel {
     const m = new MeOrderDetailModel();
@@ -207,16 +197,11 @@ export class MeOrderDetailModel {
         'availableRefundTypes',
         (v) => readText({ availableRefundTypes: v }, 'availableRefundTypes') ?? '',
       ) ?? [];
-    for (const key of CARRIED_KEYS) {
-      const v: JsonValue | undefined = json[key];
-      if (v !== undefined) m.carried[key] = v;
-    }
     return m;
   }
 
   toJson(): JsonMap {
     const out = writeFields(this, ORDER_KEYS);
-    for (const key of CARRIED_KEYS) out[key] = this.carried[key] ?? null;
     if (this.shopInfo) out.shopInfo = this.shopInfo.toJson();
     if (this.expressInfo) out.expressInfo = this.expressInfo.toJson();
     if (this.goodsList) out.goodsList = this.goodsList.map((g) => g.toJson());

@@ -108,7 +108,7 @@ export const MeOrderListPage = observer(function MeOrderListPage() {
         })}
       </div>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(24) }} data-testid="order-list">
-        {c.orders.value.map((o, i) => (
+        {c.orderList.value.map((o, i) => (
           <OrderCard key={`${o.orderNo ?? ''}_${i}`} order={o} c={c} />
         ))}
       </div>

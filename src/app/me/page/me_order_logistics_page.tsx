@@ -72,7 +72,7 @@ export const MeOrderLogisticsPage = observer(function MeOrderLogisticsPage() {
     () => new MeLogisticsLogic(route?.arguments),
     `meLogistics_${route?.id ?? 0}`,
   );
-  const parcel = logic.logisticsInfo.value?.logistics?.[0];
+  const parcel = logic.logisticsModel.value?.logistics?.[0];
   const tracks = parcel?.logistics_track ?? [];
   const body = (
     <div style={{ overflowY: 'auto', height: '100%' }}>

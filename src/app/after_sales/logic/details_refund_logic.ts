@@ -1,0 +1,76 @@
+// The progress of an order's after-sales request: the request as the platform keeps it, and the page's fixed steps.
+import { Controller } from '../../../framework/controller';
+import type { RouteArgs } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { isJsonMap, type JsonMap } from '../../../utils/json_value';
+
+export interface RefundStep {
+  step: string;
+  choice: boolean;
+  type: number;
+}
+
+const STEPS = ['提交申请', '处理平台', '寄回商品', '平台退款', '退款成功'];
+
+/** The values of a goods row's `skuAttr` maps, in order, joined by one blank; empty for no row or no attributes. */
+export function skuAttrTextOf(row: JsonMap | undefined): string {
+  const attrs = row?.['skuAttr'];
+  if (!Array.isArray(attrs)) return '';
+  return attrs
+    .map((a) => {
+      const val = isJsonMap(a) ? a['val'] : undefined;
+      return typeof val === 'string' ? val : '';
+    })
+    .join(' ');
+}
+
+export class DetailsRefundLogic extends Controller {
+  orderNo = '';
+  readonly statusTitle = obs('平台拒绝售后申请');
+  readonly stepList = obs<RefundStep[]>(STEPS.map((step, i) => ({ step, choice: false, type: i + 1 })));
+  readonly refundInfo = obs<JsonMap>({});
+  /** Never set on this page, so "撤销申请" always asks for a picture. */
+  readonly pictureUrl = obs('');
+
+  constructor(private readonly args: RouteArgs | undefined = undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const orderNo = this.args?.['orderNo'];
+    if (typeof orderNo === 'string') {
+      this.orderNo = orderNo;
+      void this.getOrderDetailInfo();
+    }
+  }
+
+  async getOrderDetailInfo(): Promise<void> {
+    if (this.orderNo === '') return;
+    const res = await ServerApi.postRefundOrderDetail({ orderNo: this.orderNo });
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    this.refundInfo.value = isJsonMap(data) ? data : {};
+  }
+
+  /** The answer's goods rows; undefined when it has no list. */
+  goodsList(): JsonMap[] | undefined {
+    const list = this.refundInfo.value['goodsList'];
+    return Array.isArray(list) ? list.filter((r) => isJsonMap(r)) : undefined;
+  }
+
+  getSkuAttrString(row: JsonMap | undefined): string {
+    return skuAttrTextOf(row);
+  }
+
+  /** "撤销申请": the platform has no request that withdraws one, and this page never holds a picture. */
+  submitBnt(): void {
+    if (this.pictureUrl.value === '') void DialogUtils.showToast('请上传图片');
+  }
+}

@@ -1,0 +1,129 @@
+// The after-sales application: reason, way, description and one proof picture for an order, sent to the platform.
+import { Controller } from '../../../framework/controller';
+import { Nav, type RouteArgs } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import { getSkuAttrString } from '../../me/logic/me_order_detail_logic';
+import type { MeOrderDetailModel, OrderDetailGoods } from '../../me/model/me_order_detail_model';
+import { pickUploadOutcome } from '../../me/pick_upload_picture';
+import { detailModelOf, type RefundType } from './sales_service_logic';
+
+export interface ChoiceEntry {
+  title: string;
+  choice: boolean;
+  type: number;
+}
+
+export const DESCRIBE_MAX = 200;
+
+const REASONS = ['商品信息描述不符', '质量问题', '假冒品牌', '包装/商品破损/污渍', '未收到货', '其他'];
+const WAYS = ['仅退款', '退货退款'];
+
+const entries = (titles: readonly string[]): ChoiceEntry[] =>
+  titles.map((title, i) => ({ title, choice: false, type: i + 1 }));
+
+/** The way "仅退款" (1) asks for a refund alone, "退货退款" (2) for a return with the refund. */
+export function requestTypeOf(wayType: number): RefundType {
+  return wayType === 1 ? 'REFUND_ONLY' : 'RETURN_AND_REFUND';
+}
+
+/** The description as the field keeps it: at most 200 characters. */
+export function cutDescribe(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > DESCRIBE_MAX ? chars.slice(0, DESCRIBE_MAX).join('') : text;
+}
+
+export class SubmitRefundLogic extends Controller {
+  readonly inputValue = obs('');
+  readonly pictureUrl = obs('');
+  /** The description field's text. */
+  readonly describeController = obs('');
+  readonly reasonType = obs(0);
+  readonly wayType = obs(0);
+  readonly headTitle = obs('售后商品');
+  readonly reasonList = obs<ChoiceEntry[]>(entries(REASONS));
+  readonly wayList = obs<ChoiceEntry[]>(entries(WAYS));
+  readonly detailModel = obs<MeOrderDetailModel | undefined>(undefined);
+
+  constructor(private readonly args: RouteArgs | undefined = undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    const order = detailModelOf(this.args);
+    if (order) this.detailModel.value = order;
+    super.onInit();
+  }
+
+  /** The chosen reason's title; undefined while none is chosen. */
+  choiceReasonTitle(): string | undefined {
+    return this.reasonList.value.find((e) => e.choice)?.title;
+  }
+
+  /** The chosen way's title; undefined while none is chosen. */
+  choiceTypeTitle(): string | undefined {
+    return this.wayList.value.find((e) => e.choice)?.title;
+  }
+
+  getSkuAttrString(goods: OrderDetailGoods | undefined): string {
+    return getSkuAttrString(goods);
+  }
+
+  itemReasonOnClick(index: number): void {
+    const list = this.reasonList.value;
+    if (!list[index]) return;
+    this.reasonList.value = list.map((e, i) => ({ ...e, choice: i === index }));
+    this.reasonType.value = list[index].type;
+  }
+
+  itemTypeOnClick(index: number): void {
+    const list = this.wayList.value;
+    if (!list[index]) return;
+    this.wayList.value = list.map((e, i) => ({ ...e, choice: i === index }));
+    this.wayType.value = list[index].type;
+  }
+
+  /** The description field's change: kept cut to 200 characters, also when pasted. */
+  countInput(text: string): void {
+    const cut = cutDescribe(text);
+    this.describeController.value = cut;
+    this.inputValue.value = cut;
+  }
+
+  /** Picks and uploads the proof picture: a failed upload drops the earlier picture; a refusal or no pick keeps it. */
+  readonly selectFrontImg = guardInFlight(async (): Promise<string> => {
+    const outcome = await pickUploadOutcome();
+    if (outcome.kind !== 'uploaded') return '';
+    if (!this.isClosed) this.pictureUrl.value = outcome.url;
+    return outcome.url;
+  });
+
+  readonly submitBnt = guardInFlight(async (): Promise<void> => {
+    const reason = this.choiceReasonTitle();
+    if (reason === undefined) {
+      void DialogUtils.showToast('请选择退款/退货原因');
+      return;
+    }
+    if (this.choiceTypeTitle() === undefined) {
+      void DialogUtils.showToast('请选择售后方式');
+      return;
+    }
+    const picture = this.pictureUrl.value;
+    if (picture === '') {
+      void DialogUtils.showToast('请上传图片');
+      return;
+    }
+    const res = await ServerApi.postRefundOrder({
+      orderNo: this.detailModel.value?.orderNo ?? '',
+      type: requestTypeOf(this.wayType.value),
+      questionDesc: reason,
+      describe: this.describeController.value,
+      questionPics: [picture],
+    });
+    if (this.isClosed) return;
+    if (res.success) Nav.back();
+    else void DialogUtils.showToast(res.message);
+  });
+}

@@ -1,0 +1,179 @@
+// "售后详情": the progress of an order's after-sales request in four cards (status with the step bar, return
+// method and address, return shipment, after-sales information) and "撤销申请".
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { OvScaffold } from '../../../base/ov_scaffold';
+import { BounceButton } from '../../../common_widgets/bounce_button';
+import { OvAppBar } from '../../../common_widgets/ov_app_bar';
+import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
+import { useController, useRoute } from '../../../framework/hooks';
+import { Nav } from '../../../framework/navigator';
+import { AppRoutes } from '../../../routers/app_routes';
+import { numText } from '../../../utils/num_text';
+import { u } from '../../../utils/screen_util';
+import { isJsonNumber, type JsonValue } from '../../../utils/json_value';
+import { DetailsRefundLogic, type RefundStep } from '../logic/details_refund_logic';
+import '../../me/page/me_buyer_order.css';
+
+/** The platform's return address and the sample shipment shown on the page. */
+export const RETURN_CONTACT = '李师傅 13800138000';
+export const RETURN_ADDRESS = '广东省深圳市南山区科技园南路88号售后服务中心';
+export const SAMPLE_TRACKING_NUMBER = 'SF1234567890123';
+export const SAMPLE_COURIER = '顺丰速运';
+
+/** A server amount as received: a number or a text; nothing for anything else. */
+export function received(v: JsonValue | undefined): string | undefined {
+  if (typeof v === 'string') return v;
+  return isJsonNumber(v) ? numText(v) : undefined;
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return <div className="bo-white-card">{children}</div>;
+}
+
+const HEADING = { fontSize: u(30), color: '#1a1a1a', fontWeight: 600 } as const;
+
+function stepLineView(index: number) {
+  return (
+    <div key={index} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {index > 0 && <div style={{ flex: 1, height: u(4), background: '#FF8A93', marginRight: u(8) }} />}
+      {OvImageWidget.pngImage('icon_step_active', { size: { width: u(32), height: u(32) } })}
+      {index > 0 && <div style={{ flex: 1 }} />}
+    </div>
+  );
+}
+
+function stepLineText(step: RefundStep) {
+  return (
+    <div
+      key={step.type}
+      data-testid="refund-step"
+      style={{ flex: 1, textAlign: 'center', fontSize: u(22), color: '#1a1a1a', fontWeight: 600 }}
+    >
+      {step.step}
+    </div>
+  );
+}
+
+function InfoRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
+  return (
+    <div className="bo-row" style={{ height: u(72), fontSize: u(26) }}>
+      <span style={{ color: '#999' }}>{label}</span>
+      <span data-testid={testId} style={{ color: '#1a1a1a' }}>
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export const DetailsRefundPage = observer(function DetailsRefundPage() {
+  const route = useRoute();
+  const logic = useController(
+    DetailsRefundLogic,
+    () => new DetailsRefundLogic(route?.arguments),
+    `detailsRefund_${route?.id ?? 0}`,
+  );
+  const info = logic.refundInfo.value;
+  const list = logic.goodsList();
+  const row = list?.[0];
+  const image = typeof row?.['goodsImage'] === 'string' ? row['goodsImage'] : '';
+  const name = typeof row?.['goodsName'] === 'string' ? row['goodsName'] : '';
+  const picture = <NetworkImageWidget url={image} width={u(160)} height={u(160)} borderRadius={u(12)} />;
+  const body = (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(24) }}>
+        <Card>
+          <div className="bo-row" style={{ justifyContent: 'flex-start', gap: u(12) }}>
+            {OvImageWidget.pngImage('icon_refund', { size: { width: u(40), height: u(40) } })}
+            <span data-testid="refund-status" style={HEADING}>
+              {logic.statusTitle.value}
+            </span>
+          </div>
+          <div style={{ fontSize: u(26), color: '#666', marginTop: u(16) }}>拒绝原因：商品没有问题，买家未举证</div>
+          <div style={{ display: 'flex', marginTop: u(32) }}>{logic.stepList.value.map((_, i) => stepLineView(i))}</div>
+          <div style={{ display: 'flex', marginTop: u(12) }}>{logic.stepList.value.map((s) => stepLineText(s))}</div>
+        </Card>
+        <Card>
+          <div style={HEADING}>退货方式</div>
+          <div className="bo-row" style={{ marginTop: u(20) }}>
+            <div>
+              <div style={{ fontSize: u(28), color: '#1a1a1a' }}>自行寄回商品</div>
+              <div style={{ fontSize: u(24), color: '#999', marginTop: u(8) }}>寄出后填写快递单号</div>
+            </div>
+            <BounceButton
+              className="bo-filled"
+              style={{ height: u(60), padding: `0 ${u(28)}`, fontSize: u(26), borderRadius: u(30) }}
+              onPressed={() => void Nav.toNamed(AppRoutes.InputDeliveryPage)}
+            >
+              填写快递单号
+            </BounceButton>
+          </div>
+          <div style={{ ...HEADING, marginTop: u(32) }}>退货地址</div>
+          <div style={{ fontSize: u(26), color: '#1a1a1a', marginTop: u(16) }}>{RETURN_CONTACT}</div>
+          <div style={{ fontSize: u(26), color: '#666', marginTop: u(8) }}>{RETURN_ADDRESS}</div>
+        </Card>
+        <Card>
+          <div style={HEADING}>退货方式</div>
+          <div style={{ fontSize: u(26), color: '#1a1a1a', marginTop: u(16) }}>自行寄回商品</div>
+          <div style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>快递单号：{SAMPLE_TRACKING_NUMBER}</div>
+          <div style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>快递商：{SAMPLE_COURIER}</div>
+          <div style={{ fontSize: u(26), color: '#666', marginTop: u(12), marginBottom: u(12) }}>图片：</div>
+          {picture}
+        </Card>
+        <Card>
+          <div style={HEADING}>售后信息</div>
+          <div className="bo-row" style={{ gap: u(20), marginTop: u(20) }}>
+            {picture}
+            <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
+              <div className="bo-ellipsis" data-testid="goods-name" style={{ fontSize: u(28), color: '#1a1a1a' }}>
+                {name}
+              </div>
+              <div className="bo-price" data-testid="goods-price" style={{ color: '#FF3B30' }}>
+                <span style={{ fontSize: u(24) }}>￥</span>
+                <span style={{ fontSize: u(34), fontWeight: 600 }}>{received(info['orderAmount']) ?? '0.0'}</span>
+              </div>
+              <div className="bo-row" style={{ fontSize: u(24), color: '#999' }}>
+                <span data-testid="goods-spec" className="bo-ellipsis">
+                  规格：{logic.getSkuAttrString(row)}
+                </span>
+                <span data-testid="goods-count" style={{ flexShrink: 0 }}>
+                  数量:{list === undefined ? '' : list.length}
+                </span>
+              </div>
+            </div>
+          </div>
+          <div style={{ marginTop: u(16) }}>
+            <InfoRow label="退款金额" value={received(info['refundAmount']) ?? ''} testId="refund-amount" />
+            <InfoRow label="售后方式" value="退货退款" />
+            <InfoRow label="退款原因" value="包装/商品视觉/污渍" />
+          </div>
+          <div style={{ height: 1, background: '#EEEEEE', margin: `${u(8)} 0` }} />
+          <InfoRow label="售后编号" value="1234567898884384658900" />
+          <InfoRow label="申请时间" value="2025年8月1日 12:00:00" />
+          <InfoRow label="退货数量" value="1" />
+        </Card>
+      </div>
+      <div style={{ padding: `${u(20)} ${u(24)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})` }}>
+        <BounceButton
+          style={{
+            height: u(88),
+            borderRadius: u(44),
+            background: '#FF3B30',
+            color: '#fff',
+            fontSize: u(30),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+          onPressed={() => logic.submitBnt()}
+        >
+          撤销申请
+        </BounceButton>
+      </div>
+    </div>
+  );
+  return OvScaffold.scaffold(body, {
+    appBar: <OvAppBar title="售后详情" showBack blackTitle />,
+    backgroundColor: '#F5F5F5',
+  });
+});
