@@ -16,6 +16,7 @@ import { selectionArea } from './selection';
 import { servicesArea } from './services';
 import { shareBonusArea } from './share_bonus';
 import { shopArea } from './shop';
+import { shopTasksArea } from './shop_tasks';
 import { teamArea } from './team';
 import { walletArea } from './wallet';
 
@@ -38,4 +39,5 @@ export const areas: SandboxArea[] = [
   pointsArea,
   meArea,
   personalShopArea,
+  shopTasksArea,
 ];
