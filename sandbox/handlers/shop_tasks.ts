@@ -7,13 +7,13 @@
 //     growthStatus: an integer, or "none" for a task answer without `status`; 1 lets "/api/shop/shopLevelUp" raise
 //                   the level (after which the task is back to 0).
 //   GET  /__sandbox/shopTasks?phone=   the member's level, task status and incentive rows
-//   GET  /__sandbox/img/stock/<n>.svg  the picture of a selected goods
+//   GET  /__sandbox/img/selected/<n>.svg  the picture of a selected goods
 import type { FastifyInstance } from 'fastify';
 import { ControlError, bodyOf } from '../controls';
 import { int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
-import { personalShop, personalShopId, type PersonalShop } from './merchant_procurement';
+import { personalShop, type PersonalShop } from './merchant_procurement';
 
 const MAX_LEVEL = 7;
 const LEVEL_NAMES = ['一星店铺', '二星店铺', '三星店铺', '四星店铺', '五星店铺', '六星店铺', '七星店铺'];
@@ -47,14 +47,16 @@ function memberTasks(state: SandboxState, m: Member): MemberTasks {
   const all = tasksState(state).members;
   let t = all.get(m.id);
   if (!t) {
-    const base = BigInt(personalShopId(m)) * 10n;
+    // 18 digits: "9", the member id's last 15 digits, the row's number
+    const base = `9${(BigInt(m.id) % 10n ** 15n).toString().padStart(15, '0')}`;
+    const id = (k: number) => `${base}${String(k).padStart(2, '0')}`;
     t = {
       growthStatus: 0,
       claimedQuota: 300,
       referred: [
-        { shopId: String(base + 1n), shopName: '好物优选店', extraQuota: '1200.50', status: 1 },
-        { shopId: String(base + 2n), shopName: '鲜果时光', extraQuota: '800.00', status: 2 },
-        { shopId: String(base + 3n), shopName: '城南小铺', extraQuota: '0', status: 0 },
+        { shopId: id(1), shopName: '好物优选店', extraQuota: '1200.50', status: 1 },
+        { shopId: id(2), shopName: '鲜果时光', extraQuota: '800.00', status: 2 },
+        { shopId: id(3), shopName: '城南小铺', extraQuota: '0.00', status: 0 },
       ],
     };
     all.set(m.id, t);
@@ -330,7 +332,7 @@ function selectionGoodsStock(ctx: AuthedContext): Envelope {
     return {
       goodsId: int(`${type}${p2(n)}`),
       // every seventh goods has no picture
-      goodsImage: n % 7 === 0 ? '' : `${ctx.origin}/__sandbox/img/stock/${(n % 5) + 1}.svg`,
+      goodsImage: n % 7 === 0 ? '' : `${ctx.origin}/__sandbox/img/selected/${(n % 5) + 1}.svg`,
       goodsName: `${type === 1 ? '热卖' : '补货'}好物 ${n} 号 ${CATEGORIES[n % CATEGORIES.length]}精选组合装`,
       skuSttr: `规格:${n % 2 ? '标准装' : '家庭装'};颜色:${n % 3 ? '经典' : '限定'}`,
       salePrice: real(`${(19.9 + n * 3).toFixed(2)}`),
@@ -399,7 +401,7 @@ function registerControls(fastify: FastifyInstance, state: SandboxState): void {
       throw e;
     }
   });
-  fastify.get('/__sandbox/img/stock/:file', async (req, reply) => {
+  fastify.get('/__sandbox/img/selected/:file', async (req, reply) => {
     const m = /^([1-5])\.svg$/.exec((req.params as { file: string }).file);
     if (!m) return reply.code(404).send('');
     return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(stockSvg(Number(m[1])));

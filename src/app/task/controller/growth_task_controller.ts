@@ -11,6 +11,7 @@ import { realText } from '../../../utils/num_text';
 import { intAt } from '../../earnest_money/shop_json';
 
 export const NOT_READY_TO_UPGRADE = '请完成任务后，再升级店铺';
+export const UPGRADE_SUCCESS = '升级店铺成功';
 
 /** reached ÷ required as a real number; 0 when nothing is required (absent, 0 or below). Not capped at 1. */
 export function progressOf(info: JsonMap, reachedKey: string, requiredKey: string): number {
@@ -43,6 +44,12 @@ export class GrowthTaskController extends Controller {
     const shopId = args['shopId'];
     this.shopId = typeof shopId === 'string' ? shopId : typeof shopId === 'number' ? String(shopId) : '';
     this.starLevel = intAt(args, 'level') ?? 0;
+  }
+
+  /** After the sheet upgraded the shop: the task as the server now reports it, then the success toast. */
+  async afterUpgrade(): Promise<void> {
+    await this.getTask();
+    if (!this.isClosed) void DialogUtils.showToast(UPGRADE_SUCCESS);
   }
 
   async getTask(): Promise<void> {

@@ -53,7 +53,8 @@ export class IncentiveTaskController extends Controller {
     const res = await ServerApi.receiveAward({ shopId: activationShopId, activationShopId });
     if (this.isClosed) return;
     if (!res.success) return void DialogUtils.showToast(res.message);
-    void DialogUtils.showToast(AWARD_RECEIVED);
+    // the toast follows the reload, whose loading overlay would otherwise take its place at once
     await this.getTask();
+    if (!this.isClosed) void DialogUtils.showToast(AWARD_RECEIVED);
   });
 }

@@ -7,8 +7,6 @@ import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { starLevelWord } from '../../shop_star/model/star_level_words';
 
-export const UPGRADE_SUCCESS = '升级店铺成功';
-
 /** The two badge words of a level: its own and the next one's ("" after seven); undefined outside 1 to 7. */
 export function upgradeWords(level: number): { current: string; next: string } | undefined {
   if (!Number.isInteger(level) || level < 1 || level > 7) return undefined;
@@ -45,14 +43,17 @@ export class UpgradeShopDialogController extends Controller {
     this.currentLevelConfig.value = at(level - 1);
   }
 
-  /** Upgrades the shop; resolves true once the server did. A second tap while it runs sends nothing. */
+  /**
+   * Upgrades the shop; resolves true once the server did. A second tap while it runs sends nothing. The success
+   * toast is the page's: it shows it once the task has been loaded again, so that the loading overlay of that
+   * reload does not take the toast's place.
+   */
   readonly upgradeShop = guardInFlight(async (shopId: string): Promise<boolean> => {
     const res = await ServerApi.upgradeShop({ shopId });
     if (!res.success) {
       void DialogUtils.showToast(res.message);
       return false;
     }
-    void DialogUtils.showToast(UPGRADE_SUCCESS);
     return true;
   });
 }

@@ -36,7 +36,7 @@ export const GrowthTaskPage = observer(function GrowthTaskPage() {
   const upgrade = async () => {
     if (!c.canUpgrade()) return;
     const result = await showUpgradeShopDialog(c.starLevel, c.shopId);
-    if (result !== undefined && !c.isClosed) void c.getTask();
+    if (result !== undefined && !c.isClosed) void c.afterUpgrade();
   };
   const line = { fontSize: u(26), color: '#666666', lineHeight: 1.5 } as const;
   const title = { fontSize: u(30), fontWeight: 600, color: '#1F2024' } as const;
