@@ -10,7 +10,8 @@ import { CustomProgressView } from '../../../widget/custom_progress_view';
 import { numAt, textAt } from '../../earnest_money/shop_json';
 import { getProgressItem, getStatusLock, type QuotaStockLogic } from '../controllers/quota_stock_logic';
 
-const card = { margin: `${u(20)} ${u(24)} 0`, padding: u(30), borderRadius: u(20), background: '#FFFFFF' } as const;
+// 660 design units inside: the width of the usage bars
+const card = { margin: `${u(20)} ${u(20)} 0`, padding: `${u(30)} ${u(25)}`, borderRadius: u(20), background: '#FFFFFF' } as const;
 
 function Bar({ map, logic }: { map: JsonMap; logic: QuotaStockLogic }) {
   return (
