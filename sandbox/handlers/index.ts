@@ -18,6 +18,7 @@ import { selectionArea } from './selection';
 import { servicesArea } from './services';
 import { shareBonusArea } from './share_bonus';
 import { shopArea } from './shop';
+import { shopTasksArea } from './shop_tasks';
 import { teamArea } from './team';
 import { walletArea } from './wallet';
 
@@ -42,4 +43,5 @@ export const areas: SandboxArea[] = [
   meArea,
   personalShopArea,
   messagesNewsArea,
+  shopTasksArea,
 ];

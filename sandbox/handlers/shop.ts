@@ -4,10 +4,10 @@
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
 // with a non-zero code naming its path: nothing here pretends that money moved or a record changed.
 import { ok, type SandboxArea } from '../routes';
-import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
 import { homeHandlers as home } from './home';
 import { myShopInfo, updateShopInfo } from './merchant_procurement';
 import { personalShopHandlers as shop } from './personal_shop';
+import { shopTaskHandlers as tasks } from './shop_tasks';
 
 export const shopArea: SandboxArea = {
   name: 'shop',
@@ -21,13 +21,13 @@ export const shopArea: SandboxArea = {
     api.post('/api/shop/myShopInfo', myShopInfo);
     api.post('/api/shop/summary', home.summary);
     api.post('/api/shop/paySecurity', shop.paySecurity);
-    api.post('/api/shop/levelConfig', emptyList);
-    api.post('/api/shop/shopLevelUp', notServed);
+    api.post('/api/shop/levelConfig', tasks.levelConfig);
+    api.post('/api/shop/shopLevelUp', tasks.shopLevelUp);
     api.post('/api/shop/levelPrivilege', shop.levelPrivilege);
-    api.post('/api/shop/levelPrivilegeDetail', emptyObject);
-    api.post('/api/shop/needTaskInfo', emptyObject);
-    api.post('/api/shop/activationTaskInfo', emptyObject);
-    api.post('/api/shop/rewardsActivation', notServed);
+    api.post('/api/shop/levelPrivilegeDetail', tasks.levelPrivilegeDetail);
+    api.post('/api/shop/needTaskInfo', tasks.needTaskInfo);
+    api.post('/api/shop/activationTaskInfo', tasks.activationTaskInfo);
+    api.post('/api/shop/rewardsActivation', tasks.rewardsActivation);
     api.post('/api/shop/updateInfo', updateShopInfo);
     // the shop's sales orders: selection.ts
 
@@ -44,8 +44,8 @@ export const shopArea: SandboxArea = {
     api.post('/api/shopSelection/getActivityInfo', home.activityInfo);
 
     // selection orders and quotas (listing, creating, reading, paying, cancelling and deleting one: selection.ts)
-    api.post('/api/shopSelectionOrder/selectionGoodsStock', emptyPage);
-    api.post('/api/shopSelectionOrder/categoryQuotaInfo', emptyObject);
-    api.post('/api/shopSelectionOrder/quotaUsageRecord', emptyPage);
+    api.post('/api/shopSelectionOrder/selectionGoodsStock', tasks.selectionGoodsStock);
+    api.post('/api/shopSelectionOrder/categoryQuotaInfo', tasks.categoryQuotaInfo);
+    api.post('/api/shopSelectionOrder/quotaUsageRecord', tasks.quotaUsageRecord);
   },
 };

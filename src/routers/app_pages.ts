@@ -217,6 +217,15 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.earnestMoney]: () =>
     import('../app/earnest_money/page/earnest_money_page').then((m) => ({ page: m.EarnestMoneyPage })),
   [R.closeShop]: () => import('../app/earnest_money/close_shop_page').then((m) => ({ page: m.CloseShopPage })),
+  [R.equityStatement]: () =>
+    import('../app/shop_star/views/equity_statement_page').then((m) => ({ page: m.EquityStatementPage })),
+  [R.quotaDetail]: () => import('../app/shop_star/views/quota_detail_page').then((m) => ({ page: m.QuotaDetailPage })),
+  [R.growthTask]: () => import('../app/task/page/growth_task_page').then((m) => ({ page: m.GrowthTaskPage })),
+  [R.incentiveTask]: () => import('../app/task/page/incentive_task_page').then((m) => ({ page: m.IncentiveTaskPage })),
+  [R.selectProductManage]: () =>
+    import('../app/select_product_manage/page/select_product_manage_page').then((m) => ({
+      page: m.SelectProductManagePage,
+    })),
   [R.incomePage]: () => import('../app/income/page/ov_income_page').then((m) => ({ page: m.OvIncomePage })),
   [R.investEarnPage]: () => import('../app/earning/page/invest_earn_page').then((m) => ({ page: m.InvestEarnPage })),
   [R.shopEarnPage]: () => import('../app/earning/page/shop_earn_page').then((m) => ({ page: m.ShopEarnPage })),
@@ -429,13 +438,10 @@ function build(): RouteDef[] {
     page(R.openShopResult),
     page(R.earnestMoney),
     page(R.quotaDetail),
-    bound(
+    boundPage(
       R.ManagementMainView,
       () => import('../app/inventory_management/bindings/management_main_binding').then((m) => m.ManagementMainBinding),
-      () =>
-        import('../app/inventory_management/controllers/management_main_controller').then(
-          (m) => m.ManagementMainController,
-        ),
+      () => import('../app/inventory_management/views/management_main_view').then((m) => m.ManagementMainView),
     ),
     // Product selection, selection orders and shop sales
     page(R.selectProductCart),

@@ -1,0 +1,9 @@
+// Tab "正在热卖".
+import { useController } from '../../../framework/hooks';
+import { HotSellController } from '../controller/hot_sell_controller';
+import { SelectedGoodsTab } from './selected_goods_tab';
+
+export function HotSellPage() {
+  const c = useController(HotSellController, () => new HotSellController());
+  return <SelectedGoodsTab controller={c} emptyText="暂无热卖商品" badgeColor="#FF3B4F" testId="hot-sell-page" />;
+}

@@ -1,0 +1,9 @@
+// Tab "库存不足".
+import { useController } from '../../../framework/hooks';
+import { NotStockController } from '../controller/not_stock_controller';
+import { SelectedGoodsTab } from './selected_goods_tab';
+
+export function NotStockPage() {
+  const c = useController(NotStockController, () => new NotStockController());
+  return <SelectedGoodsTab controller={c} emptyText="暂无库存不足商品" badgeColor="#BCBCBC" testId="not-stock-page" />;
+}

@@ -1,0 +1,60 @@
+// The incentive task "激励任务": the referred shops that count, the incentive quota claimed so far, the rules, and a
+// claim button per referred shop that the server marks claimable.
+import { Controller } from '../../../framework/controller';
+import { Nav } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
+
+export const AWARD_RECEIVED = '奖励领取成功';
+
+/** A row's button: its text, its colour and whether a tap claims. */
+export function awardButton(status: unknown): { text: string; color: string; claims: boolean } {
+  const n = typeof status === 'number' ? status : Number(status?.toString());
+  if (n === 1) return { text: '领取', color: '#FF3B4F', claims: true };
+  if (n === 2) return { text: '已领取', color: '#D3D3D3', claims: false };
+  return { text: '未达标', color: '#D3D3D3', claims: false };
+}
+
+export class IncentiveTaskController extends Controller {
+  shopId = '';
+  readonly activationInfo = obs<JsonMap>({});
+  readonly subShopList = obs<JsonMap[]>([]);
+
+  constructor(private readonly args: unknown = Nav.arguments) {
+    super();
+  }
+
+  override onInit(): void {
+    const args = isJsonMap(this.args) ? this.args : {};
+    const shopId = args['shopId'];
+    this.shopId = typeof shopId === 'string' ? shopId : typeof shopId === 'number' ? String(shopId) : '';
+    void this.getTask();
+  }
+
+  async getTask(): Promise<void> {
+    const res = await ServerApi.getActivationTask({ shopId: this.shopId });
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    const data = res.body?.['data'];
+    const info = isJsonMap(data) ? data : {};
+    this.activationInfo.value = info;
+    const rows: JsonValue | undefined = info['activationTaskListVO'];
+    this.subShopList.value = Array.isArray(rows) ? rows.filter(isJsonMap) : [];
+  }
+
+  /**
+   * Claims the reward of one referred shop. Both keys carry the referred shop's id: the server tells by the
+   * member's session whose referred shop it is. A second tap while a claim runs sends nothing.
+   */
+  readonly receiveAward = guardInFlight(async (activationShopId: JsonValue | undefined): Promise<void> => {
+    const res = await ServerApi.receiveAward({ shopId: activationShopId, activationShopId });
+    if (this.isClosed) return;
+    if (!res.success) return void DialogUtils.showToast(res.message);
+    // the toast follows the reload, whose loading overlay would otherwise take its place at once
+    await this.getTask();
+    if (!this.isClosed) void DialogUtils.showToast(AWARD_RECEIVED);
+  });
+}
