@@ -4,7 +4,7 @@ import { arc, circle, draw, hex, rect, ring, save, seg } from './raster.mjs';
 
 const BLUE = hex('#006FFD');
 const WHITE = hex('#FFFFFF');
-const GREEN = hex('#26A17B');
+const GOLD = hex('#FFC53D');
 
 // The online-service button: a headset over a blue disc.
 save(
@@ -38,11 +38,11 @@ save(
 save(
   'icon_usdt_recharge_tip.png',
   draw(40, 40, [
-    [rect(6, 16, 34, 36, 3), GREEN],
-    [rect(4, 10, 36, 18, 2), GREEN],
+    [rect(6, 16, 34, 36, 3), GOLD],
+    [rect(4, 10, 36, 18, 2), GOLD],
     [seg(20, 10, 20, 36, 4), WHITE],
-    [ring(15, 7, 4, 2.5), GREEN],
-    [ring(25, 7, 4, 2.5), GREEN],
+    [ring(15, 7, 4, 2.5), GOLD],
+    [ring(25, 7, 4, 2.5), GOLD],
   ]),
 );
 
