@@ -1,5 +1,6 @@
 // Wallet: balances and ledger, recharge, USDT address, withdrawal and transfer, bank cards, third-party wallets and
-// online payment. The bank names and the card binding are answered by ./bank_cards.ts.
+// online payment. The bank names and the card binding are answered by ./bank_cards.ts, recharge by
+// ./wallet_recharge.ts.
 //
 // Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
@@ -8,8 +9,9 @@ import { centsToReal } from '../json';
 import { ok, type SandboxArea } from '../routes';
 import { bankNames, bindBankCard } from './bank_cards';
 import { memberBalances } from './franchise';
-import { emptyList, emptyObject, emptyPage, notServed } from './placeholders';
+import { emptyList, emptyObject, notServed } from './placeholders';
 import { registerFundsControls, walletFunds as funds } from './wallet_funds';
+import { registerRechargeControls, walletRecharge as recharge } from './wallet_recharge';
 
 export const walletArea: SandboxArea = {
   name: 'wallet',
@@ -25,12 +27,12 @@ export const walletArea: SandboxArea = {
     api.post('/api/commission/record/detail', funds.commissionDetail);
 
     // recharge
-    api.post('/api/recharge/showRecharge', emptyObject);
-    api.post('/api/recharge/apply', notServed);
-    api.post('/api/recharge/getList', emptyPage);
-    api.post('/api/recharge/MemberRechargeById', emptyObject);
-    api.post('/api/recharge/merchant/recharge/config', emptyObject);
-    api.post('/api/usdt/bindUsdPayAddress', emptyObject);
+    api.post('/api/recharge/showRecharge', recharge.showRecharge);
+    api.post('/api/recharge/apply', recharge.apply);
+    api.post('/api/recharge/getList', recharge.list);
+    api.post('/api/recharge/MemberRechargeById', recharge.detail);
+    api.post('/api/recharge/merchant/recharge/config', recharge.onlineConfig);
+    api.post('/api/usdt/bindUsdPayAddress', recharge.usdtInfo);
 
     // USDT address
     api.get('/api/usdt/myUsdAddress', emptyList);
@@ -67,5 +69,6 @@ export const walletArea: SandboxArea = {
     api.post('/api/pay/online/quick-pay/pay-confirm', notServed);
 
     registerFundsControls(api);
+    registerRechargeControls(api);
   },
 };

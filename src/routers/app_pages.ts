@@ -261,6 +261,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/fund/page/transfer_record_page').then((m) => ({ page: m.TransferRecordPage })),
   [R.transferRecordDetail]: () =>
     import('../app/fund/page/transfer_record_detail_page').then((m) => ({ page: m.TransferRecordDetailPage })),
+  [R.rechargeDetail]: () =>
+    import('../app/recharge_history/views/recharge_detail_page').then((m) => ({ page: m.RechargeDetailPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
@@ -383,18 +385,15 @@ function build(): RouteDef[] {
     page(R.MeResetPayPasswordPage),
     // Funds home, account ledger, transfers and recharge
     page(R.shopCartPage),
-    bound(
+    boundPage(
       R.open_RechargeView,
       () => import('../app/recharge/bindings/recharge_binding').then((m) => m.RechargeBinding),
-      () => import('../app/recharge/controllers/recharge_controller').then((m) => m.RechargeController),
+      () => import('../app/recharge/views/recharge_view').then((m) => m.RechargeView),
     ),
-    bound(
+    boundPage(
       R.open_RechargeHistoryView,
       () => import('../app/recharge_history/bindings/recharge_history_binding').then((m) => m.RechargeHistoryBinding),
-      () =>
-        import('../app/recharge_history/controllers/recharge_history_controller').then(
-          (m) => m.RechargeHistoryController,
-        ),
+      () => import('../app/recharge_history/views/recharge_history_view').then((m) => m.RechargeHistoryView),
     ),
     page(R.rechargeDetail),
     page(R.transferView),

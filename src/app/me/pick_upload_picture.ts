@@ -36,13 +36,13 @@ const REFUSAL_LOG: Record<Exclude<CameraPermission, 'granted'>, string> = {
 export type PictureOutcome = { kind: 'refused' } | { kind: 'none' } | { kind: 'uploaded'; url: string };
 
 /** The pick with its outcome, for forms that treat a refusal and a failed upload differently. */
-export async function pickUploadOutcome(): Promise<PictureOutcome> {
+export async function pickUploadOutcome(options: PickImageOptions = PICK_OPTIONS): Promise<PictureOutcome> {
   const status = await port.cameraPermissionForPicking();
   if (status !== 'granted') {
     console.log(REFUSAL_LOG[status]);
     return { kind: 'refused' };
   }
-  const file = await port.pickImage(PICK_OPTIONS);
+  const file = await port.pickImage(options);
   if (file === undefined) return { kind: 'none' };
   return { kind: 'uploaded', url: (await port.upload(file)) ?? '' };
 }

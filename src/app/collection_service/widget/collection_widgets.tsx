@@ -132,7 +132,7 @@ export function CollectionQrCode({ payload, size }: { payload: string; size: num
 /** A press held for `LONG_PRESS_MS` without moving runs `action` (the context menu of a long press is kept shut). */
 export const LONG_PRESS_MS = 500;
 
-function useLongPress(action: () => void) {
+export function useLongPress(action: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
   const stop = () => {

@@ -52,10 +52,14 @@ export class MonthRecordList {
   readonly pageSize = RECORD_PAGE_SIZE;
   private readonly list: PagedList<JsonMap>;
 
-  /** `extra` keys go after `organize` in each body (the transfer list's `withdrawType`). */
+  /**
+   * `extra` keys go after `organize` in each body (the transfer list's `withdrawType`). With `emptyWithoutRecords`,
+   * a successful page-1 reply whose `data` has no `records` empties the list (the recharge records).
+   */
   constructor(
     private readonly fetch: RecordListFetch,
     private readonly extra: Record<string, JsonValue> = {},
+    private readonly options: { emptyWithoutRecords?: boolean } = {},
   ) {
     this.list = new PagedList((page) => this.fetchPage(page));
   }
@@ -77,7 +81,9 @@ export class MonthRecordList {
     }
     const data = res.body?.['data'];
     const records = isJsonMap(data) ? data['records'] : undefined;
-    if (!Array.isArray(records)) return undefined;
+    if (!Array.isArray(records)) {
+      return this.options.emptyWithoutRecords && page === 1 && isJsonMap(data) ? [] : undefined;
+    }
     return records.filter(isJsonMap);
   }
 

@@ -22,10 +22,13 @@ export function RecordCard({
   record,
   typeText,
   onPressed,
+  amountKey = 'withdrawAmount',
 }: {
   record: JsonMap;
   typeText: string;
   onPressed: () => void;
+  /** The record key of the amount in the first row. */
+  amountKey?: string;
 }) {
   return (
     <BounceButton
@@ -37,7 +40,7 @@ export function RecordCard({
         style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), fontWeight: 500, color: '#1F2024' }}
       >
         <span data-testid="record-type">{typeText}</span>
-        <span data-testid="record-amount">{cardText(record['withdrawAmount'])}</span>
+        <span data-testid="record-amount">{cardText(record[amountKey])}</span>
       </div>
       <div
         style={{

@@ -1,4 +1,150 @@
-// Controller of the bank-transfer recharge tab. It holds no state yet: the page it serves is still to come.
+// The bank-transfer recharge tab: the platform's receiving accounts, the remitter's form, the receipt photo and the
+// application ("/api/recharge/apply"), which the platform reviews before the wallet is credited.
 import { Controller } from '../../../framework/controller';
+import { Get } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { GlobeController } from '../../../globe_controller';
+import { copyText } from '../../../platform/clipboard';
+import { ServerApi } from '../../../server/server_api';
+import { AppUtil } from '../../../utils/app_util';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import type { JsonMap, JsonValue } from '../../../utils/json_value';
+import { throttle } from '../../../utils/throttle_utils';
+import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import type { PickImageOptions } from '../../../platform/image_picker';
+import { PICK_OPTIONS, pickUploadOutcome } from '../../me/pick_upload_picture';
+import { amountBodyNumber } from '../../fund/logic/money_amount';
+import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
 
-export class BankRechargeController extends Controller {}
+export const NO_ACCOUNT = '当前暂无可用收款银行账户';
+export const PERMISSION_REFUSED = '访问相册权限被拒绝,请到设置打开';
+/** The receipt photo: at most 800 pixels wide, quality 60. */
+export const RECEIPT_PICK: PickImageOptions = { ...PICK_OPTIONS, maxWidth: 800, quality: 60 };
+
+/** A receiving-account value as text ("" when absent or not a text). */
+export function accountText(account: JsonMap | undefined, key: string): string {
+  const v = account?.[key];
+  return typeof v === 'string' ? v : '';
+}
+
+export class BankRechargeController extends Controller implements RechargeLimits {
+  readonly paymentBankConfigs = obs<JsonMap[]>([]);
+  /** Bumped after the recharge settings were written, so the tab redraws with the plain fields too. */
+  readonly accountsChanged = obs(0);
+  readonly selectIndex = obs(0);
+  readonly amounts = obs<string[]>([]);
+  readonly nameController = obs('');
+  readonly cardNoController = obs('');
+  readonly amountController = obs('');
+  readonly bankController = obs('');
+  readonly transferDate = obs('');
+  readonly frontImg = obs('');
+  readonly isAgree = obs(false);
+  allowTimeStart = '';
+  allowTimeEnd = '';
+  minRecharge: unknown = 0;
+  maxRecharge: unknown = 0;
+  captions: SystemCaptionModel[] = [];
+  readonly globeController: GlobeController = Get.find(GlobeController);
+
+  override onInit(): void {
+    this.transferDate.value = AppUtil.date2String(new Date());
+  }
+
+  get selectedAccount(): JsonMap | undefined {
+    return this.paymentBankConfigs.value[this.selectIndex.value];
+  }
+
+  /** The application body, keys in the server's order. */
+  applyBody(account: JsonMap): Record<string, JsonValue> {
+    return {
+      amount: amountBodyNumber(this.amountController.value) ?? 0,
+      applyName: this.nameController.value,
+      applyCardNo: this.cardNoController.value,
+      voucherPhoto: this.frontImg.value,
+      applyBank: this.bankController.value,
+      receivingAccount: accountText(account, 'receivingAccount'),
+      receivingCardNo: accountText(account, 'receivingCardNo'),
+      receivingBankName: accountText(account, 'receivingBank'),
+      openingBank: accountText(account, 'openingBank'),
+      openingAddr: accountText(account, 'openingAddr'),
+      transferDate: this.transferDate.value,
+    };
+  }
+
+  /** The first failing check's toast, or undefined when the form can go. */
+  check(): string | undefined {
+    if (!this.isAgree.value) return AGREE_FIRST;
+    if (this.paymentBankConfigs.value.length === 0) return NO_ACCOUNT;
+    if (!this.selectedAccount) return NO_ACCOUNT;
+    if (this.nameController.value === '') return '请输入姓名';
+    if (this.cardNoController.value === '') return '请输入汇款人卡号';
+    if (this.amountController.value === '') return '请输入金额';
+    if (this.bankController.value === '') return '请输入汇款银行';
+    if (this.frontImg.value === '') return '请上传充值截图';
+    return undefined;
+  }
+
+  /** "我已完成充值": through the one-second tap throttle. */
+  onSubmitTap(): void {
+    throttle(() => void this.submitPay());
+  }
+
+  /** One application at a time: taps while it is sent send nothing. */
+  readonly submitPay = guardInFlight(async (): Promise<void> => {
+    const problem = this.check();
+    if (problem !== undefined) {
+      void DialogUtils.showToast(problem);
+      return;
+    }
+    const res = await ServerApi.postRechargeApply(this.applyBody(this.selectedAccount!));
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    void DialogUtils.showToast('充值提交成功');
+    if (!this.isClosed) Nav.back();
+  });
+
+  /** Picks and uploads the receipt; the result is the photo's address, "" when nothing was uploaded. */
+  async selectFrontImg(): Promise<string> {
+    const outcome = await pickUploadOutcome(RECEIPT_PICK);
+    if (outcome.kind === 'refused') {
+      void DialogUtils.showToast(PERMISSION_REFUSED);
+      return '';
+    }
+    if (outcome.kind === 'none') return '';
+    // A failed upload empties the photo, also after an earlier one succeeded.
+    this.frontImg.value = outcome.url;
+    return outcome.url;
+  }
+
+  itemClick(index: number): void {
+    const amount = this.amounts.value[index];
+    if (amount !== undefined) this.amountController.value = String(amount);
+  }
+
+  setSelectIndex(index: number): void {
+    this.selectIndex.value = index;
+  }
+
+  async copy(text: string): Promise<void> {
+    await copyText(text);
+    void DialogUtils.showToast('已复制');
+  }
+
+  async serviceClick(): Promise<void> {
+    const g = this.globeController;
+    if (await AppUtil.checkWithdrawTimeRange(g.serviceStartTime.value, g.serviceEndTime.value)) {
+      g.serviceClick();
+    } else {
+      void DialogUtils.showToast(`服务时间: ${g.serviceTime.value}`);
+    }
+  }
+
+  toAgreementPage(): void {
+    openRechargeAgreement(this.captions);
+  }
+}

@@ -1,4 +1,156 @@
-// Controller of the recharge page. It holds no state yet: the page it serves is still to come.
+// The recharge page: three tabs (bank transfer, USDT, online) that only a tap switches. The page loads the recharge
+// settings, the USDT deposit data and the captions once and writes each tab controller the values its tab shows or
+// checks; page and tabs share one registered instance of each tab controller.
 import { Controller } from '../../../framework/controller';
+import { Get, type Ctor } from '../../../framework/container';
+import { Nav } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import type { NXRxResponse } from '../../../http/nx_rx_response';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import { BankRechargeController } from './bank_recharge_controller';
+import { OnlineRechargeController } from './online_recharge_controller';
+import type { RechargeLimits } from './recharge_agreement';
+import { UsdRechargeController } from './usd_recharge_controller';
 
-export class RechargeController extends Controller {}
+export const RECHARGE_TABS = ['银行卡充值', '区块链充值', '在线充值'] as const;
+
+/** The tab the route's `index` selects: 1 the USDT tab; anything else the bank tab. */
+export function initialTab(args: unknown): number {
+  const index = isJsonMap(args) ? args['index'] : undefined;
+  if (index === 0) return 0;
+  if (index === 1) return 1;
+  return 0;
+}
+
+/** The registered instance of a tab controller, registered with its defaults when none is. */
+function tabController<T extends object>(ctor: Ctor<T>, make: () => T, created: Ctor<unknown>[]): T {
+  if (Get.isRegistered(ctor)) return Get.find(ctor);
+  created.push(ctor);
+  return Get.put(make(), { as: ctor });
+}
+
+function textOf(v: JsonValue | undefined): string {
+  return typeof v === 'string' ? v : '';
+}
+
+function writeLimits(target: RechargeLimits, data: JsonMap): void {
+  target.allowTimeStart = textOf(data['allowTimeStart']);
+  target.allowTimeEnd = textOf(data['allowTimeEnd']);
+  target.minRecharge = data['minRecharge'] ?? 0;
+  target.maxRecharge = data['maxRecharge'] ?? 0;
+}
+
+export class RechargeController extends Controller {
+  readonly tabs = RECHARGE_TABS;
+  readonly rechargeInfo = obs<JsonMap>({});
+  readonly usdtInfo = obs<JsonMap>({});
+  readonly tabIndex = obs(0);
+  private readonly ownTabControllers: Ctor<unknown>[] = [];
+  private bank?: BankRechargeController;
+  private usdt?: UsdRechargeController;
+  private online?: OnlineRechargeController;
+
+  constructor(private readonly args: unknown = Nav.arguments) {
+    super();
+  }
+
+  get bankController(): BankRechargeController {
+    return (this.bank ??= tabController(
+      BankRechargeController,
+      () => new BankRechargeController(),
+      this.ownTabControllers,
+    ));
+  }
+
+  get usdtRechargeController(): UsdRechargeController {
+    return (this.usdt ??= tabController(
+      UsdRechargeController,
+      () => new UsdRechargeController(),
+      this.ownTabControllers,
+    ));
+  }
+
+  get onlineRechargeController(): OnlineRechargeController {
+    return (this.online ??= tabController(
+      OnlineRechargeController,
+      () => new OnlineRechargeController(),
+      this.ownTabControllers,
+    ));
+  }
+
+  override onInit(): void {
+    this.tabIndex.value = initialTab(this.args);
+    void this.onlineRechargeController.getOnlineInfo();
+    void this.getRechargeInfo();
+    void this.getUsdtInfo();
+    void this.getCaptionListInfo();
+  }
+
+  override onClose(): void {
+    // The tab controllers this page registered itself go with it (the binding's go with the route).
+    for (const ctor of this.ownTabControllers) Get.delete(ctor);
+  }
+
+  /** A tap on the tab bar. */
+  selectTab(index: number): void {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.tabIndex.value = index;
+  }
+
+  async getRechargeInfo(): Promise<NXRxResponse> {
+    const res = await ServerApi.getRechargeHome();
+    if (this.isClosed) return res;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return res;
+    }
+    const data = res.body?.['data'];
+    if (!isJsonMap(data)) return res;
+    this.rechargeInfo.value = data;
+    const bank = this.bankController;
+    const amounts = data['amounts'];
+    bank.amounts.value = Array.isArray(amounts)
+      ? amounts.map((a) => (typeof a === 'string' ? a : a === null ? '' : String(toNumber(a) ?? '')))
+      : [];
+    const accounts = data['paymentBankConfigs'];
+    bank.paymentBankConfigs.value = Array.isArray(accounts) ? accounts.filter(isJsonMap) : [];
+    writeLimits(bank, data);
+    writeLimits(this.usdtRechargeController, data);
+    writeLimits(this.onlineRechargeController, data);
+    bank.accountsChanged.value++;
+    return res;
+  }
+
+  async getUsdtInfo(): Promise<NXRxResponse> {
+    const res = await ServerApi.getRechargeUsdtInfo();
+    if (this.isClosed) return res;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return res;
+    }
+    const data = res.body?.['data'];
+    if (!isJsonMap(data)) return res;
+    this.usdtInfo.value = data;
+    const usdt = this.usdtRechargeController;
+    usdt.usdFeeRate.value = data['usdFeeRate'] ?? 0;
+    const address = textOf(data['usdAddress']);
+    usdt.usdAddress.value = address;
+    usdt.qrContent.value = address;
+    usdt.bonusRatio.value = data['bonusRatio'] ?? 0;
+    usdt.isBonus.value = toNumber(data['isBonus']) === 1;
+    return res;
+  }
+
+  async getCaptionListInfo(): Promise<SystemCaptionModel[] | undefined> {
+    const list = await ServerApi.getSysCaptionAll();
+    if (this.isClosed) return list;
+    const entries = list ?? [];
+    this.bankController.captions.push(...entries);
+    this.usdtRechargeController.captions.push(...entries);
+    this.onlineRechargeController.captions.push(...entries);
+    return list;
+  }
+}

@@ -1,0 +1,303 @@
+// The bank-transfer recharge tab: the receiving account (with its sheet and copy buttons), the remitter's form, the
+// amount with the quick amounts, the receipt photo, the tips, the agreement and "我已完成充值".
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BounceButton } from '../../../common_widgets/bounce_button';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
+import { useController } from '../../../framework/hooks';
+import type { Obs } from '../../../framework/obs';
+import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/input_formatters';
+import { u } from '../../../utils/screen_util';
+import { accountText, BankRechargeController, NO_ACCOUNT } from '../controllers/bank_recharge_controller';
+import { AgreementRow, Card, rangeLine, RechargeBottomBar, timeLine, Tips } from './recharge_widgets';
+import { ACCOUNT_ROWS, showSelectRechargeBankDialog } from './select_recharge_bank_dialog';
+import { showTransferDateSheet } from './transfer_date_sheet';
+
+const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
+const MAX_FIELD = 30;
+
+const inputStyle = {
+  flex: 1,
+  minWidth: 0,
+  border: 0,
+  outline: 'none',
+  background: 'transparent',
+  fontSize: u(28),
+  color: '#1F2024',
+  padding: 0,
+  textAlign: 'right',
+} as const;
+
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: u(20),
+  padding: `${u(28)} 0`,
+  borderBottom: '1px solid rgba(0, 0, 0, 0.06)',
+  fontSize: u(28),
+} as const;
+
+async function changeAccount(c: BankRechargeController): Promise<void> {
+  const index = await showSelectRechargeBankDialog(c.paymentBankConfigs.value);
+  if (index !== undefined) c.setSelectIndex(index);
+}
+
+const AccountCard = observer(function AccountCard({ c }: { c: BankRechargeController }) {
+  void c.accountsChanged.value;
+  const account = c.selectedAccount;
+  if (c.paymentBankConfigs.value.length === 0) {
+    return (
+      <Card testId="recharge-no-account">
+        <div style={{ fontSize: u(30), fontWeight: 'bold', color: '#1F2024' }}>{NO_ACCOUNT}</div>
+        <div style={{ marginTop: u(16), fontSize: u(24), color: '#8F9098', lineHeight: 1.6 }}>
+          由于银行系统维护, 暂时无法为您分配可用收款账户, 请使用其他充值方式进行充值
+        </div>
+      </Card>
+    );
+  }
+  return (
+    <Card testId="recharge-account">
+      <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+        <span style={{ fontSize: u(30), fontWeight: 'bold' }}>收款银行账户</span>
+        <BounceButton
+          data-testid="recharge-account-change"
+          onPressed={() => void changeAccount(c)}
+          style={{ fontSize: u(26), color: '#006FFD' }}
+        >
+          更换
+        </BounceButton>
+      </div>
+      <div style={{ marginTop: u(20), padding: `0 ${u(20)}`, border: '1px solid #E6E7EB', borderRadius: u(16) }}>
+        {ACCOUNT_ROWS.map(([label, key]) => {
+          const value = accountText(account, key);
+          return (
+            <div
+              key={key}
+              data-testid="recharge-account-row"
+              data-label={label}
+              style={{ display: 'flex', alignItems: 'center', gap: u(16), padding: `${u(18)} 0`, fontSize: u(26) }}
+            >
+              <span style={{ color: '#8F9098', flexShrink: 0, width: u(130) }}>{label}</span>
+              <span
+                data-testid="recharge-account-value"
+                style={{ flex: 1, minWidth: 0, color: '#1F2024', wordBreak: 'break-all' }}
+              >
+                {value}
+              </span>
+              <BounceButton data-testid="recharge-account-copy" onPressed={() => void c.copy(value)}>
+                <img src={assetImage('icon_copy_black.png')} alt="" style={{ width: u(28), height: u(28) }} />
+              </BounceButton>
+            </div>
+          );
+        })}
+      </div>
+    </Card>
+  );
+});
+
+const TextRow = observer(function TextRow({
+  label,
+  hint,
+  value,
+  testId,
+  numeric,
+  maxLength,
+}: {
+  label: string;
+  hint: string;
+  value: Obs<string>;
+  testId: string;
+  numeric?: boolean;
+  maxLength?: number;
+}) {
+  return (
+    <div style={rowStyle}>
+      <span style={{ flexShrink: 0, color: '#494A50' }}>{label}</span>
+      <input
+        data-testid={testId}
+        placeholder={hint}
+        inputMode={numeric ? 'numeric' : 'text'}
+        maxLength={maxLength}
+        value={value.value}
+        onChange={(e) => (value.value = e.target.value)}
+        style={inputStyle}
+      />
+    </div>
+  );
+});
+
+const RemitterCard = observer(function RemitterCard({ c }: { c: BankRechargeController }) {
+  return (
+    <Card>
+      <TextRow label="汇款人姓名" hint="输入汇款人姓名" value={c.nameController} testId="recharge-name" />
+      <TextRow
+        label="汇款人卡号"
+        hint="输入汇款人卡号"
+        value={c.cardNoController}
+        testId="recharge-card-no"
+        numeric
+        maxLength={MAX_FIELD}
+      />
+      <TextRow
+        label="汇款银行"
+        hint="输入汇款银行"
+        value={c.bankController}
+        testId="recharge-bank"
+        maxLength={MAX_FIELD}
+      />
+      <div
+        data-testid="recharge-date"
+        onClick={() =>
+          void showTransferDateSheet().then((d) => {
+            if (d !== undefined) c.transferDate.value = d;
+          })
+        }
+        style={{ ...rowStyle, borderBottom: 0, cursor: 'pointer' }}
+      >
+        <span style={{ flexShrink: 0, color: '#494A50' }}>汇款日期</span>
+        <span data-testid="recharge-date-text" style={{ flex: 1, textAlign: 'right', color: '#1F2024' }}>
+          {c.transferDate.value}
+        </span>
+      </div>
+    </Card>
+  );
+});
+
+const AmountCard = observer(function AmountCard({ c }: { c: BankRechargeController }) {
+  const input = useFormattedInput(c.amountController.value, (t) => (c.amountController.value = t), AMOUNT_FORMATTERS);
+  return (
+    <Card>
+      <div style={{ fontSize: u(30), fontWeight: 'bold' }}>汇款金额</div>
+      <div style={{ ...rowStyle, gap: u(12) }}>
+        <span style={{ fontSize: u(36), fontWeight: 'bold' }}>￥</span>
+        <input
+          data-testid="recharge-amount"
+          placeholder="请输入金额"
+          maxLength={MAX_FIELD}
+          {...input}
+          style={{ ...inputStyle, fontSize: u(36), textAlign: 'left' }}
+        />
+        <span style={{ color: '#494A50' }}>CNY</span>
+      </div>
+      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: u(20), marginTop: u(24) }}>
+        {c.amounts.value.map((a, i) => (
+          <div
+            key={i}
+            data-testid="recharge-quick-amount"
+            onClick={() => c.itemClick(i)}
+            style={{
+              aspectRatio: '2.5',
+              borderRadius: u(12),
+              border: '1px solid #E6E7EB',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontSize: u(28),
+              overflow: 'hidden',
+              whiteSpace: 'nowrap',
+              textOverflow: 'ellipsis',
+              cursor: 'pointer',
+            }}
+          >
+            {`￥${a}`}
+          </div>
+        ))}
+      </div>
+    </Card>
+  );
+});
+
+function ProofTile({ url }: { url: string }): ReactNode {
+  if (url === '') {
+    return (
+      <div
+        data-testid="recharge-proof-empty"
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          height: '100%',
+        }}
+      >
+        <img src={assetImage('wallet/icon_recharge_add_img.png')} alt="" style={{ width: u(56), height: u(56) }} />
+        <span style={{ marginTop: u(10), fontSize: u(22), color: '#8F9098' }}>上传充值截图</span>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="recharge-proof-photo" data-url={url} style={{ width: '100%', height: '100%' }}>
+      <ProgressNetworkImage
+        url={url}
+        width="100%"
+        height="100%"
+        fit="cover"
+        failure={
+          <div
+            data-testid="recharge-proof-failed"
+            style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: u(22) }}
+          >
+            加载失败
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+const ProofRow = observer(function ProofRow({ c }: { c: BankRechargeController }) {
+  return (
+    <Card>
+      <div style={{ display: 'flex', gap: u(24) }}>
+        <div
+          data-testid="recharge-proof"
+          onClick={() => void c.selectFrontImg()}
+          style={{
+            width: '33%',
+            aspectRatio: '1',
+            flexShrink: 0,
+            borderRadius: u(12),
+            overflow: 'hidden',
+            background: '#F6F7FB',
+            cursor: 'pointer',
+          }}
+        >
+          <ProofTile url={c.frontImg.value} />
+        </div>
+        <div style={{ flex: 1 }}>
+          <div style={{ fontSize: u(28), color: '#1F2024' }}>转账成功后上传支付凭证</div>
+          <div style={{ marginTop: u(12), fontSize: u(22), color: '#8F9098', lineHeight: 1.6 }}>
+            * 请上传该笔充值的存款回执单或者银行流水明细，需含完整不遮盖的卡号、金额、姓名以及银行卡印章。
+          </div>
+        </div>
+      </div>
+    </Card>
+  );
+});
+
+export const BankRechargeView = observer(function BankRechargeView() {
+  const c = useController(BankRechargeController);
+  void c.accountsChanged.value;
+  return (
+    <BaseScaffoldQV>
+      <div data-testid="bank-recharge-view" style={{ paddingBottom: u(20) }}>
+        <AccountCard c={c} />
+        <RemitterCard c={c} />
+        <AmountCard c={c} />
+        <ProofRow c={c} />
+        <Tips
+          lines={[
+            timeLine(c),
+            rangeLine(c),
+            '*请在每次充值前，联系在线客服获取最新的转账银行卡号，充值完成后，填写汇款人姓名、汇款人卡号、汇款金额、并上传银行支付凭证。',
+            '*请上传真实转账凭证，如有造假，您的账号将被冻结！',
+          ]}
+        />
+        <AgreementRow agreed={c.isAgree} onLink={() => c.toAgreementPage()} />
+        <RechargeBottomBar onService={() => void c.serviceClick()} onSubmit={() => c.onSubmitTap()} />
+      </div>
+    </BaseScaffoldQV>
+  );
+});

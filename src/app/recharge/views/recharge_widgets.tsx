@@ -1,0 +1,132 @@
+// Pieces the recharge tabs share: the card, the "温馨提示" block, the agreement row and the bottom bar with the
+// online-service button and "我已完成充值".
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { BounceButton } from '../../../common_widgets/bounce_button';
+import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';
+import type { Obs } from '../../../framework/obs';
+import { cardText } from '../../fund/page/transfer_record_page';
+import type { JsonValue } from '../../../utils/json_value';
+import { u } from '../../../utils/screen_util';
+import { RECHARGE_AGREEMENT_TITLE, type RechargeLimits } from '../controllers/recharge_agreement';
+
+export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <div
+      data-testid={testId}
+      style={{ margin: `${u(24)} ${u(24)} 0`, padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** A number of the recharge settings as the server wrote it (0 when absent). */
+export function limitText(v: unknown): string {
+  const t = cardText(v as JsonValue | undefined);
+  return t === '' ? '0' : t;
+}
+
+export function timeLine(l: RechargeLimits): string {
+  return `*充值时间：${l.allowTimeStart}-${l.allowTimeEnd}`;
+}
+
+export function rangeLine(l: RechargeLimits): string {
+  return `*单次充值金额范围：${limitText(l.minRecharge)} - ${limitText(l.maxRecharge)} 之间，低于或超出该范围无法申请充值`;
+}
+
+export function Tips({ lines }: { lines: readonly string[] }) {
+  return (
+    <div data-testid="recharge-tips" style={{ margin: `${u(40)} ${u(30)} 0` }}>
+      <div style={{ fontSize: u(28), fontWeight: 'bold', color: '#1F2024' }}>温馨提示</div>
+      {lines.map((t, i) => (
+        <div
+          key={i}
+          data-testid="recharge-tip"
+          style={{ marginTop: u(12), fontSize: u(24), color: '#8F9098', lineHeight: 1.6 }}
+        >
+          {t}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+export const AgreementRow = observer(function AgreementRow({
+  agreed,
+  onLink,
+}: {
+  agreed: Obs<boolean>;
+  onLink: () => void;
+}) {
+  return (
+    <div
+      style={{
+        margin: `${u(40)} 0 ${u(20)}`,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: u(10),
+        fontSize: u(24),
+      }}
+    >
+      <span
+        data-testid="recharge-agree-tick"
+        role="checkbox"
+        aria-checked={agreed.value}
+        onClick={() => (agreed.value = !agreed.value)}
+        style={{ display: 'inline-flex', cursor: 'pointer' }}
+      >
+        {OvImageWidget.pngImage(agreed.value ? 'icon_check' : 'icon_uncheck', {
+          size: { width: u(30), height: u(30) },
+        })}
+      </span>
+      <span style={{ color: '#8F9098' }}>我已仔细阅读并同意</span>
+      <BounceButton data-testid="recharge-agreement-link" onPressed={onLink} style={{ color: '#006FFD' }}>
+        {`《${RECHARGE_AGREEMENT_TITLE}》`}
+      </BounceButton>
+    </div>
+  );
+});
+
+export function RechargeBottomBar({ onService, onSubmit }: { onService: () => void; onSubmit: () => void }) {
+  return (
+    <div
+      style={{
+        marginTop: u(20),
+        padding: `${u(16)} ${u(30)}`,
+        background: '#FFFFFF',
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(30),
+      }}
+    >
+      <div
+        data-testid="recharge-service"
+        onClick={onService}
+        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}
+      >
+        <img src={assetImage('wallet/icon_service_img.png')} alt="" style={{ width: u(44), height: u(44) }} />
+        <span style={{ marginTop: u(4), fontSize: u(20), color: '#494A50' }}>在线客服</span>
+      </div>
+      <div
+        data-testid="recharge-submit"
+        onClick={onSubmit}
+        style={{
+          flex: 1,
+          height: u(88),
+          borderRadius: u(44),
+          background: '#006FFD',
+          color: '#FFFFFF',
+          fontSize: u(30),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
+        我已完成充值
+      </div>
+    </div>
+  );
+}
