@@ -1,9 +1,12 @@
 // The buyer order record of the order detail (the `data` of "/api/order/info") with its shop, address, goods rows
-// and SKU attributes. These are the detail's own types; the order list declares namesakes of its own. Every
-// field is typed and checked (a value of another JSON kind rejects the record); numbers are kept as received.
+// and SKU attributes. The shop, goods row and order types are the detail's own (the order list has namesakes with fewer
+// keys); the attribute, category and parcel records are the list's. Every field is typed and checked (a value of another JSON kind rejects the record); numbers are kept as received.
 import { readList, readMap, readText, type JsonMap } from '../../../utils/json_value';
 import { readFields, rowMap, writeFields, type Fields } from '../../trade_area/model/record_fields';
-import { LIST_CATEGORY_KEYS, LIST_EXPRESS_KEYS, LIST_SKU_ATTR_KEYS } from './me_order_list_model';
+import { CategoryList, LIST_EXPRESS_KEYS, OrderGoodsExpressInfo, SkuAttr } from './me_order_list_model';
+
+// The goods attribute, category and parcel records are the order list's own.
+export { CategoryList, OrderGoodsExpressInfo, SkuAttr };
 
 const SHOP_KEYS = {
   id: 'num',
@@ -68,57 +71,12 @@ const ORDER_KEYS = {
 } as const;
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface SkuAttr extends Fields<typeof LIST_SKU_ATTR_KEYS> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class SkuAttr {
-  static fromJson(json: JsonMap): SkuAttr {
-    const m = new SkuAttr();
-    readFields(m, json, LIST_SKU_ATTR_KEYS);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, LIST_SKU_ATTR_KEYS);
-  }
-}
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface CategoryList extends Fields<typeof LIST_CATEGORY_KEYS> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class CategoryList {
-  static fromJson(json: JsonMap): CategoryList {
-    const m = new CategoryList();
-    readFields(m, json, LIST_CATEGORY_KEYS);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, LIST_CATEGORY_KEYS);
-  }
-}
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ExpressInfo extends Fields<typeof LIST_EXPRESS_KEYS> {}
 /** The order's delivery address and courier. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ExpressInfo {
   static fromJson(json: JsonMap): ExpressInfo {
     const m = new ExpressInfo();
-    readFields(m, json, LIST_EXPRESS_KEYS);
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return writeFields(this, LIST_EXPRESS_KEYS);
-  }
-}
-
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface OrderGoodsExpressInfo extends Fields<typeof LIST_EXPRESS_KEYS> {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
-export class OrderGoodsExpressInfo {
-  static fromJson(json: JsonMap): OrderGoodsExpressInfo {
-    const m = new OrderGoodsExpressInfo();
     readFields(m, json, LIST_EXPRESS_KEYS);
     return m;
   }
