@@ -208,7 +208,7 @@ describe('placeholder pages', () => {
   it('the back arrow pops without a result', async () => {
     setup();
     await openBase();
-    const { result, page } = await open(R.ShopDetailsPage);
+    const { result, page } = await open(R.showPayQr);
     expect(within(page).queryByTestId('placeholder-args')).toBeNull();
     fireEvent.click(within(page).getByLabelText('返回'));
     await expect(result).resolves.toBeUndefined();
@@ -219,7 +219,7 @@ describe('placeholder pages', () => {
     setup();
     await openBase();
     Nav.transitionMs = 50;
-    const { page } = await open(R.ShopDetailsPage);
+    const { page } = await open(R.showPayQr);
     const button = within(page).getByText('返回结果');
     fireEvent.click(button);
     fireEvent.click(button);
@@ -228,10 +228,10 @@ describe('placeholder pages', () => {
 
   it('never pops the last page', async () => {
     setup();
-    const { page } = await open(R.ShopDetailsPage);
+    const { page } = await open(R.showPayQr);
     fireEvent.click(within(page).getByText('返回结果'));
     fireEvent.click(within(page).getByLabelText('返回'));
-    expect(Nav.stack.map((e) => e.name)).toEqual([R.ShopDetailsPage]);
+    expect(Nav.stack.map((e) => e.name)).toEqual([R.showPayQr]);
   });
 
   it.each([
