@@ -231,6 +231,13 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/fund/page/transfer_record_page').then((m) => ({ page: m.TransferRecordPage })),
   [R.transferRecordDetail]: () =>
     import('../app/fund/page/transfer_record_detail_page').then((m) => ({ page: m.TransferRecordDetailPage })),
+  [R.selectBindBank]: () =>
+    import('../app/withdraw/views/select_bind_bank_page').then((m) => ({ page: m.SelectBindBankPage })),
+  [R.withdrawDetail]: () =>
+    import('../app/withdraw_history/views/withdraw_detail_page').then((m) => ({ page: m.WithdrawDetailPage })),
+  [R.walletManage]: () =>
+    import('../app/wallet_manage/page/wallet_manage_page').then((m) => ({ page: m.WalletManagePage })),
+  [R.addWallet]: () => import('../app/wallet_manage/page/add_wallet_page').then((m) => ({ page: m.AddWalletPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
@@ -386,19 +393,16 @@ function build(): RouteDef[] {
     page(R.commissionDetailPage),
     // Withdrawal, wallets and quick-pay bank cards
     page(R.selectBindBank),
-    bound(
+    boundPage(
       R.open_WithdrawView,
       () => import('../app/withdraw/bindings/withdraw_binding').then((m) => m.WithdrawBinding),
-      () => import('../app/withdraw/controllers/withdraw_controller').then((m) => m.WithdrawController),
+      () => import('../app/withdraw/views/withdraw_view').then((m) => m.WithdrawView),
     ),
     page(R.withdrawDetail),
-    bound(
+    boundPage(
       R.open_WithdrawHistoryView,
       () => import('../app/withdraw_history/bindings/withdraw_history_binding').then((m) => m.WithdrawHistoryBinding),
-      () =>
-        import('../app/withdraw_history/controllers/withdraw_history_controller').then(
-          (m) => m.WithdrawHistoryController,
-        ),
+      () => import('../app/withdraw_history/views/withdraw_history_view').then((m) => m.WithdrawHistoryView),
     ),
     page(R.showPayQr),
     page(R.bankBind),
