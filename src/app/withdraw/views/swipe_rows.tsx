@@ -3,6 +3,7 @@
 import { useRef, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
+import './swipe_rows.css';
 
 export interface SwipeIcon {
   key: string;
@@ -41,7 +42,7 @@ export function SwipeRow({
   // The row is a size container: each icon takes its share of the row's width.
   const each = `calc(100cqw * ${paneShare / icons.length})`;
   return (
-    <div data-testid="swipe-row" style={{ containerType: 'inline-size' }}>
+    <div data-testid="swipe-row" className="ov-swipe-row" style={{ containerType: 'inline-size' }}>
       <SwipeAction
         ref={group.ref(rowKey)}
         closeOnTouchOutside
