@@ -174,6 +174,24 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
   await cdp.detach();
 }
 
+/** A finger dragging `row` from its right edge to the left and letting go (a swipe row uncovers its actions). */
+export async function swipeLeft(page: Page, row: Locator): Promise<void> {
+  // A page sliding in moves the row under the finger: start once it has come to rest.
+  await page.waitForTimeout(450);
+  const box = await row.boundingBox();
+  if (!box) throw new Error('row not shown');
+  const x0 = box.x + box.width - 20;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x0 - i * 20, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  await page.waitForTimeout(400);
+}
+
 /** Turns a picker wheel to the row labelled `label` (a tap on a row turns the wheel to it). */
 export async function pickWheelRow(wheel: Locator, label: string): Promise<void> {
   const row = wheel

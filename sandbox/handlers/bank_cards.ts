@@ -25,6 +25,8 @@ export interface BankCard {
   bankCardNumber: string;
   cardholder: string;
   isDefault: number;
+  /** 0 a debit card, 1 a credit card; a card bound here has none. */
+  cardType?: number;
   createdTime: string;
 }
 

@@ -12,6 +12,7 @@ import { memberBalances } from './franchise';
 import { emptyList, emptyObject, notServed } from './placeholders';
 import { registerFundsControls, walletFunds as funds } from './wallet_funds';
 import { registerRechargeControls, walletRecharge as recharge } from './wallet_recharge';
+import { registerWithdrawControls, withdrawals } from './withdrawals';
 
 export const walletArea: SandboxArea = {
   name: 'wallet',
@@ -35,27 +36,27 @@ export const walletArea: SandboxArea = {
     api.post('/api/usdt/bindUsdPayAddress', recharge.usdtInfo);
 
     // USDT address
-    api.get('/api/usdt/myUsdAddress', emptyList);
+    api.get('/api/usdt/myUsdAddress', withdrawals.myUsdAddress);
 
     // withdrawal and transfer
-    api.post('/api/withdraw/showWithdraw', funds.showWithdraw);
-    api.post('/api/withdraw/apply', notServed);
-    api.post('/api/withdraw/usdApply', notServed);
-    api.post('/api/withdraw/thirdPartyApply', notServed);
+    api.post('/api/withdraw/showWithdraw', withdrawals.showWithdraw);
+    api.post('/api/withdraw/apply', withdrawals.bankApply);
+    api.post('/api/withdraw/usdApply', withdrawals.usdtApply);
+    api.post('/api/withdraw/thirdPartyApply', withdrawals.thirdPartyApply);
     api.post('/api/withdraw/transfer', funds.transfer);
-    api.post('/api/withdraw/getList', funds.withdrawList);
-    api.post('/api/withdraw/MemberWithdrawById', funds.withdrawById);
+    api.post('/api/withdraw/getList', withdrawals.withdrawList);
+    api.post('/api/withdraw/MemberWithdrawById', withdrawals.withdrawById);
 
     // bank cards and third-party wallets
     api.post('/api/shopBankInfo/v2/bind', bindBankCard);
     api.post('/api/shopBankInfo/changeBank', bankNames);
-    api.post('/api/shopBankInfo/list', emptyList);
-    api.post('/api/shopBankInfo/isDefault', notServed);
-    api.post('/api/shopBankInfo/del', notServed);
-    api.post('/api/shop-third-party-wallet/types', emptyList);
-    api.post('/api/shop-third-party-wallet/list', emptyList);
-    api.post('/api/shop-third-party-wallet/add', notServed);
-    api.post('/api/shop-third-party-wallet/delete', notServed);
+    api.post('/api/shopBankInfo/list', withdrawals.cardList);
+    api.post('/api/shopBankInfo/isDefault', withdrawals.setDefaultCard);
+    api.post('/api/shopBankInfo/del', withdrawals.deleteCard);
+    api.post('/api/shop-third-party-wallet/types', withdrawals.walletTypes);
+    api.post('/api/shop-third-party-wallet/list', withdrawals.walletList);
+    api.post('/api/shop-third-party-wallet/add', withdrawals.addWallet);
+    api.post('/api/shop-third-party-wallet/delete', withdrawals.deleteWallet);
 
     // online payment and quick-pay cards
     api.post('/api/pay/online/config/map/shop', emptyList);
@@ -70,5 +71,6 @@ export const walletArea: SandboxArea = {
 
     registerFundsControls(api);
     registerRechargeControls(api);
+    registerWithdrawControls(api);
   },
 };

@@ -1,12 +1,11 @@
 // The route table: every route name of the app with its page and, where the page has one, its binding. Each feature
 // folder is its own chunk, loaded on first use of one of its routes; a page that is not built yet shows the
-// placeholder page (with its route's binding, so its controllers are registered as the real page will find them).
+// placeholder page.
 import type { ComponentType } from 'react';
-import type { Ctor } from '../framework/container';
 import type { Binding, LoadedRoute, RouteDef } from '../framework/navigator';
 import { AppRoutes as R } from './app_routes';
 import { firstPageLoaders } from './first_pages';
-import { PlaceholderPage, placeholderFor } from './placeholder_page';
+import { PlaceholderPage } from './placeholder_page';
 
 type PageLoader = () => Promise<LoadedRoute> | LoadedRoute;
 
@@ -263,27 +262,19 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/fund/page/transfer_record_detail_page').then((m) => ({ page: m.TransferRecordDetailPage })),
   [R.rechargeDetail]: () =>
     import('../app/recharge_history/views/recharge_detail_page').then((m) => ({ page: m.RechargeDetailPage })),
+  [R.selectBindBank]: () =>
+    import('../app/withdraw/views/select_bind_bank_page').then((m) => ({ page: m.SelectBindBankPage })),
+  [R.withdrawDetail]: () =>
+    import('../app/withdraw_history/views/withdraw_detail_page').then((m) => ({ page: m.WithdrawDetailPage })),
+  [R.walletManage]: () =>
+    import('../app/wallet_manage/page/wallet_manage_page').then((m) => ({ page: m.WalletManagePage })),
+  [R.addWallet]: () => import('../app/wallet_manage/page/add_wallet_page').then((m) => ({ page: m.AddWalletPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
 /** A route without a binding. */
 function page(name: string): RouteDef {
   return { name, load: builtPages[name] ?? showPlaceholder };
-}
-
-/** A route with a binding (a new binding object at each opening); the placeholder looks up its page's controller. */
-function bound(
-  name: string,
-  binding: () => Promise<new () => Binding>,
-  pageController?: () => Promise<Ctor<object>>,
-): RouteDef {
-  return {
-    name,
-    load: async () => {
-      const [BindingClass, controller] = await Promise.all([binding(), pageController?.()]);
-      return { page: controller ? placeholderFor(controller) : PlaceholderPage, binding: new BindingClass() };
-    },
-  };
 }
 
 /** A route with a binding (a new binding object at each opening) whose page is built. */
@@ -403,19 +394,16 @@ function build(): RouteDef[] {
     page(R.commissionDetailPage),
     // Withdrawal, wallets and quick-pay bank cards
     page(R.selectBindBank),
-    bound(
+    boundPage(
       R.open_WithdrawView,
       () => import('../app/withdraw/bindings/withdraw_binding').then((m) => m.WithdrawBinding),
-      () => import('../app/withdraw/controllers/withdraw_controller').then((m) => m.WithdrawController),
+      () => import('../app/withdraw/views/withdraw_view').then((m) => m.WithdrawView),
     ),
     page(R.withdrawDetail),
-    bound(
+    boundPage(
       R.open_WithdrawHistoryView,
       () => import('../app/withdraw_history/bindings/withdraw_history_binding').then((m) => m.WithdrawHistoryBinding),
-      () =>
-        import('../app/withdraw_history/controllers/withdraw_history_controller').then(
-          (m) => m.WithdrawHistoryController,
-        ),
+      () => import('../app/withdraw_history/views/withdraw_history_view').then((m) => m.WithdrawHistoryView),
     ),
     page(R.showPayQr),
     page(R.bankBind),

@@ -6,6 +6,8 @@ import { WithdrawController } from '../controllers/withdraw_controller';
 
 export class WithdrawBinding implements Binding {
   dependencies(): void {
-    Get.lazyPut(WithdrawController, () => new WithdrawController());
+    // The page controller registers the tab controllers when it is created, later: they belong to this route too.
+    const scope = Get.currentScope;
+    Get.lazyPut(WithdrawController, () => new WithdrawController(scope));
   }
 }

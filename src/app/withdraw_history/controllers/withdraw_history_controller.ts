@@ -1,4 +1,20 @@
-// Controller of the withdrawal record list. It holds no state yet: the page it serves is still to come.
+// The withdrawal records' controller: every withdrawal record of the member (all types) month by month.
 import { Controller } from '../../../framework/controller';
+import { ServerApi } from '../../../server/server_api';
+import { MonthRecordList } from '../../fund/logic/month_record_list';
 
-export class WithdrawHistoryController extends Controller {}
+export class WithdrawHistoryController extends Controller {
+  readonly list = new MonthRecordList((body) => ServerApi.getWithdrawListHistory(body));
+
+  override onInit(): void {
+    void this.getWithDrawList();
+  }
+
+  override onClose(): void {
+    this.list.cancel();
+  }
+
+  getWithDrawList(): Promise<boolean> {
+    return this.list.start();
+  }
+}

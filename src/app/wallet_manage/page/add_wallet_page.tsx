@@ -1,0 +1,126 @@
+// "新增收款钱包": the wallet type (from the type sheet), the holder's name and account, the optional QR picture and
+// "保存".
+import { observer } from 'mobx-react-lite';
+import { OvScaffold } from '../../../base/ov_scaffold';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { OvAppBar } from '../../../common_widgets/ov_app_bar';
+import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
+import { useController } from '../../../framework/hooks';
+import type { Obs } from '../../../framework/obs';
+import { u } from '../../../utils/screen_util';
+import { AddWalletController } from '../controller/add_wallet_controller';
+
+const divider = <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.06)' }} />;
+
+const FieldRow = observer(function FieldRow({
+  label,
+  hint,
+  value,
+  testId,
+}: {
+  label: string;
+  hint: string;
+  value: Obs<string>;
+  testId: string;
+}) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: u(20), padding: `${u(30)} 0` }}>
+      <span style={{ width: u(160), flexShrink: 0, fontSize: u(28), color: '#1F2024' }}>{label}</span>
+      <input
+        data-testid={testId}
+        placeholder={hint}
+        value={value.value}
+        onChange={(e) => (value.value = e.target.value)}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          fontSize: u(28),
+          textAlign: 'right',
+          padding: 0,
+        }}
+      />
+    </div>
+  );
+});
+
+const BOX = u(220);
+
+export const AddWalletPage = observer(function AddWalletPage() {
+  const logic = useController(AddWalletController, () => new AddWalletController());
+  const picture = logic.frontImg.value;
+  return OvScaffold.bottomScaffold(
+    <div data-testid="add-wallet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(24)}` }}>
+        <div style={{ marginTop: u(24), padding: `0 ${u(30)}`, borderRadius: u(20), background: '#FFFFFF' }}>
+          <div
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${u(30)} 0` }}
+          >
+            <span style={{ fontSize: u(28), color: '#1F2024' }}>第三方钱包</span>
+            <span
+              data-testid="wallet-type"
+              onClick={() => void logic.chooseType()}
+              style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(28), cursor: 'pointer' }}
+            >
+              <span style={{ color: logic.type.value === '' ? '#C5C6CC' : '#1F2024' }}>
+                {logic.type.value === '' ? '请选择' : logic.typeDesc.value}
+              </span>
+              <img src={assetImage('icon_next.png')} alt="" style={{ width: u(24), height: u(24) }} />
+            </span>
+          </div>
+          {divider}
+          <FieldRow label="姓名" hint="请填写姓名" value={logic.nameController} testId="wallet-name" />
+          {divider}
+          <FieldRow label="账号" hint="请填写账号" value={logic.accountController} testId="wallet-account-input" />
+        </div>
+        <div style={{ marginTop: u(40), fontSize: u(28), color: '#1F2024' }}>收款二维码(可选)</div>
+        <div
+          data-testid="wallet-qr-box"
+          data-has-picture={picture === '' ? 'false' : 'true'}
+          onClick={picture === '' ? () => void logic.selectFrontImg() : undefined}
+          style={{
+            marginTop: u(20),
+            width: BOX,
+            height: BOX,
+            borderRadius: u(12),
+            background: '#FFFFFF',
+            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: picture === '' ? 'pointer' : 'default',
+          }}
+        >
+          {picture === '' ? (
+            <img src={assetImage('icon_add_img.png')} alt="" style={{ width: u(80), height: u(80) }} />
+          ) : (
+            <ProgressNetworkImage url={picture} width={BOX} height={BOX} fit="cover" />
+          )}
+        </div>
+        <div style={{ marginTop: u(20), fontSize: u(24), color: '#8F9098' }}>请上传您的第三方收款钱包的二维码图片</div>
+      </div>
+      <div style={{ flexShrink: 0, padding: `${u(20)} ${u(24)}` }}>
+        <div
+          data-testid="wallet-save"
+          onClick={() => void logic.save()}
+          style={{
+            height: u(88),
+            borderRadius: u(44),
+            background: '#006FFD',
+            color: '#FFFFFF',
+            fontSize: u(30),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+        >
+          保存
+        </div>
+      </div>
+    </div>,
+    { appBar: <OvAppBar title="新增收款钱包" showBack blackTitle /> },
+  );
+});

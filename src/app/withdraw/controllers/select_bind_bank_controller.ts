@@ -1,0 +1,46 @@
+// The bound bank cards ("银行卡管理"): the list, set-default and delete (each reloads the list on success), and the
+// chooser's answer (the tapped card's record, unchanged).
+import { Controller } from '../../../framework/controller';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
+
+/** "储蓄卡" for `cardType` 0, "信用卡" for anything else or none. */
+export function cardTypeText(card: JsonMap): string {
+  return toNumber(card['cardType']) === 0 ? '储蓄卡' : '信用卡';
+}
+
+export function isDefaultCard(card: JsonMap): boolean {
+  return toNumber(card['isDefault']) === 1;
+}
+
+export class SelectBindBankController extends Controller {
+  readonly bankList = obs<JsonMap[]>([]);
+  readonly title = obs('银行卡管理');
+
+  override onReady(): void {
+    void this.getBindBankList();
+  }
+
+  async getBindBankList(): Promise<void> {
+    const res = await ServerApi.getShopBindBankList();
+    if (this.isClosed || !res.success) return;
+    const data = res.body?.['data'];
+    if (Array.isArray(data)) this.bankList.value = data.filter(isJsonMap);
+  }
+
+  async bankCardDefault(id: unknown): Promise<void> {
+    const res = await ServerApi.postBankIsDefault({ id });
+    if (this.isClosed) return;
+    void DialogUtils.showToast(res.message);
+    if (res.success) await this.getBindBankList();
+  }
+
+  async bankCardDelete(id: unknown): Promise<void> {
+    const res = await ServerApi.postBankInfoDel({ id });
+    if (this.isClosed) return;
+    void DialogUtils.showToast(res.message);
+    if (res.success) await this.getBindBankList();
+  }
+}

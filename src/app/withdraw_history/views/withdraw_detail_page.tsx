@@ -1,0 +1,40 @@
+// One withdrawal ("提现详情"): its type and amount, the status timeline and the transaction rows.
+import { observer } from 'mobx-react-lite';
+import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvAppBar } from '../../../common_widgets/ov_app_bar';
+import { useArgs, useController } from '../../../framework/hooks';
+import { u } from '../../../utils/screen_util';
+import { detailAmount, transferTimeline } from '../../fund/logic/transfer_record_detail_logic';
+import { withdrawTypeText } from '../../fund/logic/transfer_record_logic';
+import { InfoRows } from '../../fund/page/transfer_record_detail_page';
+import { StatusTimeline } from '../../fund/widget/status_timeline';
+import { WithdrawDetailController, withdrawInfoRows } from '../controllers/withdraw_detail_controller';
+
+export const WithdrawDetailPage = observer(function WithdrawDetailPage() {
+  const args = useArgs<{ orderNo: unknown }>();
+  const logic = useController(WithdrawDetailController, () => new WithdrawDetailController(args.orderNo));
+  const detail = logic.detail.value;
+  return OvScaffold.scaffold(
+    <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${u(24)} ${u(40)}`, boxSizing: 'border-box' }}>
+      <div
+        data-testid="detail-type"
+        style={{ textAlign: 'center', marginTop: u(40), fontSize: u(28), color: '#494A50' }}
+      >
+        {withdrawTypeText(detail['withdrawType'])}
+      </div>
+      <div
+        data-testid="detail-amount"
+        style={{ textAlign: 'center', marginTop: u(12), fontSize: u(56), fontWeight: 600 }}
+      >
+        {`- ${detailAmount(detail, 'withdrawAmount')}`}
+      </div>
+      <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}>
+        {/* The same steps as a transfer: 1 or 2 waiting, 5 completed, anything else rejected. */}
+        <StatusTimeline steps={transferTimeline(logic.status.value, detail)} />
+      </div>
+      <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>交易信息</div>
+      <InfoRows rows={withdrawInfoRows(detail)} />
+    </div>,
+    { appBar: <OvAppBar title="提现详情" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+  );
+});
