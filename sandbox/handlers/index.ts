@@ -4,6 +4,7 @@ import { accountArea } from './account';
 import { assetsArea } from './assets';
 import { buyerArea } from './buyer';
 import { buyerOrdersArea } from './buyer_orders';
+import { reviewsArea } from './reviews';
 import { franchiseArea } from './franchise';
 import { homeArea } from './home';
 import { investmentArea } from './investment';
@@ -36,6 +37,7 @@ export const areas: SandboxArea[] = [
   merchantProcurementArea,
   buyerArea,
   buyerOrdersArea,
+  reviewsArea,
   pointsAddressMessageQrArea,
   homeArea,
   pointsArea,
