@@ -53,7 +53,8 @@ function seedWritten(): ReviewRow[] {
       time: orderTime(HISTORY_START - i * 86400_000),
       rating: RATINGS[i % RATINGS.length],
       commentDetail: `第${i + 1}条评价：东西不错，物流也快。`,
-      images: i === 2 ? [] : i === 3 ? [HISTORY_GOODS[0].picture, HISTORY_GOODS[1].picture] : [HISTORY_GOODS[g].picture],
+      images:
+        i === 2 ? [] : i === 3 ? [HISTORY_GOODS[0].picture, HISTORY_GOODS[1].picture] : [HISTORY_GOODS[g].picture],
       nickName: i === 1 ? null : `买家${1001 + i}`,
     };
   });
