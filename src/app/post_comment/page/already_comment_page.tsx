@@ -1,6 +1,5 @@
 // The reviews the member has written, one row per reviewed goods, with pull-down and load-more.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController, useRoute } from '../../../framework/hooks';
@@ -23,7 +22,7 @@ export const AlreadyCommentPage = observer(function AlreadyCommentPage() {
   const logic = useController(AlreadyCommentLogic, () => new AlreadyCommentLogic(), `alreadyComment_${route?.id ?? 0}`);
   const rows = logic.commentList;
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <div style={{ height: u(24), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <OvRefresh
@@ -38,5 +37,5 @@ export const AlreadyCommentPage = observer(function AlreadyCommentPage() {
       </div>
     </div>
   );
-  return OvScaffold.scaffold(body, { backgroundColor: '#F5F5F5' });
+  return body;
 });

@@ -1,6 +1,5 @@
 // The goods still to review, each with its "评价" button, with pull-down and load-more.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController, useRoute } from '../../../framework/hooks';
@@ -13,7 +12,7 @@ export const AwaitCommentPage = observer(function AwaitCommentPage() {
   const logic = useController(AwaitCollectionLogic, () => new AwaitCollectionLogic(), `awaitComment_${route?.id ?? 0}`);
   const rows = logic.commentList;
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
       <div style={{ height: u(24), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <OvRefresh
@@ -48,5 +47,5 @@ export const AwaitCommentPage = observer(function AwaitCommentPage() {
       </div>
     </div>
   );
-  return OvScaffold.scaffold(body, { backgroundColor: '#F5F5F5' });
+  return body;
 });

@@ -22,14 +22,16 @@ function buildImgItem(logic: PostCommentLogic, url: string, key: number) {
   const cell = { width: '100%', aspectRatio: '1 / 1' } as const;
   if (url === '') {
     return (
-      <BounceButton
+      // A plain click handler: the gallery opens only from a tap the browser still counts as the member's own.
+      <div
         key={key}
+        role="button"
         aria-label="上传图片"
         data-testid="picture-add"
-        onPressed={() => void logic.selectFrontImg()}
+        onClick={() => void logic.selectFrontImg()}
       >
         <img src={assetUrl('images/icon_feedback_upload.png')} alt="" style={{ ...cell, display: 'block' }} />
-      </BounceButton>
+      </div>
     );
   }
   return (

@@ -63,6 +63,7 @@ export function CommentCard({ row, end }: { row: CommentListModel; end: ReactNod
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div
+          data-testid="comment-name"
           style={{
             fontSize: u(28),
             color: '#1a1a1a',
