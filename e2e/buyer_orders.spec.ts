@@ -168,11 +168,16 @@ test('the return delivery form takes a courier and three pictures and closes on 
 test('the written reviews page on with a pull-up', async ({ page }) => {
   await signIn(page);
   const reviews = await open(page, '/MineCommentPage');
+  await tap(page, reviews.locator('.adm-tabs-tab').getByText('已评价', { exact: true }));
   await expect(reviews.getByTestId('comment-row')).toHaveCount(20);
   await expect(reviews.getByTestId('comment-attr').first()).toHaveText('5斤烟台');
   await shot(page, '08_reviews.png');
-  await pullUp(page, reviews.getByTestId('ov-refresh'));
+  await pullUp(page, reviews.getByTestId('ov-refresh').last());
   await expect(reviews.getByTestId('comment-row')).toHaveCount(25);
   const asked = await sandboxRequests(page, '/api/member/comment/my/list');
-  expect(asked.map((r) => r.body)).toEqual(['{"page":1,"pageSize":20,"type":2}', '{"page":2,"pageSize":20,"type":2}']);
+  expect(asked.map((r) => r.body)).toEqual([
+    '{"page":1,"pageSize":10,"type":1}',
+    '{"page":1,"pageSize":20,"type":2}',
+    '{"page":2,"pageSize":20,"type":2}',
+  ]);
 });

@@ -29,7 +29,6 @@ import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type Sa
 import type { SandboxState } from '../state';
 import { memberAddress } from './addresses';
 import { favouriteGoods, followedShops, viewedGoods } from './personal_lists';
-import { emptyObject, emptyPage, notServed } from './placeholders';
 import { orderHistory, orderTime } from './buyer_orders';
 
 // ---- catalogue ------------------------------------------------------------------------------------------------------
@@ -875,11 +874,7 @@ export const buyerArea: SandboxArea = {
     api.post('/api/order/create', createOrder);
     api.post('/api/order/testPay', testPay);
     // the order list, detail, logistics, receipt and after-sales: buyer_orders.ts
-
-    // reviews
-    api.post('/api/member/comment/post', notServed);
-    api.post('/api/member/comment/goods/list', emptyPage);
-    api.post('/api/member/comment/detail', emptyObject);
+    // reviews: reviews.ts
 
     // The pictures the goods point at (the platform's object storage serves them).
     api.fastify.get('/__sandbox/img/buyer/:file', async (req, reply) => {

@@ -129,6 +129,6 @@ describe('the buyer orders', () => {
     const p2 = await records('/api/member/comment/my/list', { page: 2, pageSize: 20, type: 2 });
     expect([p1.length, p2.length]).toEqual([20, 5]);
     expect(p1.filter((r) => typeof r.skuAttr === 'string' && !String(r.skuAttr).startsWith('['))).toHaveLength(2);
-    expect(await records('/api/member/comment/my/list', { page: 1, pageSize: 20, type: 1 })).toEqual([]);
+    expect(await records('/api/member/comment/my/list', { page: 1, pageSize: 20, type: 1 })).toHaveLength(12);
   });
 });

@@ -1,11 +1,11 @@
 // The buyer's own orders after checkout: the order list by state, the order record, its logistics, confirming
-// receipt, the return delivery of an after-sales request and the member's written reviews.
+// receipt, the return delivery of an after-sales request (the reviews: reviews.ts).
 //
 // The orders are the buyer area's (buyer.ts): the ones ordered in this run and, for the demo member, an order history
 // of 24 orders over every state, several with two or three goods rows. Logistics: the history's first shipped order
 // has three tracking entries, its first completed one two parcels, an awaiting-review one a single entry, the others
 // a parcel without entries; an unpaid or unshipped order has no parcel. Confirming receipt turns SHIPPED into
-// COMPLETED. The written reviews: 25, their attributes as JSON text (one not JSON, one empty with its own text).
+// COMPLETED.
 // Amounts of whole yuan are sent as integers, others with two decimals; a goods row without attributes has no
 // `skuAttr` key, and the history's 14th order's record comes without `goodsList` and `availableRefundTypes`.
 //
@@ -35,7 +35,7 @@ const STATES = [
   'REFUND_SUCCESS',
 ] as const;
 
-const HISTORY_GOODS = [
+export const HISTORY_GOODS = [
   {
     goodsName: '有机苹果 5斤装 新鲜脆甜',
     picture: 'order_apple.png',
@@ -69,7 +69,7 @@ export function orderTime(ms: number): string {
   );
 }
 
-const HISTORY_START = Date.UTC(2026, 11, 20, 2, 0, 0);
+export const HISTORY_START = Date.UTC(2026, 11, 20, 2, 0, 0);
 
 /** The demo member's order history, newest first: 24 orders, the ten states in turn. */
 export function orderHistory(memberId: string): Order[] {
@@ -408,47 +408,6 @@ function refundGet(ctx: AuthedContext): Envelope {
   });
 }
 
-/** The written reviews: 25, the attributes as JSON text, one not JSON and one empty with a text of its own. */
-function reviews(origin: string): JsonObject[] {
-  return Array.from({ length: 25 }, (_, i) => {
-    const g = HISTORY_GOODS[i % HISTORY_GOODS.length];
-    const skuAttr = i === 4 ? '颜色:红色' : i === 6 ? '' : JSON.stringify(g.attr.map(([name, val]) => ({ name, val })));
-    return {
-      commentId: int(String(1880000000000000001n + BigInt(i))),
-      userId: int(1001),
-      orderNo: `DH${String(1850000000000000001n + BigInt(i)).slice(-12)}`,
-      mcOrderNo: `MCDH${i}`,
-      goodsSkuId: `HS${i}`,
-      goodsId: `H${i}`,
-      goodsName: `${g.goodsName}（第${i + 1}条评价）`,
-      goodsImage: picture(origin, g.picture),
-      skuAttr,
-      showAttr: i === 6 ? '默认规格' : null,
-      inPrice: centsToReal(g.priceCents),
-      salePrice: centsToReal(g.priceCents),
-      quantity: int(1),
-      createdTime: orderTime(HISTORY_START - i * 86400_000),
-      updatedTime: orderTime(HISTORY_START - i * 86400_000),
-      rating: int(5 - (i % 5)),
-    };
-  });
-}
-
-function myComments(ctx: AuthedContext): Envelope {
-  const page = positive(ctx.params.page, 9999);
-  const pageSize = positive(ctx.params.pageSize, 100);
-  if (page === undefined || pageSize === undefined) return fail(500, '分页参数不正确');
-  const type = numberText(ctx.params.type);
-  if (type !== '1' && type !== '2') return fail(500, '评价类型不正确');
-  const all = type === '2' && ctx.member.id === ctx.state.demoMember().id ? reviews(ctx.origin) : [];
-  return ok({
-    total: int(all.length),
-    pageSize: int(pageSize),
-    currentPage: int(page),
-    records: all.slice((page - 1) * pageSize, page * pageSize),
-  });
-}
-
 export const buyerOrdersArea: SandboxArea = {
   name: 'buyerOrders',
   register(api) {
@@ -458,7 +417,6 @@ export const buyerOrdersArea: SandboxArea = {
     api.post('/api/order/takeOverOrder', takeOverOrder);
     api.post('/api/order/refund/create', refundCreate);
     api.post('/api/order/refund/get', refundGet);
-    api.post('/api/member/comment/my/list', myComments);
 
     api.fastify.get('/__sandbox/buyer/refunds', { config: { control: true } }, async (req, reply) => {
       const phone = (req.query as Record<string, unknown>).phone;

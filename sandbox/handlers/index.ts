@@ -4,6 +4,7 @@ import { accountArea } from './account';
 import { assetsArea } from './assets';
 import { buyerArea } from './buyer';
 import { buyerOrdersArea } from './buyer_orders';
+import { reviewsArea } from './reviews';
 import { franchiseArea } from './franchise';
 import { homeArea } from './home';
 import { investmentArea } from './investment';
@@ -37,6 +38,7 @@ export const areas: SandboxArea[] = [
   merchantProcurementArea,
   buyerArea,
   buyerOrdersArea,
+  reviewsArea,
   pointsAddressMessageQrArea,
   homeArea,
   pointsArea,

@@ -105,9 +105,14 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/me/page/me_order_logistics_page').then((m) => ({ page: m.MeOrderLogisticsPage })),
   [R.meChooseAfterSales]: () =>
     import('../app/me/page/me_choose_after_sales_page').then((m) => ({ page: m.MeChooseAfterSalesPage })),
-  // The my-reviews page shows its written reviews until its other tab lands.
   [R.MineCommentPage]: () =>
-    import('../app/post_comment/page/already_comment_page').then((m) => ({ page: m.AlreadyCommentPage })),
+    import('../app/post_comment/page/mine_comment_page').then((m) => ({ page: m.MineCommentPage })),
+  [R.PostCommentPage]: () =>
+    import('../app/post_comment/page/post_comment_page').then((m) => ({ page: m.PostCommentPage })),
+  [R.commentDetail]: () =>
+    import('../app/post_comment/page/comment_detail_page').then((m) => ({ page: m.CommentDetailPage })),
+  [R.productComment]: () =>
+    import('../app/post_comment/page/product_comment_page').then((m) => ({ page: m.ProductComment })),
   [R.InputDeliveryPage]: () =>
     import('../app/after_sales/page/input_delivery_page').then((m) => ({ page: m.InputDeliveryPage })),
   [R.dv_searchPage]: () => import('../app/dv_search/dv_search_page').then((m) => ({ page: m.Dv_searchPage })),

@@ -33,10 +33,11 @@ type Row = readonly [
   overlay: Overlay,
   params: Params,
   result: Result,
-  later?: true,
+  later?: typeof LATER,
 ];
 
 /** Comes with the screens that own its model. */
+// eslint-disable-next-line @typescript-eslint/no-unused-vars -- kept for rows whose screens come later
 const LATER = true;
 
 const TABLE: readonly Row[] = [
@@ -252,7 +253,7 @@ const TABLE: readonly Row[] = [
   ['postComment', 'POST', '/api/member/comment/post', 'yes', 'map', 'envelope'],
   ['getAlReadyComment', 'POST', '/api/member/comment/my/list', 'yes', 'map', 'envelope'],
   ['getProductCommentList', 'POST', '/api/member/comment/goods/list', 'yes', 'map', 'envelope'],
-  ['commentDetail', 'POST', '/api/member/comment/detail', 'yes', 'map', 'model', LATER],
+  ['commentDetail', 'POST', '/api/member/comment/detail', 'yes', 'map', 'model'],
   // points mall, addresses, messages and QR collection
   ['getOvPointsGoodsInfo', 'POST', '/api/score/goods/list', 'no', 'map', 'model'],
   ['getOvPointsGoodsDetail', 'POST', '/api/score/goods/info', 'yes', 'map', 'model'],

@@ -53,3 +53,4 @@ export { MeLogisticsModel } from '../app/me/model/me_logistics_model';
 export { CoBrandingListModel, CoBrandingDetailModel } from '../app/home/model/co_branding_list_model';
 export { MessageBean } from '../app/message_center/model/MessageBean';
 export { MeMessageListModel } from '../app/me/model/me_message_list_model';
+export { CommentDetailModel } from '../app/post_comment/model/comment_detail_model';

@@ -8,6 +8,7 @@
 // caller's, it is the argument after the map (or the only argument). Methods whose replies are read into models come
 // with the screens that own those models. `ServerApi` extends this class, so callers write `ServerApi.x()`.
 import type { FranchiseDetailModel } from '../app/franchise/model/franchise_detail_model';
+import type { CommentDetailModel } from '../app/post_comment/model/comment_detail_model';
 import type { FranchiseIncomeRecordModel } from '../app/franchise/model/franchise_income_record_model';
 import type { FranchiseIncomeDetailModel } from '../app/franchise/model/franchise_income_detail_model';
 import type { FranchiseInfoModel } from '../app/franchise/model/franchise_info_model';
@@ -1175,6 +1176,16 @@ export abstract class ServerApiTables {
   /** Reviews of a product, one page. */
   static async getProductCommentList(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/member/comment/goods/list', true, { params });
+  }
+
+  /** One written review ({commentId}); absent when the call failed or sent no review. */
+  static async commentDetail(params: ApiParams): Promise<CommentDetailModel | undefined> {
+    const res = await NXRxHttp.post('/api/member/comment/detail', true, {
+      params,
+      key: 'data',
+      modelBuilder: (await featureModels()).CommentDetailModel.fromJson,
+    });
+    return res.data;
   }
 
   // --- points mall, addresses, messages and QR collection ------------------------------------------------------------

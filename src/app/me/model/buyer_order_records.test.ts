@@ -190,14 +190,25 @@ const REVIEW = {
 };
 
 describe('a written review row', () => {
-  it('needs every key but showAttr, which defaults to the empty text', () => {
+  it('reads a full row exactly and gives absent or null keys their defaults; a mistyped value rejects the row', () => {
     const row = CommentListModel.fromJson(map(encodeJson(REVIEW)));
     expect(row.showAttr).toBe('');
     expect(numText(row.commentId)).toBe('1880000000000000001');
+    const empty = CommentListModel.fromJson({});
+    expect(empty).toEqual(new CommentListModel());
+    expect(numText(empty.rating)).toBe('0');
     for (const key of Object.keys(REVIEW)) {
       const { [key]: _dropped, ...rest } = REVIEW as Record<string, unknown>;
-      expect(() => CommentListModel.fromJson(map(encodeJson(rest))), key).toThrow();
-      expect(() => CommentListModel.fromJson(map(encodeJson({ ...REVIEW, [key]: null }))), key).toThrow();
+      const fallback = (new CommentListModel() as unknown as Record<string, unknown>)[key];
+      expect((CommentListModel.fromJson(map(encodeJson(rest))) as unknown as Record<string, unknown>)[key], key).toEqual(
+        fallback,
+      );
+      expect(
+        (CommentListModel.fromJson(map(encodeJson({ ...REVIEW, [key]: null }))) as unknown as Record<string, unknown>)[
+          key
+        ],
+        key,
+      ).toEqual(fallback);
     }
     expect(() => CommentListModel.fromJson(map(encodeJson({ ...REVIEW, quantity: 1.5 })))).toThrow();
     expect(() => CommentListModel.fromJson(map(encodeJson({ ...REVIEW, goodsName: 3 })))).toThrow();
@@ -205,7 +216,7 @@ describe('a written review row', () => {
 });
 
 describe('the review hand-over record', () => {
-  it('writes its six keys in order and reads them back, every key required', () => {
+  it('writes its six keys in order and reads them back; an absent key keeps its default', () => {
     const m = new CommentProductModel();
     m.goodsId = 'G1';
     m.totalPrice = 199.5;
@@ -213,7 +224,10 @@ describe('the review hand-over record', () => {
     expect(Object.keys(json)).toEqual(['goodsId', 'goodsImg', 'goodsName', 'goodsSkuAtrrs', 'orderNo', 'totalPrice']);
     expect(CommentProductModel.fromJson(json)).toEqual(m);
     expect(CommentProductModel.fromJson({ ...json, totalPrice: 12 }).totalPrice).toBe(12);
-    const { orderNo: _o, ...noOrder } = json;
-    expect(() => CommentProductModel.fromJson(noOrder)).toThrow();
+    const { orderNo: _o, totalPrice: _t, ...partial } = json;
+    const read = CommentProductModel.fromJson(partial);
+    expect([read.goodsId, read.orderNo, read.totalPrice]).toEqual(['G1', '', 0]);
+    expect(CommentProductModel.fromJson({})).toEqual(new CommentProductModel());
+    expect(() => CommentProductModel.fromJson({ ...json, totalPrice: 'x' })).toThrow();
   });
 });

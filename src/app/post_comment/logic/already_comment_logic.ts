@@ -24,21 +24,26 @@ export function showAttrOf(skuAttr: string, showAttr: string): string {
   return parsed.map((e) => (isJsonMap(e) && typeof e['val'] === 'string' ? e['val'] : '')).join('');
 }
 
-export class AlreadyCommentLogic extends Controller {
-  readonly pageSize = 20;
-
-  readonly list = new PagedList<CommentListModel>(async (page) => {
-    const res = await ServerApi.getAlReadyComment({ page, pageSize: this.pageSize, type: 2 });
+/** One type's rows ({1: goods to review, 2: written reviews}), a page at a time, `showAttr` worked out per row. */
+export function commentPages(type: 1 | 2, pageSize: number): PagedList<CommentListModel> {
+  return new PagedList<CommentListModel>(async (page) => {
+    const res = await ServerApi.getAlReadyComment({ page, pageSize, type });
     if (!res.success) return undefined;
     const data = res.body?.['data'];
     const records = isJsonMap(data) ? data['records'] : undefined;
-    if (!Array.isArray(records)) return undefined;
+    if (!Array.isArray(records)) return [];
     return records.map((v) => {
       const row = CommentListModel.fromJson(rowMap('records', v));
       row.showAttr = showAttrOf(row.skuAttr, row.showAttr);
       return row;
     });
   });
+}
+
+export class AlreadyCommentLogic extends Controller {
+  readonly pageSize = 20;
+
+  readonly list = commentPages(2, this.pageSize);
 
   /** The rows shown, in the order received. */
   get commentList(): readonly CommentListModel[] {

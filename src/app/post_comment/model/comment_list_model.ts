@@ -1,18 +1,12 @@
-// One written review as the member's review list sends it. Every key but "showAttr" must be present with its JSON
-// kind: an absent, null or mistyped one rejects the row.
-import { JsonFieldError, LosslessNumber, readInt, readNum, readText, type JsonMap } from '../../../utils/json_value';
+// One row of the member's review lists (goods to review and written reviews). An absent or null key takes its
+// default; a value of another JSON kind rejects the row.
+import { LosslessNumber, readInt, readNum, readText, type JsonMap } from '../../../utils/json_value';
 
-function need<T>(key: string, value: T | undefined, expected: string, json: JsonMap): T {
-  if (value === undefined) throw new JsonFieldError(key, expected, json[key] ?? null);
-  return value;
-}
-
-const text = (json: JsonMap, key: string) => need(key, readText(json, key), 'text', json);
-const num = (json: JsonMap, key: string) => need(key, readNum(json, key), 'number', json);
+const zero = () => new LosslessNumber('0');
 
 export class CommentListModel {
-  commentId: LosslessNumber = new LosslessNumber('0');
-  userId: LosslessNumber = new LosslessNumber('0');
+  commentId: LosslessNumber = zero();
+  userId: LosslessNumber = zero();
   orderNo = '';
   mcOrderNo = '';
   goodsSkuId = '';
@@ -23,31 +17,52 @@ export class CommentListModel {
   skuAttr = '';
   /** The attribute values as the row shows them. */
   showAttr = '';
-  inPrice: LosslessNumber = new LosslessNumber('0');
-  salePrice: LosslessNumber = new LosslessNumber('0');
+  inPrice: LosslessNumber = zero();
+  salePrice: LosslessNumber = zero();
   quantity = 0;
   createdTime = '';
   updatedTime = '';
-  rating: LosslessNumber = new LosslessNumber('0');
+  rating: LosslessNumber = zero();
 
   static fromJson(json: JsonMap): CommentListModel {
     const m = new CommentListModel();
-    m.userId = num(json, 'userId');
-    m.orderNo = text(json, 'orderNo');
-    m.mcOrderNo = text(json, 'mcOrderNo');
-    m.goodsSkuId = text(json, 'goodsSkuId');
-    m.goodsId = text(json, 'goodsId');
-    m.goodsName = text(json, 'goodsName');
-    m.goodsImage = text(json, 'goodsImage');
-    m.skuAttr = text(json, 'skuAttr');
+    m.userId = readNum(json, 'userId') ?? zero();
+    m.orderNo = readText(json, 'orderNo') ?? '';
+    m.mcOrderNo = readText(json, 'mcOrderNo') ?? '';
+    m.goodsSkuId = readText(json, 'goodsSkuId') ?? '';
+    m.goodsId = readText(json, 'goodsId') ?? '';
+    m.goodsName = readText(json, 'goodsName') ?? '';
+    m.goodsImage = readText(json, 'goodsImage') ?? '';
+    m.skuAttr = readText(json, 'skuAttr') ?? '';
     m.showAttr = readText(json, 'showAttr') ?? '';
-    m.inPrice = num(json, 'inPrice');
-    m.salePrice = num(json, 'salePrice');
-    m.quantity = need('quantity', readInt(json, 'quantity'), 'integer', json);
-    m.commentId = num(json, 'commentId');
-    m.createdTime = text(json, 'createdTime');
-    m.updatedTime = text(json, 'updatedTime');
-    m.rating = num(json, 'rating');
+    m.inPrice = readNum(json, 'inPrice') ?? zero();
+    m.salePrice = readNum(json, 'salePrice') ?? zero();
+    m.quantity = readInt(json, 'quantity') ?? 0;
+    m.commentId = readNum(json, 'commentId') ?? zero();
+    m.createdTime = readText(json, 'createdTime') ?? '';
+    m.updatedTime = readText(json, 'updatedTime') ?? '';
+    m.rating = readNum(json, 'rating') ?? zero();
     return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      userId: this.userId,
+      orderNo: this.orderNo,
+      mcOrderNo: this.mcOrderNo,
+      goodsSkuId: this.goodsSkuId,
+      goodsId: this.goodsId,
+      goodsName: this.goodsName,
+      goodsImage: this.goodsImage,
+      skuAttr: this.skuAttr,
+      showAttr: this.showAttr,
+      inPrice: this.inPrice,
+      salePrice: this.salePrice,
+      quantity: this.quantity,
+      commentId: this.commentId,
+      createdTime: this.createdTime,
+      updatedTime: this.updatedTime,
+      rating: this.rating,
+    };
   }
 }

@@ -1,5 +1,5 @@
 // The goods handed to the review-writing page: which goods, its picture, name and specification values, the order
-// it came with and the price shown there.
+// it came with and the price shown there. An absent key leaves its field at the default.
 import { JsonFieldError, readText, toNumber, type JsonMap } from '../../../utils/json_value';
 
 export class CommentProductModel {
@@ -11,17 +11,17 @@ export class CommentProductModel {
   orderNo = '';
   totalPrice = 0;
 
-  /** Every key must be present; the five texts as texts, the price as any JSON number. */
   static fromJson(json: JsonMap): CommentProductModel {
     const m = new CommentProductModel();
     for (const key of ['goodsId', 'goodsImg', 'goodsName', 'goodsSkuAtrrs', 'orderNo'] as const) {
-      const v = readText(json, key);
-      if (v === undefined) throw new JsonFieldError(key, 'text', json[key] ?? null);
-      m[key] = v;
+      m[key] = readText(json, key) ?? '';
     }
-    const price = toNumber(json['totalPrice']);
-    if (price === undefined) throw new JsonFieldError('totalPrice', 'number', json['totalPrice'] ?? null);
-    m.totalPrice = price;
+    const raw = json['totalPrice'];
+    if (raw !== undefined && raw !== null) {
+      const price = toNumber(raw);
+      if (price === undefined) throw new JsonFieldError('totalPrice', 'number', raw);
+      m.totalPrice = price;
+    }
     return m;
   }
 

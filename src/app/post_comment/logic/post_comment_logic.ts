@@ -1,0 +1,99 @@
+// The review form: a star rating, a text of at most 200 characters and up to 6 pictures, posted against the order.
+import { Controller } from '../../../framework/controller';
+import { Nav, type RouteArgs } from '../../../framework/navigator';
+import { obs } from '../../../framework/obs';
+import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight } from '../../../utils/in_flight';
+import { isJsonMap } from '../../../utils/json_value';
+import { pickUploadOutcome } from '../../me/pick_upload_picture';
+import { CommentProductModel } from '../model/comment_product_model';
+
+export const COMMENT_MAX = 200;
+export const PICTURES_MAX = 6;
+
+/** The text as the field keeps it: at most 200 characters. */
+export function cutComment(text: string): string {
+  const chars = Array.from(text);
+  return chars.length > COMMENT_MAX ? chars.slice(0, COMMENT_MAX).join('') : text;
+}
+
+/** The picture cells after an upload: the first add cell gives way to the address, and a new add cell follows while
+ * fewer than six cells are left. */
+export function afterUpload(cells: readonly string[], url: string): string[] {
+  const next = [...cells];
+  const free = next.indexOf('');
+  if (free >= 0) next.splice(free, 1);
+  next.push(url);
+  if (next.length < PICTURES_MAX) next.push('');
+  return next;
+}
+
+export class PostCommentLogic extends Controller {
+  readonly productModel = obs(new CommentProductModel());
+  readonly ratingScore = obs(0);
+  /** The review text field's text. */
+  readonly contentController = obs('');
+  readonly inputValue = obs('');
+  readonly commentImages = obs<string[]>(['']);
+
+  constructor(private readonly args: RouteArgs | undefined = undefined) {
+    super();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    const json = this.args?.['json'];
+    if (!isJsonMap(json)) return;
+    try {
+      this.productModel.value = CommentProductModel.fromJson(json);
+    } catch {
+      // A hand-over of the wrong kind leaves the card at its defaults.
+    }
+  }
+
+  changeScore(index: number): void {
+    this.ratingScore.value = index + 1;
+  }
+
+  countInput(text: string): void {
+    const cut = cutComment(text);
+    this.contentController.value = cut;
+    this.inputValue.value = cut;
+  }
+
+  /** One picture picked and uploaded into the grid; gives its address, "" when nothing was added. */
+  readonly selectFrontImg = guardInFlight(async (): Promise<string> => {
+    const outcome = await pickUploadOutcome();
+    if (outcome.kind !== 'uploaded') return '';
+    if (this.isClosed) return outcome.url;
+    this.commentImages.value = afterUpload(this.commentImages.value, outcome.url);
+    console.log(`上传后的图片地址为：${outcome.url}`);
+    return outcome.url;
+  });
+
+  readonly submitBnt = guardInFlight(async (): Promise<void> => {
+    if (this.ratingScore.value === 0) {
+      void DialogUtils.showToast('请您对商品进行评分~');
+      return;
+    }
+    const text = this.contentController.value;
+    if (text.length === 0) {
+      void DialogUtils.showToast('请输入您的评价');
+      return;
+    }
+    const res = await ServerApi.postComment({
+      orderNo: this.productModel.value.orderNo,
+      commentDetail: text,
+      imagesUrl: this.commentImages.value.filter((url) => url !== '').join(','),
+      rating: this.ratingScore.value,
+    });
+    if (this.isClosed) return;
+    if (res.success) {
+      void DialogUtils.showToast('评价成功');
+      Nav.back();
+    } else {
+      void DialogUtils.showToast(res.message);
+    }
+  });
+}
