@@ -41,11 +41,11 @@ describe('the catalogue', () => {
     const dims: number[] = [];
     for (const id of [12003, 12001, 12002]) {
       const d = data(await get(`/api/purchaseGoods/detail?goodsId=${id}`));
-      const specs = d.goodsSpecifications as JsonObject[];
-      dims.push(specs.length);
+      const options = d.goodsSpecifications as JsonObject[];
+      dims.push(options.length);
       const skus = d.skuList as JsonObject[];
-      expect(skus).toHaveLength(specs.reduce((n, s) => n * (s.value as Json[]).length, 1));
-      for (const s of specs)
+      expect(skus).toHaveLength(options.reduce((n, s) => n * (s.value as Json[]).length, 1));
+      for (const s of options)
         expect((s.value as JsonObject[]).map((v) => v.isSelect)).toEqual([
           true,
           false,

@@ -1,5 +1,5 @@
 // Procurement and purchase orders of the merchant store area: the catalogue by category, goods details with their
-// specification dimensions and SKUs, the member's purchase cart (seeded with two rows) and its settlement, and the
+// option dimensions and SKUs, the member's purchase cart (seeded with two rows) and its settlement, and the
 // purchase orders (seeded in every state, one of them unknown to the app) with payment, buy-back and renewal.
 //
 // Amounts are kept in cents and written as reals ("10.50"); a few detail keys are written as integers the way the
