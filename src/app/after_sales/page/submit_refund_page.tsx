@@ -1,5 +1,6 @@
 // "申请售后": reason and way (each from its sheet), the refund amount, a description, one proof picture and "提交".
 import { observer } from 'mobx-react-lite';
+import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
@@ -205,23 +206,7 @@ export const SubmitRefundPage = observer(function SubmitRefundPage() {
           </div>
         </div>
       </div>
-      <div style={{ padding: `${u(20)} ${u(24)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})` }}>
-        <BounceButton
-          style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: '#FF3B30',
-            color: '#fff',
-            fontSize: u(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          onPressed={() => void logic.submitBnt()}
-        >
-          提交
-        </BounceButton>
-      </div>
+      <BottomSubmitBar color="#FF3B30" onPressed={() => void logic.submitBnt()} />
     </div>
   );
   return OvScaffold.scaffold(body, {

@@ -1,7 +1,7 @@
 // "发布评价": the goods card, the star rating, the review text with its counter, up to six pictures and "提交".
 import { observer } from 'mobx-react-lite';
+import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
 import { OvScaffold } from '../../../base/ov_scaffold';
-import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetUrl } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
@@ -109,23 +109,7 @@ export const PostCommentPage = observer(function PostCommentPage() {
           </div>
         </div>
       </div>
-      <div style={{ padding: `${u(20)} ${u(24)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})` }}>
-        <BounceButton
-          style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: '#FF2764',
-            color: '#fff',
-            fontSize: u(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          onPressed={() => void logic.submitBnt()}
-        >
-          提交
-        </BounceButton>
-      </div>
+      <BottomSubmitBar color="#FF2764" onPressed={() => void logic.submitBnt()} />
     </div>
   );
   return OvScaffold.scaffold(body, {
