@@ -1,46 +1,20 @@
-// The member's messages: one page of them and one message (its content is HTML).
-import { type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { readFields, RecordPage, writeFields, type FieldTable } from '../../home/model/points_mall/record_fields';
+// The member's messages: one page of them and one message (its content is HTML). A message is the station message
+// record with its title.
+import { type JsonMap } from '../../../utils/json_value';
+import { RecordPage, type FieldTable } from '../../home/model/points_mall/record_fields';
+import { Message, MESSAGE_FIELDS } from '../../message_center/model/MessageBean';
 
-type Num = LosslessNumber;
+const RECORD_FIELDS: FieldTable = [...MESSAGE_FIELDS, ['title', 'text']];
 
-const RECORD_FIELDS: FieldTable = [
-  ['content', 'text'],
-  ['createdTime', 'text'],
-  ['id', 'num'],
-  ['jumpId', 'text'],
-  ['param', 'text'],
-  ['readTime', 'text'],
-  ['status', 'num'],
-  ['templateId', 'num'],
-  ['type', 'num'],
-  ['uid', 'num'],
-  ['title', 'text'],
-];
-
-export class MessageRecords {
-  content?: string;
-  createdTime?: string;
-  id?: Num;
-  jumpId?: string;
-  param?: string;
-  readTime?: string;
-  /** 0 is unread; any other value, or none, is read. */
-  status?: Num;
-  templateId?: Num;
-  /** 1 notice, 2 activity, 3 logistics, 4 reminder. */
-  type?: Num;
-  uid?: Num;
+export class MessageRecords extends Message {
   title?: string;
 
-  static fromJson(json: JsonMap): MessageRecords {
-    const m = new MessageRecords();
-    readFields(m, json, RECORD_FIELDS);
-    return m;
+  static override fromJson(json: JsonMap): MessageRecords {
+    return new MessageRecords().readJson(json);
   }
 
-  toJson(): JsonMap {
-    return writeFields(this, RECORD_FIELDS);
+  protected override get fieldTable(): FieldTable {
+    return RECORD_FIELDS;
   }
 }
 

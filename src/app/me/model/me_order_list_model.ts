@@ -1,7 +1,9 @@
 // One page of the buyer's own orders (the `data` of "/api/order/page") and the records it holds: the order, its shop
 // summary and categories, its goods rows with their courier and address record and SKU attributes. Every field may
 // be missing or null (the field stays absent); a present value of another JSON kind rejects the whole page.
-import { readBool, readList, readMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
+// The shop, goods row, courier, category and attribute records are also those of the order detail ("/api/order/info"),
+// which reads them by the same keys; only the order record itself differs between the two.
+import { readList, readMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { readFields, rowMap, writeFields, type Fields } from '../../trade_area/model/record_fields';
 
 export const LIST_SKU_ATTR_KEYS = { name: 'text', val: 'text' } as const;
@@ -39,6 +41,8 @@ const SHOP_KEYS = {
   refundRating: 'num',
   follow: 'num',
   status: 'num',
+  followed: 'bool',
+  freeze: 'bool',
 } as const;
 const GOODS_KEYS = {
   id: 'text',
@@ -113,25 +117,20 @@ export class OrderGoodsExpressInfo {
 
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ShopInfo extends Fields<typeof SHOP_KEYS> {}
+/** An order's shop, in the list and the detail alike: both replies carry `followed` and `freeze` with it. */
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ShopInfo {
-  followed?: boolean;
-  freeze?: boolean;
   categoryList?: CategoryList[];
 
   static fromJson(json: JsonMap): ShopInfo {
     const m = new ShopInfo();
     readFields(m, json, SHOP_KEYS);
-    m.followed = readBool(json, 'followed');
-    m.freeze = readBool(json, 'freeze');
     m.categoryList = readList(json, 'categoryList', (v) => CategoryList.fromJson(rowMap('categoryList', v)));
     return m;
   }
 
   toJson(): JsonMap {
     const out = writeFields(this, SHOP_KEYS);
-    out.followed = this.followed ?? null;
-    out.freeze = this.freeze ?? null;
     if (this.categoryList) out.categoryList = this.categoryList.map((c) => c.toJson());
     return out;
   }

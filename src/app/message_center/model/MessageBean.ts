@@ -1,10 +1,11 @@
 // The station messages' reply: one page of messages. The page reads none of its keys beyond parsing them.
+// The member's message list reads the same message record with its title on top (`MessageRecords`).
 import { type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { readFields, RecordPage, writeFields, type FieldTable } from '../../home/model/points_mall/record_fields';
 
 type Num = LosslessNumber;
 
-const MESSAGE_FIELDS: FieldTable = [
+export const MESSAGE_FIELDS: FieldTable = [
   ['content', 'text'],
   ['createdTime', 'text'],
   ['id', 'num'],
@@ -24,19 +25,29 @@ export class Message {
   jumpId?: string;
   param?: string;
   readTime?: string;
+  /** 0 is unread; any other value, or none, is read. */
   status?: Num;
   templateId?: Num;
+  /** 1 notice, 2 activity, 3 logistics, 4 reminder. */
   type?: Num;
   uid?: Num;
 
   static fromJson(json: JsonMap): Message {
-    const m = new Message();
-    readFields(m, json, MESSAGE_FIELDS);
-    return m;
+    return new Message().readJson(json);
+  }
+
+  /** The keys this record reads and writes, in the order it writes them. */
+  protected get fieldTable(): FieldTable {
+    return MESSAGE_FIELDS;
+  }
+
+  protected readJson(json: JsonMap): this {
+    readFields(this, json, this.fieldTable);
+    return this;
   }
 
   toJson(): JsonMap {
-    return writeFields(this, MESSAGE_FIELDS);
+    return writeFields(this, this.fieldTable);
   }
 }
 
