@@ -37,7 +37,14 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
     <div data-testid={p.testId} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         data-testid="quick-pay-notice"
-        style={{ flexShrink: 0, padding: `${u(16)} ${u(24)}`, background: '#FFF1F0', color: '#F5222D', textAlign: 'center', fontSize: u(24) }}
+        style={{
+          flexShrink: 0,
+          padding: `${u(16)} ${u(24)}`,
+          background: '#FFF1F0',
+          color: '#F5222D',
+          textAlign: 'center',
+          fontSize: u(24),
+        }}
       >
         {p.notice}
       </div>
@@ -84,7 +91,12 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
       </div>
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {p.forms.map((form, i) => (
-          <div key={i} data-testid="quick-pay-form" data-tab={i} style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}>
+          <div
+            key={i}
+            data-testid="quick-pay-form"
+            data-tab={i}
+            style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}
+          >
             {form}
           </div>
         ))}
@@ -94,7 +106,12 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
       appBar: <OvAppBar title="银联快捷支付" showBack blackTitle />,
       backgroundColor: '#F6F6F6',
       bottomNavigationBar: (
-        <div style={{ padding: `${u(20)} ${u(24)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})`, background: '#FFFFFF' }}>
+        <div
+          style={{
+            padding: `${u(20)} ${u(24)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})`,
+            background: '#FFFFFF',
+          }}
+        >
           <div
             data-testid="quick-pay-button"
             onClick={() => throttle(p.onButton)}

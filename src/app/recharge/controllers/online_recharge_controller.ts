@@ -108,7 +108,11 @@ export class OnlineRechargeController extends Controller implements RechargeLimi
 }
 
 function isPayUrlResult(v: unknown): v is PayUrlResult {
-  return isJsonMap(v as never) && (v as JsonMap)['type'] === PAY_URL_RESULT && typeof (v as JsonMap)['paymentNo'] === 'string';
+  return (
+    isJsonMap(v as never) &&
+    (v as JsonMap)['type'] === PAY_URL_RESULT &&
+    typeof (v as JsonMap)['paymentNo'] === 'string'
+  );
 }
 
 /** The payment sheet, loaded with its chunk when first opened. */
