@@ -48,7 +48,18 @@ function deferred() {
   return { impl, release: async (json: string | null) => act(async () => pending.shift()!(reply(json))) };
 }
 
-let api: ReturnType<typeof mockFundApi> & Record<string, ReturnType<typeof vi.spyOn>>;
+function mockQuickPay() {
+  return {
+    ...mockFundApi(),
+    bankcard: vi.spyOn(ServerApi, 'getBindBankInfo').mockResolvedValue(reply('{"code":0,"data":[]}')),
+    bind: vi.spyOn(ServerApi, 'bindBankInfo').mockResolvedValue(reply('{"code":0,"message":"操作成功","data":"SN1"}')),
+    confirm: vi.spyOn(ServerApi, 'bindBankInfoConfirm').mockResolvedValue(reply('{"code":0,"data":true}')),
+    pre: vi.spyOn(ServerApi, 'bankPrePay').mockResolvedValue(reply('{"code":0,"message":"验证码已发送","data":"TK1"}')),
+    pay: vi.spyOn(ServerApi, 'bankPayConfirm').mockResolvedValue(reply('{"code":0}')),
+  };
+}
+
+let api: ReturnType<typeof mockQuickPay>;
 
 beforeEach(async () => {
   startTest();
@@ -57,15 +68,7 @@ beforeEach(async () => {
     pageRoute('/bankPay', BankPayPage),
     pageRoute('/base', () => <div />),
   ]);
-  const fund = mockFundApi();
-  api = {
-    ...fund,
-    bankcard: vi.spyOn(ServerApi, 'getBindBankInfo').mockResolvedValue(reply('{"code":0,"data":[]}')),
-    bind: vi.spyOn(ServerApi, 'bindBankInfo').mockResolvedValue(reply('{"code":0,"message":"操作成功","data":"SN1"}')),
-    confirm: vi.spyOn(ServerApi, 'bindBankInfoConfirm').mockResolvedValue(reply('{"code":0,"data":true}')),
-    pre: vi.spyOn(ServerApi, 'bankPrePay').mockResolvedValue(reply('{"code":0,"message":"验证码已发送","data":"TK1"}')),
-    pay: vi.spyOn(ServerApi, 'bankPayConfirm').mockResolvedValue(reply('{"code":0}')),
-  };
+  api = mockQuickPay();
   await open('/base');
 });
 afterEach(endTest);
