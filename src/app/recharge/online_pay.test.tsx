@@ -428,6 +428,12 @@ describe('payment sheet', () => {
       '12.',
       '/bankPay',
     ],
+    [
+      'a card: the amount as the number prints',
+      '{"redirect":false,"paymentNo":"OP7","bankCard":{"id":3,"type":"DEBIT"},"expiredInMillionSecond":300000}',
+      '100.50',
+      '/bankPay',
+    ],
   ])('quick pay, %s', async (_label, data, amount, route) => {
     api.quick.mockResolvedValue(reply(`{"code":0,"data":${data}}`));
     const toNamed = vi.spyOn(Nav, 'toNamed');
@@ -448,7 +454,7 @@ describe('payment sheet', () => {
         '300000',
       ]);
     } else {
-      expect(args.amount).toBe('12.0');
+      expect(args.amount).toBe(amount === '12.' ? '12.0' : '100.5');
       expect(args.paymentNo).toBe('OP7');
       expect((args.bankCard as Record<string, unknown>).type).toBe('DEBIT');
     }

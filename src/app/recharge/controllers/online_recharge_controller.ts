@@ -7,11 +7,12 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
+import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
 import { showPayResultDialog } from '../../dialog/pay_result_dialog';
 import { amountMoney } from '../../fund/logic/money_amount';
-import { Money } from '../../../utils/money';
 import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import { showRechargeTypeDialog } from '../views/recharge_type_dialog';
 import { limitText } from '../views/recharge_widgets';
 import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
 import { showPayStatus } from './pay_status';
@@ -108,15 +109,10 @@ export class OnlineRechargeController extends Controller implements RechargeLimi
 }
 
 function isPayUrlResult(v: unknown): v is PayUrlResult {
-  return (
-    isJsonMap(v as never) &&
-    (v as JsonMap)['type'] === PAY_URL_RESULT &&
-    typeof (v as JsonMap)['paymentNo'] === 'string'
-  );
+  const r = v as Partial<PayUrlResult> | null | undefined;
+  return r?.type === PAY_URL_RESULT && typeof r.paymentNo === 'string';
 }
 
-/** The payment sheet, loaded with its chunk when first opened. */
-async function openPaySheet(amountText: string): Promise<unknown> {
-  const { showRechargeTypeDialog } = await import('../views/recharge_type_dialog');
+function openPaySheet(amountText: string): Promise<unknown> {
   return showRechargeTypeDialog(amountText);
 }
