@@ -1,6 +1,6 @@
 // Wallet: balances and ledger, recharge, USDT address, withdrawal and transfer, bank cards, third-party wallets and
-// online payment. The bank names and the card binding are answered by ./bank_cards.ts, recharge by
-// ./wallet_recharge.ts.
+// online payment. The bank names and the card binding are answered by ./bank_cards.ts, recharge, online payment and
+// quick-pay cards by ./wallet_recharge.ts.
 //
 // Until the screens of this area bring their demo data, a read answers with empty records in the shape the app
 // reads (an empty page, an empty list or an empty record) and a request that would change something is refused
@@ -9,9 +9,13 @@ import { centsToReal } from '../json';
 import { ok, type SandboxArea } from '../routes';
 import { bankNames, bindBankCard } from './bank_cards';
 import { memberBalances } from './franchise';
-import { emptyList, emptyObject, notServed } from './placeholders';
 import { registerFundsControls, walletFunds as funds } from './wallet_funds';
-import { registerRechargeControls, walletRecharge as recharge } from './wallet_recharge';
+import {
+  onlinePay,
+  registerOnlinePayControls,
+  registerRechargeControls,
+  walletRecharge as recharge,
+} from './wallet_recharge';
 import { registerWithdrawControls, withdrawals } from './withdrawals';
 
 export const walletArea: SandboxArea = {
@@ -59,18 +63,19 @@ export const walletArea: SandboxArea = {
     api.post('/api/shop-third-party-wallet/delete', withdrawals.deleteWallet);
 
     // online payment and quick-pay cards
-    api.post('/api/pay/online/config/map/shop', emptyList);
-    api.post('/api/pay/online/merchant/recharge', notServed);
-    api.post('/api/pay/online/quick-pay/create-payment/shop', notServed);
-    api.post('/api/pay/online/pay-status', emptyObject);
-    api.post('/api/pay/online/quick-pay/bankcard', emptyList);
-    api.post('/api/pay/online/quick-pay/bind-card', notServed);
-    api.post('/api/pay/online/quick-pay/bind-card-confirm', notServed);
-    api.post('/api/pay/online/quick-pay/pay-pre', notServed);
-    api.post('/api/pay/online/quick-pay/pay-confirm', notServed);
+    api.post('/api/pay/online/config/map/shop', onlinePay.payTypes);
+    api.post('/api/pay/online/merchant/recharge', onlinePay.onlineRecharge);
+    api.post('/api/pay/online/quick-pay/create-payment/shop', onlinePay.createQuickPayment);
+    api.post('/api/pay/online/pay-status', onlinePay.payStatus);
+    api.post('/api/pay/online/quick-pay/bankcard', onlinePay.quickCards);
+    api.post('/api/pay/online/quick-pay/bind-card', onlinePay.bindCard);
+    api.post('/api/pay/online/quick-pay/bind-card-confirm', onlinePay.bindCardConfirm);
+    api.post('/api/pay/online/quick-pay/pay-pre', onlinePay.payPre);
+    api.post('/api/pay/online/quick-pay/pay-confirm', onlinePay.payConfirm);
 
     registerFundsControls(api);
     registerRechargeControls(api);
+    registerOnlinePayControls(api);
     registerWithdrawControls(api);
   },
 };

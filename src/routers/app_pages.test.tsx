@@ -6,7 +6,7 @@ import { Nav, type Binding, type RouteDef } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_host';
 import { GetPages, noFoundRoute } from './app_pages';
 import { AppRoutes } from './app_routes';
-import { argumentsText, isPlaceholderPage } from './placeholder_page';
+import { argumentsText, isPlaceholderPage, PlaceholderPage } from './placeholder_page';
 import { MessageCenterBinding } from '../app/message_center/bindings/message_center_binding';
 import { RechargeBinding } from '../app/recharge/bindings/recharge_binding';
 import { RechargeHistoryBinding } from '../app/recharge_history/bindings/recharge_history_binding';
@@ -73,8 +73,12 @@ const expectedBindings: Record<string, new () => Binding> = {
   [R.open_purchaseHostingView]: PurchaseHostingBinding,
 };
 
+// A route outside the table that shows the placeholder page (the table falls back to it for a page not built).
+const PLACEHOLDER = '/placeholderUnderTest';
+const placeholderRoute: RouteDef = { name: PLACEHOLDER, load: () => ({ page: PlaceholderPage }) };
+
 function setup() {
-  Nav.setRoutes([...GetPages.getPages, base], noFoundRoute);
+  Nav.setRoutes([...GetPages.getPages, base, placeholderRoute], noFoundRoute);
   render(<NavigatorHost />);
 }
 
@@ -186,29 +190,29 @@ describe('bound routes register their controllers lazily', () => {
 });
 
 describe('placeholder pages', () => {
-  it('every placeholder route opens with its name and arguments and closes with a result', async () => {
+  it('no route of the table shows the placeholder any more', async () => {
+    const shown: string[] = [];
+    for (const def of GetPages.getPages) if (isPlaceholderPage((await def.load()).page)) shown.push(def.name);
+    expect(shown).toEqual([]);
+  });
+
+  it('the placeholder opens with its route name and arguments and closes with a result', async () => {
     setup();
     await openBase();
     const before = Get.registeredNames();
-    let placeholders = 0;
-    for (const def of GetPages.getPages) {
-      if (!isPlaceholderPage((await def.load()).page)) continue;
-      placeholders++;
-      const { result, page } = await open(def.name, { id: 7, title: '标题' });
-      expect(within(page).getByTestId('placeholder-name').textContent).toBe(def.name);
-      expect(JSON.parse(within(page).getByTestId('placeholder-args').textContent!)).toEqual({ id: 7, title: '标题' });
-      fireEvent.click(within(page).getByText('返回结果'));
-      await expect(result).resolves.toEqual({ placeholder: def.name });
-      expect(Nav.currentRoute).toBe(BASE);
-      expect(Get.registeredNames(), def.name).toEqual(before);
-    }
-    expect(placeholders).toBeGreaterThan(0);
+    const { result, page } = await open(PLACEHOLDER, { id: 7, title: '标题' });
+    expect(within(page).getByTestId('placeholder-name').textContent).toBe(PLACEHOLDER);
+    expect(JSON.parse(within(page).getByTestId('placeholder-args').textContent!)).toEqual({ id: 7, title: '标题' });
+    fireEvent.click(within(page).getByText('返回结果'));
+    await expect(result).resolves.toEqual({ placeholder: PLACEHOLDER });
+    expect(Nav.currentRoute).toBe(BASE);
+    expect(Get.registeredNames()).toEqual(before);
   });
 
   it('the back arrow pops without a result', async () => {
     setup();
     await openBase();
-    const { result, page } = await open(R.showPayQr);
+    const { result, page } = await open(PLACEHOLDER);
     expect(within(page).queryByTestId('placeholder-args')).toBeNull();
     fireEvent.click(within(page).getByLabelText('返回'));
     await expect(result).resolves.toBeUndefined();
@@ -219,7 +223,7 @@ describe('placeholder pages', () => {
     setup();
     await openBase();
     Nav.transitionMs = 50;
-    const { page } = await open(R.showPayQr);
+    const { page } = await open(PLACEHOLDER);
     const button = within(page).getByText('返回结果');
     fireEvent.click(button);
     fireEvent.click(button);
@@ -228,10 +232,10 @@ describe('placeholder pages', () => {
 
   it('never pops the last page', async () => {
     setup();
-    const { page } = await open(R.showPayQr);
+    const { page } = await open(PLACEHOLDER);
     fireEvent.click(within(page).getByText('返回结果'));
     fireEvent.click(within(page).getByLabelText('返回'));
-    expect(Nav.stack.map((e) => e.name)).toEqual([R.showPayQr]);
+    expect(Nav.stack.map((e) => e.name)).toEqual([PLACEHOLDER]);
   });
 
   it.each([

@@ -274,6 +274,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.walletManage]: () =>
     import('../app/wallet_manage/page/wallet_manage_page').then((m) => ({ page: m.WalletManagePage })),
   [R.addWallet]: () => import('../app/wallet_manage/page/add_wallet_page').then((m) => ({ page: m.AddWalletPage })),
+  [R.showPayQr]: () => import('../app/show_pay_qr/page/show_pay_qr_page').then((m) => ({ page: m.ShowPayQrPage })),
+  [R.bankBind]: () => import('../app/bind_bank/page/bank_bind_page').then((m) => ({ page: m.BankBindPage })),
+  [R.bankPay]: () => import('../app/bank_pay/page/bank_pay_page').then((m) => ({ page: m.BankPayPage })),
 };
 // ------------------------------------------------------------------------------------------------------------------
 
