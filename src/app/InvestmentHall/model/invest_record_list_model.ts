@@ -1,17 +1,13 @@
 // One page of the member's holdings, and one holding of it.
 import {
   readInt,
-  readList,
   readNum,
   readText,
   type JsonMap,
   type JsonValue,
   type LosslessNumber,
-  listElementMap,
 } from '../../../utils/json_value';
-
-/** A list element that must be an object (the shared check). */
-export const rowOf = listElementMap;
+import { CURRENT_PAGE_FIRST, PagedRecords } from '../../../utils/paged_records';
 
 const orNull = (v: JsonValue | undefined): JsonValue => (v === undefined ? null : v);
 
@@ -64,26 +60,10 @@ export class InvestRecords {
   }
 }
 
-export class InvestRecordListModel {
-  currentPage?: LosslessNumber;
-  pageSize?: LosslessNumber;
-  total?: LosslessNumber;
-  /** Absent when the key is absent or null. */
-  records?: InvestRecords[];
+export class InvestRecordListModel extends PagedRecords<InvestRecords> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
 
   static fromJson(json: JsonMap): InvestRecordListModel {
-    const m = new InvestRecordListModel();
-    m.currentPage = readNum(json, 'currentPage');
-    m.pageSize = readNum(json, 'pageSize');
-    m.total = readNum(json, 'total');
-    m.records = readList(json, 'records', (v) => InvestRecords.fromJson(rowOf('records', v)));
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { currentPage: orNull(this.currentPage), pageSize: orNull(this.pageSize) };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    out.total = orNull(this.total);
-    return out;
+    return new InvestRecordListModel().readPage(json, InvestRecords.fromJson);
   }
 }

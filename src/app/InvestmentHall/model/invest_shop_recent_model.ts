@@ -1,6 +1,6 @@
 // A store's figures over the chosen period ("data" of the recent sales): the totals and one entry a day.
 import { JsonFieldError, readList, readMap, readReal, readText, type JsonMap } from '../../../utils/json_value';
-import { rowOf } from './invest_record_list_model';
+import { rowMap } from '../../../utils/record_fields';
 
 export class TotalSaleModel {
   authorCountShow?: string;
@@ -67,7 +67,7 @@ export class InvestShopRecentModel {
 
   static fromJson(json: JsonMap): InvestShopRecentModel {
     const m = new InvestShopRecentModel();
-    m.dailySaleList = readList(json, 'dailySaleList', (v) => DailySaleModel.fromJson(rowOf('dailySaleList', v)));
+    m.dailySaleList = readList(json, 'dailySaleList', (v) => DailySaleModel.fromJson(rowMap('dailySaleList', v)));
     const total = readMap(json, 'totalSale');
     m.totalSale = total && TotalSaleModel.fromJson(total);
     return m;

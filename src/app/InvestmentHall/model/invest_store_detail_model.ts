@@ -1,7 +1,7 @@
 // A store's public analytics ("data" of the store overview): identity, its owner's audience, the all-time overview
 // and two category distributions.
 import { readInt, readList, readMap, readText, type JsonMap } from '../../../utils/json_value';
-import { rowOf } from './invest_record_list_model';
+import { rowMap } from '../../../utils/record_fields';
 
 export class ShopAuthor {
   authorCategoryName?: string;
@@ -107,10 +107,10 @@ export class InvestStoreDetailModel {
     const m = new InvestStoreDetailModel();
     m.category = readText(json, 'category');
     m.categoryProductRatio = readList(json, 'categoryProductRatio', (v) =>
-      CategoryRatio.fromJson(rowOf('categoryProductRatio', v)),
+      CategoryRatio.fromJson(rowMap('categoryProductRatio', v)),
     );
     m.categorySoldRatio = readList(json, 'categorySoldRatio', (v) =>
-      CategoryRatio.fromJson(rowOf('categorySoldRatio', v)),
+      CategoryRatio.fromJson(rowMap('categorySoldRatio', v)),
     );
     m.id = readText(json, 'id');
     const overview = readMap(json, 'overview');

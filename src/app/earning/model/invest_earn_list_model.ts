@@ -1,6 +1,6 @@
 // One page of an earnings report's monthly records, and one record (investment, shop or team row).
 import { readInt, readList, readNum, readText, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { rowOf } from '../../InvestmentHall/model/invest_record_list_model';
+import { rowMap } from '../../../utils/record_fields';
 
 export class InvestEarnDetail {
   createdTime?: string;
@@ -71,7 +71,7 @@ export class InvestEarnListModel {
     m.currentPage = readNum(json, 'currentPage');
     m.pageSize = readNum(json, 'pageSize');
     m.total = readNum(json, 'total');
-    m.records = readList(json, 'records', (v) => InvestEarnDetail.fromJson(rowOf('records', v)));
+    m.records = readList(json, 'records', (v) => InvestEarnDetail.fromJson(rowMap('records', v)));
     return m;
   }
 }

@@ -1,6 +1,6 @@
 // The earnings summary of one period (investment, shop or team report) and one day of its bar chart.
 import { readList, readNum, readText, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { rowOf } from '../../InvestmentHall/model/invest_record_list_model';
+import { rowMap } from '../../../utils/record_fields';
 
 const DAY_TEXTS = ['createdTime', 'date', 'id', 'updatedTime', 'memberName'] as const;
 const DAY_NUMS = [
@@ -99,7 +99,7 @@ export class InvestEarningModel {
 
   static fromJson(json: JsonMap): InvestEarningModel {
     const m = new InvestEarningModel();
-    const days = (key: string) => readList(json, key, (v) => DailyIncomeModel.fromJson(rowOf(key, v)));
+    const days = (key: string) => readList(json, key, (v) => DailyIncomeModel.fromJson(rowMap(key, v)));
     m.dailyIncomeList = days('dailyIncomeList');
     m.dailySummaryList = days('dailySummaryList');
     for (const k of SUMMARY_NUMS) (m as Record<SummaryFigure, LosslessNumber | undefined>)[k] = readNum(json, k);

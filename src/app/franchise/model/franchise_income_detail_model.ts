@@ -1,7 +1,7 @@
 // One dividend a member's franchise units earned on one day: the store, the amount, and the day's sales, net profit
 // and dividend share. The dividend's `id` is a JSON text.
 import type { JsonMap } from '../../../utils/json_value';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 const FRANCHISE_INCOME_DETAIL_KEYS = {
   id: 'text',

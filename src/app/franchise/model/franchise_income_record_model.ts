@@ -1,8 +1,8 @@
 // One page of the dividends the member's franchise orders paid, and one dividend of it. A dividend's `id` is a JSON
 // text, unlike an order's.
 import type { JsonMap } from '../../../utils/json_value';
-import { PagedRecords } from '../../trade_area/model/paged_records';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { PagedRecords } from '../../../utils/paged_records';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 const INCOME_ROW_KEYS = {
   id: 'text',

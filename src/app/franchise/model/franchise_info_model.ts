@@ -1,8 +1,8 @@
 // One page of the franchise stores of the store list, and one store row of it. Numbers are kept as the server wrote
 // them (5000 and 5000.0 print differently); a value of another kind rejects the whole reply.
 import type { JsonMap } from '../../../utils/json_value';
-import { PagedRecords } from '../../trade_area/model/paged_records';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { PagedRecords } from '../../../utils/paged_records';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 const STORE_ROW_KEYS = {
   id: 'num',

@@ -1,7 +1,7 @@
 // One franchise order as its detail page shows it: the store, the amount paid, the dividend figures and the times of
 // the order's progress. Numbers are kept as the server wrote them; times are texts shown as received.
 import type { JsonMap } from '../../../utils/json_value';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 const FRANCHISE_RECORD_DETAIL_KEYS = {
   id: 'num',

@@ -1,7 +1,7 @@
 // One page of the member's franchise orders, and one order of it.
 import type { JsonMap } from '../../../utils/json_value';
-import { PagedRecords } from '../../trade_area/model/paged_records';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { PagedRecords } from '../../../utils/paged_records';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 const ORDER_ROW_KEYS = {
   id: 'num',

@@ -1,6 +1,6 @@
 // The member's franchise totals: all orders and all dividends received, in yuan, as the server wrote them.
 import type { JsonMap } from '../../../utils/json_value';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 const FRANCHISE_SUMMARY_KEYS = {
   totalFranchise: 'num',

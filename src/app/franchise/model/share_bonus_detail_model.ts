@@ -1,6 +1,6 @@
 // One group-buy share dividend as its detail page shows it. The `id` is a JSON text.
 import type { JsonMap } from '../../../utils/json_value';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 export const SHARE_BONUS_DETAIL_KEYS = {
   id: 'text',

@@ -1,7 +1,7 @@
 // One page of the member's group-buy share dividends, and one dividend of it. A dividend's `id` is a JSON text.
 import type { JsonMap } from '../../../utils/json_value';
-import { PagedRecords } from '../../trade_area/model/paged_records';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { PagedRecords } from '../../../utils/paged_records';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 import { SHARE_BONUS_DETAIL_KEYS } from './share_bonus_detail_model';
 
 /** A dividend row holds the detail's keys and then the channel it was paid through. */

@@ -1,8 +1,8 @@
 // One page of the friends the member shared with, and one friend of it (whether the friend qualified, and what they
 // spent).
 import type { JsonMap } from '../../../utils/json_value';
-import { PagedRecords } from '../../trade_area/model/paged_records';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { PagedRecords } from '../../../utils/paged_records';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 const SHARE_ROW_KEYS = {
   id: 'num',

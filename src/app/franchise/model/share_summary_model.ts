@@ -1,7 +1,7 @@
 // The member's group-buy share bonus figures, as the server computes them: shares, dividends, the ratio and today's
 // store figures. Every key is a number kept as written.
 import type { JsonMap } from '../../../utils/json_value';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 const SHARE_SUMMARY_KEYS = {
   uid: 'num',

@@ -1,20 +1,21 @@
 // The brand news: one row of the list, one item in full (the same nine keys) and one page of the list.
 import { type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { readFields, RecordPage, writeFields, type FieldTable } from './points_mall/record_fields';
+import { PagedRecords, CURRENT_PAGE_FIRST } from '../../../utils/paged_records';
+import { readFields, writeFields } from '../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const NEWS_FIELDS: FieldTable = [
-  ['author', 'text'],
-  ['category', 'num'],
-  ['content', 'text'],
-  ['createdTime', 'text'],
-  ['id', 'num'],
-  ['image', 'text'],
-  ['status', 'num'],
-  ['title', 'text'],
-  ['updatedTime', 'text'],
-];
+const NEWS_FIELDS = {
+  author: 'text',
+  category: 'num',
+  content: 'text',
+  createdTime: 'text',
+  id: 'num',
+  image: 'text',
+  status: 'num',
+  title: 'text',
+  updatedTime: 'text',
+} as const;
 
 abstract class NewsFields {
   author?: string;
@@ -49,7 +50,9 @@ export class CoBrandingDetailModel extends NewsFields {
   }
 }
 
-export class CoBrandingListModel extends RecordPage<NewItemModel> {
+export class CoBrandingListModel extends PagedRecords<NewItemModel> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
+
   static fromJson(json: JsonMap): CoBrandingListModel {
     return new CoBrandingListModel().readPage(json, NewItemModel.fromJson);
   }

@@ -2,7 +2,7 @@
 // courier, the tracking number and the tracking entries. Every field may be absent; a value of another JSON kind
 // rejects the record.
 import { readList, readNum, readText, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { rowMap } from '../../trade_area/model/record_fields';
+import { rowMap } from '../../../utils/record_fields';
 
 export class LogisticsTrack {
   msgTime?: string;

@@ -3,7 +3,7 @@
 // row, address, attribute, category and parcel records are the order list's, read by the same keys. Every field is
 // typed and checked (a value of another JSON kind rejects the record); numbers are kept as received.
 import { readList, readMap, readText, type JsonMap } from '../../../utils/json_value';
-import { readFields, rowMap, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readFields, rowMap, writeFields, type Fields } from '../../../utils/record_fields';
 import {
   CategoryList,
   OrderGoodsExpressInfo,

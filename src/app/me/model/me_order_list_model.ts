@@ -3,8 +3,9 @@
 // be missing or null (the field stays absent); a present value of another JSON kind rejects the whole page.
 // The shop, goods row, courier, category and attribute records are also those of the order detail ("/api/order/info"),
 // which reads them by the same keys; only the order record itself differs between the two.
-import { readList, readMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { readFields, rowMap, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readList, readMap, type JsonMap } from '../../../utils/json_value';
+import { PagedRecords } from '../../../utils/paged_records';
+import { readFields, rowMap, writeFields, type Fields } from '../../../utils/record_fields';
 
 export const LIST_SKU_ATTR_KEYS = { name: 'text', val: 'text' } as const;
 export const LIST_CATEGORY_KEYS = { categoryName: 'text', id: 'num' } as const;
@@ -184,22 +185,8 @@ export class OrderRecords {
   }
 }
 
-export class MeOrderListModel {
-  total?: LosslessNumber;
-  pageSize?: LosslessNumber;
-  currentPage?: LosslessNumber;
-  records?: OrderRecords[];
-
+export class MeOrderListModel extends PagedRecords<OrderRecords> {
   static fromJson(json: JsonMap): MeOrderListModel {
-    const m = new MeOrderListModel();
-    readFields(m, json, { total: 'num', pageSize: 'num', currentPage: 'num' });
-    m.records = readList(json, 'records', (v) => OrderRecords.fromJson(rowMap('records', v)));
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out = writeFields(this, { total: 'num', pageSize: 'num', currentPage: 'num' });
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    return out;
+    return new MeOrderListModel().readPage(json, OrderRecords.fromJson);
   }
 }

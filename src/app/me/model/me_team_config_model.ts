@@ -8,7 +8,7 @@ import {
   type JsonMap,
   type LosslessNumber,
 } from '../../../utils/json_value';
-import { readFields, rowMap, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readFields, rowMap, writeFields, type Fields } from '../../../utils/record_fields';
 
 /** Current and needed value of each condition, in the server's order. */
 export const UPGRADE_CONDITION_KEYS = {

@@ -1,6 +1,6 @@
 // The member's team overview (the `data` of "/api/myteam/overview"): level, rates, team figures and rewards.
 import type { JsonMap } from '../../../utils/json_value';
-import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 /** The keys of the overview in the server's order; rates are fractions (0.05 is 5 %). */
 export const ME_TEAM_DATA_KEYS = {

@@ -1,6 +1,7 @@
 // One page of the member's direct referrals (the `data` of "/api/myteam/directFriends"), and one referral of it.
-import { readList, readNum, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { readFields, rowMap, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { type JsonMap } from '../../../utils/json_value';
+import { CURRENT_PAGE_FIRST, PagedRecords } from '../../../utils/paged_records';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 export const RECOMMEND_ITEM_KEYS = {
   childLevelProfitRate: 'num',
@@ -45,26 +46,10 @@ export class RecommentItemRecord {
   }
 }
 
-export class MeTeamRecommendListModel {
-  currentPage?: LosslessNumber;
-  pageSize?: LosslessNumber;
-  /** Absent when the key is missing or null; each element must be an object. */
-  records?: RecommentItemRecord[];
-  total?: LosslessNumber;
+export class MeTeamRecommendListModel extends PagedRecords<RecommentItemRecord> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
 
   static fromJson(json: JsonMap): MeTeamRecommendListModel {
-    const m = new MeTeamRecommendListModel();
-    m.currentPage = readNum(json, 'currentPage');
-    m.pageSize = readNum(json, 'pageSize');
-    m.records = readList(json, 'records', (v) => RecommentItemRecord.fromJson(rowMap('records', v)));
-    m.total = readNum(json, 'total');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = { currentPage: this.currentPage ?? null, pageSize: this.pageSize ?? null };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    out.total = this.total ?? null;
-    return out;
+    return new MeTeamRecommendListModel().readPage(json, RecommentItemRecord.fromJson);
   }
 }

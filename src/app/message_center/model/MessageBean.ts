@@ -1,22 +1,23 @@
 // The station messages' reply: one page of messages. The page reads none of its keys beyond parsing them.
 // The member's message list reads the same message record with its title on top (`MessageRecords`).
 import { type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { readFields, RecordPage, writeFields, type FieldTable } from '../../home/model/points_mall/record_fields';
+import { PagedRecords, CURRENT_PAGE_FIRST } from '../../../utils/paged_records';
+import { readFields, writeFields, type KeyTable } from '../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-export const MESSAGE_FIELDS: FieldTable = [
-  ['content', 'text'],
-  ['createdTime', 'text'],
-  ['id', 'num'],
-  ['jumpId', 'text'],
-  ['param', 'text'],
-  ['readTime', 'text'],
-  ['status', 'num'],
-  ['templateId', 'num'],
-  ['type', 'num'],
-  ['uid', 'num'],
-];
+export const MESSAGE_FIELDS = {
+  content: 'text',
+  createdTime: 'text',
+  id: 'num',
+  jumpId: 'text',
+  param: 'text',
+  readTime: 'text',
+  status: 'num',
+  templateId: 'num',
+  type: 'num',
+  uid: 'num',
+} as const;
 
 export class Message {
   content?: string;
@@ -37,7 +38,7 @@ export class Message {
   }
 
   /** The keys this record reads and writes, in the order it writes them. */
-  protected get fieldTable(): FieldTable {
+  protected get fieldTable(): KeyTable {
     return MESSAGE_FIELDS;
   }
 
@@ -51,7 +52,9 @@ export class Message {
   }
 }
 
-export class MessageBean extends RecordPage<Message> {
+export class MessageBean extends PagedRecords<Message> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
+
   static fromJson(json: JsonMap): MessageBean {
     return new MessageBean().readPage(json, Message.fromJson);
   }

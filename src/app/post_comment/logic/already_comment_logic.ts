@@ -5,7 +5,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { decodeJson, isJsonMap, type JsonValue } from '../../../utils/json_value';
-import { rowMap } from '../../trade_area/model/record_fields';
+import { rowMap } from '../../../utils/record_fields';
 import { CommentListModel } from '../model/comment_list_model';
 
 /**

@@ -1,7 +1,7 @@
 // The trade area's team levels with their opening conditions, and the team's commission rates: the `data` of
 // "/api/team-chain/benefit".
 import { readList, readMap, type JsonMap } from '../../../utils/json_value';
-import { readFields, rowMap, writeFields, type Fields } from './record_fields';
+import { readFields, rowMap, writeFields, type Fields } from '../../../utils/record_fields';
 
 export const TEAM_BENEFIT_COMMISSION_KEYS = {
   directFixedQuotaCommission: 'num',

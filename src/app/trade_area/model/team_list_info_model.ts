@@ -1,6 +1,7 @@
 // One page of the member shops of a trade area (the `data` of "/api/team-chain/child/page"), and one shop of it.
-import { readList, readNum, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { readFields, rowMap, writeFields, type Fields } from './record_fields';
+import { type JsonMap } from '../../../utils/json_value';
+import { PagedRecords } from '../../../utils/paged_records';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 /** The keys of one member shop in the server's order. */
 export const TEAM_RECORD_KEYS = {
@@ -59,29 +60,8 @@ export class TeamRecords {
   }
 }
 
-export class TeamListInfoModel {
-  total?: LosslessNumber;
-  pageSize?: LosslessNumber;
-  currentPage?: LosslessNumber;
-  /** Absent when the key is missing or null; each element must be an object. */
-  records?: TeamRecords[];
-
+export class TeamListInfoModel extends PagedRecords<TeamRecords> {
   static fromJson(json: JsonMap): TeamListInfoModel {
-    const m = new TeamListInfoModel();
-    m.total = readNum(json, 'total');
-    m.pageSize = readNum(json, 'pageSize');
-    m.currentPage = readNum(json, 'currentPage');
-    m.records = readList(json, 'records', (v) => TeamRecords.fromJson(rowMap('records', v)));
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      total: this.total ?? null,
-      pageSize: this.pageSize ?? null,
-      currentPage: this.currentPage ?? null,
-    };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    return out;
+    return new TeamListInfoModel().readPage(json, TeamRecords.fromJson);
   }
 }

@@ -1,6 +1,6 @@
 // The member's own trade-area overview: the `data` of "/api/team-chain/info".
 import type { JsonMap } from '../../../utils/json_value';
-import { readFields, writeFields, type Fields } from './record_fields';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
 /** The keys in the server's order. */
 export const TRADE_INFO_KEYS = {

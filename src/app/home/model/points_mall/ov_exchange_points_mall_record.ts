@@ -1,27 +1,28 @@
 // One page of the member's exchange records ("/api/score/exchange/record") and one exchange order of it.
 import { type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
-import { readFields, RecordPage, writeFields, type FieldTable } from './record_fields';
+import { PagedRecords, CURRENT_PAGE_FIRST } from '../../../../utils/paged_records';
+import { readFields, writeFields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const ITEM_FIELDS: FieldTable = [
-  ['count', 'num'],
-  ['createdTime', 'text'],
-  ['expressName', 'text'],
-  ['expressNumber', 'text'],
-  ['goodsId', 'text'],
-  ['goodsImage', 'text'],
-  ['goodsName', 'text'],
-  ['id', 'num'],
-  ['orderId', 'text'],
-  ['scorePrice', 'num'],
-  ['shippingTime', 'text'],
-  ['skuId', 'text'],
-  ['skuName', 'text'],
-  ['status', 'num'],
-  ['threePartyOrderId', 'text'],
-  ['uid', 'num'],
-];
+const ITEM_FIELDS = {
+  count: 'num',
+  createdTime: 'text',
+  expressName: 'text',
+  expressNumber: 'text',
+  goodsId: 'text',
+  goodsImage: 'text',
+  goodsName: 'text',
+  id: 'num',
+  orderId: 'text',
+  scorePrice: 'num',
+  shippingTime: 'text',
+  skuId: 'text',
+  skuName: 'text',
+  status: 'num',
+  threePartyOrderId: 'text',
+  uid: 'num',
+} as const;
 
 export class ExchangeRecordsItem {
   count?: Num;
@@ -53,7 +54,9 @@ export class ExchangeRecordsItem {
   }
 }
 
-export class OvExchangePointsMallRecord extends RecordPage<ExchangeRecordsItem> {
+export class OvExchangePointsMallRecord extends PagedRecords<ExchangeRecordsItem> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
+
   static fromJson(json: JsonMap): OvExchangePointsMallRecord {
     return new OvExchangePointsMallRecord().readPage(json, ExchangeRecordsItem.fromJson);
   }

@@ -1,25 +1,26 @@
 // One page of the points goods grid ("/api/score/goods/list") and one goods of it.
 import { type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
-import { readFields, RecordPage, writeFields, type FieldTable } from './record_fields';
+import { PagedRecords, CURRENT_PAGE_FIRST } from '../../../../utils/paged_records';
+import { readFields, writeFields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const ITEM_FIELDS: FieldTable = [
-  ['class2Desc', 'text'],
-  ['class2Id', 'num'],
-  ['class3Desc', 'text'],
-  ['class3Id', 'num'],
-  ['classDesc', 'text'],
-  ['classId', 'num'],
-  ['goodsId', 'text'],
-  ['goodsImage', 'text'],
-  ['goodsName', 'text'],
-  ['goodsStockStart', 'num'],
-  ['goodsStockValid', 'num'],
-  ['id', 'num'],
-  ['scorePrice', 'num'],
-  ['status', 'num'],
-];
+const ITEM_FIELDS = {
+  class2Desc: 'text',
+  class2Id: 'num',
+  class3Desc: 'text',
+  class3Id: 'num',
+  classDesc: 'text',
+  classId: 'num',
+  goodsId: 'text',
+  goodsImage: 'text',
+  goodsName: 'text',
+  goodsStockStart: 'num',
+  goodsStockValid: 'num',
+  id: 'num',
+  scorePrice: 'num',
+  status: 'num',
+} as const;
 
 export class OvPointsGoodsItem {
   class2Desc?: string;
@@ -48,7 +49,9 @@ export class OvPointsGoodsItem {
   }
 }
 
-export class OvPointsGoodsListModel extends RecordPage<OvPointsGoodsItem> {
+export class OvPointsGoodsListModel extends PagedRecords<OvPointsGoodsItem> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
+
   static fromJson(json: JsonMap): OvPointsGoodsListModel {
     return new OvPointsGoodsListModel().readPage(json, OvPointsGoodsItem.fromJson);
   }

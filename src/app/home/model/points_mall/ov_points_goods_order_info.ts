@@ -1,7 +1,7 @@
 // One whole points order as "/api/score/order/info" returns it: the order, the goods, the ordered SKU (one object
 // here, not a list) and the goods' specification groups.
 import { readList, readMap, type JsonMap } from '../../../../utils/json_value';
-import { elementMap } from './record_fields';
+import { rowMap } from '../../../../utils/record_fields';
 import { GoodsSpecifications, ScoreGoods, ScoreGoodsStockList } from './ov_points_mall_goods_detail_model';
 import { ScoreGoodsExchangeRecord } from './ov_points_mall_order_result_model';
 
@@ -16,7 +16,7 @@ export class OvPointsGoodsOrderInfo {
   static fromJson(json: JsonMap): OvPointsGoodsOrderInfo {
     const m = new OvPointsGoodsOrderInfo();
     m.goodsSpecifications = readList(json, 'goodsSpecifications', (v) =>
-      GoodsSpecifications.fromJson(elementMap('goodsSpecifications', v)),
+      GoodsSpecifications.fromJson(rowMap('goodsSpecifications', v)),
     );
     const goods = readMap(json, 'scoreGoods');
     m.scoreGoods = goods ? ScoreGoods.fromJson(goods) : undefined;

@@ -13,27 +13,27 @@ import {
   type JsonMap,
   type LosslessNumber,
 } from '../../../../utils/json_value';
-import { readFields, type FieldTable } from './record_fields';
+import { readFields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const TEXT_AND_NUM_FIELDS: FieldTable = [
-  ['cityCode', 'num'],
-  ['cityTxt', 'text'],
-  ['createdTime', 'text'],
-  ['districtCode', 'num'],
-  ['districtTxt', 'text'],
-  ['id', 'num'],
-  ['provinceCode', 'num'],
-  ['provinceTxt', 'text'],
-  ['shName', 'text'],
-  ['countryCode', 'text'],
-  ['countryTxt', 'text'],
-  ['shPhone', 'text'],
-  ['streetAddress', 'text'],
-  ['updatedTime', 'text'],
-  ['userId', 'num'],
-];
+const TEXT_AND_NUM_FIELDS = {
+  cityCode: 'num',
+  cityTxt: 'text',
+  createdTime: 'text',
+  districtCode: 'num',
+  districtTxt: 'text',
+  id: 'num',
+  provinceCode: 'num',
+  provinceTxt: 'text',
+  shName: 'text',
+  countryCode: 'text',
+  countryTxt: 'text',
+  shPhone: 'text',
+  streetAddress: 'text',
+  updatedTime: 'text',
+  userId: 'num',
+} as const;
 
 /** A code written as a text of digits ("" included) or as a whole number (86 or 86.0 give "86"). */
 export function readDigitText(map: JsonMap, key: string): string | undefined {

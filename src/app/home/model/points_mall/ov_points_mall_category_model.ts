@@ -1,18 +1,18 @@
 // One category tab of the points mall ("/api/goodsCategory/scoreShop" answers a list of them).
 import type { JsonMap, LosslessNumber } from '../../../../utils/json_value';
-import { readFields, writeFields, type FieldTable } from './record_fields';
+import { readFields, writeFields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const FIELDS: FieldTable = [
-  ['categoryName', 'text'],
-  ['createdTime', 'text'],
-  ['id', 'num'],
-  ['sort', 'num'],
-  ['status', 'num'],
-  ['type', 'num'],
-  ['updatedTime', 'text'],
-];
+const FIELDS = {
+  categoryName: 'text',
+  createdTime: 'text',
+  id: 'num',
+  sort: 'num',
+  status: 'num',
+  type: 'num',
+  updatedTime: 'text',
+} as const;
 
 export class OvPointsMallCategoryModel {
   categoryName?: string;

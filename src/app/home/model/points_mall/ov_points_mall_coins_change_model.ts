@@ -1,20 +1,21 @@
 // One page of the member's points log ("/api/score/change/record") and one change of the balance.
 import { type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
-import { readFields, RecordPage, writeFields, type FieldTable } from './record_fields';
+import { PagedRecords, CURRENT_PAGE_FIRST } from '../../../../utils/paged_records';
+import { readFields, writeFields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const ITEM_FIELDS: FieldTable = [
-  ['createdTime', 'text'],
-  ['id', 'num'],
-  ['remark', 'text'],
-  ['score', 'num'],
-  ['scoreAfter', 'num'],
-  ['scoreBefore', 'num'],
-  ['type', 'num'],
-  ['uid', 'num'],
-  ['updatedTime', 'text'],
-];
+const ITEM_FIELDS = {
+  createdTime: 'text',
+  id: 'num',
+  remark: 'text',
+  score: 'num',
+  scoreAfter: 'num',
+  scoreBefore: 'num',
+  type: 'num',
+  uid: 'num',
+  updatedTime: 'text',
+} as const;
 
 export class CoinsChangeItem {
   createdTime?: string;
@@ -38,7 +39,9 @@ export class CoinsChangeItem {
   }
 }
 
-export class OvPointsMallCoinsChangeModel extends RecordPage<CoinsChangeItem> {
+export class OvPointsMallCoinsChangeModel extends PagedRecords<CoinsChangeItem> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
+
   static fromJson(json: JsonMap): OvPointsMallCoinsChangeModel {
     return new OvPointsMallCoinsChangeModel().readPage(json, CoinsChangeItem.fromJson);
   }

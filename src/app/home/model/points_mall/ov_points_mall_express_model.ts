@@ -1,20 +1,19 @@
 // The parcel tracking of a points order ("/api/score/order/express"): courier, tracking number, the delivery state
 // code and the tracking events, newest first as the server sends them.
 import { readBool, readList, readMap, type JsonMap, type JsonValue } from '../../../../utils/json_value';
-import { elementMap } from './record_fields';
-import { readFields, writeFields, type FieldTable } from './record_fields';
+import { readFields, rowMap, writeFields } from '../../../../utils/record_fields';
 
-const EVENT_FIELDS: FieldTable = [
-  ['areaCenter', 'text'],
-  ['areaCode', 'text'],
-  ['areaName', 'text'],
-  ['areaPinYin', 'text'],
-  ['context', 'text'],
-  ['ftime', 'text'],
-  ['status', 'text'],
-  ['statusCode', 'text'],
-  ['time', 'text'],
-];
+const EVENT_FIELDS = {
+  areaCenter: 'text',
+  areaCode: 'text',
+  areaName: 'text',
+  areaPinYin: 'text',
+  context: 'text',
+  ftime: 'text',
+  status: 'text',
+  statusCode: 'text',
+  time: 'text',
+} as const;
 
 /** One tracking event. */
 export class ExpressData {
@@ -39,10 +38,10 @@ export class ExpressData {
   }
 }
 
-const PLACE_FIELDS: FieldTable = [
-  ['name', 'text'],
-  ['number', 'text'],
-];
+const PLACE_FIELDS = {
+  name: 'text',
+  number: 'text',
+} as const;
 
 abstract class Place {
   name?: string;
@@ -122,24 +121,24 @@ export class OvPointsMallExpressModel {
 
   static fromJson(json: JsonMap): OvPointsMallExpressModel {
     const m = new OvPointsMallExpressModel();
-    readFields(m, json, [
-      ['com', 'text'],
-      ['condition', 'text'],
-      ['expressName', 'text'],
-    ]);
-    m.data = readList(json, 'data', (v: JsonValue) => ExpressData.fromJson(elementMap('data', v)));
-    readFields(m, json, [
-      ['ischeck', 'text'],
-      ['message', 'text'],
-      ['nu', 'text'],
-    ]);
+    readFields(m, json, {
+      com: 'text',
+      condition: 'text',
+      expressName: 'text',
+    });
+    m.data = readList(json, 'data', (v: JsonValue) => ExpressData.fromJson(rowMap('data', v)));
+    readFields(m, json, {
+      ischeck: 'text',
+      message: 'text',
+      nu: 'text',
+    });
     m.result = readBool(json, 'result');
-    readFields(m, json, [['returnCode', 'text']]);
+    readFields(m, json, { returnCode: 'text' });
     m.routeInfo = nested(json, 'routeInfo', RouteInfo.fromJson);
-    readFields(m, json, [
-      ['state', 'text'],
-      ['status', 'text'],
-    ]);
+    readFields(m, json, {
+      state: 'text',
+      status: 'text',
+    });
     return m;
   }
 

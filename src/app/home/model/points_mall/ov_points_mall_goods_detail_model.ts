@@ -2,29 +2,28 @@
 // its description; and the parameters of one exchange that the specification sheet hands to the order confirmation.
 // The order record reuses ScoreGoods, ScoreGoodsStockList, GoodsSpecifications and Value.
 import { readList, readMap, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
-import { elementMap } from './record_fields';
-import { readFields, writeFields, type FieldTable } from './record_fields';
+import { readFields, rowMap, writeFields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const SCORE_GOODS_FIELDS: FieldTable = [
-  ['bannerImages', 'text'],
-  ['categoryId', 'num'],
-  ['categoryName', 'text'],
-  ['class2Desc', 'text'],
-  ['class2Id', 'num'],
-  ['class3Desc', 'text'],
-  ['class3Id', 'num'],
-  ['detailsImages', 'text'],
-  ['goodsId', 'text'],
-  ['goodsImage', 'text'],
-  ['goodsName', 'text'],
-  ['goodsStockStart', 'num'],
-  ['goodsStockValid', 'num'],
-  ['id', 'num'],
-  ['scorePrice', 'num'],
-  ['status', 'num'],
-];
+const SCORE_GOODS_FIELDS = {
+  bannerImages: 'text',
+  categoryId: 'num',
+  categoryName: 'text',
+  class2Desc: 'text',
+  class2Id: 'num',
+  class3Desc: 'text',
+  class3Id: 'num',
+  detailsImages: 'text',
+  goodsId: 'text',
+  goodsImage: 'text',
+  goodsName: 'text',
+  goodsStockStart: 'num',
+  goodsStockValid: 'num',
+  id: 'num',
+  scorePrice: 'num',
+  status: 'num',
+} as const;
 
 export class ScoreGoods {
   bannerImages?: string;
@@ -56,19 +55,19 @@ export class ScoreGoods {
   }
 }
 
-const STOCK_FIELDS: FieldTable = [
-  ['goodsId', 'text'],
-  ['goodsImage', 'text'],
-  ['goodsName', 'text'],
-  ['goodsStockStart', 'num'],
-  ['goodsStockValid', 'num'],
-  ['id', 'num'],
-  ['scorePrice', 'num'],
-  ['skuId', 'text'],
-  ['specDesc', 'text'],
-  ['specInfo', 'text'],
-  ['specName', 'text'],
-];
+const STOCK_FIELDS = {
+  goodsId: 'text',
+  goodsImage: 'text',
+  goodsName: 'text',
+  goodsStockStart: 'num',
+  goodsStockValid: 'num',
+  id: 'num',
+  scorePrice: 'num',
+  skuId: 'text',
+  specDesc: 'text',
+  specInfo: 'text',
+  specName: 'text',
+} as const;
 
 /** One SKU of a goods. */
 export class ScoreGoodsStockList {
@@ -95,11 +94,11 @@ export class ScoreGoodsStockList {
   }
 }
 
-const VALUE_FIELDS: FieldTable = [
-  ['detailName', 'text'],
-  ['specificationDetailId', 'num'],
-  ['specificationDetailImage', 'text'],
-];
+const VALUE_FIELDS = {
+  detailName: 'text',
+  specificationDetailId: 'num',
+  specificationDetailImage: 'text',
+} as const;
 
 /** One value of a specification group. */
 export class Value {
@@ -126,11 +125,11 @@ export class GoodsSpecifications {
 
   static fromJson(json: JsonMap): GoodsSpecifications {
     const m = new GoodsSpecifications();
-    readFields(m, json, [
-      ['name', 'text'],
-      ['specificationId', 'num'],
-    ]);
-    m.value = readList(json, 'value', (v) => Value.fromJson(elementMap('value', v)));
+    readFields(m, json, {
+      name: 'text',
+      specificationId: 'num',
+    });
+    m.value = readList(json, 'value', (v) => Value.fromJson(rowMap('value', v)));
     return m;
   }
 
@@ -149,12 +148,12 @@ export class OvPointsMallGoodsDetailModel {
   static fromJson(json: JsonMap): OvPointsMallGoodsDetailModel {
     const m = new OvPointsMallGoodsDetailModel();
     m.goodsSpecifications = readList(json, 'goodsSpecifications', (v) =>
-      GoodsSpecifications.fromJson(elementMap('goodsSpecifications', v)),
+      GoodsSpecifications.fromJson(rowMap('goodsSpecifications', v)),
     );
     const goods = readMap(json, 'scoreGoods');
     m.scoreGoods = goods ? ScoreGoods.fromJson(goods) : undefined;
     m.scoreGoodsStockList = readList(json, 'scoreGoodsStockList', (v) =>
-      ScoreGoodsStockList.fromJson(elementMap('scoreGoodsStockList', v)),
+      ScoreGoodsStockList.fromJson(rowMap('scoreGoodsStockList', v)),
     );
     return m;
   }
@@ -168,13 +167,13 @@ export class OvPointsMallGoodsDetailModel {
   }
 }
 
-const DETAIL_IMAGE_FIELDS: FieldTable = [
-  ['imagePath', 'text'],
-  ['goodId', 'num'],
-  ['imageHeight', 'num'],
-  ['imageWidth', 'num'],
-  ['orderNo', 'num'],
-];
+const DETAIL_IMAGE_FIELDS = {
+  imagePath: 'text',
+  goodId: 'num',
+  imageHeight: 'num',
+  imageWidth: 'num',
+  orderNo: 'num',
+} as const;
 
 /** One picture of the goods description, from one object of the array in ScoreGoods.detailsImages. */
 export class DetailImages {

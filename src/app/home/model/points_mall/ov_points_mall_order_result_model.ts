@@ -1,28 +1,28 @@
 // The order an exchange creates ("/api/score/exchange" answers it), and the same order inside a whole order record
 // ("/api/score/order/info"): one field layout and one toJson serve both.
 import type { JsonMap, LosslessNumber } from '../../../../utils/json_value';
-import { readFields, writeFields, type FieldTable } from './record_fields';
+import { readFields, writeFields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const ORDER_FIELDS: FieldTable = [
-  ['addressesId', 'num'],
-  ['count', 'num'],
-  ['createdTime', 'text'],
-  ['expressName', 'text'],
-  ['expressNumber', 'text'],
-  ['goodsId', 'text'],
-  ['id', 'num'],
-  ['orderId', 'text'],
-  ['scorePrice', 'num'],
-  ['shippingTime', 'text'],
-  ['skuId', 'text'],
-  ['skuName', 'text'],
-  ['status', 'num'],
-  ['threePartyOrderId', 'text'],
-  ['uid', 'num'],
-  ['updatedTime', 'text'],
-];
+const ORDER_FIELDS = {
+  addressesId: 'num',
+  count: 'num',
+  createdTime: 'text',
+  expressName: 'text',
+  expressNumber: 'text',
+  goodsId: 'text',
+  id: 'num',
+  orderId: 'text',
+  scorePrice: 'num',
+  shippingTime: 'text',
+  skuId: 'text',
+  skuName: 'text',
+  status: 'num',
+  threePartyOrderId: 'text',
+  uid: 'num',
+  updatedTime: 'text',
+} as const;
 
 export class OvPointsMallOrderResultModel {
   addressesId?: Num;

@@ -1,23 +1,23 @@
 // One point task of the member ("/api/task/queryAll"): its name, reward and whether the reward can be claimed.
 import type { JsonMap, LosslessNumber } from '../../../../utils/json_value';
-import { readFields, writeFields, type FieldTable } from './record_fields';
+import { readFields, writeFields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const FIELDS: FieldTable = [
-  ['content', 'text'],
-  ['doneTime', 'text'],
-  ['id', 'num'],
-  ['name', 'text'],
-  ['recordScore', 'num'],
-  ['score', 'num'],
-  ['status', 'num'],
-  ['taskId', 'num'],
-  ['taskScore', 'num'],
-  ['type', 'num'],
-  ['uid', 'num'],
-  ['action', 'num'],
-];
+const FIELDS = {
+  content: 'text',
+  doneTime: 'text',
+  id: 'num',
+  name: 'text',
+  recordScore: 'num',
+  score: 'num',
+  status: 'num',
+  taskId: 'num',
+  taskScore: 'num',
+  type: 'num',
+  uid: 'num',
+  action: 'num',
+} as const;
 
 export class OvPointsMallQuestionModel {
   content?: string;

@@ -1,0 +1,37 @@
+// Reading and writing a record's scalar fields by a table of their keys, `{ key: 'num' | 'text' | 'bool' }`, in the
+// table's order (the key is also the field's name). Every key may be missing or null (the field stays absent); a
+// present value of another JSON kind throws and no record is built. Writing follows the table too, absent fields as
+// null.
+import { listElementMap, readBool, readNum, readText, type JsonMap, type LosslessNumber } from './json_value';
+
+export type FieldKind = 'num' | 'text' | 'bool';
+export type KeyTable = Readonly<Record<string, FieldKind>>;
+
+/**
+ * The fields of a key table: numbers kept as the server wrote them, texts as texts; all optional. A table whose keys
+ * are not known to the compiler (typed as `KeyTable`) checks nothing of its record.
+ */
+export type Fields<K extends KeyTable> = string extends keyof K
+  ? object
+  : { [k in keyof K]?: K[k] extends 'num' ? LosslessNumber : K[k] extends 'bool' ? boolean : string };
+
+type Scalar = LosslessNumber | string | boolean | undefined;
+
+/** Copies the fields of `keys` from `json` onto `target`, in the table's order. */
+export function readFields<K extends KeyTable>(target: Fields<K>, json: JsonMap, keys: K): void {
+  const out = target as Record<string, Scalar>;
+  for (const [key, kind] of Object.entries(keys)) {
+    out[key] = kind === 'num' ? readNum(json, key) : kind === 'bool' ? readBool(json, key) : readText(json, key);
+  }
+}
+
+/** Every key of `keys` in the table's order, absent fields as null. */
+export function writeFields<K extends KeyTable>(source: Fields<K>, keys: K): JsonMap {
+  const values = source as Record<string, Scalar>;
+  const out: JsonMap = {};
+  for (const key of Object.keys(keys)) out[key] = values[key] ?? null;
+  return out;
+}
+
+/** A list element that must be an object (the shared check). */
+export const rowMap = listElementMap;
