@@ -75,11 +75,13 @@ test('a partner reads the overview, copies the invite code, drills through refer
   await settle(page);
   await team.getByTestId('sort-button').click();
   await page.getByTestId('sort-2').click();
-  const friends = await sandboxRequests(page, '/api/myteam/directFriends');
-  expect(friends.map((r) => r.query)).toEqual([
-    { page: '1', pageSize: '20', sort: '1' },
-    { page: '1', pageSize: '20', sort: '2' },
-  ]);
+  // The re-sorted page is asked for after the tap; wait for its request rather than reading the log at once.
+  await expect
+    .poll(async () => (await sandboxRequests(page, '/api/myteam/directFriends')).map((r) => r.query))
+    .toEqual([
+      { page: '1', pageSize: '20', sort: '1' },
+      { page: '1', pageSize: '20', sort: '2' },
+    ]);
   await expect(list).toHaveCount(20);
   await expect(list.first().getByTestId('recommend-team-count')).toHaveText('7');
   await page.screenshot({ path: `${SHOTS}/referrals.png` });
