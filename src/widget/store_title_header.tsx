@@ -1,6 +1,6 @@
 // The title row of the store pages drawn over their own background: the back arrow at the left and the title
 // centred in a row 100 design units high, below the safe area. A page's own action (a link at the right) comes as
-// children and places itself.
+// children and places itself. In a column frame the row keeps its height.
 import type { ReactNode } from 'react';
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { Nav } from '../framework/navigator';
@@ -15,6 +15,7 @@ export function StoreTitleHeader({ title, children }: { title: string; children?
         display: 'grid',
         placeItems: 'center',
         paddingTop: 'env(safe-area-inset-top, 0px)',
+        flex: 'none',
       }}
     >
       <button
