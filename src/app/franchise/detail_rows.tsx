@@ -1,5 +1,5 @@
-// The two blocks the dividend detail pages share: the headline (a title above "+ " and the amount) and the
-// "分红信息" rows.
+// The blocks the detail pages share: the dividend headline (a title above "+ " and the amount), the label and value
+// rows of an information card, and the dividend pages' "分红信息" card.
 import type { ReactNode } from 'react';
 import { OvStyle } from '../../base/ov_text_style';
 import { u } from '../../utils/screen_util';
@@ -33,20 +33,25 @@ export function DividendHeadline({
   );
 }
 
+/** The label and value rows of an information card, below its title. */
+export function InfoRows({ rows }: { rows: [string, string][] }) {
+  return rows.map(([label, value]) => (
+    <div
+      key={label}
+      data-testid="info-row"
+      style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), marginTop: u(32) }}
+    >
+      <span style={OvStyle.w_28_black_6}>{label}</span>
+      <span style={OvStyle.w_28_black_6}>{value}</span>
+    </div>
+  ));
+}
+
 export function DividendInfo({ rows }: { rows: [string, string][] }) {
   return (
     <div style={{ margin: `0 ${u(24)}`, background: '#FFFFFF', borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}>
       <div style={OvStyle.w_32_black_3_med}>分红信息</div>
-      {rows.map(([label, value]) => (
-        <div
-          key={label}
-          data-testid="info-row"
-          style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), marginTop: u(32) }}
-        >
-          <span style={OvStyle.w_28_black_6}>{label}</span>
-          <span style={OvStyle.w_28_black_6}>{value}</span>
-        </div>
-      ))}
+      <InfoRows rows={rows} />
     </div>
   );
 }

@@ -14,6 +14,7 @@ import {
   type TimelineStep,
 } from './controller/franchise_record_detail_logic';
 import { amountText } from './controller/franchise_texts';
+import { InfoRows } from './detail_rows';
 
 function Step({ step, last }: { step: TimelineStep; last: boolean }) {
   return (
@@ -72,16 +73,7 @@ export const FranchiseRecordDetailPage = observer(function FranchiseRecordDetail
           style={{ marginTop: u(24), background: '#FFFFFF', borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}
         >
           <div style={OvStyle.w_32_black_3_med}>加盟信息</div>
-          {rows.map(([label, value]) => (
-            <div
-              key={label}
-              data-testid="info-row"
-              style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), marginTop: u(32) }}
-            >
-              <span style={OvStyle.w_28_black_6}>{label}</span>
-              <span style={OvStyle.w_28_black_6}>{value}</span>
-            </div>
-          ))}
+          <InfoRows rows={rows} />
         </div>
       )}
     </div>

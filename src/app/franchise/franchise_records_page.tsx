@@ -2,9 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
-import { OvImageWidget } from '../../common_widgets/ov_image_widget';
-import { OvRefresh } from '../../common_widgets/ov_refresh';
-import { useController, useRoute } from '../../framework/hooks';
+import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { toNumber } from '../../utils/json_value';
@@ -13,6 +11,7 @@ import { amountText } from './controller/franchise_texts';
 import { FranchiseRecordsLogic, getTime, orderStatusView } from './controller/franchise_records_logic';
 import type { FranchiseIncomeRecords } from './model/franchise_income_record_model';
 import type { FranchiseRecords } from './model/franchise_records_model';
+import { RecordsTabsFrame } from './records_tabs_frame';
 
 const RED = '#FF2929';
 const GREY = '#999999';
@@ -102,101 +101,53 @@ function incomeRow(r: FranchiseIncomeRecords, i: number) {
 }
 
 export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
-  const route = useRoute();
   const logic = useController(FranchiseRecordsLogic, () => new FranchiseRecordsLogic());
   const tab = logic.tabIndex.value;
   const summary = logic.summary.value;
   const orders = logic.orderList.items.value;
   const incomes = logic.incomeList.items.value;
 
-  const title = (index: number, text: string) => (
-    <BounceButton
-      data-testid={`records-tab-${index}`}
-      aria-selected={tab === index}
-      onPressed={() => logic.selectTab(index)}
-      style={
-        tab === index
-          ? OvStyle.w_34_white_semi
-          : { fontSize: u(34), color: 'rgba(255, 255, 255, 0.8)', fontWeight: 400 }
-      }
-    >
-      {text}
-    </BounceButton>
-  );
-
   return (
-    <div
-      data-testid="franchise-records"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(to bottom, #FF3B4F 0, #FF7A86 ${u(360)}, #F5F5F5 ${u(620)}, #F5F5F5 100%)`,
-      }}
-    >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <div
-        style={{
-          position: 'relative',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <BounceButton
-          aria-label="返回"
-          data-testid="records-back"
-          onPressed={() => (route ? Nav.remove(route) : Nav.back())}
-          style={{ position: 'absolute', left: u(24), top: '50%', transform: 'translateY(-50%)' }}
+    <RecordsTabsFrame
+      testId="franchise-records"
+      backTestId="records-back"
+      tabTestId="records-tab"
+      tab={tab}
+      onSelectTab={(index) => logic.selectTab(index)}
+      tabs={[
+        {
+          title: '加盟记录',
+          listKey: 'orders',
+          onRefresh: logic.toRefresh,
+          onLoad: logic.toLoadMore,
+          rowCount: orders.length,
+          rows: () => orders.map(orderRow),
+        },
+        {
+          title: '分红记录',
+          listKey: 'incomes',
+          onRefresh: logic.toIncomeRefresh,
+          onLoad: logic.toIncomeLoadMore,
+          rowCount: incomes.length,
+          rows: () => incomes.map(incomeRow),
+        },
+      ]}
+      header={
+        <div
+          style={{
+            padding: `${u(40)} ${u(40)} ${u(50)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: u(8),
+            flex: 'none',
+          }}
         >
-          {OvImageWidget.pngImage('icon_white_back', { size: { width: u(48), height: u(48) } })}
-        </BounceButton>
-        <div style={{ display: 'flex', gap: u(60) }}>
-          {title(0, '加盟记录')}
-          {title(1, '分红记录')}
+          <div data-testid="records-total" style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
+            {amountText(tab === 0 ? summary?.totalFranchise : summary?.totalDividend)}
+          </div>
+          <div style={OvStyle.w_30_white}>{tab === 0 ? '累计加盟(元)' : '累计分红(元)'}</div>
         </div>
-      </div>
-      <div
-        style={{
-          padding: `${u(40)} ${u(40)} ${u(50)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: u(8),
-          flex: 'none',
-        }}
-      >
-        <div data-testid="records-total" style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
-          {amountText(tab === 0 ? summary?.totalFranchise : summary?.totalDividend)}
-        </div>
-        <div style={OvStyle.w_30_white}>{tab === 0 ? '累计加盟(元)' : '累计分红(元)'}</div>
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: '#FFFFFF',
-          borderRadius: `${u(32)} ${u(32)} 0 0`,
-          padding: `0 ${u(32)}`,
-        }}
-      >
-        {tab === 0 ? (
-          <OvRefresh key="orders" onRefresh={logic.toRefresh} onLoad={logic.toLoadMore} hasData={orders.length}>
-            {orders.map(orderRow)}
-          </OvRefresh>
-        ) : (
-          <OvRefresh
-            key="incomes"
-            onRefresh={logic.toIncomeRefresh}
-            onLoad={logic.toIncomeLoadMore}
-            hasData={incomes.length}
-          >
-            {incomes.map(incomeRow)}
-          </OvRefresh>
-        )}
-      </div>
-    </div>
+      }
+    />
   );
 });

@@ -3,9 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
-import { OvImageWidget } from '../../common_widgets/ov_image_widget';
-import { OvRefresh } from '../../common_widgets/ov_refresh';
-import { useController, useRoute } from '../../framework/hooks';
+import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { numText } from '../../utils/num_text';
@@ -15,6 +13,7 @@ import { registerDay, ShareRecordsLogic } from './controller/share_records_logic
 import type { ShareBonusRecords } from './model/share_bonus_record_model';
 import type { ShareRecords } from './model/share_record_model';
 import type { ShareSummaryModel } from './model/share_summary_model';
+import { RecordsTabsFrame } from './records_tabs_frame';
 
 /** The header of a tab: the large figure with its label, then the card's left and right figures. */
 export function shareHeader(tab: number, s: ShareSummaryModel | undefined): [string, string][] {
@@ -75,27 +74,11 @@ function DividendRow({ row }: { row: ShareBonusRecords }) {
 }
 
 export const ShareRecordsPage = observer(function ShareRecordsPage() {
-  const route = useRoute();
   const logic = useController(ShareRecordsLogic, () => new ShareRecordsLogic());
   const tab = logic.tabIndex.value;
   const [big, left, right] = shareHeader(tab, logic.summary.value);
   const shares = logic.shareList.items.value;
   const dividends = logic.incomeList.items.value;
-
-  const title = (index: number, text: string) => (
-    <BounceButton
-      data-testid={`share-tab-${index}`}
-      aria-selected={tab === index}
-      onPressed={() => logic.selectTab(index)}
-      style={
-        tab === index
-          ? OvStyle.w_34_white_semi
-          : { fontSize: u(34), color: 'rgba(255, 255, 255, 0.8)', fontWeight: 400 }
-      }
-    >
-      {text}
-    </BounceButton>
-  );
 
   const figure = ([value, label]: [string, string], testId: string) => (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(10) }}>
@@ -107,96 +90,62 @@ export const ShareRecordsPage = observer(function ShareRecordsPage() {
   );
 
   return (
-    <div
-      data-testid="share-records"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: `linear-gradient(to bottom, #FF3B4F 0, #FF7A86 ${u(360)}, #F5F5F5 ${u(620)}, #F5F5F5 100%)`,
-      }}
-    >
-      <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
-      <div
-        style={{
-          position: 'relative',
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <BounceButton
-          aria-label="返回"
-          data-testid="share-records-back"
-          onPressed={() => (route ? Nav.remove(route) : Nav.back())}
-          style={{ position: 'absolute', left: u(24), top: '50%', transform: 'translateY(-50%)' }}
-        >
-          {OvImageWidget.pngImage('icon_white_back', { size: { width: u(48), height: u(48) } })}
-        </BounceButton>
-        <div style={{ display: 'flex', gap: u(60) }}>
-          {title(0, '分享记录')}
-          {title(1, '分红记录')}
-        </div>
-      </div>
-      <div
-        style={{
-          padding: `${u(36)} ${u(40)} ${u(30)}`,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: u(8),
-          flex: 'none',
-        }}
-      >
-        <div data-testid="share-header-value" style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
-          {big[0]}
-        </div>
-        <div style={OvStyle.w_30_white}>{big[1]}</div>
-      </div>
-      <div
-        style={{
-          margin: `0 ${u(24)} ${u(24)}`,
-          background: '#FFFFFF',
-          borderRadius: u(20),
-          padding: `${u(30)} 0`,
-          display: 'flex',
-          flex: 'none',
-        }}
-      >
-        {figure(left, 'share-header-left')}
-        {figure(right, 'share-header-right')}
-      </div>
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          background: '#FFFFFF',
-          borderRadius: `${u(32)} ${u(32)} 0 0`,
-          padding: `0 ${u(32)}`,
-        }}
-      >
-        {tab === 0 ? (
-          <OvRefresh key="shares" onRefresh={logic.toRefresh} onLoad={logic.toLoadMore} hasData={shares.length}>
-            {shares.map((r, i) => (
-              <ShareRow key={i} row={r} status={logic.statusOf(r)} />
-            ))}
-          </OvRefresh>
-        ) : (
-          <OvRefresh
-            key="dividends"
-            onRefresh={logic.toIncomeRefresh}
-            onLoad={logic.toIncomeLoadMore}
-            hasData={dividends.length}
+    <RecordsTabsFrame
+      testId="share-records"
+      backTestId="share-records-back"
+      tabTestId="share-tab"
+      tab={tab}
+      onSelectTab={(index) => logic.selectTab(index)}
+      tabs={[
+        {
+          title: '分享记录',
+          listKey: 'shares',
+          onRefresh: logic.toRefresh,
+          onLoad: logic.toLoadMore,
+          rowCount: shares.length,
+          rows: () => shares.map((r, i) => <ShareRow key={i} row={r} status={logic.statusOf(r)} />),
+        },
+        {
+          title: '分红记录',
+          listKey: 'dividends',
+          onRefresh: logic.toIncomeRefresh,
+          onLoad: logic.toIncomeLoadMore,
+          rowCount: dividends.length,
+          rows: () => dividends.map((r, i) => <DividendRow key={i} row={r} />),
+        },
+      ]}
+      header={
+        <>
+          <div
+            style={{
+              padding: `${u(36)} ${u(40)} ${u(30)}`,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: u(8),
+              flex: 'none',
+            }}
           >
-            {dividends.map((r, i) => (
-              <DividendRow key={i} row={r} />
-            ))}
-          </OvRefresh>
-        )}
-      </div>
-    </div>
+            <div data-testid="share-header-value" style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
+              {big[0]}
+            </div>
+            <div style={OvStyle.w_30_white}>{big[1]}</div>
+          </div>
+          <div
+            style={{
+              margin: `0 ${u(24)} ${u(24)}`,
+              background: '#FFFFFF',
+              borderRadius: u(20),
+              padding: `${u(30)} 0`,
+              display: 'flex',
+              flex: 'none',
+            }}
+          >
+            {figure(left, 'share-header-left')}
+            {figure(right, 'share-header-right')}
+          </div>
+        </>
+      }
+    />
   );
 });

@@ -1,50 +1,33 @@
 // One group-buy share dividend as its detail page shows it. The `id` is a JSON text.
-import { readNum, readText, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
+import type { JsonMap } from '../../../utils/json_value';
+import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
 
-type Num = LosslessNumber;
+export const SHARE_BONUS_DETAIL_KEYS = {
+  id: 'text',
+  createdTime: 'text',
+  updatedTime: 'text',
+  sharerUid: 'num',
+  dividendTime: 'text',
+  dividendAmount: 'num',
+  dividendRate: 'num',
+  storeSalesAmount: 'num',
+  storeNetProfit: 'num',
+  perUserProfit: 'num',
+  sharerNickname: 'text',
+} as const;
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ShareBonusDetailModel extends Fields<typeof SHARE_BONUS_DETAIL_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ShareBonusDetailModel {
-  id?: string;
-  createdTime?: string;
-  updatedTime?: string;
-  sharerUid?: Num;
-  dividendTime?: string;
-  dividendAmount?: Num;
-  dividendRate?: Num;
-  storeSalesAmount?: Num;
-  storeNetProfit?: Num;
-  perUserProfit?: Num;
-  sharerNickname?: string;
-
   static fromJson(json: JsonMap): ShareBonusDetailModel {
     const m = new ShareBonusDetailModel();
-    m.id = readText(json, 'id');
-    m.createdTime = readText(json, 'createdTime');
-    m.updatedTime = readText(json, 'updatedTime');
-    m.sharerUid = readNum(json, 'sharerUid');
-    m.dividendTime = readText(json, 'dividendTime');
-    m.dividendAmount = readNum(json, 'dividendAmount');
-    m.dividendRate = readNum(json, 'dividendRate');
-    m.storeSalesAmount = readNum(json, 'storeSalesAmount');
-    m.storeNetProfit = readNum(json, 'storeNetProfit');
-    m.perUserProfit = readNum(json, 'perUserProfit');
-    m.sharerNickname = readText(json, 'sharerNickname');
+    readFields(m, json, SHARE_BONUS_DETAIL_KEYS);
     return m;
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      createdTime: this.createdTime ?? null,
-      updatedTime: this.updatedTime ?? null,
-      sharerUid: this.sharerUid ?? null,
-      dividendTime: this.dividendTime ?? null,
-      dividendAmount: this.dividendAmount ?? null,
-      dividendRate: this.dividendRate ?? null,
-      storeSalesAmount: this.storeSalesAmount ?? null,
-      storeNetProfit: this.storeNetProfit ?? null,
-      perUserProfit: this.perUserProfit ?? null,
-      sharerNickname: this.sharerNickname ?? null,
-    };
+    return writeFields(this, SHARE_BONUS_DETAIL_KEYS);
   }
 }

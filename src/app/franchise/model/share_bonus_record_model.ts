@@ -1,80 +1,30 @@
 // One page of the member's group-buy share dividends, and one dividend of it. A dividend's `id` is a JSON text.
-import { readList, readNum, readText, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { rowMap } from './franchise_info_model';
+import type { JsonMap } from '../../../utils/json_value';
+import { PagedRecords } from '../../trade_area/model/paged_records';
+import { readFields, writeFields, type Fields } from '../../trade_area/model/record_fields';
+import { SHARE_BONUS_DETAIL_KEYS } from './share_bonus_detail_model';
 
-type Num = LosslessNumber;
+/** A dividend row holds the detail's keys and then the channel it was paid through. */
+const SHARE_BONUS_ROW_KEYS = { ...SHARE_BONUS_DETAIL_KEYS, dividendChannel: 'num' } as const;
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ShareBonusRecords extends Fields<typeof SHARE_BONUS_ROW_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ShareBonusRecords {
-  id?: string;
-  createdTime?: string;
-  updatedTime?: string;
-  sharerUid?: Num;
-  dividendTime?: string;
-  dividendAmount?: Num;
-  dividendRate?: Num;
-  storeSalesAmount?: Num;
-  storeNetProfit?: Num;
-  perUserProfit?: Num;
-  sharerNickname?: string;
-  dividendChannel?: Num;
-
   static fromJson(json: JsonMap): ShareBonusRecords {
     const m = new ShareBonusRecords();
-    m.id = readText(json, 'id');
-    m.createdTime = readText(json, 'createdTime');
-    m.updatedTime = readText(json, 'updatedTime');
-    m.sharerUid = readNum(json, 'sharerUid');
-    m.dividendTime = readText(json, 'dividendTime');
-    m.dividendAmount = readNum(json, 'dividendAmount');
-    m.dividendRate = readNum(json, 'dividendRate');
-    m.storeSalesAmount = readNum(json, 'storeSalesAmount');
-    m.storeNetProfit = readNum(json, 'storeNetProfit');
-    m.perUserProfit = readNum(json, 'perUserProfit');
-    m.sharerNickname = readText(json, 'sharerNickname');
-    m.dividendChannel = readNum(json, 'dividendChannel');
+    readFields(m, json, SHARE_BONUS_ROW_KEYS);
     return m;
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      createdTime: this.createdTime ?? null,
-      updatedTime: this.updatedTime ?? null,
-      sharerUid: this.sharerUid ?? null,
-      dividendTime: this.dividendTime ?? null,
-      dividendAmount: this.dividendAmount ?? null,
-      dividendRate: this.dividendRate ?? null,
-      storeSalesAmount: this.storeSalesAmount ?? null,
-      storeNetProfit: this.storeNetProfit ?? null,
-      perUserProfit: this.perUserProfit ?? null,
-      sharerNickname: this.sharerNickname ?? null,
-      dividendChannel: this.dividendChannel ?? null,
-    };
+    return writeFields(this, SHARE_BONUS_ROW_KEYS);
   }
 }
-export class ShareBonusRecordModel {
-  total?: Num;
-  pageSize?: Num;
-  currentPage?: Num;
-  /** Absent when the key is absent or null. */
-  records?: ShareBonusRecords[];
 
+export class ShareBonusRecordModel extends PagedRecords<ShareBonusRecords> {
   static fromJson(json: JsonMap): ShareBonusRecordModel {
-    const m = new ShareBonusRecordModel();
-    m.total = readNum(json, 'total');
-    m.pageSize = readNum(json, 'pageSize');
-    m.currentPage = readNum(json, 'currentPage');
-    m.records = readList(json, 'records', (v) => ShareBonusRecords.fromJson(rowMap('records', v)));
-    return m;
-  }
-
-  toJson(): JsonMap {
-    const out: JsonMap = {
-      total: this.total ?? null,
-      pageSize: this.pageSize ?? null,
-      currentPage: this.currentPage ?? null,
-    };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    return out;
+    return new ShareBonusRecordModel().readPage(json, ShareBonusRecords.fromJson);
   }
 }
