@@ -1,11 +1,12 @@
 // The after-sales road as a member walks it: a completed order's "申请售后", the kind, the application with its
 // reason, way and uploaded proof, then the request's progress and the return shipment form; and a refused request.
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
   noteText,
   openRoute,
+  pageStack,
   SANDBOX,
   sandbox,
   sandboxRequests,
@@ -17,11 +18,27 @@ import {
 
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
 const shot = (page: Page, name: string) => settledShot(page, 'after_sales', name);
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const stack = (window as unknown as { __ov: { nav: { stack: { name: string; kind: string }[] } } }).__ov.nav.stack;
-    return stack.filter((e) => e.kind === 'page').at(-1)!.name;
-  });
+const topRoute = async (page: Page) => (await pageStack(page)).at(-1)!;
+
+/** Gives the form's proof box a picture and waits until its upload has replaced the placeholder. */
+async function addProof(page: Page, form: Locator): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByTestId('proof-box').click();
+  await (await chooser).setFiles(PICTURE);
+  await expect
+    .poll(
+      () =>
+        form
+          .getByTestId('proof-box')
+          .locator('img')
+          .first()
+          .evaluate((img) => (img as HTMLImageElement).src),
+      {
+        timeout: 15_000,
+      },
+    )
+    .not.toContain('icon_feedback_upload');
+}
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${SANDBOX}/__sandbox/reset`);
@@ -70,22 +87,7 @@ test('a completed order: return and refund applied for, then its progress and th
   await expect(form.getByTestId('reason-choice')).toHaveText('其他');
   await expect(form.getByTestId('way-choice')).toHaveText('退货退款');
   await form.getByTestId('describe').fill('外盒压坏，商品有划痕');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('proof-box').click();
-  await (await chooser).setFiles(PICTURE);
-  await expect
-    .poll(
-      () =>
-        form
-          .getByTestId('proof-box')
-          .locator('img')
-          .first()
-          .evaluate((img) => (img as HTMLImageElement).src),
-      {
-        timeout: 15_000,
-      },
-    )
-    .not.toContain('icon_feedback_upload');
+  await addProof(page, form);
   await expect
     .poll(() =>
       form
@@ -165,22 +167,7 @@ test('a refused application keeps the form as filled', async ({ page }) => {
   await tap(page, form.getByTestId('way-row'));
   await page.getByTestId('choice-sheet').getByText('仅退款').click();
   await page.getByTestId('choice-sheet').getByText('售后方式').click();
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByTestId('proof-box').click();
-  await (await chooser).setFiles(PICTURE);
-  await expect
-    .poll(
-      () =>
-        form
-          .getByTestId('proof-box')
-          .locator('img')
-          .first()
-          .evaluate((img) => (img as HTMLImageElement).src),
-      {
-        timeout: 15_000,
-      },
-    )
-    .not.toContain('icon_feedback_upload');
+  await addProof(page, form);
   await tap(page, form.getByText('提交'));
   await expect(page.getByText('该订单暂不支持售后')).toBeVisible();
   await expect(form.getByTestId('reason-choice')).toHaveText('未收到货');

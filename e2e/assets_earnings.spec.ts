@@ -1,10 +1,19 @@
 // The assets overview as a member walks it: the dollar figures and the card, the eye, the withdraw gate with and
 // without a USDT address, recharge, the bill list with its filter, month and pull-up, and the earnings reports.
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, openRoute, pullUp, sandbox, sandboxRequests, settle, signIn, pickWheelRow } from './helpers';
+import { expect, test } from '@playwright/test';
+import {
+  collectErrors,
+  openRoute,
+  pullUp,
+  sandbox,
+  sandboxQueries as queries,
+  sandboxRequests,
+  settle,
+  signIn,
+  pickWheelRow,
+} from './helpers';
 
 const SHOTS = 'test-results/e2e/assets';
-const queries = async (page: Page, path: string) => (await sandboxRequests(page, path)).map((r) => r.query);
 const pad = (n: number) => String(n).padStart(2, '0');
 
 test.beforeEach(async ({ page }) => {

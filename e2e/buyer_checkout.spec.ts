@@ -2,43 +2,34 @@
 // page with its address, stock warning and remark, the pay sheet and the result page; and the cart confirm page,
 // opened with the sandbox's cart, creating one order a shop and paying the first.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, givenConsent, SANDBOX, sandboxRequests, signIn, waitForApp } from './helpers';
+import {
+  collectErrors,
+  givenConsent,
+  navStack,
+  openRoute,
+  SANDBOX,
+  sandboxRequests,
+  settledShot,
+  signIn,
+  tapSettled,
+  waitForApp,
+} from './helpers';
 
-const SHOTS = 'test-results/e2e/buyer_checkout';
 const WATER = 'G2026000001';
 const TOWEL = 'G2026000002';
 
 interface Hooks {
-  __ov: {
-    open(name: string, args?: Record<string, unknown>): void;
-    openJson(name: string, argsJson: string): void;
-    nav: { stack: { name: string }[] };
-  };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as Record<string, unknown>), [
-    name,
-    args,
-  ] as const);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
+  __ov: { openJson(name: string, argsJson: string): void };
 }
 
 /** A tap past the app-wide 400 ms window of the buttons, as a person would tap. */
-async function tap(page: Page, target: Locator, force = false): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click({ timeout: 10_000, force });
-}
+const tap = (page: Page, target: Locator, force = false) => tapSettled(page, target, { timeout: 10_000, force });
 
 /** A screenshot once the page transition and the overlay's fade are over. */
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}`, fullPage });
-}
+const shot = (page: Page, name: string, fullPage = false) =>
+  settledShot(page, 'buyer_checkout', name, { fullPage, waitMs: 600 });
 
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__ov.nav.stack.map((e) => e.name));
+const stackNames = async (page: Page) => (await navStack(page)).map((e) => e.name);
 
 interface BuyerView {
   favourites: string[];
@@ -66,7 +57,7 @@ test('logged out, the favourite button opens the login page; the detail shows th
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('[data-route="/loginPage"]')).toBeVisible({ timeout: 15_000 });
-  const detail = await open(page, '/productDetailPage', { goodsId: WATER });
+  const detail = await openRoute(page, '/productDetailPage', { goodsId: WATER });
   await expect(detail.getByText('规格信息')).toBeVisible();
   await tap(page, detail.getByText('收藏', { exact: true }));
   await expect(page.locator('[data-route="/loginPage"]').last()).toBeVisible();
@@ -77,7 +68,7 @@ test('logged out, the favourite button opens the login page; the detail shows th
 test('a member favours a product, fills the cart, buys it to an address with stock and pays', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page);
-  const detail = await open(page, '/productDetailPage', { goodsId: WATER });
+  const detail = await openRoute(page, '/productDetailPage', { goodsId: WATER });
   await expect(detail.getByText('山泉水礼盒 天然弱碱性饮用水')).toBeVisible();
   await expect(detail.getByText('包装')).toBeVisible();
   await expect(detail.getByText('原味,柠檬,蜜桃,青提,荔枝')).toBeVisible();
@@ -183,7 +174,7 @@ test('a member favours a product, fills the cart, buys it to an address with sto
 
 test('a detail opened above another shows its own goods, and back shows the first unchanged', async ({ page }) => {
   await signIn(page);
-  const first = await open(page, '/productDetailPage', { goodsId: WATER });
+  const first = await openRoute(page, '/productDetailPage', { goodsId: WATER });
   await expect(first.getByText('山泉水礼盒 天然弱碱性饮用水')).toBeVisible();
   await tap(page, first.getByText('立即购买', { exact: true }));
   const sheet = page.getByTestId('buy-product-sheet');
@@ -192,7 +183,7 @@ test('a detail opened above another shows its own goods, and back shows the firs
   await page.goBack();
   await expect(sheet).toHaveCount(0);
 
-  const second = await open(page, '/productDetailPage', { goodsId: TOWEL });
+  const second = await openRoute(page, '/productDetailPage', { goodsId: TOWEL });
   await expect(second.getByText('纯棉加厚毛巾')).toBeVisible();
   await expect(second.getByText('山泉水礼盒 天然弱碱性饮用水')).toHaveCount(0);
   await page.goBack();

@@ -2,26 +2,22 @@
 // order, the logistics of a parcel on its way and confirming its receipt, the review of a completed order, the
 // return delivery form with three pictures, and the written reviews paging on.
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, pullUp, SANDBOX, sandboxRequests, settledShot, signIn, tapSettled as tap } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import {
+  collectErrors,
+  openRoute,
+  pullUp,
+  SANDBOX,
+  sandboxRequests,
+  settledShot,
+  signIn,
+  tapSettled as tap,
+} from './helpers';
 
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
 
 interface Hooks {
-  __ov: {
-    open(name: string, args?: Record<string, unknown>): void;
-    nav: { stack: { name: string; arguments?: Record<string, unknown> }[] };
-  };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as Record<string, unknown>), [
-    name,
-    args,
-  ] as const);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
+  __ov: { nav: { stack: { name: string; arguments?: Record<string, unknown> }[] } };
 }
 
 const shot = (page: Page, name: string) => settledShot(page, 'buyer_orders', name);
@@ -43,7 +39,7 @@ test('from the result page to the orders: the tabs, paying an unpaid order, trac
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const errors = collectErrors(page);
   await signIn(page);
-  const result = await open(page, '/orderResult', { type: 0 });
+  const result = await openRoute(page, '/orderResult', { type: 0 });
   await tap(page, result.getByText('查看订单'));
   const list = page.locator('[data-route="/meOrderPage"]');
   await expect(list.getByTestId('order-card')).toHaveCount(20);
@@ -106,7 +102,7 @@ test('from the result page to the orders: the tabs, paying an unpaid order, trac
 
 test('a completed order hands its first goods to the review page', async ({ page }) => {
   await signIn(page);
-  const list = await open(page, '/meOrderPage', { type: 3 });
+  const list = await openRoute(page, '/meOrderPage', { type: 3 });
   await expect(list.getByRole('tab', { name: '已完成' })).toHaveAttribute('aria-selected', 'true');
   await expect(list.getByTestId('order-state').first()).toHaveText('已完成');
   await tap(page, list.getByTestId('order-card').first().getByText('查看详情'));
@@ -126,7 +122,7 @@ test('a completed order hands its first goods to the review page', async ({ page
 test('the return delivery form takes a courier and three pictures and closes on submit', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page);
-  const form = await open(page, '/InputDeliveryPage');
+  const form = await openRoute(page, '/InputDeliveryPage');
   await expect(form.getByTestId('express-choice')).toHaveText(['请选择', '请选择', '请选择']);
   await tap(page, form.getByText('提交'));
   await expect(page.getByText('请选择退款/退货原因')).toBeVisible();
@@ -167,7 +163,7 @@ test('the return delivery form takes a courier and three pictures and closes on 
 
 test('the written reviews page on with a pull-up', async ({ page }) => {
   await signIn(page);
-  const reviews = await open(page, '/MineCommentPage');
+  const reviews = await openRoute(page, '/MineCommentPage');
   await tap(page, reviews.locator('.adm-tabs-tab').getByText('已评价', { exact: true }));
   await expect(reviews.getByTestId('comment-row')).toHaveCount(20);
   await expect(reviews.getByTestId('comment-attr').first()).toHaveText('5斤烟台');

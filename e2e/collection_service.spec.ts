@@ -14,22 +14,15 @@ import {
   SANDBOX,
   sandbox,
   sandboxRequests,
+  settledShot,
   signIn,
   noteText,
+  tapSettled as tap,
 } from './helpers';
 
 const SHOTS = 'test-results/e2e/collection_service';
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
-}
+const shot = (page: Page, name: string) => settledShot(page, 'collection_service', name);
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 

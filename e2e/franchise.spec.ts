@@ -8,26 +8,14 @@ import {
   pullUp,
   sandbox,
   SANDBOX,
+  sandboxBodies as bodies,
   sandboxRequests,
   settle,
   signIn,
+  typeShopPayPassword as typePassword,
 } from './helpers';
 
 const SHOTS = 'test-results/e2e/franchise';
-
-/** The JSON bodies the sandbox received on a path. */
-async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
-}
-
-async function typePassword(page: Page, password: string): Promise<void> {
-  const panel = page.getByTestId('shop-pay-password');
-  await expect(panel.getByText('请输入交易密码')).toBeVisible();
-  // the panel takes the focus just after it is drawn: type once it has it
-  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  for (const digit of password) await page.keyboard.type(digit);
-  await expect(panel.getByTestId('pay-password-cells')).toHaveAttribute('data-filled', String(password.length));
-}
 
 /** The member's franchise total as the sandbox gives it. */
 async function totalFranchise(page: Page, token: string): Promise<number> {

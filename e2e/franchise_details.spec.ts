@@ -2,10 +2,10 @@
 // share poster saved as a picture whose QR code leads to the share domain, and the share records with a share
 // dividend.
 import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
+  decodeQrPng,
   MEMBERS,
   openRoute,
   pullUp,
@@ -17,7 +17,6 @@ import {
 } from './helpers';
 
 const SHOTS = 'test-results/e2e/franchise_details';
-const require = createRequire(import.meta.url);
 
 /** A screenshot once the page's slide has ended and no loading overlay is left. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -26,33 +25,8 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
-/** The text of a PNG's QR code, read in the page by jsQR (the picture is scaled down by `scale` first). */
-async function decodeQr(
-  page: Page,
-  png: Buffer,
-  scale: number,
-): Promise<{ text: string | null; w: number; h: number }> {
-  await page.addScriptTag({ path: require.resolve('jsqr') });
-  return page.evaluate(
-    async ([b64, s]) => {
-      const img = new Image();
-      img.src = `data:image/png;base64,${b64}`;
-      await img.decode();
-      const w = Math.round(img.naturalWidth / s);
-      const h = Math.round(img.naturalHeight / s);
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const ctx = canvas.getContext('2d')!;
-      ctx.drawImage(img, 0, 0, w, h);
-      const data = ctx.getImageData(0, 0, w, h).data;
-      type JsQr = (d: Uint8ClampedArray, w: number, h: number) => { data: string } | null;
-      const code = (window as unknown as { jsQR: JsQr }).jsQR(data, w, h);
-      return { text: code ? code.data : null, w: img.naturalWidth, h: img.naturalHeight };
-    },
-    [png.toString('base64'), scale] as const,
-  );
-}
+/** The width and height of a PNG, from its header. */
+const pngSize = (png: Buffer) => ({ w: png.readUInt32BE(16), h: png.readUInt32BE(20) });
 
 const steps = (root: Locator) =>
   root
@@ -177,10 +151,10 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   await expect(page.getByText('已保存到相册')).toBeVisible();
   await expect(pop).toHaveCount(0);
   const viewport = page.viewportSize()!;
-  const qr = await decodeQr(page, png, 2);
-  expect(qr.w).toBe(viewport.width * 6);
-  expect(Math.abs(qr.h - Math.round(viewport.width * 1.0945 * 6))).toBeLessThanOrEqual(6);
-  expect(qr.text).toBe(`${SANDBOX}/__sandbox/share/MQ8K2D`);
+  const size = pngSize(png);
+  expect(size.w).toBe(viewport.width * 6);
+  expect(Math.abs(size.h - Math.round(viewport.width * 1.0945 * 6))).toBeLessThanOrEqual(6);
+  expect(await decodeQrPng(page, png, [2])).toBe(`${SANDBOX}/__sandbox/share/MQ8K2D`);
 
   // "分享记录": both tabs with their headers, a pull-up, a dividend's detail
   await settle(page);
@@ -254,5 +228,5 @@ test('a refused share registration still opens the poster, and each opening asks
   await settle(page);
   await pop.getByTestId('share-save').click();
   const png = readFileSync(await (await downloading).path());
-  expect((await decodeQr(page, png, 2)).text).toBe('https://分享.例子/邀请?c=MQ8K2D');
+  expect(await decodeQrPng(page, png, [2])).toBe('https://分享.例子/邀请?c=MQ8K2D');
 });

@@ -1,23 +1,20 @@
 // The funds tab on the sandbox: the set-pay-password prompt for a member without one, the mask, the ledger by day
 // and type with a commission entry, and a merchant transfer through the pay password to its records, waiting and
 // then completed once the platform approves it.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, settledShot, signIn } from './helpers';
+import { expect, test, type Locator } from '@playwright/test';
+import {
+  collectErrors,
+  fundsTab,
+  MEMBERS,
+  SANDBOX,
+  sandbox,
+  sandboxRequests,
+  settledShot,
+  signIn,
+  tapSettled as tap,
+} from './helpers';
 
 const DIR = 'funds';
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click();
-}
-
-async function fundsTab(page: Page): Promise<Locator> {
-  const shell = page.locator('[data-route="/tabPage"]');
-  await tap(page, shell.getByTestId('tab-bar').getByRole('tab', { name: '资金' }));
-  const fund = shell.getByTestId('home-fund');
-  await expect(fund).toBeVisible();
-  return fund;
-}
 
 const row = (fund: Locator, title: string) => fund.locator(`[data-testid="fund-row"][data-title="${title}"]`).first();
 

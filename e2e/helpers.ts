@@ -201,15 +201,27 @@ export async function pickWheelRow(wheel: Locator, label: string): Promise<void>
 }
 
 /** A tap once the app-wide 400 ms tap window of the buttons has closed. */
-export async function tapSettled(page: Page, target: Locator): Promise<void> {
+export async function tapSettled(
+  page: Page,
+  target: Locator,
+  options?: Parameters<Locator['click']>[0],
+): Promise<void> {
   await settle(page);
-  await target.click();
+  await target.click(options);
 }
 
-/** A screenshot after transitions have settled, under test-results/e2e/<dir>/. */
-export async function settledShot(page: Page, dir: string, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `test-results/e2e/${dir}/${name}` });
+/**
+ * A screenshot after transitions have settled, under test-results/e2e/<dir>/: `waitMs` after the call (longer for an
+ * overlay's fade), of the whole page when `fullPage`.
+ */
+export async function settledShot(
+  page: Page,
+  dir: string,
+  name: string,
+  { fullPage = false, waitMs = 400 }: { fullPage?: boolean; waitMs?: number } = {},
+): Promise<void> {
+  await page.waitForTimeout(waitMs);
+  await page.screenshot({ path: `test-results/e2e/${dir}/${name}`, fullPage });
 }
 
 /** The names of the page routes on the navigator's stack, bottom first (browser-test builds). */
@@ -285,4 +297,82 @@ export async function decodeQrPng(page: Page, png: Buffer, scales: readonly numb
     },
     [png.toString('base64'), scales] as const,
   );
+}
+
+/**
+ * Console errors with the address they came from, and uncaught exceptions, apart from the browser's own favicon
+ * request and the probe of the second server line (up only when a test starts it).
+ */
+export function collectErrorsBesideProbes(page: Page): string[] {
+  const errors: string[] = [];
+  const ignored = (url: string) => url.endsWith('/favicon.ico') || url.includes(`:${E2E.sandboxPort2}/`);
+  page.on('console', (m) => {
+    if (m.type() === 'error' && !ignored(m.location().url)) errors.push(`${m.text()} ${m.location().url}`);
+  });
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+/** The navigator's whole stack, bottom first: its pages and the dialogs and sheets above them (browser-test builds). */
+export async function navStack(page: Page): Promise<{ kind: string; name: string }[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack.map((e) => ({
+      kind: e.kind,
+      name: e.name,
+    })),
+  );
+}
+
+/** A received request's JSON body (null: it had none). */
+export const bodyOf = (r: { body: string | null }): Record<string, unknown> =>
+  JSON.parse(r.body ?? 'null') as Record<string, unknown>;
+
+/** The JSON bodies the sandbox received on `path`, oldest first. */
+export async function sandboxBodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
+  return (await sandboxRequests(page, path)).map(bodyOf);
+}
+
+/** The query parameters of what the sandbox received on `path`, oldest first. */
+export async function sandboxQueries(page: Page, path: string): Promise<SandboxRequest['query'][]> {
+  return (await sandboxRequests(page, path)).map((r) => r.query);
+}
+
+/**
+ * A screenshot under test-results/e2e/<dir>/ once every picture inside `scope` has loaded and the page's slide-in has
+ * ended.
+ */
+export async function loadedShot(page: Page, scope: Locator, dir: string, name: string): Promise<void> {
+  await expect
+    .poll(() => scope.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)))
+    .toBe(true);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `test-results/e2e/${dir}/${name}` });
+}
+
+/** Types `password` into the shop's pay-password panel ("请输入交易密码") once it holds the focus. */
+export async function typeShopPayPassword(page: Page, password: string): Promise<void> {
+  const panel = page.getByTestId('shop-pay-password');
+  await expect(panel.getByText('请输入交易密码')).toBeVisible();
+  // the panel takes the focus just after it is drawn: type once it has it
+  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  for (const digit of password) await page.keyboard.type(digit);
+  await expect(panel.getByTestId('pay-password-cells')).toHaveAttribute('data-filled', String(password.length));
+}
+
+/** Taps the "资金" tab of the tab shell and returns the funds page once it shows. */
+export async function fundsTab(page: Page): Promise<Locator> {
+  const shell = page.locator('[data-route="/tabPage"]');
+  await tapSettled(page, shell.getByTestId('tab-bar').getByRole('tab', { name: '资金' }));
+  const fund = shell.getByTestId('home-fund');
+  await expect(fund).toBeVisible();
+  return fund;
+}
+
+/** Taps the photo slot `slot` past the tap window, gives the file chooser `file` and waits until the slot is filled. */
+export async function fillPhotoSlot(page: Page, slot: string, file: string): Promise<void> {
+  await settle(page);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(slot).click();
+  await (await chooser).setFiles(file);
+  await expect(page.getByTestId(slot)).toHaveAttribute('data-filled', 'true', { timeout: 15_000 });
 }

@@ -1,39 +1,22 @@
 // The signed-in member's main road: the tab shell, the home dashboard with its periods, notices and activity
 // pop-ups, the activity detail, the SMS identity check before the pay password, and the verification-passed page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { E2E } from '../scripts/e2e_env.mjs';
-import { MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn, type SeedMember } from './helpers';
+import {
+  collectErrorsBesideProbes as collectErrors,
+  MEMBERS,
+  pageStack,
+  SANDBOX,
+  sandbox,
+  sandboxRequests,
+  settledShot,
+  signIn,
+  tapSettled as tap,
+  type SeedMember,
+} from './helpers';
 
-const SHOTS = 'test-results/e2e/home';
 const DEMO = MEMBERS.demo.phone;
 
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  const ignored = (url: string) => url.endsWith('/favicon.ico') || url.includes(`:${E2E.sandboxPort2}/`);
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !ignored(m.location().url)) errors.push(`${m.text()} ${m.location().url}`);
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
-
-async function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
-      .filter((e) => e.kind === 'page')
-      .map((e) => e.name),
-  );
-}
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
-}
+const shot = (page: Page, name: string) => settledShot(page, 'home', name);
 
 /** Opens the app with a member signed in, on the tab shell. */
 async function openShell(page: Page, member: SeedMember): Promise<Locator> {
@@ -80,7 +63,7 @@ test('five tabs for a member; a tap posts the tab page its refresh; back does no
   // back on the shell does nothing
   await page.goBack();
   await page.waitForTimeout(300);
-  expect(await stackNames(page)).toEqual(['/tabPage']);
+  expect(await pageStack(page)).toEqual(['/tabPage']);
   expect(errors).toEqual([]);
 });
 
@@ -94,7 +77,7 @@ test('a review account has four tabs', async ({ page }) => {
   // the star badge leads nowhere for a review account
   await tap(page, shell.getByTestId('home-star'));
   await page.waitForTimeout(300);
-  expect(await stackNames(page)).toEqual(['/tabPage']);
+  expect(await pageStack(page)).toEqual(['/tabPage']);
   expect(errors).toEqual([]);
 });
 
@@ -133,7 +116,7 @@ test('the activity pop-up leads to its detail and on to goods selection', async 
   await shot(page, '05-activity-detail.png');
   await tap(page, detail.getByTestId('activity-detail-button'));
   await expect(page.locator('[data-route="/selectProduct"]')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/tabPage', '/selectProduct']);
+  expect(await pageStack(page)).toEqual(['/tabPage', '/selectProduct']);
   // goods selection opens on the activity's category for this shop
   const args = await page.evaluate(() => {
     const stack = (window as unknown as { __ov: { nav: { stack: { arguments?: Record<string, unknown> }[] } } }).__ov
@@ -169,7 +152,7 @@ test('the pay-password notice passes the SMS identity check to the set-pay-passw
   await tap(page, check.getByText('下一步'));
   const setPay = page.locator('[data-route="/meSetPayPasswordPage"]');
   await expect(setPay.getByTestId('set-pay-password-page')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/tabPage', '/meSetPayPasswordPage']);
+  expect(await pageStack(page)).toEqual(['/tabPage', '/meSetPayPasswordPage']);
   expect(errors).toEqual([]);
 });
 
@@ -197,7 +180,7 @@ test('the verification-passed page enters the tab shell', async ({ page }) => {
   await expect(success.getByText('审核通过')).toBeVisible();
   await shot(page, '09-verify-success.png');
   await tap(page, success.getByText('进入首页'));
-  await expect.poll(() => stackNames(page)).toEqual(['/tabPage']);
+  await expect.poll(() => pageStack(page)).toEqual(['/tabPage']);
   expect((await sandboxRequests(page, '/api/member/authComplete')).length).toBe(1);
   expect(errors).toEqual([]);
 });

@@ -1,12 +1,19 @@
 // The investment hall as a member walks it: holdings by tab and sort with a pull-up and the eye, a holding's detail,
 // the store's analytics with its dialogs, periods, pie touches and follows, the empty choice sheet, and the result
 // page leading to the holdings.
-import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, openRoute, pullUp, sandbox, sandboxRequests, settle, signIn } from './helpers';
+import { expect, test } from '@playwright/test';
+import {
+  collectErrors,
+  openRoute,
+  pullUp,
+  sandbox,
+  sandboxQueries as queries,
+  sandboxRequests,
+  settle,
+  signIn,
+} from './helpers';
 
 const SHOTS = 'test-results/e2e/investment';
-
-const queries = async (page: Page, path: string) => (await sandboxRequests(page, path)).map((r) => r.query);
 
 test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');

@@ -1,30 +1,6 @@
 // Where the launch page sends a member, by the stored token and the merchant application's status.
-import { createHash } from 'node:crypto';
-import { expect, test, type Page } from '@playwright/test';
-import { SANDBOX_REQUEST_SIGN } from '../sandbox/seed';
-import { SANDBOX, collectErrors, sandbox, waitForApp } from './helpers';
-
-const PHONE = '13800138000';
-
-async function loginToken(page: Page): Promise<string> {
-  const requestId = createHash('md5')
-    .update(PHONE + SANDBOX_REQUEST_SIGN)
-    .digest('hex');
-  const r = await page.request.post(`${SANDBOX}/api/user/login/phone-pwd`, {
-    data: { phone: PHONE, regionCode: '86', appType: 2, requestId, password: 'Sandbox123' },
-  });
-  const body = (await r.json()) as { code: number; data: { token: string } };
-  expect(body.code).toBe(0);
-  return body.data.token;
-}
-
-async function pageStack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
-      .filter((e) => e.kind === 'page')
-      .map((e) => e.name),
-  );
-}
+import { expect, test } from '@playwright/test';
+import { collectErrors, memberToken, pageStack, sandbox, waitForApp } from './helpers';
 
 const cases: { title: string; token: boolean; applyStatus?: string | number; stack: string[] }[] = [
   { title: 'no token', token: false, stack: ['/loginPage'] },
@@ -40,7 +16,7 @@ for (const c of cases) {
     await sandbox(page, 'reset');
     if (c.applyStatus !== undefined) await sandbox(page, 'scenario', { applyStatus: c.applyStatus });
     if (c.token) {
-      const token = await loginToken(page);
+      const token = await memberToken(page);
       // The key-value store of a browser build keeps each key in local storage.
       await page.addInitScript((t) => {
         if (!sessionStorage.getItem('seeded')) {

@@ -2,25 +2,18 @@
 // shell; and an SMS-code login of a verified member.
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { E2E } from '../scripts/e2e_env.mjs';
-import { SANDBOX, sandbox, waitForApp } from './helpers';
+import {
+  collectErrorsBesideProbes as collectErrors,
+  fillPhotoSlot,
+  pageStack,
+  SANDBOX,
+  sandbox,
+  settledShot,
+  tapSettled as tap,
+  waitForApp,
+} from './helpers';
 
-const SHOTS = 'test-results/e2e/login';
 const PHOTO = fileURLToPath(new URL('../public/assets/images/icon_id_card_front.png', import.meta.url));
-
-/**
- * Console errors and uncaught exceptions, apart from the browser's own favicon request and the probe of the second
- * server line (up only when a test starts it).
- */
-function collectErrors(page: Page): string[] {
-  const errors: string[] = [];
-  const ignored = (url: string) => url.endsWith('/favicon.ico') || url.includes(`:${E2E.sandboxPort2}/`);
-  page.on('console', (m) => {
-    if (m.type() === 'error' && !ignored(m.location().url)) errors.push(`${m.text()} ${m.location().url}`);
-  });
-  page.on('pageerror', (e) => errors.push(String(e)));
-  return errors;
-}
 
 interface LoggedRequest {
   time: number | string;
@@ -33,14 +26,6 @@ async function requestsTo(page: Page, path: string): Promise<LoggedRequest[]> {
   );
   const body = (await r.json()) as { data?: LoggedRequest[] } | LoggedRequest[];
   return Array.isArray(body) ? body : (body.data ?? []);
-}
-
-async function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
-      .filter((e) => e.kind === 'page')
-      .map((e) => e.name),
-  );
 }
 
 /** From a fresh profile to the login page with the consent given. */
@@ -56,12 +41,6 @@ async function agreeOnFirstLogin(page: Page, screenshot?: string): Promise<void>
   await expect(dialog).toBeHidden();
 }
 
-/** A tap after the buttons' shared 400 ms window. */
-async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click();
-}
-
 /** Ticks the agreement row on its tick box (the row's middle holds the agreement links). */
 async function tick(page: Page, row: ReturnType<Page['locator']>): Promise<void> {
   await page.waitForTimeout(450);
@@ -70,18 +49,9 @@ async function tick(page: Page, row: ReturnType<Page['locator']>): Promise<void>
 }
 
 /** A screenshot once the page transition has ended. */
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}`, fullPage });
-}
+const shot = (page: Page, name: string, fullPage = false) => settledShot(page, 'login', name, { fullPage });
 
-async function takePhoto(page: Page, slot: string): Promise<void> {
-  await page.waitForTimeout(450);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(slot).click();
-  await (await chooser).setFiles(PHOTO);
-  await expect(page.getByTestId(slot)).toHaveAttribute('data-filled', 'true', { timeout: 15_000 });
-}
+const takePhoto = (page: Page, slot: string) => fillPhotoSlot(page, slot, PHOTO);
 
 test('a new member signs in, is verified and reaches the tab shell', async ({ page }) => {
   test.setTimeout(120_000);
@@ -104,7 +74,7 @@ test('a new member signs in, is verified and reaches the tab shell', async ({ pa
   const form = page.locator('[data-route="/authRealNamePage"]');
   await expect(form).toBeVisible({ timeout: 15_000 });
   await expect(form.getByText('入驻商家认证')).toBeVisible();
-  expect(await stackNames(page)).toEqual(['/loginPage', '/authRealNamePage']);
+  expect(await pageStack(page)).toEqual(['/loginPage', '/authRealNamePage']);
   await shot(page, '03-verification-form.png');
 
   await form.getByTestId('name-field').locator('input').fill('张三');
@@ -119,7 +89,7 @@ test('a new member signs in, is verified and reaches the tab shell', async ({ pa
   const result = page.locator('[data-route="/authResultPage"]');
   await expect(result).toBeVisible({ timeout: 15_000 });
   await expect(result.getByTestId('auth-result-title')).toHaveText('审核中...');
-  expect(await stackNames(page)).toEqual(['/loginPage', '/authResultPage']);
+  expect(await pageStack(page)).toEqual(['/loginPage', '/authResultPage']);
   await shot(page, '05-under-review.png');
 
   // the page follows the review every 5 seconds
@@ -131,7 +101,7 @@ test('a new member signs in, is verified and reaches the tab shell', async ({ pa
 
   await sandbox(page, 'apply/advance', { status: 1 });
   await expect(page.locator('[data-route="/tabPage"]')).toBeVisible({ timeout: 8_000 });
-  expect(await stackNames(page)).toEqual(['/tabPage']);
+  expect(await pageStack(page)).toEqual(['/tabPage']);
   await shot(page, '06-tab-shell.png');
   expect(errors).toEqual([]);
 });
@@ -152,5 +122,5 @@ test('a verified member signs in with an SMS code', async ({ page }) => {
   await shot(page, '07-sms-login.png');
   await tap(page, login.getByTestId('login-button'));
   await expect(page.locator('[data-route="/tabPage"]')).toBeVisible({ timeout: 15_000 });
-  expect(await stackNames(page)).toEqual(['/tabPage']);
+  expect(await pageStack(page)).toEqual(['/tabPage']);
 });

@@ -3,34 +3,25 @@
 // then changed with a reset token, the star levels, and the account cancellation that signs the member out.
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, memberToken, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';
+import {
+  collectErrors,
+  MEMBERS,
+  memberToken,
+  openRoute,
+  pageStack,
+  SANDBOX,
+  sandbox,
+  sandboxRequests,
+  settledShot,
+  signIn,
+  tapSettled as tap,
+} from './helpers';
 
-const SHOTS = 'test-results/e2e/me';
 const MEMBER = MEMBERS.noPayPassword;
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
 const ADDRESS = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf';
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
-}
-
-async function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
-      .filter((e) => e.kind === 'page')
-      .map((e) => e.name),
-  );
-}
-
-async function openRoute(page: Page, name: string): Promise<void> {
-  await page.evaluate((n) => (window as unknown as { __ov: { open(n: string): void } }).__ov.open(n), name);
-}
+const shot = (page: Page, name: string) => settledShot(page, 'me', name);
 
 async function lastCode(page: Page): Promise<string> {
   const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${MEMBER.phone}&regionCode=86`);
@@ -86,8 +77,7 @@ test('a member sets the pay and login passwords, binds a USDT address and cancel
   await expect(row(me, '支付密码设置').getByTestId('me-row-status')).toHaveText('重置');
 
   // USDT from the safety centre: the index rises as each credential is set
-  await openRoute(page, '/meSafeCenterPage');
-  const centre = page.locator('[data-route="/meSafeCenterPage"]');
+  const centre = await openRoute(page, '/meSafeCenterPage');
   await expect(centre.getByTestId('safe-index')).toHaveText('账户安全指数 60%');
   await tap(page, centre.locator('[data-testid="safe-row"][data-title="USDT地址绑定"]'));
   await passCheck(page);
@@ -153,13 +143,12 @@ test('a member sets the pay and login passwords, binds a USDT address and cancel
   await reset.getByTestId('login-repeat').locator('input').fill('Xyz12345');
   await shot(page, '06-reset-login-password.png');
   await tap(page, reset.getByTestId('reset-password-page-submit'));
-  await expect.poll(() => stackNames(page)).toEqual(['/tabPage']);
+  await expect.poll(() => pageStack(page)).toEqual(['/tabPage']);
   // the new password signs in
   await memberToken(page, { ...MEMBER, password: 'Xyz12345' });
 
   // star levels, by route
-  await openRoute(page, '/meLevelPage');
-  const levels = page.locator('[data-route="/meLevelPage"]');
+  const levels = await openRoute(page, '/meLevelPage');
   await expect(levels.getByTestId('level-row')).toHaveCount(12);
   await expect(levels.getByTestId('level-row').nth(1)).toContainText('累计投资1999');
   await shot(page, '07-star-levels.png');
@@ -171,7 +160,7 @@ test('a member sets the pay and login passwords, binds a USDT address and cancel
   await shot(page, '08-cancel-out.png');
   await tap(page, cancel.getByTestId('cancel-out-submit'));
   await expect(page.getByText('注销成功')).toBeVisible();
-  await expect.poll(() => stackNames(page), { timeout: 5_000 }).toEqual(['/loginPage']);
+  await expect.poll(() => pageStack(page), { timeout: 5_000 }).toEqual(['/loginPage']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userKey'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBeNull();
   expect(errors).toEqual([]);

@@ -2,39 +2,31 @@
 // the address book opened as the checkout opens it (a new address through every picker, the default set and another
 // address deleted in "管理", a card returned to the opener) and the followed shops pulled up to page 2.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, pullUp, SANDBOX, sandboxRequests, signIn } from './helpers';
-
-const SHOTS = 'test-results/e2e/me_personal';
+import {
+  collectErrors,
+  MEMBERS,
+  navStack,
+  openRoute,
+  pullUp,
+  SANDBOX,
+  sandboxRequests,
+  settledShot,
+  signIn,
+  tapSettled,
+} from './helpers';
 
 interface Hooks {
-  __ov: {
-    open(name: string, args?: Record<string, unknown>): void;
-    results: Record<string, unknown>;
-    nav: { stack: { name: string }[] };
-  };
-}
-
-async function open(page: Page, name: string): Promise<Locator> {
-  await page.evaluate((n) => (window as unknown as Hooks).__ov.open(n), name);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
+  __ov: { results: Record<string, unknown> };
 }
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 
 /** A tap past the app-wide 400 ms window of the buttons, as a person would tap. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click({ timeout: 10_000 });
-}
+const tap = (page: Page, target: Locator) => tapSettled(page, target, { timeout: 10_000 });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
-}
+const shot = (page: Page, name: string) => settledShot(page, 'me_personal', name, { waitMs: 600 });
 
-const stackNames = (page: Page) => page.evaluate(() => (window as unknown as Hooks).__ov.nav.stack.map((e) => e.name));
+const stackNames = async (page: Page) => (await navStack(page)).map((e) => e.name);
 
 test.beforeEach(async ({ page }) => {
   await page.request.post(`${SANDBOX}/__sandbox/reset`);
@@ -43,7 +35,7 @@ test.beforeEach(async ({ page }) => {
 test('edits the nickname, the gender and the inviter code on "/meSettingPage"', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page);
-  const setting = await open(page, '/meSettingPage');
+  const setting = await openRoute(page, '/meSettingPage');
   await expect(setting.getByTestId('info-nickname-value')).toHaveText('沙盒会员');
   await expect(setting.getByTestId('info-gender-value')).toHaveText('男');
   await expect(setting.getByTestId('info-invite-from-arrow')).toBeVisible();
@@ -75,7 +67,7 @@ test('edits the nickname, the gender and the inviter code on "/meSettingPage"', 
 test('binds a bank card chosen in "选择开户行"', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page);
-  const form = await open(page, '/meBindBankPage');
+  const form = await openRoute(page, '/meBindBankPage');
   await expect(form.getByTestId('bank-cardholder')).not.toHaveText('');
   await tap(page, form.getByTestId('bank-choose'));
   const chooser = page.getByTestId('bank-list');
@@ -104,7 +96,7 @@ test('binds a bank card chosen in "选择开户行"', async ({ page }) => {
 test('keeps the address book from the checkout picker and returns a tapped card', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page);
-  const picker = await open(page, '/meAddressListPage');
+  const picker = await openRoute(page, '/meAddressListPage');
   await expect(picker.getByTestId('address-card')).toHaveCount(2);
   await shot(page, 'picker.png');
 
@@ -167,7 +159,7 @@ test('keeps the address book from the checkout picker and returns a tapped card'
 test('pulls the followed shops up to page 2 on "/meCollectListPage"', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page);
-  const list = await open(page, '/meCollectListPage');
+  const list = await openRoute(page, '/meCollectListPage');
   await expect(list.getByTestId('follow-shop-card')).toHaveCount(40);
   await expect(list.getByTestId('follow-shop-card').first().getByTestId('star-down')).toHaveCount(3);
   await shot(page, 'followed_shops.png');

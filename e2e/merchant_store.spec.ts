@@ -6,45 +6,18 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
   MEMBERS,
-  memberToken,
+  openRoute,
+  pullUp,
   SANDBOX,
   sandbox,
   sandboxRequests,
+  settledShot,
   signIn,
-  type SeedMember,
 } from './helpers';
 
-const SHOTS = 'test-results/e2e/merchant_store';
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_shop_applying.png', import.meta.url));
 
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as never), [name, args]);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
-}
-
-/**
- * Signs in and keeps the member's profile in the app's store, as the login pages do (the upload service names its
- * objects by the member's id).
- */
-async function signInWithProfile(page: Page, member: SeedMember): Promise<void> {
-  const r = await page.request.post(`${SANDBOX}/api/member/info`, {
-    headers: { Authorization: await memberToken(page, member) },
-  });
-  const profile = ((await r.json()) as { data: unknown }).data;
-  await page.addInitScript((text) => localStorage.setItem('CapacitorStorage.userInfo', text), JSON.stringify(profile));
-  await signIn(page, member);
-}
-
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}`, fullPage });
-}
+const shot = (page: Page, name: string, fullPage = false) => settledShot(page, 'merchant_store', name, { fullPage });
 
 /** Taps a picture tile, gives the file chooser a picture and waits until its upload came back. */
 async function upload(page: Page, tile: Locator): Promise<void> {
@@ -54,40 +27,14 @@ async function upload(page: Page, tile: Locator): Promise<void> {
   await expect(tile).not.toHaveAttribute('data-url', '', { timeout: 15_000 });
 }
 
-/** A finger pull up at the bottom of a list (the load-more gesture). */
-async function pullUp(list: Locator): Promise<void> {
-  await list.evaluate(async (el) => {
-    el.scrollTop = el.scrollHeight;
-    const box = el.getBoundingClientRect();
-    const x = box.left + box.width / 2;
-    const touch = (y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    const fire = (type: string, y: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [touch(y)],
-          changedTouches: [touch(y)],
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    const startY = box.bottom - 20;
-    fire('touchstart', startY);
-    for (let d = 10; d <= 260; d += 25) {
-      fire('touchmove', startY - d);
-      await new Promise((r) => setTimeout(r, 16));
-    }
-    fire('touchend', startY - 260);
-  });
-}
-
 test('a member applies for a store, runs its dashboard, sees its stock and edits it', async ({ page }) => {
   test.setTimeout(180_000);
   await sandbox(page, 'reset');
   const errors = collectErrors(page);
-  await signInWithProfile(page, MEMBERS.demo);
+  await signIn(page, MEMBERS.demo);
 
   // ---- the application ----
-  const apply = await open(page, '/open_ShopApplyView');
+  const apply = await openRoute(page, '/open_ShopApplyView');
   await expect(apply.getByText('选择店铺星级')).toBeVisible();
   await expect(apply.getByTestId('star-card')).toHaveCount(5);
   await expect(apply.getByTestId('star-card-line').first()).toHaveText('需缴纳保证金 1000 USDT, 采购享 9.5 折');
@@ -145,7 +92,7 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   });
 
   // ---- the dashboard ----
-  const store = await open(page, '/open_MineStore_sy');
+  const store = await openRoute(page, '/open_MineStore_sy');
   await expect(store.getByTestId('store-name')).toHaveText('沙盒旗舰店');
   await expect(store.getByTestId('store-star')).toHaveCount(2);
   await expect(store.getByTestId('store-upgrade')).toBeVisible();
@@ -160,7 +107,7 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   await expect(stock.getByTestId('stock-tab-0').getByTestId('stock-price').first()).toHaveText('12.5');
   await expect(stock.getByTestId('stock-tab-0').getByTestId('stock-price').nth(1)).toHaveText('100.0');
   await shot(page, '06-stock-hot.png');
-  await pullUp(stock.getByTestId('stock-tab-0').getByTestId('ov-refresh'));
+  await pullUp(page, stock.getByTestId('stock-tab-0').getByTestId('ov-refresh'));
   await expect(stock.getByTestId('stock-tab-0').getByTestId('stock-row')).toHaveCount(45);
   await stock.getByRole('tab', { name: '库存不足' }).click();
   await expect(stock.getByTestId('stock-tab-1').getByTestId('stock-row')).toHaveCount(40);
@@ -190,8 +137,8 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
 
 test('a member without a pay password is sent to the safety centre, and the index is read again', async ({ page }) => {
   await sandbox(page, 'reset');
-  await signInWithProfile(page, MEMBERS.noPayPassword);
-  const apply = await open(page, '/open_ShopApplyView');
+  await signIn(page, MEMBERS.noPayPassword);
+  const apply = await openRoute(page, '/open_ShopApplyView');
   await expect(apply.getByTestId('star-card')).toHaveCount(5);
   await apply.getByTestId('shop-name-input').fill('无密码小店');
   await apply.getByTestId('shop-intro-input').fill('简介');

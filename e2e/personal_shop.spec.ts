@@ -13,19 +13,11 @@ import {
   settledShot,
   signIn,
   tapSettled as tap,
+  typeShopPayPassword as typePassword,
 } from './helpers';
 
 const DIR = 'personal_shop';
 const LOGO = fileURLToPath(new URL('../public/assets/images/shop/open_shop_review.png', import.meta.url));
-
-async function typePassword(page: Page, password: string): Promise<void> {
-  const panel = page.getByTestId('shop-pay-password');
-  await expect(panel.getByText('请输入交易密码')).toBeVisible();
-  // the panel takes the focus just after it is drawn: type once it has it
-  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  for (const digit of password) await page.keyboard.type(digit);
-  await expect(panel.getByTestId('pay-password-cells')).toHaveAttribute('data-filled', String(password.length));
-}
 
 async function lastSeq(page: Page): Promise<number> {
   const all = await sandboxRequests(page, '/api/shop/myShopInfo');

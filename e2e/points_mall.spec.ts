@@ -2,55 +2,20 @@
 // its carousel and viewer, the option sheet (规格), the order confirmation with an address, a wrong and then the
 // right pay password, and the payment result.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';
+import {
+  collectErrors,
+  loadedShot,
+  MEMBERS,
+  openRoute,
+  pullUp,
+  SANDBOX,
+  sandbox,
+  sandboxBodies as bodies,
+  settle,
+  signIn,
+} from './helpers';
 
-const SHOTS = 'test-results/e2e/points_mall';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as Record<string, unknown>), [
-    name,
-    args,
-  ] as const);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
-}
-
-/** Past the app-wide 400 ms tap window of the buttons. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-async function pullUp(page: Page, list: Locator): Promise<void> {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y0 = box.y + box.height - 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y0 - i * 30 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
-/** Waits until every picture inside `scope` has loaded, and the page's slide-in has ended, before a screenshot. */
-async function shot(page: Page, scope: Locator, name: string): Promise<void> {
-  await expect
-    .poll(() => scope.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)))
-    .toBe(true);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
-}
+const shot = (page: Page, scope: Locator, name: string) => loadedShot(page, scope, 'points_mall', `${name}.png`);
 
 /** Taps the cells (the field starts unfocused) and types the digits. */
 async function typePin(page: Page, pin: string): Promise<void> {
@@ -68,7 +33,7 @@ test('a member exchanges a goods for points with the pay password', async ({ pag
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   const token = await signIn(page);
-  const home = await open(page, '/pointsMall');
+  const home = await openRoute(page, '/pointsMall');
 
   await expect(home.getByTestId('points-score')).toHaveText('1234');
   await expect(home.getByTestId('points-category')).toHaveCount(4);
@@ -212,7 +177,7 @@ test('two quick taps on "确认支付" send one exchange, and a refused payment 
   test.setTimeout(90_000);
   await signIn(page);
   await sandbox(page, 'points', { payRefused: true });
-  const detail = await open(page, '/pointsMallDetail', { goodsId: '1880000000000000001' });
+  const detail = await openRoute(page, '/pointsMallDetail', { goodsId: '1880000000000000001' });
   await expect(detail.getByTestId('points-detail-counter')).toHaveText('1/3');
   await detail.getByTestId('points-detail-exchange').click();
   const sheet = page.getByTestId('points-choose-sheet');

@@ -2,21 +2,17 @@
 // of another one from its detail, the parcel tracking of a sent order with the copy of its number, and a task reward
 // claimed and found in the points log.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, SANDBOX, sandbox, sandboxRequests, signIn, MEMBERS } from './helpers';
-
-const SHOTS = 'test-results/e2e/points_orders';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as Record<string, unknown>), [
-    name,
-    args,
-  ] as const);
-  return routeOf(page, name);
-}
+import {
+  collectErrors,
+  loadedShot,
+  MEMBERS,
+  openRoute,
+  SANDBOX,
+  sandbox,
+  sandboxBodies as bodies,
+  settle,
+  signIn,
+} from './helpers';
 
 async function routeOf(page: Page, name: string): Promise<Locator> {
   const route = page.locator(`[data-route="${name}"]`).last();
@@ -24,20 +20,7 @@ async function routeOf(page: Page, name: string): Promise<Locator> {
   return route;
 }
 
-/** Past the app-wide 400 ms tap window of the buttons. */
-const settle = (page: Page) => page.waitForTimeout(450);
-
-async function shot(page: Page, scope: Locator, name: string): Promise<void> {
-  await expect
-    .poll(() => scope.evaluate((el) => [...el.querySelectorAll('img')].every((i) => i.complete && i.naturalWidth > 0)))
-    .toBe(true);
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
-
-async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
-}
+const shot = (page: Page, scope: Locator, name: string) => loadedShot(page, scope, 'points_orders', `${name}.png`);
 
 interface SeedOrder {
   orderId: string;
@@ -58,7 +41,7 @@ test('a member cancels, pays and tracks points orders and claims a task reward',
   const errors = collectErrors(page);
   await signIn(page);
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-  const mall = await open(page, '/pointsMall');
+  const mall = await openRoute(page, '/pointsMall');
   await expect(mall.getByTestId('points-score')).toHaveText('1234');
 
   // the mall's "兑换记录": 20 rows under the points as received
@@ -125,7 +108,7 @@ test('a member cancels, pays and tracks points orders and claims a task reward',
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe(nu);
 
   // the mall's "获取积分" → "领取" → the points rise → "积分明细" starts with the new "+" row
-  const mall2 = await open(page, '/pointsMall');
+  const mall2 = await openRoute(page, '/pointsMall');
   await mall2.getByText('获取积分').click();
   const tasks = await routeOf(page, '/pointsMallQuestion');
   // 1234.9 less the 25 points of the order paid above

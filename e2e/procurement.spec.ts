@@ -2,26 +2,10 @@
 // with the cart badge, the purchase cart (ticks, steps, totals), settling with the pay password onto the order list,
 // paying an order awaiting payment, continued hosting with a package, the buy-back of another pending order, and a
 // wrong pay password answered with the server's message.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, sandbox, sandboxRequests, signIn } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, MEMBERS, openRoute, sandbox, sandboxRequests, settledShot, signIn } from './helpers';
 
-const SHOTS = 'test-results/e2e/procurement';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string): Promise<Locator> {
-  await page.evaluate((n) => (window as unknown as Hooks).__ov.open(n), name);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
-}
+const shot = (page: Page, name: string) => settledShot(page, 'procurement', name);
 
 /** Types the pay password once the panel holds the focus. */
 async function typePayPassword(page: Page, digits: string): Promise<void> {
@@ -41,7 +25,7 @@ test('the procurement road: catalogue, cart, settlement, payment, continued host
   await signIn(page, MEMBERS.demo);
 
   // The dashboard's first tile opens the catalogue: no categories, so no tabs; the badge counts the sandbox cart.
-  const store = await open(page, '/open_MineStore_sy');
+  const store = await openRoute(page, '/open_MineStore_sy');
   await store.getByTestId('function-tile-0').click();
   const catalogue = route(page, '/open_ProductBuyView');
   await expect(catalogue.getByText('商品采购')).toBeVisible();

@@ -1,9 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SANDBOX, collectErrors, sandbox, sandboxRequests, signIn } from './helpers';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
+import { SANDBOX, bodyOf, collectErrors, openRoute, sandbox, sandboxRequests, signIn } from './helpers';
 
 const SHOP_ID = '1874210593847260001';
 /** The locked category of the sandbox catalogue, and the large open one. */
@@ -27,20 +23,12 @@ async function pullUp(page: Page, selector: string, distance = 240): Promise<voi
   await cdp.detach();
 }
 
-function bodyOf(r: { body: string | null }): Record<string, unknown> {
-  return JSON.parse(r.body ?? 'null') as Record<string, unknown>;
-}
-
 test('the shop owner browses the catalogue, sorts, pages and adds a SKU to the selection cart', async ({ page }) => {
   test.setTimeout(120_000);
   await sandbox(page, 'reset');
   const errors = collectErrors(page);
   await signIn(page);
-  await page.evaluate(
-    ([shopId, cateId]) => (window as unknown as Hooks).__ov.open('/selectProduct', { shopId, selectionCateId: cateId }),
-    [SHOP_ID, LOCKED_CATEGORY] as const,
-  );
-  const route = page.locator('[data-route="/selectProduct"]');
+  const route = await openRoute(page, '/selectProduct', { shopId: SHOP_ID, selectionCateId: LOCKED_CATEGORY });
   await expect(route.getByText('优选好物')).toBeVisible();
 
   // Opened on the locked category: its cards are listed but refuse the sheet.

@@ -2,12 +2,12 @@
 // the app version and the keyboard.
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, sandbox, sandboxRequests, signIn } from './helpers';
+import { collectErrors, openRoute, sandbox, sandboxRequests, signIn } from './helpers';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 
 async function openShowcase(page: Page) {
-  await page.evaluate(() => (window as unknown as { __ov: { open(n: string): void } }).__ov.open('/__showcase'));
+  await openRoute(page, '/__showcase');
   await expect(page.getByTestId('showcase-page')).toBeVisible();
 }
 

@@ -1,19 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
-import { SANDBOX, collectErrors, noteText, sandbox, sandboxRequests, signIn } from './helpers';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
+import { SANDBOX, collectErrors, noteText, openRoute, sandbox, sandboxRequests, signIn } from './helpers';
 
 const SHOP_ID = '1874210593847260001';
 
 async function openGoodsPage(page: Page): Promise<void> {
-  await page.evaluate(
-    (shopId) => (window as unknown as Hooks).__ov.open('/selectProduct', { shopId, selectionCateId: 11 }),
-    SHOP_ID,
-  );
-  await expect(page.locator('[data-route="/selectProduct"]').getByTestId('goods-card').first()).toBeVisible();
+  const route = await openRoute(page, '/selectProduct', { shopId: SHOP_ID, selectionCateId: 11 });
+  await expect(route.getByTestId('goods-card').first()).toBeVisible();
 }
 
 /** Adds the goods card `index` of the open category with its first SKU. */

@@ -2,23 +2,22 @@
 // the four sorts, a pull-up in the large shop, the categories, a goods card to its detail and back; the paged search
 // for 茶 with both lists and "进店 >"; and a shop search on the one-screen search.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, openRoute, pullUp, sandbox, sandboxRequests, settle, signIn } from './helpers';
+import {
+  bodyOf,
+  collectErrors,
+  openRoute,
+  pullUp,
+  sandbox,
+  sandboxRequests,
+  settledShot,
+  signIn,
+  tapSettled as tap,
+} from './helpers';
 
-const SHOTS = 'test-results/e2e/shop_front';
 const FRUIT_SHOP = '1900000000000000101';
 const WATER = 'G2026000001';
 
-const bodyOf = (r: { body: string | null }) => JSON.parse(r.body ?? 'null') as Record<string, unknown>;
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
-}
-
-async function tap(page: Page, target: Locator): Promise<void> {
-  await settle(page);
-  await target.click();
-}
+const shot = (page: Page, name: string) => settledShot(page, 'shop_front', name, { waitMs: 600 });
 
 /** The scrolling box of the refresh list inside `within`. */
 const scroller = (within: Locator) => within.getByTestId('ov-refresh').first();

@@ -1,13 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, noteText, sandbox, sandboxRequests, settledScreenshot, signIn } from './helpers';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string, args: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n, a), [name, args] as const);
-}
+import { collectErrors, noteText, openRoute, sandbox, sandboxRequests, settledScreenshot, signIn } from './helpers';
 
 const bodies = async (page: Page, path: string) =>
   (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
@@ -22,8 +14,7 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
 
   // The order list on the all-orders tab: no status sent.
-  await open(page, '/selectProductOrder', { index: 0 });
-  const list = page.locator('[data-route="/selectProductOrder"]');
+  const list = await openRoute(page, '/selectProductOrder', { index: 0 });
   await expect(list.getByRole('tab', { name: '全部订单' })).toHaveAttribute('aria-selected', 'true');
   const cards = list.getByTestId('order-card');
   await expect(cards.first()).toBeVisible();
@@ -94,8 +85,7 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
   await expect(list).toHaveCount(0);
 
   // The shop's sales open on the awaiting tab.
-  await open(page, '/sellOrder', { index: 2 });
-  const sell = page.locator('[data-route="/sellOrder"]');
+  const sell = await openRoute(page, '/sellOrder', { index: 2 });
   await expect(sell.getByRole('tab', { name: '待入账' })).toHaveAttribute('aria-selected', 'true');
   await expect(sell.getByTestId('sale-card').first()).toBeVisible();
   expect((await bodies(page, '/api/shop/saleOrderList')).at(-1)).toEqual({
@@ -110,8 +100,7 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
 
   // The settlement page pays an unpaid order and closes.
   const unpaid = (await bodies(page, '/api/shopSelectionOrder/orderInfo')).map((b) => String(b.orderNo))[0];
-  await open(page, '/shopCartCreateOrderPage', { orderNo: unpaid });
-  const submit = page.locator('[data-route="/shopCartCreateOrderPage"]');
+  const submit = await openRoute(page, '/shopCartCreateOrderPage', { orderNo: unpaid });
   await expect(submit.getByText('选品结算')).toBeVisible();
   await expect(submit.getByTestId('submit-category').first()).toBeVisible();
   await settledScreenshot(page, 'test-results/e2e/orders-submit.png');

@@ -1,15 +1,7 @@
 // The signed-in start the feature tests use: signIn lands on the tab shell without the login pages, faster than a
 // member's own password login, for every seed member.
 import { expect, test, type BrowserContextOptions, type Page } from '@playwright/test';
-import { MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn, waitForApp } from './helpers';
-
-async function pageStack(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack
-      .filter((e) => e.kind === 'page')
-      .map((e) => e.name),
-  );
-}
+import { MEMBERS, pageStack, SANDBOX, sandbox, sandboxRequests, signIn, waitForApp } from './helpers';
 
 /** The member's own way in: consent, password login. */
 async function loginWalk(page: Page): Promise<void> {

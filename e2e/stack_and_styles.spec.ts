@@ -1,9 +1,9 @@
 // The navigator's drawing order on the consent dialog's policy link, the text field hints and the real-name form's
 // margins as a phone shows them, and the way in on React's development build without a single React warning.
-import { expect, test, type ConsoleMessage, type Page } from '@playwright/test';
+import { expect, test, type ConsoleMessage, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { E2E } from '../scripts/e2e_env.mjs';
-import { givenConsent, sandbox, waitForApp } from './helpers';
+import { fillPhotoSlot, givenConsent, navStack, sandbox, tapSettled, waitForApp } from './helpers';
 
 const SHOTS = 'test-results/e2e/stack_and_styles';
 const PHOTO = fileURLToPath(new URL('../public/assets/images/icon_id_card_front.png', import.meta.url));
@@ -11,18 +11,9 @@ const PHOTO = fileURLToPath(new URL('../public/assets/images/icon_id_card_front.
 const UNIT = 390 / 750;
 
 /** A tap after the buttons' shared 400 ms window. */
-async function tap(page: Page, target: ReturnType<Page['locator']>): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click({ timeout: 5_000 });
-}
+const tap = (page: Page, target: Locator) => tapSettled(page, target, { timeout: 5_000 });
 
-async function stackNames(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (window as unknown as { __ov: { nav: { stack: { kind: string; name: string }[] } } }).__ov.nav.stack.map(
-      (e) => `${e.kind}:${e.name}`,
-    ),
-  );
-}
+const stackNames = async (page: Page) => (await navStack(page)).map((e) => `${e.kind}:${e.name}`);
 
 /** The route layer drawn at the middle of the screen (what a tap there reaches). */
 async function layerAtCentre(page: Page): Promise<string | null> {
@@ -151,14 +142,6 @@ test.describe("the way in on React's development build", () => {
     return found;
   }
 
-  async function takePhoto(page: Page, slot: string): Promise<void> {
-    await page.waitForTimeout(450);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByTestId(slot).click();
-    await (await chooser).setFiles(PHOTO);
-    await expect(page.getByTestId(slot)).toHaveAttribute('data-filled', 'true', { timeout: 15_000 });
-  }
-
   test('consent, the policy page, login, the verification form and the review page: no React warning', async ({
     page,
   }) => {
@@ -192,7 +175,7 @@ test.describe("the way in on React's development build", () => {
     await expect(form.getByText('入驻商家认证')).toBeVisible({ timeout: 15_000 });
     await form.getByTestId('name-field').locator('input').fill('张三');
     await form.getByTestId('id-field').locator('input').fill('11010119900307123X');
-    for (const slot of ['photo-front', 'photo-back', 'photo-person']) await takePhoto(page, slot);
+    for (const slot of ['photo-front', 'photo-back', 'photo-person']) await fillPhotoSlot(page, slot, PHOTO);
     await tap(page, form.getByTestId('auth-submit'));
 
     const result = page.locator('[data-route="/authResultPage"]');

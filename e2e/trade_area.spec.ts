@@ -1,7 +1,17 @@
 // The trade area as a member uses it: the overview with its figures, the team levels, the member shops with paging
 // and a search by shop ID, the sub-teams generation by generation, and what a review account does not see.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, openRoute, pullUp, sandbox, sandboxRequests, settle, signIn } from './helpers';
+import {
+  collectErrors,
+  MEMBERS,
+  openRoute,
+  pullUp,
+  sandbox,
+  sandboxBodies as bodies,
+  sandboxRequests,
+  settle,
+  signIn,
+} from './helpers';
 
 const SHOTS = 'test-results/e2e/trade_area';
 
@@ -12,10 +22,6 @@ interface Hooks {
 /** What the tab shell posts 500 ms after a tap on the "商圈" tab. */
 const tapTradeTab = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooks).__ov.fire('RefreshTradeAreaEvent'));
-
-async function bodies(page: Page, path: string): Promise<Record<string, unknown>[]> {
-  return (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? 'null') as Record<string, unknown>);
-}
 
 /** The owner's name on a card. */
 async function ownerOf(card: Locator): Promise<string> {

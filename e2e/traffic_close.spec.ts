@@ -1,26 +1,10 @@
 // Traffic management and closing the store as a member walks them on the sandbox: the exposure charts and package
 // tabs from the store dashboard, a purchase, then the close form (captcha, code, reason) up to the check page, and
 // the status and finished pages opened by name.
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { collectErrors, MEMBERS, openRoute, SANDBOX, sandbox, sandboxRequests, settledShot, signIn } from './helpers';
 
-const SHOTS = 'test-results/e2e/traffic_close';
-
-interface Hooks {
-  __ov: { open(name: string, args?: Record<string, unknown>): void };
-}
-
-async function open(page: Page, name: string, args?: Record<string, unknown>): Promise<Locator> {
-  await page.evaluate(([n, a]) => (window as unknown as Hooks).__ov.open(n as string, a as never), [name, args]);
-  const route = page.locator(`[data-route="${name}"]`).last();
-  await expect(route).toBeVisible();
-  return route;
-}
-
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}`, fullPage });
-}
+const shot = (page: Page, name: string, fullPage = false) => settledShot(page, 'traffic_close', name, { fullPage });
 
 /** Drags the slider captcha's thumb to the sandbox puzzle's gap. */
 async function passCaptcha(page: Page): Promise<void> {
@@ -47,7 +31,7 @@ test('a member sees the exposure charts and package tabs and buys a package', as
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
 
-  const store = await open(page, '/open_MineStore_sy');
+  const store = await openRoute(page, '/open_MineStore_sy');
   await store.getByText('流量管理').click();
   const buff = page.locator('[data-route="/open_buffManageView"]');
   await expect(buff.getByTestId('store-name')).toHaveText('沙盒精品店');
@@ -101,7 +85,7 @@ test('a member fills the close form and reaches the check page', async ({ page }
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
 
-  const form = await open(page, '/open_StoreCloseView');
+  const form = await openRoute(page, '/open_StoreCloseView');
   await expect(form.getByLabel('店主电话')).toHaveValue(`+86 ${MEMBERS.demo.phone}`);
   await form.getByLabel('店铺名').fill('沙盒精品店');
   await form.getByTestId('send-code').click();
@@ -142,21 +126,21 @@ test('the status and finished pages read by their state, and "重新开店" open
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
 
-  const review = await open(page, '/open_StoreCloseStatusView', { status: 1 });
+  const review = await openRoute(page, '/open_StoreCloseStatusView', { status: 1 });
   await expect(review.getByText('关店申请审核中')).toBeVisible();
   await expect(review.getByRole('button', { name: '撤销申请' })).toBeVisible();
   await shot(page, '08-status-review.png');
   await page.goBack();
   await expect(review).toHaveCount(0);
 
-  const refund = await open(page, '/open_StoreCloseStatusView', { status: 2 });
+  const refund = await openRoute(page, '/open_StoreCloseStatusView', { status: 2 });
   await expect(refund.getByText('资金退回处理中')).toBeVisible();
   await expect(refund.getByText('退款中')).toBeVisible();
   await expect(refund.getByRole('button', { name: '撤销申请' })).toHaveCount(0);
   await shot(page, '09-status-refund.png');
   await page.goBack();
 
-  const finished = await open(page, '/open_StoreCloseFinishedView');
+  const finished = await openRoute(page, '/open_StoreCloseFinishedView');
   await expect(finished.getByText('关店完成').last()).toBeVisible();
   await shot(page, '10-finished.png');
   await finished.getByRole('button', { name: '重新开店' }).click();

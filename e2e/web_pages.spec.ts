@@ -3,31 +3,21 @@
 // the unread dot gone after reading, and the feedback page with a picture in the object store.
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, SANDBOX, sandbox, sandboxRequests, signIn } from './helpers';
+import {
+  collectErrors,
+  MEMBERS,
+  openRoute,
+  SANDBOX,
+  sandbox,
+  sandboxRequests,
+  settledShot,
+  signIn,
+  tapSettled as tap,
+} from './helpers';
 
-const SHOTS = 'test-results/e2e/web_pages';
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForTimeout(450);
-  await target.click();
-}
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${SHOTS}/${name}` });
-}
-
-async function openRoute(page: Page, name: string, args?: Record<string, unknown>): Promise<void> {
-  await page.evaluate(
-    ([n, a]) =>
-      (window as unknown as { __ov: { open(n: string, a?: Record<string, unknown>): void } }).__ov.open(
-        n as string,
-        a as Record<string, unknown> | undefined,
-      ),
-    [name, args] as const,
-  );
-}
+const shot = (page: Page, name: string) => settledShot(page, 'web_pages', name);
 
 /** The member's id as the sandbox holds it (19 digits, read from the text so that no digit is lost). */
 async function memberId(page: Page): Promise<string> {
@@ -126,8 +116,7 @@ test('brand news by category, a detail, the member messages and feedback', async
   test.setTimeout(120_000);
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
-  await openRoute(page, '/coBranding');
-  const news = page.locator('[data-route="/coBranding"]');
+  const news = await openRoute(page, '/coBranding');
   await expect(news.getByTestId('news-row')).toHaveCount(20);
   await expect(news.getByTestId('news-chip').first()).toHaveAttribute('data-selected', 'true');
   let asked = await sandboxRequests(page, '/api/merchant/news');
@@ -172,8 +161,7 @@ test('brand news by category, a detail, the member messages and feedback', async
   expect((await sandboxRequests(page, '/api/message/read')).length).toBe(1);
 
   // feedback: a type, a description and a picture uploaded to the object store; nothing is sent
-  await openRoute(page, '/MeFeedBackPage');
-  const feedback = page.locator('[data-route="/MeFeedBackPage"]');
+  const feedback = await openRoute(page, '/MeFeedBackPage');
   await expect(feedback.getByTestId('feedback-counter')).toHaveText('0/200');
   await tap(page, feedback.getByTestId('feedback-type-row'));
   const sheet = page.getByTestId('feedback-type-sheet');

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
+  fundsTab,
   MEMBERS,
   noteText,
   openRoute,
@@ -19,14 +20,6 @@ import {
 
 const DIR = 'withdraw';
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
-
-async function fundsTab(page: Page): Promise<Locator> {
-  const shell = page.locator('[data-route="/tabPage"]');
-  await tapSettled(page, shell.getByTestId('tab-bar').getByRole('tab', { name: '资金' }));
-  const fund = shell.getByTestId('home-fund');
-  await expect(fund).toBeVisible();
-  return fund;
-}
 
 const balanceRow = (fund: Locator) =>
   fund.locator('[data-testid="fund-row"][data-title="可用余额"]').first().getByTestId('fund-row-amount');
