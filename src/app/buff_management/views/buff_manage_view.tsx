@@ -1,6 +1,6 @@
 // The traffic-management page "流量管理": the store header, the three exposure charts, the package tabs and
 // "购买流量包". A tab is built when it is first shown and kept while the page is open.
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
@@ -9,6 +9,8 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
+import { KeptTabPanes } from '../../../widget/kept_tab_panes';
+import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { CustomTabIndicator } from '../../stock_manage/widget/custom_tab_indicator';
 import { BuffManageController } from '../controllers/buff_manage_controller';
 import { EXPOSURE_SERIES } from '../model/exposure_chart_option';
@@ -42,8 +44,6 @@ function Card({ children, height }: { children?: ReactNode; height: string }) {
 export const BuffManageView = observer(function BuffManageView() {
   const c = useController(BuffManageController);
   const selected = c.tabIndex.value;
-  const [built, setBuilt] = useState<Set<number>>(() => new Set([selected]));
-  if (!built.has(selected)) setBuilt(new Set([...built, selected]));
   const logo = c.storeLogo.value;
   const hasEntries = c.exposureList.value.length > 0;
   return (
@@ -59,25 +59,7 @@ export const BuffManageView = observer(function BuffManageView() {
             background: 'linear-gradient(to bottom, #DCEBFF 0, rgba(245,245,245,0) 560px)',
           }}
         >
-          <header
-            style={{
-              position: 'relative',
-              height: u(100),
-              display: 'grid',
-              placeItems: 'center',
-              paddingTop: 'env(safe-area-inset-top, 0px)',
-            }}
-          >
-            <button
-              type="button"
-              aria-label="返回"
-              onClick={() => Nav.back()}
-              style={{ position: 'absolute', left: u(32), top: u(34), border: 0, padding: 0, background: 'none' }}
-            >
-              <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
-            </button>
-            <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{c.pageTitle.value}</h1>
-          </header>
+          <StoreTitleHeader title={c.pageTitle.value} />
 
           <div style={{ display: 'flex', gap: u(24), alignItems: 'center', margin: `${u(20)} ${u(32)} 0` }}>
             <div
@@ -175,19 +157,7 @@ export const BuffManageView = observer(function BuffManageView() {
                 </button>
               ))}
             </div>
-            <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-              {TAB_VIEWS.map((View, i) =>
-                built.has(i) ? (
-                  <div
-                    key={i}
-                    data-testid={`package-tab-${i}`}
-                    style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}
-                  >
-                    <View />
-                  </div>
-                ) : null,
-              )}
-            </div>
+            <KeptTabPanes panes={TAB_VIEWS} selected={selected} testId={(i) => `package-tab-${i}`} />
           </div>
         </div>
         <div style={{ flex: 'none', background: '#FFFFFF', padding: `${u(20)} ${u(32)} ${u(40)}` }}>

@@ -9,6 +9,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
+import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { BuyBuffController, offerText, type PackageOffer } from '../controllers/buy_buff_controller';
 
 export function TrafficTipsDialog() {
@@ -134,26 +135,7 @@ export const BuyBuffView = observer(function BuyBuffView() {
         data-testid="buy-buff-view"
         style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
       >
-        <header
-          style={{
-            position: 'relative',
-            height: u(100),
-            display: 'grid',
-            placeItems: 'center',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-            flex: 'none',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => Nav.back()}
-            style={{ position: 'absolute', left: u(32), top: u(34), border: 0, padding: 0, background: 'none' }}
-          >
-            <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
-          </button>
-          <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{c.pageTitle.value}</h1>
-        </header>
+        <StoreTitleHeader title={c.pageTitle.value} />
         <div
           style={{
             flex: 1,

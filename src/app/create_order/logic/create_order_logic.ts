@@ -1,6 +1,7 @@
-// The one-product confirm page's controller: the delivery address and its stock check, the switches, the remark,
-// the direct buy and the payment of the created order.
+// The confirm pages' shared controller (the delivery address, the switches, the payment of the created order) and
+// the one-product confirm page's own: its stock check, the remark and the direct buy.
 import { Controller } from '../../../framework/controller';
+import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
@@ -42,18 +43,62 @@ export async function payCreatedOrder(id: bigint, amount: string, isClosed: () =
   void Nav.toNamed(AppRoutes.orderResult, { type: 0 });
 }
 
-export class CreateOrderController extends Controller {
+/**
+ * What both confirm pages share: the delivery address picked on the address list and checked at once, the switches,
+ * and the reply of the order request, whose first order is paid in the pay sheet.
+ */
+export abstract class CheckoutController extends Controller {
   readonly buttonEnabled = obs(false);
   readonly addressSelected = obs(false);
-  readonly inStock = obs(true);
   /** Shown only; never sent. */
   readonly useGreenScore = obs(false);
   readonly useTransshipment = obs(false);
-  readonly productModel = obs(new BuyProductModel());
   readonly orderData = obs<JsonValue[]>([]);
   readonly selectedAddress = obs(new OvPointsMallAddressModel());
   /** Bumped on every stock check, so only the latest reply counts. */
-  private check = 0;
+  protected check = 0;
+
+  abstract verifyProductAddress(): Promise<void>;
+
+  /** Called with the address just picked, before it is taken. */
+  protected onAddressPicked(_address: OvPointsMallAddressModel): void {}
+
+  async selectAddress(): Promise<void> {
+    const result = await Nav.toNamed(AppRoutes.meAddressListPage);
+    if (this.isClosed) return;
+    const address = pickedAddress(result);
+    if (!address) {
+      console.log('获取地址失败');
+      return;
+    }
+    this.onAddressPicked(address);
+    this.addressSelected.value = true;
+    this.selectedAddress.value = address;
+    await this.verifyProductAddress();
+  }
+
+  /** A failed order request is toasted; otherwise the first order of the reply is paid with `amount`. */
+  protected async payOrderReply(res: NXRxResponse, amount: string): Promise<void> {
+    if (this.isClosed) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    const data = res.body?.['data'];
+    const id = firstOrderId(data);
+    if (id === undefined) {
+      LogUtils.e('下单结果无法读取', data);
+      return;
+    }
+    this.orderData.value = data as JsonValue[];
+    console.log('当前的订单号为：', id.toString());
+    await payCreatedOrder(id, amount, () => this.isClosed);
+  }
+}
+
+export class CreateOrderController extends CheckoutController {
+  readonly inStock = obs(true);
+  readonly productModel = obs(new BuyProductModel());
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
@@ -70,19 +115,6 @@ export class CreateOrderController extends Controller {
     } catch (e) {
       LogUtils.e('下单商品参数无法读取', e instanceof Error ? e.message : String(e));
     }
-  }
-
-  async selectAddress(): Promise<void> {
-    const result = await Nav.toNamed(AppRoutes.meAddressListPage);
-    if (this.isClosed) return;
-    const address = pickedAddress(result);
-    if (!address) {
-      console.log('获取地址失败');
-      return;
-    }
-    this.addressSelected.value = true;
-    this.selectedAddress.value = address;
-    await this.verifyProductAddress();
   }
 
   async verifyProductAddress(): Promise<void> {
@@ -133,19 +165,6 @@ export class CreateOrderController extends Controller {
       enableTransshipment: this.useTransshipment.value ? 1 : 0,
       remark: p.remark,
     });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    const data = res.body?.['data'];
-    const id = firstOrderId(data);
-    if (id === undefined) {
-      LogUtils.e('下单结果无法读取', data);
-      return;
-    }
-    this.orderData.value = data as JsonValue[];
-    console.log('当前的订单号为：', id.toString());
-    await payCreatedOrder(id, p.totalPrice.text(), () => this.isClosed);
+    await this.payOrderReply(res, p.totalPrice.text());
   });
 }

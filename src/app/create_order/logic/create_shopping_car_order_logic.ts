@@ -1,10 +1,8 @@
 // The cart confirm page's controller: the shop groups of the route's `list`, the running total, the delivery
 // address with its region and stock check, a remark per shop, the order request (one order a shop) and the payment
 // of the first order created.
-import { Controller } from '../../../framework/controller';
-import { Nav, type RouteArgs } from '../../../framework/navigator';
+import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
@@ -12,9 +10,9 @@ import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../util
 import { LogUtils } from '../../../utils/log_utils';
 import { Money } from '../../../utils/money';
 import { CartModel, type ShoppingCartItem } from '../../fund/model/dv_shopping_cart_model';
-import { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
+import type { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
 import { isServerPriced } from '../../dv_product_detail/logic/dv_product_detail_logic';
-import { firstOrderId, payCreatedOrder, pickedAddress } from './create_order_logic';
+import { CheckoutController } from './create_order_logic';
 
 /**
  * The total after adding one line: a server-priced line ("XY" in its goods id) adds its `totalPrice`, any other line
@@ -54,20 +52,12 @@ export function readStockCheck(data: JsonValue | undefined): { valid: boolean; r
   return { valid: toNumber(data['deliveryValid']) === 1, rows };
 }
 
-export class CreateShoppingCarOrderController extends Controller {
-  readonly buttonEnabled = obs(false);
-  readonly addressSelected = obs(false);
+export class CreateShoppingCarOrderController extends CheckoutController {
   readonly regionOpen = obs(true);
-  /** Shown only; never sent. */
-  readonly useGreenScore = obs(false);
-  readonly useTransshipment = obs(false);
   readonly hasNoStockGoods = obs(false);
-  readonly orderData = obs<JsonValue[]>([]);
   readonly cartLineIds = obs<bigint[]>([]);
   readonly cartList = obs<CartModel[]>([]);
   readonly orderTotal = obs<Money>(Money.of(0));
-  readonly selectedAddress = obs(new OvPointsMallAddressModel());
-  private check = 0;
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
@@ -102,18 +92,8 @@ export class CreateShoppingCarOrderController extends Controller {
     this.orderTotal.value = addLine(this.orderTotal.value, line);
   }
 
-  async selectAddress(): Promise<void> {
-    const result = await Nav.toNamed(AppRoutes.meAddressListPage);
-    if (this.isClosed) return;
-    const address = pickedAddress(result);
-    if (!address) {
-      console.log('获取地址失败');
-      return;
-    }
+  protected override onAddressPicked(address: OvPointsMallAddressModel): void {
     console.log('选择的地址为：', address.toJson());
-    this.addressSelected.value = true;
-    this.selectedAddress.value = address;
-    await this.verifyProductAddress();
   }
 
   /** The region and stock check always sends transshipment 0 and no remarks. */
@@ -175,20 +155,7 @@ export class CreateShoppingCarOrderController extends Controller {
       enableTransshipment: this.useTransshipment.value ? 1 : 0,
       shopRemark,
     });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    const data = res.body?.['data'];
-    const id = firstOrderId(data);
-    if (id === undefined) {
-      LogUtils.e('下单结果无法读取', data);
-      return;
-    }
-    this.orderData.value = data as JsonValue[];
-    console.log('当前的订单号为：', id.toString());
-    await payCreatedOrder(id, this.orderTotal.value.text(), () => this.isClosed);
+    await this.payOrderReply(res, this.orderTotal.value.text());
   });
 
   override onClose(): void {

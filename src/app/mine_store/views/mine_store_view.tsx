@@ -10,6 +10,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { numText, type NumTextValue } from '../../../utils/num_text';
 import { isLosslessNumber } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
+import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { MineStoreController, type Figure, type OverviewKey } from '../controllers/mine_store_controller';
 
 /** A figure as its plain text: a number as received, a text unchanged, nothing for an absent one. */
@@ -137,24 +138,7 @@ export const MineStoreView = observer(function MineStoreView() {
           background: 'linear-gradient(to bottom, #DCEBFF 0, #F5F5F5 560px)',
         }}
       >
-        <header
-          style={{
-            position: 'relative',
-            height: u(100),
-            display: 'grid',
-            placeItems: 'center',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => Nav.back()}
-            style={{ position: 'absolute', left: u(32), top: u(34), border: 0, padding: 0, background: 'none' }}
-          >
-            <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
-          </button>
-          <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{c.pageTitle}</h1>
+        <StoreTitleHeader title={c.pageTitle}>
           <button
             type="button"
             onClick={() => void Nav.toNamed(AppRoutes.open_StoreDetailView)}
@@ -171,7 +155,7 @@ export const MineStoreView = observer(function MineStoreView() {
           >
             修改店铺信息
           </button>
-        </header>
+        </StoreTitleHeader>
 
         <div
           style={{

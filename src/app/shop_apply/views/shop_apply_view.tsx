@@ -5,9 +5,9 @@ import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
-import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
+import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { LICENSE_SLOT, LOGO_SLOT, ShopApplyViewController } from '../controllers/shop_apply_view_controller';
 import { PictureTile, RED, ShopLevelItem, ShopMarquee, bottomPopWindow } from '../widget/shop_apply_widgets';
 
@@ -73,25 +73,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
   return (
     <BaseScaffoldQV>
       <div data-testid="shop-apply-view" style={{ minHeight: '100%', background: '#F5F5F5', paddingBottom: u(180) }}>
-        <header
-          style={{
-            position: 'relative',
-            height: u(100),
-            display: 'grid',
-            placeItems: 'center',
-            paddingTop: 'env(safe-area-inset-top, 0px)',
-          }}
-        >
-          <button
-            type="button"
-            aria-label="返回"
-            onClick={() => Nav.back()}
-            style={{ position: 'absolute', left: u(32), top: u(34), border: 0, padding: 0, background: 'none' }}
-          >
-            <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
-          </button>
-          <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{c.pageTitle.value}</h1>
-        </header>
+        <StoreTitleHeader title={c.pageTitle.value} />
         <ShopMarquee />
 
         <Caption>基本信息</Caption>

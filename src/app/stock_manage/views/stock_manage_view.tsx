@@ -9,6 +9,7 @@ import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';
 import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
+import { KeptTabPanes } from '../../../widget/kept_tab_panes';
 import { ManageHotController } from '../controllers/manage_hot_controller';
 import { ManageStockController } from '../controllers/manage_stock_controller';
 import { StockManageController } from '../controllers/stock_manage_controller';
@@ -122,9 +123,6 @@ const TAB_VIEWS = [ManageHotView, ManageStockView];
 export const StockManageView = observer(function StockManageView() {
   const c = useController(StockManageController);
   const selected = c.tabIndex.value;
-  // Tabs already shown stay built.
-  const [built, setBuilt] = useState<Set<number>>(() => new Set([selected]));
-  if (!built.has(selected)) setBuilt(new Set([...built, selected]));
   return (
     <BaseScaffoldQV appBar={<BaseAppbarQV title="库存管理" leadingWidth={120} bgColor="#F5F5F5" />}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
@@ -162,19 +160,7 @@ export const StockManageView = observer(function StockManageView() {
             </button>
           ))}
         </div>
-        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          {TAB_VIEWS.map((View, i) =>
-            built.has(i) ? (
-              <div
-                key={i}
-                data-testid={`stock-tab-${i}`}
-                style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}
-              >
-                <View />
-              </div>
-            ) : null,
-          )}
-        </div>
+        <KeptTabPanes panes={TAB_VIEWS} selected={selected} testId={(i) => `stock-tab-${i}`} />
       </div>
     </BaseScaffoldQV>
   );
