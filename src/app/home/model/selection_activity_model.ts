@@ -1,70 +1,49 @@
 // A selection activity of the platform: a time-limited campaign that credits the shop with a quota for selecting
-// goods. Every field may be absent.
-import {
-  readBool,
-  readNum,
-  readText,
-  type JsonMap,
-  type JsonValue,
-  type LosslessNumber,
-} from '../../../utils/json_value';
+// goods. Every field may be absent. The activity detail reads the same record with the shop's figures in it.
+import { type JsonMap } from '../../../utils/json_value';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
-export class SelectionActivityModel {
-  id?: LosslessNumber;
-  name?: string;
-  posterUrl?: string;
-  status?: string;
-  deleted?: boolean;
-  isPush?: boolean;
-  isPopUp?: boolean;
+/** The keys an activity record starts with. */
+export const ACTIVITY_HEAD_KEYS = {
+  id: 'num',
+  name: 'text',
+  posterUrl: 'text',
+  status: 'text',
+  deleted: 'bool',
+  isPush: 'bool',
+} as const;
+
+/** The activity's dates and order, after the list's pop-up keys. */
+export const ACTIVITY_SCHEDULE_KEYS = {
+  entryOpenDays: 'num',
+  startTime: 'text',
+  endTime: 'text',
+  selectionCateId: 'num',
+  createdTime: 'text',
+  updatedTime: 'text',
+  sort: 'num',
+} as const;
+
+const SELECTION_ACTIVITY_KEYS = {
+  ...ACTIVITY_HEAD_KEYS,
+  isPopUp: 'bool',
   /** Yuan credited to the shop, shown in the pop-up. */
-  quota?: LosslessNumber;
-  entryOpenDays?: LosslessNumber;
-  startTime?: string;
-  endTime?: string;
-  selectionCateId?: LosslessNumber;
-  createdTime?: string;
-  updatedTime?: string;
-  sort?: LosslessNumber;
+  quota: 'num',
+  ...ACTIVITY_SCHEDULE_KEYS,
+} as const;
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface SelectionActivityModel extends Fields<typeof SELECTION_ACTIVITY_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class SelectionActivityModel {
   static fromJson(json: JsonMap): SelectionActivityModel {
     const m = new SelectionActivityModel();
-    m.id = readNum(json, 'id');
-    m.name = readText(json, 'name');
-    m.posterUrl = readText(json, 'posterUrl');
-    m.status = readText(json, 'status');
-    m.deleted = readBool(json, 'deleted');
-    m.isPush = readBool(json, 'isPush');
-    m.isPopUp = readBool(json, 'isPopUp');
-    m.quota = readNum(json, 'quota');
-    m.entryOpenDays = readNum(json, 'entryOpenDays');
-    m.startTime = readText(json, 'startTime');
-    m.endTime = readText(json, 'endTime');
-    m.selectionCateId = readNum(json, 'selectionCateId');
-    m.createdTime = readText(json, 'createdTime');
-    m.updatedTime = readText(json, 'updatedTime');
-    m.sort = readNum(json, 'sort');
+    readFields(m, json, SELECTION_ACTIVITY_KEYS);
     return m;
   }
 
-  toJson(): Record<string, JsonValue> {
-    const v = <T extends JsonValue>(x: T | undefined): T | null => (x === undefined ? null : x);
-    return {
-      id: v(this.id),
-      name: v(this.name),
-      posterUrl: v(this.posterUrl),
-      status: v(this.status),
-      deleted: v(this.deleted),
-      isPush: v(this.isPush),
-      isPopUp: v(this.isPopUp),
-      quota: v(this.quota),
-      entryOpenDays: v(this.entryOpenDays),
-      startTime: v(this.startTime),
-      endTime: v(this.endTime),
-      selectionCateId: v(this.selectionCateId),
-      createdTime: v(this.createdTime),
-      updatedTime: v(this.updatedTime),
-      sort: v(this.sort),
-    };
+  toJson(): JsonMap {
+    return writeFields(this, SELECTION_ACTIVITY_KEYS);
   }
 }

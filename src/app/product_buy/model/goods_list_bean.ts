@@ -1,7 +1,8 @@
 // One page of the procurement catalogue ("data" of "/api/purchaseGoods/queryList") and its items. A value of another
 // JSON kind than its field's refuses the whole page.
 import { readBigInt, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { orNull, putList, readObjects } from './record_json';
+import { CURRENT_PAGE_FIRST, IntPagedRecords } from '../../../utils/paged_records';
+import { orNull } from './record_json';
 
 export class Records {
   bannerImages?: string;
@@ -61,25 +62,10 @@ export class Records {
   }
 }
 
-export class GoodsListBean {
-  currentPage?: number;
-  pageSize?: number;
-  records?: Records[];
-  total?: number;
+export class GoodsListBean extends IntPagedRecords<Records> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
 
   static fromJson(json: JsonMap): GoodsListBean {
-    const m = new GoodsListBean();
-    m.currentPage = readInt(json, 'currentPage');
-    m.pageSize = readInt(json, 'pageSize');
-    m.records = readObjects(json, 'records', Records.fromJson);
-    m.total = readInt(json, 'total');
-    return m;
-  }
-
-  toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = { currentPage: orNull(this.currentPage), pageSize: orNull(this.pageSize) };
-    putList(out, 'records', this.records);
-    out.total = orNull(this.total);
-    return out;
+    return new GoodsListBean().readPage(json, Records.fromJson);
   }
 }

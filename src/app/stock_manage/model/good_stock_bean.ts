@@ -1,17 +1,8 @@
 // One page of the merchant store's goods ("data" of "/api/memberShop/goodsList") and its rows. A row holding a value
 // of another kind (a text where a number belongs, a fraction in an integer field, a row that is not an object)
 // refuses the whole page.
-import {
-  isJsonMap,
-  JsonFieldError,
-  readBigInt,
-  readInt,
-  readList,
-  readReal,
-  readText,
-  type JsonMap,
-  type JsonValue,
-} from '../../../utils/json_value';
+import { readBigInt, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { IntPagedRecords } from '../../../utils/paged_records';
 
 export class StockBean {
   id?: bigint;
@@ -61,32 +52,8 @@ export class StockBean {
   }
 }
 
-export class GoodStockBean {
-  total?: number;
-  pageSize?: number;
-  currentPage?: number;
-  records?: StockBean[];
-
+export class GoodStockBean extends IntPagedRecords<StockBean> {
   static fromJson(json: JsonMap): GoodStockBean {
-    const m = new GoodStockBean();
-    m.total = readInt(json, 'total');
-    m.pageSize = readInt(json, 'pageSize');
-    m.currentPage = readInt(json, 'currentPage');
-    m.records = readList(json, 'records', (e) => {
-      if (!isJsonMap(e)) throw new JsonFieldError('records', 'object', e);
-      return StockBean.fromJson(e);
-    });
-    return m;
-  }
-
-  toJson(): Record<string, JsonValue> {
-    const v = (x: JsonValue | undefined): JsonValue => (x === undefined ? null : x);
-    const out: Record<string, JsonValue> = {
-      total: v(this.total),
-      pageSize: v(this.pageSize),
-      currentPage: v(this.currentPage),
-    };
-    if (this.records) out.records = this.records.map((r) => r.toJson());
-    return out;
+    return new GoodStockBean().readPage(json, StockBean.fromJson);
   }
 }

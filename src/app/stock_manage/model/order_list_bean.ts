@@ -2,6 +2,7 @@
 // typed "data" of "/api/purchaseOrder/detail") and its goods lines. A value of another JSON kind than its field's
 // refuses the whole record. The order states and their texts are below.
 import { readBigInt, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { CURRENT_PAGE_FIRST, IntPagedRecords } from '../../../utils/paged_records';
 import { orNull, putList, readObjects } from '../../product_buy/model/record_json';
 
 export class OrderGood {
@@ -105,26 +106,11 @@ export class OrderBean {
   }
 }
 
-export class OrderListBean {
-  currentPage?: number;
-  pageSize?: number;
-  records?: OrderBean[];
-  total?: number;
+export class OrderListBean extends IntPagedRecords<OrderBean> {
+  static override readonly pageLayout = CURRENT_PAGE_FIRST;
 
   static fromJson(json: JsonMap): OrderListBean {
-    const m = new OrderListBean();
-    m.currentPage = readInt(json, 'currentPage');
-    m.pageSize = readInt(json, 'pageSize');
-    m.records = readObjects(json, 'records', OrderBean.fromJson);
-    m.total = readInt(json, 'total');
-    return m;
-  }
-
-  toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = { currentPage: orNull(this.currentPage), pageSize: orNull(this.pageSize) };
-    putList(out, 'records', this.records);
-    out.total = orNull(this.total);
-    return out;
+    return new OrderListBean().readPage(json, OrderBean.fromJson);
   }
 }
 
