@@ -1,27 +1,40 @@
-// Reading and writing a record's scalar fields by a table of their keys, `{ key: 'num' | 'text' | 'bool' }`, in the
-// table's order (the key is also the field's name). Every key may be missing or null (the field stays absent); a
+// Reading and writing a record's scalar fields by a table of their keys, `{ key: 'num' | 'int' | 'text' | 'bool' }`,
+// in the table's order (the key is also the field's name). `num` keeps a number as the server wrote it; `int` takes a
+// whole number only (1 or 1.0, not 1.5) as a plain number. Every key may be missing or null (the field stays absent); a
 // present value of another JSON kind throws and no record is built. Writing follows the table too, absent fields as
 // null.
-import { listElementMap, readBool, readNum, readText, type JsonMap, type LosslessNumber } from './json_value';
+import { listElementMap, readBool, readInt, readNum, readText, type JsonMap, type LosslessNumber } from './json_value';
 
-export type FieldKind = 'num' | 'text' | 'bool';
+export type FieldKind = 'num' | 'int' | 'text' | 'bool';
 export type KeyTable = Readonly<Record<string, FieldKind>>;
 
 /**
- * The fields of a key table: numbers kept as the server wrote them, texts as texts; all optional. A table whose keys
+ * The fields of a key table: numbers as their kind reads them, texts as texts; all optional. A table whose keys
  * are not known to the compiler (typed as `KeyTable`) checks nothing of its record.
  */
-export type Fields<K extends KeyTable> = string extends keyof K
-  ? object
-  : { [k in keyof K]?: K[k] extends 'num' ? LosslessNumber : K[k] extends 'bool' ? boolean : string };
+export type Fields<K extends KeyTable> = string extends keyof K ? object : { [k in keyof K]?: FieldType[K[k]] };
 
-type Scalar = LosslessNumber | string | boolean | undefined;
+interface FieldType {
+  num: LosslessNumber;
+  int: number;
+  text: string;
+  bool: boolean;
+}
+
+type Scalar = FieldType[FieldKind] | undefined;
+
+const READERS: { [k in FieldKind]: (json: JsonMap, key: string) => FieldType[k] | undefined } = {
+  num: readNum,
+  int: readInt,
+  text: readText,
+  bool: readBool,
+};
 
 /** Copies the fields of `keys` from `json` onto `target`, in the table's order. */
 export function readFields<K extends KeyTable>(target: Fields<K>, json: JsonMap, keys: K): void {
   const out = target as Record<string, Scalar>;
   for (const [key, kind] of Object.entries(keys)) {
-    out[key] = kind === 'num' ? readNum(json, key) : kind === 'bool' ? readBool(json, key) : readText(json, key);
+    out[key] = READERS[kind](json, key);
   }
 }
 

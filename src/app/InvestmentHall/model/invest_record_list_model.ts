@@ -1,62 +1,36 @@
 // One page of the member's holdings, and one holding of it.
-import {
-  readInt,
-  readNum,
-  readText,
-  type JsonMap,
-  type JsonValue,
-  type LosslessNumber,
-} from '../../../utils/json_value';
+import { type JsonMap } from '../../../utils/json_value';
 import { CURRENT_PAGE_FIRST, PagedRecords } from '../../../utils/paged_records';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
 
-const orNull = (v: JsonValue | undefined): JsonValue => (v === undefined ? null : v);
+const INVEST_RECORD_KEYS = {
+  amount: 'num',
+  createdTime: 'text',
+  currency: 'text',
+  days: 'int',
+  endTime: 'text',
+  id: 'int',
+  memberId: 'int',
+  orderNo: 'text',
+  profit: 'num',
+  shopId: 'int',
+  shopName: 'text',
+  yestodyProfit: 'num',
+} as const;
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface InvestRecords extends Fields<typeof INVEST_RECORD_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class InvestRecords {
-  amount?: LosslessNumber;
-  createdTime?: string;
-  currency?: string;
-  days?: number;
-  endTime?: string;
-  id?: number;
-  memberId?: number;
-  orderNo?: string;
-  profit?: LosslessNumber;
-  shopId?: number;
-  shopName?: string;
-  yestodyProfit?: LosslessNumber;
-
   static fromJson(json: JsonMap): InvestRecords {
     const m = new InvestRecords();
-    m.amount = readNum(json, 'amount');
-    m.createdTime = readText(json, 'createdTime');
-    m.currency = readText(json, 'currency');
-    m.days = readInt(json, 'days');
-    m.endTime = readText(json, 'endTime');
-    m.id = readInt(json, 'id');
-    m.memberId = readInt(json, 'memberId');
-    m.orderNo = readText(json, 'orderNo');
-    m.profit = readNum(json, 'profit');
-    m.shopId = readInt(json, 'shopId');
-    m.shopName = readText(json, 'shopName');
-    m.yestodyProfit = readNum(json, 'yestodyProfit');
+    readFields(m, json, INVEST_RECORD_KEYS);
     return m;
   }
 
   toJson(): JsonMap {
-    return {
-      amount: orNull(this.amount),
-      createdTime: orNull(this.createdTime),
-      currency: orNull(this.currency),
-      days: orNull(this.days),
-      endTime: orNull(this.endTime),
-      id: orNull(this.id),
-      memberId: orNull(this.memberId),
-      orderNo: orNull(this.orderNo),
-      profit: orNull(this.profit),
-      shopId: orNull(this.shopId),
-      shopName: orNull(this.shopName),
-      yestodyProfit: orNull(this.yestodyProfit),
-    };
+    return writeFields(this, INVEST_RECORD_KEYS);
   }
 }
 

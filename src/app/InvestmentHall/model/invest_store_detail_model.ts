@@ -1,90 +1,81 @@
 // A store's public analytics ("data" of the store overview): identity, its owner's audience, the all-time overview
 // and two category distributions.
-import { readInt, readList, readMap, readText, type JsonMap } from '../../../utils/json_value';
-import { rowMap } from '../../../utils/record_fields';
+import { readList, readMap, readText, type JsonMap } from '../../../utils/json_value';
+import { readFields, rowMap, type Fields } from '../../../utils/record_fields';
 
+const SHOP_AUTHOR_KEYS = {
+  authorCategoryName: 'text',
+  authorLiveCount: 'int',
+  authorLiveCountShow: 'text',
+  authorRegion: 'text',
+  authorRegionName: 'text',
+  avatar: 'text',
+  followerCount: 'int',
+  followerCountShow: 'text',
+  nickname: 'text',
+  totalFavorited: 'int',
+  totalFavoritedShow: 'text',
+  uniqueId: 'text',
+  videoCount: 'int',
+  videoCountShow: 'text',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ShopAuthor extends Fields<typeof SHOP_AUTHOR_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ShopAuthor {
-  authorCategoryName?: string;
-  authorLiveCount?: number;
-  authorLiveCountShow?: string;
-  authorRegion?: string;
-  authorRegionName?: string;
-  avatar?: string;
-  followerCount?: number;
-  followerCountShow?: string;
-  nickname?: string;
-  totalFavorited?: number;
-  totalFavoritedShow?: string;
-  uniqueId?: string;
-  videoCount?: number;
-  videoCountShow?: string;
-
   static fromJson(json: JsonMap): ShopAuthor {
     const m = new ShopAuthor();
-    m.authorCategoryName = readText(json, 'authorCategoryName');
-    m.authorLiveCount = readInt(json, 'authorLiveCount');
-    m.authorLiveCountShow = readText(json, 'authorLiveCountShow');
-    m.authorRegion = readText(json, 'authorRegion');
-    m.authorRegionName = readText(json, 'authorRegionName');
-    m.avatar = readText(json, 'avatar');
-    m.followerCount = readInt(json, 'followerCount');
-    m.followerCountShow = readText(json, 'followerCountShow');
-    m.nickname = readText(json, 'nickname');
-    m.totalFavorited = readInt(json, 'totalFavorited');
-    m.totalFavoritedShow = readText(json, 'totalFavoritedShow');
-    m.uniqueId = readText(json, 'uniqueId');
-    m.videoCount = readInt(json, 'videoCount');
-    m.videoCountShow = readText(json, 'videoCountShow');
+    readFields(m, json, SHOP_AUTHOR_KEYS);
     return m;
   }
 }
 
-export class ShopOverview {
-  authorCountShow?: string;
-  awemeCountShow?: string;
-  categoryRank?: number;
-  lastCategoryRank?: number;
-  lastRegionRank?: number;
-  liveCountShow?: string;
-  productCountShow?: string;
-  regionRank?: number;
-  saleAmountShow?: string;
-  soldCountShow?: string;
+const SHOP_OVERVIEW_KEYS = {
+  authorCountShow: 'text',
+  awemeCountShow: 'text',
+  categoryRank: 'int',
+  lastCategoryRank: 'int',
+  lastRegionRank: 'int',
+  liveCountShow: 'text',
+  productCountShow: 'text',
+  regionRank: 'int',
+  saleAmountShow: 'text',
+  soldCountShow: 'text',
   /** An integer, unlike the other keys ending in "Show". */
-  totalProductCountShow?: number;
+  totalProductCountShow: 'int',
+} as const;
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ShopOverview extends Fields<typeof SHOP_OVERVIEW_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ShopOverview {
   static fromJson(json: JsonMap): ShopOverview {
     const m = new ShopOverview();
-    m.authorCountShow = readText(json, 'authorCountShow');
-    m.awemeCountShow = readText(json, 'awemeCountShow');
-    m.categoryRank = readInt(json, 'categoryRank');
-    m.lastCategoryRank = readInt(json, 'lastCategoryRank');
-    m.lastRegionRank = readInt(json, 'lastRegionRank');
-    m.liveCountShow = readText(json, 'liveCountShow');
-    m.productCountShow = readText(json, 'productCountShow');
-    m.regionRank = readInt(json, 'regionRank');
-    m.saleAmountShow = readText(json, 'saleAmountShow');
-    m.soldCountShow = readText(json, 'soldCountShow');
-    m.totalProductCountShow = readInt(json, 'totalProductCountShow');
+    readFields(m, json, SHOP_OVERVIEW_KEYS);
     return m;
   }
 }
 
-export class CategoryRatio {
-  categoryId?: number;
-  categoryName?: string;
-  count?: number;
-  countShow?: string;
+const CATEGORY_RATIO_KEYS = {
+  categoryId: 'int',
+  categoryName: 'text',
+  count: 'int',
+  countShow: 'text',
   /** The share in percent, without the sign, as a decimal text (12.5). */
-  ratio?: string;
+  ratio: 'text',
+} as const;
 
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface CategoryRatio extends Fields<typeof CATEGORY_RATIO_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class CategoryRatio {
   static fromJson(json: JsonMap): CategoryRatio {
     const m = new CategoryRatio();
-    m.categoryId = readInt(json, 'categoryId');
-    m.categoryName = readText(json, 'categoryName');
-    m.count = readInt(json, 'count');
-    m.countShow = readText(json, 'countShow');
-    m.ratio = readText(json, 'ratio');
+    readFields(m, json, CATEGORY_RATIO_KEYS);
     return m;
   }
 }
