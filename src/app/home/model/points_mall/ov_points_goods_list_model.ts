@@ -1,43 +1,21 @@
 // One page of the points goods grid ("/api/score/goods/list") and one goods of it.
-import { type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
+import { type JsonMap } from '../../../../utils/json_value';
 import { PagedRecords, CURRENT_PAGE_FIRST } from '../../../../utils/paged_records';
-import { readFields, writeFields } from '../../../../utils/record_fields';
-
-type Num = LosslessNumber;
+import { readFields, writeFields, type Fields } from '../../../../utils/record_fields';
+import { GOODS_CLASS_FIELDS, GOODS_TAIL_FIELDS } from './ov_points_mall_goods_detail_model';
 
 const ITEM_FIELDS = {
-  class2Desc: 'text',
-  class2Id: 'num',
-  class3Desc: 'text',
-  class3Id: 'num',
+  ...GOODS_CLASS_FIELDS,
   classDesc: 'text',
   classId: 'num',
-  goodsId: 'text',
-  goodsImage: 'text',
-  goodsName: 'text',
-  goodsStockStart: 'num',
-  goodsStockValid: 'num',
-  id: 'num',
-  scorePrice: 'num',
-  status: 'num',
+  ...GOODS_TAIL_FIELDS,
 } as const;
 
-export class OvPointsGoodsItem {
-  class2Desc?: string;
-  class2Id?: Num;
-  class3Desc?: string;
-  class3Id?: Num;
-  classDesc?: string;
-  classId?: Num;
-  goodsId?: string;
-  goodsImage?: string;
-  goodsName?: string;
-  goodsStockStart?: Num;
-  goodsStockValid?: Num;
-  id?: Num;
-  scorePrice?: Num;
-  status?: Num;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface OvPointsGoodsItem extends Fields<typeof ITEM_FIELDS> {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class OvPointsGoodsItem {
   static fromJson(json: JsonMap): OvPointsGoodsItem {
     const m = new OvPointsGoodsItem();
     readFields(m, json, ITEM_FIELDS);

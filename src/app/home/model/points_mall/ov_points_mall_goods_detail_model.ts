@@ -2,19 +2,20 @@
 // its description; and the parameters of one exchange that the specification sheet hands to the order confirmation.
 // The order record reuses ScoreGoods, ScoreGoodsStockList, GoodsSpecifications and Value.
 import { readList, readMap, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
-import { readFields, rowMap, writeFields } from '../../../../utils/record_fields';
+import { readFields, rowMap, writeFields, type Fields } from '../../../../utils/record_fields';
 
 type Num = LosslessNumber;
 
-const SCORE_GOODS_FIELDS = {
-  bannerImages: 'text',
-  categoryId: 'num',
-  categoryName: 'text',
+/** The second and third category of a goods. */
+export const GOODS_CLASS_FIELDS = {
   class2Desc: 'text',
   class2Id: 'num',
   class3Desc: 'text',
   class3Id: 'num',
-  detailsImages: 'text',
+} as const;
+
+/** What a goods and each of its SKUs both carry. */
+const GOODS_STOCK_FIELDS = {
   goodsId: 'text',
   goodsImage: 'text',
   goodsName: 'text',
@@ -22,28 +23,26 @@ const SCORE_GOODS_FIELDS = {
   goodsStockValid: 'num',
   id: 'num',
   scorePrice: 'num',
-  status: 'num',
 } as const;
 
-export class ScoreGoods {
-  bannerImages?: string;
-  categoryId?: Num;
-  categoryName?: string;
-  class2Desc?: string;
-  class2Id?: Num;
-  class3Desc?: string;
-  class3Id?: Num;
-  /** JSON text of an array of picture descriptors (see DetailImages). */
-  detailsImages?: string;
-  goodsId?: string;
-  goodsImage?: string;
-  goodsName?: string;
-  goodsStockStart?: Num;
-  goodsStockValid?: Num;
-  id?: Num;
-  scorePrice?: Num;
-  status?: Num;
+/** The goods keys that end a goods record, in the grid as in the detail. */
+export const GOODS_TAIL_FIELDS = { ...GOODS_STOCK_FIELDS, status: 'num' } as const;
 
+const SCORE_GOODS_FIELDS = {
+  bannerImages: 'text',
+  categoryId: 'num',
+  categoryName: 'text',
+  ...GOODS_CLASS_FIELDS,
+  /** JSON text of an array of picture descriptors (see DetailImages). */
+  detailsImages: 'text',
+  ...GOODS_TAIL_FIELDS,
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ScoreGoods extends Fields<typeof SCORE_GOODS_FIELDS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ScoreGoods {
   static fromJson(json: JsonMap): ScoreGoods {
     const m = new ScoreGoods();
     readFields(m, json, SCORE_GOODS_FIELDS);
@@ -56,13 +55,7 @@ export class ScoreGoods {
 }
 
 const STOCK_FIELDS = {
-  goodsId: 'text',
-  goodsImage: 'text',
-  goodsName: 'text',
-  goodsStockStart: 'num',
-  goodsStockValid: 'num',
-  id: 'num',
-  scorePrice: 'num',
+  ...GOODS_STOCK_FIELDS,
   skuId: 'text',
   specDesc: 'text',
   specInfo: 'text',
@@ -70,19 +63,11 @@ const STOCK_FIELDS = {
 } as const;
 
 /** One SKU of a goods. */
-export class ScoreGoodsStockList {
-  goodsId?: string;
-  goodsImage?: string;
-  goodsName?: string;
-  goodsStockStart?: Num;
-  goodsStockValid?: Num;
-  id?: Num;
-  scorePrice?: Num;
-  skuId?: string;
-  specDesc?: string;
-  specInfo?: string;
-  specName?: string;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface ScoreGoodsStockList extends Fields<typeof STOCK_FIELDS> {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class ScoreGoodsStockList {
   static fromJson(json: JsonMap): ScoreGoodsStockList {
     const m = new ScoreGoodsStockList();
     readFields(m, json, STOCK_FIELDS);
@@ -101,11 +86,11 @@ const VALUE_FIELDS = {
 } as const;
 
 /** One value of a specification group. */
-export class Value {
-  detailName?: string;
-  specificationDetailId?: Num;
-  specificationDetailImage?: string;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface Value extends Fields<typeof VALUE_FIELDS> {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class Value {
   static fromJson(json: JsonMap): Value {
     const m = new Value();
     readFields(m, json, VALUE_FIELDS);
@@ -176,13 +161,11 @@ const DETAIL_IMAGE_FIELDS = {
 } as const;
 
 /** One picture of the goods description, from one object of the array in ScoreGoods.detailsImages. */
-export class DetailImages {
-  imagePath?: string;
-  goodId?: Num;
-  imageHeight?: Num;
-  imageWidth?: Num;
-  orderNo?: Num;
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface DetailImages extends Fields<typeof DETAIL_IMAGE_FIELDS> {}
 
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+export class DetailImages {
   static fromJson(json: JsonMap): DetailImages {
     const m = new DetailImages();
     readFields(m, json, DETAIL_IMAGE_FIELDS);
