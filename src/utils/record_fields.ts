@@ -1,11 +1,21 @@
-// Reading and writing a record's scalar fields by a table of their keys, `{ key: 'num' | 'int' | 'text' | 'bool' }`,
-// in the table's order (the key is also the field's name). `num` keeps a number as the server wrote it; `int` takes a
-// whole number only (1 or 1.0, not 1.5) as a plain number. Every key may be missing or null (the field stays absent); a
-// present value of another JSON kind throws and no record is built. Writing follows the table too, absent fields as
-// null.
-import { listElementMap, readBool, readInt, readNum, readText, type JsonMap, type LosslessNumber } from './json_value';
+// Reading and writing a record's scalar fields by a table of their keys, `{ key: kind }`, in the table's order (the key
+// is also the field's name). `num` keeps a number as the server wrote it; `int` takes a whole number only (1 or 1.0,
+// not 1.5) as a plain number; `big` a whole number as a bigint, all its digits kept; `real` any number as a plain
+// number; `text` and `bool` their own kinds. Every key may be missing or null (the field stays absent); a present
+// value of another JSON kind throws and no record is built. Writing follows the table too, absent fields as null.
+import {
+  listElementMap,
+  readBigInt,
+  readBool,
+  readInt,
+  readNum,
+  readReal,
+  readText,
+  type JsonMap,
+  type LosslessNumber,
+} from './json_value';
 
-export type FieldKind = 'num' | 'int' | 'text' | 'bool';
+export type FieldKind = 'num' | 'int' | 'big' | 'real' | 'text' | 'bool';
 export type KeyTable = Readonly<Record<string, FieldKind>>;
 
 /**
@@ -17,6 +27,8 @@ export type Fields<K extends KeyTable> = string extends keyof K ? object : { [k 
 interface FieldType {
   num: LosslessNumber;
   int: number;
+  big: bigint;
+  real: number;
   text: string;
   bool: boolean;
 }
@@ -26,6 +38,8 @@ type Scalar = FieldType[FieldKind] | undefined;
 const READERS: { [k in FieldKind]: (json: JsonMap, key: string) => FieldType[k] | undefined } = {
   num: readNum,
   int: readInt,
+  big: readBigInt,
+  real: readReal,
   text: readText,
   bool: readBool,
 };

@@ -1,108 +1,79 @@
 // Purchase orders: one page of the list ("data" of "/api/purchaseOrder/orderList"), one order (a list row and the
 // typed "data" of "/api/purchaseOrder/detail") and its goods lines. A value of another JSON kind than its field's
 // refuses the whole record. The order states and their texts are below.
-import { readBigInt, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { type JsonMap } from '../../../utils/json_value';
 import { CURRENT_PAGE_FIRST, IntPagedRecords } from '../../../utils/paged_records';
-import { orNull, putList, readObjects } from '../../product_buy/model/record_json';
+import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
+import { readObjects } from '../../product_buy/model/record_json';
 
+const ORDER_GOOD_KEYS = {
+  createdTime: 'text',
+  goodsId: 'text',
+  goodsImg: 'text',
+  goodsName: 'text',
+  goodsSkuId: 'text',
+  id: 'big',
+  price: 'real',
+  quantity: 'int',
+  shopId: 'big',
+  specName: 'text',
+  userId: 'big',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface OrderGood extends Fields<typeof ORDER_GOOD_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class OrderGood {
-  createdTime?: string;
-  goodsId?: string;
-  goodsImg?: string;
-  goodsName?: string;
-  goodsSkuId?: string;
-  id?: bigint;
-  price?: number;
-  quantity?: number;
-  shopId?: bigint;
-  specName?: string;
-  userId?: bigint;
-
   static fromJson(json: JsonMap): OrderGood {
     const m = new OrderGood();
-    m.createdTime = readText(json, 'createdTime');
-    m.goodsId = readText(json, 'goodsId');
-    m.goodsImg = readText(json, 'goodsImg');
-    m.goodsName = readText(json, 'goodsName');
-    m.goodsSkuId = readText(json, 'goodsSkuId');
-    m.id = readBigInt(json, 'id');
-    m.price = readReal(json, 'price');
-    m.quantity = readInt(json, 'quantity');
-    m.shopId = readBigInt(json, 'shopId');
-    m.specName = readText(json, 'specName');
-    m.userId = readBigInt(json, 'userId');
+    readFields(m, json, ORDER_GOOD_KEYS);
     return m;
   }
 
-  toJson(): Record<string, JsonValue> {
-    return {
-      createdTime: orNull(this.createdTime),
-      goodsId: orNull(this.goodsId),
-      goodsImg: orNull(this.goodsImg),
-      goodsName: orNull(this.goodsName),
-      goodsSkuId: orNull(this.goodsSkuId),
-      id: orNull(this.id),
-      price: orNull(this.price),
-      quantity: orNull(this.quantity),
-      shopId: orNull(this.shopId),
-      specName: orNull(this.specName),
-      userId: orNull(this.userId),
-    };
+  toJson(): JsonMap {
+    return writeFields(this, ORDER_GOOD_KEYS);
   }
 }
 
+const ORDER_HEAD_KEYS = {
+  createdTime: 'text',
+  id: 'big',
+  income: 'real',
+  incomeTime: 'text',
+} as const;
+
+/** The keys after the goods lines. */
+const ORDER_TAIL_KEYS = {
+  orderNo: 'text',
+  price: 'real',
+  quantity: 'int',
+  returnTime: 'text',
+  shopId: 'big',
+  status: 'int',
+  updatedTime: 'text',
+  userId: 'big',
+} as const;
+
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
+export interface OrderBean extends Fields<typeof ORDER_HEAD_KEYS & typeof ORDER_TAIL_KEYS> {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class OrderBean {
-  createdTime?: string;
-  id?: bigint;
-  income?: number;
-  incomeTime?: string;
   orderGoods?: OrderGood[];
-  orderNo?: string;
-  price?: number;
-  quantity?: number;
-  returnTime?: string;
-  shopId?: bigint;
-  status?: number;
-  updatedTime?: string;
-  userId?: bigint;
 
   static fromJson(json: JsonMap): OrderBean {
     const m = new OrderBean();
-    m.createdTime = readText(json, 'createdTime');
-    m.id = readBigInt(json, 'id');
-    m.income = readReal(json, 'income');
-    m.incomeTime = readText(json, 'incomeTime');
+    readFields(m, json, ORDER_HEAD_KEYS);
     m.orderGoods = readObjects(json, 'orderGoods', OrderGood.fromJson);
-    m.orderNo = readText(json, 'orderNo');
-    m.price = readReal(json, 'price');
-    m.quantity = readInt(json, 'quantity');
-    m.returnTime = readText(json, 'returnTime');
-    m.shopId = readBigInt(json, 'shopId');
-    m.status = readInt(json, 'status');
-    m.updatedTime = readText(json, 'updatedTime');
-    m.userId = readBigInt(json, 'userId');
+    readFields(m, json, ORDER_TAIL_KEYS);
     return m;
   }
 
-  toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = {
-      createdTime: orNull(this.createdTime),
-      id: orNull(this.id),
-      income: orNull(this.income),
-      incomeTime: orNull(this.incomeTime),
-    };
-    putList(out, 'orderGoods', this.orderGoods);
-    Object.assign(out, {
-      orderNo: orNull(this.orderNo),
-      price: orNull(this.price),
-      quantity: orNull(this.quantity),
-      returnTime: orNull(this.returnTime),
-      shopId: orNull(this.shopId),
-      status: orNull(this.status),
-      updatedTime: orNull(this.updatedTime),
-      userId: orNull(this.userId),
-    });
-    return out;
+  toJson(): JsonMap {
+    const out = writeFields(this, ORDER_HEAD_KEYS);
+    if (this.orderGoods) out.orderGoods = this.orderGoods.map((g) => g.toJson());
+    return Object.assign(out, writeFields(this, ORDER_TAIL_KEYS));
   }
 }
 
