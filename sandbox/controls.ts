@@ -51,6 +51,11 @@ export function control(run: (req: FastifyRequest, reply: FastifyReply) => unkno
   };
 }
 
+/** The member with the phone a control names (the demo member unless the phone is a text); undefined for no one. */
+export function phoneMember(state: SandboxState, phone: unknown): Member | undefined {
+  return typeof phone === 'string' ? state.members.find((m) => m.phone === phone) : state.demoMember();
+}
+
 /** The member a control names by phone; the demo member when it names none. */
 export function memberOf(state: SandboxState, phone: Json | undefined): Member {
   if (phone === undefined) return state.demoMember();

@@ -25,7 +25,7 @@
 // cancelled ones, and sales in every settlement state. Only a cancelled order can be deleted. The seeded orders were
 // charged before the quota figures start, so they do not count against the quotas.
 // Goods pictures: GET /__sandbox/img/goods/<goodsId>.svg.
-import { bodyOf, ControlError, control, memberOf } from '../controls';
+import { bodyOf, ControlError, control, memberOf, phoneMember } from '../controls';
 import {
   centsToReal,
   int,
@@ -1118,8 +1118,7 @@ export const selectionArea: SandboxArea = {
 
     api.fastify.get('/__sandbox/selection/cart', { config: { control: true } }, async (req, reply) => {
       const phone = (req.query as Record<string, unknown>).phone;
-      const member =
-        typeof phone === 'string' ? api.state.members.find((m) => m.phone === phone) : api.state.demoMember();
+      const member = phoneMember(api.state, phone);
       if (!member) return reply.code(400).send(fail(400, `sandbox control: no member with phone ${String(phone)}`));
       const lines = selection(api.state).lines.filter((l) => l.memberId === member.id);
       return ok(lines.map((l) => ({ ...l, id: int(l.id), quantity: l.quantity })));
