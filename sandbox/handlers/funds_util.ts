@@ -1,7 +1,7 @@
 // What the wallet's money areas (transfers, withdrawals, recharges) share: the local date-time their records show,
 // the daily window and the amount range of an application, a fee at a percentage rate, the wallet balance, and the
 // control that approves or rejects a request waiting for review.
-import { centsToReal, toCents, type JsonObject } from '../json';
+import { centsToReal, int, toCents, type JsonObject, type LosslessNumber } from '../json';
 import { bodyOf } from '../controls';
 import { fail, ok, type AreaApi } from '../routes';
 import type { SandboxState } from '../state';
@@ -77,8 +77,37 @@ export interface ReviewedRequest {
   memberId: string;
   amountCents: bigint;
   status: number;
+  createdAt: number;
   handledAt: number | null;
   remark: string;
+}
+
+const STATUS_TEXT: Record<number, string> = { 1: '待审核', 3: '已拒绝', 5: '已到账' };
+
+/** A request's row in the withdrawal records (of every type) and their detail. */
+export function withdrawRow(
+  r: ReviewedRequest,
+  type: number,
+  fee: LosslessNumber,
+  actual: LosslessNumber,
+  account: string,
+): JsonObject {
+  return {
+    orderNo: r.orderNo,
+    type: int(type),
+    withdrawType: int(type),
+    withdrawAmount: centsToReal(r.amountCents),
+    feeRate: fee,
+    actualAmount: actual,
+    bankCardNumber: account,
+    status: int(r.status),
+    statusStr: STATUS_TEXT[r.status] ?? '',
+    createTime: dateTime(r.createdAt),
+    createdTime: dateTime(r.createdAt),
+    handleTime: r.handledAt === null ? null : dateTime(r.handledAt),
+    updatedTime: dateTime(r.handledAt ?? r.createdAt),
+    remark: r.remark,
+  };
 }
 
 /**

@@ -33,6 +33,7 @@ import {
   percentOf,
   registerDecideControl,
   windowAndRangeView,
+  withdrawRow,
 } from './funds_util';
 import { shopRecord } from './merchant_procurement';
 
@@ -298,25 +299,10 @@ function transfer(ctx: AuthedContext): Envelope {
   return ok(null, '转账申请已提交');
 }
 
-const STATUS_TEXT: Record<number, string> = { 1: '待审核', 3: '已拒绝', 5: '已到账' };
-
 function transferRow(t: TransferRecord): JsonObject {
   return {
     id: int(t.id),
-    orderNo: t.orderNo,
-    type: int(4),
-    withdrawType: int(4),
-    withdrawAmount: centsToReal(t.amountCents),
-    feeRate: centsToReal(t.feeCents),
-    actualAmount: centsToReal(t.amountCents - t.feeCents),
-    bankCardNumber: t.payeeShopId,
-    status: int(t.status),
-    statusStr: STATUS_TEXT[t.status] ?? '',
-    createTime: dateTime(t.createdAt),
-    createdTime: dateTime(t.createdAt),
-    handleTime: t.handledAt === null ? null : dateTime(t.handledAt),
-    updatedTime: dateTime(t.handledAt ?? t.createdAt),
-    remark: t.remark,
+    ...withdrawRow(t, 4, centsToReal(t.feeCents), centsToReal(t.amountCents - t.feeCents), t.payeeShopId),
   };
 }
 

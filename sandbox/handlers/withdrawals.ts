@@ -28,6 +28,7 @@ import {
   percentOf,
   registerDecideControl,
   windowAndRangeView,
+  withdrawRow,
 } from './funds_util';
 import { walletFunds } from './wallet_funds';
 
@@ -400,25 +401,8 @@ function thirdPartyApply(ctx: AuthedContext): Envelope {
 
 // ---- records --------------------------------------------------------------------------------------------------------
 
-const STATUS_TEXT: Record<number, string> = { 1: '待审核', 3: '已拒绝', 5: '已到账' };
-
 function recordRow(r: WithdrawRecord): JsonObject {
-  return {
-    orderNo: r.orderNo,
-    type: int(r.type),
-    withdrawType: int(r.type),
-    withdrawAmount: centsToReal(r.amountCents),
-    feeRate: real(r.fee),
-    actualAmount: real(r.actual),
-    bankCardNumber: r.account,
-    status: int(r.status),
-    statusStr: STATUS_TEXT[r.status] ?? '',
-    createTime: dateTime(r.createdAt),
-    createdTime: dateTime(r.createdAt),
-    handleTime: r.handledAt === null ? null : dateTime(r.handledAt),
-    updatedTime: dateTime(r.handledAt ?? r.createdAt),
-    remark: r.remark,
-  };
+  return withdrawRow(r, r.type, real(r.fee), real(r.actual), r.account);
 }
 
 function withdrawList(ctx: AuthedContext): Envelope {
