@@ -18,7 +18,7 @@ import { fail, ok, text, type AreaApi, type AuthedContext, type Envelope } from 
 import type { Member, SandboxState } from '../state';
 import { bodyOf } from '../controls';
 import { shanghaiTime } from './account';
-import { memberCards } from './bank_cards';
+import { bankCardRecord, memberCards } from './bank_cards';
 import {
   applyWindowAndRange,
   balanceOf,
@@ -191,15 +191,7 @@ function cardList(ctx: AuthedContext): Envelope {
   withdrawState(ctx.state);
   return ok(
     memberCards(ctx.state, ctx.member.id).map((c) => {
-      const row: JsonObject = {
-        id: int(c.id),
-        bankName: c.bankName,
-        openingBank: c.openingBank,
-        bankCardNumber: c.bankCardNumber,
-        cardholder: c.cardholder,
-        isDefault: int(c.isDefault),
-        createdTime: c.createdTime,
-      };
+      const row = bankCardRecord(c);
       if (c.cardType !== undefined) row.cardType = int(c.cardType);
       return row;
     }),
