@@ -1,5 +1,5 @@
-// The pieces the login and registration pages share: the white input row with its icon, the "+" region-code
-// prefix, the send-code suffix and the agreement row.
+// The pieces the login and registration pages share: the title picture, the white input row with its icon, the
+// phone and code rows, the "+" region-code prefix, the send-code suffix, the agreement row and the red main button.
 import { OvStyle } from '../../../base/ov_text_style';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -62,6 +62,101 @@ export function InputRow(p: InputRowProps) {
         />
       </div>
     </div>
+  );
+}
+
+/** The form's title picture, 416 x 96 at the top left. */
+export function FormTitle({ name }: { name: string }) {
+  return (
+    <PngImage name={name} width={u(416)} height={u(96)} style={{ position: 'absolute', top: u(130), left: u(56) }} />
+  );
+}
+
+/** What the phone and code rows read of a form's controller. */
+export interface PhoneCodeForm {
+  phoneController: Obs<string>;
+  codeController: Obs<string>;
+  regionCode: Obs<string>;
+  sendCodeLabel: string;
+  chooseRegion(): Promise<void>;
+}
+
+type RowPlace = Pick<InputRowProps, 'top' | 'radius' | 'onChanged'>;
+
+/** The phone row: the "+" region code before the number. */
+export const PhoneRow = observer(function PhoneRow({ logic, ...place }: RowPlace & { logic: PhoneCodeForm }) {
+  return (
+    <InputRow
+      {...place}
+      icon="icon_phone"
+      hint="请输入手机号"
+      keyboard="phone"
+      controller={logic.phoneController}
+      prefix={<RegionPrefix code={logic.regionCode} onPressed={() => void logic.chooseRegion()} />}
+      testId="phone-field"
+    />
+  );
+});
+
+/** The SMS-code row with its send-code label; `onSend` runs on a tap of the label. */
+export const CodeRow = observer(function CodeRow({
+  logic,
+  onSend,
+  ...place
+}: RowPlace & { logic: PhoneCodeForm; onSend: () => void }) {
+  return (
+    <InputRow
+      {...place}
+      icon="icon_code"
+      hint="请输入短信验证码"
+      keyboard="phone"
+      controller={logic.codeController}
+      suffix={<SendCodeSuffix label={logic.sendCodeLabel} onPressed={onSend} />}
+      testId="code-field"
+    />
+  );
+});
+
+/** The red main button, 80 units from each side. */
+export function SubmitButton({
+  top,
+  radius,
+  background = '#FF3B4F',
+  onPressed,
+  testId,
+  enabled,
+  children,
+}: {
+  top: number;
+  radius: number;
+  background?: string;
+  onPressed: () => void;
+  testId: string;
+  /** Given, it is shown as `data-enabled`. */
+  enabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <BounceButton
+      onPressed={onPressed}
+      data-testid={testId}
+      data-enabled={enabled}
+      style={{
+        position: 'absolute',
+        top: u(top),
+        left: u(80),
+        width: `calc(${u(750)} - ${u(160)})`,
+        height: u(104),
+        borderRadius: u(radius),
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...OvStyle.w_32_white_semi,
+      }}
+    >
+      {children}
+    </BounceButton>
   );
 }
 
