@@ -111,13 +111,7 @@ export const LoginPage = observer(function LoginPage() {
             忘记密码?
           </BounceButton>
         )}
-        <AgreementRow
-          top={828}
-          checked={logic.agreement.value}
-          onToggle={() => logic.toggleAgreement()}
-          onUserAgreement={() => logic.openUserAgreement()}
-          onPrivacy={() => logic.openPrivacyAgreement()}
-        />
+        <AgreementRow top={828} form={logic} />
         <SubmitButton
           top={901}
           radius={96}

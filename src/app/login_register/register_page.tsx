@@ -33,13 +33,7 @@ export const RegisterPage = observer(function RegisterPage() {
           controller={logic.inviteController}
           testId="invite-field"
         />
-        <AgreementRow
-          top={856}
-          checked={logic.agreement.value}
-          onToggle={() => logic.toggleAgreement()}
-          onUserAgreement={() => logic.openUserAgreement()}
-          onPrivacy={() => logic.openPrivacyAgreement()}
-        />
+        <AgreementRow top={856} form={logic} />
         <SubmitButton top={916} radius={48} onPressed={() => void logic.register()} testId="register-button">
           用户注册
         </SubmitButton>

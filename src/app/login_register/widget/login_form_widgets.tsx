@@ -201,23 +201,20 @@ export function SendCodeSuffix({ label, onPressed }: { label: string; onPressed:
   );
 }
 
+/** What the agreement row reads of a form's controller. */
+export interface AgreementForm {
+  agreement: Obs<boolean>;
+  toggleAgreement(): void;
+  openUserAgreement(): void;
+  openPrivacyAgreement(): void;
+}
+
 /** The tick box, "已仔细阅读并同意", "《用户协议》", "和", "《隐私政策》". */
-export function AgreementRow({
-  top,
-  checked,
-  onToggle,
-  onUserAgreement,
-  onPrivacy,
-}: {
-  top: number;
-  checked: boolean;
-  onToggle: () => void;
-  onUserAgreement: () => void;
-  onPrivacy: () => void;
-}) {
+export const AgreementRow = observer(function AgreementRow({ top, form }: { top: number; form: AgreementForm }) {
+  const checked = form.agreement.value;
   return (
     <BounceButton
-      onPressed={onToggle}
+      onPressed={() => form.toggleAgreement()}
       data-testid="agreement-row"
       aria-checked={checked}
       role="checkbox"
@@ -238,18 +235,18 @@ export function AgreementRow({
       </div>
       <div style={{ width: u(12) }} />
       <span style={OvStyle.w_24_000000_6}>已仔细阅读并同意</span>
-      <BounceButton onPressed={onUserAgreement} style={OvStyle.w_24_red_med}>
+      <BounceButton onPressed={() => form.openUserAgreement()} style={OvStyle.w_24_red_med}>
         《用户协议》
       </BounceButton>
       <div style={{ width: u(4) }} />
       <span style={OvStyle.w_24_000000_4}>和</span>
       <div style={{ width: u(4) }} />
-      <BounceButton onPressed={onPrivacy} style={OvStyle.w_24_red_med}>
+      <BounceButton onPressed={() => form.openPrivacyAgreement()} style={OvStyle.w_24_red_med}>
         《隐私政策》
       </BounceButton>
     </BounceButton>
   );
-}
+});
 
 /** The 0xFFF5F5F5 page of a login form: the background picture and the layers at their design-unit tops. */
 export function LoginCanvas({ children }: { children: ReactNode }) {
