@@ -7,16 +7,7 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { OnlineRechargeController } from '../controllers/online_recharge_controller';
-import {
-  AgreementRow,
-  AmountInputRow,
-  Card,
-  PILL_BUTTON,
-  QuickAmountGrid,
-  rangeLine,
-  timeLine,
-  Tips,
-} from './recharge_widgets';
+import { AgreementRow, AmountInputRow, Card, QuickAmountGrid, rangeLine, timeLine, Tips } from './recharge_widgets';
 
 const AmountCard = observer(function AmountCard({ c }: { c: OnlineRechargeController }) {
   return (
@@ -61,7 +52,17 @@ export const OnlineRechargeView = observer(function OnlineRechargeView() {
           <div
             data-testid="online-next"
             onClick={() => throttle(() => c.submitPay())}
-            style={{ ...PILL_BUTTON, cursor: 'pointer' }}
+            style={{
+              height: u(88),
+              borderRadius: u(44),
+              background: '#006FFD',
+              color: '#FFFFFF',
+              fontSize: u(30),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              cursor: 'pointer',
+            }}
           >
             下一步
           </div>

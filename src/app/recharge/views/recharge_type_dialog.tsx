@@ -11,7 +11,6 @@ import { u } from '../../../utils/screen_util';
 import { useCloseOverlay } from '../../dialog/dialog_route';
 import { RechargeTypeController, type PayUrlResult } from '../controllers/recharge_type_controller';
 import { totalParts, type PayTypeModel } from '../model/pay_type_model';
-import { PILL_BUTTON } from './recharge_widgets';
 
 const CHOOSE = 'assets/images/shop/dv_shopcart_choose.png';
 const UNCHOOSE = 'assets/images/shop/dv_shopcart_unchoose.png';
@@ -145,7 +144,18 @@ export const RechargeTypeDialog = observer(function RechargeTypeDialog({ amount 
       <BounceButton
         data-testid="recharge-type-pay"
         onPressed={() => throttle(() => void c.recharge(amount))}
-        style={{ flexShrink: 0, marginTop: u(20), ...PILL_BUTTON }}
+        style={{
+          flexShrink: 0,
+          marginTop: u(20),
+          height: u(88),
+          borderRadius: u(44),
+          background: '#006FFD',
+          color: '#FFFFFF',
+          fontSize: u(30),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         立即支付
       </BounceButton>

@@ -22,18 +22,6 @@ export function Card({ children, testId }: { children: ReactNode; testId?: strin
   );
 }
 
-/** The blue pill of the recharge pages' main buttons. */
-export const PILL_BUTTON = {
-  height: u(88),
-  borderRadius: u(44),
-  background: '#006FFD',
-  color: '#FFFFFF',
-  fontSize: u(30),
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-} as const;
-
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 /** The longest text a recharge field takes. */
 export const MAX_FIELD = 30;
@@ -200,7 +188,22 @@ export function RechargeBottomBar({ onService, onSubmit }: { onService: () => vo
         <img src={assetImage('wallet/icon_service_img.png')} alt="" style={{ width: u(44), height: u(44) }} />
         <span style={{ marginTop: u(4), fontSize: u(20), color: '#494A50' }}>在线客服</span>
       </div>
-      <div data-testid="recharge-submit" onClick={onSubmit} style={{ ...PILL_BUTTON, flex: 1, cursor: 'pointer' }}>
+      <div
+        data-testid="recharge-submit"
+        onClick={onSubmit}
+        style={{
+          flex: 1,
+          height: u(88),
+          borderRadius: u(44),
+          background: '#006FFD',
+          color: '#FFFFFF',
+          fontSize: u(30),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
+      >
         我已完成充值
       </div>
     </div>
