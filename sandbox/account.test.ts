@@ -7,7 +7,7 @@ import { pngSize } from './png';
 import { DEMO_MEMBER, INVITER_MEMBER, REVIEW_MEMBER } from './seed';
 import { buildSandbox } from './server';
 import type { SandboxState } from './state';
-import { call, codeOf, loginDemo, requestId, smsCode, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, requestId, smsCode, dataOf as data } from './test_helpers';
 
 let app: FastifyInstance;
 let state: SandboxState;
@@ -15,11 +15,6 @@ let state: SandboxState;
 beforeEach(async () => {
   ({ app, state } = await buildSandbox({ quiet: true }));
 });
-
-function data(a: Answer): JsonObject {
-  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
-  return a.body.data;
-}
 
 function loginBody(phone: string, extra: Record<string, unknown>) {
   return { phone, regionCode: '86', appType: 2, requestId: requestId(phone), ...extra };

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonObject } from './json';
 import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, type Answer, dataOf as data } from './test_helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -20,11 +20,6 @@ beforeEach(async () => {
   token = await loginDemo(app);
 });
 
-function data(a: Answer): JsonObject {
-  const d = a.body.data;
-  if (!isJsonObject(d)) throw new Error(`no data object: ${a.text}`);
-  return d;
-}
 const get = (path: string) => call(app, 'GET', path, undefined, token);
 const records = (a: Answer) => data(a).records as JsonObject[];
 

@@ -40,7 +40,7 @@ function queryOf(req: FastifyRequest): Record<string, string> {
 }
 
 /** Runs a control; a ControlError becomes HTTP 400 with its message. */
-function control(run: (req: FastifyRequest, reply: FastifyReply) => unknown) {
+export function control(run: (req: FastifyRequest, reply: FastifyReply) => unknown) {
   return async (req: FastifyRequest, reply: FastifyReply) => {
     try {
       return await run(req, reply);
@@ -51,8 +51,13 @@ function control(run: (req: FastifyRequest, reply: FastifyReply) => unknown) {
   };
 }
 
-function targetMember(state: SandboxState, body: JsonObject): Member {
-  const phone = body.phone;
+/** The member with the phone a control names (the demo member unless the phone is a text); undefined for no one. */
+export function phoneMember(state: SandboxState, phone: unknown): Member | undefined {
+  return typeof phone === 'string' ? state.members.find((m) => m.phone === phone) : state.demoMember();
+}
+
+/** The member a control names by phone; the demo member when it names none. */
+export function memberOf(state: SandboxState, phone: Json | undefined): Member {
   if (phone === undefined) return state.demoMember();
   if (typeof phone !== 'string') throw new ControlError('phone must be a text');
   const member = state.members.find((m) => m.phone === phone);
@@ -116,7 +121,7 @@ function applyScenario(state: SandboxState, body: JsonObject): void {
         if (status === undefined || (status !== 'none' && !Number.isInteger(status))) {
           throw new ControlError('applyStatus must be "none" or an integer status');
         }
-        state.setApplyStatus(targetMember(state, body), status);
+        state.setApplyStatus(memberOf(state, body.phone), status);
         break;
       }
       case 'tokenExpiry': {
@@ -240,7 +245,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState): voi
       const remark = body.remark;
       if (remark !== undefined && remark !== null && typeof remark !== 'string')
         throw new ControlError('remark must be a text');
-      const member = targetMember(state, body);
+      const member = memberOf(state, body.phone);
       const app = state.application(member);
       if (!app) throw new ControlError(`member ${member.phone} has no application`);
       state.decide(app, status, remark === undefined ? undefined : remark);
@@ -327,7 +332,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState): voi
     CONTROL,
     control((req) => {
       const q = queryOf(req);
-      const member = targetMember(state, q.phone === undefined ? {} : { phone: q.phone });
+      const member = memberOf(state, q.phone);
       const app = state.application(member);
       return ok({
         info: memberInfo(state, member, originOf(req)),

@@ -2,10 +2,10 @@
 // dividends and totals that a join changes.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type Json, type JsonObject } from './json';
+import { type Json, type JsonObject } from './json';
 import { REVIEW_MEMBER } from './seed';
 import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, requestId, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, requestId, type Answer, dataOf as data } from './test_helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -22,12 +22,6 @@ beforeEach(async () => {
   await call(app, 'POST', '/__sandbox/reset');
   token = await loginDemo(app);
 });
-
-function data(a: Answer): JsonObject {
-  const d = a.body.data;
-  if (!isJsonObject(d)) throw new Error(`no data object: ${a.text}`);
-  return d;
-}
 
 const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
 const records = async (path: string, body: unknown) => data(await post(path, body)).records as JsonObject[];

@@ -2,9 +2,9 @@
 // overview and recent sales per period, and follows with the refusing store.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from './json';
+import { type JsonObject } from './json';
 import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -20,11 +20,6 @@ beforeEach(async () => {
   token = await loginDemo(app);
 });
 
-function data(a: Answer): JsonObject {
-  const d = a.body.data;
-  if (!isJsonObject(d)) throw new Error(`no data object: ${a.text}`);
-  return d;
-}
 const get = (path: string) => call(app, 'GET', path, undefined, token);
 const list = async (q: string) => data(await get(`/api/shop/invest/investList?${q}`));
 

@@ -2,10 +2,10 @@
 // sort and member, limited to the member's own tree.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, toNumber, type JsonObject } from './json';
+import { toNumber, type JsonObject } from './json';
 import { buildSandbox } from './server';
 import { REFERRAL_ROOT } from './handlers/my_team';
-import { call, codeOf, loginDemo, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -20,12 +20,6 @@ beforeEach(async () => {
   await call(app, 'POST', '/__sandbox/reset');
   token = await loginDemo(app);
 });
-
-function data(a: Answer): JsonObject {
-  const d = a.body.data;
-  if (!isJsonObject(d)) throw new Error(`no data object: ${a.text}`);
-  return d;
-}
 
 const get = (path: string) => call(app, 'GET', path, undefined, token);
 const control = (body: unknown) => call(app, 'POST', '/__sandbox/myteam', body);

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, type Json, type JsonObject } from './json';
 import { buildSandbox } from './server';
 import { DEMO_MEMBER } from './seed';
-import { call, codeOf, loginDemo, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
 import { goodsIdOf } from './handlers/points';
 
 let app: FastifyInstance;
@@ -25,11 +25,6 @@ beforeEach(async () => {
 });
 
 const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
-function data(a: Answer): JsonObject {
-  const d = a.body.data;
-  if (!isJsonObject(d)) throw new Error(`no data object: ${a.text}`);
-  return d;
-}
 const s = (v: Json | undefined) => (v === undefined || v === null ? v : String(v));
 
 const FEATURED = goodsIdOf(1);

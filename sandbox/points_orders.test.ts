@@ -2,9 +2,9 @@
 // and its refusal, the tracking answers, the points log (with the decrease a payment leaves) and the task claim.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type Json, type JsonObject } from './json';
+import { type Json, type JsonObject } from './json';
 import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -23,11 +23,6 @@ beforeEach(async () => {
 });
 
 const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
-function data(a: Answer): JsonObject {
-  const d = a.body.data;
-  if (!isJsonObject(d)) throw new Error(`no data object: ${a.text}`);
-  return d;
-}
 const s = (v: Json | undefined) => (v === undefined || v === null ? v : String(v));
 const rows = async (path: string, page: number) =>
   data(await post(path, { page, pageSize: 20 })).records as JsonObject[];

@@ -2,9 +2,9 @@
 // refusal, the Base64 share data, the share lists past 20 rows and the share dividend detail.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type Json, type JsonObject } from './json';
+import { type Json, type JsonObject } from './json';
 import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -21,12 +21,6 @@ beforeEach(async () => {
   await call(app, 'POST', '/__sandbox/reset');
   token = await loginDemo(app);
 });
-
-function data(a: Answer): JsonObject {
-  const d = a.body.data;
-  if (!isJsonObject(d)) throw new Error(`no data object: ${a.text}`);
-  return d;
-}
 
 const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
 const num = (v: Json | undefined) => (v === undefined || v === null ? v : String(v));

@@ -2,10 +2,10 @@
 // levels, the failure switches and the profile's review flag.
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from './json';
+import { type JsonObject } from './json';
 import { buildSandbox } from './server';
 import { ROOT_UID } from './handlers/team';
-import { call, codeOf, loginDemo, type Answer } from './test_helpers';
+import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -20,12 +20,6 @@ beforeEach(async () => {
   await call(app, 'POST', '/__sandbox/reset');
   token = await loginDemo(app);
 });
-
-function data(a: Answer): JsonObject {
-  const d = a.body.data;
-  if (!isJsonObject(d)) throw new Error(`no data object: ${a.text}`);
-  return d;
-}
 
 const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
 const control = (body: unknown) => call(app, 'POST', '/__sandbox/team', body);

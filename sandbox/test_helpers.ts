@@ -35,6 +35,12 @@ export async function call(
   return { status: res.statusCode, headers: res.headers, text: res.body, body: isJsonObject(decoded) ? decoded : {} };
 }
 
+/** The body's data, which must be an object. */
+export function dataOf(a: Answer): JsonObject {
+  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
+  return a.body.data;
+}
+
 /** The body's code as a plain number. */
 export function codeOf(a: Answer): number {
   return Number(String(a.body.code));

@@ -447,17 +447,22 @@ export function identityCheckProblem(ctx: AuthedContext): Envelope | null {
   return null;
 }
 
+/** Sets the pay password the request carries and ends the identity check it used; the refusal when it is no good. */
+function storePayPassword(ctx: AuthedContext, message: string): Envelope {
+  const pwd = text(ctx.params, 'transactionPassword');
+  const problem = payPasswordProblem(pwd);
+  if (problem || pwd === undefined) return fail(10001, problem ?? '请输入支付密码');
+  ctx.member.payPassword = pwd;
+  ctx.member.smsVerifiedAt = null;
+  return ok(null, message);
+}
+
 function initPayPassword(ctx: AuthedContext): Envelope {
   const m = ctx.member;
   const unchecked = identityCheckProblem(ctx);
   if (unchecked) return unchecked;
   if (m.payPassword !== null) return fail(50003, '支付密码已设置');
-  const pwd = text(ctx.params, 'transactionPassword');
-  const problem = payPasswordProblem(pwd);
-  if (problem || pwd === undefined) return fail(10001, problem ?? '请输入支付密码');
-  m.payPassword = pwd;
-  m.smsVerifiedAt = null;
-  return ok(null, '设置成功');
+  return storePayPassword(ctx, '设置成功');
 }
 
 function updatePayPassword(ctx: AuthedContext): Envelope {
@@ -466,24 +471,13 @@ function updatePayPassword(ctx: AuthedContext): Envelope {
   if (unchecked) return unchecked;
   if (m.payPassword === null) return fail(50001, '请先设置支付密码');
   if ((text(ctx.params, 'currentPwd') ?? '') !== m.payPassword) return fail(50004, '原支付密码错误');
-  const pwd = text(ctx.params, 'transactionPassword');
-  const problem = payPasswordProblem(pwd);
-  if (problem || pwd === undefined) return fail(10001, problem ?? '请输入支付密码');
-  m.payPassword = pwd;
-  m.smsVerifiedAt = null;
-  return ok(null, '修改成功');
+  return storePayPassword(ctx, '修改成功');
 }
 
 function resetPayPassword(ctx: AuthedContext): Envelope {
-  const m = ctx.member;
   const unchecked = identityCheckProblem(ctx);
   if (unchecked) return unchecked;
-  const pwd = text(ctx.params, 'transactionPassword');
-  const problem = payPasswordProblem(pwd);
-  if (problem || pwd === undefined) return fail(10001, problem ?? '请输入支付密码');
-  m.payPassword = pwd;
-  m.smsVerifiedAt = null;
-  return ok(null, '设置成功');
+  return storePayPassword(ctx, '设置成功');
 }
 
 function memberSmsCheck(ctx: AuthedContext): Envelope | null {

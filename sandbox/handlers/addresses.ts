@@ -4,7 +4,7 @@
 // The platform keeps a calling code and a post code as numbers and answers them so (a post code "012345" comes back
 // as 12345). The control POST /__sandbox/addresses {codesAsText: true} makes it echo both as the digit texts the form
 // sent, leading zeros kept; {codesAsText: false} goes back to numbers.
-import { ControlError, bodyOf } from '../controls';
+import { ControlError, bodyOf, control } from '../controls';
 import { int, isLosslessNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AreaApi, type AuthedContext, type Envelope } from '../routes';
 import { DEMO_MEMBER, INVITER_MEMBER } from '../seed';
@@ -472,17 +472,16 @@ export function registerAddressBook(api: AreaApi): void {
 
   // Test control: {codesAsText: boolean}, answered with the switch's state.
   const state = api.state;
-  api.fastify.post('/__sandbox/addresses', { config: { control: true } }, async (req, reply) => {
-    try {
+  api.fastify.post(
+    '/__sandbox/addresses',
+    { config: { control: true } },
+    control((req) => {
       const body = bodyOf(req);
       if (body.codesAsText !== undefined) {
         if (typeof body.codesAsText !== 'boolean') throw new ControlError('codesAsText must be a boolean');
         book(state).codesAsText = body.codesAsText;
       }
       return ok({ codesAsText: book(state).codesAsText });
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
+    }),
+  );
 }

@@ -8,7 +8,7 @@
 //
 // Test control: POST /__sandbox/assets {wallet: "normal" | "integers" | "nullCard" | "noAssetDetail" | "error",
 // phone?} chooses the form of the member's wallet reply.
-import { ControlError, bodyOf } from '../controls';
+import { ControlError, bodyOf, control } from '../controls';
 import { int, real, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
@@ -307,8 +307,10 @@ export const assetsArea: SandboxArea = {
     api.get('/api/income/teamRewardDetail', earnList('team'));
 
     const state = api.state;
-    api.fastify.post('/__sandbox/assets', { config: { control: true } }, async (req, reply) => {
-      try {
+    api.fastify.post(
+      '/__sandbox/assets',
+      { config: { control: true } },
+      control((req) => {
         const body = bodyOf(req);
         const phone = body.phone;
         if (phone !== undefined && typeof phone !== 'string') throw new ControlError('phone must be a text');
@@ -320,10 +322,7 @@ export const assetsArea: SandboxArea = {
         }
         assetsState(state).walletForm.set(member.id, form as WalletForm);
         return ok({ wallet: form });
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
   },
 };

@@ -22,7 +22,7 @@
 //
 // Controls (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer?phone= gives a member's favourites,
 // cart lines and orders; POST /__sandbox/buyer/delivery {addressId, delivery} sets how an address is delivered to. A failing request is steered with the scenario's `failPath`.
-import { bodyOf } from '../controls';
+import { bodyOf, phoneMember } from '../controls';
 import { buyerPicture } from './buyer_pictures';
 import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type SandboxArea } from '../routes';
@@ -902,8 +902,7 @@ export const buyerArea: SandboxArea = {
 
     api.fastify.get('/__sandbox/buyer', { config: { control: true } }, async (req, reply) => {
       const phone = (req.query as Record<string, unknown>).phone;
-      const member =
-        typeof phone === 'string' ? api.state.members.find((m) => m.phone === phone) : api.state.demoMember();
+      const member = phoneMember(api.state, phone);
       if (!member) return reply.code(400).send(fail(400, `sandbox control: no member with phone ${String(phone)}`));
       const s = buyer(api.state);
       return ok({

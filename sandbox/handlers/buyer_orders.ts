@@ -18,6 +18,7 @@
 // after-sales requests and return deliveries a member sent. A failing request is steered with the scenario's
 // `failPath` (an answer with a `body` of code 500 is a refusal by the platform).
 import { centsToReal, int, numberText, type Json, type JsonObject } from '../json';
+import { phoneMember } from '../controls';
 import { fail, ok, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 import { buyer, orderGoodsView, picture, SHOPS, type Order } from './buyer';
@@ -420,8 +421,7 @@ export const buyerOrdersArea: SandboxArea = {
 
     api.fastify.get('/__sandbox/buyer/refunds', { config: { control: true } }, async (req, reply) => {
       const phone = (req.query as Record<string, unknown>).phone;
-      const member =
-        typeof phone === 'string' ? api.state.members.find((m) => m.phone === phone) : api.state.demoMember();
+      const member = phoneMember(api.state, phone);
       if (!member) return reply.code(400).send(fail(400, `sandbox control: no member with phone ${String(phone)}`));
       return ok(ordersState(api.state).refunds.filter((r) => r.memberId === member.id));
     });

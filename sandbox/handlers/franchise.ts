@@ -12,7 +12,7 @@ import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } f
 import { DEMO_MEMBER, INVITER_MEMBER } from '../seed';
 import type { SandboxState } from '../state';
 import { shanghaiTime } from './account';
-import { bodyOf, ControlError } from '../controls';
+import { bodyOf, ControlError, control, memberOf } from '../controls';
 
 const AREA = 'franchise';
 const PAGE_SIZE = 20;
@@ -545,8 +545,10 @@ export const franchiseArea: SandboxArea = {
 
     // Test control: the member's balance (`balance` in yuan, `phone` for another member than the demo one).
     const state = api.state;
-    api.fastify.post('/__sandbox/franchise', { config: { control: true } }, async (req, reply) => {
-      try {
+    api.fastify.post(
+      '/__sandbox/franchise',
+      { config: { control: true } },
+      control((req) => {
         const body = bodyOf(req);
         const member = memberOf(state, body.phone);
         const f = franchise(state);
@@ -556,31 +558,19 @@ export const franchiseArea: SandboxArea = {
           f.balances.set(member.id, cents);
         }
         return ok(view(f, member.id));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
-    api.fastify.get('/__sandbox/franchise', { config: { control: true } }, async (req, reply) => {
-      try {
+      }),
+    );
+    api.fastify.get(
+      '/__sandbox/franchise',
+      { config: { control: true } },
+      control((req) => {
         const phone = (req.query as Record<string, string | undefined>).phone;
         const member = memberOf(state, phone);
         return ok(view(franchise(state), member.id));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
   },
 };
-
-function memberOf(state: SandboxState, phone: Json | undefined) {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const member = state.members.find((m) => m.phone === phone);
-  if (!member) throw new ControlError(`no member with phone ${phone}`);
-  return member;
-}
 
 function view(f: FranchiseState, memberId: string): JsonObject {
   return {

@@ -13,7 +13,7 @@
 //   GET  /__sandbox/shop?phone=     the member's shop record, application and notices
 //   GET  /__sandbox/img/poster_<id>.png   the poster of an activity
 import type { FastifyInstance } from 'fastify';
-import { ControlError, bodyOf } from '../controls';
+import { ControlError, bodyOf, control, memberOf } from '../controls';
 import { int, isJsonObject, real, toNumber, type Json, type JsonObject } from '../json';
 import { Canvas } from '../png';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
@@ -224,14 +224,6 @@ function poster(id: number): Buffer {
   return c.toPng();
 }
 
-function member(state: SandboxState, phone: Json | undefined): Member {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const m = state.members.find((x) => x.phone === phone);
-  if (!m) throw new ControlError(`no member with phone ${phone}`);
-  return m;
-}
-
 function integer(value: Json, name: string): number {
   const n = toNumber(value);
   if (n === undefined || !Number.isInteger(n)) throw new ControlError(`${name} must be an integer`);
@@ -240,7 +232,7 @@ function integer(value: Json, name: string): number {
 
 function applyControl(state: SandboxState, body: JsonObject): void {
   const home = homeState(state);
-  const m = member(state, body.phone);
+  const m = memberOf(state, body.phone);
   const shop = () => {
     const s = personalShop(state, m);
     if (!s) throw new ControlError(`member ${m.phone} has no personal shop`);
@@ -308,21 +300,20 @@ function registerControls(fastify: FastifyInstance, state: SandboxState): void {
     const body = bodyOf(req);
     try {
       applyControl(state, body);
-      return ok(controlView(state, member(state, body.phone)));
+      return ok(controlView(state, memberOf(state, body.phone)));
     } catch (e) {
       if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
       throw e;
     }
   });
-  fastify.get('/__sandbox/shop', CONTROL, async (req, reply) => {
-    const phone = (req.query as Record<string, string | undefined>).phone;
-    try {
-      return ok(controlView(state, member(state, phone)));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
+  fastify.get(
+    '/__sandbox/shop',
+    CONTROL,
+    control((req) => {
+      const phone = (req.query as Record<string, string | undefined>).phone;
+      return ok(controlView(state, memberOf(state, phone)));
+    }),
+  );
   fastify.get('/__sandbox/img/poster_:id', async (req, reply) => {
     const m = /^(\d+)\.png$/.exec((req.params as { id: string }).id);
     const a = m ? ACTIVITIES.find((x) => x.id === Number(m[1])) : undefined;

@@ -1,20 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from '../json';
 import { DEMO_MEMBER, LEVEL_CONFIG, NO_PAY_PASSWORD_MEMBER } from '../seed';
 import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo, requestId, smsCode, type Answer } from '../test_helpers';
+import { call, codeOf, loginDemo, requestId, smsCode, dataOf as data } from '../test_helpers';
 
 let app: FastifyInstance;
 
 beforeEach(async () => {
   ({ app } = await buildSandbox({ quiet: true }));
 });
-
-function data(a: Answer): JsonObject {
-  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
-  return a.body.data;
-}
 
 async function passCheck(token: string, phone: string = DEMO_MEMBER.phone): Promise<void> {
   const code = await smsCode(app, phone);

@@ -1,7 +1,7 @@
 // Me tab and account security: the green-points review status of the collection service (kept by
 // ./qr_collection.ts, switched here by a test control) and the USDT address binding.
-import { ControlError, bodyOf } from '../controls';
-import { toNumber, type Json } from '../json';
+import { ControlError, bodyOf, control, memberOf } from '../controls';
+import { toNumber } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 import { identityCheckProblem } from './account';
@@ -31,14 +31,6 @@ function bindUsdAddress(ctx: AuthedContext): Envelope {
   return ok(null, '操作成功');
 }
 
-function memberOf(state: SandboxState, phone: Json | undefined) {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const member = state.members.find((m) => m.phone === phone);
-  if (!member) throw new ControlError(`no member with phone ${phone}`);
-  return member;
-}
-
 export const meArea: SandboxArea = {
   name: 'me',
   register(api) {
@@ -48,8 +40,10 @@ export const meArea: SandboxArea = {
     // Test control: {greenPointStatus: 0-3 or null (no status), usdtAddress: null (unbind) or a text (bound), loginPassword: null (a
     // member without a login password), phone?}.
     const state = api.state;
-    api.fastify.post('/__sandbox/me', { config: { control: true } }, async (req, reply) => {
-      try {
+    api.fastify.post(
+      '/__sandbox/me',
+      { config: { control: true } },
+      control((req) => {
         const body = bodyOf(req);
         const member = memberOf(state, body.phone);
         if (body.greenPointStatus !== undefined) {
@@ -71,10 +65,7 @@ export const meArea: SandboxArea = {
           usdtAddress: member.usdtAddress,
           usdtImage: meState(state).usdtImages.get(member.id) ?? null,
         });
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
   },
 };

@@ -25,7 +25,7 @@
 //         purchase.ts for the procurement catalogue, the purchase cart and the purchase orders.
 //   GET  /__sandbox/merchantStore?phone=   the member's shop record as "/api/shop/myShopInfo" gives it
 //   GET  /__sandbox/img/stock/<n>.png      the demo goods pictures
-import { ControlError, bodyOf } from '../controls';
+import { ControlError, bodyOf, control, memberOf } from '../controls';
 import { int, numberText, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
 import { Canvas } from '../png';
 import { fail, ok, regionOf, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
@@ -648,14 +648,6 @@ function closeControl(state: SandboxState, member: Member, key: string, value: J
 
 // ---- controls ----
 
-function controlMember(state: SandboxState, phone: Json | undefined): Member {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const m = state.members.find((x) => x.phone === phone);
-  if (!m) throw new ControlError(`no member with phone ${phone}`);
-  return m;
-}
-
 function flag(value: Json, key: string): number {
   const n = toNumber(value);
   if (n === undefined || !Number.isInteger(n)) throw new ControlError(`${key} must be an integer`);
@@ -663,7 +655,7 @@ function flag(value: Json, key: string): number {
 }
 
 function storeControl(state: SandboxState, body: JsonObject, origin: string): JsonObject {
-  const member = controlMember(state, body.phone);
+  const member = memberOf(state, body.phone);
   const s = merchantState(state);
   if (body.remove === true) s.stores.delete(member.id);
   let store = s.stores.get(member.id);
@@ -741,23 +733,21 @@ export const merchantProcurementArea: SandboxArea = {
     api.post('/api/purchaseOrder/buyBack', purchase.buyBack);
 
     // controls
-    fastify.post('/__sandbox/merchantStore', CONTROL, async (req, reply) => {
-      try {
+    fastify.post(
+      '/__sandbox/merchantStore',
+      CONTROL,
+      control((req) => {
         return ok(storeControl(state, bodyOf(req), `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
-    fastify.get('/__sandbox/merchantStore', CONTROL, async (req, reply) => {
-      const phone = (req.query as Record<string, unknown>).phone;
-      try {
-        return ok(shopRecord(state, controlMember(state, typeof phone === 'string' ? phone : undefined)));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
+    fastify.get(
+      '/__sandbox/merchantStore',
+      CONTROL,
+      control((req) => {
+        const phone = (req.query as Record<string, unknown>).phone;
+        return ok(shopRecord(state, memberOf(state, typeof phone === 'string' ? phone : undefined)));
+      }),
+    );
     fastify.get('/__sandbox/img/stock/:file', CONTROL, async (req, reply) => {
       const m = /^([0-4])\.png$/.exec((req.params as { file: string }).file);
       if (!m) return reply.code(404).send('');

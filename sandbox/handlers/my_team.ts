@@ -6,7 +6,7 @@
 import { int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
-import { bodyOf, ControlError } from '../controls';
+import { bodyOf, ControlError, control } from '../controls';
 
 const AREA = 'myteam';
 
@@ -404,15 +404,14 @@ export const myTeamArea: SandboxArea = {
     api.get('/api/myteam/directFriends', directFriends);
 
     const state = api.state;
-    api.fastify.post('/__sandbox/myteam', { config: { control: true } }, async (req, reply) => {
-      try {
+    api.fastify.post(
+      '/__sandbox/myteam',
+      { config: { control: true } },
+      control((req) => {
         applyControl(state, bodyOf(req));
         return ok(view(myTeam(state)));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
     api.fastify.get('/__sandbox/myteam', { config: { control: true } }, async () => ok(view(myTeam(state))));
   },
 };

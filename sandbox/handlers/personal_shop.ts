@@ -14,7 +14,7 @@
 // Start-up switch (the shop records are seeded with the merchant store's): SandboxOptions.personalShopSeed
 // "paidLevelOne" gives the demo member a level-1 shop with its deposit paid (1000.00 of 1000.00).
 import type { FastifyInstance } from 'fastify';
-import { ControlError, bodyOf } from '../controls';
+import { ControlError, bodyOf, control } from '../controls';
 import { centsToReal, int, real, toCents, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
@@ -334,24 +334,22 @@ function controlView(state: SandboxState, m: Member): JsonObject {
 const CONTROL = { config: { control: true } };
 
 function registerControls(fastify: FastifyInstance, state: SandboxState): void {
-  fastify.post('/__sandbox/personalShop', CONTROL, async (req, reply) => {
-    try {
+  fastify.post(
+    '/__sandbox/personalShop',
+    CONTROL,
+    control((req) => {
       const m = applyControl(state, bodyOf(req));
       return ok(controlView(state, m));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
-  fastify.get('/__sandbox/personalShop', CONTROL, async (req, reply) => {
-    try {
+    }),
+  );
+  fastify.get(
+    '/__sandbox/personalShop',
+    CONTROL,
+    control((req) => {
       const phone = (req.query as Record<string, string | undefined>).phone;
       return ok(controlView(state, memberOf(state, phone)));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
+    }),
+  );
 }
 
 /** The endpoints' answers, declared by the shop area. */

@@ -10,7 +10,7 @@ import { Canvas } from '../png';
 import { int, isLosslessNumber, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
-import { bodyOf, ControlError } from '../controls';
+import { bodyOf, ControlError, control, memberOf } from '../controls';
 import { shanghaiTime } from './account';
 import { addressList, memberAddress } from './addresses';
 import { isSeededOrder, logPointsChange, registerPointsOrders } from './points_orders';
@@ -380,14 +380,6 @@ function orderInfo(ctx: AuthedContext): Envelope {
 
 // ---- the area -----------------------------------------------------------------------------------------------------
 
-function memberOf(state: SandboxState, phone: Json | undefined): Member {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const member = state.members.find((m) => m.phone === phone);
-  if (!member) throw new ControlError(`no member with phone ${phone}`);
-  return member;
-}
-
 function view(state: SandboxState, member: Member): JsonObject {
   const mall = pointsMall(state);
   return {
@@ -418,8 +410,10 @@ export const pointsArea: SandboxArea = {
 
     // Test control: {payRefused?: boolean, score?: number, phone?: the member (the demo member when absent)}.
     const state = api.state;
-    api.fastify.post('/__sandbox/points', { config: { control: true } }, async (req, reply) => {
-      try {
+    api.fastify.post(
+      '/__sandbox/points',
+      { config: { control: true } },
+      control((req) => {
         const body = bodyOf(req);
         const member = memberOf(state, body.phone);
         if (body.payRefused !== undefined) {
@@ -432,18 +426,14 @@ export const pointsArea: SandboxArea = {
           member.score = n;
         }
         return ok(view(state, member));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
-    api.fastify.get('/__sandbox/points', { config: { control: true } }, async (req, reply) => {
-      try {
+      }),
+    );
+    api.fastify.get(
+      '/__sandbox/points',
+      { config: { control: true } },
+      control((req) => {
         return ok(view(state, memberOf(state, (req.query as Record<string, string | undefined>).phone)));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
   },
 };

@@ -7,10 +7,10 @@
 // logs the change and sets the task to 2; a payment logs its decrease. The test control POST /__sandbox/points_orders
 // can make the platform refuse cancels ({cancelRefused}) and claims ({claimRefused}); GET shows the member's tasks
 // and log.
-import { int, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
+import { int, real, toNumber, type JsonObject, type LosslessNumber } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type AreaApi } from '../routes';
 import type { Member, SandboxState } from '../state';
-import { bodyOf, ControlError } from '../controls';
+import { bodyOf, ControlError, control, memberOf } from '../controls';
 import { shanghaiTime } from './account';
 import { goodsIdOf, pointsMall, type PointsOrder } from './points';
 
@@ -311,14 +311,6 @@ function claimTask(ctx: AuthedContext): Envelope {
 
 // ---- the area -----------------------------------------------------------------------------------------------------
 
-function memberOf(state: SandboxState, phone: Json | undefined): Member {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const member = state.members.find((m) => m.phone === phone);
-  if (!member) throw new ControlError(`no member with phone ${phone}`);
-  return member;
-}
-
 function view(state: SandboxState, member: Member): JsonObject {
   seedMember(state, member);
   const s = ordersState(state);
@@ -344,8 +336,10 @@ export function registerPointsOrders(api: AreaApi): void {
 
   // Test control: {cancelRefused?: boolean, claimRefused?: boolean, phone?: the member shown (demo when absent)}.
   const state = api.state;
-  api.fastify.post('/__sandbox/points_orders', { config: { control: true } }, async (req, reply) => {
-    try {
+  api.fastify.post(
+    '/__sandbox/points_orders',
+    { config: { control: true } },
+    control((req) => {
       const body = bodyOf(req);
       const member = memberOf(state, body.phone);
       const s = ordersState(state);
@@ -356,17 +350,13 @@ export function registerPointsOrders(api: AreaApi): void {
         s[key] = v;
       }
       return ok(view(state, member));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
-  api.fastify.get('/__sandbox/points_orders', { config: { control: true } }, async (req, reply) => {
-    try {
+    }),
+  );
+  api.fastify.get(
+    '/__sandbox/points_orders',
+    { config: { control: true } },
+    control((req) => {
       return ok(view(state, memberOf(state, (req.query as Record<string, string | undefined>).phone)));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
+    }),
+  );
 }

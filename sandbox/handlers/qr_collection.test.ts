@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from '../json';
+import { type JsonObject } from '../json';
 import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo, type Answer } from '../test_helpers';
+import { call, codeOf, loginDemo, dataOf as data } from '../test_helpers';
 
 let app: FastifyInstance;
 let token: string;
@@ -11,11 +11,6 @@ beforeEach(async () => {
   ({ app } = await buildSandbox({ quiet: true }));
   token = await loginDemo(app);
 });
-
-function data(a: Answer): JsonObject {
-  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
-  return a.body.data;
-}
 
 const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
 const control = (body: unknown) => call(app, 'POST', '/__sandbox/qrCollection', body);

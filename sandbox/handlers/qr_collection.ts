@@ -13,7 +13,7 @@
 import { int, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
-import { bodyOf, ControlError } from '../controls';
+import { bodyOf, ControlError, control, memberOf } from '../controls';
 import { shanghaiTime } from './account';
 import { personalShop } from './merchant_procurement';
 
@@ -265,14 +265,6 @@ function materialsInfo(ctx: AuthedContext): Envelope {
   return found ? ok({ ...found }) : fail(10004, '申请记录不存在');
 }
 
-function memberOf(state: SandboxState, phone: Json | undefined): Member {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const member = state.members.find((m) => m.phone === phone);
-  if (!member) throw new ControlError(`no member with phone ${phone}`);
-  return member;
-}
-
 function view(state: SandboxState, member: Member): JsonObject {
   const r = greenPointReview(state, member);
   const s = qrState(state);
@@ -297,8 +289,10 @@ export function registerQrCollection(api: Parameters<SandboxArea['register']>[0]
   api.post('/api/materials/getInfoById', materialsInfo);
 
   const state = api.state;
-  api.fastify.post('/__sandbox/qrCollection', { config: { control: true } }, async (req, reply) => {
-    try {
+  api.fastify.post(
+    '/__sandbox/qrCollection',
+    { config: { control: true } },
+    control((req) => {
       const body = bodyOf(req);
       const member = memberOf(state, body.phone);
       const r = greenPointReview(state, member);
@@ -318,17 +312,13 @@ export function registerQrCollection(api: Parameters<SandboxArea['register']>[0]
         s[flag] = body[flag];
       }
       return ok(view(state, member));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
-  api.fastify.get('/__sandbox/qrCollection', { config: { control: true } }, async (req, reply) => {
-    try {
+    }),
+  );
+  api.fastify.get(
+    '/__sandbox/qrCollection',
+    { config: { control: true } },
+    control((req) => {
       return ok(view(state, memberOf(state, (req.query as Record<string, string | undefined>).phone)));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
+    }),
+  );
 }

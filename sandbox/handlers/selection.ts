@@ -25,7 +25,7 @@
 // cancelled ones, and sales in every settlement state. Only a cancelled order can be deleted. The seeded orders were
 // charged before the quota figures start, so they do not count against the quotas.
 // Goods pictures: GET /__sandbox/img/goods/<goodsId>.svg.
-import { bodyOf, ControlError } from '../controls';
+import { bodyOf, ControlError, control, memberOf, phoneMember } from '../controls';
 import {
   centsToReal,
   int,
@@ -1089,14 +1089,6 @@ function fillDemoCart(state: SandboxState, member: Member): void {
   pick(14, 3, 0, 1, 0);
 }
 
-function controlMember(state: SandboxState, phone: Json | undefined): Member {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const m = state.members.find((x) => x.phone === phone);
-  if (!m) throw new ControlError(`no member with phone ${phone}`);
-  return m;
-}
-
 export const selectionArea: SandboxArea = {
   name: 'selection',
   register(api) {
@@ -1126,28 +1118,18 @@ export const selectionArea: SandboxArea = {
 
     api.fastify.get('/__sandbox/selection/cart', { config: { control: true } }, async (req, reply) => {
       const phone = (req.query as Record<string, unknown>).phone;
-      const member =
-        typeof phone === 'string' ? api.state.members.find((m) => m.phone === phone) : api.state.demoMember();
+      const member = phoneMember(api.state, phone);
       if (!member) return reply.code(400).send(fail(400, `sandbox control: no member with phone ${String(phone)}`));
       const lines = selection(api.state).lines.filter((l) => l.memberId === member.id);
       return ok(lines.map((l) => ({ ...l, id: int(l.id), quantity: l.quantity })));
     });
 
-    const run =
-      (fn: (body: JsonObject) => unknown) =>
-      async (req: Parameters<typeof bodyOf>[0], reply: { code(n: number): { send(b: unknown): unknown } }) => {
-        try {
-          return fn(bodyOf(req));
-        } catch (e) {
-          if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-          throw e;
-        }
-      };
+    const run = (fn: (body: JsonObject) => unknown) => control((req) => fn(bodyOf(req)));
     api.fastify.post(
       '/__sandbox/selection/cart',
       { config: { control: true } },
       run((body) => {
-        const member = controlMember(api.state, body.phone);
+        const member = memberOf(api.state, body.phone);
         const sel = selection(api.state);
         if (body.demo === true) fillDemoCart(api.state, member);
         if (body.id !== undefined) {
@@ -1182,7 +1164,7 @@ export const selectionArea: SandboxArea = {
       '/__sandbox/selection/sales',
       { config: { control: true } },
       run((body) => {
-        const member = controlMember(api.state, body.phone);
+        const member = memberOf(api.state, body.phone);
         const sel = selection(api.state);
         const o = sel.orders.find((x) => x.memberId === member.id && x.orderNo === body.orderNo);
         if (!o) throw new ControlError(`no selection order ${String(body.orderNo)} of that member`);
@@ -1204,20 +1186,19 @@ export const selectionArea: SandboxArea = {
         return ok({ orderNo: o.orderNo, status: o.status, sold: soldUnits(sel, o) });
       }),
     );
-    api.fastify.get('/__sandbox/selection/orders', { config: { control: true } }, async (req, reply) => {
-      const phone = (req.query as Record<string, string | undefined>).phone;
-      try {
-        const member = controlMember(api.state, phone);
+    api.fastify.get(
+      '/__sandbox/selection/orders',
+      { config: { control: true } },
+      control((req) => {
+        const phone = (req.query as Record<string, string | undefined>).phone;
+        const member = memberOf(api.state, phone);
         const sel = selection(api.state);
         return ok(
           sel.orders
             .filter((o) => o.memberId === member.id)
             .map((o) => ({ orderNo: o.orderNo, status: o.status, quotaType: o.quotaType, lines: o.lines.length })),
         );
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
   },
 };

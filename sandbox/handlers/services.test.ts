@@ -2,11 +2,10 @@
 import { createHash, createHmac } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from '../json';
 import { APP_VERSION, SYS_CONFIG, UPLOAD_CREDENTIALS } from '../seed';
 import { buildSandbox } from '../server';
 import type { SandboxState } from '../state';
-import { call, codeOf, loginDemo, type Answer } from '../test_helpers';
+import { call, codeOf, loginDemo, dataOf as data } from '../test_helpers';
 import { NEWER_VERSION } from './services';
 
 let app: FastifyInstance;
@@ -17,11 +16,6 @@ beforeEach(async () => {
 });
 
 const HOST = `${UPLOAD_CREDENTIALS.bucket}.s3.${UPLOAD_CREDENTIALS.region}.localhost:8787`;
-
-function data(a: Answer): JsonObject {
-  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
-  return a.body.data;
-}
 
 /** A presigned PUT path made the way AWS documents it (not the app's code). */
 function presign(

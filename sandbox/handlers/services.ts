@@ -15,7 +15,7 @@
 //   GET  /__sandbox/storage            the stored objects: key, bytes, contentType, storedAt
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { ControlError, bodyOf } from '../controls';
+import { ControlError, bodyOf, control } from '../controls';
 import { isJsonObject, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, type Envelope, type SandboxArea } from '../routes';
 import { APP_VERSION, SWITCH_LIST, SYS_CONFIG, UPLOAD_CREDENTIALS } from '../seed';
@@ -369,15 +369,14 @@ export const servicesArea: SandboxArea = {
     });
 
     // Controls.
-    fastify.post('/__sandbox/services', CONTROL, async (req, reply) => {
-      try {
+    fastify.post(
+      '/__sandbox/services',
+      CONTROL,
+      control((req) => {
         applyControl(s(), bodyOf(req));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-      return ok(controlView(s()));
-    });
+        return ok(controlView(s()));
+      }),
+    );
     fastify.get('/__sandbox/services', CONTROL, async () => ok(controlView(s())));
     fastify.get('/__sandbox/storage', CONTROL, async () =>
       ok(

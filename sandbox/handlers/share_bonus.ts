@@ -5,7 +5,7 @@
 // The summary is computed from the records: friends shared with, those qualified (status other than 0), what they
 // spent and the dividends received. Each registered share is counted. The control POST /__sandbox/share switches an
 // empty summary, a refused share registration and the domain of the share data.
-import { bodyOf, ControlError } from '../controls';
+import { bodyOf, ControlError, control } from '../controls';
 import { centsToReal, int, real, toCents, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import { DEMO_MEMBER } from '../seed';
@@ -205,8 +205,10 @@ export const shareBonusArea: SandboxArea = {
       domain: s.domain,
       shares: s.shares.get(state.demoMember().id) ?? 0,
     });
-    api.fastify.post('/__sandbox/share', { config: { control: true } }, async (req, reply) => {
-      try {
+    api.fastify.post(
+      '/__sandbox/share',
+      { config: { control: true } },
+      control((req) => {
         const body = bodyOf(req);
         const s = shareState(state);
         const flag = (key: string): boolean | undefined => {
@@ -222,11 +224,8 @@ export const shareBonusArea: SandboxArea = {
           s.domain = body.domain;
         }
         return ok(view(s));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
     api.fastify.get('/__sandbox/share', { config: { control: true } }, async () => ok(view(shareState(state))));
   },
 };

@@ -9,7 +9,7 @@
 //   GET  /__sandbox/shopTasks?phone=   the member's level, task status and incentive rows
 //   GET  /__sandbox/img/selected/<n>.svg  the picture of a selected goods
 import type { FastifyInstance } from 'fastify';
-import { ControlError, bodyOf } from '../controls';
+import { ControlError, bodyOf, control } from '../controls';
 import { int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { Member, SandboxState } from '../state';
@@ -374,8 +374,10 @@ function controlView(state: SandboxState, m: Member): JsonObject {
 const CONTROL = { config: { control: true } };
 
 function registerControls(fastify: FastifyInstance, state: SandboxState): void {
-  fastify.post('/__sandbox/shopTasks', CONTROL, async (req, reply) => {
-    try {
+  fastify.post(
+    '/__sandbox/shopTasks',
+    CONTROL,
+    control((req) => {
       const body = bodyOf(req);
       const m = memberOf(state, body.phone);
       for (const [key, value] of Object.entries(body)) {
@@ -388,19 +390,15 @@ function registerControls(fastify: FastifyInstance, state: SandboxState): void {
         memberTasks(state, m).growthStatus = value === 'none' ? null : (n as number);
       }
       return ok(controlView(state, m));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
-  fastify.get('/__sandbox/shopTasks', CONTROL, async (req, reply) => {
-    try {
+    }),
+  );
+  fastify.get(
+    '/__sandbox/shopTasks',
+    CONTROL,
+    control((req) => {
       return ok(controlView(state, memberOf(state, (req.query as Record<string, string | undefined>).phone)));
-    } catch (e) {
-      if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-      throw e;
-    }
-  });
+    }),
+  );
   fastify.get('/__sandbox/img/selected/:file', async (req, reply) => {
     const m = /^([1-5])\.svg$/.exec((req.params as { file: string }).file);
     if (!m) return reply.code(404).send('');

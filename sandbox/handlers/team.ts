@@ -6,8 +6,8 @@
 // POST /__sandbox/team.
 import { int, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
-import type { Member, SandboxState } from '../state';
-import { bodyOf, ControlError } from '../controls';
+import type { SandboxState } from '../state';
+import { bodyOf, ControlError, control, memberOf } from '../controls';
 
 const AREA = 'team';
 const PAGE_SIZE = 20;
@@ -291,14 +291,6 @@ function benefit(ctx: AuthedContext): Envelope {
 
 // ---- control ------------------------------------------------------------------------------------------------------
 
-function memberOf(state: SandboxState, phone: Json | undefined): Member {
-  if (phone === undefined) return state.demoMember();
-  if (typeof phone !== 'string') throw new ControlError('phone must be a text');
-  const member = state.members.find((m) => m.phone === phone);
-  if (!member) throw new ControlError(`no member with phone ${phone}`);
-  return member;
-}
-
 function view(t: TeamState): JsonObject {
   return {
     level: t.level,
@@ -358,15 +350,14 @@ export const teamArea: SandboxArea = {
     api.post('/api/team-chain/benefit', benefit);
 
     const state = api.state;
-    api.fastify.post('/__sandbox/team', { config: { control: true } }, async (req, reply) => {
-      try {
+    api.fastify.post(
+      '/__sandbox/team',
+      { config: { control: true } },
+      control((req) => {
         applyControl(state, bodyOf(req));
         return ok(view(team(state)));
-      } catch (e) {
-        if (e instanceof ControlError) return reply.code(400).send(fail(400, `sandbox control: ${e.message}`));
-        throw e;
-      }
-    });
+      }),
+    );
     api.fastify.get('/__sandbox/team', { config: { control: true } }, async () => ok(view(team(state))));
   },
 };

@@ -22,9 +22,19 @@ import {
   type JsonObject,
 } from '../json';
 import { fail, ok, type AreaApi, type AuthedContext, type Envelope } from '../routes';
-import type { Member, SandboxState } from '../state';
-import { bodyOf } from '../controls';
+import type { SandboxState } from '../state';
+import { bodyOf, phoneMember } from '../controls';
 import { memberBalances } from './franchise';
+import {
+  applyWindowAndRange,
+  balanceOf,
+  dateTime,
+  outsideWindow,
+  percentOf,
+  registerDecideControl,
+  windowAndRangeView,
+  withdrawRow,
+} from './funds_util';
 import { shopRecord } from './merchant_procurement';
 
 interface TransferRecord {
@@ -107,12 +117,6 @@ export const COMMISSIONS: Record<string, JsonObject> = {
   },
 };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function dateTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
-
 function funds(state: SandboxState): FundsState {
   return state.area<FundsState>(AREA, () => {
     const now = state.now();
@@ -156,12 +160,8 @@ function funds(state: SandboxState): FundsState {
   });
 }
 
-function balanceOf(state: SandboxState, m: Member): bigint {
-  return memberBalances(state).get(m.id) ?? 0n;
-}
-
 function allMyBalance(ctx: AuthedContext): Envelope {
-  const cents = balanceOf(ctx.state, ctx.member);
+  const cents = balanceOf(ctx.state, ctx.member.id);
   const balance = centsToReal(cents);
   return ok({
     allAmount: centsToReal(cents + 50000n + 1250n),
@@ -245,23 +245,8 @@ function showWithdraw(ctx: AuthedContext): Envelope {
     allowTimeEnd: '21:00:00',
     minWithdrawAmount: real('100.00'),
     maxWithdrawAmount: real('50000.00'),
-    withdrawBalance: centsToReal(balanceOf(ctx.state, ctx.member)),
+    withdrawBalance: centsToReal(balanceOf(ctx.state, ctx.member.id)),
   });
-}
-
-function secondsOfDay(text: string): number | undefined {
-  const m = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
-  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0) : undefined;
-}
-
-/** The fee of an amount at a percentage rate, in cents, rounded half up. */
-function feeCents(amountCents: bigint, rate: string): bigint {
-  const [whole, frac = ''] = rate.split('.');
-  const scale = 10n ** BigInt(frac.length);
-  const rateScaled = BigInt(whole) * scale + BigInt(frac || '0');
-  const num = amountCents * rateScaled;
-  const den = 100n * scale;
-  return (num * 2n + den) / (2n * den);
 }
 
 function transfer(ctx: AuthedContext): Envelope {
@@ -274,13 +259,8 @@ function transfer(ctx: AuthedContext): Envelope {
   const amount = toCents(raw);
   if (amount === undefined || amount <= 0n) return fail(50402, '请输入正确的转账金额');
   if (amount < s.settings.minCents || amount > s.settings.maxCents) return fail(50403, '转账金额不在允许范围内');
-  const d = new Date(ctx.state.now());
-  const nowSec = d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
-  const from = secondsOfDay(s.settings.start);
-  const to = secondsOfDay(s.settings.end);
-  if (from !== undefined && to !== undefined && (nowSec < from || nowSec > to))
-    return fail(50404, '当前不在可转账时间内');
-  const balance = balanceOf(ctx.state, m);
+  if (outsideWindow(ctx.state.now(), s.settings)) return fail(50404, '当前不在可转账时间内');
+  const balance = balanceOf(ctx.state, m.id);
   if (amount > balance) return fail(50405, '可转账余额不足');
   const shopId = typeof ctx.params.shopId === 'string' ? ctx.params.shopId.trim() : '';
   const realName = typeof ctx.params.realName === 'string' ? ctx.params.realName.trim() : '';
@@ -289,7 +269,7 @@ function transfer(ctx: AuthedContext): Envelope {
   if (!payee) return fail(50407, '收款商户不存在');
   if (payee.application?.realName !== realName) return fail(50408, '收款人姓名与商户不匹配');
   if (ctx.params.method !== 'TRANSFER') return fail(50409, '转账方式错误');
-  const fee = feeCents(amount, s.settings.feeRate);
+  const fee = percentOf(amount, s.settings.feeRate);
   memberBalances(ctx.state).set(m.id, balance - amount);
   const id = s.nextId++;
   const at = ctx.state.now();
@@ -319,25 +299,10 @@ function transfer(ctx: AuthedContext): Envelope {
   return ok(null, '转账申请已提交');
 }
 
-const STATUS_TEXT: Record<number, string> = { 1: '待审核', 3: '已拒绝', 5: '已到账' };
-
 function transferRow(t: TransferRecord): JsonObject {
   return {
     id: int(t.id),
-    orderNo: t.orderNo,
-    type: int(4),
-    withdrawType: int(4),
-    withdrawAmount: centsToReal(t.amountCents),
-    feeRate: centsToReal(t.feeCents),
-    actualAmount: centsToReal(t.amountCents - t.feeCents),
-    bankCardNumber: t.payeeShopId,
-    status: int(t.status),
-    statusStr: STATUS_TEXT[t.status] ?? '',
-    createTime: dateTime(t.createdAt),
-    createdTime: dateTime(t.createdAt),
-    handleTime: t.handledAt === null ? null : dateTime(t.handledAt),
-    updatedTime: dateTime(t.handledAt ?? t.createdAt),
-    remark: t.remark,
+    ...withdrawRow(t, 4, centsToReal(t.feeCents), centsToReal(t.amountCents - t.feeCents), t.payeeShopId),
   };
 }
 
@@ -376,28 +341,16 @@ export const walletFunds = {
 /** The controls of this module (see the top of the file). */
 export function registerFundsControls(api: AreaApi): void {
   const CONTROL = { config: { control: true } };
-  api.fastify.post('/__sandbox/funds/transfer/decide', CONTROL, async (req, reply) => {
-    const body = bodyOf(req);
-    const t = funds(api.state).transfers.find((r) => r.orderNo === body.orderNo);
-    if (!t || t.status !== 1 || typeof body.approve !== 'boolean') {
-      return reply
-        .code(400)
-        .send(fail(400, 'sandbox control: {orderNo of a waiting transfer, approve: boolean, remark?}'));
-    }
-    t.handledAt = api.state.now();
-    if (body.approve) t.status = 5;
-    else {
-      t.status = 3;
-      t.remark = typeof body.remark === 'string' ? body.remark : '收款信息有误';
-      const balances = memberBalances(api.state);
-      balances.set(t.memberId, (balances.get(t.memberId) ?? 0n) + t.amountCents);
-    }
-    return ok(transferRow(t));
-  });
+  registerDecideControl(
+    api,
+    '/__sandbox/funds/transfer/decide',
+    'transfer',
+    () => funds(api.state).transfers,
+    transferRow,
+  );
   api.fastify.post('/__sandbox/funds/payPassword/clear', CONTROL, async (req, reply) => {
     const body = bodyOf(req);
-    const member =
-      typeof body.phone === 'string' ? api.state.members.find((m) => m.phone === body.phone) : api.state.demoMember();
+    const member = phoneMember(api.state, body.phone);
     if (!member) return reply.code(400).send(fail(400, 'sandbox control: no member with that phone'));
     member.payPassword = null;
     return ok({ phone: member.phone, hasPayPassword: false });
@@ -406,20 +359,9 @@ export function registerFundsControls(api: AreaApi): void {
     const body = bodyOf(req);
     const s = funds(api.state).settings;
     if (!isJsonObject(body)) return reply.code(400).send(fail(400, 'sandbox control: a JSON object'));
-    if (typeof body.start === 'string') s.start = body.start;
-    if (typeof body.end === 'string') s.end = body.end;
-    const min = toCents(body.min);
-    const max = toCents(body.max);
-    if (min !== undefined) s.minCents = min;
-    if (max !== undefined) s.maxCents = max;
+    applyWindowAndRange(s, body);
     const rate = numberText(body.feeRate);
     if (rate !== undefined) s.feeRate = rate;
-    return ok({
-      start: s.start,
-      end: s.end,
-      min: centsToReal(s.minCents),
-      max: centsToReal(s.maxCents),
-      feeRate: s.feeRate,
-    });
+    return ok({ ...windowAndRangeView(s), feeRate: s.feeRate });
   });
 }

@@ -25,11 +25,11 @@ import {
   type Json,
   type JsonObject,
 } from '../json';
-import { bodyOf } from '../controls';
+import { bodyOf, phoneMember } from '../controls';
 import { fail, ok, type AreaApi, type AuthedContext, type Envelope } from '../routes';
 import type { SandboxState } from '../state';
 import { Canvas } from '../png';
-import { memberBalances } from './franchise';
+import { creditBalance, dateTime } from './funds_util';
 
 interface RechargeRecord {
   orderNo: string;
@@ -91,12 +91,6 @@ const APPLY_KEYS = [
   'openingAddr',
   'transferDate',
 ];
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function dateTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function recharge(state: SandboxState): RechargeState {
   return state.area<RechargeState>(AREA, () => {
@@ -267,8 +261,7 @@ export function registerRechargeControls(api: AreaApi): void {
   api.fastify.post('/__sandbox/funds/recharge/decide', CONTROL, async (req, reply) => {
     const body = bodyOf(req);
     const status = toNumber(body.status);
-    const member =
-      typeof body.phone === 'string' ? api.state.members.find((m) => m.phone === body.phone) : api.state.demoMember();
+    const member = phoneMember(api.state, body.phone);
     const r = recharge(api.state).records.find((x) => x.memberId === member?.id && x.orderNo === body.orderNo);
     if (!r || status === undefined || !(status in STATUS_TEXT)) {
       return reply.code(400).send(fail(400, 'sandbox control: {orderNo of a recharge, status: 1-4, remark?, phone?}'));
@@ -278,8 +271,7 @@ export function registerRechargeControls(api: AreaApi): void {
     if (status === 3) r.remark = text(body.remark) ?? '凭证不清晰';
     if (status === 2 && !r.credited) {
       r.credited = true;
-      const balances = memberBalances(api.state);
-      balances.set(r.memberId, (balances.get(r.memberId) ?? 0n) + r.amountCents);
+      creditBalance(api.state, r.memberId, r.amountCents);
     }
     return ok(rowOf(r));
   });
@@ -506,8 +498,7 @@ function newPayment(ctx: AuthedContext, channelId: number, amountCents: bigint, 
 function markPaid(state: SandboxState, p: OnlinePayment): void {
   if (p.state === 'PAID') return;
   p.state = 'PAID';
-  const balances = memberBalances(state);
-  balances.set(p.memberId, (balances.get(p.memberId) ?? 0n) + p.amountCents);
+  creditBalance(state, p.memberId, p.amountCents);
   const at = state.now();
   recharge(state).records.push({
     orderNo: p.paymentNo,
@@ -746,8 +737,7 @@ export function registerOnlinePayControls(api: AreaApi): void {
   });
   api.fastify.post('/__sandbox/funds/online/pay', CONTROL, async (req, reply) => {
     const body = bodyOf(req);
-    const member =
-      typeof body.phone === 'string' ? api.state.members.find((m) => m.phone === body.phone) : api.state.demoMember();
+    const member = phoneMember(api.state, body.phone);
     const mine = online(api.state).payments.filter((x) => x.memberId === member?.id);
     const p = typeof body.paymentNo === 'string' ? mine.find((x) => x.paymentNo === body.paymentNo) : mine.at(-1);
     if (!p) return reply.code(400).send(fail(400, 'sandbox control: {paymentNo?, phone?} of an online payment'));

@@ -18,8 +18,18 @@ import { fail, ok, text, type AreaApi, type AuthedContext, type Envelope } from 
 import type { Member, SandboxState } from '../state';
 import { bodyOf } from '../controls';
 import { shanghaiTime } from './account';
-import { memberCards } from './bank_cards';
-import { memberBalances } from './franchise';
+import { bankCardRecord, memberCards } from './bank_cards';
+import {
+  applyWindowAndRange,
+  balanceOf,
+  creditBalance,
+  dateTime,
+  outsideWindow,
+  percentOf,
+  registerDecideControl,
+  windowAndRangeView,
+  withdrawRow,
+} from './funds_util';
 import { walletFunds } from './wallet_funds';
 
 interface WithdrawRecord {
@@ -77,12 +87,6 @@ const WALLET_FEE = '1.0';
 
 const SECOND_USDT = { id: 7002, address: 'TQ5mYhV3k2c8pQwXzR9sLbN4dJfGtHa7Ue' };
 const FIRST_USDT_ID = 7001;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function dateTime(at: number): string {
-  const d = new Date(at);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 function withdrawState(state: SandboxState): WithdrawState {
   return state.area<WithdrawState>('withdrawals', () => {
@@ -154,10 +158,6 @@ function withdrawState(state: SandboxState): WithdrawState {
   });
 }
 
-function balanceOf(state: SandboxState, m: Member): bigint {
-  return memberBalances(state).get(m.id) ?? 0n;
-}
-
 /** The member's USDT addresses: the bound one, and the second one while its switch is on. */
 function usdtAddresses(state: SandboxState, m: Member): { id: number; address: string }[] {
   if (m.usdtAddress === null) return [];
@@ -181,7 +181,7 @@ function showWithdraw(ctx: AuthedContext): Envelope {
     allowTimeEnd: s.end,
     minWithdrawAmount: centsToReal(s.minCents),
     maxWithdrawAmount: centsToReal(s.maxCents),
-    withdrawBalance: centsToReal(balanceOf(ctx.state, ctx.member)),
+    withdrawBalance: centsToReal(balanceOf(ctx.state, ctx.member.id)),
   });
 }
 
@@ -191,15 +191,7 @@ function cardList(ctx: AuthedContext): Envelope {
   withdrawState(ctx.state);
   return ok(
     memberCards(ctx.state, ctx.member.id).map((c) => {
-      const row: JsonObject = {
-        id: int(c.id),
-        bankName: c.bankName,
-        openingBank: c.openingBank,
-        bankCardNumber: c.bankCardNumber,
-        cardholder: c.cardholder,
-        isDefault: int(c.isDefault),
-        createdTime: c.createdTime,
-      };
+      const row = bankCardRecord(c);
       if (c.cardType !== undefined) row.cardType = int(c.cardType);
       return row;
     }),
@@ -299,20 +291,6 @@ function deleteWallet(ctx: AuthedContext): Envelope {
 
 // ---- applications -------------------------------------------------------------------------------------------------
 
-function secondsOfDay(t: string): number | undefined {
-  const m = /^(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(t);
-  return m ? Number(m[1]) * 3600 + Number(m[2]) * 60 + Number(m[3] ?? 0) : undefined;
-}
-
-/** `cents` × `rate` % in cents, half up. */
-function percentOf(cents: bigint, rate: string): bigint {
-  const [whole, frac = ''] = rate.split('.');
-  const scale = 10n ** BigInt(frac.length);
-  const scaled = BigInt(whole) * scale + BigInt(frac || '0');
-  const den = 100n * scale;
-  return (cents * scaled * 2n + den) / (2n * den);
-}
-
 /** Yuan cents to USDT cents at the rate (yuan per USDT), half up. */
 function toUsdtCents(cents: bigint, rate: string): bigint {
   const [whole, frac = ''] = rate.split('.');
@@ -331,19 +309,14 @@ function checkApplication(ctx: AuthedContext): bigint | Envelope {
   const amount = toCents(ctx.params.amount);
   if (amount === undefined || amount <= 0n) return fail(50411, '请输入正确的提现金额');
   if (amount < s.minCents || amount > s.maxCents) return fail(50412, '提现金额不在允许范围内');
-  const d = new Date(ctx.state.now());
-  const nowSec = d.getHours() * 3600 + d.getMinutes() * 60 + d.getSeconds();
-  const from = secondsOfDay(s.start);
-  const to = secondsOfDay(s.end);
-  if (from !== undefined && to !== undefined && (nowSec < from || nowSec > to))
-    return fail(50413, '当前不在可提现时间内');
-  if (amount > balanceOf(ctx.state, m)) return fail(50414, '可提现余额不足');
+  if (outsideWindow(ctx.state.now(), s)) return fail(50413, '当前不在可提现时间内');
+  if (amount > balanceOf(ctx.state, m.id)) return fail(50414, '可提现余额不足');
   return amount;
 }
 
 function file(ctx: AuthedContext, amount: bigint, type: number, account: string, fee: string, actual: string) {
   const s = withdrawState(ctx.state);
-  memberBalances(ctx.state).set(ctx.member.id, balanceOf(ctx.state, ctx.member) - amount);
+  creditBalance(ctx.state, ctx.member.id, -amount);
   const at = ctx.state.now();
   const orderNo = `WD${dateTime(at).replace(/\D/g, '')}${String(s.nextId++).padStart(4, '0')}`;
   s.records.push({
@@ -420,25 +393,8 @@ function thirdPartyApply(ctx: AuthedContext): Envelope {
 
 // ---- records --------------------------------------------------------------------------------------------------------
 
-const STATUS_TEXT: Record<number, string> = { 1: '待审核', 3: '已拒绝', 5: '已到账' };
-
 function recordRow(r: WithdrawRecord): JsonObject {
-  return {
-    orderNo: r.orderNo,
-    type: int(r.type),
-    withdrawType: int(r.type),
-    withdrawAmount: centsToReal(r.amountCents),
-    feeRate: real(r.fee),
-    actualAmount: real(r.actual),
-    bankCardNumber: r.account,
-    status: int(r.status),
-    statusStr: STATUS_TEXT[r.status] ?? '',
-    createTime: dateTime(r.createdAt),
-    createdTime: dateTime(r.createdAt),
-    handleTime: r.handledAt === null ? null : dateTime(r.handledAt),
-    updatedTime: dateTime(r.handledAt ?? r.createdAt),
-    remark: r.remark,
-  };
+  return withdrawRow(r, r.type, real(r.fee), real(r.actual), r.account);
 }
 
 function withdrawList(ctx: AuthedContext): Envelope {
@@ -497,37 +453,18 @@ export function registerWithdrawControls(api: AreaApi): void {
     const s = withdrawState(api.state).settings;
     if (typeof body.thirdPartyEnabled === 'boolean') s.thirdPartyEnabled = body.thirdPartyEnabled;
     if (typeof body.secondUsdtAddress === 'boolean') s.secondUsdtAddress = body.secondUsdtAddress;
-    if (typeof body.start === 'string') s.start = body.start;
-    if (typeof body.end === 'string') s.end = body.end;
-    const min = toCents(body.min);
-    const max = toCents(body.max);
-    if (min !== undefined) s.minCents = min;
-    if (max !== undefined) s.maxCents = max;
+    applyWindowAndRange(s, body);
     return ok({
       thirdPartyEnabled: s.thirdPartyEnabled,
       secondUsdtAddress: s.secondUsdtAddress,
-      start: s.start,
-      end: s.end,
-      min: centsToReal(s.minCents),
-      max: centsToReal(s.maxCents),
+      ...windowAndRangeView(s),
     });
   });
-  api.fastify.post('/__sandbox/withdraw/decide', CONTROL, async (req, reply) => {
-    const body = bodyOf(req);
-    const r = withdrawState(api.state).records.find((x) => x.orderNo === body.orderNo);
-    if (!r || r.status !== 1 || typeof body.approve !== 'boolean') {
-      return reply
-        .code(400)
-        .send(fail(400, 'sandbox control: {orderNo of a waiting withdrawal, approve: boolean, remark?}'));
-    }
-    r.handledAt = api.state.now();
-    if (body.approve) r.status = 5;
-    else {
-      r.status = 3;
-      r.remark = typeof body.remark === 'string' ? body.remark : '收款信息有误';
-      const balances = memberBalances(api.state);
-      balances.set(r.memberId, (balances.get(r.memberId) ?? 0n) + r.amountCents);
-    }
-    return ok(recordRow(r));
-  });
+  registerDecideControl(
+    api,
+    '/__sandbox/withdraw/decide',
+    'withdrawal',
+    () => withdrawState(api.state).records,
+    recordRow,
+  );
 }

@@ -1,7 +1,7 @@
 // The tab shell: which refresh event each tap posts, on which bus and after which delay, in both layouts; the first
 // tab from the route argument; back refused.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import {
   FreshHomedEvent,
   HomeFundEvent,
@@ -131,7 +131,8 @@ describe('the shell page', () => {
     Nav.setRoutes([pageRoute('/tabPage', OvTabPage), pageRoute('/below', () => <div>below</div>)]);
     await open('/below');
     await open('/tabPage', { type: 3 });
-    const shown = screen
+    // Only the shell's own bar: a tab page that has loaded may show tabs of its own.
+    const shown = within(screen.getByTestId('tab-bar'))
       .getAllByRole('tab')
       .map((t) => (t.getAttribute('aria-selected') === 'true' ? t.textContent : null))
       .filter(Boolean);

@@ -4,11 +4,27 @@ import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
 import { useArgs, useController } from '../../framework/hooks';
+import type { Obs } from '../../framework/obs';
 import { u } from '../../utils/screen_util';
 import { ForgetPasswordLogic } from './forget_password_logic';
 import { PageAppBar, PageFrame } from './widget/login_kit';
 
 const fieldStyle = { fontSize: u(30), color: '#333333' };
+
+function passwordField(hint: string, controller: Obs<string>, testId: string) {
+  return (
+    <OvTextFiledWidget
+      height={u(104)}
+      hintText={hint}
+      keyboardType="text"
+      obscureText
+      controller={controller}
+      style={fieldStyle}
+      hintStyle={OvStyle.w_28_placeholder}
+      testId={testId}
+    />
+  );
+}
 
 export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
   const args = useArgs();
@@ -81,27 +97,9 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
           testId="code-field"
         />
         {divider}
-        <OvTextFiledWidget
-          height={u(104)}
-          hintText="请设置登录密码"
-          keyboardType="text"
-          obscureText
-          controller={logic.password}
-          style={fieldStyle}
-          hintStyle={OvStyle.w_28_placeholder}
-          testId="password-field"
-        />
+        {passwordField('请设置登录密码', logic.password, 'password-field')}
         {divider}
-        <OvTextFiledWidget
-          height={u(104)}
-          hintText="请确认登录密码"
-          keyboardType="text"
-          obscureText
-          controller={logic.confirmation}
-          style={fieldStyle}
-          hintStyle={OvStyle.w_28_placeholder}
-          testId="confirm-field"
-        />
+        {passwordField('请确认登录密码', logic.confirmation, 'confirm-field')}
       </div>
     </PageFrame>
   );

@@ -1,6 +1,6 @@
 // Registration, forgotten password and the combined login and registration page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen } from '@testing-library/react';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { GlobeController } from '../../globe_controller';
@@ -14,18 +14,16 @@ import { RegisterPage } from './register_page';
 import {
   advance,
   envelope,
+  fieldInput,
   flush,
   jsonMap,
   lastBody,
-  mockApi,
+  loginPageTests,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
   tap,
   type,
-  endTest,
-  startTest,
 } from './login_test_support';
 
 vi.mock('../../captcha/block_puzzle_captcha_page', () => ({
@@ -33,22 +31,13 @@ vi.mock('../../captcha/block_puzzle_captcha_page', () => ({
   showBlockPuzzleCaptcha: vi.fn(async (cb: { onSuccess: (v: string) => void }) => cb.onSuccess('verify-1')),
 }));
 
-let api: ReturnType<typeof mockApi>;
 const routes = [
   pageRoute('/registerPage', RegisterPage),
   pageRoute('/forgetPasswordPage', ForgetPasswordPage),
   pageRoute('/loginRegisterPage', LoginRegisterPage),
   pageRoute('/countryList', CountryListPage),
 ];
-const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox');
-
-beforeEach(async () => {
-  startTest();
-  api = mockApi();
-  await setUpApp(routes);
-});
-
-afterEach(endTest);
+const api = loginPageTests(routes);
 
 describe('registration page', () => {
   async function openRegister(): Promise<void> {
@@ -62,9 +51,9 @@ describe('registration page', () => {
     api.getUserInfo.mockResolvedValue(user);
     await openRegister();
     await tap(screen.getByTestId('agreement-row'));
-    await type(input('phone-field'), '13911112222');
-    await type(input('code-field'), '654321');
-    await type(input('invite-field'), 'MQ6688');
+    await type(fieldInput('phone-field'), '13911112222');
+    await type(fieldInput('code-field'), '654321');
+    await type(fieldInput('invite-field'), 'MQ6688');
     await tap(screen.getByTestId('register-button'));
     await flush();
     const body = lastBody(api.userRegister);
@@ -79,12 +68,12 @@ describe('registration page', () => {
 
   it('without the tick it sends nothing; with empty fields it sends empty texts and no invite', async () => {
     await openRegister();
-    await type(input('phone-field'), '13911112222');
+    await type(fieldInput('phone-field'), '13911112222');
     await tap(screen.getByTestId('register-button'));
     expect(DialogUtils.currentToast).toBe('请先勾选用户和隐私协议');
     expect(api.userRegister).not.toHaveBeenCalled();
 
-    await type(input('phone-field'), '');
+    await type(fieldInput('phone-field'), '');
     await tap(screen.getByTestId('agreement-row'));
     await tap(screen.getByTestId('register-button'));
     expect(lastBody(api.userRegister)).toEqual({ phone: '', regionCode: '86', code: '' });
@@ -107,7 +96,7 @@ describe('registration page', () => {
   it('sends no second SMS while its countdown runs', async () => {
     api.sendSmsLogin.mockResolvedValue(envelope('{"code":0,"message":"发送成功"}'));
     await openRegister();
-    await type(input('phone-field'), '13911112222');
+    await type(fieldInput('phone-field'), '13911112222');
     await tap(screen.getByTestId('send-code'));
     await advance(1000);
     expect(screen.getByTestId('send-code').textContent).toBe('60S');
@@ -123,15 +112,15 @@ describe('forgotten password', () => {
     api.forgetLoginPwd.mockResolvedValue(envelope('{"code":0,"message":"修改成功"}'));
     await open('/loginPage');
     await open('/forgetPasswordPage', { edit: false });
-    const phone = input('phone-field') as HTMLInputElement;
+    const phone = fieldInput('phone-field') as HTMLInputElement;
     expect(phone.value).toBe('138****8000');
     expect(phone.disabled).toBe(true);
 
     await tap(screen.getByTestId('send-code'));
     expect(lastBody(api.sendSmsLogin)).toEqual({ phone: '13800138000', regionCode: '86', smsType: 'MODIFY_PASSWORD' });
-    await type(input('code-field'), '111222');
-    await type(input('password-field'), 'New12345');
-    await type(input('confirm-field'), 'New12345');
+    await type(fieldInput('code-field'), '111222');
+    await type(fieldInput('password-field'), 'New12345');
+    await type(fieldInput('confirm-field'), 'New12345');
     await tap(screen.getByTestId('forget-submit'));
     expect(lastBody(api.forgetLoginPwd)).toEqual({
       phone: '13800138000',
@@ -150,7 +139,7 @@ describe('forgotten password', () => {
   ])('%s', async (_name, member, shown) => {
     api.getUserInfo.mockResolvedValue(UserModel.fromJson(jsonMap(member)));
     await open('/forgetPasswordPage', { edit: false });
-    expect((input('phone-field') as HTMLInputElement).value).toBe(shown);
+    expect((fieldInput('phone-field') as HTMLInputElement).value).toBe(shown);
   });
 
   it('opened without arguments asks for no member and takes a typed phone with a picked region', async () => {
@@ -159,10 +148,10 @@ describe('forgotten password', () => {
     );
     await open('/forgetPasswordPage');
     expect(api.getUserInfo).not.toHaveBeenCalled();
-    expect((input('phone-field') as HTMLInputElement).disabled).toBe(false);
+    expect((fieldInput('phone-field') as HTMLInputElement).disabled).toBe(false);
     await tap(screen.getByLabelText('选择国家和地区'));
     await tap(screen.getByText('香港(852)'));
-    await type(input('phone-field'), '91234567');
+    await type(fieldInput('phone-field'), '91234567');
     await tap(screen.getByTestId('send-code'));
     expect(lastBody(api.sendSmsLogin)).toEqual({ phone: '91234567', regionCode: '852', smsType: 'MODIFY_PASSWORD' });
   });
@@ -175,10 +164,10 @@ describe('forgotten password', () => {
     ['a confirmation with a trailing space', ['138', '1', 'abc', 'abc '], '两次密码输入不一致'],
   ])('%s: "%s" is not sent', async (_name, [phone, code, pwd, confirm], toast) => {
     await open('/forgetPasswordPage', { edit: true });
-    await type(input('phone-field'), phone);
-    await type(input('code-field'), code);
-    await type(input('password-field'), pwd);
-    await type(input('confirm-field'), confirm);
+    await type(fieldInput('phone-field'), phone);
+    await type(fieldInput('code-field'), code);
+    await type(fieldInput('password-field'), pwd);
+    await type(fieldInput('confirm-field'), confirm);
     await tap(screen.getByTestId('forget-submit'));
     expect(DialogUtils.currentToast).toBe(toast);
     expect(api.forgetLoginPwd).not.toHaveBeenCalled();
@@ -190,7 +179,7 @@ describe('forgotten password', () => {
     await tap(screen.getByTestId('send-code'));
     expect(DialogUtils.currentToast).toBe('请输入手机号');
     expect(api.sendSmsLogin).not.toHaveBeenCalled();
-    await type(input('phone-field'), '13800138000');
+    await type(fieldInput('phone-field'), '13800138000');
     await tap(screen.getByTestId('send-code'));
     expect(DialogUtils.currentToast).toBe('发送失败');
     await advance(2000);
@@ -214,7 +203,7 @@ describe('combined login and registration page', () => {
     expect(DialogUtils.currentToast).toBe('请输入正确手机');
     expect(api.sendSmsLogin).not.toHaveBeenCalled();
 
-    await type(input('phone-field'), '13800138000');
+    await type(fieldInput('phone-field'), '13800138000');
     await tap(screen.getByTestId('send-code'));
     const body = lastBody(api.sendSmsLogin);
     expect(Object.keys(body)).toEqual(['phone', 'action', 'captchaVerification', 'regionCode']);
@@ -226,8 +215,8 @@ describe('combined login and registration page', () => {
   it('refuses to log in without the tick, then logs in by SMS code and routes by the record', async () => {
     api.userLogin.mockResolvedValue(envelope('{"code":0,"message":"登录成功","data":{"token":"tok-c"}}'));
     await open('/loginRegisterPage');
-    await type(input('phone-field'), '13800138000');
-    await type(input('code-field'), '123456');
+    await type(fieldInput('phone-field'), '13800138000');
+    await type(fieldInput('code-field'), '123456');
     await tap(screen.getByTestId('main-button'));
     expect(DialogUtils.currentToast).toBe('请先勾选用户和隐私协议');
     expect(api.userLogin).not.toHaveBeenCalled();
@@ -247,14 +236,14 @@ describe('combined login and registration page', () => {
 
   it('keeps the form across tabs and names the button by the tab', async () => {
     await open('/loginRegisterPage');
-    await type(input('phone-field'), '13800138000');
+    await type(fieldInput('phone-field'), '13800138000');
     await tap(screen.getByText('账号注册'));
     expect(screen.getByTestId('main-button').textContent).toBe('注册');
-    expect((input('phone-field') as HTMLInputElement).value).toBe('13800138000');
-    await type(input('invite-field'), 'MQ6688');
+    expect((fieldInput('phone-field') as HTMLInputElement).value).toBe('13800138000');
+    await type(fieldInput('invite-field'), 'MQ6688');
     await tap(screen.getByText('账号登录'));
     expect(screen.getByTestId('main-button').textContent).toBe('登录');
     await tap(screen.getByText('账号注册'));
-    expect((input('invite-field') as HTMLInputElement).value).toBe('MQ6688');
+    expect((fieldInput('invite-field') as HTMLInputElement).value).toBe('MQ6688');
   });
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { appEnded } from '../../platform/app_exit';
@@ -13,9 +13,10 @@ import {
   advance,
   applyStatusReply,
   envelope,
+  fieldInput,
   flush,
   lastBody,
-  mockApi,
+  loginPageTests,
   networkError,
   open,
   pageRoute,
@@ -23,22 +24,15 @@ import {
   stackNames,
   tap,
   type,
-  endTest,
-  startTest,
 } from './login_test_support';
 
-let api: ReturnType<typeof mockApi>;
 const routes = [pageRoute('/loginPage', LoginPage), pageRoute('/countryList', CountryListPage)];
+const api = loginPageTests(routes, { setUp: false });
 
 beforeEach(() => {
-  startTest();
-  api = mockApi();
   appEnded.value = null;
 });
 
-afterEach(endTest);
-
-const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox');
 const label = () => screen.getByTestId('send-code').textContent;
 
 async function openLogin(consented = true): Promise<void> {
@@ -51,7 +45,7 @@ describe('login page: SMS code', () => {
   it('counts down from 60S to 1S after a sent code, ignores taps meanwhile, then offers 重新发送', async () => {
     api.sendSmsLogin.mockResolvedValue(envelope('{"code":0,"message":"发送成功"}'));
     await openLogin();
-    await type(input('phone-field'), '13800000000');
+    await type(fieldInput('phone-field'), '13800000000');
     await tap(screen.getByText('获取验证码'));
     expect(lastBody(api.sendSmsLogin)).toEqual({ phone: '13800000000', regionCode: '86' });
     expect(DialogUtils.currentToast).toBe('发送成功');
@@ -76,7 +70,7 @@ describe('login page: SMS code', () => {
   ])('%s shows its message and starts no countdown', async (_name, reply, message) => {
     api.sendSmsLogin.mockResolvedValue(reply);
     await openLogin();
-    await type(input('phone-field'), '13800000000');
+    await type(fieldInput('phone-field'), '13800000000');
     await tap(screen.getByText('获取验证码'));
     expect(DialogUtils.currentToast).toBe(message);
     await advance(3000);
@@ -106,7 +100,7 @@ describe('login page after log-outs that come while a login page slides in or ou
     }
     await advance(400);
     expect(stackNames()).toEqual(['/loginPage']);
-    await type(input('phone-field'), '13800000000');
+    await type(fieldInput('phone-field'), '13800000000');
     await tap(screen.getByText('获取验证码'));
     expect(api.sendSmsLogin).toHaveBeenCalledTimes(1);
     await advance(1000);
@@ -133,10 +127,10 @@ describe('login page: checks before the request', () => {
   ])('%s: "%s" is not sent', async (_name, form, toast) => {
     await openLogin();
     if (form.tick) await tap(screen.getByTestId('agreement-row'));
-    await type(input('phone-field'), form.phone);
-    await type(input('code-field'), form.code);
+    await type(fieldInput('phone-field'), form.phone);
+    await type(fieldInput('code-field'), form.code);
     await tap(screen.getByText('密码登录'));
-    await type(input('password-field'), form.password);
+    await type(fieldInput('password-field'), form.password);
     if (!form.pwdMode) await tap(screen.getByText('验证码登录'));
     await tap(screen.getByTestId('login-button'));
     expect(DialogUtils.currentToast).toBe(toast);
@@ -152,8 +146,8 @@ describe('login page: after the login reply', () => {
     await openLogin();
     await tap(screen.getByTestId('agreement-row'));
     await tap(screen.getByText('密码登录'));
-    await type(input('phone-field'), '13800000000');
-    await type(input('password-field'), 'secret1');
+    await type(fieldInput('phone-field'), '13800000000');
+    await type(fieldInput('password-field'), 'secret1');
     await tap(screen.getByTestId('login-button'));
     await flush();
   }
@@ -219,8 +213,8 @@ describe('login page: after the login reply', () => {
     expect(stackNames()).toEqual(['/loginPage']);
     expect(screen.getByText('+852')).toBeTruthy();
     await tap(screen.getByTestId('agreement-row'));
-    await type(input('phone-field'), '91234567');
-    await type(input('code-field'), '123456');
+    await type(fieldInput('phone-field'), '91234567');
+    await type(fieldInput('code-field'), '123456');
     await tap(screen.getByTestId('login-button'));
     expect(lastBody(api.userLogin)).toMatchObject({ phone: '91234567', regionCode: '852', code: '123456' });
   });

@@ -1,12 +1,19 @@
 // The login page: a phone number with an SMS code or the login password.
-import { OvStyle } from '../../base/ov_text_style';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { LoginLogic } from './login_logic';
-import { AgreementRow, InputRow, LoginCanvas, RegionPrefix, SendCodeSuffix } from './widget/login_form_widgets';
+import {
+  AgreementRow,
+  CodeRow,
+  FormTitle,
+  InputRow,
+  LoginCanvas,
+  PhoneRow,
+  SubmitButton,
+} from './widget/login_form_widgets';
 import { PageFrame, PngImage } from './widget/login_kit';
 
 /** The pictures the login page shows when it opens (code mode, agreement not yet ticked). */
@@ -38,27 +45,12 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <PageFrame background="#F5F5F5" testId="login-page">
       <LoginCanvas>
-        <PngImage
-          name="icon_login_business"
-          width={u(416)}
-          height={u(96)}
-          style={{ position: 'absolute', top: u(130), left: u(56) }}
-        />
+        <FormTitle name="icon_login_business" />
         <div style={{ position: 'absolute', top: u(356), left: u(40), right: u(40), display: 'flex' }} role="tablist">
           {tab('验证码登录', !pwdMode, () => logic.setPasswordMode(false))}
           {tab('密码登录', pwdMode, () => logic.setPasswordMode(true))}
         </div>
-        <InputRow
-          top={480}
-          radius={96}
-          icon="icon_phone"
-          hint="请输入手机号"
-          keyboard="phone"
-          controller={logic.phoneController}
-          onChanged={onChanged}
-          prefix={<RegionPrefix code={logic.regionCode} onPressed={() => void logic.chooseRegion()} />}
-          testId="phone-field"
-        />
+        <PhoneRow top={480} radius={96} logic={logic} onChanged={onChanged} />
         {pwdMode ? (
           <InputRow
             key="password"
@@ -85,24 +77,15 @@ export const LoginPage = observer(function LoginPage() {
             testId="password-field"
           />
         ) : (
-          <InputRow
+          <CodeRow
             key="code"
             top={624}
             radius={96}
-            icon="icon_code"
-            hint="请输入短信验证码"
-            keyboard="phone"
-            controller={logic.codeController}
+            logic={logic}
             onChanged={onChanged}
-            suffix={
-              <SendCodeSuffix
-                label={logic.sendCodeLabel}
-                onPressed={() => {
-                  if (logic.sms.canSend) void logic.reSendSms(logic.phoneController.value);
-                }}
-              />
-            }
-            testId="code-field"
+            onSend={() => {
+              if (logic.sms.canSend) void logic.reSendSms(logic.phoneController.value);
+            }}
           />
         )}
         {pwdMode && (
@@ -122,33 +105,17 @@ export const LoginPage = observer(function LoginPage() {
             忘记密码?
           </BounceButton>
         )}
-        <AgreementRow
-          top={828}
-          checked={logic.agreement.value}
-          onToggle={() => logic.toggleAgreement()}
-          onUserAgreement={() => logic.openUserAgreement()}
-          onPrivacy={() => logic.openPrivacyAgreement()}
-        />
-        <BounceButton
+        <AgreementRow top={828} form={logic} />
+        <SubmitButton
+          top={901}
+          radius={96}
+          background={logic.loginEnabled.value ? '#FF3B4F' : 'rgba(255, 59, 79, 0.3)'}
           onPressed={() => void logic.login()}
-          data-testid="login-button"
-          data-enabled={logic.loginEnabled.value}
-          style={{
-            position: 'absolute',
-            top: u(901),
-            left: u(80),
-            width: `calc(${u(750)} - ${u(160)})`,
-            height: u(104),
-            borderRadius: u(96),
-            background: logic.loginEnabled.value ? '#FF3B4F' : 'rgba(255, 59, 79, 0.3)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            ...OvStyle.w_32_white_semi,
-          }}
+          testId="login-button"
+          enabled={logic.loginEnabled.value}
         >
           用户登录
-        </BounceButton>
+        </SubmitButton>
         <div
           style={{
             position: 'absolute',

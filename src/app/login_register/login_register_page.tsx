@@ -1,11 +1,10 @@
 // The combined login and registration page: two tabs over one form; the SMS code is requested behind the slider
 // captcha.
 import { OvStyle } from '../../base/ov_text_style';
-import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { showBlockPuzzleCaptcha } from '../../captcha/block_puzzle_captcha_page';
 import { BounceButton } from '../../common_widgets/bounce_button';
-import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
+import { OvTextFiledWidget, type OvTextFiledWidgetProps } from '../../common_widgets/ov_textfield';
 import { useController } from '../../framework/hooks';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { u } from '../../utils/screen_util';
@@ -14,6 +13,10 @@ import { PageFrame, PngImage, SvgImage } from './widget/login_kit';
 
 const labelStyle = { fontSize: u(28), color: '#333333', fontWeight: 600, margin: `${u(40)} 0 ${u(16)}` };
 const fieldStyle = { fontSize: u(30), color: '#333333' };
+type FieldProps = Pick<
+  OvTextFiledWidgetProps,
+  'hintText' | 'keyboardType' | 'controller' | 'prefix' | 'suffix' | 'testId'
+>;
 
 export const LoginRegisterPage = observer(function LoginRegisterPage() {
   const logic = useController(LoginRegisterLogic, () => new LoginRegisterLogic());
@@ -33,8 +36,20 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
     });
   };
 
-  const field = (children: ReactNode) => (
-    <div style={{ background: '#F5F5F5', borderRadius: u(16), overflow: 'hidden' }}>{children}</div>
+  /** A label over a grey rounded field. */
+  const field = (label: string, props: FieldProps) => (
+    <>
+      <div style={labelStyle}>{label}</div>
+      <div style={{ background: '#F5F5F5', borderRadius: u(16), overflow: 'hidden' }}>
+        <OvTextFiledWidget
+          height={u(96)}
+          backgroundColor="#F5F5F5"
+          style={fieldStyle}
+          hintStyle={OvStyle.w_28_placeholder}
+          {...props}
+        />
+      </div>
+    </>
   );
 
   return (
@@ -162,68 +177,44 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
             ))}
           </div>
           <div style={{ position: 'relative', padding: `0 ${u(48)} ${u(48)}` }}>
-            <div style={labelStyle}>手机号</div>
-            {field(
-              <OvTextFiledWidget
-                height={u(96)}
-                hintText="请输入手机号"
-                keyboardType="phone"
-                controller={logic.phoneEmailController}
-                backgroundColor="#F5F5F5"
-                style={fieldStyle}
-                hintStyle={OvStyle.w_28_placeholder}
-                prefix={
-                  <BounceButton
-                    onPressed={() => void logic.chooseRegion()}
-                    aria-label="选择国家和地区"
-                    style={{ display: 'flex', alignItems: 'center', gap: u(8), ...fieldStyle, fontWeight: 600 }}
-                  >
-                    {`+${logic.regionCode.value}`}
-                    <PngImage name="up_arrow" width={u(20)} height={u(20)} />
-                  </BounceButton>
-                }
-                testId="phone-field"
-              />,
-            )}
-            <div style={labelStyle}>验证码</div>
-            {field(
-              <OvTextFiledWidget
-                height={u(96)}
-                hintText="请输入验证码"
-                keyboardType="number"
-                controller={logic.verifyController}
-                backgroundColor="#F5F5F5"
-                style={fieldStyle}
-                hintStyle={OvStyle.w_28_placeholder}
-                suffix={
-                  <BounceButton
-                    onPressed={loadingBlockPuzzle}
-                    data-testid="send-code"
-                    style={{ ...OvStyle.w_28_red_med, whiteSpace: 'nowrap' }}
-                  >
-                    {logic.sendCodeLabel}
-                  </BounceButton>
-                }
-                testId="code-field"
-              />,
-            )}
-            {register && (
-              <>
-                <div style={labelStyle}>邀请码（必填）</div>
-                {field(
-                  <OvTextFiledWidget
-                    height={u(96)}
-                    hintText="请输入邀请码"
-                    keyboardType="text"
-                    controller={logic.inviteCodeController}
-                    backgroundColor="#F5F5F5"
-                    style={fieldStyle}
-                    hintStyle={OvStyle.w_28_placeholder}
-                    testId="invite-field"
-                  />,
-                )}
-              </>
-            )}
+            {field('手机号', {
+              hintText: '请输入手机号',
+              keyboardType: 'phone',
+              controller: logic.phoneEmailController,
+              prefix: (
+                <BounceButton
+                  onPressed={() => void logic.chooseRegion()}
+                  aria-label="选择国家和地区"
+                  style={{ display: 'flex', alignItems: 'center', gap: u(8), ...fieldStyle, fontWeight: 600 }}
+                >
+                  {`+${logic.regionCode.value}`}
+                  <PngImage name="up_arrow" width={u(20)} height={u(20)} />
+                </BounceButton>
+              ),
+              testId: 'phone-field',
+            })}
+            {field('验证码', {
+              hintText: '请输入验证码',
+              keyboardType: 'number',
+              controller: logic.verifyController,
+              suffix: (
+                <BounceButton
+                  onPressed={loadingBlockPuzzle}
+                  data-testid="send-code"
+                  style={{ ...OvStyle.w_28_red_med, whiteSpace: 'nowrap' }}
+                >
+                  {logic.sendCodeLabel}
+                </BounceButton>
+              ),
+              testId: 'code-field',
+            })}
+            {register &&
+              field('邀请码（必填）', {
+                hintText: '请输入邀请码',
+                keyboardType: 'text',
+                controller: logic.inviteCodeController,
+                testId: 'invite-field',
+              })}
           </div>
         </div>
       </div>

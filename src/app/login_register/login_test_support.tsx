@@ -1,7 +1,7 @@
 // Shared set-up of the login pages' component tests: a fresh container, navigator and store, envelopes built from
 // JSON text, and a stand-in page for routes whose real page is not under test.
-import { act, fireEvent, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import type { ComponentType } from 'react';
 import { Get } from '../../framework/container';
 import { useArgs } from '../../framework/hooks';
@@ -181,4 +181,27 @@ export function applyStatusReply(data: string): NXRxResponse<ApplyStatusModel> {
 export function lastBody(spy: { mock: { calls: unknown[][] } }): Record<string, unknown> {
   const calls = spy.mock.calls;
   return calls[calls.length - 1][0] as Record<string, unknown>;
+}
+
+/** The text box inside the field with this test id. */
+export function fieldInput(testId: string): HTMLElement {
+  return within(screen.getByTestId(testId)).getByRole('textbox');
+}
+
+export type LoginApiSpies = ReturnType<typeof mockApi>;
+
+/**
+ * The hooks of a login-page test file: before each test the fake clock, the mocked endpoints and, unless `setUp` is
+ * false (the file then calls `setUpApp` itself), the app with these routes; after each, `endTest`. Gives the spies,
+ * renewed for each test.
+ */
+export function loginPageTests(routes: RouteDef[], { setUp = true } = {}): LoginApiSpies {
+  const api = {} as LoginApiSpies;
+  beforeEach(async () => {
+    startTest();
+    Object.assign(api, mockApi());
+    if (setUp) await setUpApp(routes);
+  });
+  afterEach(endTest);
+  return api;
 }

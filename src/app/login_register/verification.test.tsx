@@ -10,38 +10,28 @@ import {
   advance,
   applyStatusReply,
   envelope,
+  fieldInput,
   flush,
   lastBody,
-  mockApi,
+  loginPageTests,
   networkError,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
   tap,
   type,
-  endTest,
-  startTest,
 } from './login_test_support';
 import { setImagePicker, setImageUploader, type CameraPermission, type PickImageOptions } from './upload_port';
 
-let api: ReturnType<typeof mockApi>;
 const routes = [
   pageRoute('/authRealNamePage', AuthRealNamePage),
   pageRoute('/authResultPage', AuthResultPage),
   pageRoute('/chooseVerifyType', ChooseVerifyTypePage),
 ];
-const input = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox');
-
-beforeEach(async () => {
-  startTest();
-  api = mockApi();
-  await setUpApp(routes);
-});
+const api = loginPageTests(routes);
 
 afterEach(() => {
   setImageUploader(undefined);
-  endTest();
 });
 
 describe('verification form', () => {
@@ -82,8 +72,8 @@ describe('verification form', () => {
     const showLoading = vi.spyOn(DialogUtils, 'showLoading');
     await open('/loginPage');
     await open('/authRealNamePage');
-    await type(input('name-field'), '张三');
-    await type(input('id-field'), '11010119900307123X');
+    await type(fieldInput('name-field'), '张三');
+    await type(fieldInput('id-field'), '11010119900307123X');
     await fill('photo-front', 'https://store.example/front.jpg');
     await fill('photo-back', 'https://store.example/back.jpg');
     await fill('photo-person', 'https://store.example/hold.jpg');
@@ -119,8 +109,8 @@ describe('verification form', () => {
     ['name, number and two photos', ['name', 'id', 'photo-front', 'photo-back'], '请完整上传证件照片信息！'],
   ])('%s: "%s" and nothing sent', async (_name, filled, toast) => {
     await open('/authRealNamePage');
-    if (filled.includes('name')) await type(input('name-field'), '张三');
-    if (filled.includes('id')) await type(input('id-field'), '110101199003071234');
+    if (filled.includes('name')) await type(fieldInput('name-field'), '张三');
+    if (filled.includes('id')) await type(fieldInput('id-field'), '110101199003071234');
     for (const slot of filled.filter((f) => f.startsWith('photo'))) await fill(slot, 'https://store.example/x.jpg');
     await tap(screen.getByTestId('auth-submit'));
     expect(DialogUtils.currentToast).toBe(toast);
@@ -158,14 +148,14 @@ describe('verification form', () => {
   it('takes at most 18 characters of ID number and keeps the entries after a refusal', async () => {
     api.postMerchantApply.mockResolvedValue(envelope('{"code":500,"message":"身份证号码有误"}'));
     await open('/authRealNamePage');
-    await type(input('name-field'), '张三');
-    await type(input('id-field'), '1234567890123456789');
-    expect((input('id-field') as HTMLInputElement).value).toBe('123456789012345678');
+    await type(fieldInput('name-field'), '张三');
+    await type(fieldInput('id-field'), '1234567890123456789');
+    expect((fieldInput('id-field') as HTMLInputElement).value).toBe('123456789012345678');
     for (const slot of ['photo-front', 'photo-back', 'photo-person']) await fill(slot, 'https://store.example/x.jpg');
     await tap(screen.getByTestId('auth-submit'));
     expect(DialogUtils.currentToast).toBe('身份证号码有误');
     expect(stackNames()).toEqual(['/authRealNamePage']);
-    expect((input('name-field') as HTMLInputElement).value).toBe('张三');
+    expect((fieldInput('name-field') as HTMLInputElement).value).toBe('张三');
   });
 
   it('the verification type cards open the form with type 1 and 2', async () => {

@@ -28,7 +28,7 @@ const CodeLabel = observer(function CodeLabel({ logic }: { logic: ResetTokenLogi
       onClick={() => void logic.reSendSms(logic.phone.value)}
       style={{ color: RED, fontSize: u(28), whiteSpace: 'nowrap', cursor: 'pointer' }}
     >
-      {logic.codeLabel}
+      {logic.sendCodeLabel}
     </span>
   );
 });

@@ -1,6 +1,6 @@
 // USDT binding (its checks, the picture box and the shared picture flow), the star levels and the account
 // cancellation.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { NXRxHttp } from '../../http/nx_rx_http';
@@ -8,20 +8,15 @@ import { imagePicker } from '../../platform/image_picker';
 import { tokenStore } from '../../platform/token_store';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import {
   advance,
-  endTest,
   envelope,
   flush,
   lastBody,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
-  startTest,
-  stubRoute,
   tap,
   type,
 } from '../login_register/login_test_support';
@@ -30,25 +25,16 @@ import { MeBindUsdtPage } from './me_bind_usdt_page';
 import { conditionText, levelBadge, rateText } from './me_level_logic';
 import { MeLevelPage } from './me_level_page';
 import { MeVipConfigModel } from './model/me_vip_config_model';
+import { meTabTests } from './me_test_support';
 import { setPicturePort } from './pick_upload_picture';
 
-let toasts: string[];
-
-beforeEach(async () => {
-  startTest();
-  await setUpApp([
-    stubRoute('/mePage'),
-    pageRoute('/meBindUsdtPage', MeBindUsdtPage),
-    pageRoute('/meLevelPage', MeLevelPage),
-    pageRoute('/cancelOutPage', CancelOutPage),
-  ]);
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
-  await open('/mePage');
-});
+const toasts = meTabTests([
+  pageRoute('/meBindUsdtPage', MeBindUsdtPage),
+  pageRoute('/meLevelPage', MeLevelPage),
+  pageRoute('/cancelOutPage', CancelOutPage),
+]);
 afterEach(() => {
   setPicturePort(undefined);
-  endTest();
 });
 
 describe('USDT binding', () => {

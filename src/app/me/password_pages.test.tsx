@@ -1,52 +1,41 @@
 // The pay- and login-password pages: the order of their checks, what they send, the field limit and where each
 // success leads.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { RefreshMyPageEvent } from '../../events';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { EventBusTools } from '../../utils/event_bus';
 import { spUtil } from '../../utils/sp_util';
 import {
   advance,
-  endTest,
   envelope,
   flush,
   lastBody,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
-  startTest,
-  stubRoute,
   tap,
   type,
 } from '../login_register/login_test_support';
 import { ResetPasswordPage, ResetTokenPage, SetPasswordPage } from './login_password_pages';
 import { MeForgetPayPasswordPage, MeResetPayPasswordPage, MeSetPayPasswordPage } from './me_pay_password_pages';
+import { meTabTests } from './me_test_support';
 import { UserModel } from './model/user_model';
 
-let toasts: string[];
 const OK = '{"code":0,"message":"操作成功"}';
 
-beforeEach(async () => {
-  startTest();
-  await setUpApp([
-    stubRoute('/mePage'),
+const toasts = meTabTests(
+  [
     pageRoute('/meSetPayPasswordPage', MeSetPayPasswordPage),
     pageRoute('/MeResetPayPasswordPage', MeResetPayPasswordPage),
     pageRoute('/meForgetPayPasswordPage', MeForgetPayPasswordPage),
     pageRoute('/resetTokenPage', ResetTokenPage),
     pageRoute('/resetPasswordPage', ResetPasswordPage),
     pageRoute('/setPasswordPage', SetPasswordPage),
-  ]);
-  await spUtil.setString('userKey', 'tok');
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
-  await open('/mePage');
-});
-afterEach(() => endTest());
+  ],
+  () => spUtil.setString('userKey', 'tok'),
+);
 
 /** The field of the top page (pages below stay mounted). */
 const input = (id: string) => {

@@ -1,38 +1,23 @@
 // The quick-pay payment page: the amount, the time left to pay, the bound card in the tab of its type (debit or
 // credit), the SMS code of the selected tab and "立即支付".
-import { Controller } from '../../../framework/controller';
-import { Get, type Ctor } from '../../../framework/container';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
-import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { CARD_TABS, tabControllerOf } from '../../bind_bank/controller/bank_bind_controller';
-import { ExpiryCountdown, expirySeconds, timeStr } from '../../bind_bank/controller/expiry_countdown';
+import { QuickPayTabsController } from '../../bind_bank/controller/bank_bind_controller';
+import { expirySeconds } from '../../bind_bank/controller/expiry_countdown';
 import { CreditCardController } from './credit_card_controller';
 import { DepositCardController, type CardPayTabController } from './deposit_card_controller';
 
-export class BankPayController extends Controller {
+export class BankPayController extends QuickPayTabsController<DepositCardController, CreditCardController> {
   amount = '';
   paymentNo = '';
   bankCard: JsonMap = {};
   expiredTime: JsonValue | undefined = 0;
-  readonly tabList = obs(CARD_TABS.map((t) => ({ ...t })));
-  readonly tabIndex = obs(0);
-  readonly deposit: DepositCardController;
-  readonly credit: CreditCardController;
-  private readonly expiry = new ExpiryCountdown(this);
-  private readonly owned: Ctor<unknown>[] = [];
 
-  constructor(private readonly args: RouteArgs | undefined = Nav.arguments) {
-    super();
-    this.deposit = tabControllerOf(DepositCardController, () => new DepositCardController(), this.owned);
-    this.credit = tabControllerOf(CreditCardController, () => new CreditCardController(), this.owned);
-  }
-
-  get countdownCaption() {
-    return this.expiry.caption;
+  constructor(args: RouteArgs | undefined = Nav.arguments) {
+    super(args, DepositCardController, CreditCardController);
   }
 
   override onInit(): void {
@@ -52,25 +37,6 @@ export class BankPayController extends Controller {
       this.tabIndex.value = 1;
       this.credit.card.value = this.bankCard;
     }
-  }
-
-  override onClose(): void {
-    for (const ctor of this.owned) Get.delete(ctor);
-  }
-
-  startTimer(seconds: number): void {
-    this.expiry.start(seconds, (left) => this.getTimeStr(left));
-  }
-
-  getTimeStr(seconds: number): string {
-    const text = timeStr(seconds);
-    this.expiry.caption.value = text;
-    return text;
-  }
-
-  selectTab(index: number): void {
-    (document.activeElement as HTMLElement | null)?.blur?.();
-    this.tabIndex.value = index;
   }
 
   /** "立即支付": the selected tab's token and code; one request per tap. */

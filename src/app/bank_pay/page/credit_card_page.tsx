@@ -1,7 +1,7 @@
 // The credit tab of the quick-pay payment: the bound credit card (expiry and CVN stay empty) and the SMS code.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../framework/hooks';
-import { InputRow, QuickPayForm, SmsCaption, ValueRow } from '../../bind_bank/page/quick_pay_widgets';
+import { QuickPayForm, SmsCodeRow, ValueRow } from '../../bind_bank/page/quick_pay_widgets';
 import { cardField } from '../controller/card_field';
 import { CreditCardController } from '../controller/credit_card_controller';
 
@@ -16,13 +16,7 @@ export const CreditCardPage = observer(function CreditCardPage() {
       <ValueRow label="姓名" value={cardField(card, 'cardHolder')} testId="pay-holder" />
       <ValueRow label="证件号" value={cardField(card, 'idCardNum')} testId="pay-id-card" />
       <ValueRow label="手机号" value={cardField(card, 'phone')} testId="pay-phone" />
-      <InputRow
-        label="验证码"
-        hint="请输入验证码"
-        value={c.smsCode}
-        testId="pay-sms-code"
-        suffix={<SmsCaption sms={c.sms} onTap={() => c.reSendSms()} />}
-      />
+      <SmsCodeRow tab={c} testId="pay-sms-code" />
     </QuickPayForm>
   );
 });

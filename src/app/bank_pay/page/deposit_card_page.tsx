@@ -1,7 +1,7 @@
 // The debit tab of the quick-pay payment: the bound debit card and the SMS code.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../framework/hooks';
-import { InputRow, QuickPayForm, SmsCaption, ValueRow } from '../../bind_bank/page/quick_pay_widgets';
+import { QuickPayForm, SmsCodeRow, ValueRow } from '../../bind_bank/page/quick_pay_widgets';
 import { cardField } from '../controller/card_field';
 import { DepositCardController } from '../controller/deposit_card_controller';
 
@@ -14,13 +14,7 @@ export const DepositCardPage = observer(function DepositCardPage() {
       <ValueRow label="姓名" value={cardField(card, 'cardHolder')} testId="pay-holder" />
       <ValueRow label="证件号" value={cardField(card, 'idCardNum')} testId="pay-id-card" />
       <ValueRow label="手机号" value={cardField(card, 'phone')} testId="pay-phone" />
-      <InputRow
-        label="验证码"
-        hint="请输入验证码"
-        value={c.smsCode}
-        testId="pay-sms-code"
-        suffix={<SmsCaption sms={c.sms} onTap={() => c.reSendSms()} />}
-      />
+      <SmsCodeRow tab={c} testId="pay-sms-code" />
     </QuickPayForm>
   );
 });

@@ -22,22 +22,26 @@ export function tabControllerOf<T extends Controller>(ctor: Ctor<T>, make: () =>
   return Get.put(make(), { as: ctor, scope: null });
 }
 
-export class BankBindController extends Controller {
-  amount: JsonValue | undefined = 0;
-  paymentChannelConfigId: JsonValue = 0;
-  isBindCardAndPay = false;
-  expiredTime: JsonValue | undefined = 0;
+/**
+ * What both quick-pay pages share: the debit and credit tabs, each with its own controller (the registered one, or
+ * one registered here and released with this page), the tab bar and the "支付剩余时间" countdown.
+ */
+export abstract class QuickPayTabsController<D extends Controller, C extends Controller> extends Controller {
   readonly tabList = obs(CARD_TABS.map((t) => ({ ...t })));
   readonly tabIndex = obs(0);
-  readonly deposit: DepositBindController;
-  readonly credit: CreditBindController;
+  readonly deposit: D;
+  readonly credit: C;
   private readonly expiry = new ExpiryCountdown(this);
   private readonly owned: Ctor<unknown>[] = [];
 
-  constructor(private readonly args: RouteArgs | undefined = Nav.arguments) {
+  protected constructor(
+    protected readonly args: RouteArgs | undefined,
+    depositCtor: new () => D,
+    creditCtor: new () => C,
+  ) {
     super();
-    this.deposit = tabControllerOf(DepositBindController, () => new DepositBindController(), this.owned);
-    this.credit = tabControllerOf(CreditBindController, () => new CreditBindController(), this.owned);
+    this.deposit = tabControllerOf(depositCtor, () => new depositCtor(), this.owned);
+    this.credit = tabControllerOf(creditCtor, () => new creditCtor(), this.owned);
   }
 
   /** "支付剩余时间" and the time left. */
@@ -45,25 +49,8 @@ export class BankBindController extends Controller {
     return this.expiry.caption;
   }
 
-  override onInit(): void {
-    const args = isJsonMap(this.args as never) ? (this.args as Record<string, JsonValue | undefined>) : {};
-    this.amount = args['amount'];
-    this.isBindCardAndPay = args['isBindCardAndPay'] === true;
-    this.paymentChannelConfigId = args['paymentChannelConfigId'] ?? 0;
-    this.expiredTime = args['expiredTime'];
-    this.deposit.paymentChannelConfigId = this.paymentChannelConfigId;
-    this.credit.paymentChannelConfigId = this.paymentChannelConfigId;
-    this.startTimer(expirySeconds(this.expiredTime));
-    void this.getBindBankInfo();
-  }
-
   override onClose(): void {
     for (const ctor of this.owned) Get.delete(ctor);
-  }
-
-  async getBindBankInfo(): Promise<void> {
-    const res = await ServerApi.getBindBankInfo({ paymentChannelConfigId: this.paymentChannelConfigId });
-    if (!res.success && !this.isClosed) void DialogUtils.showToast(res.message);
   }
 
   /** The expiry countdown from `seconds`. */
@@ -81,6 +68,34 @@ export class BankBindController extends Controller {
   selectTab(index: number): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
     this.tabIndex.value = index;
+  }
+}
+
+export class BankBindController extends QuickPayTabsController<DepositBindController, CreditBindController> {
+  amount: JsonValue | undefined = 0;
+  paymentChannelConfigId: JsonValue = 0;
+  isBindCardAndPay = false;
+  expiredTime: JsonValue | undefined = 0;
+
+  constructor(args: RouteArgs | undefined = Nav.arguments) {
+    super(args, DepositBindController, CreditBindController);
+  }
+
+  override onInit(): void {
+    const args = isJsonMap(this.args as never) ? (this.args as Record<string, JsonValue | undefined>) : {};
+    this.amount = args['amount'];
+    this.isBindCardAndPay = args['isBindCardAndPay'] === true;
+    this.paymentChannelConfigId = args['paymentChannelConfigId'] ?? 0;
+    this.expiredTime = args['expiredTime'];
+    this.deposit.paymentChannelConfigId = this.paymentChannelConfigId;
+    this.credit.paymentChannelConfigId = this.paymentChannelConfigId;
+    this.startTimer(expirySeconds(this.expiredTime));
+    void this.getBindBankInfo();
+  }
+
+  async getBindBankInfo(): Promise<void> {
+    const res = await ServerApi.getBindBankInfo({ paymentChannelConfigId: this.paymentChannelConfigId });
+    if (!res.success && !this.isClosed) void DialogUtils.showToast(res.message);
   }
 
   /** The tab whose form the confirmation reads. */

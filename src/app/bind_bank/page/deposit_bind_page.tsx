@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../framework/hooks';
 import { DepositBindController } from '../controller/deposit_bind_controller';
-import { InputRow, QuickPayForm, SmsCaption } from './quick_pay_widgets';
+import { InputRow, QuickPayForm, SmsCodeRow } from './quick_pay_widgets';
 
 export const DepositBindPage = observer(function DepositBindPage() {
   const c = useController(DepositBindController);
@@ -12,13 +12,7 @@ export const DepositBindPage = observer(function DepositBindPage() {
       <InputRow label="姓名" hint="请输入姓名" value={c.cardHolder} testId="bind-holder" />
       <InputRow label="证件号" hint="请输入持卡人证件号" value={c.idCardNum} testId="bind-id-card" />
       <InputRow label="手机号" hint="请输入持卡人手机号" value={c.phone} input="phone" testId="bind-phone" />
-      <InputRow
-        label="验证码"
-        hint="请输入验证码"
-        value={c.smsCode}
-        testId="bind-sms-code"
-        suffix={<SmsCaption sms={c.sms} onTap={() => c.reSendSms()} />}
-      />
+      <SmsCodeRow tab={c} testId="bind-sms-code" />
     </QuickPayForm>
   );
 });

@@ -229,3 +229,23 @@ export const SmsCaption = observer(function SmsCaption({ sms, onTap }: { sms: Sm
     </span>
   );
 });
+
+/** What the code row of a tab reads: the typed code, the SMS countdown and the resend the caption asks for. */
+export interface SmsCodeTab {
+  readonly smsCode: Obs<string>;
+  readonly sms: SmsCountdown;
+  reSendSms(): void;
+}
+
+/** The "验证码" row of a tab, with the SMS caption at its end. */
+export function SmsCodeRow({ tab, testId }: { tab: SmsCodeTab; testId: string }) {
+  return (
+    <InputRow
+      label="验证码"
+      hint="请输入验证码"
+      value={tab.smsCode}
+      testId={testId}
+      suffix={<SmsCaption sms={tab.sms} onTap={() => tab.reSendSms()} />}
+    />
+  );
+}

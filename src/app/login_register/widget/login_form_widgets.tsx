@@ -1,5 +1,5 @@
-// The pieces the login and registration pages share: the white input row with its icon, the "+" region-code
-// prefix, the send-code suffix and the agreement row.
+// The pieces the login and registration pages share: the title picture, the white input row with its icon, the
+// phone and code rows, the "+" region-code prefix, the send-code suffix, the agreement row and the red main button.
 import { OvStyle } from '../../../base/ov_text_style';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
@@ -65,6 +65,101 @@ export function InputRow(p: InputRowProps) {
   );
 }
 
+/** The form's title picture, 416 x 96 at the top left. */
+export function FormTitle({ name }: { name: string }) {
+  return (
+    <PngImage name={name} width={u(416)} height={u(96)} style={{ position: 'absolute', top: u(130), left: u(56) }} />
+  );
+}
+
+/** What the phone and code rows read of a form's controller. */
+export interface PhoneCodeForm {
+  phoneController: Obs<string>;
+  codeController: Obs<string>;
+  regionCode: Obs<string>;
+  sendCodeLabel: string;
+  chooseRegion(): Promise<void>;
+}
+
+type RowPlace = Pick<InputRowProps, 'top' | 'radius' | 'onChanged'>;
+
+/** The phone row: the "+" region code before the number. */
+export const PhoneRow = observer(function PhoneRow({ logic, ...place }: RowPlace & { logic: PhoneCodeForm }) {
+  return (
+    <InputRow
+      {...place}
+      icon="icon_phone"
+      hint="请输入手机号"
+      keyboard="phone"
+      controller={logic.phoneController}
+      prefix={<RegionPrefix code={logic.regionCode} onPressed={() => void logic.chooseRegion()} />}
+      testId="phone-field"
+    />
+  );
+});
+
+/** The SMS-code row with its send-code label; `onSend` runs on a tap of the label. */
+export const CodeRow = observer(function CodeRow({
+  logic,
+  onSend,
+  ...place
+}: RowPlace & { logic: PhoneCodeForm; onSend: () => void }) {
+  return (
+    <InputRow
+      {...place}
+      icon="icon_code"
+      hint="请输入短信验证码"
+      keyboard="phone"
+      controller={logic.codeController}
+      suffix={<SendCodeSuffix label={logic.sendCodeLabel} onPressed={onSend} />}
+      testId="code-field"
+    />
+  );
+});
+
+/** The red main button, 80 units from each side. */
+export function SubmitButton({
+  top,
+  radius,
+  background = '#FF3B4F',
+  onPressed,
+  testId,
+  enabled,
+  children,
+}: {
+  top: number;
+  radius: number;
+  background?: string;
+  onPressed: () => void;
+  testId: string;
+  /** Given, it is shown as `data-enabled`. */
+  enabled?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <BounceButton
+      onPressed={onPressed}
+      data-testid={testId}
+      data-enabled={enabled}
+      style={{
+        position: 'absolute',
+        top: u(top),
+        left: u(80),
+        width: `calc(${u(750)} - ${u(160)})`,
+        height: u(104),
+        borderRadius: u(radius),
+        background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        ...OvStyle.w_32_white_semi,
+      }}
+    >
+      {children}
+    </BounceButton>
+  );
+}
+
 /** "+" and the region code; a tap opens the country list. */
 export const RegionPrefix = observer(function RegionPrefix({
   code,
@@ -106,23 +201,20 @@ export function SendCodeSuffix({ label, onPressed }: { label: string; onPressed:
   );
 }
 
+/** What the agreement row reads of a form's controller. */
+export interface AgreementForm {
+  agreement: Obs<boolean>;
+  toggleAgreement(): void;
+  openUserAgreement(): void;
+  openPrivacyAgreement(): void;
+}
+
 /** The tick box, "已仔细阅读并同意", "《用户协议》", "和", "《隐私政策》". */
-export function AgreementRow({
-  top,
-  checked,
-  onToggle,
-  onUserAgreement,
-  onPrivacy,
-}: {
-  top: number;
-  checked: boolean;
-  onToggle: () => void;
-  onUserAgreement: () => void;
-  onPrivacy: () => void;
-}) {
+export const AgreementRow = observer(function AgreementRow({ top, form }: { top: number; form: AgreementForm }) {
+  const checked = form.agreement.value;
   return (
     <BounceButton
-      onPressed={onToggle}
+      onPressed={() => form.toggleAgreement()}
       data-testid="agreement-row"
       aria-checked={checked}
       role="checkbox"
@@ -143,18 +235,18 @@ export function AgreementRow({
       </div>
       <div style={{ width: u(12) }} />
       <span style={OvStyle.w_24_000000_6}>已仔细阅读并同意</span>
-      <BounceButton onPressed={onUserAgreement} style={OvStyle.w_24_red_med}>
+      <BounceButton onPressed={() => form.openUserAgreement()} style={OvStyle.w_24_red_med}>
         《用户协议》
       </BounceButton>
       <div style={{ width: u(4) }} />
       <span style={OvStyle.w_24_000000_4}>和</span>
       <div style={{ width: u(4) }} />
-      <BounceButton onPressed={onPrivacy} style={OvStyle.w_24_red_med}>
+      <BounceButton onPressed={() => form.openPrivacyAgreement()} style={OvStyle.w_24_red_med}>
         《隐私政策》
       </BounceButton>
     </BounceButton>
   );
-}
+});
 
 /** The 0xFFF5F5F5 page of a login form: the background picture and the layers at their design-unit tops. */
 export function LoginCanvas({ children }: { children: ReactNode }) {

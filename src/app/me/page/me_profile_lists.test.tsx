@@ -1,26 +1,23 @@
 // The profile rows and edits, the bank card form with its chooser, and the paging and cards of the personal lists.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { Nav } from '../../../framework/navigator';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
 import type { UserModel } from '../model/user_model';
 import {
-  endTest,
   envelope,
   flush,
   lastBody,
   networkError,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
-  startTest,
   stubRoute,
   tap,
   type,
 } from '../../login_register/login_test_support';
+import { meTabTests } from '../me_test_support';
 import { MeBindBankPage } from './me_bind_bank_page';
 import { MeChangeInfoPage } from './me_change_info_page';
 import { MeFollowPage } from './me_follow_page';
@@ -32,26 +29,16 @@ import { Get } from '../../../framework/container';
 import { MeFollowLogic } from '../logic/me_follow_logic';
 import { MeProductCollectionLogic } from '../logic/me_product_collection_logic';
 
-let toasts: string[];
-
-beforeEach(async () => {
-  startTest();
-  await setUpApp([
-    stubRoute('/mePage'),
-    pageRoute('/meSettingPage', MeChangeInfoPage),
-    pageRoute('/MeSetNicknamePage', MeSetNicknamePage),
-    pageRoute('/MeSetInviteCodePage', MeSetInviteCodePage),
-    pageRoute('/meBindBankPage', MeBindBankPage),
-    pageRoute('/meCollectListPage', MeFollowPage),
-    pageRoute('/ProductCollectionPage', ProductCollectionPage),
-    stubRoute('/ShopDetailsPage'),
-    stubRoute('/productDetailPage'),
-  ]);
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
-  await open('/mePage');
-});
-afterEach(() => endTest());
+const toasts = meTabTests([
+  pageRoute('/meSettingPage', MeChangeInfoPage),
+  pageRoute('/MeSetNicknamePage', MeSetNicknamePage),
+  pageRoute('/MeSetInviteCodePage', MeSetInviteCodePage),
+  pageRoute('/meBindBankPage', MeBindBankPage),
+  pageRoute('/meCollectListPage', MeFollowPage),
+  pageRoute('/ProductCollectionPage', ProductCollectionPage),
+  stubRoute('/ShopDetailsPage'),
+  stubRoute('/productDetailPage'),
+]);
 
 const input = (testId: string) => screen.getAllByTestId(testId).at(-1)!.querySelector('input')!;
 

@@ -100,15 +100,21 @@ export class RechargeController extends Controller {
     this.tabIndex.value = index;
   }
 
-  async getRechargeInfo(): Promise<NXRxResponse> {
-    const res = await ServerApi.getRechargeHome();
-    if (this.isClosed) return res;
+  /** The answer's `data` map; nothing once the page closed, for a failure (after its toast) or for no map. */
+  private dataOf(res: NXRxResponse): JsonMap | undefined {
+    if (this.isClosed) return undefined;
     if (!res.success) {
       void DialogUtils.showToast(res.message);
-      return res;
+      return undefined;
     }
     const data = res.body?.['data'];
-    if (!isJsonMap(data)) return res;
+    return isJsonMap(data) ? data : undefined;
+  }
+
+  async getRechargeInfo(): Promise<NXRxResponse> {
+    const res = await ServerApi.getRechargeHome();
+    const data = this.dataOf(res);
+    if (!data) return res;
     this.rechargeInfo.value = data;
     const bank = this.bankController;
     const amounts = data['amounts'];
@@ -126,13 +132,8 @@ export class RechargeController extends Controller {
 
   async getUsdtInfo(): Promise<NXRxResponse> {
     const res = await ServerApi.getRechargeUsdtInfo();
-    if (this.isClosed) return res;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return res;
-    }
-    const data = res.body?.['data'];
-    if (!isJsonMap(data)) return res;
+    const data = this.dataOf(res);
+    if (!data) return res;
     this.usdtInfo.value = data;
     const usdt = this.usdtRechargeController;
     usdt.usdFeeRate.value = data['usdFeeRate'] ?? 0;

@@ -8,15 +8,21 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { useController } from '../../../framework/hooks';
 import type { Obs } from '../../../framework/obs';
-import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/input_formatters';
 import { u } from '../../../utils/screen_util';
 import { accountText, BankRechargeController, NO_ACCOUNT } from '../controllers/bank_recharge_controller';
-import { AgreementRow, Card, rangeLine, RechargeBottomBar, timeLine, Tips } from './recharge_widgets';
+import {
+  AgreementRow,
+  AmountInputRow,
+  Card,
+  MAX_FIELD,
+  QuickAmountGrid,
+  rangeLine,
+  RechargeBottomBar,
+  timeLine,
+  Tips,
+} from './recharge_widgets';
 import { ACCOUNT_ROWS, showSelectRechargeBankDialog } from './select_recharge_bank_dialog';
 import { showTransferDateSheet } from './transfer_date_sheet';
-
-const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
-const MAX_FIELD = 30;
 
 const inputStyle = {
   flex: 1,
@@ -166,45 +172,15 @@ const RemitterCard = observer(function RemitterCard({ c }: { c: BankRechargeCont
 });
 
 const AmountCard = observer(function AmountCard({ c }: { c: BankRechargeController }) {
-  const input = useFormattedInput(c.amountController.value, (t) => (c.amountController.value = t), AMOUNT_FORMATTERS);
   return (
     <Card>
       <div style={{ fontSize: u(30), fontWeight: 'bold' }}>汇款金额</div>
-      <div style={{ ...rowStyle, gap: u(12) }}>
-        <span style={{ fontSize: u(36), fontWeight: 'bold' }}>￥</span>
-        <input
-          data-testid="recharge-amount"
-          placeholder="请输入金额"
-          maxLength={MAX_FIELD}
-          {...input}
-          style={{ ...inputStyle, fontSize: u(36), textAlign: 'left' }}
-        />
-        <span style={{ color: '#494A50' }}>CNY</span>
-      </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: u(20), marginTop: u(24) }}>
-        {c.amounts.value.map((a, i) => (
-          <div
-            key={i}
-            data-testid="recharge-quick-amount"
-            onClick={() => c.itemClick(i)}
-            style={{
-              aspectRatio: '2.5',
-              borderRadius: u(12),
-              border: '1px solid #E6E7EB',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              fontSize: u(28),
-              overflow: 'hidden',
-              whiteSpace: 'nowrap',
-              textOverflow: 'ellipsis',
-              cursor: 'pointer',
-            }}
-          >
-            {`￥${a}`}
-          </div>
-        ))}
-      </div>
+      <AmountInputRow value={c.amountController} testId="recharge-amount" style={{ ...rowStyle, gap: u(12) }} />
+      <QuickAmountGrid
+        labels={c.amounts.value.map((a) => `￥${a}`)}
+        testId="recharge-quick-amount"
+        onPick={(i) => c.itemClick(i)}
+      />
     </Card>
   );
 });

@@ -1,11 +1,12 @@
-// Pieces the recharge tabs share: the card, the "温馨提示" block, the agreement row and the bottom bar with the
-// online-service button and "我已完成充值".
-import type { ReactNode } from 'react';
+// Pieces the recharge tabs share: the card, the amount field and its quick amounts, the "温馨提示" block, the
+// agreement row and the bottom bar with the online-service button and "我已完成充值".
+import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import type { Obs } from '../../../framework/obs';
 import { cardText } from '../../fund/page/transfer_record_page';
+import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/input_formatters';
 import type { JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { RECHARGE_AGREEMENT_TITLE, type RechargeLimits } from '../controllers/recharge_agreement';
@@ -17,6 +18,84 @@ export function Card({ children, testId }: { children: ReactNode; testId?: strin
       style={{ margin: `${u(24)} ${u(24)} 0`, padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}
     >
       {children}
+    </div>
+  );
+}
+
+const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
+/** The longest text a recharge field takes. */
+export const MAX_FIELD = 30;
+
+/** "￥", the amount (a decimal number as typed) and "CNY", in a row styled by the tab. */
+export const AmountInputRow = observer(function AmountInputRow({
+  value,
+  testId,
+  style,
+}: {
+  value: Obs<string>;
+  testId: string;
+  style: CSSProperties;
+}) {
+  const input = useFormattedInput(value.value, (t) => (value.value = t), AMOUNT_FORMATTERS);
+  return (
+    <div style={style}>
+      <span style={{ fontSize: u(36), fontWeight: 'bold' }}>￥</span>
+      <input
+        data-testid={testId}
+        placeholder="请输入金额"
+        maxLength={MAX_FIELD}
+        {...input}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          border: 0,
+          outline: 'none',
+          background: 'transparent',
+          fontSize: u(36),
+          color: '#1F2024',
+          padding: 0,
+          textAlign: 'left',
+        }}
+      />
+      <span style={{ fontSize: u(28), color: '#494A50' }}>CNY</span>
+    </div>
+  );
+});
+
+/** The quick amounts, three to a row; a tap on one calls `onPick` with its index. */
+export function QuickAmountGrid({
+  labels,
+  testId,
+  onPick,
+}: {
+  labels: readonly ReactNode[];
+  testId: string;
+  onPick: (index: number) => void;
+}) {
+  return (
+    <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: u(20), marginTop: u(24) }}>
+      {labels.map((label, i) => (
+        <div
+          key={i}
+          data-testid={testId}
+          onClick={() => onPick(i)}
+          style={{
+            aspectRatio: '2.5',
+            borderRadius: u(12),
+            border: '1px solid #E6E7EB',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: u(28),
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+            cursor: 'pointer',
+          }}
+        >
+          {label}
+        </div>
+      ))}
     </div>
   );
 }

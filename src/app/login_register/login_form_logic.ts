@@ -1,0 +1,100 @@
+// What the login, registration and combined pages' controllers share: the region code, the send-code countdown, the
+// agreement tick with its two links, and the login and registration requests with what follows a token.
+import { Controller } from '../../framework/controller';
+import { obs } from '../../framework/obs';
+import type { NXRxResponse } from '../../http/nx_rx_response';
+import { ServerApi } from '../../server/start_server_api';
+import { OvUserInfo } from '../../singleton/ov_user_info';
+import { DialogUtils } from '../../utils/dialog_utils';
+import type { JsonMap } from '../../utils/json_value';
+import { finishRegistration, openPrivacyAgreement, openUserAgreement, postLoginRouting, tokenOf } from './login_flow';
+import { DEFAULT_REGION_CODE, pickRegionCode } from './region_code';
+import { loginRequestId } from './request_id';
+import { SmsCountdown } from './sms_countdown';
+
+/** The second field of a login: the login password or the SMS code. */
+export type LoginSecret = { password: string } | { code: string };
+
+export abstract class LoginFormLogic extends Controller {
+  readonly regionCode = obs(DEFAULT_REGION_CODE);
+  readonly sms = new SmsCountdown(this);
+  readonly agreement = obs(false);
+
+  /** The phone field's text, which a started countdown checks. */
+  protected abstract get phoneText(): string;
+
+  /** The send-code label. */
+  get sendCodeLabel(): string {
+    return this.sms.label.value;
+  }
+
+  toggleAgreement(): void {
+    this.agreement.value = !this.agreement.value;
+  }
+
+  /** False (with a toast) while the agreement is not ticked. */
+  protected agreementTicked(): boolean {
+    if (this.agreement.value === true) return true;
+    void DialogUtils.showToast('请先勾选用户和隐私协议');
+    return false;
+  }
+
+  async chooseRegion(): Promise<void> {
+    const code = await pickRegionCode();
+    if (code !== undefined && !this.isClosed) this.regionCode.value = code;
+  }
+
+  /** Requests a code; only a code that was sent starts the countdown. */
+  protected sendCode(params: JsonMap): Promise<void> {
+    return this.sms.request(
+      () => ServerApi.sendSmsLogin(params),
+      () => this.startTimer(),
+    );
+  }
+
+  startTimer(): void {
+    console.log('startTimer');
+    if (!this.sms.labelReady) console.log(`timeStr not match: ${this.sms.label.value}`);
+    this.sms.startFor(this.phoneText);
+  }
+
+  /** A login by password or code: the reply's message; with a token, it is stored and the routing after a login runs. */
+  protected async signIn(phone: string, secret: LoginSecret): Promise<void> {
+    const body = {
+      phone,
+      regionCode: this.regionCode.value,
+      appType: 2,
+      requestId: loginRequestId(phone),
+      ...secret,
+    };
+    const res = 'password' in secret ? await ServerApi.userPwdLogin(body) : await ServerApi.userLogin(body);
+    const token = this.tokenOfReply(res);
+    if (token === undefined) return;
+    await OvUserInfo.instance.save(token);
+    await postLoginRouting();
+  }
+
+  /** A registration; the invite code goes only when given. With a token, the new member enters the tab shell. */
+  protected async registerMember(phone: string, code: string, invite: string): Promise<void> {
+    const body: JsonMap = { phone, regionCode: this.regionCode.value, code };
+    if (invite !== '') body['invite'] = invite;
+    const token = this.tokenOfReply(await ServerApi.userRegister(body));
+    if (token === undefined) return;
+    await finishRegistration(token);
+  }
+
+  /** Shows the reply's message; the session token of a successful reply while the page is open. */
+  private tokenOfReply(res: NXRxResponse): string | undefined {
+    void DialogUtils.showToast(res.message);
+    const token = res.code === 0 ? tokenOf(res.body) : undefined;
+    return this.isClosed ? undefined : token;
+  }
+
+  openUserAgreement(): void {
+    void openUserAgreement();
+  }
+
+  openPrivacyAgreement(): void {
+    void openPrivacyAgreement();
+  }
+}
