@@ -4,32 +4,12 @@ import { Scaffold } from '../../base/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { NetworkImageWidget } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../framework/hooks';
-import { Nav } from '../../framework/navigator';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { showShopPayPasswordDialog } from '../dialog/shop_pay_password_widget';
+import { showPayPassWordDialog } from './prepay_password';
 import { OrderDetailWaitController } from './order_detail_wait_controller';
 import { figure, shown } from './order_values';
 import './order_detail_wait_page.css';
-
-/** Opens the pay sheet for the order's prepayment; a confirmed password closes it and pays. */
-export function showPayPassWordDialog(c: OrderDetailWaitController): void {
-  const amount = c.payAmount;
-  if (c.submitOrder.busy || amount === undefined) return;
-  void showShopPayPasswordDialog(
-    {
-      length: 6,
-      payAmount: amount,
-      buttonText: '立即支付',
-      onComplete: () => {},
-      onConfirm: (password) => {
-        Nav.back();
-        void c.submitOrder(password);
-      },
-    },
-    { barrierDismissible: false },
-  );
-}
 
 /**
  * One goods line of an order. On the paid order's page (`paid`) the prices have no default and a last line gives the
@@ -108,3 +88,5 @@ export const OrderDetailWaitPage = observer(function OrderDetailWaitPage() {
     </Scaffold>
   );
 });
+
+export { showPayPassWordDialog };

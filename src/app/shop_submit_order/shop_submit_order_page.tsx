@@ -5,32 +5,12 @@ import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage, NetworkImageWidget } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../framework/hooks';
-import { Nav } from '../../framework/navigator';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { showShopPayPasswordDialog } from '../dialog/shop_pay_password_widget';
+import { showPayPassWordDialog } from '../select_product_order/prepay_password';
 import { figure, shown } from '../select_product_order/order_values';
 import { categoryGroups, OrderInfoController, settlementTypeText } from './order_info_controller';
 import './shop_submit_order_page.css';
-
-/** Opens the pay sheet for the prepayment; a confirmed password closes it and pays. */
-export function showPayPassWordDialog(c: OrderInfoController): void {
-  const amount = c.payAmount;
-  if (c.submitOrder.busy || amount === undefined) return;
-  void showShopPayPasswordDialog(
-    {
-      length: 6,
-      payAmount: amount,
-      buttonText: '立即支付',
-      onComplete: () => {},
-      onConfirm: (password) => {
-        Nav.back();
-        void c.submitOrder(password);
-      },
-    },
-    { barrierDismissible: false },
-  );
-}
 
 function buildProductItem(group: JsonMap, i: number) {
   const list = group['goodsList'];
@@ -100,3 +80,5 @@ export const ShopSubmitOrderPage = observer(function ShopSubmitOrderPage() {
     </Scaffold>
   );
 });
+
+export { showPayPassWordDialog };

@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
+import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
@@ -86,6 +87,36 @@ export function CommentCard({ row, end }: { row: CommentListModel; end: ReactNod
           </span>
           {end}
         </div>
+      </div>
+    </div>
+  );
+}
+
+/** The frame of the two review lists: a gap above, then the rows under pull-down and load-more, or the empty picture. */
+export function CommentListFrame({
+  list,
+  count,
+  emptyText,
+  children,
+}: {
+  list: { onRefresh: () => Promise<unknown>; onLoad: () => Promise<boolean> };
+  count: number;
+  emptyText: string;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+      <div style={{ height: u(24), flexShrink: 0 }} />
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <OvRefresh
+          onRefresh={list.onRefresh}
+          onLoad={list.onLoad}
+          hasData={count}
+          emptyImage="assets/images/empty_type_01.png"
+          emptyText={emptyText}
+        >
+          {children}
+        </OvRefresh>
       </div>
     </div>
   );
