@@ -126,6 +126,7 @@ function sku(goods: JsonObject, k: number, name: string, price: LosslessNumber):
   };
 }
 
+// A goods' option groups and their values, under the key names the platform gives them (the app reads these keys).
 const GOODS_OPTIONS: JsonObject[] = [
   {
     name: '规格',

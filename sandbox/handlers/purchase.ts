@@ -196,6 +196,7 @@ function goodsDetail(g: GoodsRef, origin: string): JsonObject {
     goodsImage: goodsImage(g, origin),
     originPrice: real(sale),
     salePrice: real(sale),
+    // The option dimensions and their values, under the platform's key names.
     goodsSpecifications: dimensions(g).map((d) => ({
       name: d.name,
       specificationId: d.id,

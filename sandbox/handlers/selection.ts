@@ -274,6 +274,7 @@ function detailRecord(g: Goods, origin: string): JsonObject {
     bannerImages: goodsImage(origin, g),
     goodsContent: `${g.name}，平台优选货源。`,
     goodsContentFormat: 'text',
+    // The options of every SKU as one text, under the platform's key name.
     goodsSpecifications: g.skus.map((s) => s.attrs.join('/')).join('；'),
     status: 1,
     remark: '',

@@ -194,7 +194,7 @@ describe('the after-sales progress', () => {
     ['two values', '{"skuAttr":[{"name":"颜色","val":"红"},{"name":"尺码","val":"XL"}]}', '红 XL'],
     ['no attributes', '{}', ''],
     ['no row', undefined, ''],
-  ])('writes the specification of %s', (_c, row, text) => {
+  ])('writes the option text of %s', (_c, row, text) => {
     expect(skuAttrTextOf(row === undefined ? undefined : map(row))).toBe(text);
   });
 });

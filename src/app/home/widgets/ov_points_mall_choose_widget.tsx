@@ -1,4 +1,4 @@
-// The specification sheet: the goods row with the price of the chosen SKU, one chip per SKU, the count stepper, the
+// The option sheet: the goods row with the price of the chosen SKU, one chip per SKU, the count stepper, the
 // freight line and "立即兑换", which hands the choice to the order confirmation.
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';

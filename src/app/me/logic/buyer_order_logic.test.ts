@@ -1,4 +1,4 @@
-// The buyer order controllers: tab selection and the list loads, the state tables, the specification texts, the
+// The buyer order controllers: tab selection and the list loads, the state tables, the option texts, the
 // review hand-over, confirming receipt once, copying the tracking number and the return form's pictures and submit.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../framework/container';
@@ -154,7 +154,7 @@ describe('the state texts', () => {
 
 const goods = (attrs: string) => MeOrderDetailModel.fromJson(map(`{"goodsList":[{"skuAttr":${attrs}}]}`)).goodsList![0];
 
-describe('the specification texts', () => {
+describe('the option texts', () => {
   it.each([
     ['no attributes', 'null', '', ''],
     ['an empty list', '[]', '', ''],

@@ -1,4 +1,4 @@
-// The choose-after-sales page's controller: the order handed over by the route, and its goods' specification text.
+// The choose-after-sales page's controller: the order handed over by the route, and its goods' option text.
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';

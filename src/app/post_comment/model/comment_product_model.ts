@@ -1,4 +1,4 @@
-// The goods handed to the review-writing page: which goods, its picture, name and specification values, the order
+// The goods handed to the review-writing page: which goods, its picture, name and option values, the order
 // it came with and the price shown there. An absent key leaves its field at the default.
 import { JsonFieldError, readText, toNumber, type JsonMap } from '../../../utils/json_value';
 
@@ -6,7 +6,7 @@ export class CommentProductModel {
   goodsId = '';
   goodsImg = '';
   goodsName = '';
-  /** The specification values as one text (the key is spelt so). */
+  /** The option values as one text (the key is spelt so). */
   goodsSkuAtrrs = '';
   orderNo = '';
   totalPrice = 0;

@@ -1,4 +1,4 @@
-// One procurement goods with its specification dimensions and SKUs ("data" of "/api/purchaseGoods/detail"). The
+// One procurement goods with its option dimensions and SKUs ("data" of "/api/purchaseGoods/detail"). The
 // chip choice of the goods sheet lives in `ValueBean.isSelect`.
 import {
   readBigInt,

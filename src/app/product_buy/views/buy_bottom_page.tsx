@@ -1,4 +1,4 @@
-// The goods sheet of the catalogue: the goods with its three figures, one chip row per specification dimension, the
+// The goods sheet of the catalogue: the goods with its three figures, one chip row per option dimension, the
 // quantity stepper and "确定". It works on the catalogue's controller (quantity and add request); the chip choice
 // lives in the detail's values. A tap behind the sheet, the back key or a drag down closes it and sends nothing.
 import { useReducer, useRef, type TouchEvent } from 'react';

@@ -1,4 +1,4 @@
-// The specification sheet's controller: the chosen SKU, the stepper's count and the count field's text.
+// The option sheet's controller: the chosen SKU, the stepper's count and the count field's text.
 //
 // Typing changes only the field; the stepper writes count − 1 or count + 1 over what was typed. The count handed on is
 // the field's text; a text that is not a whole number of at least 1 is refused with a toast and the sheet stays open.

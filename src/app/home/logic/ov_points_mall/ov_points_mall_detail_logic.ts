@@ -95,7 +95,7 @@ export class OvPointsMallDetailLogic extends PlainController {
     this.update();
   }
 
-  /** "立即兑换": the specification sheet over the page, when a detail is held. */
+  /** "立即兑换": the option sheet over the page, when a detail is held. */
   exchangeGoods(): void {
     const detail = this.goodsDetail;
     if (!detail) return;

@@ -1,5 +1,5 @@
 // One whole points order as "/api/score/order/info" returns it: the order, the goods, the ordered SKU (one object
-// here, not a list) and the goods' specification groups.
+// here, not a list) and the goods' option groups.
 import { readList, readMap, type JsonMap } from '../../../../utils/json_value';
 import { rowMap } from '../../../../utils/record_fields';
 import { GoodsSpecifications, ScoreGoods, ScoreGoodsStockList } from './ov_points_mall_goods_detail_model';

@@ -1,5 +1,5 @@
-// The points goods detail ("/api/score/goods/info"): the goods, its SKUs and its specification groups; the pictures of
-// its description; and the parameters of one exchange that the specification sheet hands to the order confirmation.
+// The points goods detail ("/api/score/goods/info"): the goods, its SKUs and its option groups; the pictures of
+// its description; and the parameters of one exchange that the option sheet hands to the order confirmation.
 // The order record reuses ScoreGoods, ScoreGoodsStockList, GoodsSpecifications and Value.
 import { readList, readMap, type JsonMap, type LosslessNumber } from '../../../../utils/json_value';
 import { readFields, rowMap, writeFields, type Fields } from '../../../../utils/record_fields';
@@ -85,7 +85,7 @@ const VALUE_FIELDS = {
   specificationDetailImage: 'text',
 } as const;
 
-/** One value of a specification group. */
+/** One value of a option group. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface Value extends Fields<typeof VALUE_FIELDS> {}
 
@@ -102,7 +102,7 @@ export class Value {
   }
 }
 
-/** One specification group of a goods. */
+/** One option group of a goods. */
 export class GoodsSpecifications {
   name?: string;
   specificationId?: Num;
@@ -177,7 +177,7 @@ export class DetailImages {
   }
 }
 
-/** The parameters of one exchange, handed in memory from the specification sheet to the order confirmation. */
+/** The parameters of one exchange, handed in memory from the option sheet to the order confirmation. */
 export class GoodOrderParams {
   constructor(
     readonly count: number,

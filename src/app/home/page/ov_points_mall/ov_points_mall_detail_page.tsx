@@ -1,5 +1,5 @@
 // A points goods' detail: the SKU carousel with the back button and the page counter, the price and name, the notes,
-// the exchange steps, the description pictures, and "立即兑换", which opens the specification sheet.
+// the exchange steps, the description pictures, and "立即兑换", which opens the option sheet.
 //
 // The carousel plays every 8 s and wraps; antd-mobile's Swiper moves its track with a spring rather than a 300 ms
 // ease, which we keep. It is built anew when its pictures arrive, so it starts at the first one.

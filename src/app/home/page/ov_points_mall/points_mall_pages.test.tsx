@@ -151,7 +151,7 @@ describe('goods detail', () => {
   });
 });
 
-describe('specification sheet', () => {
+describe('option sheet', () => {
   it.each([
     ['with no chip chosen', THREE_SKUS],
     ['for a goods without SKUs', NO_SKUS],
