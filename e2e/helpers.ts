@@ -156,15 +156,45 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 /** Waits past the app-wide 400 ms tap window of the buttons. */
 export const settle = (page: Page): Promise<void> => page.waitForTimeout(450);
 
+/**
+ * The box of `target` once it has come to rest: a page sliding in (or a layout still settling) moves what lies under
+ * a finger, so a gesture starts only after two readings 100 ms apart agree.
+ */
+async function restingBox(
+  page: Page,
+  target: Locator,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = await target.boundingBox();
+  for (let i = 0; i < 30; i++) {
+    await page.waitForTimeout(100);
+    const box = await target.boundingBox();
+    if (box && last && ['x', 'y', 'width', 'height'].every((k) => box[k as 'x'] === last![k as 'x'])) return box;
+    last = box;
+  }
+  throw new Error('the element did not come to rest');
+}
+
+/** Fails unless a touch at (x, y) lands on `target` or inside it (nothing covers the point). */
+async function expectHitInside(target: Locator, x: number, y: number): Promise<void> {
+  const hit = await target.evaluate(
+    (el, [px, py]) => {
+      const top = document.elementFromPoint(px, py);
+      return !!top && el.contains(top);
+    },
+    [x, y] as const,
+  );
+  if (!hit) throw new Error(`a touch at (${x}, ${y}) would not land on the element`);
+}
+
 /** A finger pulling a refreshable list up past its bottom edge and letting go (the list loads its next page). */
 export async function pullUp(page: Page, list: Locator): Promise<void> {
+  const box = await restingBox(page, list);
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight;
   });
-  const box = await list.boundingBox();
-  if (!box) throw new Error('list not shown');
   const x = box.x + box.width / 2;
   const y0 = box.y + box.height - 40;
+  await expectHitInside(list, x, y0);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: y0 }] });
   for (let i = 1; i <= 10; i++) {
@@ -176,12 +206,10 @@ export async function pullUp(page: Page, list: Locator): Promise<void> {
 
 /** A finger dragging `row` from its right edge to the left and letting go (a swipe row uncovers its actions). */
 export async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  // A page sliding in moves the row under the finger: start once it has come to rest.
-  await page.waitForTimeout(450);
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not shown');
+  const box = await restingBox(page, row);
   const x0 = box.x + box.width - 20;
   const y = box.y + box.height / 2;
+  await expectHitInside(row, x0, y);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: x0, y }] });
   for (let i = 1; i <= 12; i++) {
