@@ -9,6 +9,7 @@ import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import type { SmsCountdown } from '../../login_register/sms_countdown';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 export interface QuickPayFrameProps {
   notice: string;
@@ -116,14 +117,7 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
             data-testid="quick-pay-button"
             onClick={() => throttle(p.onButton)}
             style={{
-              height: u(88),
-              borderRadius: u(44),
-              background: '#006FFD',
-              color: '#FFFFFF',
-              fontSize: u(30),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...BLUE_PILL,
               cursor: 'pointer',
             }}
           >

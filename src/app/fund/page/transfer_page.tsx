@@ -13,6 +13,7 @@ import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/inp
 import { numText, realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { TransferLogic } from '../logic/transfer_logic';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 
@@ -136,14 +137,7 @@ export const TransferPage = observer(function TransferPage() {
         onPressed={() => logic.startTransfer()}
         style={{
           marginTop: u(60),
-          height: u(88),
-          borderRadius: u(44),
-          background: '#006FFD',
-          color: '#FFFFFF',
-          fontSize: u(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...BLUE_PILL,
         }}
       >
         发起转账

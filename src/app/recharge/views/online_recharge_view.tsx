@@ -8,6 +8,7 @@ import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { OnlineRechargeController } from '../controllers/online_recharge_controller';
 import { AgreementRow, AmountInputRow, Card, QuickAmountGrid, rangeLine, timeLine, Tips } from './recharge_widgets';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 const AmountCard = observer(function AmountCard({ c }: { c: OnlineRechargeController }) {
   return (
@@ -53,14 +54,7 @@ export const OnlineRechargeView = observer(function OnlineRechargeView() {
             data-testid="online-next"
             onClick={() => throttle(() => c.submitPay())}
             style={{
-              height: u(88),
-              borderRadius: u(44),
-              background: '#006FFD',
-              color: '#FFFFFF',
-              fontSize: u(30),
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              ...BLUE_PILL,
               cursor: 'pointer',
             }}
           >

@@ -11,6 +11,7 @@ import { u } from '../../../utils/screen_util';
 import { useCloseOverlay } from '../../dialog/dialog_route';
 import { RechargeTypeController, type PayUrlResult } from '../controllers/recharge_type_controller';
 import { totalParts, type PayTypeModel } from '../model/pay_type_model';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 const CHOOSE = 'assets/images/shop/dv_shopcart_choose.png';
 const UNCHOOSE = 'assets/images/shop/dv_shopcart_unchoose.png';
@@ -147,14 +148,7 @@ export const RechargeTypeDialog = observer(function RechargeTypeDialog({ amount 
         style={{
           flexShrink: 0,
           marginTop: u(20),
-          height: u(88),
-          borderRadius: u(44),
-          background: '#006FFD',
-          color: '#FFFFFF',
-          fontSize: u(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...BLUE_PILL,
         }}
       >
         立即支付

@@ -10,6 +10,7 @@ import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/inp
 import type { JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { RECHARGE_AGREEMENT_TITLE, type RechargeLimits } from '../controllers/recharge_agreement';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
@@ -193,14 +194,7 @@ export function RechargeBottomBar({ onService, onSubmit }: { onService: () => vo
         onClick={onSubmit}
         style={{
           flex: 1,
-          height: u(88),
-          borderRadius: u(44),
-          background: '#006FFD',
-          color: '#FFFFFF',
-          fontSize: u(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...BLUE_PILL,
           cursor: 'pointer',
         }}
       >

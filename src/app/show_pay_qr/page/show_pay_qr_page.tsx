@@ -6,6 +6,7 @@ import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { Base64Image } from '../../../widget/base64_image';
 import { ShowPayQrController } from '../conntroller/show_pay_qr_controller';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 /** The page's state: it creates and registers the controller for the route when the page is first built. */
 function useShowPayQrPageState(): ShowPayQrController {
@@ -45,14 +46,7 @@ export function ShowPayQrPage() {
         onClick={() => void c.checkPayStatus()}
         style={{
           marginTop: u(40),
-          height: u(88),
-          borderRadius: u(44),
-          background: '#006FFD',
-          color: '#FFFFFF',
-          fontSize: u(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...BLUE_PILL,
           cursor: 'pointer',
         }}
       >

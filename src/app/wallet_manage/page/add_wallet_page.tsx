@@ -9,6 +9,7 @@ import { useController } from '../../../framework/hooks';
 import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { AddWalletController } from '../controller/add_wallet_controller';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 const divider = <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.06)' }} />;
 
@@ -106,14 +107,7 @@ export const AddWalletPage = observer(function AddWalletPage() {
           data-testid="wallet-save"
           onClick={() => void logic.save()}
           style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: '#006FFD',
-            color: '#FFFFFF',
-            fontSize: u(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...BLUE_PILL,
             cursor: 'pointer',
           }}
         >

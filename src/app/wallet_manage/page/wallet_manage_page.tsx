@@ -11,6 +11,7 @@ import { u } from '../../../utils/screen_util';
 import { SwipeRow, useSwipeGroup } from '../../withdraw/views/swipe_rows';
 import { WalletManageController } from '../controller/wallet_manage_controller';
 import { WalletItemCard } from './wallet_item_card';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 export const WalletManagePage = observer(function WalletManagePage() {
   const logic = useController(WalletManageController, () => new WalletManageController());
@@ -56,14 +57,7 @@ export const WalletManagePage = observer(function WalletManagePage() {
           data-testid="wallet-add"
           onClick={() => void Nav.toNamed(R.addWallet)}
           style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: '#006FFD',
-            color: '#FFFFFF',
-            fontSize: u(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...BLUE_PILL,
             cursor: 'pointer',
           }}
         >

@@ -12,6 +12,7 @@ import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { cardTypeText, isDefaultCard, SelectBindBankController } from '../controllers/select_bind_bank_controller';
 import { SwipeRow, useSwipeGroup } from './swipe_rows';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -103,14 +104,7 @@ export const SelectBindBankPage = observer(function SelectBindBankPage() {
           data-testid="bank-card-add"
           onPressed={() => void Nav.toNamed(R.meBindBankPage)}
           style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: '#006FFD',
-            color: '#FFFFFF',
-            fontSize: u(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...BLUE_PILL,
           }}
         >
           添加银行卡

@@ -8,6 +8,7 @@ import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/inp
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { WithdrawFormController } from '../controllers/withdraw_form_controller';
+import { BLUE_PILL } from '../../../widget/blue_pill';
 
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 
@@ -162,14 +163,7 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
           data-testid="withdraw-submit"
           onPressed={() => logic.submit()}
           style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: '#006FFD',
-            color: '#FFFFFF',
-            fontSize: u(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+            ...BLUE_PILL,
           }}
         >
           提现
