@@ -1,7 +1,7 @@
 // Draws the artwork of the buyer's order pages as PNG files under public/assets/: the order state and logistics
 // icons, the review stars, the sheet's close mark and the picture tile's delete mark.
 // Run: node scripts/make_buyer_order_images.mjs
-import { circle, draw, hex, line, outline, rect, save, triangle, union } from './raster.mjs';
+import { circle, draw, hex, line, outline, rect, save } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 const DARK = hex('#333333');
@@ -9,16 +9,6 @@ const GREY = hex('#CCCCCC');
 const RED = hex('#FF2764');
 const GOLD = hex('#FFB400');
 const S = 96;
-
-const star = (cx, cy, r) => {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
-  }
-  return union(...pts.map((p, i) => triangle([[cx, cy], p, pts[(i + 1) % 10]])));
-};
 
 // order state header: a white clipboard with a tick
 save(

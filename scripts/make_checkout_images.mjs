@@ -1,24 +1,13 @@
 // Draws the artwork of the product detail and the buyer checkout as PNG files under public/assets/images/: the
 // carousel's round buttons, the bottom bar's icons, the order and pay-type icons and the
 // result marks. Run: node scripts/make_checkout_images.mjs
-import { circle, draw, hex, line, outline, rect, ring, save, seg, triangle, union } from './raster.mjs';
+import { circle, draw, hex, line, outline, rect, ring, save, seg, star, triangle, union } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 const DARK = hex('#333333');
 const GREY = hex('#999999');
 const RED = hex('#FF2764');
 const S = 96;
-
-const star = (cx, cy, r) => {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
-  }
-  const tris = pts.map((p, i) => triangle([[cx, cy], p, pts[(i + 1) % 10]]));
-  return union(...tris);
-};
 
 const cart = (color, t = 6) => [
   [line(t, [14, 24], [26, 24], [34, 62], [72, 62], [80, 34], [30, 34]), color],

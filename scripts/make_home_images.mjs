@@ -1,6 +1,6 @@
 // Draws the artwork of the tab shell, the home dashboard, the activity pop-up and the verification-passed page as PNG
 // files under public/assets/images/. Run: node scripts/make_home_images.mjs
-import { arc, circle, cut, draw, hex, line, outline, rect, ring, save, seg, triangle, union } from './raster.mjs';
+import { arc, circle, cut, draw, hex, line, outline, rect, ring, save, seg, star, triangle, union } from './raster.mjs';
 
 const vertical = (h, from, to) => (x, y) => {
   const t = Math.min(1, Math.max(0, y / h));
@@ -21,17 +21,6 @@ const GOLD = hex('#FFB020');
 const GREEN = hex('#21B26B');
 
 /** A five-pointed star centred at (cx, cy). */
-function star(cx, cy, r) {
-  const inner = r * 0.45;
-  const pt = (i, rad) => [cx + rad * Math.sin((i * Math.PI) / 5), cy - rad * Math.cos((i * Math.PI) / 5)];
-  const parts = [];
-  for (let k = 0; k < 5; k++) {
-    const tip = pt(2 * k, r);
-    parts.push(triangle([[cx, cy], pt(2 * k - 1, inner), tip]), triangle([[cx, cy], tip, pt(2 * k + 1, inner)]));
-  }
-  return union(...parts);
-}
-
 // ---- Home dashboard ----------------------------------------------------------------------------------------------
 save('home_bg.png', draw(375, 668, [[circle(330, 40, 120), hex('#FFFFFF', 0.2)]], vertical(668, [0xff, 0xc9, 0xd3], [0xf5, 0xf5, 0xf7])));
 

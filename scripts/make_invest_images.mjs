@@ -88,10 +88,4 @@ save(
   ]),
 );
 save('icon_down_arrow.png', draw(20, 20, [[line(2.5, [5, 8], [10, 13], [15, 8]), GREY]]));
-save(
-  'shop/icon_pass_un.png',
-  draw(160, 160, [
-    [circle(80, 80, 70), BLUE],
-    [line(12, [48, 82], [72, 104], [114, 60]), hex('#FFFFFF')],
-  ]),
-);
+// shop/icon_pass_un.png (the result picture) is drawn by make_traffic_close_images.mjs.

@@ -1,6 +1,6 @@
 // Draws the artwork of the me tab, the safety centre, the password fields and the star levels as PNG files under
 // public/assets/images/. Run: node scripts/make_me_images.mjs
-import { circle, cut, draw, hex, rect, ring, save, seg, triangle, union } from './raster.mjs';
+import { circle, cut, draw, hex, rect, ring, save, seg, spikedStar, triangle, union } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 const BLUE = hex('#3D7BFF');
@@ -101,14 +101,7 @@ save(
 );
 save('icon_safe_progress_bg.png', draw(312, 20, [[rect(0, 0, 312, 20, 10), hex('#FFFFFF', 0.35)]]));
 save('icon_safe_center_progress.png', draw(300, 12, [[rect(0, 0, 300, 12, 6), hex('#FFE58A')]]));
-save(
-  'icon_blue_top_bg.png',
-  draw(375, 308, [
-    [rect(0, 0, 375, 308), (x, y) => [61 - y * 0.05, 123 - y * 0.08, 255, 1]],
-    [circle(330, 40, 110), hex('#FFFFFF', 0.08)],
-    [circle(40, 280, 90), hex('#FFFFFF', 0.06)],
-  ]),
-);
+// icon_blue_top_bg.png (the safe centre's header too) is drawn by make_team_images.mjs.
 
 // The eye icons of the password fields (48 x 48 design units).
 const eye = union(cut(circle(48, 70, 40), circle(48, 104, 44)), cut(circle(48, 26, 40), circle(48, -8, 44)));
@@ -130,18 +123,8 @@ save(
 );
 
 // Star-level badges (48 x 48 design units): a grey dot, then star, moon, sun and crown.
-const star = (cx, cy, r) => {
-  const inner = r * 0.42;
-  const p = (rad, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    return [cx + rad * Math.cos(a), cy + rad * Math.sin(a)];
-  };
-  const spikes = [];
-  for (let i = 0; i < 10; i += 2) spikes.push(triangle([p(r, i), p(inner, i + 1), p(inner, i - 1)]));
-  return union(circle(cx, cy, inner * 1.02), ...spikes);
-};
 save('icon_user_level_0.png', draw(96, 96, [[circle(48, 48, 30), hex('#C8CCD4')]]));
-save('icon_user_level_1.png', draw(96, 96, [[star(48, 50, 40), hex('#FFB800')]]));
+save('icon_user_level_1.png', draw(96, 96, [[spikedStar(48, 50, 40), hex('#FFB800')]]));
 save('icon_user_level_2.png', draw(96, 96, [[cut(circle(44, 48, 36), circle(62, 38, 30)), hex('#5B8DEF')]]));
 save(
   'icon_user_level_3.png',

@@ -1,6 +1,6 @@
 // Draws the artwork of the merchant-store pages (application, dashboard, editors) as PNG files under
 // public/assets/images/. Run: node scripts/make_merchant_images.mjs
-import { circle, cut, draw, hex, line, outline, rect, ring, save, seg, triangle, union } from './raster.mjs';
+import { circle, cut, draw, hex, line, outline, rect, ring, save, seg, star, triangle, union } from './raster.mjs';
 
 const RED = hex('#FF3B4F');
 const DARK = hex('#333333');
@@ -10,18 +10,6 @@ const WHITE = hex('#FFFFFF');
 const BLUE = hex('#006FFD');
 const GOLD = hex('#FFB020');
 const GREEN = hex('#20B26B');
-
-const star = (cx, cy, r) => {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
-  }
-  const tris = [];
-  for (let i = 0; i < 10; i++) tris.push(triangle([[cx, cy], pts[i], pts[(i + 1) % 10]]));
-  return union(...tris);
-};
 
 save('shop/arrow_right.png', draw(48, 48, [[line(5, [18, 12], [30, 24], [18, 36]), GREY]]));
 save('shop/icon_close.png', draw(48, 48, [[union(seg(14, 14, 34, 34, 4), seg(34, 14, 14, 34, 4)), DARK]]));

@@ -1,7 +1,7 @@
 // Draws the artwork of the shop front and the search pages as PNG files under public/assets/images/: the score
 // stars, the follow heart, the cart buttons, the search box icons and the empty search result.
 // Run: node scripts/make_shop_front_images.mjs
-import { circle, draw, hex, line, outline, rect, ring, save, seg, triangle, union } from './raster.mjs';
+import { circle, draw, hex, line, ring, save, seg, triangle, union } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 const GREY = hex('#999999');
@@ -9,16 +9,6 @@ const LIGHT = hex('#DDDDDD');
 const PINK = hex('#FF2764');
 const AMBER = hex('#FFB400');
 const S = 96;
-
-const star = (cx, cy, r) => {
-  const pts = [];
-  for (let i = 0; i < 10; i++) {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    const rr = i % 2 === 0 ? r : r * 0.45;
-    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
-  }
-  return union(...pts.map((p, i) => triangle([[cx, cy], p, pts[(i + 1) % 10]])));
-};
 
 const cart = (color, t = 6) => [
   [line(t, [14, 24], [26, 24], [34, 62], [72, 62], [80, 34], [30, 34]), color],

@@ -3,22 +3,12 @@
 // Run: node scripts/make_team_images.mjs
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { circle, draw, hex, line, OUT, rect, ring, save, seg, triangle, union } from './raster.mjs';
+import { OUT, circle, draw, hex, line, rect, ring, save, seg, spikedStar } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 const BLUE = hex('#006FFD');
 const GREY = hex('#B8BBC4');
 
-function star(cx, cy, r) {
-  const inner = r * 0.42;
-  const point = (rad, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    return [cx + rad * Math.cos(a), cy + rad * Math.sin(a)];
-  };
-  const spikes = [];
-  for (let i = 0; i < 10; i += 2) spikes.push(triangle([point(r, i), point(inner, i + 1), point(inner, i - 1)]));
-  return union(circle(cx, cy, inner * 1.02), ...spikes);
-}
 const vertical = (h, from, to) => (x, y) => {
   const t = Math.min(1, Math.max(0, y / h));
   return [0, 1, 2].map((i) => from[i] + (to[i] - from[i]) * t).concat(1);
@@ -41,7 +31,7 @@ save(
     [rect(40, 70, 360, 110, 20), hex('#F3D27A')],
     [rect(40, 130, 280, 160, 14), hex('#FFFFFF', 0.75)],
     [rect(40, 190, 200, 230, 20), hex('#F3D27A')],
-    [star(560, 150, 60), hex('#F3D27A')],
+    [spikedStar(560, 150, 60), hex('#F3D27A')],
   ]),
 );
 save(
@@ -83,14 +73,7 @@ save(
   ]),
 );
 save('icon_next.png', draw(24, 24, [[line(3, [7, 9], [12, 15], [17, 9]), hex('#333333')]]));
-save(
-  'invest/question.png',
-  draw(28, 28, [
-    [ring(14, 14, 11, 2.5), hex('#B8BBC4')],
-    [circle(14, 20.5, 1.8), hex('#B8BBC4')],
-    [line(2.5, [10, 10.5], [14, 7.5], [18, 10.5], [14, 14], [14, 16.5]), hex('#B8BBC4')],
-  ]),
-);
+// invest/question.png is drawn by make_invest_images.mjs.
 const SORT = hex('#333333');
 save(
   'icon_sort_time.png',
@@ -137,7 +120,7 @@ const TAG_COLOURS = ['#9A9CA5', '#5B8DEF', '#3FB6A8', '#7A6CF0', '#F08A3C', '#E9
 const TAG_NAMES = ['icon_normal_vip_tag', ...[1, 2, 3, 4, 5, 6].map((n) => `icon_${n}_star_vip_tag`)];
 TAG_NAMES.forEach((name, n) => {
   const stars = Array.from({ length: Math.max(1, n) }, (_, i) => [
-    star(20 + i * 14, 18, 6),
+    spikedStar(20 + i * 14, 18, 6),
     n === 0 ? WHITE : hex('#FFE58A'),
   ]);
   save(`${name}.png`, draw(110, 36, [[rect(0, 0, 110, 36, 18), hex(TAG_COLOURS[n])], ...stars]));
@@ -201,19 +184,19 @@ CARD_COLOURS.forEach(([from, to], i) => {
     draw(140, 140, [
       [circle(70, 70, 62), hex(to)],
       [ring(70, 70, 54, 4), WHITE],
-      [star(70, 72, 34), WHITE],
+      [spikedStar(70, 72, 34), WHITE],
     ]),
   );
-  const bars = Array.from({ length: i + 1 }, (_, k) => [star(18 + k * 30, 24, 12), hex('#FFFFFF')]);
+  const bars = Array.from({ length: i + 1 }, (_, k) => [spikedStar(18 + k * 30, 24, 12), hex('#FFFFFF')]);
   save(`wallet/vip_txt_${n}.png`, draw(240, 48, [[rect(0, 0, 240, 48, 24), hex(to)], ...bars]));
 });
-save('wallet/icon_arrow_w.png', draw(44, 44, [[line(4, [27, 10], [15, 22], [27, 34]), WHITE]]));
+// wallet/icon_arrow_w.png is drawn by make_assets_images.mjs.
 const MARK = (name, colour, n) =>
   save(
     `${name}.png`,
     draw(120, 40, [
       [rect(0, 0, 120, 40, 20), hex(colour)],
-      ...Array.from({ length: n }, (_, k) => [star(20 + k * 18, 20, 7), WHITE]),
+      ...Array.from({ length: n }, (_, k) => [spikedStar(20 + k * 18, 20, 7), WHITE]),
     ]),
   );
 MARK('icon_normal_active', '#22B573', 1);

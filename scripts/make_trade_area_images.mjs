@@ -1,22 +1,11 @@
 // Draws the artwork of the trade-area pages as PNG files under public/assets/images/: the overview's level banners,
 // the member-shop cards' level backgrounds, the shop star icons and the activation badges.
 // Run: node scripts/make_trade_area_images.mjs
-import { circle, draw, hex, rect, save, triangle, union } from './raster.mjs';
+import { circle, draw, hex, rect, save, spikedStar } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 
 /** A five-pointed star around (cx, cy) with outer radius r. */
-function star(cx, cy, r) {
-  const inner = r * 0.42;
-  const point = (rad, i) => {
-    const a = -Math.PI / 2 + (i * Math.PI) / 5;
-    return [cx + rad * Math.cos(a), cy + rad * Math.sin(a)];
-  };
-  const spikes = [];
-  for (let i = 0; i < 10; i += 2) spikes.push(triangle([point(r, i), point(inner, i + 1), point(inner, i - 1)]));
-  return union(circle(cx, cy, inner * 1.02), ...spikes);
-}
-
 // One colour pair a level, from a calm blue for one star to a deep red-gold for seven.
 const LEVEL_COLOURS = [
   ['#5B8DEF', '#8FB5FF'],
@@ -34,7 +23,7 @@ const gradient = (w, from, to) => (x) => {
 };
 
 function stars(n, x0, cy, r, gap) {
-  return Array.from({ length: n }, (_, i) => [star(x0 + i * gap, cy, r), hex('#FFE58A')]);
+  return Array.from({ length: n }, (_, i) => [spikedStar(x0 + i * gap, cy, r), hex('#FFE58A')]);
 }
 
 for (let level = 1; level <= 7; level++) {
@@ -62,16 +51,7 @@ for (let level = 1; level <= 7; level++) {
   );
 }
 
-// The shop star icons: a pill with one to seven small stars.
-const SHOP_NAMES = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'];
-SHOP_NAMES.forEach((name, i) => {
-  const n = i + 1;
-  const w = 24 + n * 26;
-  save(
-    `shop/shop_${name}_star.png`,
-    draw(w, 40, [[rect(0, 0, w, 40, 20), hex('#FFF1E0')], ...stars(n, 25, 20, 11, 26).map(([s]) => [s, hex('#FF9F1C')])]),
-  );
-});
+// The shop star icons (shop/shop_*_star.png) are drawn by make_home_images.mjs.
 
 // The activation badges: a green tick for activated, a grey dash for not activated.
 save(

@@ -130,3 +130,26 @@ export function save(name, data) {
   console.log(`${name}: ${data.length} bytes`);
 }
 
+
+/** A five-pointed star on (cx, cy), tip up: a fan of ten triangles, the inner corners at `inner` times the radius. */
+export const star = (cx, cy, r, inner = 0.45) => {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    const rr = i % 2 === 0 ? r : r * inner;
+    pts.push([cx + rr * Math.cos(a), cy + rr * Math.sin(a)]);
+  }
+  return union(...pts.map((p, i) => triangle([[cx, cy], p, pts[(i + 1) % 10]])));
+};
+
+/** A five-pointed star on (cx, cy), tip up: five spikes around a disc, the inner corners at 0.42 times the radius. */
+export const spikedStar = (cx, cy, r) => {
+  const inner = r * 0.42;
+  const point = (rad, i) => {
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    return [cx + rad * Math.cos(a), cy + rad * Math.sin(a)];
+  };
+  const spikes = [];
+  for (let i = 0; i < 10; i += 2) spikes.push(triangle([point(r, i), point(inner, i + 1), point(inner, i - 1)]));
+  return union(circle(cx, cy, inner * 1.02), ...spikes);
+};
