@@ -9,7 +9,7 @@ import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import type { SmsCountdown } from '../../login_register/sms_countdown';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 export interface QuickPayFrameProps {
   notice: string;

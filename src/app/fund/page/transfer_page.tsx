@@ -13,7 +13,7 @@ import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/inp
 import { numText, realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { TransferLogic } from '../logic/transfer_logic';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 

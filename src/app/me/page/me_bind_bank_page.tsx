@@ -12,6 +12,7 @@ import { u } from '../../../utils/screen_util';
 import { AdvancedSwitch } from '../../../widget/advanced_switch';
 import { MeBindBankLogic } from '../logic/me_bind_bank_logic';
 import { blurOutsideField } from '../widget/password_form';
+import { pillStyle } from '../../../widget/pill_style';
 
 const rowStyle = {
   display: 'flex',
@@ -103,14 +104,7 @@ export const MeBindBankPage = observer(function MeBindBankPage() {
         data-testid="bank-save"
         onPressed={() => void logic.bindBank()}
         style={{
-          height: u(88),
-          borderRadius: u(44),
-          background: '#FF3B4F',
-          color: '#FFFFFF',
-          fontSize: u(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...pillStyle('#FF3B4F'),
         }}
       >
         保存

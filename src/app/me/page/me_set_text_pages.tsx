@@ -11,6 +11,7 @@ import { u } from '../../../utils/screen_util';
 import { MeSetInviteCodeLogic } from '../logic/me_set_invite_code_logic';
 import { MeSetNicknameLogic } from '../logic/me_set_nickname_logic';
 import { blurOutsideField } from '../widget/password_form';
+import { pillStyle } from '../../../widget/pill_style';
 
 function OneFieldPage({
   title,
@@ -46,14 +47,7 @@ function OneFieldPage({
         data-testid="one-field-save"
         onPressed={onSave}
         style={{
-          height: u(88),
-          borderRadius: u(44),
-          background: '#FF3B4F',
-          color: '#FFFFFF',
-          fontSize: u(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...pillStyle('#FF3B4F'),
         }}
       >
         保存

@@ -8,7 +8,7 @@ import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { OnlineRechargeController } from '../controllers/online_recharge_controller';
 import { AgreementRow, AmountInputRow, Card, QuickAmountGrid, rangeLine, timeLine, Tips } from './recharge_widgets';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 const AmountCard = observer(function AmountCard({ c }: { c: OnlineRechargeController }) {
   return (

@@ -11,7 +11,7 @@ import { u } from '../../../utils/screen_util';
 import { useCloseOverlay } from '../../dialog/dialog_route';
 import { RechargeTypeController, type PayUrlResult } from '../controllers/recharge_type_controller';
 import { totalParts, type PayTypeModel } from '../model/pay_type_model';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 const CHOOSE = 'assets/images/shop/dv_shopcart_choose.png';
 const UNCHOOSE = 'assets/images/shop/dv_shopcart_unchoose.png';

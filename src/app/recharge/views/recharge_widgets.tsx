@@ -10,7 +10,7 @@ import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/inp
 import type { JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { RECHARGE_AGREEMENT_TITLE, type RechargeLimits } from '../controllers/recharge_agreement';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (

@@ -6,7 +6,7 @@ import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { Base64Image } from '../../../widget/base64_image';
 import { ShowPayQrController } from '../conntroller/show_pay_qr_controller';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 /** The page's state: it creates and registers the controller for the route when the page is first built. */
 function useShowPayQrPageState(): ShowPayQrController {

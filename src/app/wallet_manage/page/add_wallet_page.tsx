@@ -9,7 +9,7 @@ import { useController } from '../../../framework/hooks';
 import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { AddWalletController } from '../controller/add_wallet_controller';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 const divider = <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.06)' }} />;
 

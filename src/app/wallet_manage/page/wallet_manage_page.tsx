@@ -11,7 +11,7 @@ import { u } from '../../../utils/screen_util';
 import { SwipeRow, useSwipeGroup } from '../../withdraw/views/swipe_rows';
 import { WalletManageController } from '../controller/wallet_manage_controller';
 import { WalletItemCard } from './wallet_item_card';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 export const WalletManagePage = observer(function WalletManagePage() {
   const logic = useController(WalletManageController, () => new WalletManageController());

@@ -8,7 +8,7 @@ import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/inp
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { WithdrawFormController } from '../controllers/withdraw_form_controller';
-import { BLUE_PILL } from '../../../widget/blue_pill';
+import { BLUE_PILL } from '../../../widget/pill_style';
 
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 

@@ -10,6 +10,7 @@ import { OvRefresh } from '../../../../common_widgets/ov_refresh';
 import { u } from '../../../../utils/screen_util';
 import type { AddressBookListLogic } from '../../logic/ov_points_mall/address_book_list_logic';
 import type { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
+import { pillStyle } from '../../../../widget/pill_style';
 
 export const ADDRESS_RED = '#FF2764';
 const ADDRESS_BLUE = '#3D7BFF';
@@ -106,14 +107,7 @@ export function AddressBookFrame({ logic, title, action, buttonText, onButton, c
         data-testid="address-book-button"
         onPressed={onButton}
         style={{
-          height: u(88),
-          borderRadius: u(44),
-          background: ADDRESS_BLUE,
-          color: '#FFFFFF',
-          fontSize: u(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...pillStyle(ADDRESS_BLUE),
         }}
       >
         {buttonText}

@@ -13,6 +13,7 @@ import { u } from '../../../../utils/screen_util';
 import { blurOutsideField } from '../../../me/widget/password_form';
 import { OvPointsMallAddAddressLogic } from '../../logic/ov_points_mall/ov_points_mall_add_address_logic';
 import { ADDRESS_RED } from './address_book_widgets';
+import { pillStyle } from '../../../../widget/pill_style';
 
 const card = { margin: `${u(24)} ${u(24)} 0`, background: '#FFFFFF', borderRadius: u(20), padding: `0 ${u(28)}` };
 const rowStyle = {
@@ -144,14 +145,7 @@ export const OvPointsMallAddAddressPage = observer(function OvPointsMallAddAddre
         data-testid="address-save"
         onPressed={() => void logic.saveAddress()}
         style={{
-          height: u(88),
-          borderRadius: u(44),
-          background: ADDRESS_RED,
-          color: '#FFFFFF',
-          fontSize: u(30),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...pillStyle(ADDRESS_RED),
         }}
       >
         保存

@@ -1,0 +1,20 @@
+// The pill of the app's full-width main buttons: 88 units high, the white label centred.
+import type { CSSProperties } from 'react';
+import { u } from '../utils/screen_util';
+
+/** A pill button in `background`. */
+export function pillStyle(background: string): CSSProperties {
+  return {
+    height: u(88),
+    borderRadius: u(44),
+    background,
+    color: '#FFFFFF',
+    fontSize: u(30),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  };
+}
+
+/** The blue pill of the funds pages (recharge, withdraw, wallets, transfer, quick pay). */
+export const BLUE_PILL = pillStyle('#006FFD');
