@@ -2,14 +2,15 @@
 import type { CSSProperties } from 'react';
 import { u } from '../utils/screen_util';
 
-/** A pill button in `background`. */
-export function pillStyle(background: string): CSSProperties {
+/** A pill button in `background`; a bold pill has its label larger (32 units) and semi-bold. */
+export function pillStyle(background: string, bold = false): CSSProperties {
   return {
     height: u(88),
     borderRadius: u(44),
     background,
     color: '#FFFFFF',
-    fontSize: u(30),
+    fontSize: u(bold ? 32 : 30),
+    ...(bold ? { fontWeight: 600 } : {}),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',

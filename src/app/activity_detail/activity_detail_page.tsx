@@ -12,6 +12,7 @@ import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { PosterImage } from '../home/widget/poster_image';
 import { ActivityDetailLogic, countText } from './activity_detail_logic';
+import { pillStyle } from '../../widget/pill_style';
 
 export const ACTIVITY_RULES = [
   '活动开始后，系统将自动为符合条件的店铺发放对应等级的活动额度，无需额外申请。',
@@ -159,17 +160,7 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
           <BounceButton
             data-testid="activity-detail-button"
             onPressed={ended ? undefined : () => logic.goToSelectProduct()}
-            style={{
-              height: u(88),
-              borderRadius: u(44),
-              background: ended ? '#CCCCCC' : AppColors.mainColor,
-              color: '#FFFFFF',
-              fontSize: u(32),
-              fontWeight: 600,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
+            style={pillStyle(ended ? '#CCCCCC' : AppColors.mainColor, true)}
           >
             {ended ? '活动已结束' : '优选好物'}
           </BounceButton>

@@ -18,6 +18,7 @@ import { u } from '../../../utils/screen_util';
 import { qrMatrix, QrCodeView } from '../../../widget/qr_code_view';
 import { RepaintBoundaryUtils } from '../../../widget/repaint_boundary_util';
 import type { QrPaymentLogic } from '../logic/qr_payment_logic';
+import { pillStyle } from '../../../widget/pill_style';
 
 /** The URL of a packaged picture named by its path under the app ("assets/images/..."). */
 export const asset = (path: string): string => assetUrl(path.replace(/^assets\//, ''));
@@ -49,15 +50,7 @@ export function RedPill({
         role="button"
         onPressed={onPressed}
         style={{
-          height: u(88),
-          borderRadius: u(44),
-          background: MAIN_RED,
-          color: '#FFFFFF',
-          fontSize: u(32),
-          fontWeight: 600,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...pillStyle(MAIN_RED, true),
           ...style,
         }}
       >

@@ -10,6 +10,7 @@ import { useUpdates } from '../../../framework/plain_controller';
 import { u } from '../../../utils/screen_util';
 import { OvPointsMallChooseLogic } from '../logic/ov_points_mall/ov_points_mall_choose_logic';
 import type { OvPointsMallGoodsDetailModel } from '../model/points_mall/ov_points_mall_goods_detail_model';
+import { pillStyle } from '../../../widget/pill_style';
 
 export const POINTS_BLUE = '#3A7BFF';
 export const POINTS_RED = '#FF3B30';
@@ -155,17 +156,7 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
         <BounceButton
           data-testid="choose-exchange"
           onPressed={() => logic.toConfirmOrder(goodsDetail)}
-          style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: POINTS_BLUE,
-            color: '#FFFFFF',
-            fontWeight: 600,
-            fontSize: u(32),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={pillStyle(POINTS_BLUE, true)}
         >
           立即兑换
         </BounceButton>

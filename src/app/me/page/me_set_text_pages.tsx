@@ -43,13 +43,7 @@ function OneFieldPage({
   );
   const bottom = (
     <div style={{ padding: `${u(16)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))` }}>
-      <BounceButton
-        data-testid="one-field-save"
-        onPressed={onSave}
-        style={{
-          ...pillStyle('#FF3B4F'),
-        }}
-      >
+      <BounceButton data-testid="one-field-save" onPressed={onSave} style={pillStyle('#FF3B4F')}>
         保存
       </BounceButton>
     </div>

@@ -103,9 +103,7 @@ export const SelectBindBankPage = observer(function SelectBindBankPage() {
         <BounceButton
           data-testid="bank-card-add"
           onPressed={() => void Nav.toNamed(R.meBindBankPage)}
-          style={{
-            ...BLUE_PILL,
-          }}
+          style={BLUE_PILL}
         >
           添加银行卡
         </BounceButton>

@@ -159,13 +159,7 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
         </div>
       </div>
       <div style={{ flexShrink: 0, padding: `${u(20)} ${u(24)}`, background: '#FFFFFF' }}>
-        <BounceButton
-          data-testid="withdraw-submit"
-          onPressed={() => logic.submit()}
-          style={{
-            ...BLUE_PILL,
-          }}
-        >
+        <BounceButton data-testid="withdraw-submit" onPressed={() => logic.submit()} style={BLUE_PILL}>
           提现
         </BounceButton>
       </div>

@@ -103,13 +103,7 @@ export function AddressBookFrame({ logic, title, action, buttonText, onButton, c
     <div
       style={{ background: '#FFFFFF', padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))` }}
     >
-      <BounceButton
-        data-testid="address-book-button"
-        onPressed={onButton}
-        style={{
-          ...pillStyle(ADDRESS_BLUE),
-        }}
-      >
+      <BounceButton data-testid="address-book-button" onPressed={onButton} style={pillStyle(ADDRESS_BLUE)}>
         {buttonText}
       </BounceButton>
     </div>

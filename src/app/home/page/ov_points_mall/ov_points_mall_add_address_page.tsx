@@ -144,9 +144,7 @@ export const OvPointsMallAddAddressPage = observer(function OvPointsMallAddAddre
       <BounceButton
         data-testid="address-save"
         onPressed={() => void logic.saveAddress()}
-        style={{
-          ...pillStyle(ADDRESS_RED),
-        }}
+        style={pillStyle(ADDRESS_RED)}
       >
         保存
       </BounceButton>

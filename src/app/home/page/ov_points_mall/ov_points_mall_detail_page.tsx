@@ -17,6 +17,7 @@ import { showImageScale } from '../../../../widget/image_scale_widget';
 import { detailImageBox, OvPointsMallDetailLogic } from '../../logic/ov_points_mall/ov_points_mall_detail_logic';
 import { POINTS_BLUE, POINTS_RED } from '../../widgets/ov_points_mall_choose_widget';
 import { ZoomPanImage } from './zoom_pan_image';
+import { pillStyle } from '../../../../widget/pill_style';
 
 const AUTOPLAY_MS = 8000;
 
@@ -183,17 +184,7 @@ export function OvPointsMallDetailPage() {
       <BounceButton
         data-testid="points-detail-exchange"
         onPressed={() => logic.exchangeGoods()}
-        style={{
-          height: u(88),
-          borderRadius: u(44),
-          background: POINTS_BLUE,
-          color: '#FFFFFF',
-          fontWeight: 600,
-          fontSize: u(32),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={pillStyle(POINTS_BLUE, true)}
       >
         立即兑换
       </BounceButton>
