@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_host';
 import { registerAppServices } from '../../my_app';
+import { endTestAfter, fakeClock, freshNavigator, renderNavigator, testSteps } from '../../testing/page_test_kit';
 import { InvestmentService } from './logic/investment_service';
 import { UserService } from './logic/user_service';
 import { InvestConfigModel } from './model/invest_config_model';
@@ -32,28 +32,16 @@ if (typeof window.PointerEvent === 'undefined') {
   (window as unknown as { PointerEvent: typeof MouseEvent }).PointerEvent = class extends MouseEvent {};
 }
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
+const { flush } = testSteps({ turns: 20 });
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes([]);
+  fakeClock();
+  freshNavigator([]);
   registerAppServices();
   fakeChart.actions.length = 0;
 });
 
-afterEach(() => {
-  act(() => vi.advanceTimersByTime(3000));
-  Nav.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => endTestAfter(3000));
 
 describe('pie chart touches', () => {
   it('holding the second slice thickens it, lifting restores it', () => {
@@ -92,7 +80,7 @@ describe('pie chart touches', () => {
 
 describe('investment choice sheet', () => {
   async function openSheet(onConfirm: (c: InvestConfigModel) => void): Promise<void> {
-    render(<NavigatorHost />);
+    renderNavigator();
     await act(async () => Get.find(InvestmentService).showInvestConfigSheet(onConfirm));
     await flush();
   }

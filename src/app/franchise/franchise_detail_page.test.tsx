@@ -1,13 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Get } from '../../framework/container';
-import { useArgs } from '../../framework/hooks';
-import { Nav, type RouteDef } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_host';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils, LoadingOverlayHost } from '../../utils/dialog_utils';
+import { argsStubRoute, pageTests, stackNames, testSteps } from '../../testing/page_test_kit';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { FranchiseDetailPage } from './franchise_detail_page';
 import { FranchiseDetailModel } from './model/franchise_detail_model';
@@ -21,30 +19,7 @@ const RECRUITING =
   '{"storeInfo":{"id":1001,"name":"星河生鲜联营店","status":2,"unitPurchaseAmount":1000,"joinProgress":45.5,' +
   '"settlementType":1,"minShopLevel":0,"maxJoinAmount":200}}';
 
-function Stub() {
-  return <div data-testid="stub">{JSON.stringify(useArgs())}</div>;
-}
-const routes: RouteDef[] = [
-  { name: '/franchisePage', load: () => ({ page: Stub }) },
-  { name: '/franchiseDetailPage', load: () => ({ page: FranchiseDetailPage }) },
-];
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-/** Past the app-wide tap window, then a tap. */
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(1100);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
+const { flush, tap } = testSteps({ turns: 20, tapWaitMs: 1100 });
 
 async function openDetail(model: FranchiseDetailModel | undefined, args: Record<string, unknown> = { id: 1001 }) {
   vi.mocked(ServerApi.getFranchiseDetail).mockResolvedValue(model);
@@ -55,9 +30,6 @@ async function openDetail(model: FranchiseDetailModel | undefined, args: Record<
   await flush();
 }
 
-const dialogs = () => Nav.stack.filter((e) => e.kind === 'dialog').map((e) => e.name);
-const pages = () => Nav.stack.filter((e) => e.kind === 'page').map((e) => e.name);
-
 /** Types six digits into the topmost pay-password panel and taps its confirm button. */
 async function payWith(password: string): Promise<void> {
   const panels = screen.getAllByTestId('shop-pay-password');
@@ -67,32 +39,18 @@ async function payWith(password: string): Promise<void> {
   await tap(within(panel).getByTestId('shop-pay-confirm'));
 }
 
+pageTests(
+  [argsStubRoute('/franchisePage'), { name: '/franchiseDetailPage', load: () => ({ page: FranchiseDetailPage }) }],
+  { realToasts: true, overlay: true, settleMs: 3000 },
+);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   Element.prototype.scrollIntoView ??= () => {};
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes(routes);
   vi.spyOn(ServerApi, 'getFranchiseDetail');
   vi.spyOn(ServerApi, 'postShopStatusInfo').mockResolvedValue(envelope('{"code":0,"data":{"isPayPwd":true}}'));
   vi.spyOn(ServerApi, 'checkUserPayPassword').mockResolvedValue(envelope('{"code":0,"data":true}'));
   vi.spyOn(ServerApi, 'joinFranchiseNow').mockResolvedValue(envelope('{"code":0,"message":"加盟成功"}'));
   vi.spyOn(OvUserInfo.instance, 'getUserToken').mockResolvedValue('token');
   vi.spyOn(DialogUtils, 'showToast');
-  render(
-    <>
-      <NavigatorHost />
-      <LoadingOverlayHost />
-    </>,
-  );
-});
-
-afterEach(() => {
-  act(() => vi.advanceTimersByTime(3000));
-  Nav.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('store detail by status', () => {
@@ -141,7 +99,7 @@ describe('pay-password status', () => {
     await openDetail(detail(RECRUITING));
     expect(DialogUtils.showToast).toHaveBeenCalledWith('店铺信息获取失败');
     await tap(screen.getByTestId('join-now'));
-    expect(dialogs()).toEqual(['joinFranchisePop']);
+    expect(stackNames('dialog')).toEqual(['joinFranchisePop']);
   });
 
   it('asks nothing for a member who is not signed in', async () => {
@@ -149,7 +107,7 @@ describe('pay-password status', () => {
     await openDetail(detail(RECRUITING));
     expect(ServerApi.postShopStatusInfo).not.toHaveBeenCalled();
     await tap(screen.getByTestId('join-now'));
-    expect(dialogs()).toEqual(['joinFranchisePop']);
+    expect(stackNames('dialog')).toEqual(['joinFranchisePop']);
   });
 
   it('stops a member without a pay password at 请先设置支付密码', async () => {
@@ -157,7 +115,7 @@ describe('pay-password status', () => {
     await openDetail(detail(RECRUITING));
     await tap(screen.getByTestId('join-now'));
     expect(DialogUtils.showToast).toHaveBeenCalledWith('请先设置支付密码');
-    expect(dialogs()).toEqual([]);
+    expect(stackNames('dialog')).toEqual([]);
   });
 });
 
@@ -169,7 +127,7 @@ describe('joining', () => {
     await tap(screen.getByTestId('count-increase'));
     expect(screen.getByTestId('join-fee').textContent).toBe('加盟费: ¥ 3000');
     await tap(screen.getByTestId('join-confirm'));
-    expect(dialogs()).toEqual(['joinFranchisePop', 'shopPayPassword']);
+    expect(stackNames('dialog')).toEqual(['joinFranchisePop', 'shopPayPassword']);
     expect(screen.getByTestId('shop-pay-amount').textContent).toBe('¥ 3000');
   }
 
@@ -180,7 +138,7 @@ describe('joining', () => {
     const body = vi.mocked(ServerApi.joinFranchiseNow).mock.calls[0][0];
     expect([String(body.storeId), body.unitCount, body.payPassword]).toEqual(['1001', 3, '123456']);
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('加盟成功');
-    expect([pages(), dialogs()]).toEqual([['/franchisePage'], []]);
+    expect([stackNames(), stackNames('dialog')]).toEqual([['/franchisePage'], []]);
   });
 
   it.each([
@@ -193,7 +151,7 @@ describe('joining', () => {
     await payWith('000000');
     expect(ServerApi.joinFranchiseNow).not.toHaveBeenCalled();
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('支付密码不正确');
-    expect([pages(), dialogs()]).toEqual([['/franchisePage', '/franchiseDetailPage'], ['joinFranchisePop']]);
+    expect([stackNames(), stackNames('dialog')]).toEqual([['/franchisePage', '/franchiseDetailPage'], ['joinFranchisePop']]);
   });
 
   it('keeps the pop-up open when the server refuses the order', async () => {
@@ -201,7 +159,7 @@ describe('joining', () => {
     await toPassword();
     await payWith('123456');
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('账户余额不足');
-    expect(dialogs()).toEqual(['joinFranchisePop']);
+    expect(stackNames('dialog')).toEqual(['joinFranchisePop']);
   });
 
   it('sends one check and one order while they run, whatever is tapped', async () => {
@@ -210,14 +168,14 @@ describe('joining', () => {
     await toPassword();
     // a second panel, as a second "确认加盟" would have opened before the first payment
     await tap(screen.getByTestId('join-confirm'));
-    expect(dialogs()).toEqual(['joinFranchisePop', 'shopPayPassword', 'shopPayPassword']);
+    expect(stackNames('dialog')).toEqual(['joinFranchisePop', 'shopPayPassword', 'shopPayPassword']);
     await payWith('123456');
-    expect(dialogs()).toEqual(['joinFranchisePop', 'shopPayPassword']);
+    expect(stackNames('dialog')).toEqual(['joinFranchisePop', 'shopPayPassword']);
     // while the check runs: the other panel's "立即支付" and "确认加盟" do nothing
     await payWith('123456');
     Nav.back();
     await tap(screen.getByTestId('join-confirm'));
-    expect(dialogs()).toEqual(['joinFranchisePop']);
+    expect(stackNames('dialog')).toEqual(['joinFranchisePop']);
     check.resolve(envelope('{"code":0,"data":true}'));
     await flush();
     expect(ServerApi.checkUserPayPassword).toHaveBeenCalledTimes(1);

@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Get } from '../../framework/container';
-import { useArgs } from '../../framework/hooks';
-import { Nav, type RouteDef } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_host';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
+import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { GallerySaverPng } from '../../platform/gallery';
 import { ServerApi } from '../../server/server_api';
+import { argsStubRoute, pageTests, stackNames, testSteps } from '../../testing/page_test_kit';
 import { bytesToBase64 } from '../../utils/crypt';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
@@ -32,59 +30,18 @@ const shareData = (domain: string) =>
     }),
   );
 
-function Stub() {
-  return <div data-testid="stub">{JSON.stringify(useArgs())}</div>;
-}
+const { flush, tap, open } = testSteps({ turns: 20, tapWaitMs: 500 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function open(name: string, args?: Record<string, unknown>): Promise<void> {
-  await act(async () => {
-    void Nav.toNamed(name, args);
-  });
-  await flush();
-}
-
-/** Past the app-wide tap window, then a tap. */
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(500);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
-
-const dialogs = () => Nav.stack.filter((e) => e.kind === 'dialog').map((e) => e.name);
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  const routes: RouteDef[] = [
+pageTests(
+  [
     { name: '/franchiseRecordDetailPage', load: () => ({ page: FranchiseRecordDetailPage }) },
     { name: '/franchiseBonusDetailPage', load: () => ({ page: FranchiseBonusDetailPage }) },
     { name: '/bonusCenterPage', load: () => ({ page: BonusCenterPage }) },
     { name: '/shareRecordDetailPage', load: () => ({ page: ShareBonusDetailPage }) },
-    { name: '/shareRecordsPage', load: () => ({ page: Stub }) },
-  ];
-  Nav.setRoutes(routes);
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  act(() => vi.advanceTimersByTime(3000));
-  Nav.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+    argsStubRoute('/shareRecordsPage'),
+  ],
+  { settleMs: 3000 },
+);
 
 describe('order detail', () => {
   it('heads the page with the store of the reply, not the name it was opened with', async () => {
@@ -185,7 +142,7 @@ describe('bonus centre and the share pop-up', () => {
     expect(screen.getByText('0.05%')).toBeTruthy();
     await tap(screen.getByTestId('share-button'));
     expect(ServerApi.createShareOrder).toHaveBeenCalledTimes(1);
-    expect(dialogs()).toEqual(['shareBonusPop']);
+    expect(stackNames('dialog')).toEqual(['shareBonusPop']);
     expect(DialogUtils.showToast).not.toHaveBeenCalled();
     Nav.back();
     await flush();
@@ -204,7 +161,7 @@ describe('bonus centre and the share pop-up', () => {
       await tap(screen.getByTestId('share-button'));
       expect(ServerApi.getShareQrCode).toHaveBeenCalledTimes(i + 1);
       await tap(target(screen.getByTestId('share-pop')));
-      expect(dialogs()).toEqual([]);
+      expect(stackNames('dialog')).toEqual([]);
     }
     expect(saveImage).not.toHaveBeenCalled();
   });
@@ -224,7 +181,7 @@ describe('bonus centre and the share pop-up', () => {
     });
     expect(Array.from(saveImage.mock.calls[0][0] as Uint8Array)).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(DialogUtils.showToast).toHaveBeenCalledExactlyOnceWith(toast);
-    expect(dialogs()).toEqual(open);
+    expect(stackNames('dialog')).toEqual(open);
     // the gallery's permission is never asked for first
     expect(permission).not.toHaveBeenCalled();
   });
@@ -239,6 +196,6 @@ describe('bonus centre and the share pop-up', () => {
     await tap(within(pop).getByTestId('share-save'));
     expect(DialogUtils.showToast).toHaveBeenCalledExactlyOnceWith('二维码格式错误，无法保存');
     expect(saveImage).not.toHaveBeenCalled();
-    expect(dialogs()).toEqual(['shareBonusPop']);
+    expect(stackNames('dialog')).toEqual(['shareBonusPop']);
   });
 });

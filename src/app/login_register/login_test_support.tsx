@@ -1,20 +1,19 @@
 // Shared set-up of the login pages' component tests: a fresh container, navigator and store, envelopes built from
-// JSON text, and a stand-in page for routes whose real page is not under test.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+// JSON text, and a stand-in page for routes whose real page is not under test. The steps and hooks every page test
+// uses come from the page test kit and are given on from here as well.
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { ComponentType } from 'react';
-import { Get } from '../../framework/container';
-import { useArgs } from '../../framework/hooks';
-import { Nav, type RouteDef } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_host';
+import type { RouteDef } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { memoryBackend } from '../../platform/key_value_store';
-import { LoadingOverlayHost } from '../../utils/dialog_utils';
 import { ServerApi } from '../../server/server_api';
+import { endTest, freshNavigator, renderNavigator, stubRoute } from '../../testing/page_test_kit';
 import { decodeJson, isJsonMap, type JsonMap } from '../../utils/json_value';
 import { spUtil } from '../../utils/sp_util';
 import { ApplyStatusModel } from './model/apply_status_model';
 import { FIRST_OPEN_KEY } from './login_logic';
+
+export { advance, endTest, flush, open, pageRoute, stackNames, stubRoute, tap } from '../../testing/page_test_kit';
 
 /** The envelope of a reply body written as JSON text. */
 export function envelope<T = unknown>(json: string): NXRxResponse<T> {
@@ -30,26 +29,8 @@ export function jsonMap(json: string): JsonMap {
   return decodeJson(json) as JsonMap;
 }
 
-/** A page that shows its route name and arguments. */
-export function stubRoute(name: string): RouteDef {
-  function Stub() {
-    const args = useArgs();
-    return <div data-testid={`stub-${name}`}>{`${name} ${JSON.stringify(args)}`}</div>;
-  }
-  return { name, load: () => ({ page: Stub }) };
-}
-
-export function pageRoute(name: string, page: ComponentType): RouteDef {
-  return { name, load: () => ({ page }) };
-}
-
 /** Fresh container, navigator and store; the routes given, stand-ins for the others the pages open. */
 export async function setUpApp(routes: RouteDef[], { consented = true } = {}): Promise<void> {
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  await spUtil.init(memoryBackend());
-  if (consented) await spUtil.setBool(FIRST_OPEN_KEY, true);
   const names = new Set(routes.map((r) => r.name));
   const stubs = [
     '/loginPage',
@@ -65,66 +46,16 @@ export async function setUpApp(routes: RouteDef[], { consented = true } = {}): P
   ]
     .filter((n) => !names.has(n))
     .map(stubRoute);
-  Nav.setRoutes([...routes, ...stubs]);
-  render(
-    <>
-      <NavigatorHost />
-      <LoadingOverlayHost />
-    </>,
-  );
+  freshNavigator([...routes, ...stubs]);
+  await spUtil.init(memoryBackend());
+  if (consented) await spUtil.setBool(FIRST_OPEN_KEY, true);
+  renderNavigator({ overlay: true });
 }
 
 /** Before each test: a fake clock (timers and Date) and no captions from the server. */
 export function startTest(): void {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]);
-}
-
-/** After each test: the buttons' shared tap window closes before the clock is real again; mocks and routes go. */
-export function endTest(): void {
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  Nav.reset();
-}
-
-/** Lets pending promises and route loads settle. */
-export async function flush(times = 10): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < times; i++) await Promise.resolve();
-  });
-}
-
-/** Opens a route inside act and lets it load; `result` settles when the route is popped. */
-export async function open(name: string, args?: Record<string, unknown>): Promise<{ result: Promise<unknown> }> {
-  let result: Promise<unknown> = Promise.resolve();
-  await act(async () => {
-    result = Nav.toNamed(name, args);
-  });
-  await flush();
-  return { result };
-}
-
-/** The names of the page routes on the stack, bottom first. */
-export function stackNames(): string[] {
-  return Nav.stack.filter((e) => e.kind === 'page').map((e) => e.name);
-}
-
-/** Waits `ms` of fake time (past the buttons' shared 400 ms window) inside act. */
-export async function advance(ms: number): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(ms);
-  });
-  await flush();
-}
-
-/** A tap on an element, after the buttons' shared window has closed. */
-export async function tap(el: Element): Promise<void> {
-  await advance(450);
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
 }
 
 /** Types a text into an input. */

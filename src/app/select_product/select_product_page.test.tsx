@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../framework/container';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_host';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils, LoadingOverlayHost } from '../../utils/dialog_utils';
+import { flush, open, pageTests, tap } from '../../testing/page_test_kit';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { encodeJson } from '../../utils/json_value';
 import { SelectProductPage } from './select_product_page';
 
@@ -52,29 +51,16 @@ const cart = (lines: number[]) =>
 let cartReply: string;
 let saved: string[];
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
-/** A tap after the buttons' shared 400 ms window has closed. */
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(450);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
+pageTests(
+  [
+    { name: '/selectProduct', load: () => ({ page: SelectProductPage }) },
+    { name: '/selectProductCart', load: () => ({ page: () => <div data-testid="cart-page" /> }) },
+  ],
+  { realToasts: true, overlay: true, settleMs: 3000 },
+);
 
 beforeEach(async () => {
   keyboard.visible = false;
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
   cartReply = cart([3, 2]);
   saved = [];
   vi.spyOn(ServerApi, 'getSelectCategoryList').mockImplementation(async () => reply(CATEGORIES));
@@ -85,29 +71,7 @@ beforeEach(async () => {
     saved.push(encodeJson(lines));
     return reply('{"code":0,"data":null}');
   });
-  Nav.setRoutes([
-    { name: '/selectProduct', load: () => ({ page: SelectProductPage }) },
-    { name: '/selectProductCart', load: () => ({ page: () => <div data-testid="cart-page" /> }) },
-  ]);
-  render(
-    <>
-      <NavigatorHost />
-      <LoadingOverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void Nav.toNamed('/selectProduct', { shopId: 'S1' });
-  });
-  await flush();
-});
-
-afterEach(() => {
-  act(() => {
-    vi.advanceTimersByTime(3000);
-  });
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  Nav.reset();
+  await open('/selectProduct', { shopId: 'S1' });
 });
 
 describe('SelectProductPage', () => {

@@ -5,6 +5,7 @@ import { Nav } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
+import { flush, freshNavigator, silenceToasts } from '../../testing/page_test_kit';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { progressFill } from './order_detail_controller';
 import { OrderDetailPage } from './order_detail_page';
@@ -21,12 +22,6 @@ const reply = (json: string) => NXRxResponse.fromPayload(json);
 const HOME = '/home';
 const PAID = '/orderDetailPage';
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 /** Opens the paid page over a page below it, with the record `data`. */
 async function open(data: string): Promise<HTMLElement> {
   vi.spyOn(ServerApi, 'getShopSelectOrderInfo').mockResolvedValue(reply(`{"code":0,"data":${data}}`));
@@ -40,16 +35,13 @@ async function open(data: string): Promise<HTMLElement> {
 }
 
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  clipboard.ok = true;
-  clipboard.copied = [];
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  Nav.setRoutes([
+  freshNavigator([
     { name: HOME, load: () => ({ page: () => <div>home</div> }) },
     { name: PAID, load: () => ({ page: OrderDetailPage }) },
   ]);
+  clipboard.ok = true;
+  clipboard.copied = [];
+  silenceToasts();
 });
 
 afterEach(() => {

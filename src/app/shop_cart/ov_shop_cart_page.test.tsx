@@ -1,15 +1,15 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_host';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
+import { freshNavigator, open as openRoute, renderNavigator, silenceToasts } from '../../testing/page_test_kit';
 import { memoryBackend } from '../../platform/key_value_store';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { spUtil } from '../../utils/sp_util';
 import { UserModel } from '../me/model/user_model';
-import { DialogUtils, LoadingOverlayHost } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { OvShopCartPage } from './ov_shop_cart_page';
 
 // The on-screen keyboard as the keyboard adapter reports it; jsdom has none, so the test shows and hides it.
@@ -39,42 +39,25 @@ const CART = (lines: string[]) =>
 
 let cartReply: string;
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 async function open(review: boolean): Promise<void> {
   const user = new UserModel();
   user.isAppReviewUser = review;
   vi.spyOn(OvUserInfo.instance, 'getUserInfo').mockResolvedValue(user);
   vi.spyOn(OvUserInfo.instance, 'getShopCart').mockResolvedValue('');
-  render(
-    <>
-      <NavigatorHost />
-      <LoadingOverlayHost />
-    </>,
-  );
-  await act(async () => {
-    void Nav.toNamed('/selectProductCart');
-  });
-  await flush();
+  renderNavigator({ overlay: true });
+  await openRoute('/selectProductCart');
 }
 
 beforeEach(async () => {
   await spUtil.init(memoryBackend());
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
+  freshNavigator([{ name: '/selectProductCart', load: () => ({ page: OvShopCartPage }) }]);
   cartReply = CART([LINE('1874210593847300001', 8), LINE('1874210593847300002', 1)]);
   vi.spyOn(ServerApi, 'getShopCartList').mockImplementation(async () => reply(cartReply));
   vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(reply('{"code":0,"data":{"shopId":"S1"}}'));
   vi.spyOn(ServerApi, 'getMyWalletBalance').mockResolvedValue(reply('{"code":0,"data":{"balance":1000.50}}'));
   vi.spyOn(ServerApi, 'getSysCaptionAll').mockResolvedValue([]);
   vi.spyOn(ServerApi, 'batchSaveCart').mockResolvedValue(reply('{"code":0,"data":null}'));
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  Nav.setRoutes([{ name: '/selectProductCart', load: () => ({ page: OvShopCartPage }) }]);
+  silenceToasts();
 });
 
 afterEach(() => {

@@ -1,14 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
 import { RefreshTradeAreaEvent } from '../../events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
-import { NavigatorHost } from '../../framework/navigator_host';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
+import { pageTests, testSteps, topPage } from '../../testing/page_test_kit';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { EventBusTools } from '../../utils/event_bus';
-import { decodeJson, isLosslessNumber, type JsonMap } from '../../utils/json_value';
+import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { UserModel } from '../me/model/user_model';
 import { TeamSubListLogic } from './controller/team_sub_list_logic';
 import { TeamBenefitInfoModel } from './model/team_benefit_info_model';
@@ -44,28 +44,7 @@ function teamReply(body: Record<string, unknown>): TeamListInfoModel {
   return TeamListInfoModel.fromJson({ records: rows });
 }
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(500);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
-
-async function openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
-  await act(async () => {
-    void Nav.toNamed(name, args);
-  });
-  await flush();
-}
+const { flush, tap, open } = testSteps({ turns: 20, tapWaitMs: 500 });
 
 async function back(): Promise<void> {
   await act(async () => {
@@ -88,16 +67,12 @@ const cardOf = (name: string) =>
     .reverse()
     .find((c) => c.textContent!.includes(`店主姓名${name}开店时间`))!;
 
+pageTests([
+  { name: '/tradeArea', load: () => ({ page: TradeAreaPage }) },
+  { name: '/teamSubListPage', load: () => ({ page: TeamSubListPage }) },
+  { name: '/tradeBenefit', load: () => ({ page: TradeBenefitPage }) },
+]);
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes([
-    { name: '/tradeArea', load: () => ({ page: TradeAreaPage }) },
-    { name: '/teamSubListPage', load: () => ({ page: TeamSubListPage }) },
-    { name: '/tradeBenefit', load: () => ({ page: TradeBenefitPage }) },
-  ]);
   bodies = [];
   vi.spyOn(ServerApi, 'getTradeTeamList').mockImplementation(async (body) => {
     bodies.push({ ...body });
@@ -105,28 +80,10 @@ beforeEach(() => {
   });
   vi.spyOn(ServerApi, 'getTradeInfo').mockResolvedValue(undefined);
   vi.spyOn(OvUserInfo.instance, 'getUserInfo').mockResolvedValue(undefined);
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  render(<NavigatorHost />);
 });
-
-afterEach(() => {
-  act(() => vi.advanceTimersByTime(1000));
-  Nav.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-/** The top page's name and its arguments, with numbers as their digits. */
-function top(): [string, Record<string, unknown>] {
-  const e = Nav.topPage!;
-  const args = Object.fromEntries(
-    Object.entries(e.arguments ?? {}).map(([k, v]) => [k, isLosslessNumber(v) ? `#${v.value}` : v]),
-  );
-  return [e.name, args];
-}
 
 async function openTeamTab(): Promise<void> {
-  await openRoute('/tradeArea');
+  await open('/tradeArea');
   await tap(screen.getByTestId('trade-tab-1'));
 }
 
@@ -151,7 +108,7 @@ describe('trade-area tab', () => {
     expect(DialogUtils.showToast).toHaveBeenCalledWith('无下级团队');
     expect(Nav.currentRoute).toBe('/tradeArea');
     await tap(cardOf('甲'));
-    expect(top()).toEqual(['/teamSubListPage', { uid: '#1', userName: '甲', shopId: 'S1' }]);
+    expect(topPage()).toEqual(['/teamSubListPage', { uid: '#1', userName: '甲', shopId: 'S1' }]);
   });
 
   it('a card without uid opens a sub-team page that asks nothing until it is pulled', async () => {
@@ -173,7 +130,7 @@ describe('trade-area tab', () => {
     vi.mocked(OvUserInfo.instance.getUserInfo).mockResolvedValue(
       profile ? UserModel.fromJson(map(profile)) : undefined,
     );
-    await openRoute('/tradeArea');
+    await open('/tradeArea');
     await act(async () => EventBusTools.getInstance().fire(new RefreshTradeAreaEvent()));
     await flush();
     await tap(screen.getByTestId('trade-tab-1'));
@@ -186,7 +143,7 @@ describe('trade-area tab', () => {
 
   it('shows the benefit parts after the first event when the profile says false, with the fallbacks', async () => {
     vi.mocked(OvUserInfo.instance.getUserInfo).mockResolvedValue(UserModel.fromJson(map('{"isAppReviewUser":false}')));
-    await openRoute('/tradeArea');
+    await open('/tradeArea');
     expect(screen.queryByText('商圈权益')).toBeNull();
     await act(async () => EventBusTools.getInstance().fire(new RefreshTradeAreaEvent()));
     await flush();
@@ -215,7 +172,7 @@ describe('sub-team pages', () => {
     expect(names()).toEqual(['乙']);
     const logic = Get.find(TeamSubListLogic);
     await tap(cardOf('乙'));
-    expect(top()).toEqual(['/teamSubListPage', { uid: '#11', userName: '乙', shopId: 'S11' }]);
+    expect(topPage()).toEqual(['/teamSubListPage', { uid: '#11', userName: '乙', shopId: 'S11' }]);
     expect(title()).toBe('乙的下级');
     expect(Get.find(TeamSubListLogic)).toBe(logic);
     await act(async () => void logic.onLoadMore());
@@ -261,7 +218,7 @@ describe('sub-team pages', () => {
     ],
     ['a uid that is not a number', { uid: '1', userName: '甲' }, '甲的下级', undefined],
   ])('reads its arguments: %s', async (_what, args, heading, body) => {
-    await openRoute('/teamSubListPage', args);
+    await open('/teamSubListPage', args);
     expect(title()).toBe(heading);
     expect(bodies[0]).toEqual(body);
   });
@@ -278,7 +235,7 @@ describe('team levels page', () => {
         ),
       ),
     );
-    await openRoute('/tradeBenefit');
+    await open('/tradeBenefit');
     const rows = screen.getAllByTestId('benefit-row');
     expect(rows.map((r) => r.querySelector('[data-testid="benefit-level"]')!.textContent)).toEqual([
       '三星团队',
@@ -293,7 +250,7 @@ describe('team levels page', () => {
 
   it('shows the title and header without rows when the request fails', async () => {
     vi.spyOn(ServerApi, 'getTradeTeamBenefitList').mockResolvedValue(undefined);
-    await openRoute('/tradeBenefit');
+    await open('/tradeBenefit');
     expect(screen.getByText('商圈团队等级')).toBeTruthy();
     expect(screen.getByText('开通条件')).toBeTruthy();
     expect(screen.queryAllByTestId('benefit-row')).toHaveLength(0);

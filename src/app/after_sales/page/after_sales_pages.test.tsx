@@ -1,16 +1,13 @@
 // The after-sales pages as a member sees them: the goods card of an order, the kind rows, the proof picture behind
 // the camera permission, and the progress page's goods line.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { imagePicker, type CameraPermission } from '../../../platform/image_picker';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { appRoutesWith, pageTests, testSteps, topEntry } from '../../../testing/page_test_kit';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { PERMISSION_TITLE } from '../../../widget/permission_dialog';
 import { MeOrderDetailModel } from '../../me/model/me_order_detail_model';
@@ -21,7 +18,6 @@ import { SubmitRefundPage } from './submit_refund_page';
 
 const map = (text: string) => decodeJson(text) as JsonMap;
 const order = (json: string) => MeOrderDetailModel.fromJson(map(json));
-const Blank = () => <div />;
 
 const PAGES: Record<string, ComponentType> = {
   [AppRoutes.SalesServicePage]: SalesServicePage,
@@ -29,49 +25,10 @@ const PAGES: Record<string, ComponentType> = {
   [AppRoutes.DetailsRefundPage]: DetailsRefundPage,
 };
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
+const { tap, openPage: open } = testSteps({ turns: 20 });
 
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(450);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
-
-async function open(name: string, args?: Record<string, unknown>): Promise<HTMLElement> {
-  await act(async () => {
-    void Nav.toNamed(name, args);
-  });
-  await flush();
-  const routes = document.querySelectorAll(`[data-route="${name}"]`);
-  return routes[routes.length - 1] as HTMLElement;
-}
-
-const top = () => Nav.stack[Nav.stack.length - 1];
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes(Object.values(AppRoutes).map((name) => ({ name, load: () => ({ page: PAGES[name] ?? Blank }) })));
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  setPicturePort(undefined);
-});
+pageTests(appRoutesWith(PAGES));
+afterEach(() => setPicturePort(undefined));
 
 const card = (page: HTMLElement) => {
   const c = within(within(page).getByTestId('after-sales-goods'));
@@ -126,9 +83,9 @@ describe('the kinds of after-sales', () => {
     const detailModel = order('{"orderNo":"DH1"}');
     const page = await open(AppRoutes.SalesServicePage, { detailModel });
     await tap(within(page).getByText(title));
-    expect(top().name).toBe(AppRoutes.SubmitRefundPage);
-    expect(top().arguments).toEqual({ detailModel, refundType });
-    expect((top().arguments as { detailModel: unknown }).detailModel).toBe(detailModel);
+    expect(topEntry().name).toBe(AppRoutes.SubmitRefundPage);
+    expect(topEntry().arguments).toEqual({ detailModel, refundType });
+    expect((topEntry().arguments as { detailModel: unknown }).detailModel).toBe(detailModel);
   });
 });
 
@@ -206,7 +163,7 @@ describe('the progress page', () => {
     vi.spyOn(ServerApi, 'postRefundOrderDetail').mockResolvedValue(NXRxResponse.fromPayload('{"code":0}'));
     const page = await open(AppRoutes.DetailsRefundPage, { orderNo: 'DH1' });
     await tap(within(page).getByText('填写快递单号'));
-    expect(top().name).toBe(AppRoutes.InputDeliveryPage);
-    expect(top().arguments).toBeUndefined();
+    expect(topEntry().name).toBe(AppRoutes.InputDeliveryPage);
+    expect(topEntry().arguments).toBeUndefined();
   });
 });

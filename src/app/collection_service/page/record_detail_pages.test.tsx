@@ -1,13 +1,10 @@
 // The detail pages' values: the collection detail's "暂无数据" fallback, the materials detail's "暂无信息" for
 // logistics, and the pages as the member sees them from a list row.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
-import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
+import { screen } from '@testing-library/react';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { freshNavigator, renderNavigator, silenceToasts, testSteps } from '../../../testing/page_test_kit';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import {
   ApplyDetailsPage,
@@ -34,26 +31,19 @@ describe('getItem and logisticsText', () => {
   });
 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
+const { open } = testSteps({ turns: 20 });
 
 const value = (label: string) => screen.getByTestId(`detail-${label}`).textContent;
 
 describe('detail pages', () => {
   beforeEach(() => {
-    Nav.reset();
-    Get.reset();
-    Nav.transitionMs = 0;
-    Nav.setRoutes([
+    freshNavigator([
       { name: '/ApplyDetailsPage', load: () => ({ page: ApplyDetailsPage }) },
       { name: '/CollectionDetailsView', load: () => ({ page: CollectionDetailsView }) },
       { name: '/WithdrawDetailsView', load: () => ({ page: WithdrawDetailsView }) },
     ]);
-    vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-    render(<NavigatorHost />);
+    silenceToasts();
+    renderNavigator();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -61,8 +51,7 @@ describe('detail pages', () => {
     const item = map(
       '{"payName":"张*明","payAmount":88.5,"payRemark":"","payTypeName":2,"createdTime":"2025-03-05 10:00:00"}',
     );
-    await act(async () => void Nav.toNamed('/CollectionDetailsView', { item }));
-    await flush();
+    await open('/CollectionDetailsView', { item });
     expect(screen.getByTestId('detail-amount').textContent).toBe('+ 88.5');
     expect([value('付款用户'), value('付款方式'), value('交易说明'), value('支付方式'), value('支付时间')]).toEqual([
       '张*明',
@@ -74,8 +63,7 @@ describe('detail pages', () => {
   });
 
   it('a draw: "¥ " and the amount twice, a missing remark empty', async () => {
-    await act(async () => void Nav.toNamed('/WithdrawDetailsView', { item: map('{"withdrawAmount":500}') }));
-    await flush();
+    await open('/WithdrawDetailsView', { item: map('{"withdrawAmount":500}') });
     expect(screen.getByTestId('detail-amount').textContent).toBe('¥ 500');
     expect([value('绿色积分'), value('交易说明')]).toEqual(['500', '']);
   });
@@ -88,8 +76,7 @@ describe('detail pages', () => {
           '{"code":0,"data":{"orderNo":"","statusName":"待发货","logisticsNo":"","postCode":200120}}',
         ),
       );
-    await act(async () => void Nav.toNamed('/ApplyDetailsPage', { id: decodeJson('1001') }));
-    await flush();
+    await open('/ApplyDetailsPage', { id: decodeJson('1001') });
     expect(String(ask.mock.calls[0][0].id)).toBe('1001');
     expect([value('申请单号'), value('申请状态'), value('邮政编码')]).toEqual(['', '待发货', '200120']);
     expect([value('物流单号'), value('物流公司'), value('发货时间')]).toEqual(['暂无信息', '暂无信息', '暂无信息']);

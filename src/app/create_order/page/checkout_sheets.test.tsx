@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Get } from '../../../framework/container';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
+import { Blank, pageRoute, pageTests, testSteps } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
@@ -16,39 +15,11 @@ import { openPayTypeDialog } from './pay_type_dialog';
 
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
+const { flush, tap } = testSteps({ turns: 20 });
 
-/** Past the app-wide tap window, then a tap. */
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(450);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
-
+pageTests(['/page', '/createOrder'].map((name) => pageRoute(name, Blank)));
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes(['/page', '/createOrder'].map((name) => ({ name, load: () => ({ page: () => <div /> }) })));
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
   vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  // let the shared tap window close before the fake clock goes away
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function open<T>(show: () => Promise<T>): Promise<{ result: () => T | undefined; settled: () => boolean }> {

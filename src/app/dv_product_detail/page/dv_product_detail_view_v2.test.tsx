@@ -1,31 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Get } from '../../../framework/container';
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { pageTests, stackNames, testSteps } from '../../../testing/page_test_kit';
 import { DvProductDetailViewV2 } from './dv_product_detail_view_v2';
 
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
-}
-
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(450);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
+const { flush, tap, open } = testSteps({ turns: 30 });
 
 const DETAIL =
   '{"code":0,"data":{"goodsId":"G1","goodsName":"山泉水","shopId":"SH","shopName":"鲜果店","commentCountTxt":"12",' +
@@ -35,39 +19,20 @@ const CART =
   '{"code":0,"data":[{"shopId":"A","shoppingCarts":[{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":1,"quantity":4},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":2}]},' +
   '{"shopId":"B","shoppingCarts":[{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":3},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":4},{"buyMaxNum":99,"regionCode":"440300","stockNum":9,"id":5}]}]}';
 
-const pages = () => Nav.stack.filter((e) => e.kind === 'page').map((e) => e.name);
-
 async function openDetail(token: string, detail: Promise<NXRxResponse> | NXRxResponse = envelope(DETAIL)) {
   vi.spyOn(OvUserInfo.instance, 'getUserToken').mockResolvedValue(token);
   vi.spyOn(ServerApi, 'dv_goodsDetail').mockReturnValue(Promise.resolve(detail));
   vi.spyOn(ServerApi, 'dv_sc_list').mockResolvedValue(envelope(CART));
-  await act(async () => {
-    void Nav.toNamed('/productDetailPage', { goodsId: 'G1' });
-  });
-  await flush();
+  await open('/productDetailPage', { goodsId: 'G1' });
 }
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes([
-    { name: '/productDetailPage', load: () => ({ page: DvProductDetailViewV2 }) },
-    ...['/loginPage', '/productComment', '/ShopDetailsPage', '/tabPage', '/my_ServiceWebKfView'].map((name) => ({
-      name,
-      load: () => ({ page: () => <div data-testid={`page${name}`} /> }),
-    })),
-  ]);
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+pageTests([
+  { name: '/productDetailPage', load: () => ({ page: DvProductDetailViewV2 }) },
+  ...['/loginPage', '/productComment', '/ShopDetailsPage', '/tabPage', '/my_ServiceWebKfView'].map((name) => ({
+    name,
+    load: () => ({ page: () => <div data-testid={`page${name}`} /> }),
+  })),
+]);
 
 describe('the product detail page', () => {
   it('reads 1/0 before the goods arrive, then the picture count; the badge counts 2 + 3 lines as 5', async () => {
@@ -87,10 +52,7 @@ describe('the product detail page', () => {
     vi.spyOn(OvUserInfo.instance, 'getUserToken').mockResolvedValue('token');
     vi.spyOn(ServerApi, 'dv_goodsDetail').mockResolvedValue(envelope('{"code":0,"data":{"goodsName":"x"}}'));
     vi.spyOn(ServerApi, 'dv_sc_list').mockResolvedValue(envelope('{"code":0,"data":[]}'));
-    await act(async () => {
-      void Nav.toNamed('/productDetailPage', { goodsId: 'G2' });
-    });
-    await flush();
+    await open('/productDetailPage', { goodsId: 'G2' });
     expect(screen.queryByTestId('pd-cart-badge')).toBeNull();
     expect(screen.getByTestId('pd-index-pill').textContent).toBe('1/1');
   });
@@ -105,16 +67,16 @@ describe('the product detail page', () => {
   ])('logged out, "%s" opens %s', async (label, route) => {
     await openDetail('');
     await tap(screen.getByText(label, { exact: true }).closest('[role="button"]')!);
-    expect(pages()).toEqual(['/productDetailPage', route]);
+    expect(stackNames()).toEqual(['/productDetailPage', route]);
   });
 
   it('logged out, the add-to-cart button opens the login page; the cart icon needs no login and leaves the detail', async () => {
     await openDetail('');
     await tap(screen.getByRole('button', { name: '加入购物车' }));
-    expect(pages()).toEqual(['/productDetailPage', '/loginPage']);
+    expect(stackNames()).toEqual(['/productDetailPage', '/loginPage']);
     await act(async () => void Nav.back());
     await tap(screen.getByRole('button', { name: '购物车' }));
-    expect(pages()).toEqual(['/tabPage']);
+    expect(stackNames()).toEqual(['/tabPage']);
     expect(Nav.topPage?.arguments).toEqual({ type: 2 });
   });
 

@@ -1,15 +1,14 @@
 // The buyer order pages as a member sees them: the order cards, where their buttons lead, the detail's buttons by
 // state, the after-sales choice, the tracking timeline and the return form's submit.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../framework/container';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import * as clipboard from '../../../platform/clipboard';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
+import { appRoutesWith, pageTests, testSteps, topEntry } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { InputDeliveryPage } from '../../after_sales/page/input_delivery_page';
@@ -23,23 +22,6 @@ import { LAST_LINE_HEIGHT, MeOrderLogisticsPage, TRACK_BLOCK_HEIGHT } from './me
 
 const map = (text: string) => decodeJson(text) as JsonMap;
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
-const Blank = () => <div />;
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(450);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
 
 const PAGES: Record<string, ComponentType> = {
   [AppRoutes.meOrderPage]: MeOrderListPage,
@@ -49,32 +31,9 @@ const PAGES: Record<string, ComponentType> = {
   [AppRoutes.InputDeliveryPage]: InputDeliveryPage,
 };
 
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes(Object.values(AppRoutes).map((name) => ({ name, load: () => ({ page: PAGES[name] ?? Blank }) })));
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  render(<NavigatorHost />);
-});
+const { flush, tap, openPage: open } = testSteps({ turns: 20 });
 
-afterEach(() => {
-  vi.advanceTimersByTime(1000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-async function open(name: string, args?: Record<string, unknown>): Promise<HTMLElement> {
-  await act(async () => {
-    void Nav.toNamed(name, args);
-  });
-  await flush();
-  const routes = document.querySelectorAll(`[data-route="${name}"]`);
-  return routes[routes.length - 1] as HTMLElement;
-}
-
-const top = () => Nav.stack[Nav.stack.length - 1];
+pageTests(appRoutesWith(PAGES));
 
 describe('the order list', () => {
   it('sizes a card by its goods rows and counts rows in the footer; the button opens refund or detail', async () => {
@@ -102,14 +61,14 @@ describe('the order list', () => {
     expect(within(cards[2]).getByTestId('order-state').textContent).toBe('待付款');
 
     await tap(within(cards[1]).getByText('查看详情'));
-    expect(top().name).toBe(AppRoutes.DetailsRefundPage);
-    expect(top().arguments).toEqual({ orderNo: 'B' });
+    expect(topEntry().name).toBe(AppRoutes.DetailsRefundPage);
+    expect(topEntry().arguments).toEqual({ orderNo: 'B' });
     await act(async () => {
       Nav.back();
     });
     await tap(within(cards[0]).getByText('查看详情'));
-    expect(top().name).toBe(AppRoutes.meOrderDetailPage);
-    expect(top().arguments).toEqual({ orderNo: 'A' });
+    expect(topEntry().name).toBe(AppRoutes.meOrderDetailPage);
+    expect(topEntry().arguments).toEqual({ orderNo: 'A' });
   });
 });
 
@@ -153,8 +112,8 @@ describe('the order detail', () => {
   it('"取消订单" of an unpaid order opens the after-sales type page with the order itself', async () => {
     const page = await detail('{"id":1850000000000000001,"orderNo":"DH1","state":"NOT_PAID","orderRemark":""}');
     await tap(within(page).getByText('取消订单'));
-    expect(top().name).toBe(AppRoutes.SalesServicePage);
-    expect((top().arguments as { detailModel: unknown }).detailModel).toBe(held);
+    expect(topEntry().name).toBe(AppRoutes.SalesServicePage);
+    expect((topEntry().arguments as { detailModel: unknown }).detailModel).toBe(held);
   });
 });
 
@@ -174,15 +133,15 @@ describe('the after-sales choice', () => {
     const page = await open(AppRoutes.meChooseAfterSales, { orderDetail: o });
     expect(within(page).getByTestId('after-sales-spec').textContent).toBe('规格：A B');
     await tap(within(page).getByText(label));
-    expect(top().name).toBe(AppRoutes.SubmitRefundPage);
-    expect(top().arguments).toEqual({ detailModel: o, refundType });
+    expect(topEntry().name).toBe(AppRoutes.SubmitRefundPage);
+    expect(topEntry().arguments).toEqual({ detailModel: o, refundType });
   });
 
   it('opens nothing without an order', async () => {
     const page = await open(AppRoutes.meChooseAfterSales);
     expect(within(page).getByTestId('after-sales-spec').textContent).toBe('规格：');
     await tap(within(page).getByText('仅退款'));
-    expect(top().name).toBe(AppRoutes.meChooseAfterSales);
+    expect(topEntry().name).toBe(AppRoutes.meChooseAfterSales);
   });
 });
 

@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
 import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
+import { pageTests, testSteps } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { RecommendView } from '../../recommend_record/recommend_view';
@@ -15,32 +14,12 @@ import { UpgradeTipsDialog } from './me_team_dialogs';
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(500);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
+const { tap, open, advance } = testSteps({ turns: 20, tapWaitMs: 500 });
 
 async function openRoute(name: string, args?: Record<string, unknown>): Promise<void> {
-  await act(async () => {
-    void Nav.toNamed(name, args);
-  });
-  await flush();
+  await open(name, args);
   // past the first frame, when a controller's onReady runs
-  await act(async () => {
-    vi.advanceTimersByTime(50);
-  });
-  await flush();
+  await advance(50);
 }
 
 /** A reply envelope of the referral page with the given body text. */
@@ -56,24 +35,15 @@ function envelope(body: string | undefined, message = ''): NXRxResponse {
 
 let userReplies: NXRxResponse[];
 
-beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes([
+pageTests(
+  [
     { name: '/MeTeamPage', load: () => ({ page: MeTeamPage }) },
     { name: '/open_recommendView', load: () => ({ page: RecommendView }) },
-  ]);
+  ],
+  { alsoFake: ['requestAnimationFrame', 'cancelAnimationFrame'] },
+);
+
+beforeEach(() => {
   // Nothing arrives for the overview: the page shows its defaults.
   vi.spyOn(ServerApi, 'getMyTeamInfo').mockReturnValue(new Promise(() => {}));
   vi.spyOn(ServerApi, 'getMyPartnerConfig').mockReturnValue(new Promise(() => {}));
@@ -85,15 +55,6 @@ beforeEach(() => {
     async () => userReplies.shift() ?? envelope(undefined),
   );
   vi.spyOn(OvUserInfo.instance, 'getUserInfo').mockResolvedValue(undefined);
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  act(() => vi.advanceTimersByTime(1000));
-  Nav.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 const icon = (id: string) => screen.getByTestId(id).getAttribute('data-icon');

@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { flush, freshNavigator, open, renderNavigator, silenceToasts } from '../../../testing/page_test_kit';
 import { SelectProductOrderPage } from './select_product_order_page';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
@@ -13,18 +12,9 @@ const ROW = (no: string, status: string, goods: number) =>
   `{"orderNo":"${no}","status":"${status}","createTime":"2024-06-28 10:30:00","totalInPrice":12.5,` +
   `"categoryOrderGoodsList":[{"goodsList":[${Array.from({ length: goods }, (_, i) => `{"goodsName":"G${i}","goodsSkuAttr":"500ml"}`).join(',')}]},{"goodsList":[{"goodsName":"later"}]}]}`;
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
-}
-
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  Nav.setRoutes([{ name: '/selectProductOrder', load: () => ({ page: SelectProductOrderPage }) }]);
+  freshNavigator([{ name: '/selectProductOrder', load: () => ({ page: SelectProductOrderPage }) }]);
+  silenceToasts();
 });
 
 afterEach(() => {
@@ -43,11 +33,8 @@ it("opens on the tab of its index, asks each tab once and keeps a tab's rows whe
           : `{"code":0,"data":{"records":[${ROW('SX3', 'CANCEL', 1)}]}}`,
       ),
     );
-  render(<NavigatorHost />);
-  await act(async () => {
-    void Nav.toNamed('/selectProductOrder', { index: 2 });
-  });
-  await flush();
+  renderNavigator();
+  await open('/selectProductOrder', { index: 2 });
   expect(screen.getByRole('tab', { name: '售卖中' }).getAttribute('aria-selected')).toBe('true');
   expect(list.mock.calls.map((c) => c[0])).toEqual([{ page: 1, pageSize: 20, status: 'ON_SALE' }]);
   // One goods line: its name and SKU; several: pictures only; the second group never shows.
@@ -73,10 +60,7 @@ it("opens on the tab of its index, asks each tab once and keeps a tab's rows whe
 
 it("shows the tab's empty text while it holds no orders", async () => {
   vi.spyOn(ServerApi, 'getShopSelectOrderList').mockResolvedValue(reply('{"code":0,"data":{"records":[]}}'));
-  render(<NavigatorHost />);
-  await act(async () => {
-    void Nav.toNamed('/selectProductOrder', { index: 1 });
-  });
-  await flush();
+  renderNavigator();
+  await open('/selectProductOrder', { index: 1 });
   expect(screen.getByText('暂无待付款订单')).toBeTruthy();
 });

@@ -1,21 +1,18 @@
-import { act, render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
+import { freshNavigator, open as openRoute, renderNavigator, silenceToasts } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { SellOrderDetailPage } from './sell_order_detail_page';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 
 beforeEach(() => {
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  Nav.setRoutes([{ name: '/sellOrderDetail', load: () => ({ page: SellOrderDetailPage }) }]);
+  freshNavigator([{ name: '/sellOrderDetail', load: () => ({ page: SellOrderDetailPage }) }]);
+  silenceToasts();
 });
 
 afterEach(() => {
@@ -26,13 +23,8 @@ afterEach(() => {
 
 async function open(answer: string): Promise<string[]> {
   const info = vi.spyOn(ServerApi, 'sellOrderInfo').mockResolvedValue(reply(answer));
-  render(<NavigatorHost />);
-  await act(async () => {
-    void Nav.toNamed('/sellOrderDetail', { orderNo: 'XS1' });
-  });
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-  });
+  renderNavigator();
+  await openRoute('/sellOrderDetail', { orderNo: 'XS1' });
   expect(info).toHaveBeenCalledWith({ orderNo: 'XS1' });
   const rows = [...screen.getByTestId('sale-detail').querySelectorAll('.sale-detail-row')];
   return rows.map((r) => r.textContent ?? '');

@@ -1,12 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DeleteShopCartEvent } from '../../../events';
-import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
-import { NavigatorHost } from '../../../framework/navigator_host';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { NoRecordError } from '../../../server/server_api_tables';
+import { pageTests } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { encodeJson, type JsonMap } from '../../../utils/json_value';
@@ -45,23 +44,20 @@ const infoSpy = () => vi.mocked(ServerApi.postShopInfo);
 const goodsSpy = () => vi.mocked(ServerApi.postShopGoodsList);
 const body = (call: unknown[]) => encodeJson(call[0]);
 
+pageTests(
+  [
+    { name: '/ShopDetailsPage', load: () => ({ page: ShopDetailsPage }) },
+    { name: '/productDetailPage', load: () => ({ page: () => <div data-testid="detail-stub" /> }) },
+  ],
+  { alsoFake: ['requestAnimationFrame'], settleMs: 2000 },
+);
+
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame'],
-  });
   shops = {
     A: '{"code":0,"data":{"shopId":"A","name":"甲店","score":3.7,"categoryList":[{"id":1,"categoryName":"茶"}]}}',
     B: '{"code":0,"data":{"shopId":"B","name":"乙店","score":"5","followed":true}}',
   };
   cartJson = '{"code":0,"data":{"shoppingCarts":[{"id":1},{"id":2},{"id":3}]}}';
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes([
-    { name: '/ShopDetailsPage', load: () => ({ page: ShopDetailsPage }) },
-    { name: '/productDetailPage', load: () => ({ page: () => <div data-testid="detail-stub" /> }) },
-  ]);
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
   vi.spyOn(ServerApi, 'postShopInfo').mockImplementation(async (params) =>
     envelope(shops[String((params as JsonMap)['shopId'])] ?? '{"code":500,"message":"店铺不存在"}'),
   );
@@ -77,13 +73,6 @@ beforeEach(() => {
     if (!res.success || !data) throw new NoRecordError('/api/purchase/shoppingCart/list', res.message);
     return CartBean.fromJson(data as JsonMap);
   });
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  vi.advanceTimersByTime(2000);
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 async function openShop(shopId: unknown): Promise<HTMLElement> {

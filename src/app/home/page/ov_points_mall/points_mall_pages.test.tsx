@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, renderHook, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
 import { usePayPasswordInputState } from '../../../dialog/pay_password_cells';
-import { Get } from '../../../../framework/container';
 import { useArgs } from '../../../../framework/hooks';
 import { Nav, type RouteDef } from '../../../../framework/navigator';
-import { NavigatorHost } from '../../../../framework/navigator_host';
 import { ServerApi } from '../../../../server/server_api';
+import { pageTests, testSteps } from '../../../../testing/page_test_kit';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../../../utils/json_value';
 import { decodeDetailImages, detailImageBox } from '../../logic/ov_points_mall/ov_points_mall_detail_logic';
@@ -42,29 +41,11 @@ const THREE_SKUS = detail(
 );
 const NO_SKUS = detail('{"scoreGoods":{"goodsId":"G2","scorePrice":10}}');
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-/** Past the app-wide tap window, then a tap. */
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(500);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
+const { flush, tap, open } = testSteps({ turns: 20, tapWaitMs: 500 });
 
 async function openDetail(model: OvPointsMallGoodsDetailModel | undefined) {
   vi.spyOn(ServerApi, 'getOvPointsGoodsDetail').mockResolvedValue(model);
-  await act(async () => {
-    void Nav.toNamed('/pointsMallDetail', { goodsId: 'G1' });
-  });
-  await flush();
+  await open('/pointsMallDetail', { goodsId: 'G1' });
 }
 
 async function openSheet(model: OvPointsMallGoodsDetailModel) {
@@ -75,25 +56,13 @@ async function openSheet(model: OvPointsMallGoodsDetailModel) {
 
 let toasts: string[];
 
+pageTests(routes, { settleMs: 3000 });
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes(routes);
   toasts = [];
   vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
     if (t) toasts.push(String(t));
     return Promise.resolve();
   });
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  act(() => vi.advanceTimersByTime(3000));
-  Nav.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 describe('goods detail', () => {
@@ -221,10 +190,7 @@ describe('option sheet', () => {
 describe('pay-password dialog', () => {
   async function openDialog() {
     const entered = vi.fn();
-    await act(async () => {
-      void Nav.toNamed('/below');
-    });
-    await flush();
+    await open('/below');
     await act(async () => {
       showPointsMallPasswordDialog(entered);
     });

@@ -1,57 +1,27 @@
 // The exchange records and the order detail as a member sees them: the "退" tag and "删除订单" only on unpaid rows,
 // the whole points before "积分", the confirmation dialog whose "取消" and close icon send nothing, and the detail's
 // bottom bar and "已退积分" row by status.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Get } from '../../../../framework/container';
-import { Nav, type RouteDef } from '../../../../framework/navigator';
-import { NavigatorHost } from '../../../../framework/navigator_host';
+import { describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import { Nav } from '../../../../framework/navigator';
 import { NXRxResponse } from '../../../../http/nx_rx_response';
 import { ServerApi } from '../../../../server/server_api';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { pageTests, testSteps } from '../../../../testing/page_test_kit';
 import { decodeJson, type JsonMap } from '../../../../utils/json_value';
 import { OvExchangePointsMallRecord } from '../../model/points_mall/ov_exchange_points_mall_record';
 import { OvPointsGoodsOrderInfo } from '../../model/points_mall/ov_points_goods_order_info';
 import { OvPointsMallExchangeRecordsPage } from './ov_points_mall_exchange_records_page';
 import { OvPointsMallExchangeResultPage } from './ov_points_mall_exchange_result_page';
 
-const routes: RouteDef[] = [
-  { name: '/pointsMallExchangeRecord', load: () => ({ page: OvPointsMallExchangeRecordsPage }) },
-  { name: '/pointsMallExchangeResult', load: () => ({ page: OvPointsMallExchangeResultPage }) },
-];
+const { tap, open } = testSteps({ turns: 20, tapWaitMs: 500 });
 
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
-
-async function tap(el: Element): Promise<void> {
-  await act(async () => {
-    vi.advanceTimersByTime(500);
-  });
-  await act(async () => {
-    fireEvent.click(el);
-  });
-  await flush();
-}
-
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  Nav.reset();
-  Get.reset();
-  Nav.transitionMs = 0;
-  Nav.setRoutes(routes);
-  vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
-  render(<NavigatorHost />);
-});
-
-afterEach(() => {
-  act(() => vi.advanceTimersByTime(3000));
-  Nav.reset();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+pageTests(
+  [
+    { name: '/pointsMallExchangeRecord', load: () => ({ page: OvPointsMallExchangeRecordsPage }) },
+    { name: '/pointsMallExchangeResult', load: () => ({ page: OvPointsMallExchangeResultPage }) },
+  ],
+  { settleMs: 3000 },
+);
 
 describe('the exchange records', () => {
   const page = OvExchangePointsMallRecord.fromJson(
@@ -66,10 +36,7 @@ describe('the exchange records', () => {
     const cancel = vi
       .spyOn(ServerApi, 'cancelPointsMallOrder')
       .mockResolvedValue(NXRxResponse.fromPayload({ code: 0, message: '订单已取消' }));
-    await act(async () => {
-      void Nav.toNamed('/pointsMallExchangeRecord');
-    });
-    await flush();
+    await open('/pointsMallExchangeRecord');
     return cancel;
   }
 
@@ -114,10 +81,7 @@ describe('the order detail', () => {
     const info = OvPointsGoodsOrderInfo.fromJson(decodeJson(`{"scoreGoodsExchangeRecord":${record}}`) as JsonMap);
     vi.spyOn(ServerApi, 'getOvPointsGoodsOrderInfo').mockResolvedValue(info);
     vi.spyOn(ServerApi, 'getUserAddressList').mockResolvedValue([]);
-    await act(async () => {
-      void Nav.toNamed('/pointsMallExchangeResult', { orderId: 'A' });
-    });
-    await flush();
+    await open('/pointsMallExchangeResult', { orderId: 'A' });
   }
   const buttons = () =>
     screen.queryByTestId('order-bar') === null
