@@ -1,12 +1,18 @@
-// The pill of the app's full-width main buttons: 88 units high, the white label centred.
+// The pill of the app's full-width main buttons: 88 units high unless the page asks for another height, rounded by
+// half its height, the white label centred.
 import type { CSSProperties } from 'react';
 import { u } from '../utils/screen_util';
 
+export interface PillOptions {
+  /** The height in design units; 88 when absent. */
+  height?: number;
+}
+
 /** A pill button in `background`; a bold pill has its label larger (32 units) and semi-bold. */
-export function pillStyle(background: string, bold = false): CSSProperties {
+export function pillStyle(background: string, bold = false, { height = 88 }: PillOptions = {}): CSSProperties {
   return {
-    height: u(88),
-    borderRadius: u(44),
+    height: u(height),
+    borderRadius: u(height / 2),
     background,
     color: '#FFFFFF',
     fontSize: u(bold ? 32 : 30),

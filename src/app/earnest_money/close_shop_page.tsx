@@ -9,6 +9,7 @@ import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
 import { useArgs, useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
+import { pillStyle } from '../../widget/pill_style';
 import { CloseShopLogic } from './close_shop_logic';
 import { textAt } from './shop_json';
 
@@ -23,18 +24,7 @@ function RedButton({ testId, onPressed, children }: { testId: string; onPressed:
     <BounceButton
       data-testid={testId}
       onPressed={onPressed}
-      style={{
-        height: u(96),
-        borderRadius: u(48),
-        background: RED,
-        color: '#FFFFFF',
-        fontSize: u(32),
-        fontWeight: 600,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        marginTop: u(20),
-      }}
+      style={{ ...pillStyle(RED, true, { height: 96 }), marginTop: u(20) }}
     >
       {children}
     </BounceButton>

@@ -11,7 +11,7 @@ import { amountText } from './controller/franchise_texts';
 import { FranchiseRecordsLogic, getTime, orderStatusView } from './controller/franchise_records_logic';
 import type { FranchiseIncomeRecords } from './model/franchise_income_record_model';
 import type { FranchiseRecords } from './model/franchise_records_model';
-import { RecordsTabsFrame } from './records_tabs_frame';
+import { RecordsHeadline, RecordsTabsFrame } from './records_tabs_frame';
 
 const RED = '#FF2929';
 const GREY = '#999999';
@@ -112,41 +112,18 @@ export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
       testId="franchise-records"
       backTestId="records-back"
       tabTestId="records-tab"
-      tab={tab}
-      onSelectTab={(index) => logic.selectTab(index)}
+      logic={logic}
       tabs={[
-        {
-          title: '加盟记录',
-          listKey: 'orders',
-          onRefresh: logic.toRefresh,
-          onLoad: logic.toLoadMore,
-          rowCount: orders.length,
-          rows: () => orders.map(orderRow),
-        },
-        {
-          title: '分红记录',
-          listKey: 'incomes',
-          onRefresh: logic.toIncomeRefresh,
-          onLoad: logic.toIncomeLoadMore,
-          rowCount: incomes.length,
-          rows: () => incomes.map(incomeRow),
-        },
+        { title: '加盟记录', listKey: 'orders', rowCount: orders.length, rows: () => orders.map(orderRow) },
+        { title: '分红记录', listKey: 'incomes', rowCount: incomes.length, rows: () => incomes.map(incomeRow) },
       ]}
       header={
-        <div
-          style={{
-            padding: `${u(40)} ${u(40)} ${u(50)}`,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: u(8),
-            flex: 'none',
-          }}
-        >
-          <div data-testid="records-total" style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
-            {amountText(tab === 0 ? summary?.totalFranchise : summary?.totalDividend)}
-          </div>
-          <div style={OvStyle.w_30_white}>{tab === 0 ? '累计加盟(元)' : '累计分红(元)'}</div>
-        </div>
+        <RecordsHeadline
+          testId="records-total"
+          value={amountText(tab === 0 ? summary?.totalFranchise : summary?.totalDividend)}
+          label={tab === 0 ? '累计加盟(元)' : '累计分红(元)'}
+          style={{ padding: `${u(40)} ${u(40)} ${u(50)}` }}
+        />
       }
     />
   );

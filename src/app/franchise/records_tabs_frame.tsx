@@ -1,23 +1,34 @@
 // The frame the franchise records and the share records have in common: the red gradient, the back button with the
-// two tab titles between, the tab's header figures, and the white panel with the paged list of the tab shown.
-import type { ReactNode } from 'react';
+// two tab titles between, the tab's header figures, and the white panel with the paged list of the tab shown. Both
+// controllers keep the shown tab and the two lists' refresh and load-more under the same names.
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../common_widgets/ov_refresh';
 import { useRoute } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
+import type { Obs } from '../../framework/obs';
 import { u } from '../../utils/screen_util';
 
-/** One tab's paged list: its title, its refresh and load-more, its row count and its rows. */
+/** One tab's paged list: its title, its row count and its rows. */
 export interface RecordsTab {
   title: string;
   /** Keeps each tab's list apart, so a switch starts the other list afresh. */
   listKey: string;
-  onRefresh: () => Promise<boolean>;
-  onLoad: () => Promise<boolean>;
   rowCount: number;
   rows: () => ReactNode;
+}
+
+/** The controller of a records page: the tab shown (0 the first) and the refresh and load-more of each tab's list. */
+export interface RecordsTabsLogic {
+  readonly tabIndex: Obs<number>;
+  selectTab(index: number): void;
+  toRefresh: () => Promise<boolean>;
+  toLoadMore: () => Promise<boolean>;
+  toIncomeRefresh: () => Promise<boolean>;
+  toIncomeLoadMore: () => Promise<boolean>;
 }
 
 export interface RecordsTabsFrameProps {
@@ -25,29 +36,28 @@ export interface RecordsTabsFrameProps {
   testId: string;
   backTestId: string;
   tabTestId: string;
-  /** 0 shows the first tab; any other index the second. */
-  tab: number;
-  onSelectTab: (index: number) => void;
+  /** Its tab 0 shows the first tab; any other index the second. */
+  logic: RecordsTabsLogic;
   tabs: [RecordsTab, RecordsTab];
   /** The figures between the title bar and the list. */
   header: ReactNode;
 }
 
-export function RecordsTabsFrame({
+export const RecordsTabsFrame = observer(function RecordsTabsFrame({
   testId,
   backTestId,
   tabTestId,
-  tab,
-  onSelectTab,
+  logic,
   tabs,
   header,
 }: RecordsTabsFrameProps) {
   const route = useRoute();
+  const tab = logic.tabIndex.value;
   const title = (index: number, text: string) => (
     <BounceButton
       data-testid={`${tabTestId}-${index}`}
       aria-selected={tab === index}
-      onPressed={() => onSelectTab(index)}
+      onPressed={() => logic.selectTab(index)}
       style={
         tab === index
           ? OvStyle.w_34_white_semi
@@ -58,6 +68,8 @@ export function RecordsTabsFrame({
     </BounceButton>
   );
   const shown = tab === 0 ? tabs[0] : tabs[1];
+  const onRefresh = tab === 0 ? logic.toRefresh : logic.toIncomeRefresh;
+  const onLoad = tab === 0 ? logic.toLoadMore : logic.toIncomeLoadMore;
 
   return (
     <div
@@ -104,10 +116,32 @@ export function RecordsTabsFrame({
           padding: `0 ${u(32)}`,
         }}
       >
-        <OvRefresh key={shown.listKey} onRefresh={shown.onRefresh} onLoad={shown.onLoad} hasData={shown.rowCount}>
+        <OvRefresh key={shown.listKey} onRefresh={onRefresh} onLoad={onLoad} hasData={shown.rowCount}>
           {shown.rows()}
         </OvRefresh>
       </div>
+    </div>
+  );
+});
+
+/** The large figure of a records header with its label under it; `style` places the block (padding, alignment). */
+export function RecordsHeadline({
+  testId,
+  value,
+  label,
+  style,
+}: {
+  testId: string;
+  value: string;
+  label: string;
+  style: CSSProperties;
+}) {
+  return (
+    <div style={{ ...style, display: 'flex', flexDirection: 'column', gap: u(8), flex: 'none' }}>
+      <div data-testid={testId} style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
+        {value}
+      </div>
+      <div style={OvStyle.w_30_white}>{label}</div>
     </div>
   );
 }

@@ -13,7 +13,7 @@ import { registerDay, ShareRecordsLogic } from './controller/share_records_logic
 import type { ShareBonusRecords } from './model/share_bonus_record_model';
 import type { ShareRecords } from './model/share_record_model';
 import type { ShareSummaryModel } from './model/share_summary_model';
-import { RecordsTabsFrame } from './records_tabs_frame';
+import { RecordsHeadline, RecordsTabsFrame } from './records_tabs_frame';
 
 /** The header of a tab: the large figure with its label, then the card's left and right figures. */
 export function shareHeader(tab: number, s: ShareSummaryModel | undefined): [string, string][] {
@@ -94,43 +94,29 @@ export const ShareRecordsPage = observer(function ShareRecordsPage() {
       testId="share-records"
       backTestId="share-records-back"
       tabTestId="share-tab"
-      tab={tab}
-      onSelectTab={(index) => logic.selectTab(index)}
+      logic={logic}
       tabs={[
         {
           title: '分享记录',
           listKey: 'shares',
-          onRefresh: logic.toRefresh,
-          onLoad: logic.toLoadMore,
           rowCount: shares.length,
           rows: () => shares.map((r, i) => <ShareRow key={i} row={r} status={logic.statusOf(r)} />),
         },
         {
           title: '分红记录',
           listKey: 'dividends',
-          onRefresh: logic.toIncomeRefresh,
-          onLoad: logic.toIncomeLoadMore,
           rowCount: dividends.length,
           rows: () => dividends.map((r, i) => <DividendRow key={i} row={r} />),
         },
       ]}
       header={
         <>
-          <div
-            style={{
-              padding: `${u(36)} ${u(40)} ${u(30)}`,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              gap: u(8),
-              flex: 'none',
-            }}
-          >
-            <div data-testid="share-header-value" style={{ ...OvStyle.w_80_white_semi, fontWeight: 700 }}>
-              {big[0]}
-            </div>
-            <div style={OvStyle.w_30_white}>{big[1]}</div>
-          </div>
+          <RecordsHeadline
+            testId="share-header-value"
+            value={big[0]}
+            label={big[1]}
+            style={{ padding: `${u(36)} ${u(40)} ${u(30)}`, alignItems: 'center' }}
+          />
           <div
             style={{
               margin: `0 ${u(24)} ${u(24)}`,

@@ -1,15 +1,14 @@
 // The caption page: a title over the HTML of the caption whose mark is the route's `key`.
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../common_widgets/ov_image_widget';
-import { useArgs, useController, useRoute, useVisibilityChange } from '../../framework/hooks';
-import { Nav } from '../../framework/navigator';
+import { useArgs, useController, useVisibilityChange } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
+import { RouteBackButton } from '../../widget/route_back_button';
 import { OvH5Logic } from './ov_h5_logic';
 import { OvHtmlView } from './ov_html_view';
 
 export const OvH5Page = observer(function OvH5Page() {
   const args = useArgs();
-  const route = useRoute();
   const logic = useController(OvH5Logic, () => new OvH5Logic(args));
   useVisibilityChange((v) => logic.updateVisibility(v));
   return (
@@ -34,26 +33,7 @@ export const OvH5Page = observer(function OvH5Page() {
           flex: 'none',
         }}
       >
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => (route ? Nav.remove(route) : Nav.back())}
-          style={{
-            position: 'absolute',
-            left: 0,
-            width: u(72),
-            height: u(72),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
-        </button>
+        <RouteBackButton size={72} />
         <span style={{ fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{logic.title.value}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${u(30)} ${u(40)} 0` }}>

@@ -6,6 +6,7 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
+import { pillStyle } from '../../widget/pill_style';
 import { MeAuthenticationLogic } from './me_authentication_logic';
 
 const BG = '#F5F5F5';
@@ -85,17 +86,7 @@ export const MeAuthenticationPage = observer(function MeAuthenticationPage() {
         <BounceButton
           data-testid="me-authentication-next"
           onPressed={() => void logic.smsVerify()}
-          style={{
-            height: u(100),
-            borderRadius: u(50),
-            background: RED,
-            color: '#FFFFFF',
-            fontSize: u(32),
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={pillStyle(RED, true, { height: 100 })}
         >
           下一步
         </BounceButton>

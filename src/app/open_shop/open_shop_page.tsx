@@ -12,6 +12,7 @@ import { Nav } from '../../framework/navigator';
 import { obs, type Obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
+import { pillStyle } from '../../widget/pill_style';
 import { OpenShopLogic } from './open_shop_logic';
 
 const RED = '#FF3B4F';
@@ -132,17 +133,7 @@ export function OpenShopPage() {
         <BounceButton
           data-testid="open-shop-submit"
           onPressed={() => void logic.submit(nameController.value, summaryController.value)}
-          style={{
-            height: u(96),
-            borderRadius: u(48),
-            background: RED,
-            color: '#FFFFFF',
-            fontSize: u(32),
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={pillStyle(RED, true, { height: 96 })}
         >
           申请开通个人店铺
         </BounceButton>

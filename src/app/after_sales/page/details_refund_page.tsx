@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
+import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
@@ -153,23 +154,7 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
           <InfoRow label="退货数量" value="1" />
         </Card>
       </div>
-      <div style={{ padding: `${u(20)} ${u(24)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})` }}>
-        <BounceButton
-          style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: '#FF3B30',
-            color: '#fff',
-            fontSize: u(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          onPressed={() => logic.submitBnt()}
-        >
-          撤销申请
-        </BounceButton>
-      </div>
+      <BottomSubmitBar color="#FF3B30" label="撤销申请" onPressed={() => logic.submitBnt()} />
     </div>
   );
   return OvScaffold.scaffold(body, {

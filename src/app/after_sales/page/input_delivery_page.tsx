@@ -1,7 +1,7 @@
 // The return shipment form: a courier from the server's list, up to three proof pictures and "提交".
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../base/ov_scaffold';
-import { BounceButton } from '../../../common_widgets/bounce_button';
+import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetUrl, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
@@ -152,23 +152,7 @@ export const InputDeliveryPage = observer(function InputDeliveryPage() {
           </div>
         </div>
       </div>
-      <div style={{ padding: `${u(20)} ${u(24)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})` }}>
-        <BounceButton
-          style={{
-            height: u(88),
-            borderRadius: u(44),
-            background: '#FF3B4F',
-            color: '#fff',
-            fontSize: u(30),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-          onPressed={() => logic.submitBnt()}
-        >
-          提交
-        </BounceButton>
-      </div>
+      <BottomSubmitBar color="#FF3B4F" onPressed={() => logic.submitBnt()} />
     </div>
   );
   return OvScaffold.scaffold(body, {

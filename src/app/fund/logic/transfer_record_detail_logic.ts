@@ -44,32 +44,44 @@ export function transferTimeline(status: number, detail: JsonMap): TimelineStep[
   ];
 }
 
-/** The information rows of a transfer detail, label and value. */
-export function transferInfoRows(detail: JsonMap): [string, string][] {
+/**
+ * The information rows of a record of "/api/withdraw/MemberWithdrawById" under the page's own labels for the amount and
+ * the fee: no "收款账户" for type 1 (an operator's deduction), USDT units for 2.
+ */
+export function withdrawRecordRows(detail: JsonMap, amountLabel: string, feeLabel: string): [string, string][] {
   const withdrawType = toNumber(detail['withdrawType']);
   const unit = withdrawType === 2 ? 'USDT' : '元';
   const rows: [string, string][] = [];
   if (withdrawType !== 1) rows.push(['收款账户', detailText(detail, 'bankCardNumber')]);
-  rows.push(['转账金额', `${detailAmount(detail, 'withdrawAmount')} 元`]);
-  rows.push(['转账手续费', `${detailAmount(detail, 'feeRate')} ${unit}`]);
+  rows.push([amountLabel, `${detailAmount(detail, 'withdrawAmount')} 元`]);
+  rows.push([feeLabel, `${detailAmount(detail, 'feeRate')} ${unit}`]);
   rows.push(['实际到账', `${detailAmount(detail, 'actualAmount')} ${unit}`]);
   return rows;
 }
 
-export class TransferRecordDetailLogic extends Controller {
+/** The information rows of a transfer detail, label and value. */
+export function transferInfoRows(detail: JsonMap): [string, string][] {
+  return withdrawRecordRows(detail, '转账金额', '转账手续费');
+}
+
+/**
+ * One record of "/api/withdraw/MemberWithdrawById" (a transfer or a withdrawal), asked by the order number the page
+ * worked out from its argument, and its status. A failed reply shows its message and changes nothing.
+ */
+export abstract class WithdrawRecordLogic extends Controller {
   /** 0 until the reply: the rejected timeline with empty texts shows meanwhile. */
   readonly status = obs(0);
   readonly detail = obs<JsonMap>({});
 
-  constructor(private readonly orderNo: unknown = undefined) {
+  constructor(private readonly orderNo: string) {
     super();
   }
 
   override onInit(): void {
-    void this.getTransferInfo(typeof this.orderNo === 'string' ? this.orderNo : '');
+    void this.getRecordInfo(this.orderNo);
   }
 
-  async getTransferInfo(orderNo: string): Promise<void> {
+  async getRecordInfo(orderNo: string): Promise<void> {
     const res = await ServerApi.getWithdrawInfo({ orderNo });
     if (this.isClosed) return;
     if (!res.success) {
@@ -80,5 +92,12 @@ export class TransferRecordDetailLogic extends Controller {
     if (!isJsonMap(data)) return;
     this.detail.value = data;
     this.status.value = toNumber(data['status']) ?? 0;
+  }
+}
+
+/** A transfer: the order number is the route's text; anything else asks with "". */
+export class TransferRecordDetailLogic extends WithdrawRecordLogic {
+  constructor(orderNo: unknown = undefined) {
+    super(typeof orderNo === 'string' ? orderNo : '');
   }
 }

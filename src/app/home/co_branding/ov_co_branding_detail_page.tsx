@@ -1,10 +1,9 @@
 // The brand-news detail: the item's title over its time and its HTML content.
 import { OvScaffold } from '../../../base/ov_scaffold';
-import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute, useVisibilityChange } from '../../../framework/hooks';
-import { Nav } from '../../../framework/navigator';
 import { useUpdates } from '../../../framework/plain_controller';
 import { u } from '../../../utils/screen_util';
+import { RouteBackButton } from '../../../widget/route_back_button';
 
 /** Height units of the 1336-unit-high design canvas. */
 const uh = (n: number) => `calc(${n} * 100dvh / 1336)`;
@@ -35,28 +34,7 @@ export function OvCoBrandingDetailPage() {
         >
           {title}
         </div>
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={() => (route ? Nav.remove(route) : Nav.back())}
-          style={{
-            position: 'absolute',
-            left: 0,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            width: u(110),
-            height: u(110),
-            border: 'none',
-            background: 'transparent',
-            padding: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            cursor: 'pointer',
-          }}
-        >
-          <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
-        </button>
+        <RouteBackButton size={110} style={{ top: '50%', transform: 'translateY(-50%)' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(40)}` }}>
         <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 600, color: '#1F2024' }}>{title}</div>

@@ -2,48 +2,35 @@
 // back arrow without a result. The edit icon opens the form for that card; "管理" the manager; "添加收货地址" an
 // empty form; the list reloads when any of them returns.
 import { useController, useRoute } from '../../../framework/hooks';
-import { Nav } from '../../../framework/navigator';
 import { useUpdates } from '../../../framework/plain_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { AddressBookFrame, AddressCard, ManageAction } from '../../home/page/ov_points_mall/address_book_widgets';
+import { AddressPicker, openAndReload } from '../../home/page/ov_points_mall/address_book_widgets';
 import { MeAddressListLogic } from '../logic/me_address_list_logic';
 
 export function MeAddressListPage() {
   const route = useRoute();
   const logic = useController(MeAddressListLogic, () => new MeAddressListLogic(), `meAddressList_${route?.id ?? 0}`);
   useUpdates(logic);
-  const openAndReload = (name: string, args?: Record<string, unknown>) =>
-    void Nav.toNamed(name, args).then(() => logic.getUserAddressList());
   return (
-    <AddressBookFrame
+    <AddressPicker
       logic={logic}
       title="收货地址"
-      action={<ManageAction onPressed={() => openAndReload(AppRoutes.pointsMallAddressManager)} />}
       buttonText="添加收货地址"
-      onButton={() => openAndReload(AppRoutes.pointsMallAddAddress, { address: null })}
-    >
-      {logic.addressList.map((a, i) => (
-        <AddressCard
-          key={i}
-          address={a}
-          testId="address-card"
-          oneLineStreet
-          onTap={() => Nav.back({ addressModel: a })}
-          trailing={
-            <BounceButton
-              data-testid="address-edit"
-              aria-label="编辑"
-              onPressed={() => openAndReload(AppRoutes.pointsMallAddAddress, { address: a })}
-              style={{ padding: u(10), flexShrink: 0 }}
-            >
-              {OvImageWidget.pngImage('icon_address_edit', { size: { width: u(40), height: u(40) } })}
-            </BounceButton>
-          }
-        />
-      ))}
-    </AddressBookFrame>
+      cardTestId="address-card"
+      oneLineStreet
+      trailing={(a) => (
+        <BounceButton
+          data-testid="address-edit"
+          aria-label="编辑"
+          onPressed={() => openAndReload(logic, AppRoutes.pointsMallAddAddress, { address: a })}
+          style={{ padding: u(10), flexShrink: 0 }}
+        >
+          {OvImageWidget.pngImage('icon_address_edit', { size: { width: u(40), height: u(40) } })}
+        </BounceButton>
+      )}
+    />
   );
 }

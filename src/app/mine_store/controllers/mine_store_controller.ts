@@ -1,15 +1,11 @@
 // Controller of the my-store dashboard: the store record (name, logo, id, star rating, the two traffic flags), the
 // store overview's twelve figures and the star levels, loaded once when the route opens, and the function tiles.
-import { StarLevelEvent } from '../../../events';
-import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
-import { ServerApi } from '../../../server/server_api';
-import { eventBus } from '../../../utils/event_bus';
-import { isJsonMap, type JsonValue } from '../../../utils/json_value';
-import type { ShopStarLevel } from '../../shop_apply/model/shop_star_level';
+import type { JsonValue } from '../../../utils/json_value';
 import type { UserShopInfo } from '../model/user_shop_info';
+import { figuresOf, StoreRecordController } from './store_record_controller';
 
 /** The overview keys, as the platform spells them. */
 export const OVERVIEW_KEYS = [
@@ -47,16 +43,10 @@ export const TILE_ROUTES = [
 
 /** The overview figures of a reply body's `data`; undefined when it has no `data` object. */
 export function overviewFigures(data: JsonValue | undefined): Record<OverviewKey, Figure> | undefined {
-  if (!isJsonMap(data)) return undefined;
-  const out = {} as Record<OverviewKey, Figure>;
-  for (const key of OVERVIEW_KEYS) {
-    const v = data[key];
-    out[key] = v === undefined || v === null ? '' : v;
-  }
-  return out;
+  return figuresOf(data, OVERVIEW_KEYS);
 }
 
-export class MineStoreController extends Controller {
+export class MineStoreController extends StoreRecordController {
   readonly pageTitle = '我的店铺';
   readonly storeName = obs('');
   readonly logoUrl = obs('');
@@ -64,10 +54,7 @@ export class MineStoreController extends Controller {
   readonly starRating = obs(0);
   readonly trafficSupport = obs(0);
   readonly trafficPackage = obs(0);
-  /** The last store record loaded. */
-  shopInfo: UserShopInfo | undefined;
   readonly figures = obs<Partial<Record<OverviewKey, Figure>>>({});
-  readonly starLevels = obs<ShopStarLevel[]>([]);
   readonly tiles = obs<FunctionTile[]>([]);
 
   override onInit(): void {
@@ -80,37 +67,20 @@ export class MineStoreController extends Controller {
     ];
   }
 
-  /** Loads the store record; without one nothing changes. Each present field is applied on its own. */
-  async getShopInfo(): Promise<void> {
-    let info: UserShopInfo;
-    try {
-      info = await ServerApi.getUserShopInfo({});
-    } catch (e) {
-      console.warn('store record not loaded', e instanceof Error ? e.message : e);
-      return;
-    }
-    if (this.isClosed) return;
-    this.shopInfo = info;
+  /** Each present field of the store record is applied on its own. */
+  protected applyShopInfo(info: UserShopInfo): void {
     if (info.merchantName !== undefined) this.storeName.value = info.merchantName;
     if (info.shopLogo !== undefined) this.logoUrl.value = info.shopLogo;
     if (info.id !== undefined) this.storeId.value = info.id;
     if (info.starRating !== undefined) this.starRating.value = info.starRating;
     if (info.inPlatformTrafficSupport !== undefined) this.trafficSupport.value = info.inPlatformTrafficSupport;
     if (info.inTrafficPackage !== undefined) this.trafficPackage.value = info.inTrafficPackage;
-    eventBus.fire(new StarLevelEvent());
   }
 
   /** Loads the overview; only a successful reply's `data` object becomes the figures. */
   async getShopOverview(): Promise<void> {
-    const res = await ServerApi.getShopOverviewV2({});
-    if (!res.success || this.isClosed) return;
-    const figures = overviewFigures(res.body?.['data']);
+    const figures = await this.loadOverview(OVERVIEW_KEYS);
     if (figures) this.figures.value = figures;
-  }
-
-  async getShopStarLevel(): Promise<void> {
-    const list = await ServerApi.getShopStarLevel({});
-    if (list && list.length > 0 && !this.isClosed) this.starLevels.value = list;
   }
 
   itemClick(index: number): void {

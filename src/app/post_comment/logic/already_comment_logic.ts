@@ -1,4 +1,5 @@
-// The written reviews list's controller: the member's written reviews, 20 a page, with pull-down and load-more.
+// The written reviews list's controller: the member's written reviews, 20 a page, with pull-down and load-more; and
+// the paged list of review rows it shares with the goods-to-review list.
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { PagedList } from '../../../common_widgets/paged_list';
@@ -40,10 +41,20 @@ export function commentPages(type: 1 | 2, pageSize: number): PagedList<CommentLi
   });
 }
 
-export class AlreadyCommentLogic extends Controller {
-  readonly pageSize = 20;
+/**
+ * The list of one type of the member's review rows: page 1 when the page opens, a pull-down that empties the list at
+ * once and loads page 1 (the refresh header closes without waiting), a pull-up that appends the next page.
+ */
+export abstract class CommentRowsLogic extends Controller {
+  readonly list: PagedList<CommentListModel>;
 
-  readonly list = commentPages(2, this.pageSize);
+  constructor(
+    type: 1 | 2,
+    readonly pageSize: number,
+  ) {
+    super();
+    this.list = commentPages(type, pageSize);
+  }
 
   /** The rows shown, in the order received. */
   get commentList(): readonly CommentListModel[] {
@@ -73,6 +84,13 @@ export class AlreadyCommentLogic extends Controller {
 
   /** Pull-up: the next page, appended. */
   onLoad = (): Promise<boolean> => this.list.loadMore();
+}
+
+/** The written reviews, 20 a page; a row opens its review. */
+export class AlreadyCommentLogic extends CommentRowsLogic {
+  constructor() {
+    super(2, 20);
+  }
 
   openComment(row: CommentListModel): void {
     void Nav.toNamed(AppRoutes.commentDetail, { commentId: row.commentId });

@@ -1,18 +1,15 @@
-// The exchange records' controller: the member's exchange orders page by page on PagedList, and the cancel of an
-// unpaid one.
+// The exchange records' controller: the member's exchange orders page by page (the shared points records list), and
+// the cancel of an unpaid one.
 //
-// A pull-down empties the list at once and asks page 1 again; a pull-up asks the next page and appends it. A failed
-// page, or one without records, changes nothing. A successful cancel removes that very order, found by its id, so a
-// refresh that reordered the list in between never takes another row; one cancel runs at a time.
-import { reaction } from 'mobx';
-import { PagedList } from '../../../../common_widgets/paged_list';
-import { PlainController } from '../../../../framework/plain_controller';
+// A successful cancel removes that very order, found by its id, so a refresh that reordered the list in between
+// never takes another row; one cancel runs at a time.
 import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import { numText } from '../../../../utils/num_text';
 import type { ExchangeRecordsItem } from '../../model/points_mall/ov_exchange_points_mall_record';
+import { PointsRecordsLogic, type RecordsPage } from './points_records_logic';
 
 /** The profile's points as received, without rounding or grouping; "0" without a profile or score. */
 export function plainScore(): string {
@@ -20,41 +17,15 @@ export function plainScore(): string {
   return score === undefined ? '0' : numText(score);
 }
 
-export class OvPointsMallExchangeRecordsLogic extends PlainController {
-  readonly pageSize = 20;
-  readonly records = new PagedList<ExchangeRecordsItem>((page) => this.getExchangeRecords(page));
-
-  override onInit(): void {
-    this.addDisposer(
-      reaction(
-        () => this.records.items.value,
-        () => this.update(),
-      ),
-    );
-    void this.records.refresh();
-  }
-
-  get recordList(): readonly ExchangeRecordsItem[] {
-    return this.records.items.value;
-  }
-
+export class OvPointsMallExchangeRecordsLogic extends PointsRecordsLogic<ExchangeRecordsItem> {
   /** The page number of the last request. */
   get page(): number {
     return Math.max(1, this.records.page.value);
   }
 
-  async getExchangeRecords(page: number): Promise<readonly ExchangeRecordsItem[] | undefined> {
-    const answer = await ServerApi.getOvPointsMallExchangeRecord({ page, pageSize: this.pageSize });
-    return answer?.records;
+  protected fetchRecords(page: number, pageSize: number): Promise<RecordsPage<ExchangeRecordsItem>> {
+    return ServerApi.getOvPointsMallExchangeRecord({ page, pageSize });
   }
-
-  /** Pull-down: the list empties at once, then page 1. */
-  readonly onRefresh = (): Promise<boolean> => {
-    this.records.reset();
-    return this.records.refresh();
-  };
-
-  readonly onLoad = (): Promise<boolean> => this.records.loadMore();
 
   /** The confirmed "删除订单": cancels the order and, on success, removes its row. */
   readonly deleteOrderRecord = guardInFlight(async (item: ExchangeRecordsItem): Promise<void> => {

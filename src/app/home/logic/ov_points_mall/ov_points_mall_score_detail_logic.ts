@@ -1,12 +1,10 @@
-// The points log's controller: the member's points changes page by page on PagedList, their signs and the corners
-// of the rows that together look like one card.
-import { reaction } from 'mobx';
-import { PagedList } from '../../../../common_widgets/paged_list';
-import { PlainController } from '../../../../framework/plain_controller';
+// The points log's controller: the member's points changes page by page (the shared points records list), their
+// signs and the corners of the rows that together look like one card.
 import { ServerApi } from '../../../../server/server_api';
 import { Money } from '../../../../utils/money';
 import { numText } from '../../../../utils/num_text';
 import type { CoinsChangeItem } from '../../model/points_mall/ov_points_mall_coins_change_model';
+import { PointsRecordsLogic, type RecordsPage } from './points_records_logic';
 
 export interface SignedAmount {
   text: string;
@@ -29,36 +27,10 @@ export interface ListRadius {
   bottom: boolean;
 }
 
-export class OvPointsMallScoreDetailLogic extends PlainController {
-  readonly pageSize = 20;
-  readonly records = new PagedList<CoinsChangeItem>((page) => this.getScoreDetail(page));
-
-  override onInit(): void {
-    this.addDisposer(
-      reaction(
-        () => this.records.items.value,
-        () => this.update(),
-      ),
-    );
-    void this.records.refresh();
+export class OvPointsMallScoreDetailLogic extends PointsRecordsLogic<CoinsChangeItem> {
+  protected fetchRecords(page: number, pageSize: number): Promise<RecordsPage<CoinsChangeItem>> {
+    return ServerApi.getOvPointsMallCoinsChangeRecord({ page, pageSize });
   }
-
-  get recordList(): readonly CoinsChangeItem[] {
-    return this.records.items.value;
-  }
-
-  async getScoreDetail(page: number): Promise<readonly CoinsChangeItem[] | undefined> {
-    const answer = await ServerApi.getOvPointsMallCoinsChangeRecord({ page, pageSize: this.pageSize });
-    return answer?.records;
-  }
-
-  /** Pull-down: the list empties at once, then page 1. */
-  readonly onRefresh = (): Promise<boolean> => {
-    this.records.reset();
-    return this.records.refresh();
-  };
-
-  readonly onLoad = (): Promise<boolean> => this.records.loadMore();
 
   /** Which corners of row `index` are rounded: one row all four, else the first its top and the last its bottom. */
   getListRadius(index: number): ListRadius {

@@ -1,12 +1,14 @@
 // The pieces the address book's three lists share: the page frame (app bar, the cards in a refreshable list, one wide
-// button in the bottom bar) and the address card (province and city; district and street; receiver, phone and the
-// "默认" tag).
+// button in the bottom bar), the address card (province and city; district and street; receiver, phone and the
+// "默认" tag) and the picker the two choosing lists are made of.
 import type { ReactNode } from 'react';
 import { OvScaffold } from '../../../../base/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';
 import { OvRefresh } from '../../../../common_widgets/ov_refresh';
+import { Nav } from '../../../../framework/navigator';
+import { AppRoutes } from '../../../../routers/app_routes';
 import { u } from '../../../../utils/screen_util';
 import type { AddressBookListLogic } from '../../logic/ov_points_mall/address_book_list_logic';
 import type { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
@@ -125,5 +127,47 @@ export function ManageAction({ onPressed }: { onPressed: () => void }) {
     >
       管理
     </BounceButton>
+  );
+}
+
+/** Opens `name` and reloads the list when that page returns. */
+export function openAndReload(logic: AddressBookListLogic, name: string, args?: Record<string, unknown>): void {
+  void Nav.toNamed(name, args).then(() => logic.getUserAddressList());
+}
+
+export interface AddressPickerProps {
+  logic: AddressBookListLogic;
+  title: string;
+  buttonText: string;
+  cardTestId: string;
+  oneLineStreet?: boolean;
+  /** At the right of each card. */
+  trailing?: (address: OvPointsMallAddressModel) => ReactNode;
+}
+
+/**
+ * An address picker: a tap on a card goes back with {addressModel}, the back arrow without a result. "管理" opens
+ * the manager and the wide button an empty form; the list reloads when either returns.
+ */
+export function AddressPicker({ logic, title, buttonText, cardTestId, oneLineStreet, trailing }: AddressPickerProps) {
+  return (
+    <AddressBookFrame
+      logic={logic}
+      title={title}
+      action={<ManageAction onPressed={() => openAndReload(logic, AppRoutes.pointsMallAddressManager)} />}
+      buttonText={buttonText}
+      onButton={() => openAndReload(logic, AppRoutes.pointsMallAddAddress, { address: null })}
+    >
+      {logic.addressList.map((a, i) => (
+        <AddressCard
+          key={i}
+          address={a}
+          testId={cardTestId}
+          oneLineStreet={oneLineStreet}
+          onTap={() => Nav.back({ addressModel: a })}
+          trailing={trailing?.(a)}
+        />
+      ))}
+    </AddressBookFrame>
   );
 }
