@@ -36,7 +36,7 @@ export interface RecordsTabsFrameProps {
   testId: string;
   backTestId: string;
   tabTestId: string;
-  /** Its tab 0 shows the first tab; any other index the second. */
+  /** The page's controller: its tab 0 shows the first tab, any other index the second. */
   logic: RecordsTabsLogic;
   tabs: [RecordsTab, RecordsTab];
   /** The figures between the title bar and the list. */
