@@ -2,18 +2,9 @@
 // The exchange road against the sandbox platform: the address check, the picker's result, the exchange, the pay
 // password check and the payment, the result page a second later, and the re-pay of the result page.
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSandbox } from '../../../../../sandbox/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type RouteEntry } from '../../../../framework/navigator';
-import {
-  control,
-  freshApp,
-  loginDemo,
-  received,
-  startTestSandbox,
-  DEMO_MEMBER,
-} from '../../../../http/testing/app_session';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { control, DEMO_MEMBER, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import { LosslessNumber } from '../../../../utils/json_value';
 import { spUtil } from '../../../../utils/sp_util';
 import { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
@@ -40,25 +31,11 @@ const PIN = DEMO_MEMBER.payPassword;
 const GOODS = '1880000000000000001';
 const PAGES = ['/pointsMallDetail', '/pointsMallConfirmOrder', '/pointsMallAddressList', '/pointsMallOrderResult'];
 
-let sb: RunningSandbox;
-let toasts: string[];
 let logic: OvPointsConfirmOrderLogic;
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
+const { sb, toasts } = sandboxAppTests({ routes: PAGES, recordToasts: true });
 
 beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  Nav.setRoutes(PAGES.map((name) => ({ name, load: () => ({ page: () => null }) })));
-  await loginDemo();
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
-    if (t) toasts.push(String(t));
-    return Promise.resolve();
-  });
   // Only the page timers are faked: the HTTP client's own timing stays real.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   void Nav.toNamed('/pointsMallConfirmOrder');

@@ -3,13 +3,11 @@
 // dismissed while it runs), the cancel from the exchange records (also after a refresh reordered the list, and
 // refused), the tracking with its address and copy, and the task claim.
 import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSandbox } from '../../../../../sandbox/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav, type RouteEntry } from '../../../../framework/navigator';
-import { control, freshApp, loginDemo, received, startTestSandbox } from '../../../../http/testing/app_session';
+import { control, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import * as clipboard from '../../../../platform/clipboard';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../../utils/dialog_utils';
 import type { OvPointsMallPasswordWidgetProps } from '../../widgets/ov_points_mall_password_widget';
 import { OvPointsMallExchangeRecordsLogic } from './ov_points_mall_exchange_records_logic';
 import { OvPointsMallExchangeResultLogic } from './ov_points_mall_exchange_result_logic';
@@ -31,26 +29,9 @@ vi.mock('../../widgets/ov_points_mall_password_widget', async () => {
 
 const PAGES = ['/pointsMallExchangeResult', '/pointsMallExchangeRecord', '/pointsMallExpress', '/pointsMallDetail'];
 
-let sb: RunningSandbox;
-let toasts: string[];
 const closeLater: { _dispose(): void }[] = [];
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
-
-beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  Nav.setRoutes(PAGES.map((name) => ({ name, load: () => ({ page: () => null }) })));
-  await loginDemo();
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
-    if (t) toasts.push(String(t));
-    return Promise.resolve();
-  });
-});
+const { sb, toasts } = sandboxAppTests({ routes: PAGES, recordToasts: true });
 
 afterEach(() => {
   for (const c of closeLater.splice(0)) c._dispose();
