@@ -1,31 +1,19 @@
 // @vitest-environment node
 // The exchange road against the sandbox platform: the address check, the picker's result, the exchange, the pay
 // password check and the payment, the result page a second later, and the re-pay of the result page.
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Nav, type RouteEntry } from '../../../../framework/navigator';
+import { Nav } from '../../../../framework/navigator';
 import { control, DEMO_MEMBER, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import { LosslessNumber } from '../../../../utils/json_value';
 import { spUtil } from '../../../../utils/sp_util';
 import { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
 import { GoodOrderParams } from '../../model/points_mall/ov_points_mall_goods_detail_model';
-import type { OvPointsMallPasswordWidgetProps } from '../../widgets/ov_points_mall_password_widget';
+import { enterPassword as enter, passwordDialog as dialog } from '../../../../testing/points_mall_password_stub';
 import { OvPointsConfirmOrderLogic } from './ov_points_confirm_order_logic';
 import { OvPointsMallOrderResultLogic } from './ov_points_mall_order_result_logic';
 
-// The dialog as the navigator holds it, without its view (antd-mobile needs a DOM): an entry named as the real one
-// whose render gives the callback the cells would call. Its view is tested on its own.
-vi.mock('../../widgets/ov_points_mall_password_widget', async () => {
-  const { Nav: nav } = await import('../../../../framework/navigator');
-  return {
-    showPointsMallPasswordDialog(onPasswordEntered: (p: string) => void) {
-      void nav.dialog(() => ({ props: { onPasswordEntered } }) as unknown as ReactElement, {
-        name: 'pointsMallPassword',
-      });
-      return nav.top;
-    },
-  };
-});
+// The pay-password dialog without its view.
+vi.mock('../../widgets/ov_points_mall_password_widget', () => import('../../../../testing/points_mall_password_stub'));
 
 const PIN = DEMO_MEMBER.payPassword;
 const GOODS = '1880000000000000001';
@@ -60,12 +48,6 @@ afterEach(() => {
 });
 
 const names = () => Nav.stack.map((e) => e.name);
-const dialog = (): RouteEntry | undefined => Nav.stack.find((e) => e.name === 'pointsMallPassword');
-/** Types six digits into the open dialog: its callback, as the cells hand them over. */
-function enter(pin: string): void {
-  const el = dialog()!.render!() as ReactElement<OvPointsMallPasswordWidgetProps>;
-  el.props.onPasswordEntered(pin);
-}
 async function realWait(ms: number): Promise<void> {
   const { setTimeout: wait } = await import('node:timers/promises');
   await wait(ms);
