@@ -1,26 +1,12 @@
 // The assets area of the sandbox: the wallet's forms, bills by month and trade type, and the earnings reports'
 // summaries and monthly lists with the date forms each list takes.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonObject } from './json';
-import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, type Answer, dataOf as data } from './test_helpers';
+import { call, codeOf, type Answer, dataOf as data, demoMemberTests } from './test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const get = (path: string) => call(app, 'GET', path, undefined, token);
+const get = (path: string) => call(demo.app, 'GET', path, undefined, demo.token);
 const records = (a: Answer) => data(a).records as JsonObject[];
 
 describe('wallet', () => {
@@ -28,13 +14,13 @@ describe('wallet', () => {
     const normal = await get('/api/wallet/my');
     expect(normal.text).toContain('"totalBalance":100.0');
     expect(normal.text).toContain('"holdAmount":100');
-    await call(app, 'POST', '/__sandbox/assets', { wallet: 'integers' });
+    await call(demo.app, 'POST', '/__sandbox/assets', { wallet: 'integers' });
     expect((await get('/api/wallet/my')).text).toContain('"totalBalance":100,');
-    await call(app, 'POST', '/__sandbox/assets', { wallet: 'error' });
+    await call(demo.app, 'POST', '/__sandbox/assets', { wallet: 'error' });
     const error = await get('/api/wallet/my');
     expect(codeOf(error)).not.toBe(0);
     expect(isJsonObject(error.body.data)).toBe(true);
-    expect(codeOf(await call(app, 'POST', '/__sandbox/assets', { wallet: 'odd' }))).toBe(400);
+    expect(codeOf(await call(demo.app, 'POST', '/__sandbox/assets', { wallet: 'odd' }))).toBe(400);
   });
 });
 

@@ -1,29 +1,13 @@
 // The franchise area of the sandbox: stores by status, a store's detail, joining with its refusals, and the orders,
 // dividends and totals that a join changes.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Json, type JsonObject } from './json';
 import { REVIEW_MEMBER } from './seed';
-import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, requestId, type Answer, dataOf as data } from './test_helpers';
+import { call, codeOf, requestId, type Answer, dataOf as data, demoMemberTests } from './test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const records = async (path: string, body: unknown) => data(await post(path, body)).records as JsonObject[];
 const num = (v: Json | undefined) => (v === undefined || v === null ? v : String(v));
 
@@ -77,7 +61,7 @@ describe('store detail', () => {
 });
 
 describe('joining a store', () => {
-  const state = async () => data(await call(app, 'GET', '/__sandbox/franchise'));
+  const state = async () => data(await call(demo.app, 'GET', '/__sandbox/franchise'));
   const join = (body: JsonObject) =>
     post('/api/franchise/order/create', { storeId: 1001, unitCount: 3, payPassword: '123456', ...body });
 
@@ -95,7 +79,7 @@ describe('joining a store', () => {
   });
 
   it('refuses an order above the balance', async () => {
-    await call(app, 'POST', '/__sandbox/franchise', { balance: '2999.99' });
+    await call(demo.app, 'POST', '/__sandbox/franchise', { balance: '2999.99' });
     const a = await join({});
     expect([codeOf(a), a.body.message]).toEqual([60004, '账户余额不足']);
     expect(num((await state()).balance)).toBe('2999.99');
@@ -120,7 +104,7 @@ describe('joining a store', () => {
   });
 
   it('counts earlier orders against the limit', async () => {
-    await call(app, 'POST', '/__sandbox/franchise', { balance: '300000.00' });
+    await call(demo.app, 'POST', '/__sandbox/franchise', { balance: '300000.00' });
     expect(codeOf(await join({ unitCount: 150 }))).toBe(0);
     expect((await join({ unitCount: 51 })).body.message).toBe('超过加盟上限，每人最多加盟200份');
     expect(codeOf(await join({ unitCount: 50 }))).toBe(0);
@@ -144,7 +128,7 @@ describe('orders, dividends and the pay-password answers', () => {
     const wrong = await post('/api/shop/validatePwd', { currentPwd: '000000' });
     expect([codeOf(wrong), wrong.body.data]).toEqual([50002, null]);
 
-    const login = await call(app, 'POST', '/api/user/login/phone-pwd', {
+    const login = await call(demo.app, 'POST', '/api/user/login/phone-pwd', {
       phone: REVIEW_MEMBER.phone,
       regionCode: '86',
       appType: 2,
@@ -152,7 +136,7 @@ describe('orders, dividends and the pay-password answers', () => {
       password: REVIEW_MEMBER.password,
     });
     const reviewer = String(data(login).token);
-    expect(data(await call(app, 'POST', '/api/shop/getShopStatusInfo', undefined, reviewer)).isPayPwd).toBe(false);
+    expect(data(await call(demo.app, 'POST', '/api/shop/getShopStatusInfo', undefined, reviewer)).isPayPwd).toBe(false);
   });
 });
 
@@ -165,7 +149,7 @@ describe('order and dividend details', () => {
 
   it('describes an order by its 19-digit id, times with "T", progress from the store', async () => {
     const [first, , , , cancelled] = await orderIds();
-    const a = await call(app, 'POST', '/api/franchise/order/detail', `{"id":${first}}`, token);
+    const a = await call(demo.app, 'POST', '/api/franchise/order/detail', `{"id":${first}}`, demo.token);
     expect(codeOf(a)).toBe(0);
     expect(a.text).toContain(`"id":${first},`);
     const d = data(a);
@@ -183,7 +167,7 @@ describe('order and dividend details', () => {
     ]);
     expect(a.text).toContain('"investAmount":1500.00,');
 
-    const c = data(await call(app, 'POST', '/api/franchise/order/detail', `{"id":${cancelled}}`, token));
+    const c = data(await call(demo.app, 'POST', '/api/franchise/order/detail', `{"id":${cancelled}}`, demo.token));
     expect([num(c.status), c.investmentTime, c.finishTime]).toEqual([
       '0',
       '2025-08-24T23:10:33',
@@ -194,7 +178,9 @@ describe('order and dividend details', () => {
   it('covers the order statuses and the store statuses of the progress', async () => {
     const ids = await orderIds();
     const details = await Promise.all(
-      ids.map(async (id) => data(await call(app, 'POST', '/api/franchise/order/detail', `{"id":${id}}`, token))),
+      ids.map(async (id) =>
+        data(await call(demo.app, 'POST', '/api/franchise/order/detail', `{"id":${id}}`, demo.token)),
+      ),
     );
     const seen = (key: string) => [...new Set(details.map((d) => num(d[key])))].sort();
     expect(seen('status')).toEqual(expect.arrayContaining(['0', '1', '2', '3', '4']));
@@ -205,7 +191,7 @@ describe('order and dividend details', () => {
   it('describes a new order, and finds none by a text id or an id of nobody', async () => {
     await post('/api/franchise/order/create', { storeId: 1001, unitCount: 3, payPassword: '123456' });
     const [newest] = await orderIds();
-    const d = data(await call(app, 'POST', '/api/franchise/order/detail', `{"id":${newest}}`, token));
+    const d = data(await call(demo.app, 'POST', '/api/franchise/order/detail', `{"id":${newest}}`, demo.token));
     expect([d.storeName, num(d.status), num(d.investUnitCount)]).toEqual(['星河生鲜联营店', '1', '3']);
     expect([codeOf(await detail(newest)), codeOf(await detail(1))]).toEqual([60005, 60005]);
   });
@@ -217,7 +203,13 @@ describe('order and dividend details', () => {
     expect(a.text).toContain('"dividend":25,');
     expect(a.text).toContain('"daySaleAmount":86400.00,');
     expect(typeof num(d.orderId)).toBe('string');
-    const byNumber = await call(app, 'POST', '/api/franchise/income/detail', '{"id":1876543210000005000}', token);
+    const byNumber = await call(
+      demo.app,
+      'POST',
+      '/api/franchise/income/detail',
+      '{"id":1876543210000005000}',
+      demo.token,
+    );
     expect(codeOf(byNumber)).toBe(60006);
   });
 });

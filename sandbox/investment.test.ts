@@ -1,26 +1,12 @@
 // The investment area of the sandbox: holdings by type and sort over several pages, a holding's detail, a store's
 // overview and recent sales per period, and follows with the refusing store.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type JsonObject } from './json';
-import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
+import { call, codeOf, dataOf as data, demoMemberTests } from './test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const get = (path: string) => call(app, 'GET', path, undefined, token);
+const get = (path: string) => call(demo.app, 'GET', path, undefined, demo.token);
 const list = async (q: string) => data(await get(`/api/shop/invest/investList?${q}`));
 
 describe('holdings', () => {
@@ -65,12 +51,12 @@ describe('store analytics', () => {
   });
 
   it('keeps follows and refuses the store that takes none', async () => {
-    const post = (body: unknown) => call(app, 'POST', '/api/shop/collect', body, token);
+    const post = (body: unknown) => call(demo.app, 'POST', '/api/shop/collect', body, demo.token);
     expect(codeOf(await post({ shopId: '3', shopStatus: 1 }))).toBe(0);
     const refused = await post({ shopId: '2', shopStatus: 1 });
     expect(codeOf(refused)).not.toBe(0);
     expect(refused.body.message).toBe('该店铺暂不支持关注');
-    const view = async () => data(await call(app, 'GET', '/__sandbox/investment')).follows;
+    const view = async () => data(await call(demo.app, 'GET', '/__sandbox/investment')).follows;
     expect(await view()).toHaveLength(1);
     expect(codeOf(await post({ shopId: '3', shopStatus: 0 }))).toBe(0);
     expect(await view()).toHaveLength(0);

@@ -1,28 +1,14 @@
 // The my-team answers of the sandbox: the overview and configuration switches, and the direct referrals by page,
 // sort and member, limited to the member's own tree.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { toNumber, type JsonObject } from './json';
-import { buildSandbox } from './server';
 import { REFERRAL_ROOT } from './handlers/my_team';
-import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
+import { call, codeOf, dataOf as data, demoMemberTests } from './test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const get = (path: string) => call(app, 'GET', path, undefined, token);
-const control = (body: unknown) => call(app, 'POST', '/__sandbox/myteam', body);
+const get = (path: string) => call(demo.app, 'GET', path, undefined, demo.token);
+const control = (body: unknown) => call(demo.app, 'POST', '/__sandbox/myteam', body);
 const friends = async (query: string) => data(await get(`/api/myteam/directFriends?${query}`)).records as JsonObject[];
 
 describe('overview and configuration', () => {

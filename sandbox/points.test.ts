@@ -1,30 +1,14 @@
 // The points area of the sandbox: categories and the goods grid by category and page, the detail with its SKUs and
 // description pictures, the exchange with its refusals, the payment that takes points, and the order it leaves.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isJsonObject, type Json, type JsonObject } from './json';
-import { buildSandbox } from './server';
 import { DEMO_MEMBER } from './seed';
-import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
+import { call, codeOf, dataOf as data, demoMemberTests } from './test_helpers';
 import { goodsIdOf } from './handlers/points';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const s = (v: Json | undefined) => (v === undefined || v === null ? v : String(v));
 
 const FEATURED = goodsIdOf(1);
@@ -92,7 +76,7 @@ describe('points goods', () => {
 });
 
 describe('exchange and payment', () => {
-  const score = async () => s(data(await call(app, 'GET', '/__sandbox/points')).score);
+  const score = async () => s(data(await call(demo.app, 'GET', '/__sandbox/points')).score);
 
   it('books an unpaid order, pays it with the pay password and takes count × SKU price', async () => {
     const order = data(await post('/api/score/exchange', exchangeBody()));
@@ -132,10 +116,10 @@ describe('exchange and payment', () => {
 
   it('refuses payments while the switch is on, and when the points do not reach', async () => {
     const orderId = data(await post('/api/score/exchange', exchangeBody())).orderId as string;
-    await call(app, 'POST', '/__sandbox/points', { payRefused: true });
+    await call(demo.app, 'POST', '/__sandbox/points', { payRefused: true });
     const refused = await post('/api/score/order/pay', { orderId, payPassword: DEMO_MEMBER.payPassword });
     expect(refused.body.message).toBe('支付失败，请稍后重试');
-    await call(app, 'POST', '/__sandbox/points', { payRefused: false, score: 10 });
+    await call(demo.app, 'POST', '/__sandbox/points', { payRefused: false, score: 10 });
     const poor = await post('/api/score/order/pay', { orderId, payPassword: DEMO_MEMBER.payPassword });
     expect(poor.body.message).toBe('积分不足');
     expect(await score()).toBe('10');

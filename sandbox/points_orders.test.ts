@@ -1,28 +1,12 @@
 // The order side of the points sandbox: the seeded exchange records and their paging, the cancel of an unpaid order
 // and its refusal, the tracking answers, the points log (with the decrease a payment leaves) and the task claim.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Json, type JsonObject } from './json';
-import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
+import { call, codeOf, dataOf as data, demoMemberTests } from './test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const s = (v: Json | undefined) => (v === undefined || v === null ? v : String(v));
 const rows = async (path: string, page: number) =>
   data(await post(path, { page, pageSize: 20 })).records as JsonObject[];
@@ -44,9 +28,9 @@ describe('exchange records and cancel', () => {
     const paid = list.find((r) => s(r.status) === '1')!.orderId;
     expect(codeOf(await post('/api/score/cancel/order', { orderId: paid }))).not.toBe(0);
 
-    await call(app, 'POST', '/__sandbox/points_orders', { cancelRefused: true });
+    await call(demo.app, 'POST', '/__sandbox/points_orders', { cancelRefused: true });
     expect(codeOf(await post('/api/score/cancel/order', { orderId: unpaid[0] }))).not.toBe(0);
-    await call(app, 'POST', '/__sandbox/points_orders', { cancelRefused: false });
+    await call(demo.app, 'POST', '/__sandbox/points_orders', { cancelRefused: false });
 
     const done = await post('/api/score/cancel/order', { orderId: unpaid[0] });
     expect(codeOf(done)).toBe(0);

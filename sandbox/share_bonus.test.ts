@@ -1,33 +1,17 @@
 // The group-buy share area of the sandbox: the summary computed from the records, share registration with its
 // refusal, the Base64 share data, the share lists past 20 rows and the share dividend detail.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type Json, type JsonObject } from './json';
-import { buildSandbox } from './server';
-import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
+import { call, codeOf, dataOf as data, demoMemberTests } from './test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-
-afterAll(async () => {
-  await app.close();
-});
-
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const num = (v: Json | undefined) => (v === undefined || v === null ? v : String(v));
 const rows = async (path: string, page: number) =>
   data(await post(path, { page, pageSize: 20 })).records as JsonObject[];
 const shareData = async () => {
-  const a = await call(app, 'GET', '/api/download/v2', undefined, token);
+  const a = await call(demo.app, 'GET', '/api/download/v2', undefined, demo.token);
   expect(codeOf(a)).toBe(0);
   return JSON.parse(Buffer.from(String(a.body.message), 'base64').toString('utf8')) as Record<string, unknown>;
 };
@@ -58,7 +42,7 @@ describe('share summary', () => {
   });
 
   it('answers an empty object by switch', async () => {
-    await call(app, 'POST', '/__sandbox/share', { emptySummary: true });
+    await call(demo.app, 'POST', '/__sandbox/share', { emptySummary: true });
     expect(data(await post('/api/group-buy-share/share/summary'))).toEqual({});
   });
 });
@@ -66,24 +50,24 @@ describe('share summary', () => {
 describe('sharing', () => {
   it('counts a share, and refuses one by switch with a non-zero code', async () => {
     expect(codeOf(await post('/api/group-buy-share/share-create'))).toBe(0);
-    await call(app, 'POST', '/__sandbox/share', { createFails: true });
+    await call(demo.app, 'POST', '/__sandbox/share', { createFails: true });
     const refused = await post('/api/group-buy-share/share-create');
     expect([codeOf(refused), refused.body.message]).toEqual([60010, '分享活动暂未开放']);
-    expect(num(data(await call(app, 'GET', '/__sandbox/share')).shares)).toBe('1');
+    expect(num(data(await call(demo.app, 'GET', '/__sandbox/share')).shares)).toBe('1');
   });
 
   it('gives the share data as Base64 of UTF-8 JSON, the domain at the sandbox or as switched', async () => {
     const own = await shareData();
     expect(own.domain).toMatch(/^http:\/\/[^/]+\/__sandbox\/share\/MQ8K2D$/);
     expect(typeof own.backgroundImage).toBe('string');
-    await call(app, 'POST', '/__sandbox/share', { domain: 'https://分享.例子/邀请' });
+    await call(demo.app, 'POST', '/__sandbox/share', { domain: 'https://分享.例子/邀请' });
     expect((await shareData()).domain).toBe('https://分享.例子/邀请');
-    const bad = await call(app, 'POST', '/__sandbox/share', { domain: 5 });
+    const bad = await call(demo.app, 'POST', '/__sandbox/share', { domain: 5 });
     expect(bad.status).toBe(400);
   });
 
   it('needs a session', async () => {
-    expect(codeOf(await call(app, 'GET', '/api/download/v2'))).toBe(401);
+    expect(codeOf(await call(demo.app, 'GET', '/api/download/v2'))).toBe(401);
   });
 });
 
@@ -123,11 +107,11 @@ describe('share lists and the dividend detail', () => {
     ]);
     expect(num(data(a).dividendAmount)).toBe(num(first.dividendAmount));
     const byNumber = await call(
-      app,
+      demo.app,
       'POST',
       '/api/group-buy-share/dividend/detail',
       `{"id":${String(first.id)}}`,
-      token,
+      demo.token,
     );
     expect(codeOf(byNumber)).toBe(60011);
   });

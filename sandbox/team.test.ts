@@ -1,28 +1,14 @@
 // The trade area of the sandbox: the overview with its switches, the team pages by search and by member, the team
 // levels, the failure switches and the profile's review flag.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { type JsonObject } from './json';
-import { buildSandbox } from './server';
 import { ROOT_UID } from './handlers/team';
-import { call, codeOf, loginDemo, dataOf as data } from './test_helpers';
+import { call, codeOf, dataOf as data, demoMemberTests } from './test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
-const control = (body: unknown) => call(app, 'POST', '/__sandbox/team', body);
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
+const control = (body: unknown) => call(demo.app, 'POST', '/__sandbox/team', body);
 const rows = async (body: unknown) => data(await post('/api/team-chain/child/page', body)).records as JsonObject[];
 
 describe('overview', () => {

@@ -1,8 +1,10 @@
 // Small helpers for the sandbox's own tests: requests through inject() with the body decoded losslessly.
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { decodeJson, isJsonObject, type Json, type JsonObject } from './json';
 import { DEMO_MEMBER, SANDBOX_REQUEST_SIGN } from './seed';
+import { buildSandbox } from './server';
 
 export interface Answer {
   status: number;
@@ -77,4 +79,34 @@ export async function smsCode(
   const data = last.body.data;
   if (!isJsonObject(data) || typeof data.code !== 'string') throw new Error('no SMS recorded');
   return data.code;
+}
+
+export interface DemoSession {
+  /** The sandbox of the current test. */
+  app: FastifyInstance;
+  /** The demo member's token, from a login before each test. */
+  token: string;
+}
+
+/**
+ * The hooks of a test file that calls as the demo member: before each test a fresh sandbox (or, when `shared`, the
+ * file's one sandbox reset through its control, closed after the last test) and the demo member logged in. Gives the
+ * current test's sandbox and token. A file's own hooks, declared after this call, run after these before a test.
+ */
+export function demoMemberTests({ shared = false } = {}): DemoSession {
+  const demo = {} as DemoSession;
+  if (shared) {
+    beforeAll(async () => {
+      ({ app: demo.app } = await buildSandbox({ quiet: true }));
+    });
+    afterAll(async () => {
+      await demo.app.close();
+    });
+  }
+  beforeEach(async () => {
+    if (shared) await call(demo.app, 'POST', '/__sandbox/reset');
+    else ({ app: demo.app } = await buildSandbox({ quiet: true }));
+    demo.token = await loginDemo(demo.app);
+  });
+  return demo;
 }

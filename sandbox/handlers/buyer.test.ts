@@ -1,32 +1,25 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { describe, expect, it } from 'vitest';
+import { call, codeOf, demoMemberTests } from '../test_helpers';
 
 const ADDRESS_IN_STOCK = '3001';
 const ADDRESS_NO_STOCK = '3002';
 /** The demo member's in-stock address, turned into one the platform does not deliver to. */
 const ADDRESS_UNSERVED = 'unserved';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
+const demo = demoMemberTests();
 
 /** The address id of a case; the unserved case first turns address 3001 into a region not served. */
 async function addressOf(name: string): Promise<string> {
   if (name !== ADDRESS_UNSERVED) return name;
-  const a = await call(app, 'POST', '/__sandbox/buyer/delivery', { addressId: 3001, delivery: 'unserved' });
+  const a = await call(demo.app, 'POST', '/__sandbox/buyer/delivery', { addressId: 3001, delivery: 'unserved' });
   expect(a.status).toBe(200);
   return ADDRESS_IN_STOCK;
 }
 
 /** A request of the demo member, or of a visitor when `t` is null. */
-const post = (path: string, body: unknown, t: string | null = token) => call(app, 'POST', path, body, t ?? undefined);
+const post = (path: string, body: unknown, t: string | null = demo.token) =>
+  call(demo.app, 'POST', path, body, t ?? undefined);
 /** Bodies with 19-digit ids written as JSON integers. */
 const raw = (json: string) => json;
 
@@ -139,7 +132,7 @@ describe('stock, region and orders', () => {
     expect(codeOf(await pay(ids[0], '"payStatus":0,"shipStatus":1'))).not.toBe(0);
     expect(codeOf(await pay(ids[0]))).toBe(0);
     expect(codeOf(await pay(ids[0]))).not.toBe(0);
-    const view = await call(app, 'GET', '/__sandbox/buyer');
+    const view = await call(demo.app, 'GET', '/__sandbox/buyer');
     expect(view.text).toMatch(/"state":"NOT_SHIPPED".*"state":"NOT_PAID"/);
   });
 
@@ -160,9 +153,9 @@ describe('stock, region and orders', () => {
   });
 
   it('the delivery control refuses what it cannot set', async () => {
-    expect((await call(app, 'POST', '/__sandbox/buyer/delivery', { addressId: 3001, delivery: 'soon' })).status).toBe(
-      400,
-    );
+    expect(
+      (await call(demo.app, 'POST', '/__sandbox/buyer/delivery', { addressId: 3001, delivery: 'soon' })).status,
+    ).toBe(400);
   });
 
   it('the orders endpoints need a session', async () => {

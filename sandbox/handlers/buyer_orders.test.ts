@@ -1,18 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { describe, expect, it } from 'vitest';
+import { call, codeOf, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests();
 
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body: unknown) => call(app, 'POST', path, body, token);
+const post = (path: string, body: unknown) => call(demo.app, 'POST', path, body, demo.token);
 type Row = Record<string, unknown>;
 const records = async (path: string, body: unknown) =>
   ((await post(path, body)).body.data as { records: Row[] }).records;
@@ -40,9 +32,9 @@ describe('the buyer orders', () => {
     const [shipped] = await records('/api/order/page', { page: 1, pageSize: 20, state: 'SHIPPED' });
     const id = String(shipped.id);
     expect(id).toMatch(/^185\d{16}$/);
-    const first = await call(app, 'POST', '/api/order/takeOverOrder', `{"orderId":${id}}`, token);
+    const first = await call(demo.app, 'POST', '/api/order/takeOverOrder', `{"orderId":${id}}`, demo.token);
     expect([codeOf(first), first.body.message]).toEqual([0, '确认收货成功']);
-    const again = await call(app, 'POST', '/api/order/takeOverOrder', `{"orderId":${id}}`, token);
+    const again = await call(demo.app, 'POST', '/api/order/takeOverOrder', `{"orderId":${id}}`, demo.token);
     expect(codeOf(again)).not.toBe(0);
     const info = await post('/api/order/info', { orderNo: shipped.orderNo });
     expect(info.body.data).toMatchObject({ state: 'COMPLETED', orderNo: shipped.orderNo });
@@ -72,7 +64,7 @@ describe('the buyer orders', () => {
     expect(codeOf(await post('/api/order/refund/create', body))).toBe(0);
     expect(codeOf(await post('/api/order/refund/create', { ...body, questionDesc: '' }))).not.toBe(0);
     expect(codeOf(await post('/api/order/refund/create', { ...body, questionPics: ['a', 'b', 'c', 'd'] }))).not.toBe(0);
-    const sent = await call(app, 'GET', '/__sandbox/buyer/refunds');
+    const sent = await call(demo.app, 'GET', '/__sandbox/buyer/refunds');
     expect(sent.body.data).toEqual([{ ...body, memberId: expect.any(String) }]);
   });
 

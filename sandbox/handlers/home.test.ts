@@ -1,26 +1,12 @@
 // The home dashboard's answers: the shop record by status, the summary by period, the application, the notices and
 // the activities with their details, and the controls that change them.
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isJsonObject, type Json, type JsonObject } from '../json';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { call, codeOf, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests({ shared: true });
 
-beforeAll(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-});
-afterAll(async () => {
-  await app.close();
-});
-beforeEach(async () => {
-  await call(app, 'POST', '/__sandbox/reset');
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const dataOf = (a: { body: JsonObject }) => a.body.data as Json;
 const obj = (v: Json): JsonObject => {
   if (!isJsonObject(v)) throw new Error('not an object');
@@ -58,7 +44,7 @@ describe('the shop record and its summary', () => {
     [{ status: 3, level: 7 }, 3, 7],
     [{ status: 8, level: 8 }, 8, 8],
   ])('the control sets status and level %j', async (body, status, level) => {
-    const c = await call(app, 'POST', '/__sandbox/shop', body);
+    const c = await call(demo.app, 'POST', '/__sandbox/shop', body);
     expect(c.status).toBe(200);
     const shop = obj(dataOf(await post('/api/shop/myShopInfo', {})));
     expect(Number(String(shop.status))).toBe(status);
@@ -66,11 +52,11 @@ describe('the shop record and its summary', () => {
   });
 
   it('the member without a shop has a record without ids, no summary and no application', async () => {
-    const view = obj(dataOf(await call(app, 'GET', '/__sandbox/shop?phone=13500135000')));
+    const view = obj(dataOf(await call(demo.app, 'GET', '/__sandbox/shop?phone=13500135000')));
     expect(Number(String(obj(view.shop).status))).toBe(0);
     expect(obj(view.shop)).not.toHaveProperty('shopId');
     expect(view.applyStatus).toBeNull();
-    expect((await call(app, 'POST', '/__sandbox/shop', { phone: '13500135000', status: 1 })).status).toBe(400);
+    expect((await call(demo.app, 'POST', '/__sandbox/shop', { phone: '13500135000', status: 1 })).status).toBe(400);
   });
 });
 
@@ -81,7 +67,7 @@ describe('the open-shop application', () => {
     [1, 1],
     [2, 2],
   ] as const)('applyStatus %s', async (applyStatus, status) => {
-    await call(app, 'POST', '/__sandbox/shop', { applyStatus });
+    await call(demo.app, 'POST', '/__sandbox/shop', { applyStatus });
     const a = await post('/api/shop/applyInfo', {});
     expect(codeOf(a)).toBe(0);
     const data = dataOf(a);
@@ -90,7 +76,7 @@ describe('the open-shop application', () => {
   });
 
   it('refuses a control it cannot carry out', async () => {
-    const c = await call(app, 'POST', '/__sandbox/shop', { applyStatus: 'maybe' });
+    const c = await call(demo.app, 'POST', '/__sandbox/shop', { applyStatus: 'maybe' });
     expect(c.status).toBe(400);
   });
 });
@@ -99,12 +85,12 @@ describe('notices and activities', () => {
   it('serves the three notice codes and one other; the control replaces them', async () => {
     const codes = (dataOf(await post('/api/message/notice')) as JsonObject[]).map((n) => n.code);
     expect(codes).toEqual(['setPayPassword', 'payShopSecurity', 'toSelection', 'systemMaintain']);
-    await call(app, 'POST', '/__sandbox/shop', { notices: [{ message: '只有一条', code: 'toSelection' }] });
+    await call(demo.app, 'POST', '/__sandbox/shop', { notices: [{ message: '只有一条', code: 'toSelection' }] });
     expect(dataOf(await post('/api/message/notice'))).toEqual([{ message: '只有一条', code: 'toSelection' }]);
   });
 
   it('"popUps" lists activities that pop up and one that does not, one without a quota, each with a poster', async () => {
-    await call(app, 'POST', '/__sandbox/shop', { activities: 'popUps' });
+    await call(demo.app, 'POST', '/__sandbox/shop', { activities: 'popUps' });
     const a = await post('/api/shopSelection/getActivityList');
     const list = dataOf(a) as JsonObject[];
     expect(list.map((x) => [Number(String(x.id)), x.isPopUp, x.quota === undefined])).toEqual([
@@ -115,7 +101,7 @@ describe('notices and activities', () => {
     expect(a.text).toContain('"quota":5000}');
     for (const x of list) {
       const url = new URL(String(x.posterUrl));
-      const img = await app.inject({ method: 'GET', url: url.pathname });
+      const img = await demo.app.inject({ method: 'GET', url: url.pathname });
       expect(img.statusCode).toBe(200);
       expect(img.headers['content-type']).toBe('image/png');
     }
@@ -126,7 +112,7 @@ describe('notices and activities', () => {
     ['noPopUp', [false, false, false]],
     ['none', []],
   ] as const)('the control "%s" (none given: the start)', async (activities, popUps) => {
-    if (activities !== undefined) await call(app, 'POST', '/__sandbox/shop', { activities });
+    if (activities !== undefined) await call(demo.app, 'POST', '/__sandbox/shop', { activities });
     const list = dataOf(await post('/api/shopSelection/getActivityList')) as JsonObject[];
     expect(list.map((x) => x.isPopUp)).toEqual(popUps);
   });

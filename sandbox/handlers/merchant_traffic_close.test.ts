@@ -1,23 +1,17 @@
 // The sandbox's traffic and store closing: the exposure week and its switches, the packages by status and page, the
 // offers and the purchase, and the close application from the SMS code to its check and withdrawal.
-import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, type JsonObject } from '../json';
 import { DEMO_MEMBER } from '../seed';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo, smsCode } from '../test_helpers';
+import { call, codeOf, smsCode, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
-
+const demo = demoMemberTests();
 beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-  await call(app, 'POST', '/__sandbox/merchantStore', { open: true });
+  await call(demo.app, 'POST', '/__sandbox/merchantStore', { open: true });
 });
 
-const control = (body: object) => call(app, 'POST', '/__sandbox/merchantStore', body);
-const post = (path: string, body: object = {}) => call(app, 'POST', path, body, token);
+const control = (body: object) => call(demo.app, 'POST', '/__sandbox/merchantStore', body);
+const post = (path: string, body: object = {}) => call(demo.app, 'POST', path, body, demo.token);
 
 function data(a: { body: JsonObject }): JsonObject {
   if (!isJsonObject(a.body.data)) throw new Error('no data object');
@@ -26,7 +20,7 @@ function data(a: { body: JsonObject }): JsonObject {
 
 describe('exposure', () => {
   it('gives seven days up to today by default, with dates the app can label', async () => {
-    const a = await call(app, 'GET', '/api/memberShop/exposureChart', undefined, token);
+    const a = await call(demo.app, 'GET', '/api/memberShop/exposureChart', undefined, demo.token);
     const days = a.body.data as JsonObject[];
     expect(days).toHaveLength(7);
     for (const d of days) expect(String(d.date)).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -39,7 +33,7 @@ describe('exposure', () => {
     ['12345678', 7, 12345678],
   ])('the switch %s gives %d days, largest %s', async (mode, n, largest) => {
     expect((await control({ exposure: mode })).status).toBe(200);
-    const a = await call(app, 'GET', '/api/memberShop/exposureChart', undefined, token);
+    const a = await call(demo.app, 'GET', '/api/memberShop/exposureChart', undefined, demo.token);
     const days = a.body.data as JsonObject[];
     expect(days).toHaveLength(n);
     if (largest !== undefined) {
@@ -52,7 +46,7 @@ describe('exposure', () => {
   it('refuses an unknown exposure switch and answers no store without one', async () => {
     expect((await control({ exposure: 'lots' })).status).toBe(400);
     await control({ remove: true });
-    expect(codeOf(await call(app, 'GET', '/api/memberShop/exposureChart', undefined, token))).not.toBe(0);
+    expect(codeOf(await call(demo.app, 'GET', '/api/memberShop/exposureChart', undefined, demo.token))).not.toBe(0);
   });
 });
 
@@ -73,7 +67,7 @@ describe('packages', () => {
   });
 
   it('offers packages, one with a tag, and a purchase adds an active paid one', async () => {
-    const offers = (await call(app, 'GET', '/api/memberShop/trafficPackageConfig', undefined, token)).body
+    const offers = (await call(demo.app, 'GET', '/api/memberShop/trafficPackageConfig', undefined, demo.token)).body
       .data as JsonObject[];
     expect(offers.filter((o) => typeof o.tag === 'string' && o.tag !== '')).toHaveLength(1);
     const bought = await post('/api/memberShop/buyTrafficPackage', { packageId: 2 });
@@ -88,7 +82,7 @@ describe('packages', () => {
 
 describe('closing the store', () => {
   async function applyClose(extra: object = {}) {
-    const code = await smsCode(app, DEMO_MEMBER.phone);
+    const code = await smsCode(demo.app, DEMO_MEMBER.phone);
     return post('/api/memberShop/applyClose', {
       feedback: '',
       phone: DEMO_MEMBER.phone,
@@ -101,7 +95,7 @@ describe('closing the store', () => {
   }
 
   it('gives the reasons as texts', async () => {
-    const a = await call(app, 'GET', '/api/memberShop/applyCloseReasons', undefined, token);
+    const a = await call(demo.app, 'GET', '/api/memberShop/applyCloseReasons', undefined, demo.token);
     expect((a.body.data as unknown[]).every((r) => typeof r === 'string')).toBe(true);
   });
 
@@ -128,7 +122,7 @@ describe('closing the store', () => {
   });
 
   it('refuses the close_shop code while the switch holds codes back', async () => {
-    await call(app, 'POST', '/__sandbox/scenario', { smsTooEarly: true });
+    await call(demo.app, 'POST', '/__sandbox/scenario', { smsTooEarly: true });
     const sent = await post('/api/sms/send', { phone: DEMO_MEMBER.phone, action: 'close_shop', regionCode: '86' });
     expect(codeOf(sent)).toBe(30004);
   });

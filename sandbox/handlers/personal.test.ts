@@ -1,21 +1,13 @@
 // The sandbox's personal areas: the address book (one default, codes as numbers or echoed texts, regions), the
 // bank card binding and the paged personal lists.
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isJsonObject, type Json, type JsonObject } from '../json';
 import { INVITER_MEMBER } from '../seed';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo, requestId, type Answer } from '../test_helpers';
+import { call, codeOf, requestId, type Answer, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests();
 
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown, t = token) => call(app, 'POST', path, body, t);
+const post = (path: string, body?: unknown, t = demo.token) => call(demo.app, 'POST', path, body, t);
 const list = (a: Answer): JsonObject[] => (Array.isArray(a.body.data) ? a.body.data.filter(isJsonObject) : []);
 const records = (a: Answer): Json[] => {
   const d = a.body.data;
@@ -50,7 +42,7 @@ describe('the address book', () => {
     ]);
     expect(String(rows[2].postCode)).toBe('12345');
     expect(typeof rows[2].postCode).not.toBe('string');
-    await app.inject({ method: 'POST', url: '/__sandbox/addresses', payload: { codesAsText: true } });
+    await demo.app.inject({ method: 'POST', url: '/__sandbox/addresses', payload: { codesAsText: true } });
     rows = list(await post('/api/member/address/list'));
     expect([rows[2].postCode, rows[2].areaCode, rows[2].districtTxt, rows[0].postCode]).toEqual([
       '012345',
@@ -84,14 +76,16 @@ describe('the address book', () => {
   });
 
   it('serves countries with and without provinces, cities of a province, districts of a city, none of a city without', async () => {
-    const countries = list(await call(app, 'GET', '/api/member/address/getDeliveryRegionList', undefined, token));
+    const countries = list(
+      await call(demo.app, 'GET', '/api/member/address/getDeliveryRegionList', undefined, demo.token),
+    );
     expect(countries.map((c) => [c.countryName, Array.isArray(c.provinces) ? c.provinces.length : 'none'])).toEqual([
       ['中国', 3],
       ['新加坡', 0],
       ['马来西亚', 'none'],
     ]);
     const sub = async (code: string) =>
-      list(await call(app, 'GET', `/api/member/address/getSubRegionByCode?code=${code}`, undefined, token));
+      list(await call(demo.app, 'GET', `/api/member/address/getSubRegionByCode?code=${code}`, undefined, demo.token));
     expect((await sub('440000')).length).toBeGreaterThan(36);
     expect((await sub('440300')).map((d) => d.districtName)).toEqual(['南山区', '福田区', '罗湖区', '宝安区']);
     expect(await sub('441900')).toEqual([]);
@@ -101,7 +95,7 @@ describe('the address book', () => {
 
 describe('bank cards', () => {
   async function inviterToken(): Promise<string> {
-    const a = await call(app, 'POST', '/api/user/login/phone-pwd', {
+    const a = await call(demo.app, 'POST', '/api/user/login/phone-pwd', {
       phone: INVITER_MEMBER.phone,
       regionCode: '86',
       appType: 2,

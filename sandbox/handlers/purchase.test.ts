@@ -1,25 +1,17 @@
 // The sandbox's procurement and purchase orders: the catalogue by category and page, details with 0-2 dimensions,
 // the cart and its settlement into hosted orders, the orders by state with payment, buy-back and renewal, and the
 // failure switch.
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { encodeJson, isJsonObject, numberText, toNumber, type Json, type JsonObject } from '../json';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { call, codeOf, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
+const demo = demoMemberTests();
 
 const data = (a: { body: JsonObject }) => a.body.data as JsonObject;
 const records = (a: { body: JsonObject }) => (data(a).records ?? []) as JsonObject[];
-const get = (url: string) => call(app, 'GET', url, undefined, token);
+const get = (url: string) => call(demo.app, 'GET', url, undefined, demo.token);
 // Bodies go out through the lossless encoder, so 19-digit ids travel exactly.
-const post = (url: string, body: unknown) => call(app, 'POST', url, encodeJson(body), token);
+const post = (url: string, body: unknown) => call(demo.app, 'POST', url, encodeJson(body), demo.token);
 const cartRows = async () =>
   (data(await post('/api/purchase/shoppingCart/list', {})).shoppingCarts ?? []) as JsonObject[];
 const orders = async (status: number) =>
@@ -87,7 +79,7 @@ describe('the purchase cart', () => {
   });
 
   it.each(['edit', 'del', 'settle'])('the switch makes "%s" fail', async (which) => {
-    const c = await call(app, 'POST', '/__sandbox/merchantStore', { purchaseFail: [which] });
+    const c = await call(demo.app, 'POST', '/__sandbox/merchantStore', { purchaseFail: [which] });
     expect(codeOf(c)).toBe(0);
     const id = (await cartRows())[0].id;
     const bodies: Record<string, unknown> = {
@@ -96,7 +88,7 @@ describe('the purchase cart', () => {
       settle: { cartIds: [id], tradePassword: '123456' },
     };
     expect(codeOf(await post(`/api/purchase/shoppingCart/${which}`, bodies[which]))).not.toBe(0);
-    await call(app, 'POST', '/__sandbox/merchantStore', { purchaseFail: [] });
+    await call(demo.app, 'POST', '/__sandbox/merchantStore', { purchaseFail: [] });
     expect(codeOf(await post(`/api/purchase/shoppingCart/${which}`, bodies[which]))).toBe(0);
   });
 });

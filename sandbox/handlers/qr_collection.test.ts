@@ -1,19 +1,11 @@
-import type { FastifyInstance } from 'fastify';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type JsonObject } from '../json';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo, dataOf as data } from '../test_helpers';
+import { call, codeOf, dataOf as data, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests();
 
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
-const control = (body: unknown) => call(app, 'POST', '/__sandbox/qrCollection', body);
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
+const control = (body: unknown) => call(demo.app, 'POST', '/__sandbox/qrCollection', body);
 /** The status answer's data as JSON text. */
 const status = async () => JSON.parse((await post('/api/pay/getGreenPointReviewStatus')).text).data as unknown;
 
@@ -60,9 +52,9 @@ describe('review', () => {
   });
 
   it('the me tab control still sets the status the review answers', async () => {
-    await call(app, 'POST', '/__sandbox/me', { greenPointStatus: 2 });
+    await call(demo.app, 'POST', '/__sandbox/me', { greenPointStatus: 2 });
     expect(await status()).toEqual({ status: 2 });
-    await call(app, 'POST', '/__sandbox/me', { greenPointStatus: null });
+    await call(demo.app, 'POST', '/__sandbox/me', { greenPointStatus: null });
     expect(await status()).toEqual({});
   });
 });

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isJsonObject, type Json, type JsonObject } from '../json';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo, type Answer } from '../test_helpers';
+import { call, codeOf, type Answer, demoMemberTests } from '../test_helpers';
 import { CATALOGUE, SETTLE_TYPES, UNKNOWN_SETTLE_TYPE } from './selection';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
+const demo = demoMemberTests();
 
 function data(a: Answer): Json {
   expect(codeOf(a), a.text).toBe(0);
@@ -25,7 +17,7 @@ function records(a: Answer): JsonObject[] {
   return d.records.filter(isJsonObject);
 }
 
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const page = (body: Record<string, unknown>) =>
   post('/api/shopSelection/goodsList', {
     page: 1,
@@ -209,7 +201,7 @@ describe('write-back, deletion and selection orders', () => {
 
   it('fails the write-back while the switch is on, and changes nothing', async () => {
     const ls = await filled();
-    const r = await app.inject({
+    const r = await demo.app.inject({
       method: 'POST',
       url: '/__sandbox/selection/switches',
       payload: { batchSaveFail: true },
@@ -282,7 +274,7 @@ describe('write-back, deletion and selection orders', () => {
 
   it('refuses a payment the balance does not cover', async () => {
     const ls = await filled();
-    await app.inject({ method: 'POST', url: '/__sandbox/franchise', payload: { balance: '100' } });
+    await demo.app.inject({ method: 'POST', url: '/__sandbox/franchise', payload: { balance: '100' } });
     const orderNo = String((data(await order([ls[0][0]])) as JsonObject).orderNo);
     expect((await post('/api/shopSelectionOrder/submitOrder', { orderNo, payPassword: '123456' })).body.message).toBe(
       '账户余额不足',
@@ -296,7 +288,7 @@ describe('selection order list and the shop sales', () => {
   const sales = async (body: Record<string, unknown>) =>
     records(await post('/api/shop/saleOrderList', { page: 1, pageSize: 20, ...body }));
   const control = (payload: Record<string, unknown>) =>
-    app.inject({ method: 'POST', url: '/__sandbox/selection/sales', payload });
+    demo.app.inject({ method: 'POST', url: '/__sandbox/selection/sales', payload });
   const firstGroupSize = (o: JsonObject) =>
     ((o.categoryOrderGoodsList as JsonObject[])[0].goodsList as JsonObject[]).length;
 

@@ -1,18 +1,10 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { describe, expect, it } from 'vitest';
+import { call, codeOf, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests();
 
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body: unknown) => call(app, 'POST', path, body, token);
+const post = (path: string, body: unknown) => call(demo.app, 'POST', path, body, demo.token);
 type Rec = Record<string, unknown>;
 const records = (a: { body: { data?: unknown } }) => ((a.body.data as Rec).records as Rec[]) ?? [];
 
@@ -84,7 +76,7 @@ describe('search', () => {
   });
 
   it('gives the hot keywords', async () => {
-    const a = await call(app, 'GET', '/api/search/queryHotKeyword', undefined, token);
+    const a = await call(demo.app, 'GET', '/api/search/queryHotKeyword', undefined, demo.token);
     expect((a.body.data as Rec[]).map((k) => k.goodsKeyword)).toContain('茶');
   });
 });

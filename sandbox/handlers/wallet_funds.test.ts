@@ -1,22 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from '../json';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../json';
+import { call, codeOf, dataOf as data, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests();
 
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
-function data(a: { body: JsonObject; text: string }): JsonObject {
-  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
-  return a.body.data;
-}
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const records = async (path: string, body: unknown) => data(await post(path, body)).records as JsonObject[];
 const GOOD = { amount: 100, withdrawPwd: '123456', shopId: 'SP20240318002', realName: '王海燕', method: 'TRANSFER' };
 const MONTH = () => {
@@ -81,7 +69,7 @@ describe('merchant transfer', () => {
     expect(list[0]).toMatchObject({ statusStr: '待审核' });
     expect(String(list[0].actualAmount)).toBe('99.50');
     const orderNo = list[0].orderNo;
-    const res = await app.inject({
+    const res = await demo.app.inject({
       method: 'POST',
       url: '/__sandbox/funds/transfer/decide',
       headers: { 'content-type': 'application/json' },

@@ -1,26 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from '../json';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../json';
+import { call, codeOf, dataOf as data, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests();
 
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
-function data(a: { body: JsonObject; text: string }): JsonObject {
-  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
-  return a.body.data;
-}
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const balance = async () => String(data(await post('/api/wallet/getWalletBalance')).balance);
 const status = async (paymentNo: unknown) => (await post('/api/pay/online/pay-status', { paymentNo })).body.data;
 const smsCode = async (phone: string) => {
-  const r = await call(app, 'GET', `/__sandbox/sms?phone=${phone}&regionCode=86`);
+  const r = await call(demo.app, 'GET', `/__sandbox/sms?phone=${phone}&regionCode=86`);
   return String((r.body.data as JsonObject).code);
 };
 const DEBIT = {
@@ -40,7 +28,7 @@ describe('online payment', () => {
     expect(byType.INTEGRATION.configs).toEqual([]);
     expect(byType.DIGITAL.iconUrl).toBe('');
     expect(String(byType.WECHAT.iconUrl)).toMatch(/^http:\/\/.+\/__sandbox\/img\/pay_type_WECHAT\.png$/);
-    const icon = await app.inject({ method: 'GET', url: '/__sandbox/img/pay_type_WECHAT.png' });
+    const icon = await demo.app.inject({ method: 'GET', url: '/__sandbox/img/pay_type_WECHAT.png' });
     expect(icon.headers['content-type']).toBe('image/png');
   });
 
@@ -58,7 +46,7 @@ describe('online payment', () => {
       const png = Buffer.from(String(d.url).split(',').pop()!, 'base64');
       expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
       expect((await status(d.paymentNo)) as JsonObject).toMatchObject({ payState: 'PRE_PAID' });
-      expect(codeOf(await call(app, 'POST', '/__sandbox/funds/online/pay', { paymentNo: d.paymentNo }))).toBe(0);
+      expect(codeOf(await call(demo.app, 'POST', '/__sandbox/funds/online/pay', { paymentNo: d.paymentNo }))).toBe(0);
       expect((await status(d.paymentNo)) as JsonObject).toMatchObject({ payState: 'PAID' });
       expect(Number(await balance())).toBe(Number(before) + 200);
     },
@@ -75,7 +63,7 @@ describe('online payment', () => {
     );
     const url = new URL(String(d.url));
     expect(url.protocol).toBe('http:');
-    for (let i = 0; i < 2; i++) await app.inject({ method: 'GET', url: url.pathname + url.search });
+    for (let i = 0; i < 2; i++) await demo.app.inject({ method: 'GET', url: url.pathname + url.search });
     expect((await status(d.paymentNo)) as JsonObject).toMatchObject({ payState: 'PAID' });
     expect(Number(await balance())).toBeCloseTo(Number(before) + 150.5, 2);
     const detail = data(await post('/api/recharge/MemberRechargeById', { orderNo: d.paymentNo }));
@@ -112,11 +100,11 @@ describe('online payment', () => {
         amount: 200,
       }),
     );
-    await call(app, 'POST', '/__sandbox/funds/online/settings', { payState: 'paid' });
+    await call(demo.app, 'POST', '/__sandbox/funds/online/settings', { payState: 'paid' });
     expect(((await status(d.paymentNo)) as JsonObject).payState).toBe('paid');
-    await call(app, 'POST', '/__sandbox/funds/online/settings', { payState: 'none' });
+    await call(demo.app, 'POST', '/__sandbox/funds/online/settings', { payState: 'none' });
     expect('payState' in ((await status(d.paymentNo)) as JsonObject)).toBe(false);
-    await call(app, 'POST', '/__sandbox/funds/online/settings', { payState: null });
+    await call(demo.app, 'POST', '/__sandbox/funds/online/settings', { payState: null });
     expect(((await status(d.paymentNo)) as JsonObject).payState).toBe('PRE_PAID');
     expect(codeOf(await post('/api/pay/online/pay-status', { paymentNo: 'OP0' }))).not.toBe(0);
   });
@@ -158,7 +146,7 @@ describe('quick-pay cards', () => {
   });
 
   it('binds only when the switch says so', async () => {
-    await call(app, 'POST', '/__sandbox/funds/online/settings', { isBindCardAndPay: false });
+    await call(demo.app, 'POST', '/__sandbox/funds/online/settings', { isBindCardAndPay: false });
     const before = await balance();
     expect((await create()).isBindCardAndPay).toBe(false);
     const smsNo = (await post('/api/pay/online/quick-pay/bind-card', DEBIT)).body.data;
@@ -179,11 +167,13 @@ describe('quick-pay cards', () => {
     [{ ...DEBIT, paymentChannelConfigId: 101 }],
   ])('refuses the card %j and sends no code', async (body) => {
     expect(codeOf(await post('/api/pay/online/quick-pay/bind-card', body))).not.toBe(0);
-    expect((await call(app, 'GET', `/__sandbox/sms?phone=${String(body.phone)}&regionCode=86`)).body.data).toBeNull();
+    expect(
+      (await call(demo.app, 'GET', `/__sandbox/sms?phone=${String(body.phone)}&regionCode=86`)).body.data,
+    ).toBeNull();
   });
 
   it('with a card: the pre-payment sends a code and a token, the confirmation checks both and pays once', async () => {
-    await call(app, 'POST', '/__sandbox/funds/online/settings', { isBindCardAndPay: false });
+    await call(demo.app, 'POST', '/__sandbox/funds/online/settings', { isBindCardAndPay: false });
     await create();
     const smsNo = (
       await post('/api/pay/online/quick-pay/bind-card', { ...DEBIT, type: 'CREDIT', expired: '12/29', cvn: '123' })

@@ -1,23 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from '../json';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../json';
+import { call, codeOf, dataOf as data, demoMemberTests } from '../test_helpers';
 import { RECEIVING_ACCOUNTS } from './wallet_recharge';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests();
 
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
-function data(a: { body: JsonObject; text: string }): JsonObject {
-  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
-  return a.body.data;
-}
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
 const p = (n: number) => String(n).padStart(2, '0');
 function month(d = new Date()) {
   const next = new Date(d.getFullYear(), d.getMonth() + 1, 1);
@@ -51,7 +39,7 @@ describe('recharge', () => {
     expect(s.amounts).toEqual(['100', '500', '1000', '5000', '10000', '50000']);
     expect(s.paymentBankConfigs).toHaveLength(2);
     expect(String(s.allowTimeStart)).toMatch(/^\d{2}:\d{2}:\d{2}$/);
-    await call(app, 'POST', '/__sandbox/funds/recharge/settings', { noAccounts: true, isBonus: false });
+    await call(demo.app, 'POST', '/__sandbox/funds/recharge/settings', { noAccounts: true, isBonus: false });
     expect(data(await post('/api/recharge/showRecharge')).paymentBankConfigs).toEqual([]);
     expect(String(data(await post('/api/usdt/bindUsdPayAddress')).isBonus)).toBe('0');
     expect(codeOf(await post('/api/recharge/apply', GOOD))).toBe(50509);
@@ -84,7 +72,7 @@ describe('recharge', () => {
     ]);
     const orderNo = top.orderNo as string;
     for (let i = 0; i < 2; i++) {
-      await call(app, 'POST', '/__sandbox/funds/recharge/decide', { orderNo, status: 2 });
+      await call(demo.app, 'POST', '/__sandbox/funds/recharge/decide', { orderNo, status: 2 });
     }
     const d = data(await post('/api/recharge/MemberRechargeById', { orderNo }));
     expect([String(d.status), String(d.rechargeAmount), d.applyCardNo]).toEqual(['2', '200.00', GOOD.applyCardNo]);

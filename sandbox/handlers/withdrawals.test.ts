@@ -1,26 +1,14 @@
-import type { FastifyInstance } from 'fastify';
-import { beforeEach, describe, expect, it } from 'vitest';
-import { isJsonObject, type JsonObject } from '../json';
-import { buildSandbox } from '../server';
-import { call, codeOf, loginDemo } from '../test_helpers';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../json';
+import { call, codeOf, dataOf as data, demoMemberTests } from '../test_helpers';
 
-let app: FastifyInstance;
-let token: string;
+const demo = demoMemberTests();
 
-beforeEach(async () => {
-  ({ app } = await buildSandbox({ quiet: true }));
-  token = await loginDemo(app);
-});
-
-const post = (path: string, body?: unknown) => call(app, 'POST', path, body, token);
-const get = (path: string) => call(app, 'GET', path, undefined, token);
-function data(a: { body: JsonObject; text: string }): JsonObject {
-  if (!isJsonObject(a.body.data)) throw new Error(`no data object: ${a.text}`);
-  return a.body.data;
-}
+const post = (path: string, body?: unknown) => call(demo.app, 'POST', path, body, demo.token);
+const get = (path: string) => call(demo.app, 'GET', path, undefined, demo.token);
 const list = (a: { body: JsonObject }) => a.body.data as JsonObject[];
 async function control(url: string, body: unknown) {
-  const res = await app.inject({
+  const res = await demo.app.inject({
     method: 'POST',
     url,
     headers: { 'content-type': 'application/json' },

@@ -1,20 +1,13 @@
 // @vitest-environment node
 // The account endpoints as the sandbox platform receives them: verb, path, body or query, and the loading overlay.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSandbox } from '../../sandbox/server';
-import { freshApp, loginDemo, received, startTestSandbox } from '../http/testing/app_session';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { received, sandboxAppTests } from '../http/testing/app_session';
 import { DialogUtils } from '../utils/dialog_utils';
 import { ServerApi } from './server_api';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
+const { sb } = sandboxAppTests();
+
 beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  await loginDemo();
   sb.state.requests = [];
 });
 

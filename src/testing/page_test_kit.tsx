@@ -189,3 +189,23 @@ export function topPage(): [string, Record<string, unknown>] {
   );
   return [e.name, args];
 }
+
+/**
+ * The hooks of a controller test file: before each test a fresh container and an empty navigator, and the toasts
+ * recorded instead of shown (one without text as ''); after each, no mocks. Gives the current test's toasts in order.
+ * A file's own hooks, declared after this call, run after these before a test and before them after it.
+ */
+export function controllerTests(): string[] {
+  const toasts: string[] = [];
+  beforeEach(() => {
+    Get.reset();
+    Nav.reset();
+    toasts.length = 0;
+    vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
+      toasts.push(t ?? '');
+      return Promise.resolve();
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+  return toasts;
+}

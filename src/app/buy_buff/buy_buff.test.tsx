@@ -1,6 +1,6 @@
 // The purchase page: choosing and unchoosing offers, the band's figures, the two local checks and one purchase per
 // tap.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav, type RouteDef } from '../../framework/navigator';
 import type { NXRxResponse } from '../../http/nx_rx_response';
@@ -8,13 +8,11 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import {
   advance,
-  endTest,
+  appPageTests,
   envelope,
   flush,
   open,
-  setUpApp,
   stackNames,
-  startTest,
   stubRoute,
   tap,
 } from '../login_register/login_test_support';
@@ -31,12 +29,10 @@ const OFFERS =
   '{"id":2,"exposure":2000,"durationDays":30,"price":29.0,"tag":""},{"id":3,"exposure":5000,"durationDays":30,"price":59}]}';
 
 let toast: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  startTest();
+appPageTests(routes);
+beforeEach(() => {
   toast = vi.spyOn(DialogUtils, 'showToast');
-  await setUpApp(routes);
 });
-afterEach(endTest);
 
 const headers = () => screen.getAllByTestId('offer-header');
 const band = () => [

@@ -1,25 +1,15 @@
 // @vitest-environment node
 // The buyer road against the sandbox platform: the detail's loading overlay, the direct buy with its 19-digit order
 // id reaching the payment unchanged, and one payment for two quick taps.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from '../../../sandbox/server';
-import { control, freshApp, loginDemo, received, startTestSandbox, tick } from '../../http/testing/app_session';
+import { describe, expect, it } from 'vitest';
+import { control, received, sandboxAppTests, tick } from '../../http/testing/app_session';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { ProductDetailLogic } from '../dv_product_detail/logic/dv_product_detail_logic';
 import { firstOrderId } from './logic/create_order_logic';
 import { PayTypeController } from './logic/pay_type_logic';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  await loginDemo();
-});
+const { sb } = sandboxAppTests();
 
 async function directBuy(): Promise<bigint> {
   const addresses = await ServerApi.getUserAddressList();

@@ -1,24 +1,20 @@
 // The shop closing: the server's application mapped to the step shown (headings, marks, buttons), the step checks and
 // actions, and the SMS countdown of the identity form.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { UserModel } from '../me/model/user_model';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { spUtil } from '../../utils/sp_util';
 import {
   advance,
-  endTest,
+  appPageTests,
   envelope,
   flush,
   lastBody,
   networkError,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
-  startTest,
   tap,
   type,
 } from '../login_register/login_test_support';
@@ -30,7 +26,6 @@ const checks = (...met: number[]) =>
 const info = (status: number, applyStep: number, list = checks(1, 1), remark = '资料不全') =>
   `{"code":0,"data":{"status":${status},"id":7,"applyStep":${applyStep},"checkList":${list},"createdTime":"2026-12-01 10:00:00","confirmRemark":"${remark}"}}`;
 
-let toasts: string[];
 let status: ReturnType<typeof vi.spyOn>;
 let sms: ReturnType<typeof vi.spyOn>;
 let apply: ReturnType<typeof vi.spyOn>;
@@ -38,12 +33,11 @@ let checkStatus: ReturnType<typeof vi.spyOn>;
 let cancel: ReturnType<typeof vi.spyOn>;
 let reset: ReturnType<typeof vi.spyOn>;
 
+const toasts = appPageTests([pageRoute('/below', () => <div>below</div>), pageRoute('/closeShop', CloseShopPage)], {
+  signedIn: true,
+  recordToasts: true,
+});
 beforeEach(async () => {
-  startTest();
-  await setUpApp([pageRoute('/below', () => <div>below</div>), pageRoute('/closeShop', CloseShopPage)]);
-  await spUtil.setString('userKey', 'tok');
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
   vi.spyOn(ServerApi, 'getUserInfo').mockResolvedValue(
     UserModel.fromJson({ phone: '13800138000', phoneRegionCode: '852' }),
   );
@@ -55,7 +49,6 @@ beforeEach(async () => {
   cancel = vi.spyOn(ServerApi, 'cancelCloseShop').mockResolvedValue(envelope(OK));
   reset = vi.spyOn(ServerApi, 'resetCloseShopApply').mockResolvedValue(envelope(OK));
 });
-afterEach(() => endTest());
 
 async function openClose(): Promise<void> {
   await open('/below');

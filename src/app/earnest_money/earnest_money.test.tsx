@@ -1,22 +1,19 @@
 // The shop deposit: the pay-password gate and its two delays, the paid and unpaid views, and paying with the
 // password (one check, at most one payment, nothing while they run).
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
 import {
   advance,
-  endTest,
+  appPageTests,
   envelope,
   flush,
   lastBody,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
-  startTest,
   stubRoute,
   tap,
 } from '../login_register/login_test_support';
@@ -27,7 +24,6 @@ const PAID = '{"code":0,"data":{"shopId":"SP1","name":"小店","securityAmount":
 const HAS_PWD = '{"code":0,"data":{"isPayPwd":true}}';
 const NO_PWD = '{"code":0,"data":{"isPayPwd":false}}';
 
-let toasts: string[];
 let shop: ReturnType<typeof vi.spyOn>;
 let status: ReturnType<typeof vi.spyOn>;
 let check: ReturnType<typeof vi.spyOn>;
@@ -38,25 +34,23 @@ beforeAll(async () => {
   await import('../fund/page/set_pay_psw_dialog');
 });
 
-beforeEach(async () => {
-  startTest();
-  await setUpApp([
+const toasts = appPageTests(
+  [
     pageRoute('/below', () => <div>below</div>),
     pageRoute('/earnestMoney', EarnestMoneyPage),
     stubRoute('/meAuthenticationPage'),
     stubRoute('/meSetPayPasswordPage'),
     stubRoute('/closeShop'),
     stubRoute('/selectProduct'),
-  ]);
-  await spUtil.setString('userKey', 'tok');
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
+  ],
+  { signedIn: true, recordToasts: true },
+);
+beforeEach(async () => {
   shop = vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(envelope(UNPAID));
   status = vi.spyOn(ServerApi, 'postShopStatusInfo').mockResolvedValue(envelope(HAS_PWD));
   check = vi.spyOn(ServerApi, 'checkUserPayPassword').mockResolvedValue(envelope('{"code":0,"data":true}'));
   pay = vi.spyOn(ServerApi, 'paySecurity').mockResolvedValue(envelope('{"code":0,"message":"支付成功"}'));
 });
-afterEach(() => endTest());
 
 async function openDeposit(): Promise<void> {
   await open('/below');

@@ -1,6 +1,6 @@
 // The tab shell: which refresh event each tap posts, on which bus and after which delay, in both layouts; the first
 // tab from the route argument; back refused.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import {
   FreshHomedEvent,
@@ -11,7 +11,7 @@ import {
 } from '../../events';
 import { Nav } from '../../framework/navigator';
 import { EventBusTools, eventBus, type EventBus } from '../../utils/event_bus';
-import { endTest, flush, open, pageRoute, setUpApp, startTest } from '../login_register/login_test_support';
+import { appPageTests, flush, open, pageRoute } from '../login_register/login_test_support';
 import { fakeGlobe, mockHomeApi, storeSession } from './home_test_support';
 import { OvTabLogic } from './ov_tab_logic';
 import { OvTabPage } from './ov_tab_page';
@@ -38,11 +38,7 @@ async function logicFor(isAppReviewUser: boolean | undefined): Promise<OvTabLogi
   return logic;
 }
 
-beforeEach(async () => {
-  startTest();
-  await setUpApp([]);
-});
-afterEach(() => endTest());
+appPageTests([]);
 
 describe('tab taps', () => {
   it.each([

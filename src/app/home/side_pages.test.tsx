@@ -1,31 +1,22 @@
 // The USDT-binding prompt and the verification-passed page.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import {
-  endTest,
+  appPageTests,
   envelope,
   flush,
   networkError,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
-  startTest,
   tap,
 } from '../login_register/login_test_support';
 import { OvVerifySuccessPage } from './ov_verify_success_page';
 import { OvCheckBindingUsdtWidget } from './widget/ov_check_binding_usdt_widget';
 
-beforeEach(async () => {
-  startTest();
-  await setUpApp([
-    pageRoute('/below', () => <div>below</div>),
-    pageRoute('/authSuccessPage', OvVerifySuccessPage),
-  ]);
-});
-afterEach(() => endTest());
+appPageTests([pageRoute('/below', () => <div>below</div>), pageRoute('/authSuccessPage', OvVerifySuccessPage)]);
 
 describe('OvCheckBindingUsdtWidget', () => {
   it('the button only runs onBind; the close icon pops the top route', async () => {

@@ -1,22 +1,13 @@
 // @vitest-environment node
 // Launch routing against the sandbox platform's application-status switch.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from '../../../sandbox/server';
+import { describe, expect, it } from 'vitest';
 import { Nav } from '../../framework/navigator';
-import { control, freshApp, loginDemo, received, startTestSandbox, tick } from '../../http/testing/app_session';
+import { control, loginDemo, received, sandboxAppTests, tick } from '../../http/testing/app_session';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { spUtil } from '../../utils/sp_util';
 import { LaunchLogic } from './launch_logic';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-});
+const { sb } = sandboxAppTests({ login: false });
 
 const stack = () => Nav.stack.map((e) => e.name);
 

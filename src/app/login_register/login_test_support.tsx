@@ -7,6 +7,7 @@ import type { RouteDef } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { memoryBackend } from '../../platform/key_value_store';
 import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { endTest, freshNavigator, renderNavigator, stubRoute } from '../../testing/page_test_kit';
 import { decodeJson, isJsonMap, type JsonMap } from '../../utils/json_value';
 import { spUtil } from '../../utils/sp_util';
@@ -135,4 +136,35 @@ export function loginPageTests(routes: RouteDef[], { setUp = true } = {}): Login
   });
   afterEach(endTest);
   return api;
+}
+
+export interface AppPageTestOptions {
+  /** A member's token is in the store, as after a login. */
+  signedIn?: boolean;
+  /** Toasts are recorded (the texts that are not empty) instead of shown. */
+  recordToasts?: boolean;
+  /** Elements can be scrolled into view (jsdom has no `scrollIntoView`). */
+  scrolling?: boolean;
+}
+
+/**
+ * The hooks of an app page test file: before each test `startTest`, the app with these routes (a function gives
+ * them afresh for each test) and what the options ask; after each, `endTest`. Gives the current test's toasts in
+ * order when `recordToasts`. A file's own hooks, declared after this call, run after these before a test and before
+ * them after it.
+ */
+export function appPageTests(routes: RouteDef[] | (() => RouteDef[]), options: AppPageTestOptions = {}): string[] {
+  const toasts: string[] = [];
+  beforeEach(async () => {
+    startTest();
+    if (options.scrolling) Element.prototype.scrollIntoView ??= () => {};
+    await setUpApp(typeof routes === 'function' ? routes() : routes);
+    if (options.signedIn) await spUtil.setString('userKey', 'tok');
+    if (options.recordToasts) {
+      toasts.length = 0;
+      vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
+    }
+  });
+  afterEach(() => endTest());
+  return toasts;
 }

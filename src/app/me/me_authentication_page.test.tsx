@@ -1,22 +1,19 @@
 // The SMS identity check: the countdown after a sent code, taps that send nothing, the code check and what the page
 // pops with.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
 import {
   advance,
-  endTest,
+  appPageTests,
   envelope,
   flush,
   lastBody,
   networkError,
   open,
   pageRoute,
-  setUpApp,
-  startTest,
   tap,
   type,
 } from '../login_register/login_test_support';
@@ -24,25 +21,19 @@ import { MeAuthenticationPage } from './me_authentication_page';
 
 const MEMBER = '{"code":0,"data":{"phone":"13800138000","phoneRegionCode":"86","invite":"MQ8K2D"}}';
 
-let toasts: string[];
 let send: ReturnType<typeof vi.spyOn>;
 let verify: ReturnType<typeof vi.spyOn>;
 let member: ReturnType<typeof vi.spyOn>;
 
+const toasts = appPageTests(
+  [pageRoute('/below', () => <div>below</div>), pageRoute('/meAuthenticationPage', MeAuthenticationPage)],
+  { signedIn: true, recordToasts: true },
+);
 beforeEach(async () => {
-  startTest();
-  await setUpApp([
-    pageRoute('/below', () => <div>below</div>),
-    pageRoute('/meAuthenticationPage', MeAuthenticationPage),
-  ]);
-  await spUtil.setString('userKey', 'tok');
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
   member = vi.spyOn(ServerApi, 'getUserInfoV2').mockResolvedValue(envelope(MEMBER));
   send = vi.spyOn(ServerApi, 'sendSmsLogin').mockResolvedValue(envelope('{"code":0,"message":"发送成功"}'));
   verify = vi.spyOn(ServerApi, 'userSmsVerify').mockResolvedValue(envelope('{"code":0,"message":"验证成功"}'));
 });
-afterEach(() => endTest());
 
 /** Opens the check over another page; `result` settles when the check closes. */
 async function openCheck(): Promise<{ result: Promise<unknown> }> {

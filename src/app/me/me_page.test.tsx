@@ -1,24 +1,12 @@
 // The me tab: which rows it shows, what each row opens (through the identity check where it must) and what it toasts.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { RefreshMyPageEvent } from '../../events';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { EventBusTools } from '../../utils/event_bus';
-import { spUtil } from '../../utils/sp_util';
-import {
-  endTest,
-  envelope,
-  flush,
-  open,
-  pageRoute,
-  setUpApp,
-  startTest,
-  stubRoute,
-  tap,
-} from '../login_register/login_test_support';
+import { appPageTests, envelope, flush, open, pageRoute, stubRoute, tap } from '../login_register/login_test_support';
 import { MePage } from './me_page';
 import { UserModel } from './model/user_model';
 
@@ -48,7 +36,6 @@ interface Setup {
   pwd?: string;
 }
 
-let toasts: string[];
 let statusSpy: ReturnType<typeof vi.spyOn>;
 
 async function openMe({
@@ -81,14 +68,10 @@ async function leaveCheck(result: unknown) {
   await flush(20);
 }
 
-beforeEach(async () => {
-  startTest();
-  await setUpApp([pageRoute('/mePage', MePage), ...OPENED.map(stubRoute)]);
-  await spUtil.setString('userKey', 'tok');
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
+const toasts = appPageTests([pageRoute('/mePage', MePage), ...OPENED.map(stubRoute)], {
+  signedIn: true,
+  recordToasts: true,
 });
-afterEach(() => endTest());
 
 describe('the rows', () => {
   it('a review account sees eleven rows without USDT, others twelve with USDT after the bank cards, never twice', async () => {

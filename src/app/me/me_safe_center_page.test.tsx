@@ -1,20 +1,11 @@
 // The safety centre: the index bar, the row states, the identity check before the USDT and pay-password pages, and
 // the reload after a page it opened closes.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import {
-  endTest,
-  flush,
-  open,
-  pageRoute,
-  setUpApp,
-  startTest,
-  stubRoute,
-  tap,
-} from '../login_register/login_test_support';
+import { appPageTests, flush, open, pageRoute, stubRoute, tap } from '../login_register/login_test_support';
 import { MeSafeCenterPage } from './me_safe_center_page';
 import { MeSafeCenterProgressModel } from './model/me_safe_center_progress_model';
 
@@ -33,16 +24,12 @@ async function openCentre(json: string | undefined) {
 const states = () => screen.getAllByTestId('safe-row-state').map((e) => e.textContent);
 const row = (title: string) => screen.getAllByTestId('safe-row').find((r) => r.getAttribute('data-title') === title)!;
 
-beforeEach(async () => {
-  startTest();
-  await setUpApp([
-    pageRoute('/meSafeCenterPage', MeSafeCenterPage),
-    stubRoute('/meAuthenticationPage'),
-    stubRoute('/meBindUsdtPage'),
-    stubRoute('/meSetPayPasswordPage'),
-  ]);
-});
-afterEach(() => endTest());
+appPageTests([
+  pageRoute('/meSafeCenterPage', MeSafeCenterPage),
+  stubRoute('/meAuthenticationPage'),
+  stubRoute('/meBindUsdtPage'),
+  stubRoute('/meSetPayPasswordPage'),
+]);
 
 describe('the index and rows', () => {
   it.each([

@@ -4,18 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import type { CameraPermission } from '../../platform/image_picker';
 import { screen } from '@testing-library/react';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { spUtil } from '../../utils/sp_util';
 import { setPicturePort } from '../me/pick_upload_picture';
 import {
-  endTest,
+  appPageTests,
   envelope,
   lastBody,
   open,
   pageRoute,
-  setUpApp,
   stackNames,
-  startTest,
   stubRoute,
   tap,
   type,
@@ -25,23 +21,21 @@ import { ShopAuthResultPage } from './shop_auth_result_page';
 
 const LOGO = 'https://cdn.example.com/logo.png';
 
-let toasts: string[];
 let applyShop: ReturnType<typeof vi.spyOn>;
 let applyInfo: ReturnType<typeof vi.spyOn>;
 let upload: Mock<(file: Blob) => Promise<string | undefined>>;
 let permission: Mock<() => Promise<CameraPermission>>;
 
-beforeEach(async () => {
-  startTest();
-  await setUpApp([
+const toasts = appPageTests(
+  [
     pageRoute('/below', () => <div>below</div>),
     pageRoute('/openShop', OpenShopPage),
     pageRoute('/openShopResult', ShopAuthResultPage),
     stubRoute('/tabPage'),
-  ]);
-  await spUtil.setString('userKey', 'tok');
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
+  ],
+  { signedIn: true, recordToasts: true },
+);
+beforeEach(async () => {
   applyShop = vi.spyOn(ServerApi, 'openShopApply').mockResolvedValue(envelope('{"code":0,"message":"申请成功"}'));
   applyInfo = vi.spyOn(ServerApi, 'openShopApplyInfo').mockResolvedValue(envelope('{"code":0,"data":{"status":0}}'));
   upload = vi.fn<(file: Blob) => Promise<string | undefined>>().mockResolvedValue(LOGO);
@@ -54,7 +48,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   setPicturePort(undefined);
-  endTest();
 });
 
 const field = (id: string) =>

@@ -1,6 +1,6 @@
 // The procurement catalogue and its goods sheet: tabs by the number of categories, the cart badge, the catalogue's
 // paging, the sheet's quantity, chips and add request.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { DeleteShopCartEvent } from '../../events';
 import { Get } from '../../framework/container';
@@ -10,17 +10,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import {
-  advance,
-  endTest,
-  envelope,
-  flush,
-  open,
-  setUpApp,
-  startTest,
-  stubRoute,
-  type,
-} from '../login_register/login_test_support';
+import { advance, appPageTests, envelope, flush, open, stubRoute, type } from '../login_register/login_test_support';
 import { CartBean } from '../purchase_cart/model/cart_bean';
 import { ProductBuyBinding } from './bindings/product_buy_binding';
 import { ProductBuyController } from './controllers/product_buy_controller';
@@ -59,15 +49,13 @@ function categories(n: number) {
   );
 }
 
+appPageTests(routes);
 beforeEach(async () => {
-  startTest();
-  await setUpApp(routes);
   Get.put(new GlobeController(), { permanent: true });
   toast = vi.spyOn(DialogUtils, 'showToast');
   cartList = vi.spyOn(ServerApi, 'getPurchaseCartList').mockResolvedValue(cart(2));
   queryList = vi.spyOn(ServerApi, 'getPurchaseGoodsQueryList').mockResolvedValue(page([1, 2, 3]));
 });
-afterEach(endTest);
 
 async function openCatalogue(n: number) {
   categories(n);

@@ -1,6 +1,6 @@
 // The purchase cart: ticks and totals, the stepper and its edits one at a time, the manage mode and deletion, and
 // the settlement behind the pay password.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DeleteShopCartEvent } from '../../events';
 import { Nav, type RouteDef } from '../../framework/navigator';
@@ -11,13 +11,11 @@ import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import {
   advance,
-  endTest,
+  appPageTests,
   envelope,
   flush,
   open,
-  setUpApp,
   stackNames,
-  startTest,
   stubRoute,
 } from '../login_register/login_test_support';
 import { typePayPassword } from '../purchase_order/purchase_test_support';
@@ -45,10 +43,8 @@ let check: ReturnType<typeof vi.spyOn>;
 let settle: ReturnType<typeof vi.spyOn>;
 let toast: ReturnType<typeof vi.spyOn>;
 
+appPageTests(routes, { scrolling: true });
 beforeEach(async () => {
-  startTest();
-  Element.prototype.scrollIntoView ??= () => {};
-  await setUpApp(routes);
   toast = vi.spyOn(DialogUtils, 'showToast');
   cartList = vi.spyOn(ServerApi, 'getPurchaseCartList').mockImplementation(async () => cartOf(TWO_ROWS));
   edit = vi.spyOn(ServerApi, 'postShopEdit').mockImplementation(OK);
@@ -56,7 +52,6 @@ beforeEach(async () => {
   check = vi.spyOn(ServerApi, 'checkUserPayPassword').mockImplementation(OK);
   settle = vi.spyOn(ServerApi, 'shopCartSettleSubmit').mockImplementation(OK);
 });
-afterEach(endTest);
 
 async function openCart() {
   await open('/base');

@@ -1,9 +1,8 @@
 // @vitest-environment node
 // Continued hosting against the sandbox platform: the loading overlay stays until both the detail and the packages
 // have answered, whichever ends last.
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSandbox } from '../../../sandbox/server';
-import { control, freshApp, loginDemo, startTestSandbox, tick } from '../../http/testing/app_session';
+import { describe, expect, it, vi } from 'vitest';
+import { control, sandboxAppTests, tick } from '../../http/testing/app_session';
 import { Nav } from '../../framework/navigator';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { ServerApi } from '../../server/server_api';
@@ -12,16 +11,7 @@ import { PurchaseHostingController } from './controllers/purchase_hosting_contro
 // The pay-password panel is not shown here (it draws with the widget kit, which needs a page).
 vi.mock('../purchase_cart/views/pay_password_widget', () => ({ showPayPasswordDialog: vi.fn() }));
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  await loginDemo();
-});
+const { sb } = sandboxAppTests();
 
 async function pendingOrderId(): Promise<bigint> {
   const page = await ServerApi.getPurchaseOrderList({ page: 1, pageSize: 40, status: 4 });

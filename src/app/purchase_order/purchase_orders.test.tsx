@@ -1,6 +1,6 @@
 // The purchase order pages: the list's tabs and paging, the detail and its payment, the pending order and its
 // buy-back, and continued hosting with its packages; one pay-password step before every paying action.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Get } from '../../framework/container';
 import type { ComponentType } from 'react';
@@ -11,13 +11,11 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../utils/json_value';
 import {
   advance,
-  endTest,
+  appPageTests,
   envelope,
   flush,
   open,
-  setUpApp,
   stackNames,
-  startTest,
   stubRoute,
 } from '../login_register/login_test_support';
 import { PurchaseHostingBinding } from '../purchase_hosting/bindings/purchase_hosting_binding';
@@ -64,14 +62,11 @@ const OK = () => Promise.resolve(envelope('{"code":0}'));
 let toast: ReturnType<typeof vi.spyOn>;
 let check: ReturnType<typeof vi.spyOn>;
 
+appPageTests(routes, { scrolling: true });
 beforeEach(async () => {
-  startTest();
-  Element.prototype.scrollIntoView ??= () => {};
-  await setUpApp(routes);
   toast = vi.spyOn(DialogUtils, 'showToast');
   check = vi.spyOn(ServerApi, 'checkUserPayPassword').mockImplementation(OK);
 });
-afterEach(endTest);
 
 async function tapText(text: string) {
   await advance(900);

@@ -1,22 +1,11 @@
 // The star-level page: the level's pictures, the figures as received, the unlocked categories, the deposit warning,
 // the review account's missing row, the tools' targets and the reload on each return.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
-import {
-  endTest,
-  envelope,
-  flush,
-  lastBody,
-  open,
-  setUpApp,
-  startTest,
-  stubRoute,
-  tap,
-} from '../login_register/login_test_support';
+import { appPageTests, envelope, flush, lastBody, open, stubRoute, tap } from '../login_register/login_test_support';
 import { GetPages } from '../../routers/app_pages';
 import { starLevelWord } from './model/star_level_words';
 
@@ -24,7 +13,6 @@ const RECORD = (level: number | string, cates = '[{"cateName":"食品"},{"cateNa
   `{"code":0,"data":{"shopLevel":${level},"totalQuota":1000.50,"availableQuota":1000.00,"normalQuota":1000,` +
   `"availableNormalQuota":800.00,"extraQuota":500.5,"cateList":${cates}}}`;
 
-let toasts: string[];
 let privilege: ReturnType<typeof vi.spyOn>;
 
 beforeAll(async () => {
@@ -32,22 +20,19 @@ beforeAll(async () => {
   await Promise.all([import('./views/shop_star_view'), import('./bindings/shop_star_binding')]);
 });
 
-beforeEach(async () => {
-  startTest();
-  const star = GetPages.getPages.find((r) => r.name === '/open_shopStarView')!;
-  await setUpApp([
-    star,
+const toasts = appPageTests(
+  () => [
+    GetPages.getPages.find((r) => r.name === '/open_shopStarView')!,
     stubRoute('/growthTask'),
     stubRoute('/incentiveTask'),
     stubRoute('/quotaDetail'),
     stubRoute('/equityStatement'),
-  ]);
-  await spUtil.setString('userKey', 'tok');
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
+  ],
+  { signedIn: true, recordToasts: true },
+);
+beforeEach(() => {
   privilege = vi.spyOn(ServerApi, 'getStarPrivilege').mockResolvedValue(envelope(RECORD(3)));
 });
-afterEach(() => endTest());
 
 async function openStar(args?: Record<string, unknown>): Promise<void> {
   await open('/open_shopStarView', args);

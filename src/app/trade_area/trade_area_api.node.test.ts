@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The trade-area requests against the sandbox: a failed call gives nothing, a reply that fails to parse gives
 // UNPARSABLE, and nothing throws.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { RunningSandbox } from '../../../sandbox/server';
-import { freshApp, loginDemo, startTestSandbox } from '../../http/testing/app_session';
+import { describe, expect, it } from 'vitest';
+import { sandboxAppTests } from '../../http/testing/app_session';
 import { ServerApi } from '../../server/server_api';
 import { UNPARSABLE } from '../../server/server_api_tables';
 import { numText } from '../../utils/num_text';
@@ -11,16 +10,7 @@ import { TeamBenefitInfoModel } from './model/team_benefit_info_model';
 import { TeamListInfoModel } from './model/team_list_info_model';
 import { TradeInfoModel } from './model/trade_info_model';
 
-let sb: RunningSandbox;
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
-beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  await loginDemo();
-});
+const { sb } = sandboxAppTests();
 
 const CALLS = [
   ['getTradeInfo', '/api/team-chain/info', () => ServerApi.getTradeInfo(), TradeInfoModel, '{"level":"3"}'],

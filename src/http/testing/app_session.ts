@@ -1,6 +1,7 @@
 // Test equipment: a fresh app session (store, container, navigator, HTTP client) talking to sandbox instances.
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { DEMO_MEMBER, SANDBOX_REQUEST_SIGN } from '../../../sandbox/seed';
 import { Get } from '../../framework/container';
@@ -9,6 +10,7 @@ import { memoryBackend } from '../../platform/key_value_store';
 import { ServerApi } from '../../server/server_api';
 import { DomainService, type DomainServiceConfig } from '../../services/domain_service';
 import { OvUserInfo } from '../../singleton/ov_user_info';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
 import { HttpManager } from '../http_manager';
 
@@ -93,3 +95,51 @@ export function received(sb: RunningSandbox, path?: string) {
 }
 
 export const tick = (ms = 0) => new Promise((r) => setTimeout(r, ms));
+
+export interface SandboxAppTestOptions {
+  /** The routes the logic under test opens, each a page that draws nothing, in place of the launch routes. */
+  routes?: string[];
+  /** The demo member logs in through the app before each test (the default). */
+  login?: boolean;
+  /** Toasts are recorded (those with a text) instead of shown. */
+  recordToasts?: boolean;
+}
+
+export interface SandboxAppTests {
+  /** The file's sandbox: filled in as it starts, before the first test, and closed after the last. */
+  sb: RunningSandbox;
+  /** The current test's toasts in order, when `recordToasts`. */
+  toasts: string[];
+}
+
+/**
+ * The hooks of a test file that runs the app against one sandbox: the sandbox started once; before each test its
+ * state reset, a fresh app over it, then what the options ask. A file's own hooks, declared after this call, run after
+ * these before a test.
+ */
+export function sandboxAppTests({
+  routes,
+  login = true,
+  recordToasts = false,
+}: SandboxAppTestOptions = {}): SandboxAppTests {
+  const sb = {} as RunningSandbox;
+  const toasts: string[] = [];
+  beforeAll(async () => {
+    Object.assign(sb, await startTestSandbox());
+  });
+  afterAll(() => sb.close());
+  beforeEach(async () => {
+    sb.state.reset();
+    await freshApp([sb.baseUrl]);
+    if (routes) Nav.setRoutes(routes.map((name) => ({ name, load: () => ({ page: () => null }) })));
+    if (login) await loginDemo();
+    if (recordToasts) {
+      toasts.length = 0;
+      vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
+        if (t) toasts.push(String(t));
+        return Promise.resolve();
+      });
+    }
+  });
+  return { sb, toasts };
+}

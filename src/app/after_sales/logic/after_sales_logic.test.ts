@@ -1,13 +1,12 @@
 // The after-sales controllers: what the application sends and when it refuses, the proof picture's upload rule, and
 // the progress page's request and its withdraw button.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../framework/container';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
 import { MeOrderDetailModel } from '../../me/model/me_order_detail_model';
+import { controllerTests } from '../../../testing/page_test_kit';
 import { setPicturePort } from '../../me/pick_upload_picture';
 import { DetailsRefundLogic, skuAttrTextOf } from './details_refund_logic';
 import { SubmitRefundLogic } from './submit_refund_logic';
@@ -22,19 +21,8 @@ const flush = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
 
-let toasts: string[];
-beforeEach(() => {
-  Get.reset();
-  Nav.reset();
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
-    toasts.push(t ?? '');
-    return Promise.resolve();
-  });
-});
-
+const toasts = controllerTests();
 afterEach(() => {
-  vi.restoreAllMocks();
   setPicturePort(undefined);
 });
 

@@ -1,12 +1,11 @@
 // The review controllers: the two "我的评价" lists and their hand-over to the form, the form's checks, pictures and
 // post, the review detail's load, and a product's review list with its filters and pages.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Get } from '../../../framework/container';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
+import { controllerTests } from '../../../testing/page_test_kit';
 import { setPicturePort } from '../../me/pick_upload_picture';
 import { CommentDetailModel } from '../model/comment_detail_model';
 import { CommentListModel } from '../model/comment_list_model';
@@ -28,19 +27,8 @@ const flush = async () => {
   for (let i = 0; i < 20; i++) await Promise.resolve();
 };
 
-let toasts: string[];
-beforeEach(() => {
-  Get.reset();
-  Nav.reset();
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
-    toasts.push(t ?? '');
-    return Promise.resolve();
-  });
-});
-
+const toasts = controllerTests();
 afterEach(() => {
-  vi.restoreAllMocks();
   setPicturePort(undefined);
 });
 

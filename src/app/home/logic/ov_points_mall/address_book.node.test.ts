@@ -2,14 +2,12 @@
 // The address book against the sandbox platform: the form's save bodies (new and edit, with and without a district),
 // the pickers' results, the calling code of the country-code list, the manager's default change and delete, and
 // the post code read back when the platform echoes the digit texts.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSandbox } from '../../../../../sandbox/server';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addresses } from '../../../../../sandbox/handlers/addresses';
 import { Get } from '../../../../framework/container';
 import { Nav } from '../../../../framework/navigator';
-import { control, freshApp, loginDemo, received, startTestSandbox } from '../../../../http/testing/app_session';
+import { control, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import { ServerApi } from '../../../../server/server_api';
-import { DialogUtils } from '../../../../utils/dialog_utils';
 import { LosslessNumber } from '../../../../utils/json_value';
 import { AddressCityLogic, AddressType } from '../../../me/logic/address_city_logic';
 import { AddressRegionLogic } from '../../../me/logic/address_region_logic';
@@ -29,25 +27,7 @@ const ROUTES = [
   '/countryList',
 ];
 
-let sb: RunningSandbox;
-let toasts: string[];
-
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
-
-beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  Nav.setRoutes(ROUTES.map((name) => ({ name, load: () => ({ page: () => null }) })));
-  await loginDemo();
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
-    if (t) toasts.push(String(t));
-    return Promise.resolve();
-  });
-});
+const { sb, toasts } = sandboxAppTests({ routes: ROUTES, recordToasts: true });
 afterEach(() => {
   vi.restoreAllMocks();
   Nav.reset();

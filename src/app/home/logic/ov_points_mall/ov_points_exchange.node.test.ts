@@ -1,64 +1,29 @@
 // @vitest-environment node
 // The exchange road against the sandbox platform: the address check, the picker's result, the exchange, the pay
 // password check and the payment, the result page a second later, and the re-pay of the result page.
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSandbox } from '../../../../../sandbox/server';
-import { Nav, type RouteEntry } from '../../../../framework/navigator';
-import {
-  control,
-  freshApp,
-  loginDemo,
-  received,
-  startTestSandbox,
-  DEMO_MEMBER,
-} from '../../../../http/testing/app_session';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../../framework/navigator';
+import { control, DEMO_MEMBER, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import { LosslessNumber } from '../../../../utils/json_value';
 import { spUtil } from '../../../../utils/sp_util';
 import { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
 import { GoodOrderParams } from '../../model/points_mall/ov_points_mall_goods_detail_model';
-import type { OvPointsMallPasswordWidgetProps } from '../../widgets/ov_points_mall_password_widget';
+import { enterPassword as enter, passwordDialog as dialog } from '../../../../testing/points_mall_password_stub';
 import { OvPointsConfirmOrderLogic } from './ov_points_confirm_order_logic';
 import { OvPointsMallOrderResultLogic } from './ov_points_mall_order_result_logic';
 
-// The dialog as the navigator holds it, without its view (antd-mobile needs a DOM): an entry named as the real one
-// whose render gives the callback the cells would call. Its view is tested on its own.
-vi.mock('../../widgets/ov_points_mall_password_widget', async () => {
-  const { Nav: nav } = await import('../../../../framework/navigator');
-  return {
-    showPointsMallPasswordDialog(onPasswordEntered: (p: string) => void) {
-      void nav.dialog(() => ({ props: { onPasswordEntered } }) as unknown as ReactElement, {
-        name: 'pointsMallPassword',
-      });
-      return nav.top;
-    },
-  };
-});
+// The pay-password dialog without its view.
+vi.mock('../../widgets/ov_points_mall_password_widget', () => import('../../../../testing/points_mall_password_stub'));
 
 const PIN = DEMO_MEMBER.payPassword;
 const GOODS = '1880000000000000001';
 const PAGES = ['/pointsMallDetail', '/pointsMallConfirmOrder', '/pointsMallAddressList', '/pointsMallOrderResult'];
 
-let sb: RunningSandbox;
-let toasts: string[];
 let logic: OvPointsConfirmOrderLogic;
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
+const { sb, toasts } = sandboxAppTests({ routes: PAGES, recordToasts: true });
 
 beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  Nav.setRoutes(PAGES.map((name) => ({ name, load: () => ({ page: () => null }) })));
-  await loginDemo();
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
-    if (t) toasts.push(String(t));
-    return Promise.resolve();
-  });
   // Only the page timers are faked: the HTTP client's own timing stays real.
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   void Nav.toNamed('/pointsMallConfirmOrder');
@@ -83,12 +48,6 @@ afterEach(() => {
 });
 
 const names = () => Nav.stack.map((e) => e.name);
-const dialog = (): RouteEntry | undefined => Nav.stack.find((e) => e.name === 'pointsMallPassword');
-/** Types six digits into the open dialog: its callback, as the cells hand them over. */
-function enter(pin: string): void {
-  const el = dialog()!.render!() as ReactElement<OvPointsMallPasswordWidgetProps>;
-  el.props.onPasswordEntered(pin);
-}
 async function realWait(ms: number): Promise<void> {
   const { setTimeout: wait } = await import('node:timers/promises');
   await wait(ms);

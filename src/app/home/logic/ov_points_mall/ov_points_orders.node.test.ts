@@ -2,55 +2,25 @@
 // The points order pages' controllers against the sandbox platform: the order detail's payment (also with the dialog
 // dismissed while it runs), the cancel from the exchange records (also after a refresh reordered the list, and
 // refused), the tracking with its address and copy, and the task claim.
-import type { ReactElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSandbox } from '../../../../../sandbox/server';
-import { Nav, type RouteEntry } from '../../../../framework/navigator';
-import { control, freshApp, loginDemo, received, startTestSandbox } from '../../../../http/testing/app_session';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Nav } from '../../../../framework/navigator';
+import { control, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import * as clipboard from '../../../../platform/clipboard';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../../utils/dialog_utils';
-import type { OvPointsMallPasswordWidgetProps } from '../../widgets/ov_points_mall_password_widget';
+import { enterPassword as enter, passwordDialog as dialog } from '../../../../testing/points_mall_password_stub';
 import { OvPointsMallExchangeRecordsLogic } from './ov_points_mall_exchange_records_logic';
 import { OvPointsMallExchangeResultLogic } from './ov_points_mall_exchange_result_logic';
 import { OvPointsMallExpressLogic } from './ov_points_mall_express_logic';
 import { OvPointsMallQuestionLogic } from './ov_points_mall_question_logic';
 
-// The dialog as the navigator holds it, without its view: an entry whose render gives the cells' callback.
-vi.mock('../../widgets/ov_points_mall_password_widget', async () => {
-  const { Nav: nav } = await import('../../../../framework/navigator');
-  return {
-    showPointsMallPasswordDialog(onPasswordEntered: (p: string) => void) {
-      void nav.dialog(() => ({ props: { onPasswordEntered } }) as unknown as ReactElement, {
-        name: 'pointsMallPassword',
-      });
-      return nav.top;
-    },
-  };
-});
+// The pay-password dialog without its view.
+vi.mock('../../widgets/ov_points_mall_password_widget', () => import('../../../../testing/points_mall_password_stub'));
 
 const PAGES = ['/pointsMallExchangeResult', '/pointsMallExchangeRecord', '/pointsMallExpress', '/pointsMallDetail'];
 
-let sb: RunningSandbox;
-let toasts: string[];
 const closeLater: { _dispose(): void }[] = [];
 
-beforeAll(async () => {
-  sb = await startTestSandbox();
-});
-afterAll(() => sb.close());
-
-beforeEach(async () => {
-  sb.state.reset();
-  await freshApp([sb.baseUrl]);
-  Nav.setRoutes(PAGES.map((name) => ({ name, load: () => ({ page: () => null }) })));
-  await loginDemo();
-  toasts = [];
-  vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
-    if (t) toasts.push(String(t));
-    return Promise.resolve();
-  });
-});
+const { sb, toasts } = sandboxAppTests({ routes: PAGES, recordToasts: true });
 
 afterEach(() => {
   for (const c of closeLater.splice(0)) c._dispose();
@@ -63,10 +33,6 @@ function keep<T extends { _dispose(): void }>(c: T): T {
 }
 
 const names = () => Nav.stack.map((e) => e.name);
-const dialog = (): RouteEntry | undefined => Nav.stack.find((e) => e.name === 'pointsMallPassword');
-function enter(pin: string): void {
-  (dialog()!.render!() as ReactElement<OvPointsMallPasswordWidgetProps>).props.onPasswordEntered(pin);
-}
 async function waitFor(cond: () => boolean): Promise<void> {
   for (let i = 0; i < 300; i++) {
     if (cond()) return;
