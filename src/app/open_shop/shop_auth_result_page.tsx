@@ -6,6 +6,7 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
+import { pillStyle } from '../../widget/pill_style';
 import { REJECT_REASON, ShopAuthResultLogic } from './shop_auth_result_logic';
 
 const RED = '#FF3B4F';
@@ -63,17 +64,7 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
         <BounceButton
           data-testid="shop-auth-button"
           onPressed={() => logic.confirm()}
-          style={{
-            height: u(96),
-            borderRadius: u(48),
-            background: RED,
-            color: '#FFFFFF',
-            fontSize: u(32),
-            fontWeight: 600,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={pillStyle(RED, true, { height: 96 })}
         >
           {logic.getAuditButton()}
         </BounceButton>
