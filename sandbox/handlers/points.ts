@@ -14,6 +14,7 @@ import { bodyOf, ControlError, control, memberOf } from '../controls';
 import { shanghaiTime } from './account';
 import { addressList, memberAddress } from './addresses';
 import { isSeededOrder, logPointsChange, registerPointsOrders } from './points_orders';
+import { OPTION_KEYS } from '../option_keys';
 
 const AREA = 'points';
 
@@ -130,10 +131,10 @@ function sku(goods: JsonObject, k: number, name: string, price: LosslessNumber):
 const GOODS_OPTIONS: JsonObject[] = [
   {
     name: '规格',
-    specificationId: int(1),
+    [OPTION_KEYS.dimensionId]: int(1),
     value: [
-      { detailName: '标准版', specificationDetailId: int(101), specificationDetailImage: '' },
-      { detailName: '升级版', specificationDetailId: int(102), specificationDetailImage: '' },
+      { detailName: '标准版', [OPTION_KEYS.valueId]: int(101), [OPTION_KEYS.valueImage]: '' },
+      { detailName: '升级版', [OPTION_KEYS.valueId]: int(102), [OPTION_KEYS.valueImage]: '' },
     ],
   },
 ];
@@ -274,7 +275,7 @@ function findGoods(state: SandboxState, goodsId: string | undefined): PointsGood
 function goodsDetail(ctx: AuthedContext): Envelope {
   const g = findGoods(ctx.state, text(ctx.params, 'goodsId'));
   if (!g) return fail(60001, '商品不存在');
-  const data: JsonObject = { goodsSpecifications: g.options, scoreGoods: g.goods };
+  const data: JsonObject = { [OPTION_KEYS.list]: g.options, scoreGoods: g.goods };
   if (g.skus) data.scoreGoodsStockList = g.skus.map((s) => s.row);
   return ok(withOrigin(data, ctx.origin));
 }
@@ -369,7 +370,7 @@ function orderInfo(ctx: AuthedContext): Envelope {
   return ok(
     withOrigin(
       {
-        goodsSpecifications: g?.options ?? [],
+        [OPTION_KEYS.list]: g?.options ?? [],
         scoreGoods: g?.goods ?? null,
         scoreGoodsExchangeRecord: order.record,
         scoreGoodsStockList: s?.row ?? null,

@@ -4,6 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeJson, isJsonObject, numberText, toNumber, type Json, type JsonObject } from '../json';
 import { call, codeOf, demoMemberTests } from '../test_helpers';
+import { OPTION_KEYS } from '../option_keys';
 
 const demo = demoMemberTests();
 
@@ -33,7 +34,7 @@ describe('the catalogue', () => {
     const dims: number[] = [];
     for (const id of [12003, 12001, 12002]) {
       const d = data(await get(`/api/purchaseGoods/detail?goodsId=${id}`));
-      const options = d.goodsSpecifications as JsonObject[];
+      const options = d[OPTION_KEYS.list] as JsonObject[];
       dims.push(options.length);
       const skus = d.skuList as JsonObject[];
       expect(skus).toHaveLength(options.reduce((n, s) => n * (s.value as Json[]).length, 1));

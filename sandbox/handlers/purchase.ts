@@ -11,6 +11,7 @@ import { ControlError } from '../controls';
 import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope } from '../routes';
 import type { Member, SandboxState } from '../state';
+import { OPTION_KEYS } from '../option_keys';
 
 /** The categories the catalogue can be asked for; category 12 holds more than one page of 60. */
 export const PURCHASE_CATEGORIES: ReadonlyArray<{ id: number; count: number }> = [
@@ -196,14 +197,14 @@ function goodsDetail(g: GoodsRef, origin: string): JsonObject {
     goodsImage: goodsImage(g, origin),
     originPrice: real(sale),
     salePrice: real(sale),
-    // The option dimensions and their values, under the platform's key names.
-    goodsSpecifications: dimensions(g).map((d) => ({
+    // The option dimensions and their values.
+    [OPTION_KEYS.list]: dimensions(g).map((d) => ({
       name: d.name,
-      specificationId: d.id,
+      [OPTION_KEYS.dimensionId]: d.id,
       value: d.values.map(([id, name], i) => ({
         detailName: name,
-        specificationDetailId: id,
-        specificationDetailImage: '',
+        [OPTION_KEYS.valueId]: id,
+        [OPTION_KEYS.valueImage]: '',
         isSelect: i === 0,
       })),
     })),
@@ -219,7 +220,7 @@ function goodsDetail(g: GoodsRef, origin: string): JsonObject {
       specInfo: s.specName,
       specDesc: s.ids.map((id) => ({
         detailName: [...COLOURS, ...SIZES].find((v) => v[0] === id)?.[1] ?? '',
-        specificationDetailId: id,
+        [OPTION_KEYS.valueId]: id,
       })),
     })),
   };

@@ -41,6 +41,7 @@ import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } f
 import type { Member, SandboxState } from '../state';
 import { memberBalances } from './franchise';
 import { shopRecord } from './merchant_procurement';
+import { OPTION_KEYS } from '../option_keys';
 
 /** The most units a line may hold in the cart. */
 export const MAX_CART_QUANTITY = 10000;
@@ -274,8 +275,8 @@ function detailRecord(g: Goods, origin: string): JsonObject {
     bannerImages: goodsImage(origin, g),
     goodsContent: `${g.name}，平台优选货源。`,
     goodsContentFormat: 'text',
-    // The options of every SKU as one text, under the platform's key name.
-    goodsSpecifications: g.skus.map((s) => s.attrs.join('/')).join('；'),
+    // The options of every SKU as one text.
+    [OPTION_KEYS.list]: g.skus.map((s) => s.attrs.join('/')).join('；'),
     status: 1,
     remark: '',
     classId: String(category.id),
