@@ -11,6 +11,7 @@ import {
   sandboxBodies as bodies,
   sandboxRequests,
   settle,
+  settledShot,
   signIn,
   typeShopPayPassword as typePassword,
 } from './helpers';
@@ -124,7 +125,7 @@ test('a member browses the stores, joins a recruiting one and finds the order in
   await expect(first.getByTestId('record-amount')).toHaveText('3000.0');
   await expect(first.getByTestId('record-status')).toHaveText('待分红');
   await expect(first).toContainText(/加盟时间: \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/);
-  await page.screenshot({ path: `${SHOTS}/07_records.png` });
+  await settledShot(page, 'franchise', '07_records.png', { waitMs: 600 });
 
   await settle(page);
   await records.getByTestId('records-tab-1').click();
