@@ -242,9 +242,10 @@ describe('sale status per page', () => {
   const O = ['待入账', ORANGE] as const;
   const S = ['已入账', GREY] as const;
   const I = ['无效', GREY] as const;
+  const N = ['--', GREY] as const;
   it.each<[string, SaleStatusRule, (readonly [string, string])[]]>([
     // UNSETTLED, SETTLED, INVALID, another value, absent
-    ['all sales', allSalesStatus, [O, S, S, S, S]],
+    ['all sales', allSalesStatus, [O, S, I, N, N]],
     ['settled tab', settledTabStatus, [S, S, S, S, S]],
     ['awaiting tab', awaitTabStatus, [O, O, O, O, O]],
     ['one selection order', orderSalesStatus, [O, S, I, I]],
@@ -253,13 +254,13 @@ describe('sale status per page', () => {
     expect(values.map((v) => [rule(v).text, rule(v).color])).toEqual(expected.map((e) => [...e]));
   });
 
-  it('the sale detail reads only "UNSETTLED" as awaiting', () => {
+  it('the sale detail credits only "SETTLED" and reads an unknown or absent status as "--"', () => {
     expect(['UNSETTLED', 'SETTLED', 'INVALID', 'REFUND', undefined].map(detailStatusText)).toEqual([
       '待入账',
       '已入账',
-      '已入账',
-      '已入账',
-      '已入账',
+      '无效',
+      '--',
+      '--',
     ]);
   });
 });

@@ -1,7 +1,7 @@
-// The settlement status of a sale as each page words it, and the sales list's request. The pages differ on purpose:
-// the all-sales tab and the sale detail know only "UNSETTLED" (anything else reads "已入账"), the filtered tabs show
-// their own status whatever the row says, and the sales of one selection order read anything but "UNSETTLED" and
-// "SETTLED" as "无效".
+// The settlement status of a sale as each page words it, and the sales list's request. The all-sales tab and the
+// sale detail read the three statuses the platform sends ("待入账", "已入账", "无效") and a neutral "--" for any other
+// value or none, so that no unknown status reads as money credited; the filtered tabs show their own status whatever
+// the row says, and the sales of one selection order read anything but "UNSETTLED" and "SETTLED" as "无效".
 import { ServerApi } from '../../../server/server_api';
 import type { JsonValue } from '../../../utils/json_value';
 import type { ShopOrderListOptions } from '../../select_product_order/shop_order_list';
@@ -17,11 +17,13 @@ export interface SaleStatus {
 const AWAITING: SaleStatus = { text: '待入账', color: ORANGE };
 const CREDITED: SaleStatus = { text: '已入账', color: GREY };
 const INVALID: SaleStatus = { text: '无效', color: GREY };
+const UNKNOWN: SaleStatus = { text: '--', color: GREY };
 
 export type SaleStatusRule = (status: JsonValue | undefined) => SaleStatus;
 
-/** The all-sales tab: "UNSETTLED" awaits, everything else is credited. */
-export const allSalesStatus: SaleStatusRule = (s) => (s === 'UNSETTLED' ? AWAITING : CREDITED);
+/** The all-sales tab: each of the three statuses as it is; "--" for any other value or none. */
+export const allSalesStatus: SaleStatusRule = (s) =>
+  s === 'UNSETTLED' ? AWAITING : s === 'SETTLED' ? CREDITED : s === 'INVALID' ? INVALID : UNKNOWN;
 /** The "已入账" tab, whatever the row says. */
 export const settledTabStatus: SaleStatusRule = () => CREDITED;
 /** The "待入账" tab, whatever the row says. */

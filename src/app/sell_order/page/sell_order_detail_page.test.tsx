@@ -40,8 +40,8 @@ it('shows the defaults after a failed load', async () => {
     '运费¥ 0',
     '实付金额¥ 0',
     '销售利润¥ 0',
-    '本金入账已入账',
-    '利润入账已入账',
+    '本金入账--',
+    '利润入账--',
   ]);
   expect(screen.getByText('规格:', { exact: false }).textContent).toBe('规格: ');
   expect(screen.getByText('数量: 0')).toBeTruthy();
@@ -60,6 +60,6 @@ it('shows the figures as received and both settlement states', async () => {
     '实付金额¥ 99.9',
     '销售利润¥ 7',
     '本金入账待入账',
-    '利润入账已入账',
+    '利润入账无效',
   ]);
 });
