@@ -11,7 +11,7 @@ import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
 import { showDeleteOrderDialog } from '../dialog/delete_order_dialog';
 import { OrderDetailController, progressFill } from './order_detail_controller';
-import { quotaTypeText } from './order_detail_wait_controller';
+import { quotaTypeText } from './order_values';
 import { GoodsCard } from './order_detail_wait_page';
 import { figure, shown } from './order_values';
 import './order_detail_page.css';

@@ -5,7 +5,8 @@ import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { OrderDetailWaitController, orderGoods, quotaTypeText } from './order_detail_wait_controller';
+import { OrderDetailWaitController, orderGoods } from './order_detail_wait_controller';
+import { quotaTypeText } from './order_values';
 import { showPayPassWordDialog } from './order_detail_wait_page';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);

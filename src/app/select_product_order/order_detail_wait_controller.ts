@@ -10,20 +10,8 @@ import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
-import { encodeJson, isJsonMap, isJsonNumber, type JsonMap, type JsonValue } from '../../utils/json_value';
-
-const QUOTA_TYPE_TEXT: Record<string, string> = {
-  NORMAL: '固定额度选品',
-  EXTRA: '激励额度选品',
-  ACTIVITY: '活动额度选品',
-};
-
-/** The text of a quota type code; empty for an absent, empty or unknown code (compared exactly). */
-export function quotaTypeText(value: JsonValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  const code = typeof value === 'string' ? value : isJsonNumber(value) ? String(value) : encodeJson(value);
-  return Object.prototype.hasOwnProperty.call(QUOTA_TYPE_TEXT, code) ? QUOTA_TYPE_TEXT[code] : '';
-}
+import { isJsonMap, type JsonMap } from '../../utils/json_value';
+import { quotaTypeText } from './order_values';
 
 /** The goods lines of all categories, categories and goods in order; malformed parts are passed over. */
 export function orderGoods(info: JsonMap): JsonMap[] {

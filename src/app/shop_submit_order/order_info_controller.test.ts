@@ -1,3 +1,4 @@
+import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
@@ -5,8 +6,9 @@ import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { categoryGroups, OrderInfoController, settlementTypeText } from './order_info_controller';
-import { showPayPassWordDialog } from './shop_submit_order_page';
+import { freshNavigator, open as openRoute, pageRoute, renderNavigator } from '../../testing/page_test_kit';
+import { categoryGroups, OrderInfoController } from './order_info_controller';
+import { ShopSubmitOrderPage, showPayPassWordDialog } from './shop_submit_order_page';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 
@@ -21,14 +23,25 @@ afterEach(() => {
 });
 
 describe('the settlement record', () => {
+  // The settle-type row words a quota type as the unpaid order page does.
   it.each([
-    ['NORMAL', '固定额度选品'],
-    ['EXTRA', '激励额度选品'],
-    ['ACTIVITY', '激励额度选品'],
-    ['', ''],
-    [undefined, '激励额度选品'],
-  ])('"结算方式" for %o reads "%s"', (code, text) => {
-    expect(settlementTypeText(code)).toBe(text);
+    ['"NORMAL"', '固定额度选品', '"quotaType":"NORMAL",'],
+    ['"EXTRA"', '激励额度选品', '"quotaType":"EXTRA",'],
+    ['"ACTIVITY"', '活动额度选品', '"quotaType":"ACTIVITY",'],
+    ['an unknown code', '', '"quotaType":"extra",'],
+    ['the empty text', '', '"quotaType":"",'],
+    ['no code', '', ''],
+  ])('"结算方式" for %s reads "%s"', async (_label, text, field) => {
+    freshNavigator([pageRoute('/shopCartCreateOrderPage', ShopSubmitOrderPage)]);
+    vi.spyOn(ServerApi, 'getShopSelectOrderInfo').mockResolvedValue(
+      reply(`{"code":0,"data":{${field}"orderNo":"SX1","payAmount":82.80}}`),
+    );
+    renderNavigator();
+    await openRoute('/shopCartCreateOrderPage', { orderNo: 'SX1' });
+    const row = [...screen.getByTestId('submit-info').querySelectorAll('.submit-row')].find((r) =>
+      r.textContent?.startsWith('结算方式'),
+    );
+    expect(row?.textContent).toBe(`结算方式${text}`);
   });
 
   it('labels the quota row with the quota available as received, and keeps the category cards in order', async () => {

@@ -5,15 +5,8 @@ import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json_value';
+import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { shown } from '../select_product_order/order_values';
-
-/** "结算方式": "NORMAL" is the fixed quota, the empty text nothing, anything else (absent too) the incentive quota. */
-export function settlementTypeText(quotaType: JsonValue | undefined): string {
-  if (quotaType === 'NORMAL') return '固定额度选品';
-  if (quotaType === '') return '';
-  return '激励额度选品';
-}
 
 /** The record's category groups; anything that is not a group is passed over. */
 export function categoryGroups(info: JsonMap): JsonMap[] {

@@ -8,8 +8,8 @@ import { useArgs, useController } from '../../framework/hooks';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { showPayPassWordDialog } from '../select_product_order/prepay_password';
-import { figure, shown } from '../select_product_order/order_values';
-import { categoryGroups, OrderInfoController, settlementTypeText } from './order_info_controller';
+import { figure, quotaTypeText, shown } from '../select_product_order/order_values';
+import { categoryGroups, OrderInfoController } from './order_info_controller';
 import './shop_submit_order_page.css';
 
 function buildProductItem(group: JsonMap, i: number) {
@@ -46,7 +46,7 @@ export const ShopSubmitOrderPage = observer(function ShopSubmitOrderPage() {
     ['商品批发总价', `¥ ${figure(info['totalInPrice'])}`],
     ['平台拿货总价', `¥ ${figure(info['totalPurchasePrice'])}`],
     ['预计利润', `¥ ${figure(info['expectedProfit'])}`],
-    ['结算方式', settlementTypeText(info['quotaType'])],
+    ['结算方式', quotaTypeText(info['quotaType'])],
     [c.quotaLabel, `¥ ${figure(info['quotaUsage'])}`],
     ['预付款', `¥ ${figure(info['payAmount'])}`],
   ];
