@@ -200,6 +200,15 @@ describe('bank-transfer recharge', () => {
     },
   );
 
+  it('takes a lone "." for no amount, as the other tabs do', async () => {
+    const api = mockRecharge();
+    const c = filled(new BankRechargeController());
+    c.amountController.value = '.';
+    await c.submitPay();
+    expect(api.toasts).toEqual(['请输入金额']);
+    expect(api.apply).not.toHaveBeenCalled();
+  });
+
   it('passes blanks untrimmed and an amount outside the range', async () => {
     const api = mockRecharge();
     const c = filled(new BankRechargeController());

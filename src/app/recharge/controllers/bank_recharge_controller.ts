@@ -15,7 +15,7 @@ import { throttle } from '../../../utils/throttle_utils';
 import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
 import type { PickImageOptions } from '../../../platform/image_picker';
 import { PICK_OPTIONS, pickUploadOutcome } from '../../me/pick_upload_picture';
-import { amountBodyNumber } from '../../fund/logic/money_amount';
+import { amountBodyNumber, amountMoney } from '../../fund/logic/money_amount';
 import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
 
 export const NO_ACCOUNT = '当前暂无可用收款银行账户';
@@ -81,7 +81,7 @@ export class BankRechargeController extends Controller implements RechargeLimits
     if (!this.selectedAccount) return NO_ACCOUNT;
     if (this.nameController.value === '') return '请输入姓名';
     if (this.cardNoController.value === '') return '请输入汇款人卡号';
-    if (this.amountController.value === '') return '请输入金额';
+    if (!amountMoney(this.amountController.value)) return '请输入金额';
     if (this.bankController.value === '') return '请输入汇款银行';
     if (this.frontImg.value === '') return '请上传充值截图';
     return undefined;
