@@ -305,10 +305,28 @@ describe('merchant transfer', () => {
     expect(screen.getByText('*系统可转账时间：09:00-21:00')).toBeTruthy();
     expect(screen.getByText('*单次转账金额范围：1 - 5000.0 之间，低于或超出该范围无法发起转账')).toBeTruthy();
     expect(screen.getByTestId('transfer-fee').textContent).toBe('转账手续费0.5%');
+    expect(screen.getByTestId('transfer-arrival').textContent).toBe('可到账 ¥0');
     await type(amountField(), '9');
     expect(screen.getByTestId('transfer-arrival').textContent).toBe('可到账 ¥8.96');
     await type(amountField(), '');
+    expect(screen.getByTestId('transfer-arrival').textContent).toBe('可到账 ¥0');
+    await type(amountField(), '0');
     expect(screen.getByTestId('transfer-arrival').textContent).toBe('可到账 ¥0.0');
+  });
+
+  it.each([
+    ['0030', '¥ 30'],
+    ['12.', '¥ 12.0'],
+    ['12.50', '¥ 12.5'],
+  ])('the pay-password panel shows %j read as a number (%s) and stays through a tap outside it', async (amount, shown) => {
+    await openTransfer();
+    await act(async () => void Get.find(TransferLogic).setAmount(amount));
+    await tap(screen.getByTestId('transfer-submit'));
+    expect(within(panel()!).getByTestId('shop-pay-amount').textContent).toBe(shown);
+    await tap(document.querySelector('[data-overlay="shopPayPassword"] .ov-barrier')!);
+    expect(panel()).not.toBeNull();
+    await tap(within(panel()!).getByTestId('shop-pay-password-close'));
+    expect(panel()).toBeNull();
   });
 
   it('"全部" fills the balance as received', async () => {

@@ -2,10 +2,10 @@
 // balance rows, ledger amounts and routes, record month ranges, type texts, colours, detail rows and timelines.
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, type JsonMap } from '../../utils/json_value';
-import { numText, realText } from '../../utils/num_text';
+import { numText } from '../../utils/num_text';
 import { entryAmount, entryTarget } from './logic/fund_history_list_logic';
 import { fundAmount } from './logic/home_fund_logic';
-import { amountBodyNumber, arrivalAmount } from './logic/money_amount';
+import { amountBodyNumber, arrivalAmount, arrivalText } from './logic/money_amount';
 import { monthRange, monthText, recordStatusColor } from './logic/month_record_list';
 import { transferInfoRows, transferTimeline } from './logic/transfer_record_detail_logic';
 import { withdrawTypeText } from './logic/transfer_record_logic';
@@ -22,15 +22,17 @@ describe('typed amounts', () => {
     ['9', 0.5, '8.96'],
     ['1.15', 50, '0.58'],
     ['0.1', 0, '0.1'],
-    ['', 0.5, '0.0'],
-    ['.', 0.5, '0.0'],
     ['0.', 0.5, '0.0'],
-  ])('%s at %s %% arrives as %s', (amount, rate, shown) => {
-    expect(realText(arrivalAmount(amount, rate))).toBe(shown);
+    ['0', 0, '0.0'],
+    // no amount: the integer 0, not a computed 0.0
+    ['', 0.5, '0'],
+    ['.', 0.5, '0'],
+  ])('%j at a fee of %s percent arrives as %s', (amount, rate, shown) => {
+    expect(arrivalText(arrivalAmount(amount, rate))).toBe(shown);
   });
 
   it('reads the rate as the server wrote it', () => {
-    expect(realText(arrivalAmount('100', map('{"r":0.50}')['r'] as never))).toBe('99.5');
+    expect(arrivalText(arrivalAmount('100', map('{"r":0.50}')['r'] as never))).toBe('99.5');
   });
 
   it.each([

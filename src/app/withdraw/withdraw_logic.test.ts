@@ -6,7 +6,7 @@ import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../utils/json_value';
-import { realText } from '../../utils/num_text';
+import { arrivalText } from '../fund/logic/money_amount';
 import { envelope } from '../login_register/login_test_support';
 import { BankWithdrawController } from './controllers/bank_withdraw_controller';
 import { UsdtWithdrawController, usdtArrivalText } from './controllers/usdt_withdraw_controller';
@@ -190,13 +190,16 @@ describe('what arrives', () => {
   it.each([
     ['100', 2, '98.0'],
     ['100', 0, '100.0'],
-    ['', 2, '0.0'],
-    ['.', 2, '0.0'],
-  ])('bank: %s at %s %% → %s', (amount, fee, shown) => {
+    ['0.', 2, '0.0'],
+    ['', 2, '0'],
+    ['.', 2, '0'],
+  ])('bank: %j at a fee of %s percent → %s', (amount, fee, shown) => {
     const t = tabOf('bank') as BankWithdrawController;
+    expect(arrivalText(t.realAmount.value)).toBe('0');
     t.feeRate.value = fee;
+    t.setAmount('5');
     t.setAmount(amount);
-    expect(realText(t.realAmount.value)).toBe(shown);
+    expect(arrivalText(t.realAmount.value)).toBe(shown);
   });
 
   it.each([
@@ -208,14 +211,15 @@ describe('what arrives', () => {
     t.feeRate.value = 1;
     t.fillAll();
     expect(t.amountController.value).toBe(text);
-    expect(realText(t.realAmount.value)).toBe(shown);
+    expect(arrivalText(t.realAmount.value)).toBe(shown);
   });
 
   it('wallet: 100 at 1 % → 99.0', () => {
     const t = tabOf('wallet') as WalletWithdrawController;
     t.feeRate.value = 1;
+    expect(arrivalText(t.realAmount.value)).toBe('0');
     t.setAmount('100');
-    expect(realText(t.realAmount.value)).toBe('99.0');
+    expect(arrivalText(t.realAmount.value)).toBe('99.0');
   });
 
   it.each([

@@ -5,10 +5,14 @@
 //   amountBodyNumber(text)     the request body's `amount`: a JSON number written from the text, an integer when the
 //                              text has no point ("0012" → 12), a real when it has one ("12." → 12.0, "12.50" → 12.5).
 //   arrivalAmount(text, rate)  what arrives after a fee of `rate` %: amount × (1 − rate / 100) computed exactly, then
-//                              rounded to two decimals by AppUtil.yuanFormat on the exact decimal text; 0 for no
-//                              amount. Print it with realText ("100.0").
+//                              rounded to two decimals by AppUtil.yuanFormat on the exact decimal text; undefined for
+//                              no amount.
+//   arrivalText(arrival)       the arrival badge's figure: a computed amount as a real ("100.0", "99.5", "0.0"), and
+//                              the integer 0 ("0") while there is no amount (at the start and after the field is
+//                              cleared).
 import { AppUtil } from '../../../utils/app_util';
 import { LosslessNumber } from '../../../utils/json_value';
+import { realText } from '../../../utils/num_text';
 import { Money, type MoneyInput } from '../../../utils/money';
 
 export function isEmptyAmount(text: string): boolean {
@@ -27,9 +31,9 @@ export function amountBodyNumber(text: string): LosslessNumber | undefined {
   return new LosslessNumber(m.plus(0).text());
 }
 
-export function arrivalAmount(text: string, ratePercent: MoneyInput | undefined): number {
+export function arrivalAmount(text: string, ratePercent: MoneyInput | undefined): number | undefined {
   const m = amountMoney(text);
-  if (!m) return 0;
+  if (!m) return undefined;
   const rate = Money.parse(ratePercent ?? 0) ?? Money.zero;
   const share = Money.of(1).minus(rate.div(100, 20) ?? Money.zero);
   return AppUtil.yuanFormat(
@@ -40,4 +44,8 @@ export function arrivalAmount(text: string, ratePercent: MoneyInput | undefined)
         .replace(/\.?0+$/, '') || '0',
     ),
   );
+}
+
+export function arrivalText(arrival: number | undefined): string {
+  return arrival === undefined ? '0' : realText(arrival);
 }

@@ -24,7 +24,8 @@ export const OVER_BALANCE = '超过可转账金额';
 export class TransferLogic extends Controller {
   readonly withdrawBalance = obs<Figure>(0);
   readonly transferFeeRate = obs<Figure>(0);
-  readonly realAmount = obs(0);
+  /** What arrives for the amount typed; undefined while there is none. */
+  readonly realAmount = obs<number | undefined>(undefined);
   readonly transferAllowTimeStart = obs('');
   readonly transferAllowTimeEnd = obs('');
   readonly transferMinAmount = obs<Figure>(0);

@@ -10,10 +10,11 @@ import { Nav } from '../../../framework/navigator';
 import type { Obs } from '../../../framework/obs';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/input_formatters';
-import { numText, realText } from '../../../utils/num_text';
+import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { TransferLogic } from '../logic/transfer_logic';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { arrivalText } from '../logic/money_amount';
 
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 
@@ -122,7 +123,7 @@ export const TransferPage = observer(function TransferPage() {
         <AmountRow logic={logic} />
         <div style={{ display: 'flex', gap: u(16), marginTop: u(24) }}>
           <Chip testId="transfer-fee">{`转账手续费${numText(logic.transferFeeRate.value)}%`}</Chip>
-          <Chip testId="transfer-arrival">{`可到账 ¥${realText(logic.realAmount.value)}`}</Chip>
+          <Chip testId="transfer-arrival">{`可到账 ¥${arrivalText(logic.realAmount.value)}`}</Chip>
         </div>
       </div>
       <div style={{ marginTop: u(40), fontSize: u(28), fontWeight: 'bold' }}>温馨提示</div>

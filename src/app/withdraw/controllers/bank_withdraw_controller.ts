@@ -27,7 +27,8 @@ export function defaultCard(cards: readonly unknown[]): JsonMap | undefined {
 export class BankWithdrawController extends WithdrawFormController {
   readonly cardLabel = obs(NO_CARD_LABEL);
   cardId: unknown = 0;
-  readonly realAmount = obs(0);
+  /** What arrives for the amount typed; undefined while there is none. */
+  readonly realAmount = obs<number | undefined>(undefined);
 
   override onInit(): void {
     void this.getBindBankList();

@@ -20,7 +20,8 @@ export function hasWalletType(wallet: JsonMap): boolean {
 export class WalletWithdrawController extends WithdrawFormController {
   readonly addressList = obs<JsonMap[]>([]);
   readonly wallet = obs<JsonMap>({});
-  readonly realAmount = obs(0);
+  /** What arrives for the amount typed; undefined while there is none. */
+  readonly realAmount = obs<number | undefined>(undefined);
 
   override onInit(): void {
     void this.getMineBindAddress();

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
-import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { BankWithdrawController } from '../controllers/bank_withdraw_controller';
 import { cardTitleStyle, dividerStyle, WithdrawFormFrame } from './withdraw_form_frame';
+import { arrivalText } from '../../fund/logic/money_amount';
 
 export const BankWithdrawPage = observer(function BankWithdrawPage() {
   // The withdrawal page registered the tab's controller already: this finds that one.
@@ -16,7 +16,7 @@ export const BankWithdrawPage = observer(function BankWithdrawPage() {
       logic={logic}
       testId="bank-withdraw"
       amountTitle="提现到银行卡"
-      arrivalText={`可到账 ¥${realText(logic.realAmount.value)}`}
+      arrivalText={`可到账 ¥${arrivalText(logic.realAmount.value)}`}
       destination={
         <>
           <div style={cardTitleStyle}>选择银行卡</div>

@@ -2,11 +2,11 @@
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
-import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { WalletItemCard } from '../../wallet_manage/page/wallet_item_card';
 import { hasWalletType, WalletWithdrawController } from '../controllers/wallet_withdraw_controller';
 import { cardTitleStyle, WithdrawFormFrame } from './withdraw_form_frame';
+import { arrivalText } from '../../fund/logic/money_amount';
 
 export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   const logic = useController(WalletWithdrawController, () => new WalletWithdrawController());
@@ -16,7 +16,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
       logic={logic}
       testId="wallet-withdraw"
       amountTitle="提现金额"
-      arrivalText={`可到账 ¥${realText(logic.realAmount.value)}`}
+      arrivalText={`可到账 ¥${arrivalText(logic.realAmount.value)}`}
       destination={
         <>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
