@@ -6,7 +6,7 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
 import { GoodsModel } from '../fund/model/dv_shopping_cart_model';
-import { SELECT_TEXTS, SelectProductDialogController, transformMap } from './select_product_dialog_controller';
+import { SelectProductDialogController, transformMap } from './select_product_dialog_controller';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 const map = (json: string) => decodeJson(json) as JsonMap;
@@ -108,44 +108,43 @@ describe('SelectProductDialogController', () => {
     expect(c.rows).toEqual([]);
     expect(c.goodsModel.value.goodsName).toBe('');
     await c.addShoppingCar('S1', 11);
-    expect(toasts.at(-1)).toBe(SELECT_TEXTS.chooseSku);
+    expect(toasts.at(-1)).toBe('请您选择商品规格');
     expect(cartBodies).toEqual([]);
   });
 
   // Each step: a typed text, "+", "-", the keyboard opening or closing, or a row chosen. After the steps: the toasts
-  // shown, the field's text and the quantity "选品上架" sends.
+  // shown, the field's text and the quantity "选品上架" sends, which is always the one the field shows.
+  const OVER = '每件商品单次限额 9999 件，超过数量无法选品';
+  const LEAST = '最少购买1件';
   type Step = { type: string } | '+' | '-' | 'open' | 'close' | 'row';
   it.each<[string, Step[], string[], string, number]>([
     [
-      '12345 after 1234 keeps 1234, shown once the keyboard closes',
-      ['open', { type: '1234' }, { type: '12345' }, 'close'],
-      [SELECT_TEXTS.over9999, SELECT_TEXTS.over9999],
+      '12345 after 1234 is refused and the field shows 1234 again',
+      ['open', { type: '1234' }, { type: '12345' }],
+      [OVER],
       '1234',
       1234,
     ],
-    ['0 gives 1', ['open', { type: '0' }], [SELECT_TEXTS.leastOne], '0', 1],
-    ['0 then the keyboard closes shows 1', ['open', { type: '0' }, 'close'], [SELECT_TEXTS.leastOne], '1', 1],
-    ['an emptied field gives 1 when the keyboard closes', ['open', { type: '5' }, { type: '' }, 'close'], [], '1', 1],
-    ['an emptied field still sends the quantity', ['open', { type: '5' }, { type: '' }], [], '', 5],
+    ['12345 typed at once is refused and 1 stays', ['open', { type: '12345' }], [OVER], '1', 1],
     [
-      'a number above 10000 left in the field is corrected on close',
-      ['open', { type: '99999999' }, 'close'],
-      [SELECT_TEXTS.over9999, SELECT_TEXTS.over9999],
-      '1',
-      1,
+      'a refused number stays refused once the keyboard closes',
+      ['open', { type: '1234' }, { type: '12345' }, 'close'],
+      [OVER],
+      '1234',
+      1234,
     ],
-    ['"+" at 9999 gives 10000, sent as 9999', [{ type: '9999' }, '+'], [], '10000', 9999],
-    ['"+" at 10000 toasts and stays', [{ type: '9999' }, '+', '+'], [SELECT_TEXTS.over10000], '10000', 9999],
+    ['9999 typed is taken', ['open', { type: '9999' }], [], '9999', 9999],
+    ['0 gives 1, shown at once', ['open', { type: '0' }], [LEAST], '1', 1],
+    ['0 then the keyboard closes shows 1', ['open', { type: '0' }, 'close'], [LEAST], '1', 1],
+    ['an emptied field gives 1 when the keyboard closes', ['open', { type: '5' }, { type: '' }, 'close'], [], '1', 1],
+    ['an emptied field still sends the quantity, and shows it', ['open', { type: '5' }, { type: '' }], [], '5', 5],
+    ['99999999 is refused', ['open', { type: '99999999' }, 'close'], [OVER], '1', 1],
+    ['"+" at 9998 gives 9999', [{ type: '9998' }, '+'], [], '9999', 9999],
+    ['"+" at 9999 toasts and stays at 9999', [{ type: '9999' }, '+'], [OVER], '9999', 9999],
     ['"-" at 1 does nothing', ['-'], [], '1', 1],
     ['"+" then "-"', ['+', '+', '-'], [], '2', 2],
-    ['choosing a row shows the quantity again', [{ type: '12345' }, 'row'], [SELECT_TEXTS.over9999], '1', 1],
-    [
-      'the keyboard opening shows the quantity again',
-      [{ type: '7' }, { type: '70000' }, 'open'],
-      [SELECT_TEXTS.over9999],
-      '7',
-      7,
-    ],
+    ['choosing a row shows the quantity again', [{ type: '12' }, { type: '' }, 'row'], [], '12', 12],
+    ['the keyboard opening shows the quantity again', [{ type: '7' }, { type: '' }, 'open'], [], '7', 7],
   ])('%s', async (_label, steps, wantToasts, field, quantity) => {
     const { c } = await sheet();
     c.updateAttrs(0);
@@ -158,8 +157,8 @@ describe('SelectProductDialogController', () => {
       else c.onFieldText(s.type);
     }
     expect(toasts).toEqual(wantToasts);
-    expect(c.numController.value).toBe(field);
     await c.addShoppingCar('S1', decodeJson('11'));
+    expect(c.numController.value).toBe(field);
     const body = decodeJson(cartBodies[0]);
     expect(Array.isArray(body) && isJsonMap(body[0]) ? numText(body[0]['quantity'] as never) : '').toBe(
       String(quantity),
@@ -177,7 +176,7 @@ describe('SelectProductDialogController', () => {
     expect(cartBodies).toEqual([
       '[{"myShopId":"S1","regionCode":"440300","goodsId":"G1","goodsSkuId":"K2","selectionCateId":11,"quantity":2}]',
     ]);
-    expect(order).toEqual(['closed 1', `toast ${SELECT_TEXTS.added}`]);
+    expect(order).toEqual(['closed 1', 'toast 已加入购物车']);
   });
 
   it('stays open with its choice when the cart refuses, and a second tap while adding sends nothing', async () => {
@@ -196,7 +195,7 @@ describe('SelectProductDialogController', () => {
   it('asks for a SKU before any row is chosen and sends nothing', async () => {
     const { c } = await sheet();
     await c.addShoppingCar('S1', 11);
-    expect(toasts).toEqual([SELECT_TEXTS.chooseSku]);
+    expect(toasts).toEqual(['请您选择商品规格']);
     expect(cartBodies).toEqual([]);
   });
 });

@@ -2,10 +2,10 @@
 // chosen, shows the chosen SKU's prices, takes a quantity (stepper or typed digits) and adds one line to the
 // selection cart.
 //
-// Quantity rules: a typed number above 9999 is refused with a toast and `quantity` keeps its value; 0 becomes 1; the
-// plus control goes up to 10000 and the minus control down to 1. The field's text is set back to `quantity` after a
-// row is chosen and after each keyboard change, so the field then shows what will be sent. When the field holds a
-// number above 9999 at "选品上架", 9999 is sent (the platform's limit per add).
+// Quantity rules: one limit, 9999, for typing, the plus control and sending. A typed number above it is refused with
+// a toast and 0 becomes 1; either way the field shows `quantity` again at once. The plus control stops at 9999 with the
+// same toast and the minus control at 1. The field's text is set back to `quantity` after a row is chosen, after each
+// keyboard change and at "选品上架", so what is sent is what the field shows.
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
@@ -26,7 +26,6 @@ import { settleTypeText } from './settle_type';
 
 export const SELECT_TEXTS = {
   over9999: '每件商品单次限额 9999 件，超过数量无法选品',
-  over10000: '每件商品单次限额 10000 件，超过数量无法选品',
   leastOne: '最少购买1件',
   chooseSku: '请您选择商品规格',
   added: '已加入购物车',
@@ -35,9 +34,8 @@ export const SELECT_TEXTS = {
 /** A price as the sheet shows it: a number as received, or none. */
 export type PriceValue = LosslessNumber | undefined;
 
-/** The most a typed quantity may be, and the most the plus control reaches. */
-const TYPED_MAX = 9999;
-const STEPPER_MAX = 10000;
+/** The most one add may carry: typed, reached with the plus control or sent. */
+export const QUANTITY_MAX = 9999;
 
 /** A number of the goods object (a price), or none when absent or not a number. */
 function priceOf(goods: JsonMap, key: string): PriceValue {
@@ -177,14 +175,16 @@ export class SelectProductDialogController extends Controller {
     if (text === '') return;
     const n = Number(text);
     if (!Number.isFinite(n)) return;
-    if (n > TYPED_MAX) {
+    if (n > QUANTITY_MAX) {
       void DialogUtils.showToast(SELECT_TEXTS.over9999);
+      this.resetField();
       return;
     }
     this.quantity.value = n;
     if (n === 0) {
       this.quantity.value = 1;
       void DialogUtils.showToast(SELECT_TEXTS.leastOne);
+      this.resetField();
     }
   }
 
@@ -195,11 +195,11 @@ export class SelectProductDialogController extends Controller {
   }
 
   add(): void {
-    if (this.quantity.value < STEPPER_MAX) {
+    if (this.quantity.value < QUANTITY_MAX) {
       this.quantity.value += 1;
       this.numController.value = String(this.quantity.value);
     } else {
-      void DialogUtils.showToast(SELECT_TEXTS.over10000);
+      void DialogUtils.showToast(SELECT_TEXTS.over9999);
     }
   }
 
@@ -209,22 +209,13 @@ export class SelectProductDialogController extends Controller {
     this.numController.value = String(this.quantity.value);
   }
 
-  /**
-   * The keyboard opened or closed. When it closed, an emptied field counts as 1 and a number above 10000 as 10000
-   * (which is refused, keeping `quantity`); then the field shows `quantity`.
-   */
+  /** The keyboard opened or closed. When it closed, an emptied field counts as 1; then the field shows `quantity`. */
   onKeyboardChange(visible: boolean): void {
     if (visible === this.isKeyboardVisible) return;
     this.isKeyboardVisible = visible;
-    if (!visible) {
-      const text = this.numController.value;
-      if (text === '') {
-        this.numController.value = '1';
-        this.changeNum('1');
-      } else if ((Number(text) || 0) > STEPPER_MAX) {
-        this.numController.value = String(STEPPER_MAX);
-        this.changeNum(String(STEPPER_MAX));
-      }
+    if (!visible && this.numController.value === '') {
+      this.numController.value = '1';
+      this.changeNum('1');
     }
     this.resetField();
   }
@@ -235,8 +226,7 @@ export class SelectProductDialogController extends Controller {
       void DialogUtils.showToast(SELECT_TEXTS.chooseSku);
       return;
     }
-    const typed = Number(this.numController.value);
-    if (this.numController.value !== '' && typed > TYPED_MAX) this.quantity.value = TYPED_MAX;
+    this.resetField();
     const model = this.goodsModel.value;
     const res = await ServerApi.addShopCart([
       {

@@ -114,7 +114,7 @@ describe('SelectProductPage', () => {
     expect(screen.getByTestId('select-cart-badge').textContent).toBe('6');
   });
 
-  it('refuses digits above the limit and shows the quantity again when the keyboard closes', async () => {
+  it('refuses digits above the limit with the field showing the quantity again at once', async () => {
     await tap(screen.getAllByTestId('goods-card')[0]);
     const field = screen.getByTestId('quantity-field') as HTMLInputElement;
     await setKeyboard(true);
@@ -124,12 +124,12 @@ describe('SelectProductPage', () => {
     await act(async () => {
       fireEvent.change(field, { target: { value: '12345' } });
     });
-    expect(field.value).toBe('12345');
+    expect(field.value).toBe('1234');
     expect(DialogUtils.currentToast).toBe('每件商品单次限额 9999 件，超过数量无法选品');
     await act(async () => {
       fireEvent.change(field, { target: { value: '01' } });
     });
-    expect(field.value).toBe('12345');
+    expect(field.value).toBe('1234');
     await setKeyboard(false);
     expect(field.value).toBe('1234');
 
