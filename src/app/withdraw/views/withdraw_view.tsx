@@ -13,6 +13,7 @@ import { WithdrawController } from '../controllers/withdraw_controller';
 import { BankWithdrawPage } from './bank_withdraw_page';
 import { UsdtWithDrawPage } from './usdt_withdraw_page';
 import { WalletWithdrawPage } from './wallet_withdraw_page';
+import './withdraw_view.css';
 
 const TAB_PAGES = [BankWithdrawPage, UsdtWithDrawPage, WalletWithdrawPage];
 
@@ -22,12 +23,12 @@ export const WithdrawView = observer(function WithdrawView() {
   const Content = TAB_PAGES[selected] ?? BankWithdrawPage;
   return OvScaffold.scaffold(
     <div data-testid="withdraw-view" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="withdraw-tabs" style={{ flexShrink: 0, background: '#FFFFFF' }}>
+      <div data-testid="withdraw-tabs" className="withdraw-tabs" style={{ flexShrink: 0, background: '#FFFFFF' }}>
         <Tabs
           activeKey={String(selected)}
           activeLineMode="fixed"
           onChange={(key) => logic.selectTab(Number(key))}
-          style={{ '--active-title-color': '#1F2024', '--title-font-size': u(28) } as never}
+          style={{ '--title-font-size': u(28) } as never}
         >
           {logic.shownTabs.map((tab, i) => (
             <Tabs.Tab key={String(i)} title={tab.name} />
