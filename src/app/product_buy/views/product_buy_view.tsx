@@ -14,6 +14,7 @@ import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { ProductBuyController } from '../controllers/product_buy_controller';
 import { ProductContent } from './product_content';
+import './product_buy_view.css';
 
 /** From this many categories on, the tab bar scrolls instead of sharing its width. */
 export const SCROLLING_TABS = 7;
@@ -40,19 +41,16 @@ export const ProductBuyView = observer(function ProductBuyView() {
             className="product-buy-tabs"
             data-testid="product-buy-tabs"
             data-scrolling={cats.length >= SCROLLING_TABS}
-            style={
-              {
-                flex: 'none',
-                background: '#FFF',
-                '--active-title-color': '#FF3B4F',
-                '--title-font-size': u(28),
-                '--active-line-color': '#FF3B4F',
-                '--active-line-height': u(8),
-                '--active-line-border-radius': `${u(8)} ${u(8)} 0 0`,
-              } as CSSProperties
-            }
+            style={{ flex: 'none', background: '#FFF' }}
           >
             <Tabs
+              style={
+                {
+                  '--title-font-size': u(28),
+                  '--active-line-height': u(8),
+                  '--active-line-border-radius': `${u(8)} ${u(8)} 0 0`,
+                } as CSSProperties
+              }
               activeKey={String(selected)}
               onChange={(key) => c.selectTab(Number(key))}
               stretch={cats.length < SCROLLING_TABS}
