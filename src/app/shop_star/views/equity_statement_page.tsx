@@ -17,7 +17,9 @@ const cell: CSSProperties = {
   fontSize: u(24),
   color: '#333333',
   whiteSpace: 'pre-line',
-  wordBreak: 'break-all',
+  // Lines break between the Chinese characters; a figure stays whole (a word too long for the cell still wraps).
+  overflowWrap: 'break-word',
+  minWidth: 0,
 };
 
 export const EquityStatementPage = observer(function EquityStatementPage() {
