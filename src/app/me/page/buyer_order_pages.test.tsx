@@ -17,7 +17,7 @@ import { MeOrderDetailModel } from '../model/me_order_detail_model';
 import { MeOrderListModel } from '../model/me_order_list_model';
 import { MeChooseAfterSalesPage } from './me_choose_after_sales_page';
 import { MeOrderDetailPage } from './me_order_detail_page';
-import { CARD_FIXED_HEIGHT, GOODS_ROW_HEIGHT, MeOrderListPage } from './me_order_list_page';
+import { CARD_FIXED_HEIGHT, GOODS_ROW_HEIGHT, MeOrderListPage, revealInStrip } from './me_order_list_page';
 import { LAST_LINE_HEIGHT, MeOrderLogisticsPage, TRACK_BLOCK_HEIGHT } from './me_order_logistics_page';
 
 const map = (text: string) => decodeJson(text) as JsonMap;
@@ -69,6 +69,45 @@ describe('the order list', () => {
     await tap(within(cards[0]).getByText('查看详情'));
     expect(topEntry().name).toBe(AppRoutes.meOrderDetailPage);
     expect(topEntry().arguments).toEqual({ orderNo: 'A' });
+  });
+});
+
+describe('the order list tabs', () => {
+  // A phone-wide strip (375 px) of 90 px tabs: four fit at once.
+  function layOut() {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const strip = this.closest('[data-testid="order-tabs"]') as HTMLElement | null;
+      if (this.getAttribute('role') === 'tablist') return DOMRect.fromRect({ x: 0, width: 375, height: 44 });
+      if (strip && this.getAttribute('role') === 'tab') {
+        const i = [...strip.children].indexOf(this);
+        return DOMRect.fromRect({ x: i * 90 - strip.scrollLeft, width: 90, height: 44 });
+      }
+      return DOMRect.fromRect({ x: 0, width: 0, height: 0 });
+    });
+  }
+
+  it.each([
+    [undefined, '全部', 0],
+    [2, '待收货', 0],
+    [4, '售后/退款', 6 * 90 - 375],
+  ])('type %o selects "%s" with the strip scrolled to %i px', async (type, label, scrolled) => {
+    vi.spyOn(ServerApi, 'getOrderList').mockResolvedValue(MeOrderListModel.fromJson(map('{"records":[]}')));
+    layOut();
+    const page = await open(AppRoutes.meOrderPage, type === undefined ? {} : { type });
+    const strip = within(page).getByTestId('order-tabs');
+    expect(within(strip).getByRole('tab', { selected: true }).textContent).toBe(label);
+    expect(strip.scrollLeft).toBe(scrolled);
+  });
+
+  it.each([
+    ['a tab past the right edge scrolls in by its overhang', 0, [300, 390], 15],
+    ['a tab past the left edge scrolls back to its start', 200, [-40, 50], 160],
+    ['a tab in view leaves the strip', 50, [100, 190], 50],
+    ['a tab wider than the strip shows its start', 0, [340, 800], 340],
+  ])('%s', (_label, scrollLeft, [left, right], after) => {
+    const strip = { scrollLeft, getBoundingClientRect: () => ({ left: 0, right: 375 }) };
+    revealInStrip(strip, { getBoundingClientRect: () => ({ left, right }) });
+    expect(strip.scrollLeft).toBe(after);
   });
 });
 

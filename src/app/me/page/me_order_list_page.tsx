@@ -1,5 +1,6 @@
 // The buyer's own orders in six state tabs; each card shows its time, state, shop, goods and total and opens the
 // order.
+import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
@@ -78,6 +79,20 @@ const OrderCard = observer(function OrderCard({ order, c }: { order: OrderRecord
   );
 });
 
+/** What `revealInStrip` reads and moves: a sideways scrolling strip and one of its children. */
+interface StripBox {
+  scrollLeft: number;
+  getBoundingClientRect(): { left: number; right: number };
+}
+
+/** Scrolls `strip` sideways just enough that `child` is wholly in view (the strip's own width allowing). */
+export function revealInStrip(strip: StripBox, child: Pick<StripBox, 'getBoundingClientRect'>): void {
+  const s = strip.getBoundingClientRect();
+  const c = child.getBoundingClientRect();
+  if (c.left < s.left) strip.scrollLeft -= s.left - c.left;
+  else if (c.right > s.right) strip.scrollLeft += Math.min(c.right - s.right, c.left - s.left);
+}
+
 export const MeOrderListPage = observer(function MeOrderListPage() {
   const route = useRoute();
   const c = useController(
@@ -85,11 +100,19 @@ export const MeOrderListPage = observer(function MeOrderListPage() {
     () => new MeOrderListLogic(route?.arguments),
     `meOrderList_${route?.id ?? 0}`,
   );
+  const tabIndex = c.tabIndex.value;
+  const strip = useRef<HTMLDivElement>(null);
+  // The selected tab is brought into view: on opening (a later tab from `type`) and when it changes.
+  useLayoutEffect(() => {
+    const el = strip.current;
+    const tab = el?.children[tabIndex];
+    if (el && tab) revealInStrip(el, tab);
+  }, [tabIndex]);
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div className="bo-tabs" role="tablist">
+      <div className="bo-tabs" role="tablist" ref={strip} data-testid="order-tabs">
         {ORDER_TABS.map((tab, i) => {
-          const selected = c.tabIndex.value === i;
+          const selected = tabIndex === i;
           return (
             <BounceButton
               key={tab.label}
