@@ -30,6 +30,7 @@ import { BankWithdrawController } from './controllers/bank_withdraw_controller';
 import { SelectBindBankController } from './controllers/select_bind_bank_controller';
 import { WalletWithdrawController } from './controllers/wallet_withdraw_controller';
 import { SelectBindBankPage } from './views/select_bind_bank_page';
+import { PaneTaps } from './views/swipe_rows';
 import { WithdrawView } from './views/withdraw_view';
 import { WithdrawDetailPage } from '../withdraw_history/views/withdraw_detail_page';
 
@@ -112,6 +113,49 @@ describe('bound bank cards', () => {
     expect(encodeJson(call.mock.calls[0][0])).toBe('{"id":12}');
     expect(toasts).toEqual(['操作成功']);
     expect(list.mock.calls.length).toBe(before + 1);
+  });
+
+  it('one opening of a pane takes one action: a second tap on its icons sends nothing', async () => {
+    vi.spyOn(ServerApi, 'getShopBindBankList').mockImplementation(() => reply(CARDS));
+    const setDefault = vi.spyOn(ServerApi, 'postBankIsDefault').mockImplementation(() => reply('{"code":0}'));
+    const del = vi.spyOn(ServerApi, 'postBankInfoDel').mockImplementation(() => reply('{"code":0}'));
+    await open('/selectBindBank');
+    await flush(20);
+    await act(async () => fireEvent.click(screen.getAllByTestId('swipe-default')[1]));
+    await act(async () => fireEvent.click(screen.getAllByTestId('swipe-delete')[1]));
+    await act(async () => fireEvent.click(screen.getAllByTestId('swipe-default')[1]));
+    await flush(20);
+    expect(setDefault).toHaveBeenCalledTimes(1);
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it('the icons take no tap while their pane slides', async () => {
+    vi.spyOn(ServerApi, 'getShopBindBankList').mockImplementation(() => reply(CARDS));
+    const del = vi.spyOn(ServerApi, 'postBankInfoDel').mockImplementation(() => reply('{"code":0}'));
+    await open('/selectBindBank');
+    await flush(20);
+    // The pane's right edge 40 px short of the row's: on its way in or out.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const moving = this.classList.contains('adm-swipe-action-actions-right');
+      return DOMRect.fromRect({ x: 0, width: moving ? 310 : 350, height: 80 });
+    });
+    await act(async () => fireEvent.click(screen.getAllByTestId('swipe-delete')[0]));
+    await flush(20);
+    expect(del).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, ('open' | 'tap' | 'moving tap')[], boolean[]]>([
+    ['the first tap of an opening is taken, the next not', ['open', 'tap', 'tap'], [true, false]],
+    ['opening again takes one more', ['open', 'tap', 'open', 'tap'], [true, true]],
+    ['a tap while the pane slides is not taken and uses up nothing', ['open', 'moving tap', 'tap'], [false, true]],
+  ])('pane taps: %s', (_label, steps, taken) => {
+    const taps = new PaneTaps();
+    const seen: boolean[] = [];
+    for (const s of steps) {
+      if (s === 'open') taps.opened();
+      else seen.push(taps.take(s === 'tap'));
+    }
+    expect(seen).toEqual(taken);
   });
 
   it('a refused action toasts and keeps the list; the list reloads on return from a page above', async () => {
