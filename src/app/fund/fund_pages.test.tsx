@@ -318,16 +318,19 @@ describe('merchant transfer', () => {
     ['0030', '¥ 30'],
     ['12.', '¥ 12.0'],
     ['12.50', '¥ 12.5'],
-  ])('the pay-password panel shows %j read as a number (%s) and stays through a tap outside it', async (amount, shown) => {
-    await openTransfer();
-    await act(async () => void Get.find(TransferLogic).setAmount(amount));
-    await tap(screen.getByTestId('transfer-submit'));
-    expect(within(panel()!).getByTestId('shop-pay-amount').textContent).toBe(shown);
-    await tap(document.querySelector('[data-overlay="shopPayPassword"] .ov-barrier')!);
-    expect(panel()).not.toBeNull();
-    await tap(within(panel()!).getByTestId('shop-pay-password-close'));
-    expect(panel()).toBeNull();
-  });
+  ])(
+    'the pay-password panel shows %j read as a number (%s) and stays through a tap outside it',
+    async (amount, shown) => {
+      await openTransfer();
+      await act(async () => void Get.find(TransferLogic).setAmount(amount));
+      await tap(screen.getByTestId('transfer-submit'));
+      expect(within(panel()!).getByTestId('shop-pay-amount').textContent).toBe(shown);
+      await tap(document.querySelector('[data-overlay="shopPayPassword"] .ov-barrier')!);
+      expect(panel()).not.toBeNull();
+      await tap(within(panel()!).getByTestId('shop-pay-password-close'));
+      expect(panel()).toBeNull();
+    },
+  );
 
   it('"全部" fills the balance as received', async () => {
     await openTransfer(SETTINGS.replace('"withdrawBalance":100', '"withdrawBalance":88.8'));

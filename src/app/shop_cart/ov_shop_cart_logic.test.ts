@@ -9,13 +9,7 @@ import { realText } from '../../utils/num_text';
 import { SaveShopCartModel } from './model/save_shop_cart_model';
 import { ShoppingCartItem } from './model/shop_cart_model';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import {
-  CART_TEXTS,
-  OvShopCartLogic,
-  decodeLocalCopy,
-  resetWriteBacksForTests,
-  type QuotaKind,
-} from './ov_shop_cart_logic';
+import { OvShopCartLogic, decodeLocalCopy, resetWriteBacksForTests, type QuotaKind } from './ov_shop_cart_logic';
 import { QuantityFields } from './ov_shop_cart_page';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
@@ -226,14 +220,14 @@ describe('choosing the quota', () => {
       'the incentive tick with 0 left is refused; the fixed quota stays',
       { quantity: 1 },
       'extra',
-      [CART_TEXTS.extraRefused],
+      ['可用激励额度不足，您可通过完成激励任务获取激励额度！'],
       'NORMAL',
     ],
     [
       'the fixed tick once the selection used it up is refused; it stays chosen',
       { purchasePrice: '500', quantity: 1 },
       'normal',
-      [CART_TEXTS.normalRefused],
+      ['可用固定额度不足，您可完成成长任务获取固定额度！'],
       'NORMAL',
     ],
   ])('%s', async (_label, line, kind, wantToasts, wantType) => {
@@ -256,42 +250,42 @@ describe('choosing the quota', () => {
     c.chooseQuota('extra');
     c.isAgree.value = true;
     await c.createOrder();
-    expect(toasts).toEqual([CART_TEXTS.chooseQuota]);
+    expect(toasts).toEqual(['请您选择配额']);
   });
 });
 
 describe('the order checks, in order', () => {
   // Each case passes every check before the one it fails.
   it.each<[string, CartSpec['quota'], string, (c: OvShopCartLogic) => void, string]>([
-    ['agreement not ticked', {}, '0', () => {}, CART_TEXTS.agree],
-    ['no quota chosen', {}, '0', (c) => c.chooseQuota('normal'), CART_TEXTS.chooseQuota],
+    ['agreement not ticked', {}, '0', () => {}, '请同意Marquell用户选品采购协议'],
+    ['no quota chosen', {}, '0', (c) => c.chooseQuota('normal'), '请您选择配额'],
     [
       'fixed quota below zero',
       { normalQuota: '5', usageNormalQuota: '0' },
       '0',
       (c) => select(c, 0),
-      CART_TEXTS.normalShort,
+      '可用固定额度不足',
     ],
     [
       'incentive quota used beyond it, though not chosen',
       { extraQuota: '1', usageExtraQuota: '2' },
       '0',
       () => {},
-      CART_TEXTS.extraShort,
+      '可用激励额度不足',
     ],
     [
       'activity quota used beyond it',
       { activityQuota: '0', usageActivityQuota: '0.01' },
       '0',
       () => {},
-      CART_TEXTS.activityShort,
+      '可用活动额度不足',
     ],
-    ['balance below the fixed prepayment', {}, '9.99', (c) => select(c, 0), CART_TEXTS.balanceShort],
-    ['nothing selected', {}, '0', () => {}, CART_TEXTS.chooseSettle],
+    ['balance below the fixed prepayment', {}, '9.99', (c) => select(c, 0), '可用余额不足'],
+    ['nothing selected', {}, '0', () => {}, '请您选择要结算的商品'],
   ])('%s', async (_label, quota, balance, setup, want) => {
     const c = await cartOf({ ...oneGroup({ purchasePrice: '10', quantity: 1 }), quota });
     c.walletBalance.value = decodeJson(balance) as never;
-    if (want !== CART_TEXTS.agree) c.isAgree.value = true;
+    if (want !== '请同意Marquell用户选品采购协议') c.isAgree.value = true;
     setup(c);
     const save = vi.spyOn(ServerApi, 'batchSaveCart');
     await c.createOrder();
@@ -311,28 +305,34 @@ describe('the order checks, in order', () => {
 describe('quantities', () => {
   it.each<[string, number, (c: OvShopCartLogic, l: ShoppingCartItem) => void, number, string[]]>([
     ['"+" at 9999 gives 10000', 9999, (c, l) => c.increaseQuantity(l), 10000, []],
-    ['"+" at 10000 is refused', 10000, (c, l) => c.increaseQuantity(l), 10000, [CART_TEXTS.over10000]],
+    [
+      '"+" at 10000 is refused',
+      10000,
+      (c, l) => c.increaseQuantity(l),
+      10000,
+      ['每件商品单次限额 10000 件，超过数量无法选品'],
+    ],
     ['"-" at 1 does nothing', 1, (c, l) => c.decreaseQuantity(l), 1, []],
     [
       'typed 10001 keeps the quantity',
       4,
       (c, l) => c.typedQuantity(c.shopCartList.value[0], l, '10001'),
       4,
-      [CART_TEXTS.over10000],
+      ['每件商品单次限额 10000 件，超过数量无法选品'],
     ],
     [
       'typed 0 keeps the quantity',
       4,
       (c, l) => c.typedQuantity(c.shopCartList.value[0], l, '0'),
       4,
-      [CART_TEXTS.leastOne],
+      ['商品数量不能小于1'],
     ],
     [
       'an emptied field keeps the quantity',
       4,
       (c, l) => c.typedQuantity(c.shopCartList.value[0], l, ''),
       4,
-      [CART_TEXTS.leastOne],
+      ['商品数量不能小于1'],
     ],
     ['typed 250 takes it', 4, (c, l) => c.typedQuantity(c.shopCartList.value[0], l, '250'), 250, []],
   ])('%s', async (_label, start, act, want, wantToasts) => {
