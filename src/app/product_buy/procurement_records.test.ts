@@ -3,12 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { CartBean } from '../purchase_cart/model/cart_bean';
-import { totalText } from '../purchase_cart/controllers/purchase_cart_controller';
+import { PurchaseCartController, totalText } from '../purchase_cart/controllers/purchase_cart_controller';
 import { OrderBean, OrderListBean, orderStateText, detailStateText } from '../stock_manage/model/order_list_bean';
 import { sentText, twoDecimals, mapStateText } from '../purchase_pending_order/controllers/order_detail_map';
 import { fixed2 } from '../purchase_order/views/purchase_details_view';
 import { stateBadgeColor } from '../purchase_order/views/order_content';
-import { Money } from '../../utils/money';
 import { chosenSku, GoodsDetail } from './model/goods_detail';
 import { GoodsListBean } from './model/goods_list_bean';
 import { figure } from './views/figure';
@@ -97,29 +96,36 @@ describe('figures', () => {
     expect(shown).toBe(expected);
   });
 
-  it.each<[string, Array<[number, number]>, string]>([
+  // The cart's totals over the ticked rows (price × quantity, income × quantity), in exact decimals.
+  it.each<[string, string, boolean[], [string, string]]>([
     [
-      '10.5 × 2 + 3 × 1',
-      [
-        [10.5, 2],
-        [3, 1],
-      ],
-      '24.0',
+      'two rows ticked',
+      '[{"id":1,"price":10.5,"income":1.2,"quantity":2},{"id":2,"price":3,"income":0.5,"quantity":1}]',
+      [true, true],
+      ['24.0', '2.9'],
     ],
     [
-      '1.2 × 2 + 0.5 × 1',
-      [
-        [1.2, 2],
-        [0.5, 1],
-      ],
-      '2.9',
+      'an unticked row left out',
+      '[{"id":1,"price":10.5,"income":1.2,"quantity":2},{"id":2,"price":3,"income":0.5,"quantity":1}]',
+      [false, true],
+      ['3.0', '0.5'],
     ],
-    ['0.1 × 3', [[0.1, 3]], '0.3'],
-    ['1.005 × 1, half away from zero', [[1.005, 1]], '1.01'],
-    ['nothing ticked', [], ''],
-  ])('the cart total of %s', (_label, rows, expected) => {
-    const total = rows.reduce((a, [p, q]) => a.plus(Money.of(p).times(q)), Money.zero);
-    expect(totalText(total)).toBe(expected);
+    ['0.1 × 3 without binary noise', '[{"id":3,"price":0.1,"income":0.1,"quantity":3}]', [true], ['0.3', '0.3']],
+    ['rounded half away from zero', '[{"id":4,"price":1.005,"income":0.5,"quantity":1}]', [true], ['1.01', '0.5']],
+    [
+      'a row without price or quantity adds nothing',
+      '[{"id":5,"income":2},{"id":6,"price":5}]',
+      [true, true],
+      ['', ''],
+    ],
+    ['nothing ticked', '[{"id":1,"price":10.5,"income":1.2,"quantity":2}]', [false], ['', '']],
+  ])('the cart totals: %s', (_label, rows, ticked, [price, income]) => {
+    const c = new PurchaseCartController();
+    const cart = CartBean.fromJson(map(`{"shoppingCarts":${rows}}`)).shoppingCarts ?? [];
+    cart.forEach((r, i) => (r.choice = ticked[i]));
+    c.cartList.value = cart;
+    c.computeAmount();
+    expect([totalText(c.totalPrice.value), totalText(c.totalIncome.value)]).toEqual([price, income]);
   });
 });
 

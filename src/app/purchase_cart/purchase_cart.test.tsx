@@ -3,9 +3,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { DeleteShopCartEvent } from '../../events';
+import { Get } from '../../framework/container';
 import { Nav, type RouteDef } from '../../framework/navigator';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
+import { NoRecordError } from '../../server/server_api_tables';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
@@ -20,6 +22,7 @@ import {
 } from '../login_register/login_test_support';
 import { typePayPassword } from '../purchase_order/purchase_test_support';
 import { PurchaseCartBinding } from './bindings/purchase_cart_binding';
+import { PurchaseCartController } from './controllers/purchase_cart_controller';
 import { CartBean } from './model/cart_bean';
 import { PurchaseCartView } from './views/purchase_cart_view';
 
@@ -98,11 +101,15 @@ describe('rows and totals', () => {
     expect(screen.getByTestId('cart-manage').textContent).toBe('管理');
   });
 
-  it('a failed reload keeps the rows and totals', async () => {
+  it('a failed reload (the pull-down) keeps the rows, their ticks and the totals', async () => {
     await openCart();
     fireEvent.click(screen.getAllByTestId('cart-tick')[1]);
-    cartList.mockRejectedValue(new Error('no cart'));
-    await act(async () => void 0);
+    cartList.mockRejectedValue(new NoRecordError('/api/purchase/shoppingCart/list', '网络异常请重试'));
+    await act(async () => void Get.find(PurchaseCartController).getShopInfo(true));
+    await flush();
+    expect(cartList).toHaveBeenCalledTimes(2);
+    expect(quantities()).toEqual(['2', '1']);
+    expect(ticks()).toEqual(['true', 'false']);
     expect(totals()).toEqual(['合计：$21.0', '预计收益：$2.4']);
   });
 });

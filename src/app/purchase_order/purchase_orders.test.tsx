@@ -321,8 +321,14 @@ describe('continued hosting', () => {
     expect(ticks()).toEqual(['false', 'true', 'false']);
   });
 
-  it('an empty package list still renews; the packages are taken whatever the code', async () => {
-    await openHosting('{"code":9,"data":[]}');
+  it('takes the packages of the reply whatever its code', async () => {
+    await openHosting(PACKAGES.replace('"code":0', '"code":9'));
+    expect(screen.getAllByTestId('package-card')).toHaveLength(3);
+    expect(screen.getAllByTestId('package-card')[0].textContent).toContain('每天500次');
+  });
+
+  it('an empty package list still renews', async () => {
+    await openHosting('{"code":0,"data":[]}');
     expect(screen.queryAllByTestId('package-card')).toHaveLength(0);
     await tapText('继续委托');
     await typePayPassword('123456');
