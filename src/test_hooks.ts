@@ -1,10 +1,13 @@
 // Browser-test builds only (VITE_TEST_HOOKS=1): lets the browser tests drive the navigator directly.
 import { RefreshTradeAreaEvent } from './events';
+import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
+import { GlobeController } from './globe_controller';
+import { GoodsCategory } from './app/product_buy/model/good_category';
 import { AppRoutes } from './routers/app_routes';
 import { GetPages } from './routers/app_pages';
 import { isPlaceholderPage } from './routers/placeholder_page';
-import { decodeJson } from './utils/json_value';
+import { decodeJson, isJsonMap } from './utils/json_value';
 import { EventBusTools } from './utils/event_bus';
 
 /** The events of the second bus a browser test may post, as the pages that post them would. */
@@ -20,6 +23,11 @@ export interface TestHooks {
   /** Posts an event on the EventBusTools bus by its class name, e.g. the tab shell's "RefreshTradeAreaEvent". */
   fire(name: keyof typeof TOOL_EVENTS): void;
   /**
+   * Fills the app-wide goods category list (which no platform request fills) from JSON text, a list of
+   * {id, categoryName}; the procurement catalogue opened afterwards shows one tab per category.
+   */
+  categories(listJson: string): void;
+  /**
    * Routes of the table whose page is still the placeholder (bound and own-controller routes included), found by
    * loading each route; resolves once all are loaded.
    */
@@ -32,6 +40,12 @@ export function installTestHooks(): void {
     results: {},
     fire(name) {
       EventBusTools.getInstance().fire(new TOOL_EVENTS[name]());
+    },
+    categories(listJson) {
+      const list = decodeJson(listJson);
+      Get.find(GlobeController).categoryList.value = Array.isArray(list)
+        ? list.filter(isJsonMap).map((c) => GoodsCategory.fromJson(c))
+        : [];
     },
     get placeholderNames() {
       return placeholderRoutes();
