@@ -95,8 +95,8 @@ test('the shop owner browses the catalogue, sorts, pages and adds a SKU to the s
   await expect(sheet.getByTestId('quantity-field')).toHaveValue('2');
   await page.screenshot({ path: 'test-results/e2e/select-sheet.png' });
 
-  // Typing above the limit is refused; once the keyboard closes the field shows the quantity again. Chromium has no
-  // on-screen keyboard: the viewport shrinks while the field has the focus, as a phone's does.
+  // Typing above the limit is refused and the field shows the quantity again at once, also once the keyboard closes.
+  // Chromium has no on-screen keyboard: the viewport shrinks while the field has the focus, as a phone's does.
   const field = sheet.getByTestId('quantity-field');
   const full = page.viewportSize()!;
   await field.focus();
@@ -106,7 +106,7 @@ test('the shop owner browses the catalogue, sorts, pages and adds a SKU to the s
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await field.fill('12345');
   await expect(page.getByText('每件商品单次限额 9999 件，超过数量无法选品')).toBeVisible();
-  await expect(field).toHaveValue('12345');
+  await expect(field).toHaveValue('2');
   await field.blur();
   await page.setViewportSize(full);
   await expect(field).toHaveValue('2');
