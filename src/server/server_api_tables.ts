@@ -67,6 +67,9 @@ export const featureModels = () => import('./server_api_models');
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
 
+/** The body of a feedback: `type` 1-7 (0 when none was chosen); `contact` and `imageUrl` are "" when not given. */
+export type FeedbackSubmission = { type: number; content: string; contact: string; imageUrl: string };
+
 /** What a typed method gives for a reply that reached us with code 0 but fails to parse (not a failed call). */
 export const UNPARSABLE: unique symbol = Symbol('unparsable reply');
 
@@ -1383,6 +1386,11 @@ export abstract class ServerApiTables {
   /** Marks a message read. */
   static async readMessage(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/message/read', true, { params });
+  }
+
+  /** Sends the member's feedback: its type (1-7, 0 for none chosen), description, contact and picture address. */
+  static async submitFeedback(body: FeedbackSubmission): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/feedback/submit', true, { params: body });
   }
 
   /** Questions of the customer-service hub. */
