@@ -158,6 +158,8 @@ test('keeps the address book from the checkout picker and returns a tapped card'
 
 test('reaches the last city of a long province by scrolling, and chooses a city without districts', async ({ page }) => {
   const errors = collectErrors(page);
+  // a small phone: Guangdong's 37 cities are more than the panel holds
+  await page.setViewportSize({ width: 390, height: 640 });
   await signIn(page);
   const picker = await openRoute(page, '/meAddressListPage');
   await tap(page, picker.getByText('添加收货地址'));

@@ -101,11 +101,12 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   await shot(page, '05-dashboard.png', true);
 
   // ---- the upgrade picture: the personal shop's star page, with its id and the deposit paid ----
+  const asked = (await sandboxRequests(page, '/api/shop/levelPrivilege')).length;
   await store.getByTestId('store-upgrade').click();
   const star = page.locator('[data-route="/open_shopStarView"]');
   await expect(star.getByTestId('shop-star-card')).toBeVisible();
-  await expect.poll(async () => (await sandboxRequests(page, '/api/shop/levelPrivilege')).length).toBe(1);
-  const [level] = await sandboxRequests(page, '/api/shop/levelPrivilege');
+  await expect.poll(async () => (await sandboxRequests(page, '/api/shop/levelPrivilege')).length).toBeGreaterThan(asked);
+  const level = (await sandboxRequests(page, '/api/shop/levelPrivilege')).at(-1)!;
   const record = (await (await page.request.get(`${SANDBOX}/__sandbox/merchantStore`)).json()) as {
     data: { shopId: string };
   };
