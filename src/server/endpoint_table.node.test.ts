@@ -191,7 +191,7 @@ const TABLE: readonly Row[] = [
   ['getUserTeamDirectData', 'GET', '/api/myteam/directFriends', 'yes', 'map', 'envelope'],
   ['getMyPartnerConfig', 'GET', '/api/myteam/parterConfig', 'no', 'none', 'model'],
   ['getPartnerConfig', 'GET', '/api/myteam/parterConfig', 'yes', 'map', 'envelope'],
-  ['getTradeInfo', 'POST', '/api/team-chain/info', 'yes', 'none', 'model'],
+  ['getTradeInfo', 'POST', '/api/team-chain/info', 'yes', 'none', 'envelopeModel'],
   ['getTradeTeamList', 'POST', '/api/team-chain/child/page', 'yes', 'map', 'model'],
   ['getTradeTeamBenefitList', 'POST', '/api/team-chain/benefit', 'yes', 'none', 'model'],
   // merchant store, traffic packages and procurement
@@ -354,8 +354,8 @@ describe('the endpoint table', () => {
     expect(countBy('params')).toEqual({ map: 192, none: 40, mapFlag: 6, flag: 1, list: 2, mapShow: 1 });
     expect(countBy('result')).toEqual({
       envelope: 179,
-      envelopeModel: 1,
-      model: 48,
+      envelopeModel: 2,
+      model: 47,
       modelOrError: 4,
       list: 9,
       builtList: 1,

@@ -784,11 +784,15 @@ export abstract class ServerApiTables {
     return NXRxHttp.get('/api/myteam/parterConfig', true, { params });
   }
 
-  /** The member's trade-area overview; absent when the call failed, UNPARSABLE when the reply fails to parse. */
-  static async getTradeInfo(): Promise<TradeInfoModel | undefined | typeof UNPARSABLE> {
-    return modelOf(
-      await NXRxHttp.post('/api/team-chain/info', true, { key: 'data', modelBuilder: (await featureModels()).TradeInfoModel.fromJson }),
-    );
+  /**
+   * The member's trade-area overview, as the envelope: the record in `data` on success; a failure keeps its message;
+   * `modelRejected` marks a reply that fails to parse.
+   */
+  static async getTradeInfo(): Promise<NXRxResponse<TradeInfoModel>> {
+    return NXRxHttp.post('/api/team-chain/info', true, {
+      key: 'data',
+      modelBuilder: (await featureModels()).TradeInfoModel.fromJson,
+    });
   }
 
   /**
