@@ -667,14 +667,19 @@ export abstract class ServerApiTables {
   }
 
   // investment, assets and earnings
-  /** One page of the member's holdings ({page, pageSize, start_time, end_time, type, sortType}); absent on failure. */
-  static async getInvestmentInvestList(params: ApiParams): Promise<InvestRecordListModel | undefined> {
-    const res = await NXRxHttp.get('/api/shop/invest/investList', false, {
+  /**
+   * One page of the member's holdings ({page, pageSize, start_time, end_time, type, sortType}); absent on failure,
+   * UNPARSABLE when the reply fails to parse.
+   */
+  static async getInvestmentInvestList(
+    params: ApiParams,
+  ): Promise<InvestRecordListModel | undefined | typeof UNPARSABLE> {
+    const res = await NXRxHttp.get<InvestRecordListModel>('/api/shop/invest/investList', false, {
       params,
       key: 'data',
       modelBuilder: (await featureModels()).InvestRecordListModel.fromJson,
     });
-    return res.data;
+    return modelOf(res);
   }
 
   /** Investment earnings of a period ({dateType}). */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
+import { UNPARSABLE } from '../../server/server_api_tables';
 import { LosslessNumber } from '../../utils/json_value';
 import { buyDates, shopIdOf } from './logic/investment_buy_logic';
 import { InvestmentDetailLogic } from './logic/investment_detail_logic';
@@ -251,7 +252,7 @@ describe('holdings', () => {
     });
     afterEach(() => vi.restoreAllMocks());
 
-    it('first past tab sends type 2; back, or the chosen sort, sends nothing', async () => {
+    it('first past tab sends type 2; back sends nothing; a sort choice, even the chosen one, sends page 1', async () => {
       const logic = new InvestmentHoldLogic();
       logic.onInit();
       await vi.waitFor(() => expect(logic.currentList.items.value.length).toBe(1));
@@ -261,11 +262,39 @@ describe('holdings', () => {
       await vi.waitFor(() => expect(logic.pastList.items.value.length).toBe(1));
       expect(calls[1]).toMatchObject({ page: 1, type: 2 });
       logic.onTabChange(0);
-      logic.onSortTypeChange(1);
       expect(calls).toHaveLength(2);
       await logic.onLoadMore();
       logic.onSortTypeChange(2);
       expect(calls[3]).toMatchObject({ page: 1, type: 1, sortType: 2 });
+      logic.onSortTypeChange(2);
+      expect(calls[4]).toMatchObject({ page: 1, type: 1, sortType: 2 });
+    });
+
+    it('a failed page 1 empties the shown tab, a reply that fails to parse keeps it', async () => {
+      const replies: (InvestRecordListModel | undefined | typeof UNPARSABLE)[] = [];
+      vi.mocked(ServerApi.getInvestmentInvestList).mockImplementation(async (p) => {
+        calls.push({ ...p });
+        return replies.length > 0
+          ? replies.shift()
+          : InvestRecordListModel.fromJson({ records: [{ id: 1 }, { id: 2 }] });
+      });
+      const logic = new InvestmentHoldLogic();
+      logic.onInit();
+      await vi.waitFor(() => expect(logic.currentList.items.value.length).toBe(2));
+      replies.push(UNPARSABLE);
+      logic.onSortTypeChange(2);
+      await vi.waitFor(() => expect(calls).toHaveLength(2));
+      await Promise.resolve();
+      expect(logic.currentList.items.value).toHaveLength(2);
+      replies.push(undefined);
+      logic.onSortTypeChange(2);
+      await vi.waitFor(() => expect(logic.currentList.items.value).toHaveLength(0));
+      // a later page that fails appends nothing and keeps the rows
+      logic.onSortTypeChange(1);
+      await vi.waitFor(() => expect(logic.currentList.items.value).toHaveLength(2));
+      replies.push(undefined);
+      await logic.onLoadMore();
+      expect(logic.currentList.items.value).toHaveLength(2);
     });
   });
 });
