@@ -722,24 +722,28 @@ export abstract class ServerApiTables {
     return res.data;
   }
 
-  /** A store's analytics overview ({shopId}); absent when the call failed. */
-  static async getShopOverviewInfo(params: ApiParams): Promise<InvestStoreDetailModel | undefined> {
-    const res = await NXRxHttp.get('/api/shop/overview', false, {
+  /** A store's analytics overview ({shopId}); absent when the call failed, UNPARSABLE when it fails to parse. */
+  static async getShopOverviewInfo(
+    params: ApiParams,
+  ): Promise<InvestStoreDetailModel | undefined | typeof UNPARSABLE> {
+    const res = await NXRxHttp.get<InvestStoreDetailModel>('/api/shop/overview', false, {
       params,
       key: 'data',
       modelBuilder: (await featureModels()).InvestStoreDetailModel.fromJson,
     });
-    return res.data;
+    return modelOf(res);
   }
 
-  /** A store's figures over a period ({shopId, days}); absent when the call failed. */
-  static async getShopRecentSale(params: ApiParams): Promise<InvestShopRecentModel | undefined> {
-    const res = await NXRxHttp.get('/api/shop/recentSale', false, {
+  /** A store's figures over a period ({shopId, days}); absent when the call failed, UNPARSABLE when it fails to parse. */
+  static async getShopRecentSale(
+    params: ApiParams,
+  ): Promise<InvestShopRecentModel | undefined | typeof UNPARSABLE> {
+    const res = await NXRxHttp.get<InvestShopRecentModel>('/api/shop/recentSale', false, {
       params,
       key: 'data',
       modelBuilder: (await featureModels()).InvestShopRecentModel.fromJson,
     });
-    return res.data;
+    return modelOf(res);
   }
 
   /** Marks or unmarks that store. */

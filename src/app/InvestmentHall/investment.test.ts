@@ -327,6 +327,28 @@ describe('store analytics controller', () => {
     expect(post).toHaveBeenLastCalledWith({ shopId: '7', shopStatus: 1 });
   });
 
+  it('keeps the shown overview and figures for a reply that fails to parse, and empties them for a failed load', async () => {
+    const detail = vi.spyOn(ServerApi, 'getShopOverviewInfo');
+    const recentSale = vi.spyOn(ServerApi, 'getShopRecentSale');
+    const shown = InvestStoreDetailModel.fromJson({ id: '7' });
+    const figures = recent([[1, 1]]);
+    detail.mockResolvedValue(shown);
+    recentSale.mockResolvedValue(figures);
+    const logic = logicFor(new InvestStoreRecords({ id: 7 }));
+    logic.onInit();
+    await vi.waitFor(() => expect([logic.storeDetail.value, logic.recentSale.value]).toEqual([shown, figures]));
+    detail.mockResolvedValue(UNPARSABLE);
+    recentSale.mockResolvedValue(UNPARSABLE);
+    logic.onTapRefresh();
+    await vi.waitFor(() => expect(recentSale).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([logic.storeDetail.value, logic.recentSale.value]).toEqual([shown, figures]);
+    detail.mockResolvedValue(undefined);
+    recentSale.mockResolvedValue(undefined);
+    logic.onTapRefresh();
+    await vi.waitFor(() => expect([logic.storeDetail.value, logic.recentSale.value]).toEqual([undefined, undefined]));
+  });
+
   it('drops a late reply of an earlier period', async () => {
     vi.spyOn(ServerApi, 'getShopOverviewInfo').mockResolvedValue(undefined);
     const replies: Record<string, (m: InvestShopRecentModel) => void> = {};
