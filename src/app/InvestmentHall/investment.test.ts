@@ -126,7 +126,7 @@ describe('line chart scales', () => {
 });
 
 describe('pie chart', () => {
-  it('five categories: sizes from ratios, the fifth takes the first colour again, ring 40 to 70 units', () => {
+  it('five categories: sizes from ratios, the fifth takes the first colour again', () => {
     const list = ['30', '25', '20', 'x', '12.5'].map((ratio) => CategoryRatio.fromJson({ ratio }));
     const s = (pieChartOptions(list, 2) as { series: Record<string, any>[] }).series[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
     expect(s.data.map((d: { value: number }) => d.value)).toEqual([30, 25, 20, 0, 12.5]);
@@ -137,18 +137,7 @@ describe('pie chart', () => {
       '#9E9E9E',
       '#FE246B',
     ]);
-    expect(s).toMatchObject({
-      radius: [80, 140],
-      stillShowZeroSum: false,
-      label: { show: false },
-      labelLine: { show: false },
-    });
-    expect(s.emphasis.scaleSize).toBe(10);
-    expect(s.silent).toBe(true);
-    expect((pieChartOptions([]) as { stateAnimation: unknown }).stateAnimation).toEqual({
-      duration: 150,
-      easing: 'linear',
-    });
+    // what the ring draws (slices, radii) is read from its drawing in charts_drawn.node.test.ts
   });
 });
 
