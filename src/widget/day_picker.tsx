@@ -27,7 +27,7 @@ function columnItems(c: WheelColumn, selected: number | undefined, selectedColor
     const text = c.label(value);
     const label =
       selectedColor !== undefined && value === selected ? (
-        <span data-selected="true" style={{ color: selectedColor }}>
+        <span data-chosen-row="true" style={{ color: selectedColor }}>
           {text}
         </span>
       ) : (

@@ -138,6 +138,9 @@ function PeriodMenu({ logic }: { logic: EarnLogic }) {
   );
 }
 
+/** One line height for every line of the figure columns, whichever font draws their glyphs. */
+const LINE = 1.25;
+
 function FigureColumn({
   summary,
   large,
@@ -153,12 +156,12 @@ function FigureColumn({
   const held = (t: string) => (t === '' ? '\u00A0' : t);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={OvStyle.t_16_black}>{held(large?.[0] ?? '')}</span>
-      <span data-testid="earn-figure-large" style={OvStyle.t_30_DIN_black}>
+      <span style={{ ...OvStyle.t_16_black, lineHeight: LINE }}>{held(large?.[0] ?? '')}</span>
+      <span data-testid="earn-figure-large" style={{ ...OvStyle.t_30_DIN_black, lineHeight: LINE }}>
         {held(text(large))}
       </span>
-      <span style={OvStyle.t_16_black}>{bold?.[0] ?? ''}</span>
-      <span data-testid="earn-figure-bold" style={OvStyle.w_32_black_bold_DIN}>
+      <span style={{ ...OvStyle.t_16_black, lineHeight: LINE }}>{bold?.[0] ?? ''}</span>
+      <span data-testid="earn-figure-bold" style={{ ...OvStyle.w_32_black_bold_DIN, lineHeight: LINE }}>
         {text(bold)}
       </span>
     </div>

@@ -36,7 +36,7 @@ function GrowingTextArea(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { 
     const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.5;
     const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
     el.style.height = 'auto';
-    const lines = Math.min(10, Math.max(3, Math.ceil((el.scrollHeight - pad) / line)));
+    const lines = Math.min(10, Math.max(3, Math.round((el.scrollHeight - pad) / line)));
     el.style.height = `${lines * line + pad}px`;
   }, [props.value]);
   return <textarea ref={ref} rows={3} {...props} style={{ ...props.style, resize: 'none', overflowY: 'auto' }} />;
