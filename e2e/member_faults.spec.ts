@@ -3,7 +3,7 @@
 // chart read from its canvas.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../sandbox/seed';
-import { collectErrors, openRoute, sandbox, sandboxRequests, settledShot, signIn } from './helpers';
+import { collectErrors, openRoute, paintedPixels, sandbox, sandboxRequests, settledShot, signIn } from './helpers';
 
 const shot = (page: Page, name: string) => settledShot(page, 'member_faults', name);
 
@@ -122,20 +122,6 @@ async function tileLines(block: Locator): Promise<{ labelTop: number; valueBotto
       return { labelTop: Math.round(label.top), valueBottom: Math.round(value.bottom), x: Math.round(label.left) };
     }),
   );
-}
-
-/** Colours drawn on a chart's canvas: the count of pixels that are neither transparent nor white. */
-async function paintedPixels(chartBox: Locator): Promise<number> {
-  return chartBox
-    .locator('canvas')
-    .first()
-    .evaluate((el) => {
-      const c = el as HTMLCanvasElement;
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      let n = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && !(d[i] > 245 && d[i + 1] > 245 && d[i + 2] > 245)) n++;
-      return n;
-    });
 }
 
 test('store analytics: tiles line up across columns, and the pies of the hidden panes draw once shown', async ({
