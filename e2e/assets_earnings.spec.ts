@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import {
   collectErrors,
   openRoute,
+  paintedPixels,
   pullUp,
   sandbox,
   sandboxQueries as queries,
@@ -155,6 +156,8 @@ test('the earnings reports: seven bars, the period, the month, a row and the tea
     'data-days',
     /^(\d{4}-\d{2}-\d{2} ){6}\d{4}-\d{2}-\d{2}$/,
   );
+  // the bars are drawn: read from the chart's canvas, not from the box's attributes
+  await expect.poll(() => paintedPixels(invest.getByTestId('earn-bar-chart'))).toBeGreaterThan(100);
   await expect(invest.getByTestId('earn-figure-large').first()).toHaveText('12000');
   await expect(invest.getByTestId('earn-row')).toHaveCount(20);
   const now = new Date();

@@ -404,3 +404,20 @@ export async function fillPhotoSlot(page: Page, slot: string, file: string): Pro
   await (await chooser).setFiles(file);
   await expect(page.getByTestId(slot)).toHaveAttribute('data-filled', 'true', { timeout: 15_000 });
 }
+
+/**
+ * How many pixels a chart has painted on its canvas (neither transparent nor white), read from the canvas itself: a
+ * chart that draws nothing reads 0 whatever attributes its box carries.
+ */
+export async function paintedPixels(chartBox: Locator): Promise<number> {
+  return chartBox
+    .locator('canvas')
+    .first()
+    .evaluate((el) => {
+      const c = el as HTMLCanvasElement;
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      let n = 0;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && !(d[i] > 245 && d[i + 1] > 245 && d[i + 2] > 245)) n++;
+      return n;
+    });
+}

@@ -159,7 +159,7 @@ test('a member sets the pay and login passwords, binds a USDT address and cancel
   const cancel = page.locator('[data-route="/cancelOutPage"]');
   await shot(page, '08-cancel-out.png');
   await tap(page, cancel.getByTestId('cancel-out-submit'));
-  await expect(page.getByText('注销成功')).toBeVisible();
+  await expect(page.getByText('已退出登录')).toBeVisible();
   await expect.poll(() => pageStack(page), { timeout: 5_000 }).toEqual(['/loginPage']);
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userKey'))).toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.userInfo'))).toBeNull();

@@ -156,6 +156,57 @@ test('keeps the address book from the checkout picker and returns a tapped card'
   expect(errors).toEqual([]);
 });
 
+test('reaches the last city of a long province by scrolling, and chooses a city without districts', async ({ page }) => {
+  const errors = collectErrors(page);
+  // a small phone: Guangdong's 37 cities are more than the panel holds
+  await page.setViewportSize({ width: 390, height: 640 });
+  await signIn(page);
+  const picker = await openRoute(page, '/meAddressListPage');
+  await tap(page, picker.getByText('添加收货地址'));
+  const form = route(page, '/pointsMallAddAddress');
+  await form.getByTestId('address-name').locator('input').fill('赵六');
+  await form.getByTestId('address-phone').locator('input').fill('13600000000');
+  await tap(page, form.getByTestId('address-region-row'));
+  const regions = route(page, '/regionList');
+  await tap(page, regions.getByText('中国', { exact: true }));
+  await tap(page, regions.getByText('广东省', { exact: true }));
+
+  // the grid is taller than its panel: it scrolls, and the last city comes inside the panel
+  await tap(page, form.getByTestId('address-city-row'));
+  const cities = route(page, '/cityList');
+  const panel = cities.getByTestId('address-chip-panel');
+  const last = cities.getByText('南雄市', { exact: true });
+  await expect(last).toBeAttached();
+  const panelBox = (await panel.boundingBox())!;
+  expect((await last.boundingBox())!.y).toBeGreaterThan(panelBox.y + panelBox.height);
+  await page.mouse.move(panelBox.x + panelBox.width / 2, panelBox.y + panelBox.height / 2);
+  await page.mouse.wheel(0, 4000);
+  await expect
+    .poll(async () => {
+      const b = (await last.boundingBox())!;
+      return b.y >= panelBox.y && b.y + b.height <= panelBox.y + panelBox.height;
+    })
+    .toBe(true);
+  await shot(page, 'cities_scrolled.png');
+  await tap(page, last);
+  await expect(cities.getByText('南雄城区', { exact: true })).toBeVisible();
+  await tap(page, cities.getByLabel('返回'));
+  await expect(cities).toHaveCount(0);
+
+  // 东莞市 has no districts: the city itself is the choice
+  await tap(page, form.getByTestId('address-city-row'));
+  await tap(page, route(page, '/cityList').getByText('东莞市', { exact: true }));
+  await expect(route(page, '/cityList')).toHaveCount(0);
+  await expect(form.getByTestId('address-city').locator('input')).toHaveValue('东莞市');
+  await form.getByTestId('address-street').locator('input').fill('东城大道1号');
+  await shot(page, 'form_city_only.png');
+  await tap(page, form.getByTestId('address-save'));
+  await expect(picker.getByText('东城大道1号', { exact: false })).toBeVisible();
+  const [sent] = await sandboxRequests(page, '/api/member/address/bind');
+  expect(JSON.parse(sent.body ?? '{}')).toMatchObject({ cityTxt: '东莞市', districtTxt: null, districtCode: null });
+  expect(errors).toEqual([]);
+});
+
 test('pulls the followed shops up to page 2 on "/meCollectListPage"', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page);

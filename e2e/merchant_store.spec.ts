@@ -100,6 +100,23 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   await expect(store.getByTestId('figure-yestodySaleAmount')).toHaveText('12.50');
   await shot(page, '05-dashboard.png', true);
 
+  // ---- the upgrade picture: the personal shop's star page, with its id and the deposit paid ----
+  const asked = (await sandboxRequests(page, '/api/shop/levelPrivilege')).length;
+  await store.getByTestId('store-upgrade').click();
+  const star = page.locator('[data-route="/open_shopStarView"]');
+  await expect(star.getByTestId('shop-star-card')).toBeVisible();
+  await expect.poll(async () => (await sandboxRequests(page, '/api/shop/levelPrivilege')).length).toBeGreaterThan(asked);
+  const level = (await sandboxRequests(page, '/api/shop/levelPrivilege')).at(-1)!;
+  const record = (await (await page.request.get(`${SANDBOX}/__sandbox/merchantStore`)).json()) as {
+    data: { shopId: string };
+  };
+  expect(JSON.parse(level.body ?? '{}').shopId).toBe(record.data.shopId);
+  await expect(star.getByTestId('star-totalQuota')).not.toHaveText('0');
+  await expect(star.getByTestId('shop-star-deposit-warning')).toHaveCount(0);
+  await shot(page, '05b-star-page.png');
+  await page.goBack();
+  await expect(star).toHaveCount(0);
+
   // ---- stock ----
   await store.getByText('库存管理').click();
   const stock = page.locator('[data-route="/open_StockManageView"]');

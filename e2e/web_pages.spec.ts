@@ -1,11 +1,12 @@
 // The web pages, customer service, brand news, messages and feedback on the sandbox: the service centre's answers and
 // both chats, the privacy terms with their markup, the news by category with a detail, the member's messages with
-// the unread dot gone after reading, and the feedback page with a picture in the object store.
+// the unread dot gone after reading, and a feedback sent with a picture in the object store.
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
   MEMBERS,
+  noteText,
   openRoute,
   SANDBOX,
   sandbox,
@@ -160,7 +161,7 @@ test('brand news by category, a detail, the member messages and feedback', async
   expect(bodies[0]).toBe('{"page":1,"pageSize":20}');
   expect((await sandboxRequests(page, '/api/message/read')).length).toBe(1);
 
-  // feedback: a type, a description and a picture uploaded to the object store; nothing is sent
+  // feedback: a type, a description and a picture uploaded to the object store, sent to the platform
   const feedback = await openRoute(page, '/MeFeedBackPage');
   await expect(feedback.getByTestId('feedback-counter')).toHaveText('0/200');
   await tap(page, feedback.getByTestId('feedback-type-row'));
@@ -194,11 +195,19 @@ test('brand news by category, a detail, the member messages and feedback', async
   await tap(page, feedback.getByTestId('feedback-picture'));
   await page.waitForTimeout(300);
   expect(chooserOpened).toBe(false);
-  await tap(page, feedback.getByText('提交'));
-  await expect(feedback).toBeVisible();
-  await expect(feedback.getByTestId('feedback-description')).toHaveValue('页面加载有点慢');
+  await feedback.getByTestId('feedback-contact').fill('qq 10001');
   await shot(page, '12-feedback.png');
-  const log = (await (await page.request.get(`${SANDBOX}/__sandbox/requests`)).json()) as { data: { path: string }[] };
-  expect(log.data.filter((r) => /feed/i.test(r.path))).toEqual([]);
+  const thanked = await noteText(page, '提交成功，感谢您的反馈');
+  await tap(page, feedback.getByText('提交'));
+  await expect(feedback).toHaveCount(0);
+  await expect.poll(thanked).toBe(true);
+  const kept = (await (await page.request.get(`${SANDBOX}/__sandbox/feedback`)).json()) as {
+    data: { type: number; content: string; contact: string; imageUrl: string }[];
+  };
+  expect(kept.data.map((f) => [f.type, f.content, f.contact])).toEqual([[5, '页面加载有点慢', 'qq 10001']]);
+  // the picture handed over is the one in the object store
+  const key = decodeURIComponent(new URL(kept.data[0].imageUrl).pathname.slice(1));
+  expect(((await stored()) as unknown as { key: string }[]).map((o) => o.key)).toEqual([key]);
+  expect(await sandboxRequests(page, '/api/feedback/submit')).toHaveLength(1);
   expect(errors.filter((e) => !e.includes('x-broken'))).toEqual([]);
 });

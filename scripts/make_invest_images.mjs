@@ -88,4 +88,12 @@ save(
   ]),
 );
 save('icon_down_arrow.png', draw(20, 20, [[line(2.5, [5, 8], [10, 13], [15, 8]), GREY]]));
-// shop/icon_pass_un.png (the result picture) is drawn by make_traffic_close_images.mjs.
+// The payment result's success mark: a white tick on a blue disc, with a pale halo.
+save(
+  'shop/icon_pass_un.png',
+  draw(160, 160, [
+    [circle(80, 80, 76), hex('#3475FF', 0.14)],
+    [circle(80, 80, 60), BLUE],
+    [line(11, [52, 82], [72, 102], [110, 62]), hex('#FFFFFF')],
+  ]),
+);

@@ -19,8 +19,10 @@ save(
     [tick(4.5), WHITE],
   ]),
 );
+// The close check's "condition not met" cross. shop/icon_pass_un.png (the payment result's success mark) is drawn by
+// make_invest_images.mjs.
 save(
-  'shop/icon_pass_un.png',
+  'shop/icon_pass_unmet.png',
   draw(48, 48, [
     [circle(24, 24, 20), RED],
     [union(seg(17, 17, 31, 31, 4.5), seg(31, 17, 17, 31, 4.5)), WHITE],

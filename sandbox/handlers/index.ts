@@ -5,6 +5,7 @@ import { assetsArea } from './assets';
 import { buyerArea } from './buyer';
 import { buyerOrdersArea } from './buyer_orders';
 import { reviewsArea } from './reviews';
+import { feedbackArea } from './feedback';
 import { franchiseArea } from './franchise';
 import { homeArea } from './home';
 import { investmentArea } from './investment';
@@ -45,5 +46,6 @@ export const areas: SandboxArea[] = [
   meArea,
   personalShopArea,
   messagesNewsArea,
+  feedbackArea,
   shopTasksArea,
 ];

@@ -191,7 +191,7 @@ const TABLE: readonly Row[] = [
   ['getUserTeamDirectData', 'GET', '/api/myteam/directFriends', 'yes', 'map', 'envelope'],
   ['getMyPartnerConfig', 'GET', '/api/myteam/parterConfig', 'no', 'none', 'model'],
   ['getPartnerConfig', 'GET', '/api/myteam/parterConfig', 'yes', 'map', 'envelope'],
-  ['getTradeInfo', 'POST', '/api/team-chain/info', 'yes', 'none', 'model'],
+  ['getTradeInfo', 'POST', '/api/team-chain/info', 'yes', 'none', 'envelopeModel'],
   ['getTradeTeamList', 'POST', '/api/team-chain/child/page', 'yes', 'map', 'model'],
   ['getTradeTeamBenefitList', 'POST', '/api/team-chain/benefit', 'yes', 'none', 'model'],
   // merchant store, traffic packages and procurement
@@ -277,6 +277,7 @@ const TABLE: readonly Row[] = [
   ['getMessageQueryAll', 'POST', '/api/message/queryAll', 'no', 'map', 'model'],
   ['getAppMessageList', 'POST', '/api/message/queryAll', 'yes', 'map', 'model'],
   ['readMessage', 'POST', '/api/message/read', 'yes', 'map', 'envelope'],
+  ['submitFeedback', 'POST', '/api/feedback/submit', 'yes', 'map', 'envelope'],
   ['getBrandingNewsList', 'GET', '/api/merchant/news', 'yes', 'map', 'model'],
   ['getBrandingNewsDetail', 'GET', '/api/merchant/news/detail', 'yes', 'map', 'model'],
   ['postMerchantServiceCenterList', 'POST', '/api/merchantServiceCenter/faqList', 'caller', 'mapFlag', 'envelope'],
@@ -340,21 +341,21 @@ function lookup(name: string): AnyMethod | undefined {
 }
 
 describe('the endpoint table', () => {
-  it('holds 241 methods over 234 paths under "/api/": 203 POST and 38 GET', () => {
-    expect(METHODS).toHaveLength(241);
-    expect(new Set(METHODS.map((m) => m.name)).size).toBe(241);
-    expect(new Set(METHODS.map((m) => m.path)).size).toBe(234);
-    expect(countBy('verb')).toEqual({ POST: 203, GET: 38 });
+  it('holds 242 methods over 235 paths under "/api/": 204 POST and 38 GET', () => {
+    expect(METHODS).toHaveLength(242);
+    expect(new Set(METHODS.map((m) => m.name)).size).toBe(242);
+    expect(new Set(METHODS.map((m) => m.path)).size).toBe(235);
+    expect(countBy('verb')).toEqual({ POST: 204, GET: 38 });
     for (const m of METHODS) expect(m.path, m.name).toMatch(/^\/api\/[^?#\s]+$/);
   });
 
   it('has the overlay flags, parameter shapes and result kinds in their numbers', () => {
-    expect(countBy('overlay')).toEqual({ yes: 173, no: 60, caller: 7, show: 1 });
-    expect(countBy('params')).toEqual({ map: 191, none: 40, mapFlag: 6, flag: 1, list: 2, mapShow: 1 });
+    expect(countBy('overlay')).toEqual({ yes: 174, no: 60, caller: 7, show: 1 });
+    expect(countBy('params')).toEqual({ map: 192, none: 40, mapFlag: 6, flag: 1, list: 2, mapShow: 1 });
     expect(countBy('result')).toEqual({
-      envelope: 178,
-      envelopeModel: 1,
-      model: 48,
+      envelope: 179,
+      envelopeModel: 2,
+      model: 47,
       modelOrError: 4,
       list: 9,
       builtList: 1,

@@ -67,6 +67,9 @@ export const featureModels = () => import('./server_api_models');
 /** A caller's map of field names to JSON values. */
 export type ApiParams = Record<string, unknown>;
 
+/** The body of a feedback: `type` 1-7 (0 when none was chosen); `contact` and `imageUrl` are "" when not given. */
+export type FeedbackSubmission = { type: number; content: string; contact: string; imageUrl: string };
+
 /** What a typed method gives for a reply that reached us with code 0 but fails to parse (not a failed call). */
 export const UNPARSABLE: unique symbol = Symbol('unparsable reply');
 
@@ -664,14 +667,19 @@ export abstract class ServerApiTables {
   }
 
   // investment, assets and earnings
-  /** One page of the member's holdings ({page, pageSize, start_time, end_time, type, sortType}); absent on failure. */
-  static async getInvestmentInvestList(params: ApiParams): Promise<InvestRecordListModel | undefined> {
-    const res = await NXRxHttp.get('/api/shop/invest/investList', false, {
+  /**
+   * One page of the member's holdings ({page, pageSize, start_time, end_time, type, sortType}); absent on failure,
+   * UNPARSABLE when the reply fails to parse.
+   */
+  static async getInvestmentInvestList(
+    params: ApiParams,
+  ): Promise<InvestRecordListModel | undefined | typeof UNPARSABLE> {
+    const res = await NXRxHttp.get<InvestRecordListModel>('/api/shop/invest/investList', false, {
       params,
       key: 'data',
       modelBuilder: (await featureModels()).InvestRecordListModel.fromJson,
     });
-    return res.data;
+    return modelOf(res);
   }
 
   /** Investment earnings of a period ({dateType}). */
@@ -714,24 +722,28 @@ export abstract class ServerApiTables {
     return res.data;
   }
 
-  /** A store's analytics overview ({shopId}); absent when the call failed. */
-  static async getShopOverviewInfo(params: ApiParams): Promise<InvestStoreDetailModel | undefined> {
-    const res = await NXRxHttp.get('/api/shop/overview', false, {
+  /** A store's analytics overview ({shopId}); absent when the call failed, UNPARSABLE when it fails to parse. */
+  static async getShopOverviewInfo(
+    params: ApiParams,
+  ): Promise<InvestStoreDetailModel | undefined | typeof UNPARSABLE> {
+    const res = await NXRxHttp.get<InvestStoreDetailModel>('/api/shop/overview', false, {
       params,
       key: 'data',
       modelBuilder: (await featureModels()).InvestStoreDetailModel.fromJson,
     });
-    return res.data;
+    return modelOf(res);
   }
 
-  /** A store's figures over a period ({shopId, days}); absent when the call failed. */
-  static async getShopRecentSale(params: ApiParams): Promise<InvestShopRecentModel | undefined> {
-    const res = await NXRxHttp.get('/api/shop/recentSale', false, {
+  /** A store's figures over a period ({shopId, days}); absent when the call failed, UNPARSABLE when it fails to parse. */
+  static async getShopRecentSale(
+    params: ApiParams,
+  ): Promise<InvestShopRecentModel | undefined | typeof UNPARSABLE> {
+    const res = await NXRxHttp.get<InvestShopRecentModel>('/api/shop/recentSale', false, {
       params,
       key: 'data',
       modelBuilder: (await featureModels()).InvestShopRecentModel.fromJson,
     });
-    return res.data;
+    return modelOf(res);
   }
 
   /** Marks or unmarks that store. */
@@ -781,11 +793,15 @@ export abstract class ServerApiTables {
     return NXRxHttp.get('/api/myteam/parterConfig', true, { params });
   }
 
-  /** The member's trade-area overview; absent when the call failed, UNPARSABLE when the reply fails to parse. */
-  static async getTradeInfo(): Promise<TradeInfoModel | undefined | typeof UNPARSABLE> {
-    return modelOf(
-      await NXRxHttp.post('/api/team-chain/info', true, { key: 'data', modelBuilder: (await featureModels()).TradeInfoModel.fromJson }),
-    );
+  /**
+   * The member's trade-area overview, as the envelope: the record in `data` on success; a failure keeps its message;
+   * `modelRejected` marks a reply that fails to parse.
+   */
+  static async getTradeInfo(): Promise<NXRxResponse<TradeInfoModel>> {
+    return NXRxHttp.post('/api/team-chain/info', true, {
+      key: 'data',
+      modelBuilder: (await featureModels()).TradeInfoModel.fromJson,
+    });
   }
 
   /**
@@ -1383,6 +1399,11 @@ export abstract class ServerApiTables {
   /** Marks a message read. */
   static async readMessage(params: ApiParams): Promise<NXRxResponse> {
     return NXRxHttp.post('/api/message/read', true, { params });
+  }
+
+  /** Sends the member's feedback: its type (1-7, 0 for none chosen), description, contact and picture address. */
+  static async submitFeedback(body: FeedbackSubmission): Promise<NXRxResponse> {
+    return NXRxHttp.post('/api/feedback/submit', true, { params: body });
   }
 
   /** Questions of the customer-service hub. */

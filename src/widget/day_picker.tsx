@@ -20,8 +20,21 @@ export interface WheelColumn {
   label: (value: number) => string;
 }
 
-function columnItems(c: WheelColumn) {
-  return Array.from({ length: c.count }, (_, i) => ({ label: c.label(c.first + i), value: c.first + i }));
+/** The rows of a wheel; the selected row's label in `selectedColor` when one is given. */
+function columnItems(c: WheelColumn, selected: number | undefined, selectedColor: string | undefined) {
+  return Array.from({ length: c.count }, (_, i) => {
+    const value = c.first + i;
+    const text = c.label(value);
+    const label =
+      selectedColor !== undefined && value === selected ? (
+        <span data-chosen-row="true" style={{ color: selectedColor }}>
+          {text}
+        </span>
+      ) : (
+        text
+      );
+    return { label, value };
+  });
 }
 
 const wheelStyle = {
@@ -42,11 +55,14 @@ export function DateWheels({
   selected,
   onTurned,
   testId,
+  selectedColor,
 }: {
   columns: WheelColumn[];
   selected: number[];
   onTurned: (wheel: number, value: number) => void;
   testId?: string;
+  /** The colour of the selected rows' labels (the wheels' own dark text otherwise). */
+  selectedColor?: string;
 }) {
   const onChange = (values: PickerValue[]) => {
     // Report the first wheel whose value differs from the selection (one wheel turns at a time).
@@ -61,7 +77,9 @@ export function DateWheels({
   return (
     // The wheel's mask carries a very high z-index; the wrapper keeps it from painting over dialogs and sheets.
     <div data-testid={testId} style={{ height: '100%', position: 'relative', isolation: 'isolate' }}>
-      <PickerView columns={columns.map(columnItems)} value={selected} onChange={onChange} style={wheelStyle} />
+      <PickerView
+        columns={columns.map((c, i) => columnItems(c, selected[i], selectedColor))}
+        value={selected} onChange={onChange} style={wheelStyle} />
     </div>
   );
 }

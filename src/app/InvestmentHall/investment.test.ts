@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
+import { UNPARSABLE } from '../../server/server_api_tables';
 import { LosslessNumber } from '../../utils/json_value';
 import { buyDates, shopIdOf } from './logic/investment_buy_logic';
 import { InvestmentDetailLogic } from './logic/investment_detail_logic';
@@ -125,7 +126,7 @@ describe('line chart scales', () => {
 });
 
 describe('pie chart', () => {
-  it('five categories: sizes from ratios, the fifth takes the first colour again, ring 40 to 70 units', () => {
+  it('five categories: sizes from ratios, the fifth takes the first colour again', () => {
     const list = ['30', '25', '20', 'x', '12.5'].map((ratio) => CategoryRatio.fromJson({ ratio }));
     const s = (pieChartOptions(list, 2) as { series: Record<string, any>[] }).series[0]; // eslint-disable-line @typescript-eslint/no-explicit-any
     expect(s.data.map((d: { value: number }) => d.value)).toEqual([30, 25, 20, 0, 12.5]);
@@ -136,18 +137,7 @@ describe('pie chart', () => {
       '#9E9E9E',
       '#FE246B',
     ]);
-    expect(s).toMatchObject({
-      radius: [80, 140],
-      stillShowZeroSum: false,
-      label: { show: false },
-      labelLine: { show: false },
-    });
-    expect(s.emphasis.scaleSize).toBe(10);
-    expect(s.silent).toBe(true);
-    expect((pieChartOptions([]) as { stateAnimation: unknown }).stateAnimation).toEqual({
-      duration: 150,
-      easing: 'linear',
-    });
+    // what the ring draws (slices, radii) is read from its drawing in charts_drawn.node.test.ts
   });
 });
 
@@ -251,7 +241,7 @@ describe('holdings', () => {
     });
     afterEach(() => vi.restoreAllMocks());
 
-    it('first past tab sends type 2; back, or the chosen sort, sends nothing', async () => {
+    it('first past tab sends type 2; back sends nothing; a sort choice, even the chosen one, sends page 1', async () => {
       const logic = new InvestmentHoldLogic();
       logic.onInit();
       await vi.waitFor(() => expect(logic.currentList.items.value.length).toBe(1));
@@ -261,11 +251,39 @@ describe('holdings', () => {
       await vi.waitFor(() => expect(logic.pastList.items.value.length).toBe(1));
       expect(calls[1]).toMatchObject({ page: 1, type: 2 });
       logic.onTabChange(0);
-      logic.onSortTypeChange(1);
       expect(calls).toHaveLength(2);
       await logic.onLoadMore();
       logic.onSortTypeChange(2);
       expect(calls[3]).toMatchObject({ page: 1, type: 1, sortType: 2 });
+      logic.onSortTypeChange(2);
+      expect(calls[4]).toMatchObject({ page: 1, type: 1, sortType: 2 });
+    });
+
+    it('a failed page 1 empties the shown tab, a reply that fails to parse keeps it', async () => {
+      const replies: (InvestRecordListModel | undefined | typeof UNPARSABLE)[] = [];
+      vi.mocked(ServerApi.getInvestmentInvestList).mockImplementation(async (p) => {
+        calls.push({ ...p });
+        return replies.length > 0
+          ? replies.shift()
+          : InvestRecordListModel.fromJson({ records: [{ id: 1 }, { id: 2 }] });
+      });
+      const logic = new InvestmentHoldLogic();
+      logic.onInit();
+      await vi.waitFor(() => expect(logic.currentList.items.value.length).toBe(2));
+      replies.push(UNPARSABLE);
+      logic.onSortTypeChange(2);
+      await vi.waitFor(() => expect(calls).toHaveLength(2));
+      await Promise.resolve();
+      expect(logic.currentList.items.value).toHaveLength(2);
+      replies.push(undefined);
+      logic.onSortTypeChange(2);
+      await vi.waitFor(() => expect(logic.currentList.items.value).toHaveLength(0));
+      // a later page that fails appends nothing and keeps the rows
+      logic.onSortTypeChange(1);
+      await vi.waitFor(() => expect(logic.currentList.items.value).toHaveLength(2));
+      replies.push(undefined);
+      await logic.onLoadMore();
+      expect(logic.currentList.items.value).toHaveLength(2);
     });
   });
 });
@@ -296,6 +314,28 @@ describe('store analytics controller', () => {
     logic.onTapCollect();
     await vi.waitFor(() => expect(record.isCollect.value).toBe(1));
     expect(post).toHaveBeenLastCalledWith({ shopId: '7', shopStatus: 1 });
+  });
+
+  it('keeps the shown overview and figures for a reply that fails to parse, and empties them for a failed load', async () => {
+    const detail = vi.spyOn(ServerApi, 'getShopOverviewInfo');
+    const recentSale = vi.spyOn(ServerApi, 'getShopRecentSale');
+    const shown = InvestStoreDetailModel.fromJson({ id: '7' });
+    const figures = recent([[1, 1]]);
+    detail.mockResolvedValue(shown);
+    recentSale.mockResolvedValue(figures);
+    const logic = logicFor(new InvestStoreRecords({ id: 7 }));
+    logic.onInit();
+    await vi.waitFor(() => expect([logic.storeDetail.value, logic.recentSale.value]).toEqual([shown, figures]));
+    detail.mockResolvedValue(UNPARSABLE);
+    recentSale.mockResolvedValue(UNPARSABLE);
+    logic.onTapRefresh();
+    await vi.waitFor(() => expect(recentSale).toHaveBeenCalledTimes(2));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([logic.storeDetail.value, logic.recentSale.value]).toEqual([shown, figures]);
+    detail.mockResolvedValue(undefined);
+    recentSale.mockResolvedValue(undefined);
+    logic.onTapRefresh();
+    await vi.waitFor(() => expect([logic.storeDetail.value, logic.recentSale.value]).toEqual([undefined, undefined]));
   });
 
   it('drops a late reply of an earlier period', async () => {

@@ -8,7 +8,10 @@ import { InvestmentService } from './logic/investment_service';
 import { UserService } from './logic/user_service';
 import { InvestConfigModel } from './model/invest_config_model';
 import { CategoryRatio } from './model/invest_store_detail_model';
+import { InvestShopRecentModel } from './model/invest_shop_recent_model';
 import { AssetWidget } from './widget/AssetWidget';
+import { DetailRecentInfoWidget } from './widget/DetailRecentInfoWidget';
+import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { PieChartSample2 } from './widget/pie_chart_sample2';
 import { uPx } from '../../utils/screen_util';
 
@@ -137,5 +140,18 @@ describe('asset card', () => {
     expect(figures()).toEqual(Array(5).fill('****'));
     fireEvent.click(screen.getByTestId('asset-eye'));
     expect(figures()).toEqual(['', '', '', '', '']);
+  });
+});
+
+describe('the store figures of a period', () => {
+  it.each([
+    ['47.0', '47.0'],
+    ['47', '47.0'],
+    ['12.5', '12.5'],
+  ])('prints 动销商品数 %s as the real %s', (written, shown) => {
+    const recent = InvestShopRecentModel.fromJson(decodeJson(`{"totalSale":{"soldProductCount":${written}}}`) as JsonMap);
+    render(<DetailRecentInfoWidget recent={recent} dayOptions={['7']} recentDays="7" onPeriod={() => {}} />);
+    const tile = screen.getAllByTestId('info-element').find((e) => e.textContent?.startsWith('动销商品数'))!;
+    expect(tile.textContent).toBe(`动销商品数${shown}`);
   });
 });

@@ -81,18 +81,18 @@ describe('the offers', () => {
 describe('paying', () => {
   const pay = () => screen.getByRole('button', { name: '支付' });
 
+  // Several faults at once pin the order of the checks: the choice first, then the agreement.
   it.each([
-    ['nothing chosen', false, '请选择一个流量包'],
-    ['the agreement unticked', true, '请同意协议'],
-  ])('with %s shows its message and sends nothing', async (_case, untick, message) => {
+    ['nothing chosen', false, true, '请选择一个流量包'],
+    ['the agreement unticked', true, false, '请同意协议'],
+    ['nothing chosen and the agreement unticked', false, false, '请选择一个流量包'],
+  ])('with %s shows its message and sends nothing', async (_case, choose, ticked, message) => {
     const buy = vi.spyOn(ServerApi, 'buyTrafficPackage');
     await openPage();
-    if (untick) {
-      await tap(headers()[1]);
-      await tap(screen.getByTestId('agreement-tick'));
-    }
+    if (choose) await tap(headers()[1]);
+    if (!ticked) await tap(screen.getByTestId('agreement-tick'));
     await tap(pay());
-    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(toast.mock.calls).toEqual([[message]]);
     expect(buy).not.toHaveBeenCalled();
   });
 

@@ -24,11 +24,14 @@ export function DateSheetFrame({
   onCancel,
   onConfirm,
   children,
+  confirmColor = '#111111',
 }: {
   testId: string;
   onCancel: () => void;
   onConfirm: () => void;
   children: ReactNode;
+  /** The colour of "确定". */
+  confirmColor?: string;
 }) {
   return (
     <div
@@ -46,7 +49,7 @@ export function DateSheetFrame({
           <span style={{ fontSize: u(28), color: '#8C8C8C' }}>取消</span>
         </BounceButton>
         <BounceButton onPressed={onConfirm} data-testid={`${testId}-confirm`}>
-          <span style={{ fontSize: u(28), fontWeight: 600, color: '#111111' }}>确定</span>
+          <span style={{ fontSize: u(28), fontWeight: 600, color: confirmColor }}>确定</span>
         </BounceButton>
       </div>
       <div style={{ marginTop: u(26), height: u(400) }}>{children}</div>

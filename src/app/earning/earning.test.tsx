@@ -17,12 +17,9 @@ const day = (json: string) => DailyIncomeModel.fromJson(decodeJson(json) as Json
 const row = (json: string) => InvestEarnDetail.fromJson(decodeJson(json) as JsonMap);
 
 interface Options {
-  xAxis: { data: string[]; axisLabel: { interval: number; rotate: number; formatter: (v: string) => string } };
-  yAxis: { min: number; max: number; interval: number; axisLabel: { formatter: (v: number) => string } };
-  series: { data: number[]; silent: boolean; barWidth: number }[];
-  animationDuration: number;
-  animationEasing: string;
-  grid: { outerBoundsMode: string; left: number; bottom: number };
+  xAxis: { data: string[]; axisLabel: { formatter: (v: string) => string } };
+  yAxis: { max: number; axisLabel: { formatter: (v: number) => string } };
+  series: { data: number[] }[];
 }
 
 describe('the earnings bar chart', () => {
@@ -79,14 +76,10 @@ describe('the earnings bar chart', () => {
     expect(chartTop(values)).toBe(top);
   });
 
-  it('labels the value axis with integer parts at every tenth, shows every date turned clockwise, touch off', () => {
+  it('labels the value axis with the integer parts of its values', () => {
     const o = earnBarChartOptions(2, [day('{"date":"2026-03-14","shopSaleIncome":1234.5}')]) as unknown as Options;
-    expect(o.yAxis).toMatchObject({ min: 0, max: 10000, interval: 1000 });
     expect([0, 1000, 2500.9].map(o.yAxis.axisLabel.formatter)).toEqual(['0', '1000', '2500']);
-    expect(o.xAxis.axisLabel).toMatchObject({ interval: 0, rotate: -45 });
-    expect(o.series[0]).toMatchObject({ silent: true, barWidth: 20 });
-    expect(o).toMatchObject({ animationDuration: 150, animationEasing: 'linear' });
-    expect(o.grid).toMatchObject({ outerBoundsMode: 'none', left: 55, bottom: 47 });
+    // the bars, their baseline and the axis as drawn: earn_chart_drawn.node.test.ts
   });
 
   it.each([0, 4])('chart kind %d draws seven empty bars under a top of 100', (kind) => {

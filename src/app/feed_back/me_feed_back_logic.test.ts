@@ -34,18 +34,13 @@ describe('feedback', () => {
     expect(logic.choiceTitle()).toBe('产品体验');
   });
 
-  it('an empty description is refused; a filled page sends nothing and keeps everything', async () => {
+  it('an empty description is refused and nothing is sent', async () => {
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
-    logic.submitBnt();
-    expect(DialogUtils.currentToast).toBe('描述问题不能为空');
-    await DialogUtils.dismiss();
     logic.itemOnClick(0);
     logic.contact.value = 'a@b.c';
-    logic.countInput('慢');
-    vi.spyOn(console, 'info').mockImplementation(() => {});
-    logic.submitBnt();
+    await logic.submitBnt();
+    expect(DialogUtils.currentToast).toBe('描述问题不能为空');
     expect(fetchSpy).not.toHaveBeenCalled();
-    expect([logic.description.value, logic.contact.value, logic.chosenType.value]).toEqual(['慢', 'a@b.c', 1]);
     expect(logic.isClosed).toBe(false);
   });
 

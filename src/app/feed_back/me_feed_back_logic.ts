@@ -1,9 +1,12 @@
 // The feedback page's controller: a type chosen from seven, a description of at most 200 characters, an optional
-// contact and one optional picture. "提交" checks the description; the platform has no feedback request, so nothing
-// is sent, the page keeps everything and reports no success.
+// contact and one optional picture. "提交" checks the description and sends the feedback; the reply's message is
+// shown, and a success closes the page.
 import { Controller } from '../../framework/controller';
+import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
+import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
+import { guardInFlight } from '../../utils/in_flight';
 import { pickAndUploadPicture } from '../me/pick_upload_picture';
 
 export interface FeedbackType {
@@ -68,11 +71,23 @@ export class MeFeedBackLogic extends Controller {
     return this.pictureUrl.value;
   }
 
-  submitBnt(): void {
+  /** Checks and sends the feedback; while it runs, another tap sends nothing. */
+  readonly submitBnt = guardInFlight(async (): Promise<void> => {
     if (this.description.value === '') {
       void DialogUtils.showToast('描述问题不能为空');
       return;
     }
-    console.info('feedback is not sent: the platform takes no feedback');
-  }
+    // The page to close on success, with whatever was opened over it meanwhile (the type sheet).
+    const page = Nav.topPage;
+    const res = await ServerApi.submitFeedback({
+      type: this.chosenType.value,
+      content: this.description.value,
+      contact: this.contact.value,
+      imageUrl: this.pictureUrl.value,
+    });
+    void DialogUtils.showToast(res.message);
+    if (!res.success || !page || !Nav.stack.includes(page) || Nav.stack[0] === page) return;
+    Nav.until((e) => e === page);
+    Nav.back();
+  });
 }

@@ -144,7 +144,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
   const bottom = (
     <div style={{ height: `calc(${u(156)} + env(safe-area-inset-bottom, 0px))`, boxSizing: 'border-box', padding: `${u(20)} ${u(40)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`, background: '#fff' }}>
       <BounceButton
-        onPressed={() => logic.submitBnt()}
+        onPressed={() => void logic.submitBnt()}
         style={{ height: u(116), borderRadius: u(100), background: RED, color: '#fff', fontSize: u(34), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         提交

@@ -86,9 +86,16 @@ function StoreCard({ row, tall }: { row: FranchiseInfoList; tall: boolean }) {
           >
             {row.name ?? ''}
           </div>
-          <div style={OvStyle.w_28_black_3}>{lines.amount}</div>
-          <div style={OvStyle.w_28_black_3}>{lines.period}</div>
-          <div style={OvStyle.w_24_000000_9}>{lines.deadline}</div>
+          {/* the lines keep their double spaces */}
+          <div data-testid="store-amount" style={{ ...OvStyle.w_28_black_3, whiteSpace: 'pre' }}>
+            {lines.amount}
+          </div>
+          <div data-testid="store-period" style={{ ...OvStyle.w_28_black_3, whiteSpace: 'pre' }}>
+            {lines.period}
+          </div>
+          <div data-testid="store-deadline" style={{ ...OvStyle.w_24_000000_9, whiteSpace: 'pre' }}>
+            {lines.deadline}
+          </div>
         </div>
       </div>
       {getStatusWidget(row.status)}

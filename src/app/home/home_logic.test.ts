@@ -108,7 +108,6 @@ describe('clickNoticeItem', () => {
     ['setPayPassword', 1, ['/meAuthenticationPage'], { authSuccess: 'true' }],
     ['payShopSecurity', 3, ['/earnestMoney'], undefined],
     ['toSelection', 1, ['/selectProduct'], undefined],
-    ['toSelection', 3, [], undefined],
     ['somethingElse', 1, [], undefined],
   ] as const)('%s, shop status %i: opens %j (check result %j)', async (code, status, opened, result) => {
     const { logic } = await makeHome({ shop: shopReply(status) });
@@ -117,7 +116,21 @@ describe('clickNoticeItem', () => {
     await logic.clickNoticeItem({ code, message: 'm' });
     await flush();
     expect(routes.map((r) => r.name)).toEqual(opened);
-    expect(toasts).toEqual(code === 'toSelection' && status === 3 ? ['请您先交保证金'] : []);
+    expect(toasts).toEqual([]);
+  });
+
+  // The notice makes the grid's check: no shop and a closed shop are refused as the grid refuses them.
+  it.each([
+    [0, '您还未开店，请您点击申请开店'],
+    [8, '个人店铺已关闭，您可重新申请店铺'],
+    [3, '请您先交保证金'],
+  ] as const)('toSelection, shop status %i: opens nothing and toasts %s', async (status, toast) => {
+    const { logic } = await makeHome({ shop: shopReply(status) });
+    routes = [];
+    await logic.clickNoticeItem({ code: 'toSelection', message: 'm' });
+    await flush();
+    expect(routes).toEqual([]);
+    expect(toasts).toEqual([toast]);
   });
 });
 

@@ -261,16 +261,23 @@ export class HomeLogic extends Controller {
     void Nav.toNamed(R.open_shopStarView, this.starViewArgs);
   }
 
-  clickItemCommon(title: string): void {
+  /** The grid's check of an entry that needs a shop: false, with its toast, without one or for a closed shop. */
+  private hasWorkingShop(): boolean {
     const status = this.shopStatus;
     if (status === ShopStatus.none) {
       void DialogUtils.showToast('您还未开店，请您点击申请开店');
-      return;
+      return false;
     }
     if (status === ShopStatus.closed) {
       void DialogUtils.showToast('个人店铺已关闭，您可重新申请店铺');
-      return;
+      return false;
     }
+    return true;
+  }
+
+  clickItemCommon(title: string): void {
+    if (!this.hasWorkingShop()) return;
+    const status = this.shopStatus;
     switch (title) {
       case '优选好物':
         if (status === ShopStatus.depositShort) void DialogUtils.showToast('开店保证金不足，请及时缴纳');
@@ -311,6 +318,7 @@ export class HomeLogic extends Controller {
         void Nav.toNamed(R.earnestMoney);
         break;
       case 'toSelection':
+        if (!this.hasWorkingShop()) break;
         if (this.shopStatus === ShopStatus.depositShort) void DialogUtils.showToast('请您先交保证金');
         else void Nav.toNamed(R.selectProduct, { shopId: this.shopId });
         break;

@@ -86,6 +86,9 @@ const ShopCard = observer(function ShopCard({ logic }: { logic: HomeLogic }) {
     overflow: 'hidden',
     textOverflow: 'ellipsis',
   };
+  // The whole id, which goes under its label when the line is too narrow: the copy icon beside it copies what the
+  // member sees.
+  const idText: CSSProperties = { ...OvStyle.w_26_black_6, minWidth: 0 };
   return (
     <div
       data-testid="home-shop-card"
@@ -100,7 +103,11 @@ const ShopCard = observer(function ShopCard({ logic }: { logic: HomeLogic }) {
           {name}
         </div>
         <div style={line}>
-          <span style={lineText} data-testid="home-shop-id">{`店铺ID:${idShown}`}</span>
+          <span style={idText} data-testid="home-shop-id">
+            <span style={{ whiteSpace: 'nowrap' }}>店铺ID:</span>
+            <wbr />
+            <span style={{ whiteSpace: 'nowrap' }}>{idShown}</span>
+          </span>
           <CopyIcon label="复制店铺ID" onTap={() => void logic.copy(idShown)} />
         </div>
         <div style={line}>

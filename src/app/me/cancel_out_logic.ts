@@ -1,5 +1,5 @@
-// Account cancellation: the app sends no request for it; "申请注销" confirms with a toast and signs the member out a
-// second later, which ends on the login page.
+// Account cancellation: the platform takes no request for it, so "申请注销" cancels nothing. It says what does happen
+// ("已退出登录") and signs the member out a second later, which ends on the login page.
 import { Controller } from '../../framework/controller';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -12,7 +12,7 @@ export class CancelOutLogic extends Controller {
   submitBnt(): void {
     if (this.submitted) return;
     this.submitted = true;
-    void DialogUtils.showToast('注销成功');
+    void DialogUtils.showToast('已退出登录');
     // Not owned by the page: the log-out replaces the whole stack, this page included.
     setTimeout(() => void OvUserInfo.instance.logOut(), LOG_OUT_DELAY_MS);
   }

@@ -189,13 +189,13 @@ describe('star levels', () => {
 });
 
 describe('account cancellation', () => {
-  it('toasts "注销成功", sends nothing, and signs out to the login page a second later', async () => {
+  it('claims no cancellation: toasts "已退出登录", sends nothing, and signs out to the login page a second later', async () => {
     await OvUserInfo.instance.save('tok');
     const posts = vi.spyOn(NXRxHttp, 'post');
     const gets = vi.spyOn(NXRxHttp, 'get');
     await open('/cancelOutPage');
     await tap(screen.getByTestId('cancel-out-submit'));
-    expect(toasts).toEqual(['注销成功']);
+    expect(toasts).toEqual(['已退出登录']);
     await advance(400);
     expect(stackNames()).toEqual(['/mePage', '/cancelOutPage']);
     await advance(700);

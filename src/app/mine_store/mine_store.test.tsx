@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { StarLevelEvent } from '../../events';
+import { Get } from '../../framework/container';
 import { Nav, type RouteDef } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -23,7 +24,7 @@ import { ChangeStoreNameBinding } from './bindings/change_store_name_binding';
 import { ChangeStorePicBinding } from './bindings/change_store_pic_binding';
 import { MineStoreBinding } from './bindings/mine_store_binding';
 import { StoreDetailBinding } from './bindings/store_detail_binding';
-import { overviewFigures } from './controllers/mine_store_controller';
+import { MineStoreController, overviewFigures } from './controllers/mine_store_controller';
 import { UserShopInfo } from './model/user_shop_info';
 import { figureText, MineStoreView } from './views/mine_store_view';
 import { ChangeStoreNameView, ChangeStorePicView, StoreDetailView } from './views/store_edit_views';
@@ -105,12 +106,15 @@ describe('the dashboard', () => {
     off();
   });
 
-  it('opens the star page with the rating and the id, and traffic management from the package badge', async () => {
-    vi.spyOn(ServerApi, 'getUserShopInfo').mockResolvedValue(record(STORE));
+  it("opens the personal shop's star page with its id and deposit, and traffic management from the package badge", async () => {
+    vi.spyOn(ServerApi, 'getUserShopInfo').mockResolvedValue(
+      record(`${STORE.slice(0, -1)},"shopId":"SP187654321098765432","securityAmount":2000.00}`),
+    );
     await open('/open_MineStore_sy');
     await tap(screen.getByTestId('store-upgrade'));
     expect(Nav.currentRoute).toBe('/open_shopStarView');
-    expect(Nav.arguments).toEqual({ shopStarLevel: 4, shopId: '1876543210987700001' });
+    const args = Nav.arguments!;
+    expect([args['shopId'], String(args['amount'])]).toEqual(['SP187654321098765432', '2000.00']);
     await act(async () => void Nav.back());
     await flush();
     await tap(screen.getByTestId('badge-hold'));
@@ -131,9 +135,10 @@ describe('the dashboard', () => {
   });
 
   it('keeps its state and raises nothing when the record or the overview fails', async () => {
+    // Under vitest an unhandled rejection reaches the process, not the window.
     const rejections: unknown[] = [];
-    const onRejection = (e: PromiseRejectionEvent) => rejections.push(e.reason);
-    window.addEventListener('unhandledrejection', onRejection);
+    const onRejection = (reason: unknown) => rejections.push(reason);
+    process.on('unhandledRejection', onRejection);
     vi.spyOn(ServerApi, 'getUserShopInfo').mockRejectedValue(new Error('/api/shop/myShopInfo: no record'));
     vi.spyOn(ServerApi, 'getShopOverviewV2').mockResolvedValue(
       envelope('{"code":500,"message":"失败","data":{"saleAmount":99}}'),
@@ -149,7 +154,10 @@ describe('the dashboard', () => {
     expect(within(screen.getByTestId('figure-card-saleAmount')).getByText('今日')).toBeTruthy();
     expect(posted).not.toHaveBeenCalled();
     off();
-    window.removeEventListener('unhandledrejection', onRejection);
+    // a load again completes without raising, and nothing was left unhandled
+    await expect(Get.find(MineStoreController).getShopInfo()).resolves.toBeUndefined();
+    await flush();
+    process.off('unhandledRejection', onRejection);
     expect(rejections).toEqual([]);
   });
 

@@ -1,6 +1,7 @@
 // One direct referral as a row: name and level tag, team size, team recharge and personal withdrawal on the left;
 // registration, personal and team assets and team withdrawal on the right. The "我的团队" tab draws it from a parsed
 // record, the referral pages from the map as received (a value of another kind shows as its text).
+import { Fragment } from 'react';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../common_widgets/ov_image_widget';
 import { encodeJson, isJsonNumber, type JsonValue } from '../../utils/json_value';
@@ -22,7 +23,7 @@ export function valueText(v: JsonValue | undefined): string | undefined {
 
 const amount = (v: JsonValue | undefined) => `$${valueText(v) ?? '0'}`;
 
-function Line({ label, value, testId }: { label: string; value: string; testId?: string }) {
+function Line({ label, value, testId, time }: { label: string; value: string; testId?: string; time?: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: u(12), minWidth: 0 }}>
       <span style={{ fontSize: u(24), color: '#8F9098', flex: 'none' }}>{label}</span>
@@ -30,10 +31,22 @@ function Line({ label, value, testId }: { label: string; value: string; testId?:
         data-testid={testId}
         style={{ fontSize: u(26), fontWeight: 700, fontFamily: 'DIN', color: '#333333', wordBreak: 'break-all' }}
       >
-        {value}
+        {time ? <TimeText text={value} /> : value}
       </span>
     </div>
   );
+}
+
+/** A date and time that wraps only between its words: "2024-03-18 10:20:30" never breaks inside the time. */
+function TimeText({ text }: { text: string }) {
+  return text.split(' ').map((w, i) => (
+    <Fragment key={i}>
+      {i > 0 && ' '}
+      <span data-testid="time-word" style={{ whiteSpace: 'nowrap', wordBreak: 'normal' }}>
+        {w}
+      </span>
+    </Fragment>
+  ));
 }
 
 export function RecommendRow({ values, height, onTap }: { values: RowValues; height: number; onTap: () => void }) {
@@ -77,7 +90,7 @@ export function RecommendRow({ values, height, onTap }: { values: RowValues; hei
         <Line label="个人提现" value={amount(values('userWithdraw'))} />
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
-        <Line label="注册" value={valueText(values('registerTime')) ?? '未知时间'} testId="recommend-register" />
+        <Line label="注册" value={valueText(values('registerTime')) ?? '未知时间'} testId="recommend-register" time />
         <Line label="个人资产" value={amount(values('userPerformance'))} />
         <Line label="团队资产" value={amount(values('teamPerformance'))} />
         <Line label="团队提现" value={amount(values('teamWithdraw'))} />

@@ -52,7 +52,8 @@ export const RecommendView = observer(function RecommendView() {
           <span
             data-testid="recommend-title"
             style={{
-              maxWidth: u(380),
+              // clear of "返回上一级" and "返回我的团队" on either side, so a long name is cut, not drawn over them
+              maxWidth: `calc(100% - ${u(2 * 220)})`,
               fontSize: u(34),
               fontWeight: 600,
               color: '#1F2024',

@@ -6,6 +6,9 @@ import { DateWheels } from '../../widget/day_picker';
 import { DateSheetFrame } from '../dialog/select_date_day_dialog';
 import { useCloseOverlay } from '../dialog/dialog_route';
 
+/** "确定" and the selected year and month. */
+const BLUE = '#3475FF';
+
 export const FIRST_BILL_YEAR = 2021;
 export const LAST_BILL_YEAR = 2030;
 
@@ -21,7 +24,12 @@ function YearMonthPickerSheet() {
   const picked = useRef(selected);
   picked.current = selected;
   return (
-    <DateSheetFrame testId="year-month-picker" onCancel={() => close()} onConfirm={() => close(picked.current)}>
+    <DateSheetFrame
+      testId="year-month-picker"
+      onCancel={() => close()}
+      onConfirm={() => close(picked.current)}
+      confirmColor={BLUE}
+    >
       <DateWheels
         testId="year-month-wheels"
         columns={[
@@ -30,6 +38,7 @@ function YearMonthPickerSheet() {
         ]}
         selected={[selected.year, selected.month]}
         onTurned={(wheel, v) => setSelected((s) => (wheel === 0 ? { ...s, year: v } : { ...s, month: v }))}
+        selectedColor={BLUE}
       />
     </DateSheetFrame>
   );

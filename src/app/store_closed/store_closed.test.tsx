@@ -321,19 +321,24 @@ describe('the close form', () => {
     expect(text('reason-value')).toBe('经营不善');
   });
 
+  // One field spoiled a case, then several at once: the first check in the form's order speaks, alone.
   it.each([
     ['', '1', '123', '请填写店铺名'],
     ['店', '', '123', '请填写店主电话'],
     ['店', '1', '', '请填写验证码'],
     ['店', '1', '123', '请选择关店原因'],
+    ['', '', '', '请填写店铺名'],
+    ['', '1', '', '请填写店铺名'],
+    ['店', '', '', '请填写店主电话'],
   ])('checks the fields first (%j %j %j: %s)', async (name, phone, code, message) => {
     const apply = vi.spyOn(ServerApi, 'getCloseStepOne');
     await open('/open_StoreCloseView');
     await type(field('店铺名'), name);
     await type(field('店主电话'), phone);
     await type(field('验证码'), code);
+    toast.mockClear();
     await tap(button('下一步'));
-    expect(toast).toHaveBeenLastCalledWith(message);
+    expect(toast.mock.calls).toEqual([[message]]);
     expect(apply).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
-// The trade-area requests against the sandbox: a failed call gives nothing, a reply that fails to parse gives
-// UNPARSABLE, and nothing throws.
+// The trade-area requests against the sandbox: a failed call gives nothing (the overview: a failed envelope with its
+// message), a reply that fails to parse gives UNPARSABLE (the overview: an envelope marked modelRejected), and nothing
+// throws.
 import { describe, expect, it } from 'vitest';
 import { sandboxAppTests } from '../../http/testing/app_session';
 import { ServerApi } from '../../server/server_api';
@@ -13,7 +14,6 @@ import { TradeInfoModel } from './model/trade_info_model';
 const { sb } = sandboxAppTests();
 
 const CALLS = [
-  ['getTradeInfo', '/api/team-chain/info', () => ServerApi.getTradeInfo(), TradeInfoModel, '{"level":"3"}'],
   [
     'getTradeTeamList',
     '/api/team-chain/child/page',
@@ -51,8 +51,31 @@ describe.each(CALLS)('%s', (_name, path, call, Model, badData) => {
   });
 });
 
+describe('getTradeInfo', () => {
+  const path = '/api/team-chain/info';
+  it('gives the record of a good reply in the envelope', async () => {
+    const res = await ServerApi.getTradeInfo();
+    expect([res.success, res.data instanceof TradeInfoModel, res.modelRejected]).toEqual([true, true, false]);
+  });
+
+  it.each([
+    ['a non-zero code', { httpStatus: 200, body: { code: 50000, message: '系统繁忙', data: {} } }, '系统繁忙'],
+    ['a broken line', { httpStatus: 0 }, '网络异常请重试'],
+    ['an HTTP error', { httpStatus: 502 }, '网络异常请重试'],
+  ])('fails with its message for %s', async (_what, rule, message) => {
+    sb.state.scenario.failPaths = [{ path, ...rule }];
+    const res = await ServerApi.getTradeInfo();
+    expect([res.success, res.data, res.modelRejected, res.message]).toEqual([false, undefined, false, message]);
+  });
+
+  it('marks a reply whose data fails to parse', async () => {
+    sb.state.scenario.failPaths = [{ path, httpStatus: 200, body: '{"code":0,"message":"ok","data":{"level":"3"}}' }];
+    expect((await ServerApi.getTradeInfo()).modelRejected).toBe(true);
+  });
+});
+
 it('keeps the figures the sandbox writes with a decimal point', async () => {
-  const info = (await ServerApi.getTradeInfo()) as TradeInfoModel;
+  const info = (await ServerApi.getTradeInfo()).data!;
   expect([numText(info.expectedBonus), numText(info.totalBonus), numText(info.totalRecharge)]).toEqual([
     '5000.0',
     '12000',

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { RefreshTradeAreaEvent } from '../../events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
+import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { pageTests, testSteps, topPage } from '../../testing/page_test_kit';
@@ -78,7 +79,7 @@ beforeEach(() => {
     bodies.push({ ...body });
     return teamReply(body);
   });
-  vi.spyOn(ServerApi, 'getTradeInfo').mockResolvedValue(undefined);
+  vi.spyOn(ServerApi, 'getTradeInfo').mockResolvedValue(new NXRxResponse<TradeInfoModel>());
   vi.spyOn(OvUserInfo.instance, 'getUserInfo').mockResolvedValue(undefined);
 });
 
@@ -152,9 +153,10 @@ describe('trade-area tab', () => {
     expect(screen.getByTestId('overview-badge').getAttribute('data-icon')).toBe('icon_activated');
     expect(screen.getByTestId('overview-total-performance').textContent).toBe('0.0');
     expect(screen.getByTestId('overview-bonus').textContent).toBe('激活团队后预估分红0累计分红0');
-    vi.mocked(ServerApi.getTradeInfo).mockResolvedValue(
-      TradeInfoModel.fromJson(map('{"level":2,"activated":1,"expectedBonus":5000.0,"totalPerformance":5000}')),
-    );
+    const good = new NXRxResponse<TradeInfoModel>();
+    good.success = true;
+    good.data = TradeInfoModel.fromJson(map('{"level":2,"activated":1,"expectedBonus":5000.0,"totalPerformance":5000}'));
+    vi.mocked(ServerApi.getTradeInfo).mockResolvedValue(good);
     await act(async () => EventBusTools.getInstance().fire(new RefreshTradeAreaEvent()));
     await flush();
     expect(screen.getByTestId('overview-bonus').textContent).toBe('预估团队分红5000.0累计分红0');

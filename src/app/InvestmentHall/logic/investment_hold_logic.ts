@@ -5,6 +5,7 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
+import { UNPARSABLE } from '../../../server/server_api_tables';
 import type { InvestRecords } from '../model/invest_record_list_model';
 import { UserService } from './user_service';
 
@@ -31,7 +32,9 @@ export class InvestmentHoldLogic extends Controller {
         type,
         sortType: this.sortType.value,
       });
-      if (!model) return undefined;
+      // A reply that fails to parse leaves the rows as they were; a failed page 1 empties the tab.
+      if (model === UNPARSABLE) return undefined;
+      if (!model) return page === 1 ? [] : undefined;
       return model.records ?? [];
     });
   }
@@ -56,8 +59,8 @@ export class InvestmentHoldLogic extends Controller {
     if (this.shownList.items.value.length === 0) void this.requestInvestRecordList();
   };
 
+  /** A sort choice always loads page 1 again: after a failed load the same choice is the way to try again. */
   onSortTypeChange = (sortType: number): void => {
-    if (sortType === this.sortType.value) return;
     this.sortType.value = sortType;
     void this.requestInvestRecordList();
   };

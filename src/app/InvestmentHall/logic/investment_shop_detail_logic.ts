@@ -6,6 +6,7 @@ import { Nav, type RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
+import { UNPARSABLE } from '../../../server/server_api_tables';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import type { InvestConfigModel } from '../model/invest_config_model';
 import type { InvestShopRecentModel } from '../model/invest_shop_recent_model';
@@ -42,15 +43,16 @@ export class InvestmentShopDetailLogic extends Controller {
     void this.requestRecent(this.shopId, this.recentDays.value);
   }
 
+  /** A failed load leaves no overview; a reply that fails to parse keeps the one shown. */
   async requestDetail(shopId: string): Promise<void> {
     const model = await ServerApi.getShopOverviewInfo({ shopId });
-    if (!this.isClosed) this.storeDetail.value = model;
+    if (!this.isClosed && model !== UNPARSABLE) this.storeDetail.value = model;
   }
 
-  /** A reply for another period than the one chosen meanwhile is dropped. */
+  /** A reply for another period than the one chosen meanwhile is dropped; one that fails to parse changes nothing. */
   async requestRecent(shopId: string, days: string): Promise<void> {
     const model = await ServerApi.getShopRecentSale({ shopId, days });
-    if (this.isClosed || days !== this.recentDays.value) return;
+    if (this.isClosed || days !== this.recentDays.value || model === UNPARSABLE) return;
     this.recentSale.value = model;
   }
 

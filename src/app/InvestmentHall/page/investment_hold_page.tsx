@@ -10,6 +10,7 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
+import { useDismissOutside } from '../../../widget/use_dismiss_outside';
 import { holdDateText, InvestmentHoldLogic } from '../logic/investment_hold_logic';
 import type { InvestRecords } from '../model/invest_record_list_model';
 import { AssetWidget } from '../widget/AssetWidget';
@@ -60,6 +61,7 @@ export const InvestmentHoldPage = observer(function InvestmentHoldPage() {
   const route = useRoute();
   const logic = useController(InvestmentHoldLogic, () => new InvestmentHoldLogic());
   const [menuOpen, setMenuOpen] = useState(false);
+  const menuBox = useDismissOutside<HTMLDivElement>(menuOpen, () => setMenuOpen(false));
   const type = logic.type.value;
   const sort = SORTS.find((s) => s.value === logic.sortType.value) ?? SORTS[0];
   const list = (t: 1 | 2) => {
@@ -109,7 +111,7 @@ export const InvestmentHoldPage = observer(function InvestmentHoldPage() {
               </span>
             ))}
           </div>
-          <div style={{ position: 'relative' }}>
+          <div ref={menuBox} style={{ position: 'relative' }}>
             <div
               data-testid="sort-face"
               onClick={() => setMenuOpen((o) => !o)}

@@ -1,5 +1,6 @@
 // The recent block of the analytics page: the period chips, six tiles of the period's totals and the trend chart.
 import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { InvestShopRecentModel } from '../model/invest_shop_recent_model';
 import { textOr0, TileColumns } from './DetailTotalInfoWidget';
@@ -47,7 +48,7 @@ export function DetailRecentInfoWidget({
       <TileColumns
         columns={[
           [
-            [T.dynamicProductCount, t?.soldProductCount === undefined ? '0' : String(t.soldProductCount)],
+            [T.dynamicProductCount, t?.soldProductCount === undefined ? '0' : realText(t.soldProductCount)],
             [T.newRelatedTalent, textOr0(t?.authorCountShow)],
           ],
           [

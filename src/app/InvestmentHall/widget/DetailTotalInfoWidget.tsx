@@ -6,16 +6,26 @@ import { DescriptionType as T, InfoElementWidget } from './InfoElementWidget';
 export const textOr0 = (v: string | undefined): string => v ?? '0';
 export const intOr0 = (v: number | undefined): string => (v === undefined ? '0' : String(v));
 
+/** Tiles in columns, laid on one grid: a row's tiles share their top across the columns, whatever their heights. */
 export function TileColumns({ columns }: { columns: [T, string][][] }) {
+  const rows = Math.max(0, ...columns.map((c) => c.length));
   return (
-    <div style={{ display: 'flex', padding: `${u(24)} 0` }}>
-      {columns.map((col, i) => (
-        <div key={i} style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(30) }}>
-          {col.map(([type, value]) => (
-            <InfoElementWidget key={type} type={type} value={value} />
-          ))}
-        </div>
-      ))}
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns.length}, minmax(0, 1fr))`,
+        gridTemplateRows: `repeat(${rows}, auto)`,
+        gridAutoFlow: 'column',
+        rowGap: u(30),
+        padding: `${u(24)} 0`,
+      }}
+    >
+      {columns.map((col, i) =>
+        Array.from({ length: rows }, (_, r) => {
+          const tile = col[r];
+          return tile ? <InfoElementWidget key={`${i}-${tile[0]}`} type={tile[0]} value={tile[1]} /> : <div key={`${i}-${r}`} />;
+        }),
+      )}
     </div>
   );
 }

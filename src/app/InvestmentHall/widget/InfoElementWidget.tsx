@@ -72,7 +72,11 @@ function showDescription(type: DescriptionType): void {
 
 export function InfoElementWidget({ type, value }: { type: DescriptionType; value: string }) {
   return (
-    <div data-testid="info-element" style={{ display: 'flex', flexDirection: 'column', gap: u(10) }}>
+    // The value sits at the tile's foot, so values of one row share a line when a label wraps.
+    <div
+      data-testid="info-element"
+      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: u(10) }}
+    >
       <div
         data-testid="info-element-label"
         onClick={() => showDescription(type)}

@@ -6,6 +6,7 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvStyle } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { useDismissOutside } from '../../../widget/use_dismiss_outside';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import type { Ctor } from '../../../framework/container';
 import { useController, useRoute } from '../../../framework/hooks';
@@ -101,8 +102,9 @@ const WHITE_TITLE = { color: '#FFFFFF', fontSize: 17, fontWeight: 600 } as const
 
 function PeriodMenu({ logic }: { logic: EarnLogic }) {
   const [open, setOpen] = useState(false);
+  const box = useDismissOutside<HTMLDivElement>(open, () => setOpen(false));
   return (
-    <div style={{ position: 'relative', display: 'inline-block' }}>
+    <div ref={box} style={{ position: 'relative', display: 'inline-block' }}>
       <div
         role="button"
         data-testid="earn-period"
@@ -136,6 +138,9 @@ function PeriodMenu({ logic }: { logic: EarnLogic }) {
   );
 }
 
+/** One line height for every line of the figure columns, whichever font draws their glyphs. */
+const LINE = 1.25;
+
 function FigureColumn({
   summary,
   large,
@@ -146,14 +151,17 @@ function FigureColumn({
   bold: Figure;
 }) {
   const text = (f: Figure) => (f ? figureText(summary?.[f[1]]) : '');
+  // A column without a large figure keeps its two lines with a no-break space: the same line boxes as the other
+  // column, so the figures below stay on one line with the other column's.
+  const held = (t: string) => (t === '' ? '\u00A0' : t);
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
-      <span style={{ ...OvStyle.t_16_black, minHeight: '1.2em' }}>{large?.[0] ?? ''}</span>
-      <span data-testid="earn-figure-large" style={{ ...OvStyle.t_30_DIN_black, minHeight: '1.2em' }}>
-        {text(large)}
+      <span style={{ ...OvStyle.t_16_black, lineHeight: LINE }}>{held(large?.[0] ?? '')}</span>
+      <span data-testid="earn-figure-large" style={{ ...OvStyle.t_30_DIN_black, lineHeight: LINE }}>
+        {held(text(large))}
       </span>
-      <span style={OvStyle.t_16_black}>{bold?.[0] ?? ''}</span>
-      <span data-testid="earn-figure-bold" style={OvStyle.w_32_black_bold_DIN}>
+      <span style={{ ...OvStyle.t_16_black, lineHeight: LINE }}>{bold?.[0] ?? ''}</span>
+      <span data-testid="earn-figure-bold" style={{ ...OvStyle.w_32_black_bold_DIN, lineHeight: LINE }}>
         {text(bold)}
       </span>
     </div>

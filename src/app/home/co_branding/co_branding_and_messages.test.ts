@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../framework/container';
 import { ServerApi } from '../../../server/server_api';
@@ -7,6 +9,7 @@ import { MeMessageDetailLogic } from '../../me/logic/me_message_detail_logic';
 import { MeMessageListModel, MessageRecords } from '../../me/model/me_message_list_model';
 import { MessageBean } from '../../message_center/model/MessageBean';
 import { MessageItemController } from '../../message_center/controllers/message_item_controller';
+import { MessageItemView } from '../../message_center/views/message_item_view';
 import { CoBrandingListModel } from '../model/co_branding_list_model';
 import { OvCoBrandingDetailLogic } from './ov_co_branding_detail_logic';
 import { OvCoBrandingLogic } from './ov_co_branding_logic';
@@ -204,6 +207,11 @@ describe('station messages', () => {
     await c.onRefresh();
     expect(query).toHaveBeenCalledTimes(2);
     expect(c.page).toBe(1);
-    expect(c.messages.value).toEqual([]);
+    // the tab as drawn: the empty state, none of the three records the reply held
+    const view = render(createElement(MessageItemView, { index: 0 }));
+    await settle();
+    expect(view.getByTestId('message-tab-view-0').querySelector('[data-testid="ov-empty"]')).not.toBeNull();
+    expect(view.getByTestId('message-tab-view-0').querySelectorAll('.adm-list-item, [data-testid="message-row"]')).toHaveLength(0);
+    view.unmount();
   });
 });

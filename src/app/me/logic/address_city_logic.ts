@@ -1,8 +1,8 @@
 // The city picker: the served cities of a province (the route argument `provinceCode`), then the districts of the
-// tapped city. The level switches at the tap, before the districts arrive; a city without districts cannot be
-// chosen (only back leaves the page then).
+// tapped city. The level switches at the tap, before the districts arrive. A city without districts is the last
+// level: the page closes with the city alone. When the districts cannot be asked, the cities show again.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
+import { Nav, type RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { LosslessNumber, isLosslessNumber, isWholeDecimal } from '../../../utils/json_value';
@@ -41,8 +41,11 @@ export class AddressCityLogic extends Controller {
   readonly selectedCityIndex = obs(0);
   readonly selectedDistrictIndex = obs(0);
   readonly type = obs<AddressType>(AddressType.typeCity);
+  /** The picker's own page, closed with the city when it has no districts. */
+  private page: RouteEntry | undefined;
 
   override onInit(): void {
+    this.page = Nav.topPage;
     void this.getCityListInfo();
   }
 
@@ -55,11 +58,22 @@ export class AddressCityLogic extends Controller {
     this.cityList.value = list;
   }
 
-  /** The districts under a city code; a non-empty answer replaces the list. */
+  /**
+   * The districts under a city code; a non-empty answer replaces the list. An empty answer makes the tapped city the
+   * result (the page closes with it and no district); a failed one shows the cities again, to be tapped again.
+   */
   async getDistrictListInfo(code: LosslessNumber): Promise<void> {
     const list = await ServerApi.getAddressCityList({ code });
-    if (this.isClosed || !list || list.length === 0) return;
-    this.districtList.value = list;
+    if (this.isClosed) return;
+    if (list === undefined) {
+      this.type.value = AddressType.typeCity;
+    } else if (list.length > 0) {
+      this.districtList.value = list;
+    } else {
+      const page = this.page;
+      const result = { cityModel: this.cityList.value[this.selectedCityIndex.value], districtModel: undefined };
+      if (page && Nav.stack.includes(page) && Nav.stack[0] !== page) Nav.remove(page, result);
+    }
   }
 
   chooseCity(index: number): void {

@@ -1,5 +1,6 @@
 // "选择城市": the served cities of a province; a tapped city shows its districts, and a tapped district goes back
-// with {cityModel, districtModel}. The grid does not scroll. The back arrow leaves without a result at either level.
+// with {cityModel, districtModel} (a city without districts goes back at once with {cityModel}). The grid scrolls
+// within its panel. The back arrow leaves without a result at either level.
 import { observer } from 'mobx-react-lite';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
@@ -22,7 +23,7 @@ export const MeAddressCityPage = observer(function MeAddressCityPage() {
       caption="已开通服务的城市"
       chips={chips}
       selected={districts ? logic.selectedDistrictIndex.value : logic.selectedCityIndex.value}
-      scrolls={false}
+      scrolls
       oneLine={false}
     />
   );

@@ -144,7 +144,7 @@ const LevelCard = observer(function LevelCard({ logic }: { logic: MeTeamLogic })
         )}
       </div>
       {rows.map((r, i) => (
-        <div key={i} data-testid="condition-row" style={{ marginTop: u(20), height: u(56 - 8) }}>
+        <div key={i} data-testid="condition-row" style={{ marginTop: u(20), minHeight: u(56 - 8) }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(22), color: '#FFFFFF' }}>
             {r.title}
             {i === 0 && (

@@ -88,11 +88,15 @@ export class MineStoreController extends StoreRecordController {
     if (Number.isInteger(index) && route !== undefined) void Nav.toNamed(route);
   }
 
-  /** The upgrade image: the star-level page with the store's rating and id. */
+  /**
+   * The upgrade image: the personal shop's star-level page, with the shop id and the deposit of the same record (the
+   * merchant store's id is no shop of that page).
+   */
   upStoreLevel(): void {
+    const personal = this.shopInfo?.personalKeys ?? {};
     void Nav.toNamed(AppRoutes.open_shopStarView, {
-      shopStarLevel: this.starRating.value,
-      shopId: this.storeId.value.toString(),
+      shopId: personal['shopId'] ?? null,
+      amount: personal['securityAmount'] ?? null,
     });
   }
 }

@@ -23,6 +23,11 @@ export class UserShopInfo {
   inPlatformTrafficSupport?: number;
   /** 1: the store holds a traffic package. */
   inTrafficPackage?: number;
+  /**
+   * The personal shop's keys of the same record as they arrived (`shopId`, `securityAmount`, ...): the star-level
+   * page is the personal shop's and takes its id and deposit. Not one of the merchant-store keys, not written back.
+   */
+  personalKeys: JsonMap = {};
 
   static fromJson(json: JsonMap): UserShopInfo {
     const m = new UserShopInfo();
@@ -41,6 +46,7 @@ export class UserShopInfo {
     m.updatedTime = readText(json, 'updatedTime');
     m.inPlatformTrafficSupport = readInt(json, 'inPlatformTrafficSupport');
     m.inTrafficPackage = readInt(json, 'inTrafficPackage');
+    m.personalKeys = json;
     return m;
   }
 

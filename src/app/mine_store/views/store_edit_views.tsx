@@ -1,6 +1,6 @@
 // The store editors: the store edit page "编辑店铺信息" (name, introduction and picture of the shop), the store name
 // editor "店铺名称" and the store logo editor "店铺Logo" with its picture-source sheet.
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type TextareaHTMLAttributes } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { BounceButton } from '../../../common_widgets/bounce_button';
@@ -25,6 +25,22 @@ function Required({ children }: { children: ReactNode }) {
 }
 
 const divider: CSSProperties = { height: 1, background: '#F0F0F0' };
+
+/** A text box of 3 to 10 lines that grows with its text (no resize handle); beyond 10 lines it scrolls. */
+function GrowingTextArea(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { 'data-testid'?: string }) {
+  const ref = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const cs = getComputedStyle(el);
+    const line = parseFloat(cs.lineHeight) || parseFloat(cs.fontSize) * 1.5;
+    const pad = parseFloat(cs.paddingTop) + parseFloat(cs.paddingBottom);
+    el.style.height = 'auto';
+    const lines = Math.min(10, Math.max(3, Math.round((el.scrollHeight - pad) / line)));
+    el.style.height = `${lines * line + pad}px`;
+  }, [props.value]);
+  return <textarea ref={ref} rows={3} {...props} style={{ ...props.style, resize: 'none', overflowY: 'auto' }} />;
+}
 
 export const StoreDetailView = observer(function StoreDetailView() {
   const c = useController(StoreDetailController);
@@ -51,25 +67,22 @@ export const StoreDetailView = observer(function StoreDetailView() {
           />
           <div style={divider} />
           <Required>店铺简介</Required>
-          <textarea
+          <GrowingTextArea
             data-testid="store-summary-input"
             placeholder="请输入简介"
-            rows={3}
             value={c.introController.value}
             maxLength={SUMMARY_MAX_LENGTH}
             onChange={(e) => (c.introController.value = e.target.value.slice(0, SUMMARY_MAX_LENGTH))}
             style={{
               width: '100%',
               boxSizing: 'border-box',
-              minHeight: u(140),
-              maxHeight: u(400),
               border: 0,
               outline: 'none',
-              resize: 'vertical',
               borderRadius: u(12),
               background: '#F5F5F8',
               padding: u(20),
               fontSize: u(28),
+              lineHeight: 1.5,
             }}
           />
           <div style={{ ...divider, marginTop: u(24) }} />

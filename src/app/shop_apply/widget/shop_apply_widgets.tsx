@@ -188,8 +188,11 @@ export function PictureTile({
         position: 'relative',
         width: u(size),
         height: u(size),
+        boxSizing: 'border-box',
         borderRadius: u(12),
-        background: '#F5F5F8',
+        // white with an edge of its own: the empty tile stands out of the light grey page
+        background: '#FFFFFF',
+        border: `${u(2)} solid #DCDFE6`,
         cursor: 'pointer',
         flex: 'none',
       }}

@@ -12,7 +12,7 @@ function passIcon(unmet: boolean) {
   return (
     <img
       data-testid={unmet ? 'condition-unmet' : 'condition-met'}
-      src={assetImage(unmet ? 'shop/icon_pass_un.png' : 'shop/icon_pass_on.png')}
+      src={assetImage(unmet ? 'shop/icon_pass_unmet.png' : 'shop/icon_pass_on.png')}
       alt=""
       style={{ width: u(40), height: u(40), flex: 'none' }}
     />

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshTradeAreaEvent } from '../../../events';
+import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
+import { DialogUtils } from '../../../utils/dialog_utils';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { EventBusTools } from '../../../utils/event_bus';
@@ -12,12 +14,30 @@ import { TradeInfoModel } from '../model/trade_info_model';
 import { TradeAreaLogic } from './trade_area_logic';
 
 type ListReply = TeamListInfoModel | undefined | typeof UNPARSABLE;
-type InfoReply = TradeInfoModel | undefined | typeof UNPARSABLE;
+type InfoReply = NXRxResponse<TradeInfoModel>;
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 const page = (...ids: string[]) =>
   TeamListInfoModel.fromJson(map(`{"records":[${ids.map((id) => `{"shopId":"${id}"}`).join(',')}]}`));
-const info = (json: string) => TradeInfoModel.fromJson(map(json));
+/** The overview's envelope: a record, a failure with its message, or a reply that fails to parse. */
+function info(json: string): InfoReply {
+  const res = new NXRxResponse<TradeInfoModel>();
+  res.success = true;
+  res.data = TradeInfoModel.fromJson(map(json));
+  return res;
+}
+function infoFailed(message: string): InfoReply {
+  const res = new NXRxResponse<TradeInfoModel>();
+  res.code = 50000;
+  res.message = message;
+  return res;
+}
+function infoUnparsable(): InfoReply {
+  const res = new NXRxResponse<TradeInfoModel>();
+  res.modelRejected = true;
+  res.message = '网络异常请重试';
+  return res;
+}
 
 let logic: TradeAreaLogic;
 let listReplies: Deferred<ListReply>[];
@@ -158,12 +178,13 @@ describe('overview and the tab shell event', () => {
     expect(ServerApi.getTradeInfo).not.toHaveBeenCalled();
   });
 
-  it('stores nothing after a failed request, keeps the overview for an unparsable reply, takes the newest', async () => {
+  it('keeps the overview with a toast after a failed request and silently for an unparsable reply, takes the newest', async () => {
+    const toasts = vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
     void logic.getTradeAreaInfo();
     infoReplies[0].resolve(info('{"level":2}'));
     await settle();
     void logic.getTradeAreaInfo();
-    infoReplies[1].resolve(UNPARSABLE);
+    infoReplies[1].resolve(infoUnparsable());
     await settle();
     expect(logic.tradeInfo.value?.level?.value).toBe('2');
     void logic.getTradeAreaInfo();
@@ -172,10 +193,12 @@ describe('overview and the tab shell event', () => {
     infoReplies[2].resolve(info('{"level":4}'));
     await settle();
     expect(logic.tradeInfo.value?.level?.value).toBe('5');
+    expect(toasts).not.toHaveBeenCalled();
     void logic.onOverviewRefresh();
-    infoReplies[4].resolve(undefined);
+    infoReplies[4].resolve(infoFailed('系统繁忙'));
     await settle();
-    expect(logic.tradeInfo.value).toBeUndefined();
+    expect(logic.tradeInfo.value?.level?.value).toBe('5');
+    expect(toasts.mock.calls).toEqual([['系统繁忙']]);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { RefreshTradeAreaEvent } from '../../../events';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { UNPARSABLE } from '../../../server/server_api_tables';
+import { DialogUtils } from '../../../utils/dialog_utils';
 import { EventBusTools } from '../../../utils/event_bus';
 import type { TeamRecords } from '../model/team_list_info_model';
 import type { TradeInfoModel } from '../model/trade_info_model';
@@ -29,7 +29,7 @@ export class TradeAreaLogic extends Controller {
   readonly tabIndex = obs(0);
   /** The text of the search field. */
   readonly searchController = obs('');
-  /** The last overview reply; absent after a failed request. */
+  /** The last overview received; absent until one arrives. */
   readonly tradeInfo = obs<TradeInfoModel | undefined>(undefined);
   /** While true the benefit button and figures are hidden. */
   readonly isReviewUser = obs(true);
@@ -54,12 +54,19 @@ export class TradeAreaLogic extends Controller {
     );
   }
 
-  /** Loads the overview; only the newest request's reply is taken, and a reply that fails to parse changes nothing. */
+  /**
+   * Loads the overview; only the newest request's reply is taken. A failure keeps the figures shown and toasts its
+   * message; a reply that fails to parse changes nothing.
+   */
   async getTradeAreaInfo(): Promise<void> {
     const request = ++this.infoRequest;
-    const reply = await ServerApi.getTradeInfo();
-    if (this.isClosed || request !== this.infoRequest || reply === UNPARSABLE) return;
-    this.tradeInfo.value = reply;
+    const res = await ServerApi.getTradeInfo();
+    if (this.isClosed || request !== this.infoRequest || res.modelRejected) return;
+    if (!res.success) {
+      void DialogUtils.showToast(res.message);
+      return;
+    }
+    if (res.data !== undefined) this.tradeInfo.value = res.data;
   }
 
   /** Page 1 of the member shops, with the shop ID searched for when `keywords` is given (also when empty). */

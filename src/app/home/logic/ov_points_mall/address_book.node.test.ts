@@ -127,27 +127,48 @@ describe('the address form', () => {
     ]);
   });
 
-  it('saves a city without a district with both district keys null; a city without districts pops nothing', async () => {
+  it('a city without districts is chosen alone and saved with both district keys null', async () => {
     const form = await openForm(null);
     form.nameText.value = '赵六';
     form.phoneText.value = '13600000000';
     await pickRegion(form, 0, 0);
-    // 东莞市 has no districts: the picker stays at the empty district level until back
-    await pickCity(form, 4, null);
-    expect([form.cityModel.value, form.cityText.value]).toEqual([undefined, '']);
+    await pickCity(form, 0, 1);
+    expect(form.cityText.value).toBe('深圳市福田区');
+    // 东莞市 has no districts: the picker closes with the city, and the district of 深圳市 goes
     const done = form.chooseCity();
     await flush();
     const picker = put(new AddressCityLogic());
     await until(() => picker.cityList.value.length > 0);
-    picker.chooseCity(0);
-    expect(picker.type.value).toBe(AddressType.typeDistrict);
-    // the city is the result; the district stays out
-    Nav.back({ cityModel: picker.cityList.value[0] });
+    picker.chooseCity(4);
     await done;
-    expect(form.cityText.value).toBe('深圳市');
+    expect(Nav.currentRoute).toBe('/pointsMallAddAddress');
+    expect([form.cityText.value, form.districtModel.value]).toEqual(['东莞市', undefined]);
     await form.saveAddress();
+    expect(toasts).toEqual(['添加成功']);
     const body = JSON.parse(lastBody('/api/member/address/bind') ?? '{}') as Record<string, unknown>;
-    expect([body.districtTxt, body.districtCode, body.cityTxt]).toEqual([null, null, '深圳市']);
+    expect([body.cityTxt, body.cityCode, body.districtTxt, body.districtCode]).toEqual(['东莞市', 441900, null, null]);
+  });
+
+  it('shows the cities again when the districts cannot be asked, and a second tap goes on', async () => {
+    const form = await openForm(null);
+    await pickRegion(form, 0, 0);
+    const done = form.chooseCity();
+    await flush();
+    const picker = put(new AddressCityLogic());
+    await until(() => picker.cityList.value.length > 0);
+    await control(sb, 'scenario', {
+      failPath: { path: '/api/member/address/getSubRegionByCode', httpStatus: 500, times: 1 },
+    });
+    const asked = received(sb, '/api/member/address/getSubRegionByCode').length;
+    picker.chooseCity(1);
+    await until(() => received(sb, '/api/member/address/getSubRegionByCode').length > asked);
+    await until(() => picker.type.value === AddressType.typeCity);
+    expect(Nav.currentRoute).toBe('/cityList');
+    picker.chooseCity(1);
+    await until(() => picker.districtList.value.length > 0);
+    Nav.back(picker.chooseDistrict(0));
+    await done;
+    expect(form.cityText.value).toBe('广州市天河区');
   });
 
   it('edits a stored address unchanged: its values, its id, its default flag', async () => {

@@ -95,8 +95,10 @@ export class OvPointsMallAddAddressLogic extends Controller {
     const result = await Nav.toNamed(AppRoutes.cityList, { provinceCode });
     if (this.isClosed || !isJsonMap(result)) return;
     const r = result as Record<string, unknown>;
-    if (r['cityModel'] instanceof AddressCityModel) this.cityModel.value = r['cityModel'];
-    if (r['districtModel'] instanceof AddressCityModel) this.districtModel.value = r['districtModel'];
+    if (!(r['cityModel'] instanceof AddressCityModel)) return;
+    // A city without districts comes alone: no district of the city chosen before stays with it.
+    this.cityModel.value = r['cityModel'];
+    this.districtModel.value = r['districtModel'] instanceof AddressCityModel ? r['districtModel'] : undefined;
     this.cityText.value = `${this.cityModel.value?.cityName ?? ''}${this.districtModel.value?.districtName ?? ''}`;
   }
 
