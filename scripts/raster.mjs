@@ -114,6 +114,11 @@ export const union =
   (x, y) =>
     Math.min(...fs.map((f) => f(x, y)));
 export const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+/** Where both shapes are (a lens of two circles, for one). */
+export const intersect =
+  (...fs) =>
+  (x, y) =>
+    Math.max(...fs.map((f) => f(x, y)));
 
 export function draw(w, h, layers, background = null) {
   if (DRY) return Buffer.alloc(0);
