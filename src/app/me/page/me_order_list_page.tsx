@@ -1,5 +1,5 @@
-// The buyer's own orders in six state tabs, paged by pull-up and refreshed by pull-down; each card shows its time,
-// state, shop, goods and total and opens the order.
+// The buyer's own orders in six state tabs; each card shows its time, state, shop, goods and total and opens the
+// order.
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
@@ -108,6 +108,7 @@ export const MeOrderListPage = observer(function MeOrderListPage() {
           );
         })}
       </div>
+      {/* the orders page by pull-up and load page 1 again by pull-down */}
       <div style={{ flex: 1, minHeight: 0 }} data-testid="order-list">
         <OvRefresh onRefresh={c.orders.refresh} onLoad={c.orders.loadMore} hasData={c.orderList.value.length}>
           <div style={{ paddingBottom: u(24) }}>
