@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
-  noteText,
   openRoute,
   pageStack,
   SANDBOX,
@@ -130,11 +129,9 @@ test('a completed order: return and refund applied for, then its progress and th
   const gets = await sandboxRequests(page, '/api/order/refund/get');
   expect(gets.map((r) => JSON.parse(r.body!) as unknown)).toEqual([{ orderNo: body.orderNo }]);
   await shot(page, '04_progress.png');
-  const creates = (await sandboxRequests(page, '/api/order/refund/create')).length;
-  const seen = await noteText(page, '请上传图片');
-  await tap(page, progress.getByText('撤销申请'));
-  await expect.poll(seen).toBe(true);
-  expect(await sandboxRequests(page, '/api/order/refund/create')).toHaveLength(creates);
+  await expect(progress.getByTestId('refund-status')).toHaveText('--');
+  await expect(progress.getByTestId('refund-step-open')).toHaveCount(5);
+  await expect(progress.getByText('撤销申请')).toHaveCount(0);
 
   await tap(page, progress.getByRole('button', { name: '填写快递单号' }));
   const delivery = page.locator('[data-route="/InputDeliveryPage"]');

@@ -1,12 +1,8 @@
 // Draws the app's own artwork (the update dialog, the launch background, small icons) on a canvas in Chromium and
 // writes it under public/assets/images/ as WebP or PNG by its name. Run after changing a drawing: node scripts/draw_art.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { ensureChromium } from './chromium.mjs';
-
-const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'assets', 'images');
+import { DRY, save } from './raster.mjs';
 
 // Each drawing runs in the page: (ctx, w, h) => void. Sizes are 1.5 times the design units.
 const drawings = {
@@ -117,7 +113,7 @@ const drawings = {
       ctx.fillText('NEW', w / 2, h / 2 + 2);
     }`,
   ],
-// The launch background: a soft blue-to-white sky with the app's name.
+  // The launch background: a soft blue-to-white sky with the app's name.
   'invest/launch_background.webp': [
     750,
     1336,
@@ -191,27 +187,30 @@ const drawings = {
   ],
 };
 
-const browser = await chromium.launch({ executablePath: ensureChromium() });
-try {
-  const page = await browser.newPage();
-  for (const [name, [w, h, draw]] of Object.entries(drawings)) {
-    const type = name.endsWith('.png') ? 'image/png' : 'image/webp';
-    const dataUrl = await page.evaluate(
-      ({ w, h, draw, type }) => {
-        const canvas = document.createElement('canvas');
-        canvas.width = w;
-        canvas.height = h;
-        const ctx = canvas.getContext('2d');
-        new Function(`return ${draw}`)()(ctx, w, h);
-        return canvas.toDataURL(type, 0.9);
-      },
-      { w, h, draw, type },
-    );
-    if (!dataUrl.startsWith(`data:${type}`)) throw new Error(`${name}: this Chromium cannot write ${type}`);
-    mkdirSync(dirname(join(out, name)), { recursive: true });
-    writeFileSync(join(out, name), Buffer.from(dataUrl.split(',')[1], 'base64'));
-    console.log(`wrote ${name}`);
+if (DRY) for (const name of Object.keys(drawings)) save(name, Buffer.alloc(0));
+else await drawAll();
+
+async function drawAll() {
+  const browser = await chromium.launch({ executablePath: ensureChromium() });
+  try {
+    const page = await browser.newPage();
+    for (const [name, [w, h, draw]] of Object.entries(drawings)) {
+      const type = name.endsWith('.png') ? 'image/png' : 'image/webp';
+      const dataUrl = await page.evaluate(
+        ({ w, h, draw, type }) => {
+          const canvas = document.createElement('canvas');
+          canvas.width = w;
+          canvas.height = h;
+          const ctx = canvas.getContext('2d');
+          new Function(`return ${draw}`)()(ctx, w, h);
+          return canvas.toDataURL(type, 0.9);
+        },
+        { w, h, draw, type },
+      );
+      if (!dataUrl.startsWith(`data:${type}`)) throw new Error(`${name}: this Chromium cannot write ${type}`);
+      save(name, Buffer.from(dataUrl.split(',')[1], 'base64'));
+    }
+  } finally {
+    await browser.close();
   }
-} finally {
-  await browser.close();
 }

@@ -1,20 +1,12 @@
 // Draws the Android shell's launcher icons and launch screens (our own mark: a white "M" on the app's red) into
 // android/app/src/main/res/. Run after `npx cap add android` or after changing the mark: node scripts/make_android_art.mjs
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { circle, draw, hex, line, rect } from './raster.mjs';
+import { circle, draw, hex, line, rect, writeArt } from './raster.mjs';
 
-const RES = join(dirname(fileURLToPath(import.meta.url)), '..', 'android', 'app', 'src', 'main', 'res');
+const RES = 'android/app/src/main/res';
 const RED = hex('#FF3B4F');
 const WHITE = hex('#FFFFFF');
 
-function write(path, data) {
-  const file = join(RES, path);
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, data);
-  console.log(`${path}: ${data.length} bytes`);
-}
+const write = (path, data) => writeArt(`${RES}/${path}`, data);
 
 /** The "M" inside a square of side s whose top-left corner is (x, y). */
 function mark(x, y, s) {
@@ -26,12 +18,27 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 
 for (const [name, k] of Object.entries(DENSITIES)) {
   const s = Math.round(48 * k);
-  write(`mipmap-${name}/ic_launcher.png`, draw(s, s, [[rect(0, 0, s, s, s * 0.22), RED], [mark(0, 0, s), WHITE]]));
-  write(`mipmap-${name}/ic_launcher_round.png`, draw(s, s, [[circle(s / 2, s / 2, s / 2), RED], [mark(0, 0, s), WHITE]]));
+  write(
+    `mipmap-${name}/ic_launcher.png`,
+    draw(s, s, [
+      [rect(0, 0, s, s, s * 0.22), RED],
+      [mark(0, 0, s), WHITE],
+    ]),
+  );
+  write(
+    `mipmap-${name}/ic_launcher_round.png`,
+    draw(s, s, [
+      [circle(s / 2, s / 2, s / 2), RED],
+      [mark(0, 0, s), WHITE],
+    ]),
+  );
   // adaptive icon: 108 dp with the mark in the 66 dp middle; the red comes from ic_launcher_background
   const f = Math.round(108 * k);
   const inner = f * (66 / 108);
-  write(`mipmap-${name}/ic_launcher_foreground.png`, draw(f, f, [[mark((f - inner) / 2, (f - inner) / 2, inner), WHITE]]));
+  write(
+    `mipmap-${name}/ic_launcher_foreground.png`,
+    draw(f, f, [[mark((f - inner) / 2, (f - inner) / 2, inner), WHITE]]),
+  );
 }
 
 const SPLASH = {
@@ -57,9 +64,14 @@ for (const [dir, [w, h]] of Object.entries(SPLASH)) {
   const inBox = (px, py) => px >= x - 1 && px <= x + s + 1 && py >= y - 1 && py <= y + s + 1;
   write(
     `${dir}/splash.png`,
-    draw(w, h, [
-      [(px, py) => (inBox(px, py) ? tile(px, py) : 1), RED],
-      [(px, py) => (inBox(px, py) ? m(px, py) : 1), WHITE],
-    ], () => WHITE),
+    draw(
+      w,
+      h,
+      [
+        [(px, py) => (inBox(px, py) ? tile(px, py) : 1), RED],
+        [(px, py) => (inBox(px, py) ? m(px, py) : 1), WHITE],
+      ],
+      () => WHITE,
+    ),
   );
 }

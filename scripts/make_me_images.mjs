@@ -1,6 +1,6 @@
 // Draws the artwork of the me tab, the safety centre, the password fields and the star levels as PNG files under
 // public/assets/images/. Run: node scripts/make_me_images.mjs
-import { circle, cut, draw, hex, rect, ring, save, seg, spikedStar, triangle, union } from './raster.mjs';
+import { circle, cut, draw, hex, intersect, rect, ring, save, seg, spikedStar, triangle, union } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 const BLUE = hex('#3D7BFF');
@@ -104,7 +104,8 @@ save('icon_safe_center_progress.png', draw(300, 12, [[rect(0, 0, 300, 12, 6), he
 // icon_blue_top_bg.png (the safe centre's header too) is drawn by make_team_images.mjs.
 
 // The eye icons of the password fields (48 x 48 design units).
-const eye = union(cut(circle(48, 70, 40), circle(48, 104, 44)), cut(circle(48, 26, 40), circle(48, -8, 44)));
+// the open eye: the lens where two circles overlap, with a ring cut round the pupil
+const eye = intersect(circle(48, 70, 40), circle(48, 26, 40));
 save(
   'icon_password_un_secret.png',
   draw(96, 96, [
@@ -115,10 +116,11 @@ save(
 save(
   'icon_password_secret.png',
   draw(96, 96, [
-    [cut(circle(48, 30, 38), circle(48, 2, 40)), GREY],
-    [seg(20, 52, 14, 62, 5), GREY],
-    [seg(48, 60, 48, 72, 5), GREY],
-    [seg(76, 52, 82, 62, 5), GREY],
+    // the closed eye: the lower half of the same lens, with three lashes
+    [intersect(eye, rect(0, 48, 96, 96)), GREY],
+    [seg(22, 54, 15, 64, 5), GREY],
+    [seg(48, 62, 48, 76, 5), GREY],
+    [seg(74, 54, 81, 64, 5), GREY],
   ]),
 );
 

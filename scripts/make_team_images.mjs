@@ -1,9 +1,7 @@
 // Draws the artwork of the my-team page, the direct-referral rows and the partner privileges page under
 // public/assets/images/: backgrounds, badges, level tags, sort icons, active marks and the seven level cards.
 // Run: node scripts/make_team_images.mjs
-import { writeFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { OUT, circle, draw, hex, line, rect, ring, save, seg, spikedStar } from './raster.mjs';
+import { circle, draw, hex, line, rect, ring, save, seg, spikedStar } from './raster.mjs';
 
 const WHITE = hex('#FFFFFF');
 const BLUE = hex('#006FFD');
@@ -72,7 +70,8 @@ save(
     [rect(6, 14, 30, 38, 4), BLUE],
   ]),
 );
-save('icon_next.png', draw(24, 24, [[line(3, [7, 9], [12, 15], [17, 9]), hex('#333333')]]));
+// The sort button's down arrow (the app's forward arrow icon_next.png points right: draw_art.mjs).
+save('icon_team_down.png', draw(24, 24, [[line(3, [7, 9], [12, 15], [17, 9]), hex('#333333')]]));
 // invest/question.png is drawn by make_invest_images.mjs.
 const SORT = hex('#333333');
 save(
@@ -156,8 +155,7 @@ BADGES.forEach((name, n) => {
   ${n === 0 ? '<circle cx="40" cy="40" r="16" fill="#FFFFFF"/>' : stars.join('\n  ')}
 </svg>
 `;
-  writeFileSync(join(OUT, `${name}.svg`), svg);
-  console.log(`${name}.svg`);
+  save(`${name}.svg`, svg);
 });
 
 // ---- partner privileges page -------------------------------------------------------------------------------------

@@ -1,10 +1,20 @@
 // Small raster toolkit for the app's own artwork: shapes as signed distances (negative inside), drawn in layers with
-// supersampling, written as PNG. Used by the artwork scripts in this folder.
-import { mkdirSync, writeFileSync } from 'node:fs';
+// supersampling, written as PNG. Used by the artwork scripts in this folder; every file they make goes through
+// `writeArt` (or `save` for the app's pictures).
+//
+// Environment, for scripts/art_check.mjs: ART_ROOT writes the files under another project root; ART_LIST names a file
+// to which each written path (relative to the root) is appended as one line; ART_DRY=1 draws nothing and writes only
+// that list, so the files a script makes can be listed in a moment.
+import { appendFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { deflateSync } from 'node:zlib';
 
-export const OUT = join(dirname(new URL(import.meta.url).pathname), '..', 'public', 'assets', 'images');
+export const ROOT = process.env.ART_ROOT || join(dirname(fileURLToPath(import.meta.url)), '..');
+/** Where the app's pictures live ("assets/images/..." in the app). */
+export const IMAGES = 'public/assets/images';
+export const OUT = join(ROOT, IMAGES);
+export const DRY = process.env.ART_DRY === '1';
 
 // ---- PNG encoding ------------------------------------------------------------------------------------------------
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
@@ -42,7 +52,12 @@ export function encodePng(w, h, rgba) {
 }
 
 // ---- Shapes as signed distances (negative inside), drawn in layers with 3x3 supersampling -----------------------
-export const hex = (s, a = 1) => [parseInt(s.slice(1, 3), 16), parseInt(s.slice(3, 5), 16), parseInt(s.slice(5, 7), 16), a];
+export const hex = (s, a = 1) => [
+  parseInt(s.slice(1, 3), 16),
+  parseInt(s.slice(3, 5), 16),
+  parseInt(s.slice(5, 7), 16),
+  a,
+];
 export const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r;
 export const ring = (cx, cy, r, t) => (x, y) => Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
 export const rect =
@@ -65,21 +80,31 @@ export const line = (t, ...pts) => {
   return (x, y) => Math.min(...parts.map((f) => f(x, y)));
 };
 export const outline = (shape, t) => (x, y) => Math.abs(shape(x, y)) - t / 2;
+/** A filled triangle, its corners given in either turning direction. */
 export const triangle = (pts) => (x, y) => {
-  // inside test with a distance to the edges (good enough for flat shapes)
+  // inside when the point lies on the same side of all three edges; distance to the nearest edge
   let d = Infinity,
-    sign = 1;
+    left = false,
+    right = false;
   for (let i = 0; i < 3; i++) {
     const [ax, ay] = pts[i],
       [bx, by] = pts[(i + 1) % 3];
     d = Math.min(d, seg(ax, ay, bx, by, 0)(x, y));
-    if ((bx - ax) * (y - ay) - (by - ay) * (x - ax) < 0) sign = -1;
+    const side = (bx - ax) * (y - ay) - (by - ay) * (x - ax);
+    if (side < 0) right = true;
+    if (side > 0) left = true;
   }
-  return sign > 0 ? -d : d;
+  return left && right ? d : -d;
 };
+const TURN = 2 * Math.PI;
+/**
+ * A stroke along the circle of radius r from angle a0 to a1 (radians, a0 < a1, at most one turn apart; y grows
+ * downwards, so angles turn clockwise on screen). Any range works, also one past π such as π to 2π.
+ */
 export const arc = (cx, cy, r, t, a0, a1) => (x, y) => {
   const a = Math.atan2(y - cy, x - cx);
-  if (a >= a0 && a <= a1) return Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
+  const along = (((a - a0) % TURN) + TURN) % TURN;
+  if (along <= a1 - a0) return Math.abs(Math.hypot(x - cx, y - cy) - r) - t / 2;
   const e0 = [cx + r * Math.cos(a0), cy + r * Math.sin(a0)],
     e1 = [cx + r * Math.cos(a1), cy + r * Math.sin(a1)];
   return Math.min(Math.hypot(x - e0[0], y - e0[1]), Math.hypot(x - e1[0], y - e1[1])) - t / 2;
@@ -89,8 +114,14 @@ export const union =
   (x, y) =>
     Math.min(...fs.map((f) => f(x, y)));
 export const cut = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y));
+/** Where both shapes are (a lens of two circles, for one). */
+export const intersect =
+  (...fs) =>
+  (x, y) =>
+    Math.max(...fs.map((f) => f(x, y)));
 
 export function draw(w, h, layers, background = null) {
+  if (DRY) return Buffer.alloc(0);
   const out = Buffer.alloc(w * h * 4);
   const S = 3;
   for (let y = 0; y < h; y++) {
@@ -123,13 +154,20 @@ export function draw(w, h, layers, background = null) {
   return encodePng(w, h, out);
 }
 
-export function save(name, data) {
-  const file = join(OUT, name);
+/** Writes one file of artwork at `path` (relative to the project root), or only lists it in a dry run. */
+export function writeArt(path, data) {
+  if (process.env.ART_LIST) appendFileSync(process.env.ART_LIST, `${path}\n`);
+  if (DRY) return;
+  const file = join(ROOT, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, data);
-  console.log(`${name}: ${data.length} bytes`);
+  console.log(`${path}: ${data.length} bytes`);
 }
 
+/** Writes one of the app's pictures: `name` is its path under assets/images/. */
+export function save(name, data) {
+  writeArt(`${IMAGES}/${name}`, data);
+}
 
 /** A five-pointed star on (cx, cy), tip up: a fan of ten triangles, the inner corners at `inner` times the radius. */
 export const star = (cx, cy, r, inner = 0.45) => {

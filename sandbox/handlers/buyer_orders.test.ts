@@ -54,18 +54,10 @@ describe('the buyer orders', () => {
     expect(await parcels('NOT_PAID')).toEqual([]);
   });
 
-  it('takes a return delivery with one to three pictures and refuses one without a reason', async () => {
-    const body = {
-      type: 'RETURN_AND_REFUND',
-      questionDesc: '顺丰速运',
-      describe: '',
-      questionPics: ['https://s/1.png'],
-    };
-    expect(codeOf(await post('/api/order/refund/create', body))).toBe(0);
-    expect(codeOf(await post('/api/order/refund/create', { ...body, questionDesc: '' }))).not.toBe(0);
-    expect(codeOf(await post('/api/order/refund/create', { ...body, questionPics: ['a', 'b', 'c', 'd'] }))).not.toBe(0);
-    const sent = await call(demo.app, 'GET', '/__sandbox/buyer/refunds');
-    expect(sent.body.data).toEqual([{ ...body, memberId: expect.any(String) }]);
+  it('refuses an after-sales request that names no order and records nothing', async () => {
+    const body = { type: 'RETURN_AND_REFUND', questionDesc: '顺丰速运', describe: '', questionPics: ['https://s/1.png'] };
+    expect(codeOf(await post('/api/order/refund/create', body))).not.toBe(0);
+    expect((await call(demo.app, 'GET', '/__sandbox/buyer/refunds')).body.data).toEqual([]);
   });
 
   it('takes an application for an order once, moves it to REFUND and gives its request back', async () => {

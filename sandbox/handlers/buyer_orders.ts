@@ -1,5 +1,5 @@
 // The buyer's own orders after checkout: the order list by state, the order record, its logistics, confirming
-// receipt, the return delivery of an after-sales request (the reviews: reviews.ts).
+// receipt, the after-sales request (the reviews: reviews.ts).
 //
 // The orders are the buyer area's (buyer.ts): the ones ordered in this run and, for the demo member, an order history
 // of 24 orders over every state, several with two or three goods rows. Logistics: the history's first shipped order
@@ -9,13 +9,12 @@
 // Amounts of whole yuan are sent as integers, others with two decimals; a goods row without attributes has no
 // `skuAttr` key, and the history's 14th order's record comes without `goodsList` and `availableRefundTypes`.
 //
-// After-sales: a request with an `orderNo` (the application form) must name one of the member's orders that is
-// neither unpaid nor cancelled nor already in after-sales, and moves it to REFUND; a request without one is the
-// return delivery of the progress page and changes no order. refund/get gives the request of an order in
-// after-sales (the history's orders in REFUND, REFUND_REJECT or REFUND_SUCCESS have one from the start).
+// After-sales: a request must name by `orderNo` one of the member's orders that is neither unpaid nor cancelled nor
+// already in after-sales, and moves it to REFUND. refund/get gives the request of an order in after-sales (the
+// history's orders in REFUND, REFUND_REJECT or REFUND_SUCCESS have one from the start).
 //
 // Controls (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer/refunds?phone= gives the
-// after-sales requests and return deliveries a member sent. A failing request is steered with the scenario's
+// after-sales requests a member sent. A failing request is steered with the scenario's
 // `failPath` (an answer with a `body` of code 500 is a refusal by the platform).
 import { centsToReal, int, numberText, type Json, type JsonObject } from '../json';
 import { phoneMember } from '../controls';
@@ -114,8 +113,7 @@ export function orderHistory(memberId: string): Order[] {
 
 interface Refund {
   memberId: string;
-  /** Absent for a return delivery. */
-  orderNo?: string;
+  orderNo: string;
   type: string;
   questionDesc: string;
   describe: string;
@@ -367,24 +365,21 @@ function refundCreate(ctx: AuthedContext): Envelope {
   if (!Array.isArray(pics) || pics.length > 3 || !pics.every((x) => typeof x === 'string' && /^https?:\/\//.test(x))) {
     return fail(500, '图片不正确');
   }
-  let order: Order | undefined;
-  if (p.orderNo !== undefined) {
-    order = findOrder(ctx);
-    if (!order) return fail(500, '订单不存在');
-    if (pics.length !== 1) return fail(500, '请上传图片');
-    if (['NOT_PAID', 'CANCELED'].includes(order.state) || IN_AFTER_SALES.includes(order.state)) {
-      return fail(500, '该订单当前状态不能申请售后');
-    }
+  const order = findOrder(ctx);
+  if (!order) return fail(500, '订单不存在');
+  if (pics.length !== 1) return fail(500, '请上传图片');
+  if (['NOT_PAID', 'CANCELED'].includes(order.state) || IN_AFTER_SALES.includes(order.state)) {
+    return fail(500, '该订单当前状态不能申请售后');
   }
   ordersState(ctx.state).refunds.push({
     memberId: ctx.member.id,
-    ...(order ? { orderNo: order.orderNo } : {}),
+    orderNo: order.orderNo,
     type,
     questionDesc,
     describe,
     questionPics: pics as string[],
   });
-  if (order) order.state = 'REFUND';
+  order.state = 'REFUND';
   return ok(null, '提交成功');
 }
 

@@ -168,14 +168,21 @@ describe('the after-sales progress', () => {
     expect(toasts).toEqual(shown);
   });
 
-  it('answers every "撤销申请" with "请上传图片" and sends nothing', () => {
-    const send = vi.spyOn(ServerApi, 'postRefundOrder');
+  it('knows no status and marks no step reached, whatever the answer', async () => {
+    vi.spyOn(ServerApi, 'postRefundOrderDetail').mockResolvedValue(
+      envelope('{"code":0,"data":{"state":"REFUND_SUCCESS","orderAmount":12,"goodsList":[]}}'),
+    );
     const c = new DetailsRefundLogic({ orderNo: 'DH1' });
-    c.submitBnt();
-    c.submitBnt();
-    expect(toasts).toEqual(['请上传图片', '请上传图片']);
-    expect(send).not.toHaveBeenCalled();
-    expect(c.stepList.value.map((s) => s.step)).toEqual(['提交申请', '处理平台', '寄回商品', '平台退款', '退款成功']);
+    c.onInit();
+    await flush();
+    expect(c.statusTitle.value).toBe('--');
+    expect(c.stepList.value).toEqual(
+      ['提交申请', '处理平台', '寄回商品', '平台退款', '退款成功'].map((step, i) => ({
+        step,
+        choice: false,
+        type: i + 1,
+      })),
+    );
   });
 
   it.each([

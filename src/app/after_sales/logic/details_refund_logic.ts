@@ -1,4 +1,5 @@
-// The progress of an order's after-sales request: the request as the platform keeps it, and the page's fixed steps.
+// The progress of an order's after-sales request: the request as the platform keeps it, and the page's steps. The
+// answer gives the goods and the amounts only, so no status, step, address or shipment is known to the page.
 import { Controller } from '../../../framework/controller';
 import type { RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
@@ -14,6 +15,9 @@ export interface RefundStep {
 
 const STEPS = ['提交申请', '处理平台', '寄回商品', '平台退款', '退款成功'];
 
+/** What the page shows for a fact the answer does not give. */
+export const NOT_GIVEN = '--';
+
 /** The values of a goods row's `skuAttr` maps, in order, joined by one blank; empty for no row or no attributes. */
 export function skuAttrTextOf(row: JsonMap | undefined): string {
   const attrs = row?.['skuAttr'];
@@ -28,11 +32,11 @@ export function skuAttrTextOf(row: JsonMap | undefined): string {
 
 export class DetailsRefundLogic extends Controller {
   orderNo = '';
-  readonly statusTitle = obs('平台拒绝售后申请');
+  /** The request's status; the answer does not give it. */
+  readonly statusTitle = obs(NOT_GIVEN);
+  /** The steps; `choice` marks a reached one, and the answer marks none. */
   readonly stepList = obs<RefundStep[]>(STEPS.map((step, i) => ({ step, choice: false, type: i + 1 })));
   readonly refundInfo = obs<JsonMap>({});
-  /** Never set on this page, so "撤销申请" always asks for a picture. */
-  readonly pictureUrl = obs('');
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
@@ -67,10 +71,5 @@ export class DetailsRefundLogic extends Controller {
 
   getSkuAttrString(row: JsonMap | undefined): string {
     return skuAttrTextOf(row);
-  }
-
-  /** "撤销申请": the platform has no request that withdraws one, and this page never holds a picture. */
-  submitBnt(): void {
-    if (this.pictureUrl.value === '') void DialogUtils.showToast('请上传图片');
   }
 }

@@ -1,7 +1,8 @@
-// The return delivery form's controller: the courier list and choice, up to three proof pictures and the submit.
+// The return delivery form's controller: the courier list and choice, up to three proof pictures and the submit. The
+// platform has no request that records a return shipment against its after-sales request, so the submit only checks
+// the form and sends nothing.
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { ImageUploadService } from '../../../services/image_upload_service';
@@ -9,7 +10,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { ToastUtil } from '../../../utils/toast_util';
-import { pickAndUploadPicture } from '../../me/pick_upload_picture';
+import { pickUploadOutcome } from '../../me/pick_upload_picture';
 
 export const MAX_PICTURES = 3;
 
@@ -41,12 +42,10 @@ export class InputDeliveryLogic extends Controller {
   readonly pictureList = obs<PictureEntry[]>([]);
   /** The label of the form's first row. */
   readonly headTitle = obs('售后商品');
-  /** A single proof address of the form's own; the pictures sent are those of `pictureList`. */
+  /** The proof address the submit asks for; nothing on the form sets it. */
   readonly pictureUrl = obs('');
   /** The registered upload service (the shared picture flow uploads through it). */
   readonly uploadService: ImageUploadService;
-  /** Sent as `describe`; no input of the page edits it. */
-  readonly describe = obs('');
 
   constructor() {
     super();
@@ -82,46 +81,33 @@ export class InputDeliveryLogic extends Controller {
     return typeof title === 'string' ? title : '';
   }
 
-  /** Picks and uploads one picture; taps while one runs are ignored. */
+  /** Picks and uploads one picture; taps while one runs are ignored. A refused permission shows only its dialog. */
   readonly selectFrontImg = guardInFlight(async (): Promise<void> => {
     const list = this.pictureList.value;
     if (list.length === MAX_PICTURES && list[2].img_url !== '') return;
-    const url = await pickAndUploadPicture();
-    if (this.isClosed) return;
-    if (url === undefined) {
+    const outcome = await pickUploadOutcome();
+    if (this.isClosed || outcome.kind === 'refused') return;
+    if (outcome.kind === 'none') {
       ToastUtil.toast('图片选择失败');
       return;
     }
-    if (url === '') {
+    if (outcome.url === '') {
       ToastUtil.toast('上传图片失败');
       return;
     }
-    this.pictureList.value = withPicture(this.pictureList.value, url);
+    this.pictureList.value = withPicture(this.pictureList.value, outcome.url);
   });
 
   deleteImg(index: number): void {
     this.pictureList.value = withoutPicture(this.pictureList.value, index);
   }
 
-  readonly submitBnt = guardInFlight(async (): Promise<void> => {
-    const title = this.choiceReasonTitle();
-    if (title === '') {
+  /** Checks the courier and the proof address; nothing is sent, so the form never closes by itself. */
+  submitBnt(): void {
+    if (this.choiceReasonTitle() === '') {
       void DialogUtils.showToast('请选择退款/退货原因');
       return;
     }
-    const pictures = this.pictureList.value.filter((p) => p.img_url !== '').map((p) => p.img_url);
-    if (pictures.length === 0) {
-      void DialogUtils.showToast('请上传图片');
-      return;
-    }
-    const res = await ServerApi.postRefundOrder({
-      type: 'RETURN_AND_REFUND',
-      questionDesc: title,
-      describe: this.describe.value,
-      questionPics: pictures,
-    });
-    if (this.isClosed) return;
-    if (res.success) Nav.back();
-    else void DialogUtils.showToast(res.message);
-  });
+    if (this.pictureUrl.value === '') void DialogUtils.showToast('请上传图片');
+  }
 }

@@ -159,6 +159,35 @@ describe('the progress page', () => {
     expect(within(page).getAllByTestId('refund-step')).toHaveLength(5);
   });
 
+  it('states no fact the answer does not give: "--" lines, no step reached, no withdraw button', async () => {
+    vi.spyOn(ServerApi, 'postRefundOrderDetail').mockResolvedValue(
+      NXRxResponse.fromPayload(
+        '{"code":0,"data":{"state":"REFUND","orderAmount":12,"refundAmount":12,"goodsList":[{"goodsName":"苹果","goodsImage":"https://img.example/a.png"}]}}',
+      ),
+    );
+    const page = await open(AppRoutes.DetailsRefundPage, { orderNo: 'DH1' });
+    const text = (id: string) => within(page).getByTestId(id).textContent;
+    expect(['refund-status', 'refund-reason-line', 'return-contact', 'return-address'].map(text)).toEqual([
+      '--',
+      '拒绝原因：--',
+      '--',
+      '--',
+    ]);
+    expect(['shipment-number', 'shipment-courier', 'shipment-pictures'].map(text)).toEqual([
+      '快递单号：--',
+      '快递商：--',
+      '图片：--',
+    ]);
+    for (const label of ['售后方式', '退款原因', '售后编号', '申请时间', '退货数量']) {
+      expect(within(page).getByText(label).nextElementSibling?.textContent, label).toBe('--');
+    }
+    expect(within(page).getAllByTestId('refund-step-open')).toHaveLength(5);
+    expect(page.querySelector('img[src*="icon_step_active"]')).toBeNull();
+    expect(page.querySelectorAll('img[src="https://img.example/a.png"]')).toHaveLength(1);
+    expect(within(page).queryByText('撤销申请')).toBeNull();
+    expect(page.textContent).not.toMatch(/平台拒绝|买家未举证|\d{11}|退货退款|污渍|2025年/);
+  });
+
   it('opens the return shipment form without arguments', async () => {
     vi.spyOn(ServerApi, 'postRefundOrderDetail').mockResolvedValue(NXRxResponse.fromPayload('{"code":0}'));
     const page = await open(AppRoutes.DetailsRefundPage, { orderNo: 'DH1' });

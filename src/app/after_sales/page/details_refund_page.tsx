@@ -1,10 +1,10 @@
 // "售后详情": the progress of an order's after-sales request in four cards (status with the step bar, return
-// method and address, return shipment, after-sales information) and "撤销申请".
+// method and address, return shipment, after-sales information). Only the goods and the amounts come from the
+// platform's answer; every other line shows "--", and the step bar marks only steps the request has reached.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
@@ -13,14 +13,8 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { isJsonNumber, type JsonValue } from '../../../utils/json_value';
-import { DetailsRefundLogic, type RefundStep } from '../logic/details_refund_logic';
+import { DetailsRefundLogic, NOT_GIVEN, type RefundStep } from '../logic/details_refund_logic';
 import '../../me/page/me_buyer_order.css';
-
-/** The platform's return address and the sample shipment shown on the page. */
-export const RETURN_CONTACT = '李师傅 13800138000';
-export const RETURN_ADDRESS = '广东省深圳市南山区科技园南路88号售后服务中心';
-export const SAMPLE_TRACKING_NUMBER = 'SF1234567890123';
-export const SAMPLE_COURIER = '顺丰速运';
 
 /** A server amount as received: a number or a text; nothing for anything else. */
 export function received(v: JsonValue | undefined): string | undefined {
@@ -34,11 +28,25 @@ function Card({ children }: { children: ReactNode }) {
 
 const HEADING = { fontSize: u(30), color: '#1a1a1a', fontWeight: 600 } as const;
 
-function stepLineView(index: number) {
+const REACHED_LINE = '#FF8A93';
+const OPEN_LINE = '#DDDDDD';
+
+/** One step's icon, after the line from the step before: the active mark when reached, a grey dot when not. */
+function stepLineView(steps: readonly RefundStep[], index: number) {
+  const reached = steps[index].choice;
   return (
     <div key={index} style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {index > 0 && <div style={{ flex: 1, height: u(4), background: '#FF8A93', marginRight: u(8) }} />}
-      {OvImageWidget.pngImage('icon_step_active', { size: { width: u(32), height: u(32) } })}
+      {index > 0 && (
+        <div style={{ flex: 1, height: u(4), background: reached ? REACHED_LINE : OPEN_LINE, marginRight: u(8) }} />
+      )}
+      {reached ? (
+        OvImageWidget.pngImage('icon_step_active', { size: { width: u(32), height: u(32) } })
+      ) : (
+        <div
+          data-testid="refund-step-open"
+          style={{ width: u(20), height: u(20), margin: u(6), borderRadius: '50%', background: OPEN_LINE }}
+        />
+      )}
       {index > 0 && <div style={{ flex: 1 }} />}
     </div>
   );
@@ -90,8 +98,12 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
               {logic.statusTitle.value}
             </span>
           </div>
-          <div style={{ fontSize: u(26), color: '#666', marginTop: u(16) }}>拒绝原因：商品没有问题，买家未举证</div>
-          <div style={{ display: 'flex', marginTop: u(32) }}>{logic.stepList.value.map((_, i) => stepLineView(i))}</div>
+          <div data-testid="refund-reason-line" style={{ fontSize: u(26), color: '#666', marginTop: u(16) }}>
+            拒绝原因：{NOT_GIVEN}
+          </div>
+          <div style={{ display: 'flex', marginTop: u(32) }}>
+            {logic.stepList.value.map((_, i, steps) => stepLineView(steps, i))}
+          </div>
           <div style={{ display: 'flex', marginTop: u(12) }}>{logic.stepList.value.map((s) => stepLineText(s))}</div>
         </Card>
         <Card>
@@ -110,16 +122,25 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
             </BounceButton>
           </div>
           <div style={{ ...HEADING, marginTop: u(32) }}>退货地址</div>
-          <div style={{ fontSize: u(26), color: '#1a1a1a', marginTop: u(16) }}>{RETURN_CONTACT}</div>
-          <div style={{ fontSize: u(26), color: '#666', marginTop: u(8) }}>{RETURN_ADDRESS}</div>
+          <div data-testid="return-contact" style={{ fontSize: u(26), color: '#1a1a1a', marginTop: u(16) }}>
+            {NOT_GIVEN}
+          </div>
+          <div data-testid="return-address" style={{ fontSize: u(26), color: '#666', marginTop: u(8) }}>
+            {NOT_GIVEN}
+          </div>
         </Card>
         <Card>
           <div style={HEADING}>退货方式</div>
           <div style={{ fontSize: u(26), color: '#1a1a1a', marginTop: u(16) }}>自行寄回商品</div>
-          <div style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>快递单号：{SAMPLE_TRACKING_NUMBER}</div>
-          <div style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>快递商：{SAMPLE_COURIER}</div>
-          <div style={{ fontSize: u(26), color: '#666', marginTop: u(12), marginBottom: u(12) }}>图片：</div>
-          {picture}
+          <div data-testid="shipment-number" style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>
+            快递单号：{NOT_GIVEN}
+          </div>
+          <div data-testid="shipment-courier" style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>
+            快递商：{NOT_GIVEN}
+          </div>
+          <div data-testid="shipment-pictures" style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>
+            图片：{NOT_GIVEN}
+          </div>
         </Card>
         <Card>
           <div style={HEADING}>售后信息</div>
@@ -145,16 +166,15 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
           </div>
           <div style={{ marginTop: u(16) }}>
             <InfoRow label="退款金额" value={received(info['refundAmount']) ?? ''} testId="refund-amount" />
-            <InfoRow label="售后方式" value="退货退款" />
-            <InfoRow label="退款原因" value="包装/商品视觉/污渍" />
+            <InfoRow label="售后方式" value={NOT_GIVEN} />
+            <InfoRow label="退款原因" value={NOT_GIVEN} />
           </div>
           <div style={{ height: 1, background: '#EEEEEE', margin: `${u(8)} 0` }} />
-          <InfoRow label="售后编号" value="1234567898884384658900" />
-          <InfoRow label="申请时间" value="2025年8月1日 12:00:00" />
-          <InfoRow label="退货数量" value="1" />
+          <InfoRow label="售后编号" value={NOT_GIVEN} />
+          <InfoRow label="申请时间" value={NOT_GIVEN} />
+          <InfoRow label="退货数量" value={NOT_GIVEN} />
         </Card>
       </div>
-      <BottomSubmitBar color="#FF3B30" label="撤销申请" onPressed={() => logic.submitBnt()} />
     </div>
   );
   return OvScaffold.scaffold(body, {

@@ -30,9 +30,10 @@ export const SUBMIT_CHECKS = {
 
 export const AGREEMENT_PAGE = { title: '绿色消费积分特约合作商协议', key: 'MRQ_GREEN_POINTS_COOPERATION' } as const;
 
-/** The cells after an upload ended with `url` ("" when it failed): the add cell at index 2 makes way, then the new
- * entry goes to the front. */
+/** The cells after a photo was uploaded to `url`: the add cell at index 2 makes way, then the photo goes to the
+ * front. A failed upload (an empty `url`) leaves the cells as they were. */
 export function withUploaded(list: readonly FrontImage[], url: string): FrontImage[] {
+  if (url === '') return [...list];
   const next = [...list];
   if (next.length >= 3) next.splice(2, 1);
   next.splice(0, 0, { img_url: url });
@@ -50,7 +51,7 @@ export function withDeleted(list: readonly FrontImage[], index: number): FrontIm
 
 /** Whether three photos stand in the cells (no add cell is left). */
 export function frontFull(list: readonly FrontImage[]): boolean {
-  return list.length >= 3 && list[2].img_url !== '';
+  return list.filter((e) => e.img_url !== '').length >= 3;
 }
 
 export class ApplyShopQrLogic extends Controller {

@@ -5,6 +5,7 @@ import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import * as clipboard from '../../../platform/clipboard';
+import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -77,11 +78,13 @@ describe('the order list', () => {
     const spy = vi
       .spyOn(ServerApi, 'getOrderList')
       .mockResolvedValueOnce(page('a', 'b'))
+      .mockResolvedValueOnce(page('more'))
       .mockResolvedValueOnce(page('c'))
       .mockResolvedValueOnce(page('d'));
     const c = Get.put(new MeOrderListLogic());
     await flush();
-    c.page.value = 3;
+    await c.orders.loadMore();
+    expect(c.page).toBe(3);
     c.selectTab(0);
     await flush();
     expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['c']);
@@ -89,6 +92,7 @@ describe('the order list', () => {
     await flush();
     expect(spy.mock.calls.map(([b]) => b)).toEqual([
       { page: 1, pageSize: 20 },
+      { page: 2, pageSize: 20 },
       { page: 1, pageSize: 20 },
       { page: 1, pageSize: 20 },
     ]);
@@ -112,7 +116,32 @@ describe('the order list', () => {
     expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['shipped']);
   });
 
-  it('empties the cards when page 1 fails, keeps them when the page cannot be read, appends a later page', async () => {
+  it('pages on by pull-up past the 20th order, asks a failed page again, and starts over on a pull-down', async () => {
+    const twenty = Array.from({ length: 20 }, (_, i) => `o${i + 1}`);
+    const spy = vi
+      .spyOn(ServerApi, 'getOrderList')
+      .mockResolvedValueOnce(page(...twenty))
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce(page('o21'))
+      .mockResolvedValueOnce(page('new'));
+    const c = Get.put(new MeOrderListLogic({ type: 3 }));
+    await flush();
+    expect(await c.orders.loadMore()).toBe(false);
+    expect(c.orderList.value).toHaveLength(20);
+    expect(await c.orders.loadMore()).toBe(true);
+    expect(c.orderList.value.map((o) => o.orderNo)).toEqual([...twenty, 'o21']);
+    await c.orders.refresh();
+    expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['new']);
+    const state = 'COMPLETED';
+    expect(spy.mock.calls.map(([b]) => b)).toEqual([
+      { page: 1, pageSize: 20, state },
+      { page: 2, pageSize: 20, state },
+      { page: 2, pageSize: 20, state },
+      { page: 1, pageSize: 20, state },
+    ]);
+  });
+
+  it('empties the cards when page 1 fails and keeps them when the page cannot be read', async () => {
     const spy = vi.spyOn(ServerApi, 'getOrderList').mockResolvedValueOnce(page('a'));
     const c = Get.put(new MeOrderListLogic());
     await flush();
@@ -120,14 +149,35 @@ describe('the order list', () => {
     c.selectTab(0);
     await flush();
     expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['a']);
-    spy.mockResolvedValueOnce(page('b'));
-    c.page.value = 2;
-    await c.getOrderList();
-    expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['a', 'b']);
     spy.mockResolvedValueOnce(undefined);
     c.selectTab(0);
     await flush();
     expect(c.orderList.value).toEqual([]);
+  });
+
+  it.each([
+    ['an order', 'SHIPPED', AppRoutes.meOrderDetailPage],
+    ['an order in refund', 'REFUND', AppRoutes.DetailsRefundPage],
+  ])('reloads page 1 when the member comes back from %s', async (_case, state, route) => {
+    const opened = deferred<unknown>();
+    const to = vi.spyOn(Nav, 'toNamed').mockReturnValue(opened.promise as ReturnType<typeof Nav.toNamed>);
+    const first = MeOrderListModel.fromJson(map(`{"records":[{"orderNo":"a"},{"orderNo":"b","state":"${state}"}]}`));
+    const spy = vi.spyOn(ServerApi, 'getOrderList').mockResolvedValueOnce(first);
+    const c = Get.put(new MeOrderListLogic());
+    await flush();
+    const back = c.openOrder(c.orderList.value[1]);
+    expect(to.mock.calls).toEqual([[route, { orderNo: 'b' }]]);
+    await flush();
+    expect(spy).toHaveBeenCalledTimes(1);
+    spy.mockResolvedValueOnce(page('b', 'a'));
+    opened.resolve(undefined);
+    await back;
+    await flush();
+    expect(spy.mock.calls.map(([b]) => b)).toEqual([
+      { page: 1, pageSize: 20 },
+      { page: 1, pageSize: 20 },
+    ]);
+    expect(c.orderList.value.map((o) => o.orderNo)).toEqual(['b', 'a']);
   });
 });
 
@@ -320,26 +370,25 @@ describe('the return form', () => {
     return Get.put(new InputDeliveryLogic());
   }
 
-  it('refuses without a courier, then without a picture, then sends the body in key order and closes', async () => {
+  it('refuses without a courier, asks for the proof with one, and sends nothing even with pictures', async () => {
     const send = vi.spyOn(ServerApi, 'postRefundOrder').mockResolvedValue(envelope('{"code":0,"message":"提交成功"}'));
     const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
     const c = form();
     await flush();
     expect(c.expressList.value.map((e) => e.choice)).toEqual([false, false]);
-    await c.submitBnt();
+    c.submitBnt();
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('请选择退款/退货原因');
     c.itemReasonOnClick(1);
     c.itemReasonOnClick(0);
     expect(c.expressList.value.map((e) => e.choice)).toEqual([true, false]);
-    await c.submitBnt();
+    c.submitBnt();
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith('请上传图片');
+    c.pictureList.value = withPicture(withPicture(c.pictureList.value, 'https://s/1.png'), 'https://s/2.png');
+    c.submitBnt();
+    await flush();
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('请上传图片');
     expect(send).not.toHaveBeenCalled();
-    c.pictureList.value = withPicture(withPicture(c.pictureList.value, 'https://s/1.png'), 'https://s/2.png');
-    await c.submitBnt();
-    expect(encodeJson(send.mock.calls[0][0])).toBe(
-      '{"type":"RETURN_AND_REFUND","questionDesc":"顺丰速运","describe":"","questionPics":["https://s/2.png","https://s/1.png"]}',
-    );
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
   });
 
   it('ignores the add tile while a pick runs, and toasts a failed pick and a failed upload', async () => {
@@ -369,5 +418,16 @@ describe('the return form', () => {
     await c.selectFrontImg();
     expect(toast).toHaveBeenLastCalledWith('上传图片失败');
     expect(urls(c.pictureList.value)).toEqual(['https://s/1.png', '+']);
+  });
+
+  it('shows only the permission dialog when the camera permission is refused', async () => {
+    const toast = vi.spyOn(ToastUtil, 'toast').mockImplementation(() => {});
+    const pick = vi.fn();
+    setPicturePort({ cameraPermissionForPicking: () => Promise.resolve('denied'), pickImage: pick });
+    const c = form();
+    await c.selectFrontImg();
+    expect(pick).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+    expect(urls(c.pictureList.value)).toEqual(['+']);
   });
 });

@@ -1,4 +1,7 @@
-// The buyer order list's controller: the selected state tab, the page number and the orders of the last load.
+// The buyer order list's controller: the selected state tab and its orders, paged on PagedList. A tab tap and a
+// pull-down load page 1 of the selected tab (a reply for a tab no longer selected is dropped), a pull-up appends the
+// next page, and the list loads page 1 again when the member comes back from an order.
+import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
@@ -56,11 +59,21 @@ export const ORDER_PAGE_SIZE = 20;
 
 export class MeOrderListLogic extends Controller {
   readonly tabIndex = obs(0);
-  readonly page = obs(1);
-  readonly orderList = obs<OrderRecords[]>([]);
+  /** The orders of the selected tab, page by page. */
+  readonly orders = new PagedList<OrderRecords>((page) => this.fetchOrders(page));
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
+  }
+
+  /** The cards shown, in the server's order. */
+  get orderList(): { readonly value: readonly OrderRecords[] } {
+    return this.orders.items;
+  }
+
+  /** The page number the next pull-up asks for. */
+  get page(): number {
+    return this.orders.page.value + 1;
   }
 
   override onInit(): void {
@@ -74,33 +87,35 @@ export class MeOrderListLogic extends Controller {
     if (tab !== undefined) this.tabIndex.value = tab;
   }
 
-  /** Loads page `page` of the selected tab; a reply that comes after another tab was chosen is dropped. */
-  async getOrderList(): Promise<void> {
-    const tab = this.tabIndex.value;
-    const page = this.page.value;
+  /** Loads page 1 of the selected tab in place of the cards (the pull-down too). */
+  getOrderList(): Promise<boolean> {
+    return this.orders.refresh();
+  }
+
+  /** One page of the selected tab: a failed page 1 empties the cards, a failed later page is asked again by the next
+   * pull-up, and a page that cannot be read leaves the cards as they were. */
+  private async fetchOrders(page: number): Promise<readonly OrderRecords[] | undefined> {
     const body: Record<string, unknown> = { page, pageSize: ORDER_PAGE_SIZE };
-    const state = ORDER_TABS[tab]?.state;
+    const state = ORDER_TABS[this.tabIndex.value]?.state;
     if (state !== undefined) body.state = state;
     const model = await ServerApi.getOrderList(body);
-    if (this.isClosed || this.tabIndex.value !== tab) return;
-    // A page that cannot be read leaves the cards as they were.
-    if (model === UNPARSABLE) return;
-    const records = model?.records ?? [];
-    this.orderList.value = page > 1 ? [...this.orderList.value, ...records] : records;
+    if (model === UNPARSABLE) return undefined;
+    if (!model) return page > 1 ? undefined : [];
+    return model.records ?? [];
   }
 
   /** A tab tap, also on the selected tab: page 1 of that tab. */
   selectTab(index: number): void {
     this.tabIndex.value = index;
-    this.page.value = 1;
     void this.getOrderList();
   }
 
-  /** "查看详情": an order in refund opens its refund page, any other the order detail. */
-  openOrder(order: OrderRecords): void {
+  /** "查看详情": an order in refund opens its refund page, any other the order detail; coming back reloads page 1. */
+  async openOrder(order: OrderRecords): Promise<void> {
     const state = order.state ?? 'NOT_PAID';
-    void Nav.toNamed(state === 'REFUND' ? AppRoutes.DetailsRefundPage : AppRoutes.meOrderDetailPage, {
+    await Nav.toNamed(state === 'REFUND' ? AppRoutes.DetailsRefundPage : AppRoutes.meOrderDetailPage, {
       orderNo: order.orderNo,
     });
+    if (!this.isClosed) void this.getOrderList();
   }
 }

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
+import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
@@ -70,7 +71,7 @@ const OrderCard = observer(function OrderCard({ order, c }: { order: OrderRecord
         <BounceButton
           className="bo-outlined"
           style={{ width: u(160), height: u(60), fontSize: u(26) }}
-          onPressed={() => c.openOrder(order)}
+          onPressed={() => void c.openOrder(order)}
         >
           查看详情
         </BounceButton>
@@ -130,10 +131,15 @@ export const MeOrderListPage = observer(function MeOrderListPage() {
           );
         })}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(24) }} data-testid="order-list">
-        {c.orderList.value.map((o, i) => (
-          <OrderCard key={`${o.orderNo ?? ''}_${i}`} order={o} c={c} />
-        ))}
+      {/* the orders page by pull-up and load page 1 again by pull-down */}
+      <div style={{ flex: 1, minHeight: 0 }} data-testid="order-list">
+        <OvRefresh onRefresh={c.orders.refresh} onLoad={c.orders.loadMore} hasData={c.orderList.value.length}>
+          <div style={{ paddingBottom: u(24) }}>
+            {c.orderList.value.map((o, i) => (
+              <OrderCard key={`${o.orderNo ?? ''}_${i}`} order={o} c={c} />
+            ))}
+          </div>
+        </OvRefresh>
       </div>
     </div>
   );

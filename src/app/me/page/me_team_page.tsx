@@ -276,7 +276,7 @@ const SortMenu = observer(function SortMenu({ logic }: { logic: MeTeamLogic }) {
         style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: '#333333' }}
       >
         排序
-        {OvImageWidget.pngImage('icon_next', { size: { width: u(24), height: u(24) } })}
+        {OvImageWidget.pngImage('icon_team_down', { size: { width: u(24), height: u(24) } })}
       </div>
     </Popover.Menu>
   );

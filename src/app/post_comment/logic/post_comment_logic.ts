@@ -62,10 +62,11 @@ export class PostCommentLogic extends Controller {
     this.inputValue.value = cut;
   }
 
-  /** One picture picked and uploaded into the grid; gives its address, "" when nothing was added. */
+  /** One picture picked and uploaded into the grid; gives its address, "" when nothing was added (a failed upload
+   * leaves the grid as it was). */
   readonly selectFrontImg = guardInFlight(async (): Promise<string> => {
     const outcome = await pickUploadOutcome();
-    if (outcome.kind !== 'uploaded') return '';
+    if (outcome.kind !== 'uploaded' || outcome.url === '') return '';
     if (this.isClosed) return outcome.url;
     this.commentImages.value = afterUpload(this.commentImages.value, outcome.url);
     console.log(`上传后的图片地址为：${outcome.url}`);

@@ -201,7 +201,16 @@ describe('the review form', () => {
       [star(3), type('好'), pick, pick, pick],
       undefined,
       { imagesUrl: `${url(1)},${url(2)}` },
-      [url(1), '', url(2), ''],
+      [url(1), url(2), ''],
+    ],
+    ['two failed uploads', [undefined, ''], [star(3), type('好'), pick, pick], undefined, { imagesUrl: '' }, ['']],
+    [
+      'a failed upload before a good one',
+      [undefined, url(1)],
+      [star(3), type('好'), pick, pick],
+      undefined,
+      { imagesUrl: url(1) },
+      [url(1), ''],
     ],
   ])('%s', async (_case, urls, steps, toast, sent, cells) => {
     uploads(...urls);

@@ -145,6 +145,24 @@ describe('points mall home', () => {
     expect(goodsCalls.at(-1)!.body.categoryId).toEqual(categories(11)[0].id);
   });
 
+  it('starts the first tab from page 1 when a pull-up reload brings fewer categories', async () => {
+    await answerCategories(0, categories(11, 12, 13));
+    await answerGoods(0, page('first 1'));
+    logic.changeCateGory(2);
+    await answerGoods(1, page('third 1'));
+    void logic.onLoad();
+    await answerCategories(1, categories(11, 12, 13));
+    expect(goodsCalls[2].body).toMatchObject({ page: 2, categoryId: categories(0, 0, 13)[2].id });
+    await answerGoods(2, page('third 2'));
+    expect(shown()).toEqual(['third 1', 'third 2']);
+    void logic.onLoad();
+    await answerCategories(2, categories(11));
+    expect(logic.categoryIndex).toBe(0);
+    expect(goodsCalls[3].body).toMatchObject({ page: 1, categoryId: categories(11)[0].id });
+    await answerGoods(3, page('first 1'));
+    expect(shown()).toEqual(['first 1']);
+  });
+
   it('shows the stored points until the profile arrives, then the new ones, fraction dropped', async () => {
     OvUserInfo.instance.userModel = UserModel.fromJson(decodeJson('{"score":1234.9}') as JsonMap);
     expect(logic.scoreText).toBe('1234');

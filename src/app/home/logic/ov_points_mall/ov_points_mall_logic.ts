@@ -3,7 +3,8 @@
 // Every refresh and every pull-up asks for the categories again, and then for a page of the selected tab's goods. The
 // grid pages on PagedList: page 1 replaces, a later page appends, a reply that arrives after a newer request (another
 // tab, a refresh) is dropped, and a failed later page is asked again by the next pull-up. A failed page 1 empties the
-// grid. When a reload brings fewer categories than the selected position, the first tab is selected.
+// grid. When a reload brings fewer categories than the selected position, the first tab is selected and its page 1
+// replaces the grid.
 import { reaction } from 'mobx';
 import { PagedList } from '../../../../common_widgets/paged_list';
 import { PlainController } from '../../../../framework/plain_controller';
@@ -57,8 +58,14 @@ export class OvPointsMallLogic extends PlainController {
     const list = await ServerApi.getPointsMallCategoryList();
     if (this.isClosed) return;
     this.categoryList = list ?? [];
-    if (this.categoryIndex >= this.categoryList.length) this.categoryIndex = 0;
-    if (this.categoryList.length > 0) void (then === 'more' ? this.goods.loadMore() : this.goods.refresh());
+    let tabChanged = false;
+    if (this.categoryIndex >= this.categoryList.length) {
+      tabChanged = this.categoryIndex !== 0;
+      this.categoryIndex = 0;
+    }
+    // another tab starts from its page 1, a pull-up too
+    const more = then === 'more' && !tabChanged;
+    if (this.categoryList.length > 0) void (more ? this.goods.loadMore() : this.goods.refresh());
     this.update();
   }
 

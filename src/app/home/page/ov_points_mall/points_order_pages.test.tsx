@@ -4,6 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import { Nav } from '../../../../framework/navigator';
+import { NXRxHttp } from '../../../../http/nx_rx_http';
 import { NXRxResponse } from '../../../../http/nx_rx_response';
 import { ServerApi } from '../../../../server/server_api';
 import { pageTests, testSteps } from '../../../../testing/page_test_kit';
@@ -105,9 +106,10 @@ describe('the order detail', () => {
 
   it('sends nothing for "确认收货"', async () => {
     await openOrder('{"status":2}');
-    const pay = vi.spyOn(ServerApi, 'payPointsMallOrder');
+    const posts = vi.spyOn(NXRxHttp, 'post');
+    const gets = vi.spyOn(NXRxHttp, 'get');
     await tap(screen.getByTestId('order-receive'));
-    expect(pay).not.toHaveBeenCalled();
+    expect([posts.mock.calls, gets.mock.calls]).toEqual([[], []]);
     expect(Nav.stack.at(-1)!.name).toBe('/pointsMallExchangeResult');
   });
 });
