@@ -50,10 +50,8 @@ export class EarnestMoneyController extends Controller {
   /** The pay-password gate: runs at start and each time the page shows again. */
   async getShopStatusInfo(): Promise<void> {
     if ((await OvUserInfo.instance.getUserToken()) === '') return;
-    await new Promise<void>((resolve) => {
-      this.setTimer(resolve, GATE_DELAY_MS);
-      // A page closed during the wait never resolves it: the timer was cancelled with the page.
-    });
+    // A page closed during the wait never gets past it.
+    await this.delay(GATE_DELAY_MS);
     if (this.isClosed) return;
     const res = await ServerApi.postShopStatusInfo();
     if (this.isClosed) return;

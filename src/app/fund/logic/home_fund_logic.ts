@@ -148,18 +148,13 @@ export class HomeFundLogic extends Controller {
     if (!this.isClosed) this.isReviewUser.value = review;
   }
 
-  /** Resolves after `ms` on a timer of this controller; never resolves once the controller closed. */
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.setTimer(resolve, ms));
-  }
-
   /**
    * The pay-password gate: without a pay password the prompt is shown, but only while the tab shell is the current
    * page; with one (or without the flag) the open dialogs are closed, which removes a prompt still on screen.
    */
   async getShopStatusInfo(): Promise<void> {
     if (!(await this.signedIn())) return;
-    await this.wait(GATE_DELAY_MS);
+    await this.delay(GATE_DELAY_MS);
     if (this.isClosed) return;
     const res = await ServerApi.postShopStatusInfo();
     if (this.isClosed) return;
