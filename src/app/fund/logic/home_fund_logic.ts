@@ -10,6 +10,7 @@ import { ServerApi } from '../../../server/start_server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
+import { onMoneyMoved } from '../../../utils/money_moves';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
 import { isReviewAccount } from '../../me/model/user_model';
 import { HomeFundItemModel, type FundAmount } from '../model/home_fund_item_model';
@@ -85,6 +86,7 @@ export class HomeFundLogic extends Controller {
         void this.getShowBenefit();
       }),
     );
+    this.addDisposer(onMoneyMoved(() => void this.getFundInfo()));
   }
 
   itemsOf(group: FundGroup): readonly HomeFundItemModel[] {
