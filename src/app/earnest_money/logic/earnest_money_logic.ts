@@ -12,7 +12,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { closeOpenDialogs } from '../../fund/logic/close_open_dialogs';
 import { authPassed } from '../../me/me_logic';
@@ -27,6 +27,8 @@ export class EarnestMoneyController extends Controller {
   readonly paid = obs(false);
   /** The deposit due, as the server wrote it. */
   readonly amount = obs<LosslessNumber | number>(0);
+  /** The gate's runs still on their way: one with a pay password closes every dialog, so the pay sheet waits. */
+  private readonly gates = new PendingFetches();
 
   override onInit(): void {
     void this.getShopInfo();
@@ -48,7 +50,17 @@ export class EarnestMoneyController extends Controller {
   }
 
   /** The pay-password gate: runs at start and each time the page shows again. */
-  async getShopStatusInfo(): Promise<void> {
+  getShopStatusInfo(): Promise<void> {
+    return this.gates.track(this.runGate());
+  }
+
+  /** "立即缴纳": resolves true once no gate run is left to close the pay sheet; undefined while a tap already waits. */
+  readonly paySheetReady = guardInFlight(async (): Promise<boolean> => {
+    await this.gates.settled();
+    return !this.isClosed;
+  });
+
+  private async runGate(): Promise<void> {
     if ((await OvUserInfo.instance.getUserToken()) === '') return;
     // A page closed during the wait never gets past it.
     await this.delay(GATE_DELAY_MS);
