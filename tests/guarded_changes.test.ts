@@ -46,7 +46,8 @@ const changeLines = (text: string) =>
 
 const HEAD = `import { ServerApi } from '../server/server_api';\nimport { guardInFlight } from '../utils/in_flight';\n`;
 
-describe('guarded changes', () => {
+// Each case compiles a source tree: slower than the usual unit test.
+describe('guarded changes', { timeout: 60_000 }, () => {
   it.each([
     ['/api/withdraw/apply', true],
     ['/api/withdraw/showWithdraw', false],
