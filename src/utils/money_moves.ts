@@ -1,7 +1,7 @@
-// The outcome of a request that moved the member's money (a withdrawal, a quick-pay payment). The member may have gone
-// back while it ran, so its toast shows whatever became of the page that sent it; and a success makes the pages that
-// show the money (the funds tab, the assets overview, the me tab) load their figures again, since a reload they ran
-// when they came back into view may have been answered before the money moved.
+// The outcome of a request that moved the member's money (a withdrawal, a transfer, a quick-pay payment, the shop
+// deposit). The member may have gone back while it ran, so its toast shows whatever became of the page that sent it;
+// and a success makes the pages that show the money (the funds tab, the assets overview, the me tab) load their
+// figures again, since a reload they ran when they came back into view may have been answered before the money moved.
 import { MoneyMovedEvent } from '../events';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { DialogUtils } from './dialog_utils';

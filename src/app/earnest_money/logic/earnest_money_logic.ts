@@ -17,6 +17,7 @@ import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/jso
 import { closeOpenDialogs } from '../../fund/logic/close_open_dialogs';
 import { authPassed } from '../../me/me_logic';
 import { isPositive, numAt, textAt } from '../shop_json';
+import { reportMoneyMove } from '../../../utils/money_moves';
 
 export const GATE_DELAY_MS = 500;
 
@@ -103,8 +104,7 @@ export class EarnestMoneyController extends Controller {
 
   async paySecurity(password: string): Promise<void> {
     const res = await ServerApi.paySecurity({ shopId: this.shopId.value, payPassword: password });
-    if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
+    if (!reportMoneyMove(res, undefined) || this.isClosed) return;
     // Paid: back to the page that opened the deposit, without a toast.
     Nav.back();
   }
