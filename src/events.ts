@@ -1,6 +1,6 @@
 // Field-less events between pages. Global bus: AppBackOrFrontEvent, FreshHomedEvent, HomeFundEvent,
 // DeleteShopCartEvent, StarLevelEvent. EventBusTools: RefreshMyPageEvent, RefreshFranchiseEvent,
-// RefreshTradeAreaEvent, ChangeFranchiseEvent.
+// RefreshTradeAreaEvent, ChangeFranchiseEvent. MoneyMovedEvent (global bus) is the app's own.
 export class AppBackOrFrontEvent {}
 export class FreshHomedEvent {}
 export class HomeFundEvent {}
@@ -10,3 +10,5 @@ export class RefreshMyPageEvent {}
 export class RefreshFranchiseEvent {}
 export class RefreshTradeAreaEvent {}
 export class ChangeFranchiseEvent {}
+/** A request that moved the member's money succeeded (global bus; see utils/money_moves). */
+export class MoneyMovedEvent {}

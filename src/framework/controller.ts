@@ -42,6 +42,14 @@ export abstract class Controller implements Lifecycle {
     return cancel;
   }
 
+  /**
+   * Resolves after `ms` on a timer of this controller. It never resolves once the controller has closed, so the rest of
+   * an action waiting on it ends with the page (and an action guarded by guardInFlight stays refused meanwhile).
+   */
+  delay(ms: number): Promise<void> {
+    return new Promise((resolve) => this.setTimer(resolve, ms));
+  }
+
   /** A repeating timer owned by this controller; never starts after close. */
   setRepeating(fn: () => void, ms: number): () => void {
     if (this._closed) return () => {};

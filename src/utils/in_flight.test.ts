@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
-import { guardInFlight } from './in_flight';
+import { guardInFlight, PendingFetches } from './in_flight';
 
 function gate<T>() {
   let open!: (v: T) => void;
@@ -70,5 +70,32 @@ describe('guardInFlight', () => {
     expect(await cancel()).toBe('cancelled');
     a.open('paid');
     expect(await paying).toBe('paid');
+  });
+});
+
+describe('PendingFetches', () => {
+  it('settles once the last run ended, a run started while waiting and a failed one included', async () => {
+    const fetches = new PendingFetches();
+    const first = gate<string>();
+    const second = gate<string>();
+    const third = gate<string>();
+    void fetches.track(first.promise);
+    void fetches.track(second.promise).catch(() => {});
+    let settled = false;
+    const waiting = fetches.settled().then(() => (settled = true));
+    first.open('a');
+    await Promise.resolve();
+    void fetches.track(third.promise);
+    second.fail(new Error('line down'));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(settled).toBe(false);
+    expect(fetches.pending).toBe(true);
+    third.open('c');
+    await waiting;
+    expect(fetches.pending).toBe(false);
+  });
+
+  it('settles at once with nothing under way', async () => {
+    await expect(new PendingFetches().settled()).resolves.toBeUndefined();
   });
 });

@@ -36,3 +36,35 @@ export function guardInFlight<A extends unknown[], R>(action: (...args: A) => Pr
   Object.defineProperty(guarded, 'busy', { get: () => running.value });
   return guarded as GuardedAction<A, R>;
 }
+
+/**
+ * The runs of a request whose figure an action uses (a total, a stock check, a status check). `track` notes a run;
+ * `settled` resolves once no run is left (runs started meanwhile included), so an action that awaits it uses the
+ * figure of the member's last choice, never one still on its way.
+ *
+ *   readonly buy = guardInFlight(async () => {
+ *     await this.pricing.settled();
+ *     ...this.total.value...
+ *   });
+ */
+export class PendingFetches {
+  private readonly runs = new Set<Promise<unknown>>();
+
+  /** Notes `run` until it ends; gives it back. */
+  track<T>(run: Promise<T>): Promise<T> {
+    this.runs.add(run);
+    const done = () => this.runs.delete(run);
+    run.then(done, done);
+    return run;
+  }
+
+  /** Whether a run is under way. */
+  get pending(): boolean {
+    return this.runs.size > 0;
+  }
+
+  /** Resolves once every run, including those started while it waits, has ended (a failed one too). */
+  async settled(): Promise<void> {
+    while (this.runs.size > 0) await Promise.allSettled([...this.runs]);
+  }
+}

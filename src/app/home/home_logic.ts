@@ -22,6 +22,7 @@ import { ShopCommonFunctionModel } from './model/shop_common_function_model';
 import type { SelectionActivityModel } from './model/selection_activity_model';
 import { ShopStatisticsModel } from './model/shop_statistics_model';
 import { showActivityNoticeDialog } from './widget/activity_notice_dialog';
+import { guardInFlight } from '../../utils/in_flight';
 
 /** Shop statuses of the shop record. */
 export const ShopStatus = { none: 0, depositShort: 3, closed: 8 } as const;
@@ -175,7 +176,7 @@ export class HomeLogic extends Controller {
   }
 
   /** The open-shop button: the application's state decides where it leads. */
-  async getAuditStatusInfo(): Promise<void> {
+  readonly getAuditStatusInfo = guardInFlight(async (): Promise<void> => {
     const res = await ServerApi.openShopApplyInfo({});
     if (this.isClosed) return;
     if (!res.success) {
@@ -193,7 +194,7 @@ export class HomeLogic extends Controller {
     this.isShopOpen.value = status === 1;
     if (status === 0) void Nav.toNamed(R.openShopResult);
     else if (status === 2) void Nav.toNamed(R.openShop);
-  }
+  });
 
   async getSystemNotice(): Promise<void> {
     const res = await ServerApi.systemNotice();

@@ -8,6 +8,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { ImageUploadService, pickImage, requestCameraPermission } from './upload_port';
 import { CameraPermissionDialog } from './widget/camera_permission_dialog';
+import { guardInFlight } from '../../utils/in_flight';
 
 /** The three photo slots, in this order. */
 export enum PicType {
@@ -24,7 +25,6 @@ export class AuthRealNameLogic extends Controller {
   readonly idCardFrontUrl = obs('');
   readonly idCardBackUrl = obs('');
   readonly holdingIdCardUrl = obs('');
-  private submitting = false;
 
   slot(type: PicType): Obs<string> {
     switch (type) {
@@ -107,21 +107,16 @@ export class AuthRealNameLogic extends Controller {
     return false;
   }
 
-  async confirmUpload(): Promise<void> {
-    if (this.submitting || !this.checkContent()) return;
-    this.submitting = true;
-    try {
-      const res = await ServerApi.postMerchantApply({
-        realName: this.nameController.value,
-        idCardNumber: this.idCardController.value,
-        idCardFrontUrl: this.idCardFrontUrl.value,
-        idCardBackUrl: this.idCardBackUrl.value,
-        holdingIdCardUrl: this.holdingIdCardUrl.value,
-      });
-      void DialogUtils.showToast(res.message);
-      if (res.success && !this.isClosed) void Nav.offNamed('/authResultPage');
-    } finally {
-      this.submitting = false;
-    }
-  }
+  readonly confirmUpload = guardInFlight(async (): Promise<void> => {
+    if (!this.checkContent()) return;
+    const res = await ServerApi.postMerchantApply({
+      realName: this.nameController.value,
+      idCardNumber: this.idCardController.value,
+      idCardFrontUrl: this.idCardFrontUrl.value,
+      idCardBackUrl: this.idCardBackUrl.value,
+      holdingIdCardUrl: this.holdingIdCardUrl.value,
+    });
+    void DialogUtils.showToast(res.message);
+    if (res.success && !this.isClosed) void Nav.offNamed('/authResultPage');
+  });
 }

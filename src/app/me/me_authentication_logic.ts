@@ -8,6 +8,7 @@ import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { SmsCountdown } from '../login_register/sms_countdown';
+import { guardInFlight } from '../../utils/in_flight';
 
 export const SMS_TYPE = 'CERTIFICATION';
 
@@ -63,7 +64,7 @@ export class MeAuthenticationLogic extends Controller {
   }
 
   /** "下一步": the typed code, exactly as typed, is verified; a verified code closes the page. */
-  async smsVerify(): Promise<void> {
+  readonly smsVerify = guardInFlight(async (): Promise<void> => {
     const code = this.code.value;
     if (code === '') {
       void DialogUtils.showToast('请填写验证码');
@@ -72,7 +73,7 @@ export class MeAuthenticationLogic extends Controller {
     const res = await ServerApi.userSmsVerify({ smsCode: code });
     void DialogUtils.showToast(res.message);
     if (res.success && !this.isClosed) Nav.back({ authSuccess: true } satisfies AuthResult);
-  }
+  });
 
   /** The app bar's back arrow. */
   leave(): void {

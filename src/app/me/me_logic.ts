@@ -14,6 +14,7 @@ import { AppUtil } from '../../utils/app_util';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { EventBusTools } from '../../utils/event_bus';
 import { isJsonMap, toNumber, type JsonMap } from '../../utils/json_value';
+import { onMoneyMoved } from '../../utils/money_moves';
 import { isReviewAccount } from './model/user_model';
 
 export interface MeMenuItem {
@@ -91,6 +92,7 @@ export class MeLogic extends Controller {
         void this.getShowBenefit();
       }),
     );
+    this.addDisposer(onMoneyMoved(() => this.reloadOnVisible()));
   }
 
   /** The reload when the tab becomes visible again. */

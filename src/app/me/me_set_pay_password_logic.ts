@@ -40,11 +40,11 @@ abstract class PayPasswordLogic extends Controller {
     ]);
   }
 
-  /** Sends one request after the checks; toasts the reply's message and runs `onSuccess` on success. */
+  /** Sends one request after the checks; toasts the reply's message and runs (and awaits) `onSuccess` on success. */
   protected async submit(
     problem: string | undefined,
     send: () => Promise<NXRxResponse>,
-    onSuccess: () => void,
+    onSuccess: () => unknown,
   ): Promise<void> {
     if (problem !== undefined) {
       void DialogUtils.showToast(problem);
@@ -52,7 +52,7 @@ abstract class PayPasswordLogic extends Controller {
     }
     const res = await send();
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) onSuccess();
+    if (res.success && !this.isClosed) await onSuccess();
   }
 }
 
@@ -76,7 +76,11 @@ export class MeSetPayPasswordLogic extends PayPasswordLogic {
     this.submit(
       this.newPairProblem(),
       () => ServerApi.setUserPayPassword({ transactionPassword: this.newPassword.text.value }),
-      () => this.setTimer(() => Nav.back(), SET_POP_DELAY_MS),
+      async () => {
+        // the page stays until it closes: "保存" sends nothing more meanwhile
+        await this.delay(SET_POP_DELAY_MS);
+        Nav.back();
+      },
     ),
   );
 

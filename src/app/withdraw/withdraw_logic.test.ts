@@ -7,6 +7,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../utils/json_value';
 import { arrivalText } from '../fund/logic/money_amount';
+import { onMoneyMoved } from '../../utils/money_moves';
 import { envelope } from '../login_register/login_test_support';
 import { BankWithdrawController } from './controllers/bank_withdraw_controller';
 import { UsdtWithdrawController, usdtArrivalText } from './controllers/usdt_withdraw_controller';
@@ -263,6 +264,28 @@ describe('applications', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     expect(encodeJson(spy.mock.calls[0][0])).toBe(body);
     expect(toasts).toEqual(['提现申请已提交，请耐心等待审核']);
+  });
+
+  it.each([
+    ['accepted', '{"code":0}', '提现申请已提交，请耐心等待审核', 1],
+    ['refused', '{"code":50002,"message":"余额不足"}', '余额不足', 0],
+  ])('an application %s after the member left the page still shows its outcome', async (_n, answer, shown, reloads) => {
+    const t = tabOf('bank');
+    fill(t, { agree: true, destination: true, amount: '50' });
+    let reply!: (json: string) => void;
+    vi.spyOn(ServerApi, 'bankWithdraw').mockImplementation(
+      () => new Promise((r) => (reply = (json) => r(envelope(json)))),
+    );
+    const moneyPages = vi.fn();
+    const stop = onMoneyMoved(moneyPages);
+    const run = t.withdraw('123456');
+    t._dispose();
+    reply(answer);
+    await run;
+    await settle();
+    stop();
+    expect(toasts).toEqual([shown]);
+    expect(moneyPages).toHaveBeenCalledTimes(reloads);
   });
 
   it('a refused application toasts and keeps the amount and the tick', async () => {

@@ -34,6 +34,7 @@ import { SelectBindBankPage } from './views/select_bind_bank_page';
 import { PaneTaps } from './views/swipe_rows';
 import { WithdrawView } from './views/withdraw_view';
 import { WithdrawDetailPage } from '../withdraw_history/views/withdraw_detail_page';
+import { TransferRecordDetailPage } from '../fund/page/transfer_record_detail_page';
 
 const reply = (json: string) => Promise.resolve(envelope(json));
 
@@ -42,6 +43,7 @@ const ROUTES = [
   pageRoute('/walletManage', WalletManagePage),
   pageRoute('/addWallet', AddWalletPage),
   pageRoute('/withdrawDetail', WithdrawDetailPage),
+  pageRoute('/transferRecordDetail', TransferRecordDetailPage),
   { name: '/open_WithdrawView', load: () => ({ page: WithdrawView, binding: new WithdrawBinding() }) },
   stubRoute('/meBindBankPage'),
   stubRoute('/open_WithdrawHistoryView'),
@@ -382,6 +384,21 @@ describe('withdrawal detail', () => {
     await open('/withdrawDetail', { orderNo: 'WD1' });
     await flush(20);
     expect(titles()).toEqual(steps);
+  });
+});
+
+describe('withdrawal and transfer details before their record', () => {
+  it.each([
+    ['/withdrawDetail', 'on its way', () => new Promise<never>(() => {})],
+    ['/withdrawDetail', 'refused', () => reply('{"code":500,"message":"记录不存在"}')],
+    ['/transferRecordDetail', 'on its way', () => new Promise<never>(() => {})],
+    ['/transferRecordDetail', 'refused', () => reply('{"code":500,"message":"记录不存在"}')],
+  ])('%s with its record %s claims no outcome', async (route, _state, answer) => {
+    vi.spyOn(ServerApi, 'getWithdrawInfo').mockImplementation(answer);
+    await open(route, { orderNo: 'WD1' });
+    await flush(20);
+    expect(screen.getByTestId('status-timeline').children).toHaveLength(0);
+    expect(screen.queryByTestId('detail-type')?.textContent ?? '').toBe('');
   });
 });
 

@@ -2,8 +2,8 @@
 // credit), the SMS code of the selected tab and "立即支付".
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
+import { reportMoneyMove } from '../../../utils/money_moves';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { QuickPayTabsController } from '../../bind_bank/controller/bank_bind_controller';
 import { expirySeconds } from '../../bind_bank/controller/expiry_countdown';
@@ -55,12 +55,7 @@ export class BankPayController extends QuickPayTabsController<DepositCardControl
 
   private async payWith(tab: CardPayTabController): Promise<void> {
     const res = await ServerApi.bankPayConfirm({ token: tab.token, smsCode: tab.smsCode.value });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    void DialogUtils.showToast('支付成功');
+    if (!reportMoneyMove(res, '支付成功') || this.isClosed) return;
     Nav.back();
   }
 }

@@ -8,6 +8,7 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
+import { reportMoneyMove } from '../../../utils/money_moves';
 import { isJsonMap, type JsonValue } from '../../../utils/json_value';
 import { CreditBindController } from './credit_bind_controller';
 import { DepositBindController, type CardBindTabController } from './deposit_bind_controller';
@@ -125,12 +126,8 @@ export class BankBindController extends QuickPayTabsController<DepositBindContro
       smsNo: tab.smsNo,
       smsCode: tab.smsCode.value,
     });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
+    const paid = res.body?.['data'] === true ? '支付成功' : '支付失败';
+    if (!reportMoneyMove(res, pay ? paid : undefined) || this.isClosed) return;
     Nav.back();
-    if (pay) void DialogUtils.showToast(res.body?.['data'] === true ? '支付成功' : '支付失败');
   });
 }

@@ -9,6 +9,7 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { valueText } from './collection_texts';
 import { pickUploadOutcome, type PictureOutcome } from '../../me/pick_upload_picture';
+import { guardInFlight } from '../../../utils/in_flight';
 
 /** One shop-front cell: a photo's address, or "" for the add cell. */
 export interface FrontImage {
@@ -119,7 +120,7 @@ export class ApplyShopQrLogic extends Controller {
     return undefined;
   }
 
-  async submit(): Promise<void> {
+  readonly submit = guardInFlight(async (): Promise<void> => {
     const problem = this.check();
     if (problem !== undefined) {
       void DialogUtils.showToast(problem);
@@ -143,5 +144,5 @@ export class ApplyShopQrLogic extends Controller {
     } else {
       void DialogUtils.showToast(res.message);
     }
-  }
+  });
 }

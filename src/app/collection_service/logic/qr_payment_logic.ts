@@ -9,6 +9,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import type { RepaintBoundaryKey } from '../../../widget/repaint_boundary_util';
 import { qrPayloadText, valueText } from './collection_texts';
+import { guardInFlight } from '../../../utils/in_flight';
 
 /** The checks of `applyBnt`, in their order (the agreement is tested last). */
 export const APPLY_CHECKS = {
@@ -72,7 +73,7 @@ export class QrPaymentLogic extends Controller {
     return undefined;
   }
 
-  async applyBnt(): Promise<void> {
+  readonly applyBnt = guardInFlight(async (): Promise<void> => {
     const problem = this.check();
     if (problem !== undefined) {
       void DialogUtils.showToast(problem);
@@ -87,5 +88,5 @@ export class QrPaymentLogic extends Controller {
     if (this.isClosed) return;
     void DialogUtils.showToast(res.message);
     if (res.success) Nav.back();
-  }
+  });
 }

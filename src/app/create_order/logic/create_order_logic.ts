@@ -7,7 +7,7 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, isJsonNumber, isLosslessNumber, toNumber, type JsonValue } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
 import { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
@@ -57,6 +57,8 @@ export abstract class CheckoutController extends Controller {
   readonly selectedAddress = obs(new OvPointsMallAddressModel());
   /** Bumped on every stock check, so only the latest reply counts. */
   protected check = 0;
+  /** The stock checks still on their way: "确认订单" waits for them. */
+  private readonly checks = new PendingFetches();
 
   abstract verifyProductAddress(): Promise<void>;
 
@@ -74,7 +76,12 @@ export abstract class CheckoutController extends Controller {
     this.onAddressPicked(address);
     this.addressSelected.value = true;
     this.selectedAddress.value = address;
-    await this.verifyProductAddress();
+    await this.checks.track(this.verifyProductAddress());
+  }
+
+  /** Resolves once the stock check of the address last picked has answered. */
+  protected stockChecked(): Promise<void> {
+    return this.checks.settled();
   }
 
   /** A failed order request is toasted; otherwise the first order of the reply is paid with `amount`. */
@@ -152,7 +159,8 @@ export class CreateOrderController extends CheckoutController {
 
   /** "确认订单": one direct buy per tap; the created order is paid in the pay sheet at once. */
   readonly createOrder = guardInFlight(async (): Promise<void> => {
-    if (!this.buttonEnabled.value) return;
+    await this.stockChecked();
+    if (this.isClosed || !this.buttonEnabled.value) return;
     const p = this.productModel.value;
     const res = await ServerApi.buy_product({
       shopId: p.shopId,

@@ -145,8 +145,9 @@ export class CreateShoppingCarOrderController extends CheckoutController {
 
   /** "确认订单": one order request per tap; the first order of the reply is paid in the pay sheet at once. */
   readonly createOrder = guardInFlight(async (): Promise<void> => {
+    await this.stockChecked();
     const shopRemark = shopRemarks(this.cartList.value);
-    if (!this.buttonEnabled.value) return;
+    if (this.isClosed || !this.buttonEnabled.value) return;
     const res = await ServerApi.createOrder({
       deliveryAddressId: this.selectedAddress.value.id,
       shoppingCartIds: this.cartLineIds.value,

@@ -7,7 +7,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, isJsonNumber, type LosslessNumber } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
 import { Money } from '../../../utils/money';
@@ -68,6 +68,8 @@ export class ProductDetailLogic extends Controller {
   readonly quantity = obs(1);
   /** The buy sheet's total: 0 (an integer zero) at first, then the local total or the server's price. */
   readonly totalPrice = obs<Money>(Money.of(0));
+  /** The server's totals still on their way: buying waits for them. */
+  private readonly pricing = new PendingFetches();
   readonly closeIcon = obs(CLOSE_ICON);
   /** Bumped on every price request, so only the latest reply sets the total. */
   private priceRequest = 0;
@@ -195,7 +197,11 @@ export class ProductDetailLogic extends Controller {
    * The total of the sheet: asked of the server for a server-priced goods (only when the choice names a SKU; a
    * failed or unreadable reply keeps the old total), else the sale price times the quantity.
    */
-  async getTotalPrice(): Promise<void> {
+  getTotalPrice(): Promise<void> {
+    return this.pricing.track(this.askTotalPrice());
+  }
+
+  private async askTotalPrice(): Promise<void> {
     const goods = this.goodsModel.value;
     if (!isServerPriced(goods.goodsId)) {
       this.totalPrice.value = localTotal(goods.salePrice, this.quantity.value);
@@ -222,8 +228,10 @@ export class ProductDetailLogic extends Controller {
     this.totalPrice.value = Money.of(data as LosslessNumber);
   }
 
-  /** Buy now: packs the purchase for the confirm page; nothing is sent here. */
+  /** Buy now: packs the purchase for the confirm page (once the total of the chosen quantity is in); nothing is sent. */
   readonly buyProduct = guardInFlight(async (closeSheet: () => void): Promise<void> => {
+    await this.pricing.settled();
+    if (this.isClosed) return;
     const goods = this.goodsModel.value;
     const sku = chosenSku(goods);
     if (!sku) {

@@ -12,11 +12,12 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { closeOpenDialogs } from '../../fund/logic/close_open_dialogs';
 import { authPassed } from '../../me/me_logic';
 import { isPositive, numAt, textAt } from '../shop_json';
+import { reportMoneyMove } from '../../../utils/money_moves';
 
 export const GATE_DELAY_MS = 500;
 
@@ -27,6 +28,8 @@ export class EarnestMoneyController extends Controller {
   readonly paid = obs(false);
   /** The deposit due, as the server wrote it. */
   readonly amount = obs<LosslessNumber | number>(0);
+  /** The gate's runs still on their way: one with a pay password closes every dialog, so the pay sheet waits. */
+  private readonly gates = new PendingFetches();
 
   override onInit(): void {
     void this.getShopInfo();
@@ -48,12 +51,20 @@ export class EarnestMoneyController extends Controller {
   }
 
   /** The pay-password gate: runs at start and each time the page shows again. */
-  async getShopStatusInfo(): Promise<void> {
+  getShopStatusInfo(): Promise<void> {
+    return this.gates.track(this.runGate());
+  }
+
+  /** "立即缴纳": resolves true once no gate run is left to close the pay sheet; undefined while a tap already waits. */
+  readonly paySheetReady = guardInFlight(async (): Promise<boolean> => {
+    await this.gates.settled();
+    return !this.isClosed;
+  });
+
+  private async runGate(): Promise<void> {
     if ((await OvUserInfo.instance.getUserToken()) === '') return;
-    await new Promise<void>((resolve) => {
-      this.setTimer(resolve, GATE_DELAY_MS);
-      // A page closed during the wait never resolves it: the timer was cancelled with the page.
-    });
+    // A page closed during the wait never gets past it.
+    await this.delay(GATE_DELAY_MS);
     if (this.isClosed) return;
     const res = await ServerApi.postShopStatusInfo();
     if (this.isClosed) return;
@@ -93,8 +104,7 @@ export class EarnestMoneyController extends Controller {
 
   async paySecurity(password: string): Promise<void> {
     const res = await ServerApi.paySecurity({ shopId: this.shopId.value, payPassword: password });
-    if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
+    if (!reportMoneyMove(res, undefined) || this.isClosed) return;
     // Paid: back to the page that opened the deposit, without a toast.
     Nav.back();
   }

@@ -14,9 +14,14 @@ import { EarnestMoneyController } from '../logic/earnest_money_logic';
 
 const RED = '#FF3B4F';
 
-/** "立即缴纳": the six-digit sheet for the amount due; its "立即支付" closes it and checks, then pays. */
-export function showPayPassWordDialog(logic: EarnestMoneyController): void {
+/**
+ * "立即缴纳": the six-digit sheet for the amount due, once the pay-password gate has answered; its "立即支付" closes it
+ * and checks, then pays.
+ */
+export async function showPayPassWordDialog(logic: EarnestMoneyController): Promise<void> {
   if (logic.checkUserPayPassword.busy) return;
+  // a prompt the gate put up (no pay password yet) stays alone
+  if (!(await logic.paySheetReady()) || logic.checkUserPayPassword.busy || Nav.isDialogOpen) return;
   void showShopPayPasswordDialog({
     length: 6,
     payAmount: logic.amount.value,
@@ -58,7 +63,10 @@ export const EarnestMoneyPage = observer(function EarnestMoneyPage() {
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(80)} ${u(32)} 0` }}
     >
       <div style={{ fontSize: u(28), color: '#666666' }}>店铺保证金(元)</div>
-      <div data-testid="earnest-amount" style={{ marginTop: u(24), fontSize: u(72), fontWeight: 700, color: '#1F2024' }}>
+      <div
+        data-testid="earnest-amount"
+        style={{ marginTop: u(24), fontSize: u(72), fontWeight: 700, color: '#1F2024' }}
+      >
         {amount}
       </div>
       <div data-testid="earnest-status" style={{ marginTop: u(24), fontSize: u(26), color: RED }}>
@@ -66,7 +74,7 @@ export const EarnestMoneyPage = observer(function EarnestMoneyPage() {
       </div>
       <BounceButton
         data-testid="earnest-main"
-        onPressed={() => (paid ? logic.submitClick() : showPayPassWordDialog(logic))}
+        onPressed={() => (paid ? logic.submitClick() : void showPayPassWordDialog(logic))}
         style={{
           alignSelf: 'stretch',
           marginTop: u(80),

@@ -10,6 +10,7 @@ import { ServerApi } from '../../../server/start_server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
+import { onMoneyMoved } from '../../../utils/money_moves';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
 import { isReviewAccount } from '../../me/model/user_model';
 import { HomeFundItemModel, type FundAmount } from '../model/home_fund_item_model';
@@ -85,6 +86,7 @@ export class HomeFundLogic extends Controller {
         void this.getShowBenefit();
       }),
     );
+    this.addDisposer(onMoneyMoved(() => void this.getFundInfo()));
   }
 
   itemsOf(group: FundGroup): readonly HomeFundItemModel[] {
@@ -148,18 +150,13 @@ export class HomeFundLogic extends Controller {
     if (!this.isClosed) this.isReviewUser.value = review;
   }
 
-  /** Resolves after `ms` on a timer of this controller; never resolves once the controller closed. */
-  private wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this.setTimer(resolve, ms));
-  }
-
   /**
    * The pay-password gate: without a pay password the prompt is shown, but only while the tab shell is the current
    * page; with one (or without the flag) the open dialogs are closed, which removes a prompt still on screen.
    */
   async getShopStatusInfo(): Promise<void> {
     if (!(await this.signedIn())) return;
-    await this.wait(GATE_DELAY_MS);
+    await this.delay(GATE_DELAY_MS);
     if (this.isClosed) return;
     const res = await ServerApi.postShopStatusInfo();
     if (this.isClosed) return;

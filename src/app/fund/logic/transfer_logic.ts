@@ -12,6 +12,7 @@ import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
 import { askPayPassword } from '../widget/pay_password_flow';
 import { amountBodyNumber, amountMoney, arrivalAmount } from './money_amount';
+import { reportMoneyMove } from '../../../utils/money_moves';
 
 type Figure = LosslessNumber | number;
 
@@ -99,11 +100,7 @@ export class TransferLogic extends Controller {
       realName: this.nameController.value,
       method: 'TRANSFER',
     });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
+    if (!reportMoneyMove(res, undefined)) return;
     if (!page || !Nav.stack.includes(page)) return;
     Nav.until((e) => e === page);
     Nav.back();

@@ -69,9 +69,10 @@ export function transferInfoRows(detail: JsonMap): [string, string][] {
  * worked out from its argument, and its status. A failed reply shows its message and changes nothing.
  */
 export abstract class WithdrawRecordLogic extends Controller {
-  /** 0 until the reply: the rejected timeline with empty texts shows meanwhile. */
   readonly status = obs(0);
   readonly detail = obs<JsonMap>({});
+  /** Whether the record has arrived; before it (and after a failed reply) nothing tells an outcome. */
+  readonly loaded = obs(false);
 
   constructor(private readonly orderNo: string) {
     super();
@@ -92,6 +93,12 @@ export abstract class WithdrawRecordLogic extends Controller {
     if (!isJsonMap(data)) return;
     this.detail.value = data;
     this.status.value = toNumber(data['status']) ?? 0;
+    this.loaded.value = true;
+  }
+
+  /** The record's timeline; no step until the record has arrived. */
+  get timeline(): TimelineStep[] {
+    return this.loaded.value ? transferTimeline(this.status.value, this.detail.value) : [];
   }
 }
 

@@ -4,12 +4,7 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import {
-  TransferRecordDetailLogic,
-  detailAmount,
-  transferInfoRows,
-  transferTimeline,
-} from '../logic/transfer_record_detail_logic';
+import { TransferRecordDetailLogic, detailAmount, transferInfoRows } from '../logic/transfer_record_detail_logic';
 import { StatusTimeline } from '../widget/status_timeline';
 
 export function InfoRows({ rows }: { rows: readonly [string, string][] }) {
@@ -52,7 +47,7 @@ export const TransferRecordDetailPage = observer(function TransferRecordDetailPa
         {`- ${detailAmount(detail, 'withdrawAmount')}`}
       </div>
       <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}>
-        <StatusTimeline steps={transferTimeline(logic.status.value, detail)} />
+        <StatusTimeline steps={logic.timeline} />
       </div>
       <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>交易信息</div>
       <InfoRows rows={transferInfoRows(detail)} />

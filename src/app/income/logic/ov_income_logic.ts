@@ -8,6 +8,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { FreshHomedEvent } from '../../../events';
 import { eventBus } from '../../../utils/event_bus';
+import { onMoneyMoved } from '../../../utils/money_moves';
 import { numText } from '../../../utils/num_text';
 import { createElement } from 'react';
 import { OvCheckBindingUsdtWidget } from '../../home/widget/ov_check_binding_usdt_widget';
@@ -93,6 +94,7 @@ export class OvIncomeLogic extends Controller {
         void this.getWithdrawLimit(false);
       }),
     );
+    this.addDisposer(onMoneyMoved(() => this.onVisible()));
   }
 
   /** Loads the wallet and applies it key by key (see applyWallet). */

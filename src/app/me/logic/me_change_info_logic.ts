@@ -5,6 +5,7 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
+import { guardInFlight } from '../../../utils/in_flight';
 
 /** The gender row's text: "未选择" for 0 or none, "男" for 1, "女" for any other value. */
 export function genderText(gender: unknown): string {
@@ -36,9 +37,9 @@ export class MeChangeInfoLogic extends Controller {
     else if (!res.success) void DialogUtils.showToast(res.message);
   }
 
-  async changeGender(gender: 1 | 2): Promise<void> {
+  readonly changeGender = guardInFlight(async (gender: 1 | 2): Promise<void> => {
     const res = await ServerApi.postUpdateGender({ gender });
     void DialogUtils.showToast(res.message);
     if (!this.isClosed) await this.getInfo();
-  }
+  });
 }

@@ -11,6 +11,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { chosenSku, type GoodsDetail } from '../model/goods_detail';
 import type { GoodsCategory } from '../model/good_category';
+import { guardInFlight } from '../../../utils/in_flight';
 
 export const CHOOSE_QUANTITY_TOAST = '请选择商品数量';
 export const CHOOSE_SPEC_TOAST = '请选择规格';
@@ -73,7 +74,7 @@ export class ProductBuyController extends Controller {
     this.goodsNum.value = text === '' ? 0 : Number(text);
   }
 
-  async postSubmitAddCart(detail: GoodsDetail): Promise<void> {
+  readonly postSubmitAddCart = guardInFlight(async (detail: GoodsDetail): Promise<void> => {
     if (!(this.goodsNum.value > 0)) {
       void DialogUtils.showToast(CHOOSE_QUANTITY_TOAST);
       return;
@@ -92,5 +93,5 @@ export class ProductBuyController extends Controller {
     }
     await this.getShopInfo();
     void DialogUtils.showToast(ADDED_TOAST);
-  }
+  });
 }

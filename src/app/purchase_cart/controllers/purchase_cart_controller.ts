@@ -147,7 +147,7 @@ export class PurchaseCartController extends Controller {
     this.manageText.value = this.manageText.value === MANAGE ? EXIT_MANAGE : MANAGE;
   }
 
-  async deleteItem(): Promise<void> {
+  readonly deleteItem = guardInFlight(async (): Promise<void> => {
     const ticked = this.cartList.value.filter((r) => r.choice === true);
     const ids = ticked.map((r) => r.id).filter((id): id is bigint => id !== undefined);
     this.cartList.value = this.cartList.value.filter((r) => r.choice !== true);
@@ -158,7 +158,7 @@ export class PurchaseCartController extends Controller {
     if (this.isClosed) return;
     this.computeAmount();
     this.refresh();
-  }
+  });
 
   /** "结算上架": the ticked rows, the pay password, its check, then the settlement. */
   readonly submitForSell = guardInFlight(async (): Promise<void> => {

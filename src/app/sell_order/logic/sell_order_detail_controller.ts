@@ -18,6 +18,8 @@ export async function copyOrderNo(text: string): Promise<boolean> {
 export class SellOrderDetailController extends Controller {
   orderNo = '';
   readonly detail = obs<JsonMap>({});
+  /** Whether the record has arrived; before it (and after a failed reply) the settlement rows stay blank. */
+  readonly loaded = obs(false);
 
   constructor(private readonly args: RouteArgs = {}) {
     super();
@@ -37,7 +39,9 @@ export class SellOrderDetailController extends Controller {
       return;
     }
     const data = res.body?.['data'];
-    if (isJsonMap(data)) this.detail.value = data;
+    if (!isJsonMap(data)) return;
+    this.detail.value = data;
+    this.loaded.value = true;
   }
 
   copyOrderNo(): Promise<boolean> {

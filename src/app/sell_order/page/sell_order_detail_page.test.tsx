@@ -30,7 +30,7 @@ async function open(answer: string): Promise<string[]> {
   return rows.map((r) => r.textContent ?? '');
 }
 
-it('shows the defaults after a failed load', async () => {
+it('shows the defaults after a failed load, and no settlement state it never got', async () => {
   const rows = await open('{"code":500,"message":"订单不存在"}');
   expect(DialogUtils.showToast).toHaveBeenCalledWith('订单不存在');
   expect(rows).toEqual([
@@ -40,8 +40,8 @@ it('shows the defaults after a failed load', async () => {
     '运费¥ 0',
     '实付金额¥ 0',
     '销售利润¥ 0',
-    '本金入账--',
-    '利润入账--',
+    '本金入账',
+    '利润入账',
   ]);
   expect(screen.getByText('规格:', { exact: false }).textContent).toBe('规格: ');
   expect(screen.getByText('数量: 0')).toBeTruthy();
@@ -62,4 +62,12 @@ it('shows the figures as received and both settlement states', async () => {
     '本金入账待入账',
     '利润入账无效',
   ]);
+});
+
+it('claims no settlement state while the record is on its way', async () => {
+  vi.spyOn(ServerApi, 'sellOrderInfo').mockReturnValue(new Promise(() => {}));
+  renderNavigator();
+  await openRoute('/sellOrderDetail', { orderNo: 'XS1' });
+  const rows = [...screen.getByTestId('sale-detail').querySelectorAll('.sale-detail-row')].map((r) => r.textContent);
+  expect(rows.slice(-2)).toEqual(['本金入账', '利润入账']);
 });

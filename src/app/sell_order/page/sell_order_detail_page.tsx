@@ -15,14 +15,15 @@ export const SellOrderDetailPage = observer(function SellOrderDetailPage() {
   const c = useController(SellOrderDetailController, () => new SellOrderDetailController(args));
   const d = c.detail.value;
   const img = d['goodsImage'];
+  const settlement = (key: string) => (c.loaded.value ? detailStatusText(d[key]) : '');
   const rows: [string, string, boolean][] = [
     ['下单时间', shown(d['createdTime']), false],
     ['商品金额', `¥ ${figure(d['orderAmount'])}`, false],
     ['运费', `¥ ${figure(d['freight'])}`, false],
     ['实付金额', `¥ ${figure(d['payAmount'])}`, true],
     ['销售利润', `¥ ${figure(d['profit'])}`, true],
-    ['本金入账', detailStatusText(d['returnDepositStatus']), false],
-    ['利润入账', detailStatusText(d['profitStatus']), false],
+    ['本金入账', settlement('returnDepositStatus'), false],
+    ['利润入账', settlement('profitStatus'), false],
   ];
   return OvScaffold.bottomScaffold(
     <div className="sale-detail">

@@ -240,10 +240,9 @@ export class ShopApplyViewController extends Controller {
       return false;
     }
     void DialogUtils.showToast(APPLY_SUBMITTED_TOAST);
-    this.setTimer(() => {
-      eventBus.fire(new FreshHomedEvent());
-      closePage(AppRoutes.open_ShopApplyView);
-    }, CLOSE_DELAY_MS);
+    await this.delay(CLOSE_DELAY_MS);
+    eventBus.fire(new FreshHomedEvent());
+    closePage(AppRoutes.open_ShopApplyView);
     return true;
   });
 }

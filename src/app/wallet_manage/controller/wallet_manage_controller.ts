@@ -4,6 +4,7 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
+import { guardInFlight } from '../../../utils/in_flight';
 
 export class WalletManageController extends Controller {
   readonly walletList = obs<JsonMap[]>([]);
@@ -23,7 +24,7 @@ export class WalletManageController extends Controller {
     if (Array.isArray(data)) this.walletList.value = data.filter(isJsonMap);
   }
 
-  async delete(wallet: JsonMap): Promise<void> {
+  readonly delete = guardInFlight(async (wallet: JsonMap): Promise<void> => {
     const res = await ServerApi.deleteWallet({ id: wallet['id'] });
     if (this.isClosed) return;
     if (!res.success) {
@@ -31,5 +32,5 @@ export class WalletManageController extends Controller {
       return;
     }
     await this.getData();
-  }
+  });
 }

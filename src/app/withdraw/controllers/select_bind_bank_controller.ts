@@ -5,6 +5,7 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
+import { guardInFlight } from '../../../utils/in_flight';
 
 /** "储蓄卡" for `cardType` 0, "信用卡" for anything else or none. */
 export function cardTypeText(card: JsonMap): string {
@@ -30,17 +31,17 @@ export class SelectBindBankController extends Controller {
     if (Array.isArray(data)) this.bankList.value = data.filter(isJsonMap);
   }
 
-  async bankCardDefault(id: unknown): Promise<void> {
+  readonly bankCardDefault = guardInFlight(async (id: unknown): Promise<void> => {
     const res = await ServerApi.postBankIsDefault({ id });
     if (this.isClosed) return;
     void DialogUtils.showToast(res.message);
     if (res.success) await this.getBindBankList();
-  }
+  });
 
-  async bankCardDelete(id: unknown): Promise<void> {
+  readonly bankCardDelete = guardInFlight(async (id: unknown): Promise<void> => {
     const res = await ServerApi.postBankInfoDel({ id });
     if (this.isClosed) return;
     void DialogUtils.showToast(res.message);
     if (res.success) await this.getBindBankList();
-  }
+  });
 }

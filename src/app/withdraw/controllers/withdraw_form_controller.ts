@@ -1,7 +1,8 @@
 // What the three withdrawal tabs (bank card, USDT, third-party wallet) share: the settings the withdrawal page writes
 // into them (balance, fee rate, daily window, single-withdrawal range, agreement captions), the amount as typed, the
 // agreement tick, the checks before the pay password and the application itself (one request while one runs; success
-// closes the withdrawal page, a failure toasts and keeps what was entered).
+// closes the withdrawal page, a failure toasts and keeps what was entered; the toast shows even when the member has
+// left the page meanwhile).
 import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
@@ -10,6 +11,7 @@ import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
+import { reportMoneyMove } from '../../../utils/money_moves';
 import { isJsonNumber, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
@@ -107,12 +109,7 @@ export abstract class WithdrawFormController extends Controller {
     const request = this.apply(amount, password);
     if (!request) return;
     const res = await request;
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    void DialogUtils.showToast(SUBMITTED);
+    if (!reportMoneyMove(res, SUBMITTED)) return;
     if (!page || !Nav.stack.includes(page)) return;
     Nav.until((e) => e === page);
     Nav.back();

@@ -4,7 +4,7 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { detailAmount, transferTimeline } from '../../fund/logic/transfer_record_detail_logic';
+import { detailAmount } from '../../fund/logic/transfer_record_detail_logic';
 import { withdrawTypeText } from '../../fund/logic/transfer_record_logic';
 import { InfoRows } from '../../fund/page/transfer_record_detail_page';
 import { StatusTimeline } from '../../fund/widget/status_timeline';
@@ -20,7 +20,7 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage() {
         data-testid="detail-type"
         style={{ textAlign: 'center', marginTop: u(40), fontSize: u(28), color: '#494A50' }}
       >
-        {withdrawTypeText(detail['withdrawType'])}
+        {logic.loaded.value ? withdrawTypeText(detail['withdrawType']) : ''}
       </div>
       <div
         data-testid="detail-amount"
@@ -30,7 +30,7 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage() {
       </div>
       <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}>
         {/* The same steps as a transfer: 1 or 2 waiting, 5 completed, anything else rejected. */}
-        <StatusTimeline steps={transferTimeline(logic.status.value, detail)} />
+        <StatusTimeline steps={logic.timeline} />
       </div>
       <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>交易信息</div>
       <InfoRows rows={withdrawInfoRows(detail)} />

@@ -105,9 +105,8 @@ export class OvPointsConfirmOrderLogic extends PlainController {
     void DialogUtils.showToast(paid.message);
     if (this.isClosed) return;
     const exchangeStatus = paid.success;
-    this.setTimer(() => {
-      void Nav.toNamed(AppRoutes.pointsMallOrderResult, { exchangeStatus, orderId });
-    }, RESULT_DELAY_MS);
+    await this.delay(RESULT_DELAY_MS);
+    void Nav.toNamed(AppRoutes.pointsMallOrderResult, { exchangeStatus, orderId });
   });
 }
 

@@ -132,7 +132,7 @@ describe('the order confirmation', () => {
     expect(dialog()).toBeUndefined();
     vi.advanceTimersByTime(999);
     expect(names().at(-1)).toBe('/pointsMallConfirmOrder');
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(names().at(-1)).toBe('/pointsMallOrderResult');
     expect(Nav.stack.at(-1)!.arguments).toEqual({ exchangeStatus: true, orderId });
     expect((await orders()).orders.map((o) => o.status)).toEqual([1]);
@@ -170,7 +170,7 @@ describe('the order confirmation', () => {
     await logic.exchangeGoods();
     enter(PIN);
     await waitFor(() => toasts.includes('支付失败，请稍后重试'));
-    vi.advanceTimersByTime(1000);
+    await vi.advanceTimersByTimeAsync(1000);
     expect(Nav.stack.at(-1)!.arguments).toEqual({ exchangeStatus: false, orderId: logic.orderResult?.orderId });
     expect((await orders()).score).toBe(1234.9);
   });

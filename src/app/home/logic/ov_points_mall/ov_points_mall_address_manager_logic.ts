@@ -5,10 +5,11 @@ import { DialogUtils } from '../../../../utils/dialog_utils';
 import { LosslessNumber } from '../../../../utils/json_value';
 import type { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
 import { AddressBookListLogic } from './address_book_list_logic';
+import { guardInFlight } from '../../../../utils/in_flight';
 
 export class OvPointsMallAddressManagerLogic extends AddressBookListLogic {
   /** Makes the record the default: its names, receiver, street and id with `isDefault` true; then a reload. */
-  async changeDefaultAddress(address: OvPointsMallAddressModel): Promise<void> {
+  readonly changeDefaultAddress = guardInFlight(async (address: OvPointsMallAddressModel): Promise<void> => {
     const res = await ServerApi.editUserAddress({
       provinceTxt: address.provinceTxt ?? null,
       cityTxt: address.cityTxt ?? null,
@@ -22,10 +23,10 @@ export class OvPointsMallAddressManagerLogic extends AddressBookListLogic {
     if (this.isClosed) return;
     if (res.success) await this.getUserAddressList();
     else void DialogUtils.showToast(res.message);
-  }
+  });
 
   /** Deletes at once (no confirmation); on success the manager closes and the list behind it reloads. */
-  async deleteUserAddress(id: LosslessNumber | undefined): Promise<void> {
+  readonly deleteUserAddress = guardInFlight(async (id: LosslessNumber | undefined): Promise<void> => {
     const res = await ServerApi.deleteUserAddress({ id: id ?? new LosslessNumber('0') });
     if (this.isClosed) return;
     if (res.success) {
@@ -34,5 +35,5 @@ export class OvPointsMallAddressManagerLogic extends AddressBookListLogic {
     } else {
       void DialogUtils.showToast(res.message);
     }
-  }
+  });
 }

@@ -65,13 +65,13 @@ export class OvPointsMallOrderResultLogic extends PlainController {
     void DialogUtils.showToast(paid.message);
     if (this.isClosed) return;
     const next = { exchangeStatus: paid.success, orderId };
-    this.setTimer(() => {
-      const route = this.route;
-      if (!route || Nav.top === route) void Nav.offNamed(AppRoutes.pointsMallOrderResult, next);
-      else {
-        if (Nav.stack.includes(route)) Nav.remove(route);
-        void Nav.toNamed(AppRoutes.pointsMallOrderResult, next);
-      }
-    }, RESULT_DELAY_MS);
+    // the page waits for its result page under the guard: a tap meanwhile pays nothing more
+    await this.delay(RESULT_DELAY_MS);
+    const route = this.route;
+    if (!route || Nav.top === route) void Nav.offNamed(AppRoutes.pointsMallOrderResult, next);
+    else {
+      if (Nav.stack.includes(route)) Nav.remove(route);
+      void Nav.toNamed(AppRoutes.pointsMallOrderResult, next);
+    }
   });
 }

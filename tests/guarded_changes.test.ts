@@ -1,0 +1,130 @@
+// @vitest-environment node
+// The check of the test command that every request changing the platform's state runs under guardInFlight, on the
+// app's own endpoint table and on small source trees of its own.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { changingMethods, pathChanges, unguardedCalls } from '../scripts/guarded_changes.mjs';
+
+let roots: string[] = [];
+afterEach(() => {
+  for (const r of roots) rmSync(r, { recursive: true, force: true });
+  roots = [];
+});
+
+/** A source tree from path → text; gives its root. */
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'guarded-'));
+  roots.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+const SERVER = `
+export class ServerApi {
+  static bankWithdraw(p: object) { return post('/api/withdraw/apply', p); }
+  static getShowWithDraw() { return post('/api/withdraw/showWithdraw'); }
+}
+declare function post(path: string, p?: object): Promise<{ success: boolean }>;
+`;
+const GUARD = `export function guardInFlight<A extends unknown[], R>(f: (...a: A) => Promise<R>) { return f; }`;
+
+/** The lines of the unguarded calls of a controller file `text` beside the small endpoint table. */
+function unguardedLines(text: string): number[] {
+  const root = tree({ 'server/server_api.ts': SERVER, 'utils/in_flight.ts': GUARD, 'app/c.ts': text });
+  return unguardedCalls(root, new Set(changingMethods(join(root, 'server')))).map((f) => f.line);
+}
+
+/** The lines of `text` that call the changing method. */
+const changeLines = (text: string) =>
+  text.split('\n').flatMap((l, i) => (l.includes('ServerApi.bankWithdraw') ? [i + 1] : []));
+
+const HEAD = `import { ServerApi } from '../server/server_api';\nimport { guardInFlight } from '../utils/in_flight';\n`;
+
+// Each case compiles a source tree: slower than the usual unit test.
+describe('guarded changes', { timeout: 60_000 }, () => {
+  it.each([
+    ['/api/withdraw/apply', true],
+    ['/api/withdraw/showWithdraw', false],
+    ['/api/pay/online/quick-pay/bind-card-confirm', true],
+    ['/api/shopClose/applyInfo', false],
+    ['/api/member/address/getDeliveryRegionList', false],
+    ['/api/shop/paySecurity', true],
+  ])('%s changes state: %s', (path, changes) => {
+    expect(pathChanges(path)).toBe(changes);
+  });
+
+  it("lists the app's money-moving and filing methods and leaves its reads out", () => {
+    const changing = changingMethods('src/server');
+    for (const m of ['bankWithdraw', 'usdtWithdraw', 'bankPayConfirm', 'setUserPayPassword', 'userSmsVerify']) {
+      expect(changing).toContain(m);
+    }
+    for (const m of ['postAddGreenPointReview', 'postMaterialsApply', 'getScoreFromTask'])
+      expect(changing).toContain(m);
+    for (const m of ['getShowWithDraw', 'getProductTotalPrice', 'verifyProduct', 'getShopCloseReasons']) {
+      expect(changing).not.toContain(m);
+    }
+  });
+
+  it.each<[string, string, boolean]>([
+    [
+      'a call inside guardInFlight',
+      `export class C {\n  readonly go = guardInFlight(async () => {\n    await ServerApi.bankWithdraw({});\n  });\n}`,
+      false,
+    ],
+    [
+      'a plain method a button calls',
+      `export class C {\n  async go() {\n    await ServerApi.bankWithdraw({});\n  }\n}\nexport const tap = (c: C) => void c.go();`,
+      true,
+    ],
+    [
+      'a helper only the guarded action calls',
+      `export class C {\n  readonly go = guardInFlight(() => this.send());\n  private send() {\n    return ServerApi.bankWithdraw({});\n  }\n}`,
+      false,
+    ],
+    [
+      'a helper also called from outside the guard',
+      `export class C {\n  readonly go = guardInFlight(() => this.send());\n  send() {\n    return ServerApi.bankWithdraw({});\n  }\n  again() {\n    void this.send();\n  }\n}`,
+      true,
+    ],
+    [
+      'an override the base class calls inside its guard',
+      `abstract class B {\n  readonly go = guardInFlight(async () => {\n    await this.apply();\n  });\n  protected abstract apply(): Promise<unknown>;\n}\nexport class C extends B {\n  protected apply() {\n    return ServerApi.bankWithdraw({});\n  }\n}`,
+      false,
+    ],
+    [
+      'a handler handed on without a call',
+      `export class C {\n  async go() {\n    await ServerApi.bankWithdraw({});\n  }\n}\nexport const handler = (c: C) => c.go;`,
+      true,
+    ],
+    ['a read outside any guard', `export async function load() {\n  await ServerApi.getShowWithDraw();\n}`, false],
+  ])('%s', (_name, body, flagged) => {
+    const text = HEAD + body;
+    expect(unguardedLines(text)).toEqual(flagged ? changeLines(text) : []);
+  });
+
+  it('fails the test command on a wrong line, naming it, and passes once it is guarded', () => {
+    const wrong = `export class C {\n  async go() {\n    await ServerApi.bankWithdraw({});\n  }\n}\nexport const t = (c: C) => c.go();`;
+    const root = tree({ 'server/server_api.ts': SERVER, 'utils/in_flight.ts': GUARD, 'app/c.ts': HEAD + wrong });
+    const run = () => spawnSync('node', ['scripts/guarded_changes.mjs', root], { encoding: 'utf8' });
+    const failed = run();
+    expect(failed.status).toBe(1);
+    expect(failed.stdout).toContain(
+      'app/c.ts:5: ServerApi.bankWithdraw outside guardInFlight (reached through go <- t)',
+    );
+    writeFileSync(
+      join(root, 'app/c.ts'),
+      HEAD + wrong.replace('async go() {', 'readonly go = guardInFlight(async () => {').replace('  }\n}', '  });\n}'),
+    );
+    expect(run().status).toBe(0);
+  });
+
+  it('finds nothing unguarded in the app', () => {
+    expect(unguardedCalls('src', new Set(changingMethods('src/server')))).toEqual([]);
+  });
+});
