@@ -53,6 +53,8 @@ beforeEach(async () => {
     if (t) toasts.push(t);
   });
   await setUpApp(ROUTES);
+  // the pages open over the tab shell
+  await open('/tabPage');
 });
 afterEach(() => {
   setPicturePort(undefined);
