@@ -1,4 +1,4 @@
-// The one test command: typecheck, lint, the import-circle check, unit and component tests, the production build and
+// The one test command: typecheck, lint, the import-circle check, the late-back check, unit and component tests, the production build and
 // its size, then the browser tests against the sandbox and the built app. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -28,6 +28,7 @@ mkdirSync('test-results', { recursive: true });
 check('typecheck', run('typecheck', 'npx', ['tsc', '-b']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 check('no import circles in src', run('import circles', 'node', ['scripts/import_cycles.mjs', 'src']));
+check('no late Nav.back() in src', run('late back', 'node', ['scripts/late_back.mjs', 'src']));
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });

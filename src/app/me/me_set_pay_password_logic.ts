@@ -2,7 +2,6 @@
 // without the old one (behind the change page). The field limit of 6 characters and the server's reply are the only
 // checks of a password's form; the local checks only catch empty and mismatched entries.
 import { Controller } from '../../framework/controller';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
@@ -76,7 +75,7 @@ export class MeSetPayPasswordLogic extends PayPasswordLogic {
     this.submit(
       this.newPairProblem(),
       () => ServerApi.setUserPayPassword({ transactionPassword: this.newPassword.text.value }),
-      () => this.setTimer(() => Nav.back(), SET_POP_DELAY_MS),
+      () => this.setTimer(() => this.closePage(), SET_POP_DELAY_MS),
     ),
   );
 
@@ -88,7 +87,7 @@ export class MeSetPayPasswordLogic extends PayPasswordLogic {
           transactionPassword: this.newPassword.text.value,
           currentPwd: this.oldPassword.text.value,
         }),
-      () => Nav.back(),
+      () => this.closePage(),
     ),
   );
 }
@@ -98,7 +97,7 @@ export class MeForgetPayPasswordLogic extends PayPasswordLogic {
     this.submit(
       this.newPairProblem(),
       () => ServerApi.resetPayPassword({ transactionPassword: this.newPassword.text.value }),
-      () => Nav.back(),
+      () => this.closePage(),
     ),
   );
 }

@@ -1,7 +1,6 @@
 // The return delivery form's controller: the courier list and choice, up to three proof pictures and the submit.
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { ImageUploadService } from '../../../services/image_upload_service';
@@ -121,7 +120,7 @@ export class InputDeliveryLogic extends Controller {
       questionPics: pictures,
     });
     if (this.isClosed) return;
-    if (res.success) Nav.back();
+    if (res.success) this.closePage();
     else void DialogUtils.showToast(res.message);
   });
 }

@@ -61,6 +61,6 @@ export class BankPayController extends QuickPayTabsController<DepositCardControl
       return;
     }
     void DialogUtils.showToast('支付成功');
-    Nav.back();
+    this.closePage();
   }
 }

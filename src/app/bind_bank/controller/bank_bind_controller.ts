@@ -130,7 +130,7 @@ export class BankBindController extends QuickPayTabsController<DepositBindContro
       void DialogUtils.showToast(res.message);
       return;
     }
-    Nav.back();
+    this.closePage();
     if (pay) void DialogUtils.showToast(res.body?.['data'] === true ? '支付成功' : '支付失败');
   });
 }

@@ -138,7 +138,7 @@ export class ProductDetailLogic extends Controller {
   }
 
   gotoShoppingCar(): void {
-    Nav.back();
+    this.closePage();
     void Nav.toNamed(AppRoutes.tabPage, { type: 2 });
   }
 

@@ -96,6 +96,6 @@ export class EarnestMoneyController extends Controller {
     if (this.isClosed) return;
     if (!res.success) return void DialogUtils.showToast(res.message);
     // Paid: back to the page that opened the deposit, without a toast.
-    Nav.back();
+    this.closePage();
   }
 }

@@ -103,8 +103,6 @@ export class TransferLogic extends Controller {
       void DialogUtils.showToast(res.message);
       return;
     }
-    if (!page || !Nav.stack.includes(page)) return;
-    Nav.until((e) => e === page);
-    Nav.back();
+    if (page) Nav.closeRoute(page);
   });
 }

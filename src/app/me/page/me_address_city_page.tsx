@@ -1,14 +1,13 @@
 // "选择城市": the served cities of a province; a tapped city shows its districts, and a tapped district goes back
 // with {cityModel, districtModel}. The grid does not scroll. The back arrow leaves without a result at either level.
 import { observer } from 'mobx-react-lite';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AddressCityLogic, AddressType } from '../logic/address_city_logic';
 import { AddressChipGrid } from '../widget/address_chip_grid';
 
 export const MeAddressCityPage = observer(function MeAddressCityPage() {
-  const route = useRoute();
-  const logic = useController(AddressCityLogic, () => new AddressCityLogic(), `city_${route?.id ?? 0}`);
+  const logic = useController(AddressCityLogic, () => new AddressCityLogic());
   const districts = logic.type.value === AddressType.typeDistrict;
   const chips = districts
     ? logic.districtList.value.map((d, i) => ({

@@ -80,11 +80,7 @@ const OrderCard = observer(function OrderCard({ order, c }: { order: OrderRecord
 
 export const MeOrderListPage = observer(function MeOrderListPage() {
   const route = useRoute();
-  const c = useController(
-    MeOrderListLogic,
-    () => new MeOrderListLogic(route?.arguments),
-    `meOrderList_${route?.id ?? 0}`,
-  );
+  const c = useController(MeOrderListLogic, () => new MeOrderListLogic(route?.arguments));
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div className="bo-tabs" role="tablist">

@@ -113,8 +113,6 @@ export abstract class WithdrawFormController extends Controller {
       return;
     }
     void DialogUtils.showToast(SUBMITTED);
-    if (!page || !Nav.stack.includes(page)) return;
-    Nav.until((e) => e === page);
-    Nav.back();
+    if (page) Nav.closeRoute(page);
   });
 }
