@@ -169,7 +169,14 @@ class Navigator {
     return this.topPage?.name ?? '';
   }
 
+  /**
+   * The arguments of the page a controller is being made for (its factory, onInit and binding run for their route),
+   * else those of the top-most page.
+   */
   get arguments(): RouteArgs | undefined {
+    const scope = Get.currentScope;
+    const i = scope === null ? -1 : this.stack.findIndex((e) => e.id === scope);
+    for (let j = i; j >= 0; j--) if (this.stack[j].kind === 'page') return this.stack[j].arguments;
     return this.topPage?.arguments;
   }
 
