@@ -37,7 +37,7 @@ async function backDuringSubmit(
   submit: Locator,
   path: string,
   below: string[],
-  backAt = -150,
+  backAt = -250,
 ) {
   await sandbox(page, 'scenario', { slowPath: { path, ms: SLOW_MS } });
   const before = (await sandboxRequests(page, path)).length;
