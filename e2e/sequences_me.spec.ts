@@ -6,6 +6,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
   MEMBERS,
+  memberToken,
   openRoute,
   pageStack,
   SANDBOX,
@@ -13,6 +14,7 @@ import {
   sandboxRequests,
   signIn,
   tapSettled as tap,
+  type SeedMember,
 } from './helpers';
 
 const MEMBER = MEMBERS.noPayPassword;
@@ -20,8 +22,8 @@ const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1
 const ADDRESS = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf';
 const SLOW_MS = 1500;
 
-async function lastCode(page: Page): Promise<string> {
-  const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${MEMBER.phone}&regionCode=86`);
+async function lastCode(page: Page, member: SeedMember = MEMBER): Promise<string> {
+  const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${member.phone}&regionCode=86`);
   const code = ((await r.json()) as { data: { code: string } }).data.code;
   expect(code).toMatch(/^\d{6}$/);
   return code;
@@ -120,8 +122,8 @@ test("back during the pay password's close delay leaves the me tab on screen", a
 test('back during the login password change leaves the reset-token page and the me tab', async ({ page }) => {
   test.setTimeout(90_000);
   const errors = collectErrors(page);
-  await signIn(page, MEMBER);
-  await sandbox(page, 'me', { phone: MEMBER.phone, loginPassword: 'Abc12345' });
+  const member = MEMBERS.demo;
+  await signIn(page, member);
   const me = await meTab(page);
   await tap(page, row(me, '登录密码设置'));
   const token = page.locator('[data-route="/resetTokenPage"]');
@@ -130,16 +132,18 @@ test('back during the login password change leaves the reset-token page and the 
   await token
     .getByTestId('login-code')
     .locator('input')
-    .fill(await lastCode(page));
+    .fill(await lastCode(page, member));
   await tap(page, token.getByTestId('reset-token-page-submit'));
   const reset = page.locator('[data-route="/resetPasswordPage"]');
-  await reset.getByTestId('login-old').locator('input').fill('Abc12345');
+  await reset.getByTestId('login-old').locator('input').fill(member.password);
   await reset.getByTestId('login-new').locator('input').fill('Xyz12345');
   await reset.getByTestId('login-repeat').locator('input').fill('Xyz12345');
   await backDuringSubmit(page, reset, reset.getByTestId('reset-password-page-submit'), '/api/user/login-pwd/reset', [
     '/tabPage',
     '/resetTokenPage',
   ]);
+  // the change was accepted: the new password signs in
+  await memberToken(page, { ...member, password: 'Xyz12345' });
   expect(errors).toEqual([]);
 });
 
@@ -183,13 +187,18 @@ test.describe('profile and cards', () => {
   test('back during the USDT address save leaves the tab shell on screen', async ({ page }) => {
     const errors = collectErrors(page);
     await signIn(page, MEMBER);
-    const bind = await openRoute(page, '/meBindUsdtPage');
+    const me = await meTab(page);
+    await tap(page, row(me, 'USDT地址绑定'));
+    await passCheck(page);
+    const bind = page.locator('[data-route="/meBindUsdtPage"]');
     await bind.getByTestId('usdt-address').locator('input').fill(ADDRESS);
     const chooser = page.waitForEvent('filechooser');
     await tap(page, bind.getByTestId('usdt-picture-box'));
     await (await chooser).setFiles(PICTURE);
     await expect(bind.getByTestId('usdt-picture')).toBeVisible({ timeout: 15_000 });
     await backDuringSubmit(page, bind, bind.getByTestId('usdt-save'), '/api/usdt/bindUsdAddress', ['/tabPage']);
+    const bound = await page.request.post(`${SANDBOX}/__sandbox/me`, { data: { phone: MEMBER.phone } });
+    expect(((await bound.json()) as { data: { usdtAddress: string } }).data.usdtAddress).toBe(ADDRESS);
     expect(errors).toEqual([]);
   });
 });
