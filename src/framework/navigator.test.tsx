@@ -125,20 +125,21 @@ const BoundDetailPage = observer(function BoundDetailPage() {
     </div>
   );
 });
+/** The binding of the bound pages: the detail controller, lazily, for the order the route is opened with. */
+const detailBinding = {
+  dependencies: () => {
+    const id = String(Nav.stack[Nav.stack.length - 1]?.arguments?.id ?? '');
+    Get.lazyPut(DetailLogic, () => new DetailLogic(id));
+  },
+};
 routes.push(
   { name: '/detail', load: async () => ({ page: DetailPage }) },
   {
     name: '/boundDetail',
-    load: async () => ({
-      page: BoundDetailPage,
-      binding: {
-        dependencies: () => {
-          const id = String(Nav.stack[Nav.stack.length - 1]?.arguments?.id ?? '');
-          Get.lazyPut(DetailLogic, () => new DetailLogic(id));
-        },
-      },
-    }),
+    load: async () => ({ page: BoundDetailPage, binding: detailBinding }),
   },
+  // A list page whose binding (the same as its detail pages') registers the detail controller it never uses.
+  { name: '/boundList', load: async () => ({ page: makePage('/boundList'), binding: detailBinding }) },
 );
 
 const notFound: RouteDef = { name: '/noFoundPage', load: () => ({ page: () => <div>not found</div> }) };
@@ -438,9 +439,9 @@ describe('pages with the 300 ms exit animation', () => {
     },
   );
 
-  it("creates a binding's lazy controller afresh for each opening of its page", async () => {
+  it("creates a binding's lazy controller afresh for each opening of its page, and closes it with that page", async () => {
     render(<NavigatorHost />);
-    act(() => void Nav.toNamed('/a'));
+    act(() => void Nav.toNamed('/boundList'));
     for (const id of ['X1', 'X2']) {
       act(() => void Nav.toNamed('/boundDetail', { id }));
       await advance(400);
@@ -452,7 +453,7 @@ describe('pages with the 300 ms exit animation', () => {
       ['X1', true],
       ['X2', true],
     ]);
-    expect(Get.isRegistered(DetailLogic)).toBe(false);
+    expect(Get.ownEntry(DetailLogic, undefined, Nav.stack[0].id)).toBe('lazy');
   });
 
   it('a late close after the member went back leaves the page below on screen', async () => {
@@ -465,11 +466,12 @@ describe('pages with the 300 ms exit animation', () => {
     });
     await advance(400);
     const logic = DetailLogic.made[0];
-    void logic.submitAndClose(1000);
+    const replied = logic.submitAndClose(1000);
     // Back while the reply is on its way, and a sheet opened on the page below.
     await act(async () => void (await Nav.maybePop()));
     act(() => void Nav.bottomSheet(() => <div>sheet</div>));
     await advance(1500);
+    await act(() => replied);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/a', '/b', 'bottomSheet']);
     expect(screen.getByTestId('page-/b')).toBeTruthy();
     expect(screen.getByText('sheet')).toBeTruthy();
@@ -484,10 +486,11 @@ describe('pages with the 300 ms exit animation', () => {
       void Nav.toNamed('/detail', { id: 'D1' }).then((r) => (result = r));
     });
     await advance(400);
-    void DetailLogic.made[0].submitAndClose(1000);
+    const replied = DetailLogic.made[0].submitAndClose(1000);
     act(() => void Nav.bottomSheet(() => <div>sheet</div>));
     act(() => void Nav.toNamed('/b'));
     await advance(1500);
+    await act(() => replied);
     expect(Nav.stack.map((e) => e.name)).toEqual(['/a']);
     expect(result).toBe('done');
     expect(screen.getByTestId('page-/a')).toBeTruthy();
