@@ -201,4 +201,32 @@ test.describe('profile and cards', () => {
     expect(((await bound.json()) as { data: { usdtAddress: string } }).data.usdtAddress).toBe(ADDRESS);
     expect(errors).toEqual([]);
   });
+
+  test('back during the new address save leaves the address book on screen', async ({ page }) => {
+    const errors = collectErrors(page);
+    await signIn(page);
+    const picker = await openRoute(page, '/meAddressListPage');
+    await expect(picker.getByTestId('address-card')).toHaveCount(2);
+    await tap(page, picker.getByText('添加收货地址'));
+    const form = page.locator('[data-route="/pointsMallAddAddress"]');
+    await form.getByTestId('address-name').locator('input').fill('王小明');
+    await form.getByTestId('address-phone').locator('input').fill('13812345678');
+    await tap(page, form.getByTestId('address-region-row'));
+    const regions = page.locator('[data-route="/regionList"]');
+    await tap(page, regions.getByText('中国', { exact: true }));
+    await tap(page, regions.getByText('广东省', { exact: true }));
+    await expect(form.getByTestId('address-region').locator('input')).toHaveValue('中国广东省');
+    await tap(page, form.getByTestId('address-city-row'));
+    const cities = page.locator('[data-route="/cityList"]');
+    await tap(page, cities.getByText('深圳市', { exact: true }));
+    await tap(page, cities.getByText('福田区', { exact: true }));
+    await expect(form.getByTestId('address-city').locator('input')).toHaveValue('深圳市福田区');
+    await form.getByTestId('address-post-code').locator('input').fill('518048');
+    await form.getByTestId('address-street').locator('input').fill('深南大道6008号');
+    await backDuringSubmit(page, form, form.getByTestId('address-save'), '/api/member/address/bind', [
+      '/tabPage',
+      '/meAddressListPage',
+    ]);
+    expect(errors).toEqual([]);
+  });
 });
