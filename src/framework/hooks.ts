@@ -45,10 +45,16 @@ type Plan =
   | { kind: 'make'; owner: number | null } // a lazy entry of this owner, or (with a factory) a new instance for it
   | { kind: 'lookup' }; // no factory: the lookup from the route decides (and fails for a missing class)
 
-function plan<T>(ctor: Ctor<T>, factory: (() => T) | undefined, tag: string | undefined, route: RouteEntry | null): Plan {
+function plan<T>(
+  ctor: Ctor<T>,
+  factory: (() => T) | undefined,
+  tag: string | undefined,
+  route: RouteEntry | null,
+): Plan {
   if (!route) {
     // Outside the navigator (a component drawn on its own): what a lookup finds, or a permanent new one.
-    if (Get.isRegistered(ctor, tag)) return Get.isCreated(ctor, tag) ? { kind: 'lookup' } : { kind: 'make', owner: null };
+    if (Get.isRegistered(ctor, tag))
+      return Get.isCreated(ctor, tag) ? { kind: 'lookup' } : { kind: 'make', owner: null };
     return factory ? { kind: 'make', owner: null } : { kind: 'lookup' };
   }
   if (factory) {
@@ -84,7 +90,9 @@ function prepare<T extends object>(
       try {
         if (!route?.exiting) {
           Get.runInScope(owner, () => {
-            if (Get.ownEntry(ctor, tag, owner) === undefined && factory) Get.put(factory(), { as: ctor, tag, scope: owner });
+            // Outside the navigator whatever a lookup finds is used; for a route, only the owner's own entry.
+            const known = route ? Get.ownEntry(ctor, tag, owner) !== undefined : Get.isRegistered(ctor, tag);
+            if (!known && factory) Get.put(factory(), { as: ctor, tag, scope: owner });
             else Get.find(ctor, tag);
           });
         }
