@@ -1,6 +1,6 @@
 // The app bar of the merchant-store, procurement and web pages: a title of up to two lines centred in a bar 100 design
 // units high, and a back button whose width the page reserves (120 design units on every page).
-import { Nav } from '../framework/navigator';
+import { Nav, type RouteEntry } from '../framework/navigator';
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { u } from '../utils/screen_util';
 import { showSystemBars } from './system_bars';
@@ -13,10 +13,10 @@ export interface BaseAppbarQVProps {
   bgColor?: string;
 }
 
-/** Shows the system bars again, then goes back one page. */
-export async function baseAppbarBack(): Promise<void> {
+/** Shows the system bars again, then closes the page on top when it was asked (`page`, if given). */
+export async function baseAppbarBack(page: RouteEntry | undefined = Nav.topPage): Promise<void> {
   await showSystemBars();
-  Nav.back();
+  if (page) Nav.closeRoute(page);
 }
 
 function LeftBack() {

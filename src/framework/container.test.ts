@@ -84,6 +84,62 @@ describe('container', () => {
   });
 });
 
+describe('instances of routes', () => {
+  // Routes 2 < 5 < 9 in the stack (ids grow with each route opened); P a permanent instance.
+  function stack() {
+    const perm = Get.put(new Probe('P'), { permanent: true });
+    const low = Get.runInScope(2, () => Get.put(new Probe('low')));
+    const high = Get.runInScope(9, () => Get.put(new Probe('high')));
+    return { perm, low, high };
+  }
+
+  it.each<[string, number | null, 'low' | 'high' | 'P']>([
+    ['its own route', 9, 'high'],
+    ['a route without one: the nearest below', 5, 'low'],
+    ['the lowest route', 2, 'low'],
+    ['a route below every holder: the permanent one', 1, 'P'],
+    ['outside any route: the top-most', null, 'high'],
+  ])('a lookup for %s', (_name, from, expected) => {
+    stack();
+    expect(Get.runInScope(from, () => Get.find(Probe)).label).toBe(expected);
+  });
+
+  it('a second route registers its own instance; within one route the first stays; tags tell two apart', () => {
+    const { low } = stack();
+    expect(Get.runInScope(2, () => Get.put(new Probe('again')))).toBe(low);
+    const mine = Get.runInScope(5, () => Get.put(new Probe('mine')));
+    expect(mine).not.toBe(low);
+    const tagged = Get.runInScope(5, () => Get.put(new Probe('tagged'), { tag: 't' }));
+    expect(Get.runInScope(5, () => [Get.find(Probe).label, Get.find(Probe, 't').label])).toEqual(['mine', 'tagged']);
+    expect(Get.routeOf(tagged)).toBe(5);
+    Get.removeScope(5);
+    expect(Get.runInScope(5, () => Get.find(Probe))).toBe(low);
+    expect(Probe.log).toEqual(['init:P', 'init:low', 'init:high', 'init:mine', 'init:tagged', 'close:mine', 'close:tagged']);
+  });
+
+  it('a lazy entry is created for the route that registered it, its code runs for that route, and it goes with it', () => {
+    class Helper {}
+    class Lazy extends Controller {
+      helper?: Helper;
+      onInit() {
+        // registered by the controller's own code: it belongs to the same route
+        this.helper = Get.put(new Helper());
+      }
+    }
+    Get.runInScope(4, () => Get.lazyPut(Lazy, () => new Lazy()));
+    Get.runInScope(6, () => Get.lazyPut(Lazy, () => new Lazy()));
+    const fromDialogAbove = Get.runInScope(7, () => Get.find(Lazy));
+    expect(Get.routeOf(fromDialogAbove)).toBe(6);
+    expect(Get.routeOf(fromDialogAbove.helper!)).toBe(6);
+    const low = Get.runInScope(4, () => Get.find(Lazy));
+    expect(low).not.toBe(fromDialogAbove);
+    Get.removeScope(6);
+    expect(fromDialogAbove.isClosed).toBe(true);
+    expect(Get.runInScope(7, () => Get.find(Lazy))).toBe(low);
+    expect(Get.runInScope(7, () => Get.find(Helper))).toBe(low.helper);
+  });
+});
+
 describe('controller timers', () => {
   it('releases timers and disposers on close and starts none afterwards', async () => {
     vi.useFakeTimers();

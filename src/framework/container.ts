@@ -1,12 +1,18 @@
-// The dependency container. Instances are registered by class and an optional tag.
-// - Registering a class and tag that is already registered keeps the first instance; the new one is dropped and none
-//   of its hooks run.
+// The dependency container. Instances are registered by class, an optional tag and the route that owns them.
+// - Each route entry holds its own instances: a second copy of a route registers (and initialises) its own, even
+//   while a copy below it holds one of the same class and tag. Within one owner, registering a class and tag that is
+//   already registered keeps the first instance; the new one is dropped and none of its hooks run.
 // - A first registration runs `onInit` at once and `onReady` after the next frame.
-// - `lazyPut` registers a factory; the instance is created (and its hooks run) on first lookup.
-// - Registrations made while a route is being built, or by its binding, belong to that route and are removed with it
-//   (`onClose` runs). Registrations made outside any route live for the whole process.
+// - `lazyPut` registers a factory for the route that registers it (a binding's route); the instance is created for
+//   that route on its first lookup, and removed with it.
+// - Registrations made while a route is being built, by its binding or by the code of its controllers, belong to that
+//   route and are removed with it (`onClose` runs). Registrations made outside any route live for the whole process.
+// - A lookup made for a route (a page's components and dialogs, a controller's own code) finds that route's instance
+//   first, then the one of the nearest route below it, then a permanent one. A lookup from outside any route finds
+//   the top-most route's instance, then a permanent one. Route ids grow with each route opened, so a route's place
+//   in the stack follows from its id.
 import { afterNextFrame } from './frame';
-import type { Lifecycle } from './controller';
+import type { Lifecycle } from './lifecycle';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -15,7 +21,7 @@ interface Entry {
   instance?: unknown;
   factory?: () => unknown;
   owner: number | null; // route id, or null for permanent
-  fenix: boolean;
+  name: string;
 }
 
 export interface PutOptions<T> {
@@ -39,17 +45,6 @@ function classKey(ctor: object, tag?: string): Key {
   return `${id}#${tag ?? ''}`;
 }
 
-function runInit(instance: unknown): void {
-  const lc = instance as Lifecycle;
-  if (typeof lc?.onInit === 'function') lc.onInit();
-  if (typeof lc?.onReady === 'function') {
-    afterNextFrame(() => {
-      const closed = (instance as { isClosed?: boolean }).isClosed;
-      if (!closed) lc.onReady!();
-    });
-  }
-}
-
 function runClose(instance: unknown): void {
   const c = instance as { _dispose?: () => void } & Lifecycle;
   try {
@@ -60,19 +55,21 @@ function runClose(instance: unknown): void {
   }
 }
 
-class Container {
-  private entries = new Map<Key, Entry>();
-  private names = new Map<Key, string>();
-  private scopeStack: number[] = [];
+/** Where a lookup is made from: a route id, or null for outside any route. */
+type Origin = number | null;
 
-  /** The route whose registrations are being collected, if any. */
+class Container {
+  private entries = new Map<Key, Entry[]>();
+  private owners = new WeakMap<object, number | null>();
+  private scopeStack: Origin[] = [];
+
+  /** The route whose registrations are being collected and for which lookups are made, if any. */
   get currentScope(): number | null {
     return this.scopeStack.length ? this.scopeStack[this.scopeStack.length - 1] : null;
   }
 
-  /** Runs `fn` with registrations attributed to route `routeId`. */
+  /** Runs `fn` with registrations attributed to, and lookups made for, route `routeId` (null: outside any route). */
   runInScope<R>(routeId: number | null, fn: () => R): R {
-    if (routeId === null) return fn();
     this.scopeStack.push(routeId);
     try {
       return fn();
@@ -81,46 +78,87 @@ class Container {
     }
   }
 
+  /** The route that owns a registered instance: its id, null when permanent, undefined when not registered. */
+  routeOf(instance: object): number | null | undefined {
+    return this.owners.get(instance);
+  }
+
+  /** Runs `fn` for the route that owns `instance` (its registrations and lookups), as its own code would. */
+  inScopeOf<R>(instance: object, fn: () => R): R {
+    const owner = this.owners.get(instance);
+    return owner === undefined ? fn() : this.runInScope(owner, fn);
+  }
+
+  private runInit(instance: unknown, owner: number | null): void {
+    if (typeof instance === 'object' && instance !== null) this.owners.set(instance, owner);
+    const lc = instance as Lifecycle;
+    if (typeof lc?.onInit === 'function') this.runInScope(owner, () => lc.onInit!());
+    if (typeof lc?.onReady === 'function') {
+      afterNextFrame(() => {
+        const closed = (instance as { isClosed?: boolean }).isClosed;
+        if (!closed) this.runInScope(owner, () => lc.onReady!());
+      });
+    }
+  }
+
+  private list(key: Key): Entry[] {
+    let l = this.entries.get(key);
+    if (!l) this.entries.set(key, (l = []));
+    return l;
+  }
+
+  /** The entry a lookup made from `origin` finds (see the rules above). */
+  private lookup(key: Key, origin: Origin): Entry | undefined {
+    const l = this.entries.get(key);
+    if (!l?.length) return undefined;
+    let best: Entry | undefined;
+    let permanent: Entry | undefined;
+    for (const e of l) {
+      if (e.owner === null) permanent = e;
+      else if (origin === null || e.owner <= origin) {
+        if (!best || e.owner > (best.owner as number)) best = e;
+      }
+    }
+    return best ?? permanent;
+  }
+
+  private entryOf(key: Key, owner: number | null): Entry | undefined {
+    return this.entries.get(key)?.find((e) => e.owner === owner);
+  }
+
+  private create(e: Entry): unknown {
+    if (e.instance === undefined) {
+      const instance = this.runInScope(e.owner, () => e.factory!());
+      e.instance = instance;
+      this.runInit(instance, e.owner);
+    }
+    return e.instance;
+  }
+
   put<T extends object>(instance: T, opts: PutOptions<T> & { scope?: number | null } = {}): T {
     const ctor = (opts.as ?? instance.constructor) as object;
     const key = classKey(ctor, opts.tag);
-    const existing = this.entries.get(key);
-    if (existing) {
-      if (existing.instance !== undefined) return existing.instance as T;
-      // A lazy entry not yet created: the lookup creates it.
-      return this.resolve(key) as T;
-    }
     const owner = opts.permanent ? null : opts.scope !== undefined ? opts.scope : this.currentScope;
-    this.entries.set(key, { instance, owner, fenix: false });
-    this.names.set(key, (ctor as { name?: string }).name ?? '?');
-    runInit(instance);
+    const existing = this.entryOf(key, owner);
+    // Already registered for this owner: keep it (a lazy entry not yet created is created now).
+    if (existing) return this.create(existing) as T;
+    const e: Entry = { instance, owner, name: (ctor as { name?: string }).name ?? '?' };
+    this.list(key).push(e);
+    this.runInit(instance, owner);
     return instance;
   }
 
   lazyPut<T>(ctor: Ctor<T>, factory: () => T, opts: { tag?: string; fenix?: boolean; scope?: number | null } = {}): void {
     const key = classKey(ctor, opts.tag);
-    if (this.entries.has(key)) return;
     const owner = opts.scope !== undefined ? opts.scope : this.currentScope;
-    this.entries.set(key, { factory, owner, fenix: opts.fenix ?? false });
-    this.names.set(key, ctor.name);
-  }
-
-  private resolve(key: Key): unknown {
-    const e = this.entries.get(key)!;
-    if (e.instance === undefined) {
-      const instance = e.factory!();
-      e.instance = instance;
-      runInit(instance);
-    }
-    return e.instance;
+    if (this.entryOf(key, owner)) return;
+    this.list(key).push({ factory, owner, name: ctor.name });
   }
 
   find<T>(ctor: Ctor<T>, tag?: string): T {
-    const key = classKey(ctor, tag);
-    if (!this.entries.has(key)) {
-      throw new Error(`"${ctor.name}"${tag ? ` tagged "${tag}"` : ''} not found: register it first`);
-    }
-    return this.resolve(key) as T;
+    const e = this.lookup(classKey(ctor, tag), this.currentScope);
+    if (!e) throw new Error(`"${ctor.name}"${tag ? ` tagged "${tag}"` : ''} not found: register it first`);
+    return this.create(e) as T;
   }
 
   tryFind<T>(ctor: Ctor<T>, tag?: string): T | undefined {
@@ -128,20 +166,31 @@ class Container {
   }
 
   isRegistered(ctor: Ctor<unknown>, tag?: string): boolean {
-    return this.entries.has(classKey(ctor, tag));
+    return this.lookup(classKey(ctor, tag), this.currentScope) !== undefined;
   }
 
-  /** Whether a registered entry already has its instance (a lazy one may not). */
+  /** Whether the entry a lookup finds already has its instance (a lazy one may not). */
   isCreated(ctor: Ctor<unknown>, tag?: string): boolean {
-    return this.entries.get(classKey(ctor, tag))?.instance !== undefined;
+    return this.lookup(classKey(ctor, tag), this.currentScope)?.instance !== undefined;
   }
 
+  /**
+   * What route `owner` itself holds for a class and tag: 'created', 'lazy' (a factory not run yet) or undefined.
+   * Null asks for the permanent entry.
+   */
+  ownEntry(ctor: Ctor<unknown>, tag: string | undefined, owner: number | null): 'created' | 'lazy' | undefined {
+    const e = this.entryOf(classKey(ctor, tag), owner);
+    return e ? (e.instance !== undefined ? 'created' : 'lazy') : undefined;
+  }
+
+  /** Removes the entry a lookup finds, closing its instance. */
   delete(ctor: Ctor<unknown>, tag?: string): boolean {
     const key = classKey(ctor, tag);
-    const e = this.entries.get(key);
+    const e = this.lookup(key, this.currentScope);
     if (!e) return false;
-    this.entries.delete(key);
-    this.names.delete(key);
+    const l = this.entries.get(key)!;
+    l.splice(l.indexOf(e), 1);
+    if (!l.length) this.entries.delete(key);
     if (e.instance !== undefined) runClose(e.instance);
     return true;
   }
@@ -152,17 +201,18 @@ class Container {
   }
 
   /**
-   * Takes everything registered by route `routeId` out of the container at once (a later registration of the same
-   * class and tag makes a new instance) and returns the function that closes the instances taken out. A route that
-   * slides out keeps its instances alive for its exit animation this way without lending them to the next route.
+   * Takes everything registered by route `routeId` out of the container at once and returns the function that closes
+   * the instances taken out. A route that slides out keeps its instances alive for its exit animation this way without
+   * lending them to any other route.
    */
   detachScope(routeId: number): () => void {
     const instances: unknown[] = [];
-    for (const [key, e] of [...this.entries]) {
-      if (e.owner !== routeId) continue;
-      this.entries.delete(key);
-      this.names.delete(key);
-      if (e.instance !== undefined) instances.push(e.instance);
+    for (const [key, l] of [...this.entries]) {
+      const kept = l.filter((e) => e.owner !== routeId);
+      if (kept.length === l.length) continue;
+      for (const e of l) if (e.owner === routeId && e.instance !== undefined) instances.push(e.instance);
+      if (kept.length) this.entries.set(key, kept);
+      else this.entries.delete(key);
     }
     let closed = false;
     return () => {
@@ -174,14 +224,13 @@ class Container {
 
   /** Names of what is registered, for tests and diagnostics. */
   registeredNames(): string[] {
-    return [...this.names.values()];
+    return [...this.entries.values()].flatMap((l) => l.map((e) => e.name));
   }
 
   /** Removes everything (tests). */
   reset(): void {
-    for (const e of this.entries.values()) if (e.instance !== undefined) runClose(e.instance);
+    for (const l of this.entries.values()) for (const e of l) if (e.instance !== undefined) runClose(e.instance);
     this.entries.clear();
-    this.names.clear();
     this.scopeStack = [];
   }
 }

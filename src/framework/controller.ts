@@ -1,14 +1,18 @@
 // Base class of every page controller and service held in the container. It owns its timers, subscriptions and
-// disposers and releases all of them when it closes, so nothing outlives its page.
-export interface Lifecycle {
-  onInit?(): void;
-  onReady?(): void;
-  onClose?(): void;
-}
+// disposers and releases all of them when it closes, so nothing outlives its page. It knows its page: the route that
+// holds it in the container (or, for one made outside the container, the route it was made for), so that a step that
+// runs after a reply closes that page and never whatever is on top by then.
+import { Get } from './container';
+import type { Lifecycle } from './lifecycle';
+import { Nav, type RouteEntry } from './navigator';
+
+export type { Lifecycle } from './lifecycle';
 
 export abstract class Controller implements Lifecycle {
   private disposers: (() => void)[] = [];
   private _closed = false;
+  /** The route being built, or else the top entry, when the controller was made. */
+  private readonly madeFor: number | null = Get.currentScope ?? Nav.top?.id ?? null;
 
   onInit(): void {}
   onReady(): void {}
@@ -16,6 +20,22 @@ export abstract class Controller implements Lifecycle {
 
   get isClosed(): boolean {
     return this._closed;
+  }
+
+  /** The route entry of the controller's page while it is on the stack. */
+  get pageRoute(): RouteEntry | undefined {
+    const owner = Get.routeOf(this);
+    const id = owner ?? this.madeFor;
+    return id === null ? undefined : Nav.entryById(id);
+  }
+
+  /**
+   * Closes the controller's own page with `result`: its route entry and whatever was opened above it (dialogs, sheets,
+   * pages). Does nothing when the page is already gone (the member went back meanwhile) or when it is the last entry.
+   */
+  closePage(result?: unknown): boolean {
+    const entry = this.pageRoute;
+    return entry ? Nav.closeRoute(entry, result) : false;
   }
 
   /** Registers a cleanup run when the controller closes (at once if it already closed). */

@@ -25,11 +25,57 @@ interface Preparation {
 const preparations = new WeakMap<object, Map<string, Preparation>>();
 const never = new Promise<void>(() => {});
 
+/**
+ * The routes whose instances are the calling route's own: a page's are its own; a dialog or sheet shares those of
+ * the overlays below it down to the page it was opened over, and that page's.
+ */
+function ownRoutes(route: RouteEntry): number[] {
+  if (route.kind === 'page') return [route.id];
+  const ids = [route.id];
+  const i = Nav.stack.indexOf(route);
+  for (let j = i - 1; j >= 0; j--) {
+    ids.push(Nav.stack[j].id);
+    if (Nav.stack[j].kind === 'page') break;
+  }
+  return ids;
+}
+
+type Plan =
+  | { kind: 'ready'; owner: number | null } // created: look it up from this owner
+  | { kind: 'make'; owner: number | null } // a lazy entry of this owner, or (with a factory) a new instance for it
+  | { kind: 'lookup' }; // no factory: the lookup from the route decides (and fails for a missing class)
+
+function plan<T>(
+  ctor: Ctor<T>,
+  factory: (() => T) | undefined,
+  tag: string | undefined,
+  route: RouteEntry | null,
+): Plan {
+  if (!route) {
+    // Outside the navigator (a component drawn on its own): what a lookup finds, or a permanent new one.
+    if (Get.isRegistered(ctor, tag))
+      return Get.isCreated(ctor, tag) ? { kind: 'lookup' } : { kind: 'make', owner: null };
+    return factory ? { kind: 'make', owner: null } : { kind: 'lookup' };
+  }
+  if (factory) {
+    // The page's own instance, else a permanent one, else a new one of its own: never another page's.
+    for (const owner of [...ownRoutes(route), null]) {
+      const own = Get.ownEntry(ctor, tag, owner);
+      if (own === 'created') return { kind: 'ready', owner };
+      if (own === 'lazy') return { kind: 'make', owner };
+    }
+    return { kind: 'make', owner: route.id };
+  }
+  const found = Get.runInScope(route.id, () => (Get.isRegistered(ctor, tag) ? Get.isCreated(ctor, tag) : undefined));
+  return found === false ? { kind: 'make', owner: route.id } : { kind: 'lookup' };
+}
+
 function prepare<T extends object>(
   ctor: Ctor<T>,
   factory: (() => T) | undefined,
   tag: string | undefined,
   route: RouteEntry | null,
+  owner: number | null,
 ): Preparation {
   let byTag = preparations.get(ctor);
   if (!byTag) preparations.set(ctor, (byTag = new Map()));
@@ -43,9 +89,12 @@ function prepare<T extends object>(
     queueMicrotask(() => {
       try {
         if (!route?.exiting) {
-          if (!Get.isRegistered(ctor, tag)) {
-            if (factory) Get.put(factory(), { as: ctor, tag, scope: route?.id ?? null });
-          } else Get.find(ctor, tag);
+          Get.runInScope(owner, () => {
+            // Outside the navigator whatever a lookup finds is used; for a route, only the owner's own entry.
+            const known = route ? Get.ownEntry(ctor, tag, owner) !== undefined : Get.isRegistered(ctor, tag);
+            if (!known && factory) Get.put(factory(), { as: ctor, tag, scope: owner });
+            else Get.find(ctor, tag);
+          });
         }
         byTag.delete(key);
       } catch (e) {
@@ -62,26 +111,30 @@ function prepare<T extends object>(
 }
 
 /**
- * The page's controller: registered (for the page's route) when `factory` is given and the class is not registered
- * yet; otherwise looked up, which also creates a lazy entry of a binding. A controller that does not exist yet is
- * created outside React's render: the calling component waits (suspends) for it and renders once it is there, so
- * `onInit` never runs inside a render.
+ * The page's controller. With `factory`: the page's own instance (a lazy entry of its binding, or one it registered),
+ * else a permanent one, else a new one registered for the page (never another route's, even of the same class).
+ * Without: what a lookup made for the page finds (its own, then the nearest below, then a permanent one); a lazy
+ * entry is created for the route that registered it. A controller that does not exist yet is created outside React's
+ * render: the calling component waits (suspends) for it and renders once it is there, so `onInit` never runs inside
+ * a render. A dialog or sheet shares the controllers of the page it was opened over.
  */
 export function useController<T extends object>(ctor: Ctor<T>, factory?: () => T, tag?: string): T {
   const route = useContext(RouteContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
-    if (!Get.isCreated(ctor, tag) && (factory || Get.isRegistered(ctor, tag))) {
+    const next = plan(ctor, factory, tag, route);
+    if (next.kind === 'make') {
       // A page that leaves before its controller exists never gets one.
       if (route?.exiting) throw never;
-      const p = prepare(ctor, factory, tag, route);
+      const p = prepare(ctor, factory, tag, route, next.owner);
       if (p.failed) {
         preparations.get(ctor)?.delete(`${route?.id ?? ''}#${tag ?? ''}`);
         throw p.error;
       }
       throw p.promise;
     }
-    ref.current = Get.find(ctor, tag);
+    const from = next.kind === 'ready' ? next.owner : (route?.id ?? null);
+    ref.current = Get.runInScope(from, () => Get.find(ctor, tag));
   }
   return ref.current;
 }

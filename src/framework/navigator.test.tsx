@@ -89,6 +89,59 @@ const routes: RouteDef[] = [
     }),
   },
 ];
+// A detail page opened with an order id: its controller loads that order in onInit.
+class DetailLogic extends Controller {
+  static made: DetailLogic[] = [];
+  readonly shown = obs('');
+  constructor(readonly id: string) {
+    super();
+  }
+  onInit() {
+    DetailLogic.made.push(this);
+    this.shown.value = this.id;
+  }
+  /** Like a submit whose reply comes after `ms`: then it closes its page. */
+  async submitAndClose(ms: number) {
+    await new Promise((r) => setTimeout(r, ms));
+    this.closePage('done');
+  }
+}
+const DetailPage = observer(function DetailPage() {
+  const args = useArgs<{ id: string }>();
+  const logic = useController(DetailLogic, () => new DetailLogic(args.id ?? ''));
+  return <div data-testid="order">{logic.shown.value}</div>;
+});
+/** A page whose controller comes from its binding, with a part drawn by a component that looks it up. */
+function BoundDetailPart() {
+  const logic = useController(DetailLogic);
+  return <span data-testid="order-part">{logic.id}</span>;
+}
+const BoundDetailPage = observer(function BoundDetailPage() {
+  const logic = useController(DetailLogic);
+  return (
+    <div>
+      <div data-testid="order">{logic.shown.value}</div>
+      <BoundDetailPart />
+    </div>
+  );
+});
+/** The binding of the bound pages: the detail controller, lazily, for the order the route is opened with. */
+const detailBinding = {
+  dependencies: () => {
+    const id = String(Nav.stack[Nav.stack.length - 1]?.arguments?.id ?? '');
+    Get.lazyPut(DetailLogic, () => new DetailLogic(id));
+  },
+};
+routes.push(
+  { name: '/detail', load: async () => ({ page: DetailPage }) },
+  {
+    name: '/boundDetail',
+    load: async () => ({ page: BoundDetailPage, binding: detailBinding }),
+  },
+  // A list page whose binding (the same as its detail pages') registers the detail controller it never uses.
+  { name: '/boundList', load: async () => ({ page: makePage('/boundList'), binding: detailBinding }) },
+);
+
 const notFound: RouteDef = { name: '/noFoundPage', load: () => ({ page: () => <div>not found</div> }) };
 
 async function flush() {
@@ -347,6 +400,118 @@ describe('controllers of a page', () => {
     await advance(400);
     expect(CountdownLogic.made).toEqual([]);
     expect(Get.isRegistered(CountdownLogic)).toBe(false);
+  });
+});
+
+describe('pages with the 300 ms exit animation', () => {
+  beforeEach(() => {
+    Nav.transitionMs = 300;
+    DetailLogic.made = [];
+  });
+  const shown = (testId: string) => screen.getAllByTestId(testId).map((n) => n.textContent);
+
+  it.each(['/detail', '/boundDetail'])(
+    'two copies of %s in the stack each hold their own controller and keep it when the one above is popped',
+    async (route) => {
+      // What each copy shows: its order, and on the bound page also the part that looks the controller up.
+      const orders = () => [...shown('order'), ...(route === '/detail' ? [] : shown('order-part'))];
+      render(<NavigatorHost />);
+      act(() => void Nav.toNamed('/a'));
+      act(() => void Nav.toNamed(route, { id: 'A1' }));
+      await advance(400);
+      act(() => void Nav.toNamed('/b'));
+      act(() => void Nav.toNamed(route, { id: 'B2' }));
+      await advance(400);
+      expect(DetailLogic.made.map((c) => c.id)).toEqual(['A1', 'B2']);
+      expect(orders()).toEqual(route === '/detail' ? ['A1', 'B2'] : ['A1', 'B2', 'A1', 'B2']);
+      const [first, second] = DetailLogic.made;
+      // A lookup from outside any route gets the top-most one.
+      expect(Get.find(DetailLogic)).toBe(second);
+      act(() => void Nav.back());
+      await advance(400);
+      act(() => void Nav.back());
+      await advance(400);
+      expect(Nav.currentRoute).toBe(route);
+      expect(second.isClosed).toBe(true);
+      expect(first.isClosed).toBe(false);
+      expect(Get.find(DetailLogic)).toBe(first);
+      expect(orders()).toEqual(route === '/detail' ? ['A1'] : ['A1', 'A1']);
+    },
+  );
+
+  it("creates a binding's lazy controller afresh for each opening of its page, and closes it with that page", async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/boundList'));
+    for (const id of ['X1', 'X2']) {
+      act(() => void Nav.toNamed('/boundDetail', { id }));
+      await advance(400);
+      expect([...shown('order'), ...shown('order-part')]).toEqual([id, id]);
+      act(() => void Nav.back());
+      await advance(400);
+    }
+    expect(DetailLogic.made.map((c) => [c.id, c.isClosed])).toEqual([
+      ['X1', true],
+      ['X2', true],
+    ]);
+    expect(Get.ownEntry(DetailLogic, undefined, Nav.stack[0].id)).toBe('lazy');
+  });
+
+  it('a late close after the member went back leaves the page below on screen', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    act(() => void Nav.toNamed('/b'));
+    let result: unknown = 'open';
+    act(() => {
+      void Nav.toNamed('/detail', { id: 'D1' }).then((r) => (result = r));
+    });
+    await advance(400);
+    const logic = DetailLogic.made[0];
+    const replied = logic.submitAndClose(1000);
+    // Back while the reply is on its way, and a sheet opened on the page below.
+    await act(async () => void (await Nav.maybePop()));
+    act(() => void Nav.bottomSheet(() => <div>sheet</div>));
+    await advance(1500);
+    await act(() => replied);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/a', '/b', 'bottomSheet']);
+    expect(screen.getByTestId('page-/b')).toBeTruthy();
+    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(result).toBeUndefined();
+  });
+
+  it('a reply closes its own page with what was opened above it, wherever it sits', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    let result: unknown;
+    act(() => {
+      void Nav.toNamed('/detail', { id: 'D1' }).then((r) => (result = r));
+    });
+    await advance(400);
+    const replied = DetailLogic.made[0].submitAndClose(1000);
+    act(() => void Nav.bottomSheet(() => <div>sheet</div>));
+    act(() => void Nav.toNamed('/b'));
+    await advance(1500);
+    await act(() => replied);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/a']);
+    expect(result).toBe('done');
+    expect(screen.getByTestId('page-/a')).toBeTruthy();
+    expect(screen.queryByTestId('order')).toBeNull();
+  });
+
+  it('never pops the last entry', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    await advance(400);
+    const root = Nav.stack[0];
+    let popped = true;
+    act(() => {
+      popped = Nav.back();
+    });
+    expect(popped).toBe(false);
+    expect(Nav.closeRoute(root)).toBe(false);
+    act(() => Nav.remove(root));
+    await advance(400);
+    expect(Nav.stack).toEqual([root]);
+    expect(screen.getByTestId('page-/a')).toBeTruthy();
   });
 });
 

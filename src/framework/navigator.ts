@@ -4,6 +4,7 @@
 // - Pages below the top stay mounted; a page is visible while no page is above it.
 // - Back (browser or Android) pops the top-most entry unless it refuses.
 // - Everything a route registered in the container is removed with it.
+// - The last page is never popped: the app always shows a page.
 import type { ComponentType, ReactNode } from 'react';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Get } from './container';
@@ -168,7 +169,14 @@ class Navigator {
     return this.topPage?.name ?? '';
   }
 
+  /**
+   * The arguments of the page a controller is being made for (its factory, onInit and binding run for their route),
+   * else those of the top-most page.
+   */
   get arguments(): RouteArgs | undefined {
+    const scope = Get.currentScope;
+    const i = scope === null ? -1 : this.stack.findIndex((e) => e.id === scope);
+    for (let j = i; j >= 0; j--) if (this.stack[j].kind === 'page') return this.stack[j].arguments;
     return this.topPage?.arguments;
   }
 
@@ -302,10 +310,15 @@ class Navigator {
     return entry.result as Promise<R | undefined>;
   }
 
-  /** Pops the top-most entry (page, dialog or sheet) with a result. */
+  /** Whether removing the entries from index `i` up would leave no page on the stack. */
+  private wouldEmpty(i: number): boolean {
+    return this.stack.slice(i).some((e) => e.kind === 'page') && !this.stack.slice(0, i).some((e) => e.kind === 'page');
+  }
+
+  /** Pops the top-most entry (page, dialog or sheet) with a result; refuses (false) to pop the last page. */
   back(result?: unknown): boolean {
     const top = this.top;
-    if (!top) return false;
+    if (!top || this.wouldEmpty(this.stack.length - 1)) return false;
     action(() => this.removeEntries([top], result))();
     this.notify((o) => o.didPop?.(top, this.top));
     return true;
@@ -314,6 +327,8 @@ class Navigator {
   /** Pops a given entry if it is still on the stack (a dialog closing itself). */
   remove(entry: RouteEntry, result?: unknown): void {
     if (!this.stack.includes(entry)) return;
+    const others = this.stack.filter((e) => e !== entry);
+    if (entry.kind === 'page' && !others.some((e) => e.kind === 'page')) return;
     if (entry === this.top) {
       this.back(result);
       return;
@@ -321,6 +336,29 @@ class Navigator {
     const below = this.stack[this.stack.indexOf(entry) - 1];
     action(() => this.removeEntries([entry], result))();
     this.notify((o) => o.didRemove?.(entry, below));
+  }
+
+  /** The entry with route id `id` while it is on the stack. */
+  entryById(id: number): RouteEntry | undefined {
+    return this.stack.find((e) => e.id === id);
+  }
+
+  /**
+   * Closes `entry` with `result` together with everything opened above it, wherever it sits in the stack: what a
+   * controller does to close its own page when a reply comes. Does nothing (false) when the entry is already gone or
+   * holds the last page.
+   */
+  closeRoute(entry: RouteEntry, result?: unknown): boolean {
+    const i = this.stack.indexOf(entry);
+    if (i < 0 || this.wouldEmpty(i)) return false;
+    const removed = this.stack.slice(i).reverse();
+    action(() => {
+      this.removeEntries(removed.slice(0, -1));
+      this.removeEntries([entry], result);
+    })();
+    // Told as pops from the top down, each with the entry below it.
+    removed.forEach((e, n) => this.notify((o) => o.didPop?.(e, n + 1 < removed.length ? removed[n + 1] : this.top)));
+    return true;
   }
 
   /** Pops until the top route satisfies `pred` (by name when a text is given). */

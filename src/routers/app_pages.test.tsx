@@ -241,7 +241,7 @@ describe('placeholder pages', () => {
   it.each([
     [R.h5UrlPage, H5UrlController],
   ])(
-    'opening %s twice in a row reuses the controller of the first page while it is on the stack',
+    'opening %s twice in a row gives the second page its own controller; the first keeps its own',
     async (name, ctor) => {
       setup();
       await openBase();
@@ -257,7 +257,9 @@ describe('placeholder pages', () => {
       const first = await openPage('https://example.com/a');
       const c1 = Get.find<object>(ctor);
       const second = await openPage('https://example.com/b');
-      expect(Get.find<object>(ctor)).toBe(c1);
+      const c2 = Get.find<object>(ctor);
+      expect(c2).not.toBe(c1);
+      expect((c2 as H5UrlController).url.value).toBe('https://example.com/b');
       await act(async () => void Nav.back());
       await second.result;
       expect(Get.find<object>(ctor)).toBe(c1);

@@ -67,15 +67,38 @@ describe('DialogUtils: the one overlay for toasts and the loading indicator', ()
     expect(toast()).toBeNull();
   });
 
-  it('a new indicator replaces a toast at once', async () => {
+  it('a toast keeps its 2 seconds: an indicator asked for meanwhile waits and then shows until dismissed', async () => {
     render(<LoadingOverlayHost />);
-    await run(() => DialogUtils.showToast('提示'));
+    await run(() => DialogUtils.showToast('开店申请成功'));
+    act(() => vi.advanceTimersByTime(15));
     await run(() => DialogUtils.showLoading('上传中...'));
+    expect(toast()?.textContent).toBe('开店申请成功');
+    expect(indicator()).toBeNull();
+    act(() => vi.advanceTimersByTime(1984));
+    expect(toast()?.textContent).toBe('开店申请成功');
+    act(() => vi.advanceTimersByTime(1));
     expect(toast()).toBeNull();
     expect(indicator()?.textContent).toBe('上传中...');
     // the old toast's timer does not close the indicator
     act(() => vi.advanceTimersByTime(5000));
     expect(DialogUtils.isLoading).toBe(true);
+  });
+
+  it('an indicator dismissed while it waits behind a toast never shows; a second toast takes over at once', async () => {
+    render(<LoadingOverlayHost />);
+    await run(() => DialogUtils.showToast('提交订单成功'));
+    await run(() => DialogUtils.netWorkLoading());
+    await run(() => DialogUtils.dismiss());
+    act(() => vi.advanceTimersByTime(2000));
+    expect(indicator()).toBeNull();
+    expect(DialogUtils.isLoading).toBe(false);
+    await run(() => DialogUtils.showToast('添加成功'));
+    await run(() => DialogUtils.netWorkLoading());
+    await run(() => DialogUtils.showToast('网络异常请重试'));
+    expect(toast()?.textContent).toBe('网络异常请重试');
+    act(() => vi.advanceTimersByTime(2200));
+    // the indicator that waited behind the replaced toast went with it
+    expect(indicator()).toBeNull();
   });
 
   it('is one indicator: the first request to end dismisses it', async () => {

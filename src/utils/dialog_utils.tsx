@@ -1,9 +1,11 @@
 // The app-wide overlay: the plain toast that carries server and validation messages, and the loading indicator
 // ("加载中...") shown while a request with the loading flag runs.
 //
-// The overlay shows one thing at a time: showing a toast or the indicator removes whatever is shown at once (no
-// animation) and then shows the new content, so a toast replaces a running indicator and the indicator does not come
-// back. A toast closes itself after 2 seconds; the indicator stays until `dismiss`. There is one indicator for the
+// The overlay shows one thing at a time. A toast removes whatever is shown at once (no animation) and shows itself,
+// so a toast replaces a running indicator and the indicator does not come back. A toast keeps its full 2 seconds: an
+// indicator asked for meanwhile (the reload after a success) waits behind it and shows when the toast ends, unless it
+// was dismissed by then; so a success toast is seen even when a request follows it at once. The indicator stays
+// until `dismiss`. There is one indicator for the
 // whole app, not a count: the first request that ends dismisses it. The overlay never takes a tap: the page below
 // stays operable while the indicator shows, and tapping the indicator does not close it.
 //
@@ -25,6 +27,8 @@ interface OverlayContent {
 
 const shown = obs<OverlayContent | null>(null);
 const leaving = obs<OverlayContent | null>(null);
+/** An indicator asked for while a toast has time left: shown when the toast ends. */
+let waiting: OverlayContent | null = null;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 let fadeTimer: ReturnType<typeof setTimeout> | undefined;
 let nextId = 1;
@@ -38,6 +42,7 @@ function clearTimers(): void {
 function show(kind: OverlayContent['kind'], text: string): OverlayContent {
   clearTimers();
   leaving.value = null;
+  waiting = null;
   const content = { id: nextId++, kind, text };
   shown.value = content;
   return content;
@@ -46,6 +51,12 @@ function show(kind: OverlayContent['kind'], text: string): OverlayContent {
 function close(content: OverlayContent): void {
   if (shown.value !== content) return;
   clearTimers();
+  if (content.kind === 'toast' && waiting) {
+    // The indicator that waited behind the toast takes its place.
+    shown.value = waiting;
+    waiting = null;
+    return;
+  }
   shown.value = null;
   leaving.value = content;
   fadeTimer = setTimeout(() => {
@@ -90,13 +101,21 @@ export class DialogUtils {
     await DialogUtils.showLoading(NETWORK_LOADING_TEXT);
   }
 
-  /** Shows the loading indicator with a status text of the caller's (e.g. "上传中...") until `dismiss`. */
+  /**
+   * Shows the loading indicator with a status text of the caller's (e.g. "上传中...") until `dismiss`; while a toast
+   * has time left, the indicator waits for its end.
+   */
   static async showLoading(status: string): Promise<void> {
+    if (shown.value?.kind === 'toast') {
+      waiting = { id: nextId++, kind: 'loading', text: status };
+      return;
+    }
     show('loading', status);
   }
 
-  /** Closes the loading indicator. A toast on screen keeps its 2 seconds. */
+  /** Closes the loading indicator (or the one waiting behind a toast). A toast on screen keeps its 2 seconds. */
   static async dismiss(): Promise<void> {
+    waiting = null;
     const content = shown.value;
     if (content?.kind === 'loading') close(content);
   }

@@ -156,13 +156,15 @@ describe('the page', () => {
   ])('goToSelectProduct with %s', async (_t, shop, toast, leaves) => {
     homeWith(shop);
     detail.mockResolvedValue(envelope(DETAIL));
+    // opened from the home tab
+    await open('/tabPage');
     await open('/activityDetailPage', { activityId: 12 });
     const logic = Get.find(ActivityDetailLogic);
     logic.goToSelectProduct();
     await flush();
     expect(toasts).toEqual(toast ? [toast] : []);
     if (leaves) {
-      expect(Nav.stack.map((e) => e.name)).toEqual(['/selectProduct']);
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/tabPage', '/selectProduct']);
       expect(Nav.arguments).toEqual({ shopId: '9', selectionCateId: new LosslessNumber('3') });
     } else {
       expect(Nav.currentRoute).toBe('/activityDetailPage');

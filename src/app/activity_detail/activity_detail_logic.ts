@@ -136,7 +136,7 @@ export class ActivityDetailLogic extends Controller {
       return;
     }
     const selectionCateId = this.activityDetail.value?.selectionCateId;
-    Nav.back();
+    this.closePage();
     void Nav.toNamed(R.selectProduct, {
       shopId: typeof shopId === 'string' || isJsonNumber(shopId) ? shopId : String(shopId),
       selectionCateId: selectionCateId ?? null,

@@ -121,9 +121,8 @@ const TabStrip = observer(function TabStrip({ c, tabs }: { c: Dv_searchLogic; ta
 
 export const Dv_searchPage = observer(function Dv_searchPage() {
   const route = useRoute();
-  const routeId = route?.id ?? 0;
-  const c = useController(Dv_searchLogic, () => new Dv_searchLogic(route?.arguments), `dvSearch_${routeId}`);
-  const tabs = useController(tab_controller, () => new tab_controller(), `dvSearchTab_${routeId}`);
+  const c = useController(Dv_searchLogic, () => new Dv_searchLogic(route?.arguments));
+  const tabs = useController(tab_controller, () => new tab_controller());
   return OvScaffold.scaffold(
     <div className="ds-page">
       <TabStrip c={c} tabs={tabs} />

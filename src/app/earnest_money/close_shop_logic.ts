@@ -198,7 +198,7 @@ export class CloseShopLogic extends Controller {
     const res = await ServerApi.resetCloseShopApply({ applyId: this.applyId.value });
     if (this.isClosed) return;
     if (!res.success) return void DialogUtils.showToast(res.message);
-    Nav.back();
+    this.closePage();
   });
 
   getIndexStatus(): string {

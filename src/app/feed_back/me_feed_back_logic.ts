@@ -2,7 +2,6 @@
 // contact and one optional picture. "提交" checks the description and sends the feedback; the reply's message is
 // shown, and a success closes the page.
 import { Controller } from '../../framework/controller';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -77,8 +76,6 @@ export class MeFeedBackLogic extends Controller {
       void DialogUtils.showToast('描述问题不能为空');
       return;
     }
-    // The page to close on success, with whatever was opened over it meanwhile (the type sheet).
-    const page = Nav.topPage;
     const res = await ServerApi.submitFeedback({
       type: this.chosenType.value,
       content: this.description.value,
@@ -86,8 +83,7 @@ export class MeFeedBackLogic extends Controller {
       imageUrl: this.pictureUrl.value,
     });
     void DialogUtils.showToast(res.message);
-    if (!res.success || !page || !Nav.stack.includes(page) || Nav.stack[0] === page) return;
-    Nav.until((e) => e === page);
-    Nav.back();
+    // Closes this page with whatever was opened over it meanwhile (the type sheet).
+    if (res.success) this.closePage();
   });
 }

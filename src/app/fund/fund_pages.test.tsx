@@ -288,6 +288,7 @@ describe('merchant transfer', () => {
     const api = mockFundApi();
     vi.spyOn(ServerApi, 'getShowWithDraw').mockResolvedValue(envelope(settings));
     const send = vi.spyOn(ServerApi, 'withDrawTransfer').mockResolvedValue(envelope('{"code":0}'));
+    await open('/tabPage'); // the funds tab it is opened from
     await open('/transferView');
     await flush(20);
     return { api, send };

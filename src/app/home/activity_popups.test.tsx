@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { spUtil } from '../../utils/sp_util';
-import { advance, endTest, flush, setUpApp, startTest, stubRoute } from '../login_register/login_test_support';
+import { advance, endTest, flush, open, setUpApp, startTest, stubRoute } from '../login_register/login_test_support';
 import { HomeLogic } from './home_logic';
 import { activities, fakeGlobe, mockHomeApi, restoreTimeZone, setTimeZone, storeSession } from './home_test_support';
 import { quotaText } from './widget/activity_notice_dialog';
@@ -19,6 +19,7 @@ let made: HomeLogic[] = [];
 
 async function startHome(list: string): Promise<HomeLogic> {
   await storeSession({ isAppReviewUser: false });
+  await open('/tabPage'); // the home tab the pop-ups show over
   mockHomeApi({ shop: '{"code":0,"data":{"status":1,"shopId":"9"}}', activities: activities(list) });
   const logic = new HomeLogic();
   made.push(logic);

@@ -46,6 +46,7 @@ function scroller(contentHeight: number): HTMLElement {
 describe('country list', () => {
   it('shows the rows in order with a letter band on each group, and a tapped row is the result', async () => {
     api.getAddressAreaList.mockResolvedValue(envelope(LIST));
+    await open('/loginPage'); // the page that asks for a country
     const { result } = await open('/countryList');
     expect(screen.getByText('选择国家和地区')).toBeTruthy();
     const rows = screen.getAllByTestId('country-cell').map((c) => c.textContent);

@@ -2,7 +2,6 @@
 // pages). Where the field holds the member's own phone, it shows the number masked and cannot be edited; the
 // requests then carry the real number, not the masked text.
 import { Controller } from '../../framework/controller';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
@@ -106,7 +105,7 @@ export abstract class PasswordByCodeLogic extends PhoneCodeLogic {
 
   /** What follows a password that was set, unless the page closed meanwhile. */
   protected onPasswordSet(): void {
-    Nav.back();
+    this.closePage();
   }
 
   /** "确定": the checks in order, then the new password with the code. */

@@ -34,7 +34,7 @@ export class ResetTokenLogic extends PhoneCodeLogic {
 export class SetPasswordLogic extends PasswordByCodeLogic {
   /** After "确定": back to the me tab, which reloads. */
   protected override onPasswordSet(): void {
-    Nav.back();
+    this.closePage();
     EventBusTools.getInstance().fire(new RefreshMyPageEvent());
   }
 }
@@ -51,6 +51,14 @@ export class ResetPasswordLogic extends Controller {
   private get resetToken(): string | null {
     const t = isJsonMap(this.args) ? this.args['resetToken'] : undefined;
     return typeof t === 'string' ? t : null;
+  }
+
+  /** Closes this page and the reset-token page it was opened from (with what is above them). */
+  private closeBothSteps(): void {
+    const page = this.pageRoute;
+    if (!page) return;
+    const from = Nav.stack[Nav.stack.indexOf(page) - 1];
+    Nav.closeRoute(from?.kind === 'page' && from.name === R.resetTokenPage ? from : page);
   }
 
   /** "确定": the change, sent with the reset token; back past the reset-token page to the me tab, which reloads. */
@@ -70,15 +78,13 @@ export class ResetPasswordLogic extends Controller {
         }),
     );
     if (!res?.success || this.isClosed) return;
-    Nav.back();
-    Nav.back();
+    this.closeBothSteps();
     EventBusTools.getInstance().fire(new RefreshMyPageEvent());
   });
 
   /** "忘记密码": back past both steps, then the forgotten-password page with the member's phone fixed. */
   forgetPassword(): void {
-    Nav.back();
-    Nav.back();
+    this.closeBothSteps();
     void Nav.toNamed(R.forgetPasswordPage, { edit: false });
   }
 }

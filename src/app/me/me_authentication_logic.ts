@@ -1,7 +1,6 @@
 // The SMS identity check: a code of the type "CERTIFICATION" is sent to the member's own phone and verified by the
 // server. The page closes with {authSuccess: true} after a verified code; callers go on only on that boolean true.
 import { Controller } from '../../framework/controller';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
@@ -72,11 +71,11 @@ export class MeAuthenticationLogic extends Controller {
     }
     const res = await ServerApi.userSmsVerify({ smsCode: code });
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) Nav.back({ authSuccess: true } satisfies AuthResult);
+    if (res.success && !this.isClosed) this.closePage({ authSuccess: true } satisfies AuthResult);
   });
 
   /** The app bar's back arrow. */
   leave(): void {
-    Nav.back({ authSuccess: false } satisfies AuthResult);
+    this.closePage({ authSuccess: false } satisfies AuthResult);
   }
 }

@@ -1,6 +1,5 @@
 // "USDT地址绑定": the TRC20 address as typed and the uploaded picture of the wallet's QR code, bound by one request.
 import { Controller } from '../../framework/controller';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -43,7 +42,7 @@ export class MeBindUsdtLogic extends Controller {
     const res = await ServerApi.bindUsdt({ address: this.address.value, imgUrl: this.imageUrl.value });
     if (res.success) {
       void DialogUtils.showToast('绑定成功');
-      if (!this.isClosed) Nav.back();
+      this.closePage();
     } else {
       void DialogUtils.showToast(res.message);
     }

@@ -52,7 +52,9 @@ async function openMe({
   vi.spyOn(ServerApi, 'postGreenPointReviewStatus').mockResolvedValue(envelope(`{"code":0,"data":${green}}`));
   vi.spyOn(ServerApi, 'getUserInfo').mockResolvedValue(undefined);
   vi.spyOn(OvUserInfo.instance, 'getUserInfo').mockResolvedValue(UserModel.fromJson({ isAppReviewUser: review }));
-  await open('/mePage');
+  // a second opening within a test replaces the first page (the root page cannot be popped)
+  if (Nav.stack.length) await act(async () => void Nav.offAllNamed('/mePage'));
+  else await open('/mePage');
   await flush(30);
 }
 
@@ -79,7 +81,6 @@ describe('the rows', () => {
     expect(titles()).toHaveLength(11);
     expect(titles()).not.toContain('USDT地址绑定');
     expect(titles()[10]).toBe('网络检测');
-    await act(async () => void Nav.back());
     await openMe({ review: false });
     expect(titles()).toHaveLength(12);
     expect(titles()[5]).toBe('USDT地址绑定');
@@ -179,7 +180,6 @@ describe('row taps', () => {
     await openMe({ review: true });
     await tap(screen.getByTestId('me-star-badge'));
     expect(top().name).toBe('/mePage');
-    await act(async () => void Nav.back());
     await openMe({ shop: '{"status":1,"shopId":"S1","level":7,"securityAmount":500.00}' });
     await tap(screen.getByTestId('me-star-badge'));
     expect(top().name).toBe('/open_shopStarView');

@@ -2,7 +2,6 @@
 // without the old one (behind the change page). The field limit of 6 characters and the server's reply are the only
 // checks of a password's form; the local checks only catch empty and mismatched entries.
 import { Controller } from '../../framework/controller';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
@@ -79,7 +78,7 @@ export class MeSetPayPasswordLogic extends PayPasswordLogic {
       async () => {
         // the page stays until it closes: "保存" sends nothing more meanwhile
         await this.delay(SET_POP_DELAY_MS);
-        Nav.back();
+        this.closePage();
       },
     ),
   );
@@ -92,7 +91,7 @@ export class MeSetPayPasswordLogic extends PayPasswordLogic {
           transactionPassword: this.newPassword.text.value,
           currentPwd: this.oldPassword.text.value,
         }),
-      () => Nav.back(),
+      () => this.closePage(),
     ),
   );
 }
@@ -102,7 +101,7 @@ export class MeForgetPayPasswordLogic extends PayPasswordLogic {
     this.submit(
       this.newPairProblem(),
       () => ServerApi.resetPayPassword({ transactionPassword: this.newPassword.text.value }),
-      () => Nav.back(),
+      () => this.closePage(),
     ),
   );
 }

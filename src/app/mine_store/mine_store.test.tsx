@@ -56,6 +56,7 @@ beforeEach(async () => {
   vi.spyOn(ServerApi, 'getShopStarLevel').mockResolvedValue(undefined);
   vi.spyOn(ServerApi, 'getShopOverviewV2').mockResolvedValue(envelope('{"code":0,"data":{}}'));
   await setUpApp(routes);
+  await open('/tabPage'); // the editors open over the app
 });
 
 afterEach(() => {

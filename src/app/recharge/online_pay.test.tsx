@@ -99,7 +99,7 @@ async function openSheet(amount = '100') {
     result = showRechargeTypeDialog(amount);
   });
   await flush();
-  return { result, c: Get.find(RechargeTypeController, `rechargeType_${Nav.stack.at(-1)!.id}`) };
+  return { result, c: Get.find(RechargeTypeController) };
 }
 const typeBlock = (type: string) => screen.getAllByTestId('pay-type').find((b) => b.dataset.type === type)!;
 const channels = (type: string) => within(typeBlock(type)).queryAllByTestId('pay-channel');

@@ -230,10 +230,6 @@ const Body = observer(function Body({ c }: { c: SearchCommodityLogic }) {
 
 export const SearchCommodityPage = observer(function SearchCommodityPage() {
   const route = useRoute();
-  const c = useController(
-    SearchCommodityLogic,
-    () => new SearchCommodityLogic(route?.arguments),
-    `searchCommodity_${route?.id ?? 0}`,
-  );
+  const c = useController(SearchCommodityLogic, () => new SearchCommodityLogic(route?.arguments));
   return OvScaffold.scaffold(<Body c={c} />);
 });

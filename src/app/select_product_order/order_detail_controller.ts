@@ -2,7 +2,6 @@
 // cancelled): the record as received with its goods in one list, the sales progress, copying the order number and
 // deleting a cancelled order.
 import { SelectionOrderRecordController } from './selection_order_record';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -50,6 +49,6 @@ export class OrderDetailController extends SelectionOrderRecordController {
       void DialogUtils.showToast(res.message);
       return;
     }
-    Nav.back();
+    this.closePage();
   });
 }

@@ -45,7 +45,7 @@ export class OrderDetailWaitController extends SelectionOrderRecordController {
       return;
     }
     void DialogUtils.showToast('订单已取消');
-    Nav.back();
+    this.closePage();
   });
 
   readonly submitOrder = guardInFlight(async (payPassword: string): Promise<void> => {

@@ -35,14 +35,13 @@ export class ServiceWebKfController extends Controller {
   private readonly args: RouteArgs | undefined;
 
   /**
-   * `args` are the route's arguments; `routeId` the route that owns a `MeLogic` registered here (both default to
-   * the page on top, which is the page being built).
+   * `args` are the route's arguments (by default those of the page being built). The me tab's `MeLogic` below is
+   * used, or one registered for this page.
    */
-  constructor(args: RouteArgs | undefined = Nav.arguments, routeId: number | null = Nav.topPage?.id ?? null) {
+  constructor(args: RouteArgs | undefined = Nav.arguments) {
     super();
     this.args = args;
-    if (!Get.isRegistered(MeLogic)) Get.put(new MeLogic(), { scope: routeId });
-    this.me = Get.find(MeLogic);
+    this.me = Get.tryFind(MeLogic) ?? Get.put(new MeLogic());
   }
 
   /** The app-wide controller, source of the system configuration (registered at start by the initial binding). */

@@ -9,10 +9,7 @@ import { ServiceWebKfController } from './service_web_kf_controller';
 
 export const ServiceWebKfView = observer(function ServiceWebKfView() {
   const route = useRoute();
-  const c = useController(
-    ServiceWebKfController,
-    () => new ServiceWebKfController(route?.arguments, route?.id ?? null),
-  );
+  const c = useController(ServiceWebKfController, () => new ServiceWebKfController(route?.arguments));
   const url = c.url.value;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
+import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
@@ -89,7 +90,7 @@ describe('paying on the settlement page', () => {
   it('closes the page after a payment and opens nothing else', async () => {
     const c = await loaded();
     vi.spyOn(ServerApi, 'submitOrder').mockResolvedValue(reply('{"code":0,"data":null}'));
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closePage').mockReturnValue(true);
     const to = vi.spyOn(Nav, 'toNamed');
     const off = vi.spyOn(Nav, 'offNamed');
     await c.submitOrder('123456');

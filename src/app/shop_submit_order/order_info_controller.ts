@@ -1,7 +1,6 @@
 // "选品结算": a selection order by goods category with its totals, paid with the pay password. After a payment the
 // page closes and nothing else opens.
 import { SelectionOrderRecordController } from '../select_product_order/selection_order_record';
-import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
@@ -29,6 +28,6 @@ export class OrderInfoController extends SelectionOrderRecordController {
       return;
     }
     void DialogUtils.showToast('提交订单成功');
-    Nav.back();
+    this.closePage();
   });
 }

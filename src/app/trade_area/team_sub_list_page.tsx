@@ -1,11 +1,9 @@
-// A member's sub-team ("<name>的下级"): the member shops one generation below. Every page of the route on the stack
-// shares one controller; when a page above is closed, the page shows its own member's first page again.
+// A member's sub-team ("<name>的下级"): the member shops one generation below, one page (and controller) a member.
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { OvScaffold } from '../../base/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvRefresh } from '../../common_widgets/ov_refresh';
-import { useArgs, useController, useVisibilityChange } from '../../framework/hooks';
+import { useArgs, useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { TeamSubListLogic } from './controller/team_sub_list_logic';
 import { MemberShopCard } from './widget/member_shop_card';
@@ -13,13 +11,6 @@ import { MemberShopCard } from './widget/member_shop_card';
 export const TeamSubListPage = observer(function TeamSubListPage() {
   const args = useArgs();
   const logic = useController(TeamSubListLogic, () => new TeamSubListLogic(args));
-  const shown = useRef(false);
-  useVisibilityChange((visible) => {
-    if (!visible) return;
-    // The first show is the page's own opening; a later one means the page above it was closed.
-    if (shown.current) logic.backTo(args);
-    shown.current = true;
-  });
   const rows = logic.teamList.items.value;
   const review = logic.isReviewUser.value;
   return OvScaffold.scaffold(

@@ -167,7 +167,7 @@ describe('trade-area tab', () => {
 });
 
 describe('sub-team pages', () => {
-  it('drills down two levels, pages the deepest and shows page 1 of the parent again on the way back', async () => {
+  it('drills down two levels, each with its own controller, pages the deepest and shows the parent again on the way back', async () => {
     await openTeamTab();
     await tap(cardOf('甲'));
     expect(title()).toBe('甲的下级');
@@ -176,9 +176,10 @@ describe('sub-team pages', () => {
     await tap(cardOf('乙'));
     expect(topPage()).toEqual(['/teamSubListPage', { uid: '#11', userName: '乙', shopId: 'S11' }]);
     expect(title()).toBe('乙的下级');
-    expect(Get.find(TeamSubListLogic)).toBe(logic);
-    await act(async () => void logic.onLoadMore());
-    await act(async () => void logic.onLoadMore());
+    const deeper = Get.find(TeamSubListLogic);
+    expect(deeper).not.toBe(logic);
+    await act(async () => void deeper.onLoadMore());
+    await act(async () => void deeper.onLoadMore());
     await flush();
     expect(names()).toEqual(['丙', '丙·p2', '丙·p3']);
     await tap(cardOf('丙'));
@@ -191,7 +192,6 @@ describe('sub-team pages', () => {
       { page: 1, pageSize: 20, uid: 11 },
       { page: 2, pageSize: 20, uid: 11 },
       { page: 3, pageSize: 20, uid: 11 },
-      { page: 1, pageSize: 20, uid: 1 },
     ]);
   });
 

@@ -39,7 +39,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 async function pageWith(settings: string): Promise<WithdrawController> {
   vi.spyOn(ServerApi, 'getShowWithDraw').mockImplementation(() => ok(settings));
-  const page = Get.put(new WithdrawController(null));
+  const page = Get.put(new WithdrawController());
   await settle();
   return page;
 }
@@ -94,7 +94,7 @@ describe('withdrawal settings', () => {
     vi.spyOn(ServerApi, 'getShowWithDraw').mockImplementation(
       () => new Promise((r) => (answer = (json) => r(envelope(json)))),
     );
-    const page = Get.put(new WithdrawController(null));
+    const page = Get.put(new WithdrawController());
     page.selectTab(1);
     answer('{"code":0,"data":{"thirdPartyEnabled":true}}');
     await settle();

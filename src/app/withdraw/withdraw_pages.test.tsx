@@ -57,6 +57,8 @@ beforeEach(async () => {
     if (t) toasts.push(t);
   });
   await setUpApp(ROUTES);
+  // the pages open over the tab shell
+  await open('/tabPage');
 });
 afterEach(() => {
   setPicturePort(undefined);
@@ -266,8 +268,7 @@ describe('wallets', () => {
   });
 
   // Through the request layer and the real overlay: the list below reloads under "加载中..." as the form closes.
-  // Skipped until the overlay keeps a toast on screen through the loading indicator that follows it.
-  it.skip('"添加成功" stays on screen while the wallet list reloads below the closed form', async () => {
+  it('"添加成功" stays on screen while the wallet list reloads below the closed form', async () => {
     vi.mocked(DialogUtils.showToast).mockRestore();
     const replies: Record<string, string> = {
       '/api/shop-third-party-wallet/list': WALLETS,

@@ -1,7 +1,7 @@
 // The after-sales controllers: what the application sends and when it refuses, the proof picture's upload rule, and
 // the progress page's request and its withdraw button.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Nav } from '../../../framework/navigator';
+import { Controller } from '../../../framework/controller';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
@@ -45,7 +45,7 @@ describe('submitting the application', () => {
     ['complete', [reason, way, picture], undefined],
   ])('%s', async (_case, steps, toast) => {
     const send = vi.spyOn(ServerApi, 'postRefundOrder').mockResolvedValue(envelope('{"code":0}'));
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
+    const back = vi.spyOn(Controller.prototype, 'closePage').mockImplementation(() => true);
     const c = form();
     steps.forEach((s) => s(c));
     await c.submitBnt();
@@ -67,7 +67,7 @@ describe('submitting the application', () => {
     ['退货退款 asks for a return', 1, 'RETURN_AND_REFUND'],
   ])('%s, a later reason replaces the first, and the description goes as typed', async (_c, wayIndex, type) => {
     const send = vi.spyOn(ServerApi, 'postRefundOrder').mockResolvedValue(envelope('{"code":0}'));
-    vi.spyOn(Nav, 'back').mockImplementation(() => true);
+    vi.spyOn(Controller.prototype, 'closePage').mockImplementation(() => true);
     // without an order the request carries an empty order number
     const c = new SubmitRefundLogic();
     c.onInit();
@@ -88,7 +88,7 @@ describe('submitting the application', () => {
       .spyOn(ServerApi, 'postRefundOrder')
       .mockReturnValue(new Promise((r) => (answer = r)))
       .mockReturnValueOnce(new Promise((r) => (answer = r)));
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
+    const back = vi.spyOn(Controller.prototype, 'closePage').mockImplementation(() => true);
     const c = form();
     c.itemReasonOnClick(0);
     c.itemTypeOnClick(0);

@@ -1,6 +1,6 @@
 // The after-sales application: reason, way, description and one proof picture for an order, sent to the platform.
 import { Controller } from '../../../framework/controller';
-import { Nav, type RouteArgs } from '../../../framework/navigator';
+import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -123,7 +123,7 @@ export class SubmitRefundLogic extends Controller {
       questionPics: [picture],
     });
     if (this.isClosed) return;
-    if (res.success) Nav.back();
+    if (res.success) this.closePage();
     else void DialogUtils.showToast(res.message);
   });
 }

@@ -77,11 +77,7 @@ function InfoRow({ label, value, testId }: { label: string; value: string; testI
 
 export const DetailsRefundPage = observer(function DetailsRefundPage() {
   const route = useRoute();
-  const logic = useController(
-    DetailsRefundLogic,
-    () => new DetailsRefundLogic(route?.arguments),
-    `detailsRefund_${route?.id ?? 0}`,
-  );
+  const logic = useController(DetailsRefundLogic, () => new DetailsRefundLogic(route?.arguments));
   const info = logic.refundInfo.value;
   const list = logic.goodsList();
   const row = list?.[0];

@@ -5,7 +5,7 @@ import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetUrl, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { useCloseOverlay } from '../../dialog/dialog_route';
@@ -76,8 +76,7 @@ const ChoiceText = observer(function ChoiceText({ logic }: { logic: InputDeliver
 });
 
 export const InputDeliveryPage = observer(function InputDeliveryPage() {
-  const route = useRoute();
-  const logic = useController(InputDeliveryLogic, () => new InputDeliveryLogic(), `inputDelivery_${route?.id ?? 0}`);
+  const logic = useController(InputDeliveryLogic, () => new InputDeliveryLogic());
   const rows = [logic.headTitle.value, '物流单号', '物流说明'];
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>

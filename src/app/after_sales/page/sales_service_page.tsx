@@ -11,11 +11,7 @@ import { AfterSalesGoodsCard } from './after_sales_goods_card';
 
 export const SalesServicePage = observer(function SalesServicePage() {
   const route = useRoute();
-  const logic = useController(
-    SalesServiceLogic,
-    () => new SalesServiceLogic(route?.arguments),
-    `salesService_${route?.id ?? 0}`,
-  );
+  const logic = useController(SalesServiceLogic, () => new SalesServiceLogic(route?.arguments));
   const body = (
     <div style={{ overflowY: 'auto', height: '100%' }}>
       <div style={{ fontSize: u(26), color: '#999', padding: `${u(24)} ${u(24)} 0` }}>{logic.headTitle.value}</div>

@@ -123,11 +123,7 @@ const CARD_TITLE = { fontSize: u(30), color: '#1a1a1a', fontWeight: 600, marginB
 
 export const SubmitRefundPage = observer(function SubmitRefundPage() {
   const route = useRoute();
-  const logic = useController(
-    SubmitRefundLogic,
-    () => new SubmitRefundLogic(route?.arguments),
-    `submitRefund_${route?.id ?? 0}`,
-  );
+  const logic = useController(SubmitRefundLogic, () => new SubmitRefundLogic(route?.arguments));
   const order = logic.detailModel.value;
   const picture = logic.pictureUrl.value;
   const arrow = OvImageWidget.pngImage('icon_next', { size: { width: u(28), height: u(28) } });

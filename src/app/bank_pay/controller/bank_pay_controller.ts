@@ -56,6 +56,6 @@ export class BankPayController extends QuickPayTabsController<DepositCardControl
   private async payWith(tab: CardPayTabController): Promise<void> {
     const res = await ServerApi.bankPayConfirm({ token: tab.token, smsCode: tab.smsCode.value });
     if (!reportMoneyMove(res, '支付成功') || this.isClosed) return;
-    Nav.back();
+    this.closePage();
   }
 }

@@ -16,16 +16,17 @@ import { ExpiryCountdown, expirySeconds, timeStr } from './expiry_countdown';
 
 export const CARD_TABS = [{ name: '储蓄卡' }, { name: '信用卡' }] as const;
 
-/** The registered instance of a tab controller; a new one is registered (and later released by `owned`). */
-export function tabControllerOf<T extends Controller>(ctor: Ctor<T>, make: () => T, owned: Ctor<unknown>[]): T {
-  if (Get.isRegistered(ctor)) return Get.find(ctor);
-  owned.push(ctor);
-  return Get.put(make(), { as: ctor, scope: null });
+/**
+ * The page's own instance of a tab controller, or a new one registered for the page being made (it goes with the
+ * page's route).
+ */
+export function tabControllerOf<T extends Controller>(ctor: Ctor<T>, make: () => T): T {
+  return Get.ownEntry(ctor, undefined, Get.currentScope) ? Get.find(ctor) : Get.put(make(), { as: ctor });
 }
 
 /**
  * What both quick-pay pages share: the debit and credit tabs, each with its own controller (the registered one, or
- * one registered here and released with this page), the tab bar and the "支付剩余时间" countdown.
+ * one registered for this page and gone with it), the tab bar and the "支付剩余时间" countdown.
  */
 export abstract class QuickPayTabsController<D extends Controller, C extends Controller> extends Controller {
   readonly tabList = obs(CARD_TABS.map((t) => ({ ...t })));
@@ -33,7 +34,6 @@ export abstract class QuickPayTabsController<D extends Controller, C extends Con
   readonly deposit: D;
   readonly credit: C;
   private readonly expiry = new ExpiryCountdown(this);
-  private readonly owned: Ctor<unknown>[] = [];
 
   protected constructor(
     protected readonly args: RouteArgs | undefined,
@@ -41,17 +41,13 @@ export abstract class QuickPayTabsController<D extends Controller, C extends Con
     creditCtor: new () => C,
   ) {
     super();
-    this.deposit = tabControllerOf(depositCtor, () => new depositCtor(), this.owned);
-    this.credit = tabControllerOf(creditCtor, () => new creditCtor(), this.owned);
+    this.deposit = tabControllerOf(depositCtor, () => new depositCtor());
+    this.credit = tabControllerOf(creditCtor, () => new creditCtor());
   }
 
   /** "支付剩余时间" and the time left. */
   get countdownCaption() {
     return this.expiry.caption;
-  }
-
-  override onClose(): void {
-    for (const ctor of this.owned) Get.delete(ctor);
   }
 
   /** The expiry countdown from `seconds`. */
@@ -128,6 +124,6 @@ export class BankBindController extends QuickPayTabsController<DepositBindContro
     });
     const paid = res.body?.['data'] === true ? '支付成功' : '支付失败';
     if (!reportMoneyMove(res, pay ? paid : undefined) || this.isClosed) return;
-    Nav.back();
+    this.closePage();
   });
 }

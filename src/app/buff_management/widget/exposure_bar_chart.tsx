@@ -6,14 +6,14 @@ import { BarChart } from 'echarts/charts';
 import { GridComponent } from 'echarts/components';
 import * as echarts from 'echarts/core';
 import { SVGRenderer } from 'echarts/renderers';
-import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/hooks';
 import { BuffManageController } from '../controllers/buff_manage_controller';
 import { EXPOSURE_SERIES, exposureChartOption, type ExposureSeries } from '../model/exposure_chart_option';
 
 echarts.use([BarChart, GridComponent, SVGRenderer]);
 
 const ExposureBarChart = observer(function ExposureBarChart({ series }: { series: ExposureSeries }) {
-  const c = Get.find(BuffManageController);
+  const c = useController(BuffManageController);
   const box = useRef<HTMLDivElement>(null);
   const entries = c.exposureList.value;
   useEffect(() => {

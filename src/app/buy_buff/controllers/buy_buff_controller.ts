@@ -1,7 +1,6 @@
 // Controller of the purchase page "购买流量包": the offers, the one chosen, the agreement tick (set when the page
 // opens) and the purchase, one at a time. The purchase asks for no pay password.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -68,6 +67,6 @@ export class BuyBuffController extends Controller {
     }
     const res = await ServerApi.buyTrafficPackage({ packageId: chosen['id'] });
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) Nav.back();
+    if (res.success) this.closePage();
   });
 }

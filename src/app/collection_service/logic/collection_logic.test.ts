@@ -2,6 +2,7 @@
 // status table, the totals and the code's content, saving the card, and the month ranges of the three lists.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../framework/container';
+import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import type { CameraPermission } from '../../../platform/image_picker';
@@ -371,7 +372,7 @@ describe('QrPaymentLogic', () => {
 
   it('applyBnt sends the fields in order, toasts the message and closes only on success', async () => {
     const send = vi.spyOn(ServerApi, 'postMaterialsApply');
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closePage').mockReturnValue(true);
     const logic = new QrPaymentLogic();
     expect(logic.agreeChecked.value).toBe(true);
     fill(logic);

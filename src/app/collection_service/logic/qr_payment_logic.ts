@@ -2,7 +2,6 @@
 // whole `data` map of "/api/pay/getQrCode" is the code's content, its `shopName` shows above it), and the materials
 // application of the form.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -87,6 +86,6 @@ export class QrPaymentLogic extends Controller {
     });
     if (this.isClosed) return;
     void DialogUtils.showToast(res.message);
-    if (res.success) Nav.back();
+    if (res.success) this.closePage();
   });
 }

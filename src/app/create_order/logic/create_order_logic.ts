@@ -35,11 +35,11 @@ export function pickedAddress(result: unknown): OvPointsMallAddressModel | undef
   return a instanceof OvPointsMallAddressModel ? a : undefined;
 }
 
-/** The page closes and the result page opens once the pay sheet returns a result. */
-export async function payCreatedOrder(id: bigint, amount: string, isClosed: () => boolean): Promise<void> {
+/** The page of `owner` closes and the result page opens once the pay sheet returns a result. */
+export async function payCreatedOrder(id: bigint, amount: string, owner: Controller): Promise<void> {
   const result = await openPayTypeDialog(id, amount);
-  if (result === undefined || isClosed()) return;
-  Nav.back();
+  if (result === undefined || owner.isClosed) return;
+  owner.closePage();
   void Nav.toNamed(AppRoutes.orderResult, { type: 0 });
 }
 
@@ -99,7 +99,7 @@ export abstract class CheckoutController extends Controller {
     }
     this.orderData.value = data as JsonValue[];
     console.log('当前的订单号为：', id.toString());
-    await payCreatedOrder(id, amount, () => this.isClosed);
+    await payCreatedOrder(id, amount, this);
   }
 }
 

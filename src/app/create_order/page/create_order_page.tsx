@@ -12,11 +12,7 @@ import './create_order.css';
 
 export const CreateOrderPage = observer(function CreateOrderPage() {
   const route = useRoute();
-  const c = useController(
-    CreateOrderController,
-    () => new CreateOrderController(route?.arguments),
-    `createOrder_${route?.id ?? 0}`,
-  );
+  const c = useController(CreateOrderController, () => new CreateOrderController(route?.arguments));
   const p = c.productModel.value;
   const total = p.totalPrice.text();
   const body = (

@@ -54,7 +54,6 @@ export const CreateShoppingCarOrderPage = observer(function CreateShoppingCarOrd
   const c = useController(
     CreateShoppingCarOrderController,
     () => new CreateShoppingCarOrderController(route?.arguments),
-    `createShoppingCarOrder_${route?.id ?? 0}`,
   );
   const total = c.orderTotal.value.text();
   const body = (

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { useCloseOverlay } from '../../dialog/dialog_route';
@@ -24,8 +24,7 @@ export interface PayTypeDialogProps {
 }
 
 export const PayTypeDialog = observer(function PayTypeDialog({ id, amount }: PayTypeDialogProps) {
-  const route = useRoute();
-  const c = useController(PayTypeController, () => new PayTypeController(), `payType_${route?.id ?? 0}`);
+  const c = useController(PayTypeController, () => new PayTypeController());
   const close = useCloseOverlay();
   const split = splitAmount(amount);
   return (

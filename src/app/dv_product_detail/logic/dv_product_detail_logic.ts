@@ -140,7 +140,7 @@ export class ProductDetailLogic extends Controller {
   }
 
   gotoShoppingCar(): void {
-    Nav.back();
+    this.closePage();
     void Nav.toNamed(AppRoutes.tabPage, { type: 2 });
   }
 

@@ -71,12 +71,13 @@ describe('the product detail page', () => {
   });
 
   it('logged out, the add-to-cart button opens the login page; the cart icon needs no login and leaves the detail', async () => {
+    await open('/ShopDetailsPage'); // the shop the goods were opened from
     await openDetail('');
     await tap(screen.getByRole('button', { name: '加入购物车' }));
-    expect(stackNames()).toEqual(['/productDetailPage', '/loginPage']);
+    expect(stackNames()).toEqual(['/ShopDetailsPage', '/productDetailPage', '/loginPage']);
     await act(async () => void Nav.back());
     await tap(screen.getByRole('button', { name: '购物车' }));
-    expect(stackNames()).toEqual(['/tabPage']);
+    expect(stackNames()).toEqual(['/ShopDetailsPage', '/tabPage']);
     expect(Nav.topPage?.arguments).toEqual({ type: 2 });
   });
 

@@ -203,10 +203,6 @@ const BottomBar = observer(function BottomBar({ c }: { c: ProductDetailLogic }) 
 export const DvProductDetailViewV2 = observer(function DvProductDetailViewV2() {
   const route = useRoute();
   // Every opened detail page has its own controller, also above another detail page.
-  const c = useController(
-    ProductDetailLogic,
-    () => new ProductDetailLogic(route?.arguments),
-    `productDetail_${route?.id ?? 0}`,
-  );
+  const c = useController(ProductDetailLogic, () => new ProductDetailLogic(route?.arguments));
   return OvScaffold.scaffold(<Body c={c} />, { backgroundColor: '#F5F5F5', bottomNavigationBar: <BottomBar c={c} /> });
 });

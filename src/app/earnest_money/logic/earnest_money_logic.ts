@@ -106,6 +106,6 @@ export class EarnestMoneyController extends Controller {
     const res = await ServerApi.paySecurity({ shopId: this.shopId.value, payPassword: password });
     if (!reportMoneyMove(res, undefined) || this.isClosed) return;
     // Paid: back to the page that opened the deposit, without a toast.
-    Nav.back();
+    this.closePage();
   }
 }

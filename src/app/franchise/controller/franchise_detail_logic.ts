@@ -27,7 +27,6 @@ export class FranchiseDetailLogic extends Controller {
 
   private readonly args: RouteArgs | undefined;
   private readonly route: RouteEntry | undefined;
-  private popEntry: RouteEntry | undefined;
 
   /** `route`: the detail page's route, whose arguments hold the store's `id`. */
   constructor(route?: RouteEntry | null) {
@@ -78,11 +77,10 @@ export class FranchiseDetailLogic extends Controller {
       void DialogUtils.showToast(PAY_PASSWORD_MISSING);
       return;
     }
-    const { entry } = showJoinFranchisePop({
+    showJoinFranchisePop({
       detailModel: this.detailModel.value,
       onConfirm: (count) => this.onJoinConfirm(count),
     });
-    this.popEntry = entry;
   }
 
   /** The pop-up's "确认加盟" with a valid count: the pay-password panel over the pop-up, showing the fee. */
@@ -119,10 +117,8 @@ export class FranchiseDetailLogic extends Controller {
     const res = await ServerApi.joinFranchiseNow({ storeId, unitCount: count, payPassword: password });
     void DialogUtils.showToast(res.message);
     if (!res.success || this.isClosed) return;
-    // Back twice: the pop-up, then the detail page.
-    for (const entry of [this.popEntry, this.route]) {
-      if (!entry) Nav.back();
-      else if (Nav.stack.includes(entry)) Nav.remove(entry);
-    }
+    // The pop-up and the detail page close (nothing when the member left the page meanwhile).
+    const page = this.route ?? this.pageRoute;
+    if (page) Nav.closeRoute(page);
   }
 }

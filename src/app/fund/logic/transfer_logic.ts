@@ -101,8 +101,6 @@ export class TransferLogic extends Controller {
       method: 'TRANSFER',
     });
     if (!reportMoneyMove(res, undefined)) return;
-    if (!page || !Nav.stack.includes(page)) return;
-    Nav.until((e) => e === page);
-    Nav.back();
+    if (page) Nav.closeRoute(page);
   });
 }

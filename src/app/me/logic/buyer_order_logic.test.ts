@@ -2,6 +2,7 @@
 // review hand-over, confirming receipt once, copying the tracking number and the return form's pictures and submit.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../framework/container';
+import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import * as clipboard from '../../../platform/clipboard';
@@ -267,7 +268,7 @@ describe('the order detail actions', () => {
   it('confirms receipt once for two quick taps, with the id in all its digits, then closes on success', async () => {
     const reply = deferred<NXRxResponse>();
     const spy = vi.spyOn(ServerApi, 'confirmOrder').mockReturnValue(reply.promise);
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closePage').mockReturnValue(true);
     const c = detail('SHIPPED');
     void c.confirmShipped();
     await new Promise((r) => setTimeout(r, 50));
@@ -284,7 +285,7 @@ describe('the order detail actions', () => {
     vi.spyOn(ServerApi, 'confirmOrder').mockResolvedValue(
       envelope('{"code":500,"message":"订单当前状态不能确认收货"}'),
     );
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closePage').mockReturnValue(true);
     await detail('SHIPPED').confirmShipped();
     expect(DialogUtils.showToast).toHaveBeenCalledWith('订单当前状态不能确认收货');
     expect(back).not.toHaveBeenCalled();
@@ -372,7 +373,7 @@ describe('the return form', () => {
 
   it('refuses without a courier, asks for the proof with one, and sends nothing even with pictures', async () => {
     const send = vi.spyOn(ServerApi, 'postRefundOrder').mockResolvedValue(envelope('{"code":0,"message":"提交成功"}'));
-    const back = vi.spyOn(Nav, 'back').mockReturnValue(true);
+    const back = vi.spyOn(Controller.prototype, 'closePage').mockReturnValue(true);
     const c = form();
     await flush();
     expect(c.expressList.value.map((e) => e.choice)).toEqual([false, false]);

@@ -67,6 +67,6 @@ export class MeBindBankLogic extends Controller {
       isDefault: this.isDefault.value ? 1 : 0,
     });
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) Nav.back();
+    if (res.success) this.closePage();
   });
 }

@@ -103,7 +103,7 @@ export class MeOrderDetailLogic extends Controller {
     const order = this.orderDetail.value;
     const id = orderIdOf(order?.id);
     if (!order || id === undefined) return;
-    await payCreatedOrder(id, numText(order.orderAmount), () => this.isClosed);
+    await payCreatedOrder(id, numText(order.orderAmount), this);
   });
 
   /** Confirms receipt; the server's message either way, and on success the page closes. */
@@ -112,7 +112,7 @@ export class MeOrderDetailLogic extends Controller {
     if (id === undefined) return;
     const res = await ServerApi.confirmOrder({ orderId: id });
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) Nav.back();
+    if (res.success) this.closePage();
   });
 
   logistics(): void {

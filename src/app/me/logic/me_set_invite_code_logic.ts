@@ -1,7 +1,6 @@
 // "填写邀请码": the inviter's code as typed; "保存" sends it and closes the page once the server accepts it. The save
 // keeps the name it has always had, `setUserPayPassword`, although it saves the inviter code.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -17,6 +16,6 @@ export class MeSetInviteCodeLogic extends Controller {
     }
     const res = await ServerApi.postUpdateInvite({ inviteFrom: this.inviteCode.value });
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) Nav.back();
+    if (res.success) this.closePage();
   });
 }

@@ -1,7 +1,6 @@
 // The nickname page: the text as typed (the current nickname is not filled in); "保存" sends it and closes the page
 // once the server accepts it.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -17,6 +16,6 @@ export class MeSetNicknameLogic extends Controller {
     }
     const res = await ServerApi.postSetUserNickName({ nickname: this.nickname.value });
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) Nav.back();
+    if (res.success) this.closePage();
   });
 }

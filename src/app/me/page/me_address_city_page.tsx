@@ -2,14 +2,13 @@
 // with {cityModel, districtModel} (a city without districts goes back at once with {cityModel}). The grid scrolls
 // within its panel. The back arrow leaves without a result at either level.
 import { observer } from 'mobx-react-lite';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AddressCityLogic, AddressType } from '../logic/address_city_logic';
 import { AddressChipGrid } from '../widget/address_chip_grid';
 
 export const MeAddressCityPage = observer(function MeAddressCityPage() {
-  const route = useRoute();
-  const logic = useController(AddressCityLogic, () => new AddressCityLogic(), `city_${route?.id ?? 0}`);
+  const logic = useController(AddressCityLogic, () => new AddressCityLogic());
   const districts = logic.type.value === AddressType.typeDistrict;
   const chips = districts
     ? logic.districtList.value.map((d, i) => ({

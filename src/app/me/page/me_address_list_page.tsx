@@ -1,7 +1,7 @@
 // "收货地址", the delivery address picker of the buyer checkout: a tap on a card goes back with {addressModel}, the
 // back arrow without a result. The edit icon opens the form for that card; "管理" the manager; "添加收货地址" an
 // empty form; the list reloads when any of them returns.
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { useUpdates } from '../../../framework/plain_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
@@ -11,8 +11,7 @@ import { AddressPicker, openAndReload } from '../../home/page/ov_points_mall/add
 import { MeAddressListLogic } from '../logic/me_address_list_logic';
 
 export function MeAddressListPage() {
-  const route = useRoute();
-  const logic = useController(MeAddressListLogic, () => new MeAddressListLogic(), `meAddressList_${route?.id ?? 0}`);
+  const logic = useController(MeAddressListLogic, () => new MeAddressListLogic());
   useUpdates(logic);
   return (
     <AddressPicker

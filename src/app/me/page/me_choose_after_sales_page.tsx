@@ -17,11 +17,7 @@ const CHOICES: readonly [title: string, note: string, type: RefundType][] = [
 
 export const MeChooseAfterSalesPage = observer(function MeChooseAfterSalesPage() {
   const route = useRoute();
-  const logic = useController(
-    MeChooseAfterSalesLogic,
-    () => new MeChooseAfterSalesLogic(route?.arguments),
-    `meChooseAfterSales_${route?.id ?? 0}`,
-  );
+  const logic = useController(MeChooseAfterSalesLogic, () => new MeChooseAfterSalesLogic(route?.arguments));
   const goods = logic.orderDetail.value?.goodsList?.[0];
   const body = (
     <div style={{ overflowY: 'auto', height: '100%' }}>

@@ -100,11 +100,7 @@ function Line({ label, value, testId }: { label: string; value: ReactNode; testI
 
 export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
   const route = useRoute();
-  const c = useController(
-    MeOrderDetailLogic,
-    () => new MeOrderDetailLogic(route?.arguments),
-    `meOrderDetail_${route?.id ?? 0}`,
-  );
+  const c = useController(MeOrderDetailLogic, () => new MeOrderDetailLogic(route?.arguments));
   const o = c.orderDetail.value;
   const e = o?.expressInfo;
   const remark = o?.orderRemark;

@@ -96,11 +96,7 @@ export function revealInStrip(strip: StripBox, child: Pick<StripBox, 'getBoundin
 
 export const MeOrderListPage = observer(function MeOrderListPage() {
   const route = useRoute();
-  const c = useController(
-    MeOrderListLogic,
-    () => new MeOrderListLogic(route?.arguments),
-    `meOrderList_${route?.id ?? 0}`,
-  );
+  const c = useController(MeOrderListLogic, () => new MeOrderListLogic(route?.arguments));
   const tabIndex = c.tabIndex.value;
   const strip = useRef<HTMLDivElement>(null);
   // The selected tab is brought into view: on opening (a later tab from `type`) and when it changes.

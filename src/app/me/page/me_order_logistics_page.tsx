@@ -67,11 +67,7 @@ function TrackBlock({ track, last }: { track: LogisticsTrack; last: boolean }) {
 
 export const MeOrderLogisticsPage = observer(function MeOrderLogisticsPage() {
   const route = useRoute();
-  const logic = useController(
-    MeLogisticsLogic,
-    () => new MeLogisticsLogic(route?.arguments),
-    `meLogistics_${route?.id ?? 0}`,
-  );
+  const logic = useController(MeLogisticsLogic, () => new MeLogisticsLogic(route?.arguments));
   const parcel = logic.logisticsModel.value?.logistics?.[0];
   const tracks = parcel?.logistics_track ?? [];
   const body = (

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { u } from '../../../utils/screen_util';
@@ -26,8 +26,7 @@ const button = {
 } as const;
 
 export const MeBankListWidget = observer(function MeBankListWidget({ onChoose }: MeBankListWidgetProps) {
-  const route = useRoute();
-  const logic = useController(MeBankListLogic, () => new MeBankListLogic(), `bankList_${route?.id ?? 0}`);
+  const logic = useController(MeBankListLogic, () => new MeBankListLogic());
   const confirm = () => {
     const name = logic.chosenBank;
     if (name === undefined) void DialogUtils.showToast('请选择银行');

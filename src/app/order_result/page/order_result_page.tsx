@@ -13,11 +13,7 @@ import '../../create_order/page/create_order.css';
 
 export const OrderResultPage = observer(function OrderResultPage() {
   const route = useRoute();
-  const c = useController(
-    OrderResultController,
-    () => new OrderResultController(route?.arguments),
-    `orderResult_${route?.id ?? 0}`,
-  );
+  const c = useController(OrderResultController, () => new OrderResultController(route?.arguments));
   const paid = c.type.value === 0;
   const body = (
     <div className="or-content">

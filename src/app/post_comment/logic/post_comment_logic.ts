@@ -1,6 +1,6 @@
 // The review form: a star rating, a text of at most 200 characters and up to 6 pictures, posted against the order.
 import { Controller } from '../../../framework/controller';
-import { Nav, type RouteArgs } from '../../../framework/navigator';
+import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -92,7 +92,7 @@ export class PostCommentLogic extends Controller {
     if (this.isClosed) return;
     if (res.success) {
       void DialogUtils.showToast('评价成功');
-      Nav.back();
+      this.closePage();
     } else {
       void DialogUtils.showToast(res.message);
     }

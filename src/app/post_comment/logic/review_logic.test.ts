@@ -1,6 +1,7 @@
 // The review controllers: the two "我的评价" lists and their hand-over to the form, the form's checks, pictures and
 // post, the review detail's load, and a product's review list with its filters and pages.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
@@ -215,7 +216,7 @@ describe('the review form', () => {
   ])('%s', async (_case, urls, steps, toast, sent, cells) => {
     uploads(...urls);
     const post = vi.spyOn(ServerApi, 'postComment').mockResolvedValue(envelope('{"code":0,"message":"ok"}'));
-    const back = vi.spyOn(Nav, 'back').mockImplementation(() => true);
+    const back = vi.spyOn(Controller.prototype, 'closePage').mockImplementation(() => true);
     const c = form();
     for (const s of steps) await s(c);
     await c.submitBnt();

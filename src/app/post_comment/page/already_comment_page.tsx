@@ -1,7 +1,7 @@
 // The reviews the member has written, one row per reviewed goods, with pull-down and load-more.
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { AlreadyCommentLogic } from '../logic/already_comment_logic';
 import type { CommentListModel } from '../model/comment_list_model';
 import { CommentCard, CommentListFrame, StarRow } from '../widget/comment_widgets';
@@ -16,8 +16,7 @@ export function collectionWidget(row: CommentListModel, logic: AlreadyCommentLog
 }
 
 export const AlreadyCommentPage = observer(function AlreadyCommentPage() {
-  const route = useRoute();
-  const logic = useController(AlreadyCommentLogic, () => new AlreadyCommentLogic(), `alreadyComment_${route?.id ?? 0}`);
+  const logic = useController(AlreadyCommentLogic, () => new AlreadyCommentLogic());
   const rows = logic.commentList;
   return (
     <CommentListFrame list={logic} count={rows.length} emptyText="暂无已评价">

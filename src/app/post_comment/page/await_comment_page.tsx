@@ -1,14 +1,13 @@
 // The goods still to review, each with its "评价" button, with pull-down and load-more.
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { AwaitCollectionLogic } from '../logic/await_collection_logic';
 import { CommentCard, CommentListFrame } from '../widget/comment_widgets';
 
 export const AwaitCommentPage = observer(function AwaitCommentPage() {
-  const route = useRoute();
-  const logic = useController(AwaitCollectionLogic, () => new AwaitCollectionLogic(), `awaitComment_${route?.id ?? 0}`);
+  const logic = useController(AwaitCollectionLogic, () => new AwaitCollectionLogic());
   const rows = logic.commentList;
   return (
     <CommentListFrame list={logic} count={rows.length} emptyText="暂无待评价">

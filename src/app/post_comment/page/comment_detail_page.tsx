@@ -138,7 +138,6 @@ export const CommentDetailPage = observer(function CommentDetailPage() {
   const logic = useController(
     CommentDetailController,
     () => new CommentDetailController(route?.arguments as Record<string, unknown> | undefined),
-    `commentDetail_${route?.id ?? 0}`,
   );
   const model = logic.commentModel.value;
   const body =

@@ -4,7 +4,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { MineCommentLogic } from '../logic/mine_comment_logic';
 import { AlreadyCommentPage } from './already_comment_page';
 import { AwaitCommentPage } from './await_comment_page';
@@ -13,8 +13,7 @@ import './mine_comment_page.css';
 const TAB_PAGES = [AwaitCommentPage, AlreadyCommentPage];
 
 export const MineCommentPage = observer(function MineCommentPage() {
-  const route = useRoute();
-  const controller = useController(MineCommentLogic, () => new MineCommentLogic(), `mineComment_${route?.id ?? 0}`);
+  const controller = useController(MineCommentLogic, () => new MineCommentLogic());
   const tabs = controller.tabList.value;
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -46,7 +46,6 @@ export const PostCommentPage = observer(function PostCommentPage() {
   const logic = useController(
     PostCommentLogic,
     () => new PostCommentLogic(route?.arguments as Record<string, unknown> | undefined),
-    `postComment_${route?.id ?? 0}`,
   );
   const product = logic.productModel.value;
   const body = (

@@ -94,7 +94,6 @@ export const ProductComment = observer(function ProductComment() {
   const c = useController(
     ProductCommentController,
     () => new ProductCommentController(route?.arguments as Record<string, unknown> | undefined),
-    `productComment_${route?.id ?? 0}`,
   );
   const rows = c.commentList;
   const body =

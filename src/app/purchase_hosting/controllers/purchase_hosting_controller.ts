@@ -53,7 +53,7 @@ export class PurchaseHostingController extends Controller {
   /** "继续委托": the pay password, its check, then the renewal. */
   readonly submitPay = guardInFlight(async (id: bigint | undefined): Promise<void> => {
     const renewed = await payPasswordStep((password) => this.purchaseOrderReNew(id, password));
-    if (renewed && !this.isClosed) Nav.back();
+    if (renewed) this.closePage();
   });
 
   purchaseOrderReNew(id: bigint | undefined, password: string) {
@@ -65,6 +65,6 @@ export class PurchaseHostingController extends Controller {
 
   /** "立即结算": the same buy-back as the pending-order page. */
   readonly postBuyBack = guardInFlight(async (id: bigint | undefined): Promise<void> => {
-    if ((await buyBack(id)) && !this.isClosed) Nav.back();
+    if (await buyBack(id)) this.closePage();
   });
 }

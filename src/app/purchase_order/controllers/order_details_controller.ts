@@ -27,7 +27,7 @@ export class OrderDetailsController extends Controller {
   /** "立即支付": the pay password, its check, then the payment (its body holds only the id). */
   readonly submitPay = guardInFlight(async (id: bigint | undefined): Promise<void> => {
     const paid = await payPasswordStep(() => this.postPay(id));
-    if (paid && !this.isClosed) Nav.back();
+    if (paid) this.closePage();
   });
 
   postPay(id: bigint | undefined) {

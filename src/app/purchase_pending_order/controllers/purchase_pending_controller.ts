@@ -39,7 +39,7 @@ export class PurchasePendingController extends Controller {
   }
 
   readonly postBuyBack = guardInFlight(async (id: bigint | undefined): Promise<void> => {
-    if ((await buyBack(id)) && !this.isClosed) Nav.back();
+    if (await buyBack(id)) this.closePage();
   });
 
   /** "继续托管": this page gives way to the continued-hosting page of the same order; nothing is sent. */

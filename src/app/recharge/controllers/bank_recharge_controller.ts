@@ -2,7 +2,6 @@
 // application ("/api/recharge/apply"), which the platform reviews before the wallet is credited.
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/container';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { GlobeController } from '../../../globe_controller';
 import { copyText } from '../../../platform/clipboard';
@@ -105,7 +104,7 @@ export class BankRechargeController extends Controller implements RechargeLimits
       return;
     }
     void DialogUtils.showToast('充值提交成功');
-    if (!this.isClosed) Nav.back();
+    this.closePage();
   });
 
   /** Picks and uploads the receipt; the result is the photo's address, "" when nothing was uploaded. */

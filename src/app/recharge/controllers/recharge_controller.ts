@@ -25,11 +25,14 @@ export function initialTab(args: unknown): number {
   return 0;
 }
 
-/** The registered instance of a tab controller, registered with its defaults when none is. */
-function tabController<T extends object>(ctor: Ctor<T>, make: () => T, created: Ctor<unknown>[]): T {
-  if (Get.isRegistered(ctor)) return Get.find(ctor);
-  created.push(ctor);
-  return Get.put(make(), { as: ctor });
+/**
+ * The page's own instance of a tab controller (its binding's), registered for the page with its defaults when it has
+ * none; either way it goes with the page's route.
+ */
+function tabController<T extends object>(page: object, ctor: Ctor<T>, make: () => T): T {
+  return Get.inScopeOf(page, () =>
+    Get.ownEntry(ctor, undefined, Get.currentScope) ? Get.find(ctor) : Get.put(make(), { as: ctor }),
+  );
 }
 
 function textOf(v: JsonValue | undefined): string {
@@ -48,7 +51,6 @@ export class RechargeController extends Controller {
   readonly rechargeInfo = obs<JsonMap>({});
   readonly usdtInfo = obs<JsonMap>({});
   readonly tabIndex = obs(0);
-  private readonly ownTabControllers: Ctor<unknown>[] = [];
   private bank?: BankRechargeController;
   private usdt?: UsdRechargeController;
   private online?: OnlineRechargeController;
@@ -58,27 +60,15 @@ export class RechargeController extends Controller {
   }
 
   get bankController(): BankRechargeController {
-    return (this.bank ??= tabController(
-      BankRechargeController,
-      () => new BankRechargeController(),
-      this.ownTabControllers,
-    ));
+    return (this.bank ??= tabController(this, BankRechargeController, () => new BankRechargeController()));
   }
 
   get usdtRechargeController(): UsdRechargeController {
-    return (this.usdt ??= tabController(
-      UsdRechargeController,
-      () => new UsdRechargeController(),
-      this.ownTabControllers,
-    ));
+    return (this.usdt ??= tabController(this, UsdRechargeController, () => new UsdRechargeController()));
   }
 
   get onlineRechargeController(): OnlineRechargeController {
-    return (this.online ??= tabController(
-      OnlineRechargeController,
-      () => new OnlineRechargeController(),
-      this.ownTabControllers,
-    ));
+    return (this.online ??= tabController(this, OnlineRechargeController, () => new OnlineRechargeController()));
   }
 
   override onInit(): void {
@@ -87,11 +77,6 @@ export class RechargeController extends Controller {
     void this.getRechargeInfo();
     void this.getUsdtInfo();
     void this.getCaptionListInfo();
-  }
-
-  override onClose(): void {
-    // The tab controllers this page registered itself go with it (the binding's go with the route).
-    for (const ctor of this.ownTabControllers) Get.delete(ctor);
   }
 
   /** A tap on the tab bar. */

@@ -54,9 +54,14 @@ export class RechargeTypeController extends Controller {
   readonly revision = obs(0);
   payTypeItem: PayTypeItemModel | undefined;
 
-  /** `close` closes the sheet with an optional result. */
-  constructor(private readonly close: (result?: PayUrlResult) => void = () => Nav.back()) {
+  /** `close` closes the sheet with an optional result (by default the controller closes its own sheet). */
+  constructor(private readonly closeSheet?: (result?: PayUrlResult) => void) {
     super();
+  }
+
+  private close(result?: PayUrlResult): void {
+    if (this.closeSheet) this.closeSheet(result);
+    else this.closePage(result);
   }
 
   override onInit(): void {

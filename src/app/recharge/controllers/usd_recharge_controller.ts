@@ -1,7 +1,6 @@
 // The USDT recharge tab: the member's own deposit address (text and QR code), the rate, the bonus rule and the
 // recharge hours and range. The tab sends nothing: crediting the wallet is the platform's business.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { copyText } from '../../../platform/clipboard';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -44,7 +43,7 @@ export class UsdRechargeController extends Controller implements RechargeLimits 
       void DialogUtils.showToast(AGREE_FIRST);
       return;
     }
-    Nav.back();
+    this.closePage();
   }
 
   async copyTxt(text: string): Promise<void> {

@@ -4,7 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetUrl, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
-import { useController, useRoute } from '../../../framework/hooks';
+import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
@@ -101,13 +101,8 @@ const TypeBlock = observer(function TypeBlock({ c, model }: { c: RechargeTypeCon
 });
 
 export const RechargeTypeDialog = observer(function RechargeTypeDialog({ amount }: { amount: string }) {
-  const route = useRoute();
   const close = useCloseOverlay();
-  const c = useController(
-    RechargeTypeController,
-    () => new RechargeTypeController((result) => close(result)),
-    `rechargeType_${route?.id ?? 0}`,
-  );
+  const c = useController(RechargeTypeController, () => new RechargeTypeController((result) => close(result)));
   const total = totalParts(amount);
   return (
     <div

@@ -35,18 +35,8 @@ function buildItemCard(goods: JsonMap, key: number) {
   );
 }
 
-export const ClassifyListPage = observer(function ClassifyListPage({
-  shop,
-  routeId,
-}: {
-  shop: ShopDetailsLogic;
-  routeId: number;
-}) {
-  const logic = useController(
-    ClassifyLogic,
-    () => new ClassifyLogic(() => shop.shopData.value, shop.shopId),
-    `classify_${routeId}`,
-  );
+export const ClassifyListPage = observer(function ClassifyListPage({ shop }: { shop: ShopDetailsLogic }) {
+  const logic = useController(ClassifyLogic, () => new ClassifyLogic(() => shop.shopData.value, shop.shopId));
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;

@@ -36,15 +36,7 @@ export function ShopGoodsCard({ goods }: { goods: JsonMap }) {
   );
 }
 
-export const ProductContent = observer(function ProductContent({
-  tabId,
-  shopId,
-  routeId,
-}: {
-  tabId: number;
-  shopId: string;
-  routeId: number;
-}) {
+export const ProductContent = observer(function ProductContent({ tabId, shopId }: { tabId: number; shopId: string }) {
   const controller = useController(
     ProductListController,
     () => {
@@ -52,7 +44,7 @@ export const ProductContent = observer(function ProductContent({
       c.sortType = tabId;
       return c;
     },
-    `Tab${tabId}_${routeId}`,
+    `Tab${tabId}`,
   );
   const goods = controller.dataList.items.value;
   return (

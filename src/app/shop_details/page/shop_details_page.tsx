@@ -99,7 +99,7 @@ const TabBar = observer(function TabBar({ c }: { c: ShopDetailsLogic }) {
   );
 });
 
-const Body = observer(function Body({ c, routeId }: { c: ShopDetailsLogic; routeId: number }) {
+const Body = observer(function Body({ c }: { c: ShopDetailsLogic }) {
   const tab = c.tabIndex.value;
   // The category tab is built the first time it is shown and kept afterwards.
   const [categoriesShown, setCategoriesShown] = useState(tab === 1);
@@ -112,11 +112,11 @@ const Body = observer(function Body({ c, routeId }: { c: ShopDetailsLogic; route
       <TabBar c={c} />
       <div className="sd-tab-pages">
         <div className={tab === 0 ? 'sd-layer' : 'sd-layer sd-layer-off'} data-testid="sd-goods-tab">
-          <TabProductView shop={c} routeId={routeId} />
+          <TabProductView shop={c} />
         </div>
         {categoriesShown && (
           <div className={tab === 1 ? 'sd-layer' : 'sd-layer sd-layer-off'} data-testid="sd-category-tab">
-            <ClassifyListPage shop={c} routeId={routeId} />
+            <ClassifyListPage shop={c} />
           </div>
         )}
       </div>
@@ -126,7 +126,6 @@ const Body = observer(function Body({ c, routeId }: { c: ShopDetailsLogic; route
 
 export const ShopDetailsPage = observer(function ShopDetailsPage() {
   const route = useRoute();
-  const routeId = route?.id ?? 0;
-  const c = useController(ShopDetailsLogic, () => new ShopDetailsLogic(route?.arguments), `shopDetails_${routeId}`);
-  return OvScaffold.scaffold(<Body c={c} routeId={routeId} />);
+  const c = useController(ShopDetailsLogic, () => new ShopDetailsLogic(route?.arguments));
+  return OvScaffold.scaffold(<Body c={c} />);
 });

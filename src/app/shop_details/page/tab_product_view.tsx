@@ -24,14 +24,8 @@ const CartButton = observer(function CartButton({ c }: { c: TabGoodsController }
   );
 });
 
-export const TabProductView = observer(function TabProductView({
-  shop,
-  routeId,
-}: {
-  shop: ShopDetailsLogic;
-  routeId: number;
-}) {
-  const c = useController(TabGoodsController, () => new TabGoodsController(), `tabGoods_${routeId}`);
+export const TabProductView = observer(function TabProductView({ shop }: { shop: ShopDetailsLogic }) {
+  const c = useController(TabGoodsController, () => new TabGoodsController());
   const selected = c.tabIndex.value;
   const [shown, setShown] = useState<readonly number[]>([selected]);
   if (!shown.includes(selected)) setShown([...shown, selected]);
@@ -65,7 +59,7 @@ export const TabProductView = observer(function TabProductView({
               className={selected === i ? 'sd-layer' : 'sd-layer sd-layer-off'}
               data-testid={`sd-subpage-${t.id}`}
             >
-              <ProductContent tabId={t.id} shopId={shop.shopId} routeId={routeId} />
+              <ProductContent tabId={t.id} shopId={shop.shopId} />
             </div>
           ) : null,
         )}

@@ -2,13 +2,13 @@
 // works on the form's own controller, so the choice stays while the form is open.
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
-import { Get } from '../../../framework/container';
+import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { StoreCloseController } from '../controllers/store_close_controller';
 
 export const ChoiceReasonWidget = observer(function ChoiceReasonWidget() {
-  const c = Get.find(StoreCloseController);
+  const c = useController(StoreCloseController);
   return (
     <div
       data-testid="reason-sheet"

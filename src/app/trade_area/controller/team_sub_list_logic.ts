@@ -1,7 +1,5 @@
-// The sub-team pages: the member shops one generation below a member. All pages of the route stacked on each other
-// share this controller, made by the first one (from the trade-area tab) and gone with it. A card drills down by
-// opening the route again and pointing the controller at the card; back on a covered page, the page points it at its
-// own arguments again.
+// The sub-team pages: the member shops one generation below a member. Each page of the route has its own controller,
+// made from its arguments; a card drills down by opening the route again for the card's member.
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
@@ -51,7 +49,7 @@ export class TeamSubListLogic extends Controller {
 
   private readonly args: RouteArgs | undefined;
 
-  /** `args`: the route arguments of the first page, read once by onInit. */
+  /** `args`: the route arguments of the page, read once by onInit. */
   constructor(args?: RouteArgs) {
     super();
     this.args = args;
@@ -81,26 +79,10 @@ export class TeamSubListLogic extends Controller {
     if (!this.isClosed) this.isReviewUser.value = review;
   }
 
-  /** Shows the sub-team of another member from page 1 (absent values as 0 and empty text). */
-  pointAt(a: SubListArgs): Promise<boolean> {
-    this.uid.value = a.uid ?? 0;
-    this.userName.value = a.userName ?? '';
-    this.shopId.value = a.shopId ?? '';
-    this.teamList.reset();
-    return this.getTeamSubList();
-  }
-
   /** A card: a new page of the route on top, showing the card's sub-team. */
   openSubTeam = (r: TeamRecords): void => {
     if (refuseWithoutSubTeam(r)) return;
-    const args = subListArgs(r);
-    void Nav.toNamed(AppRoutes.teamSubListPage, args);
-    void this.pointAt({ uid: Math.trunc(toNumber(r.uid) ?? 0), userName: r.realName, shopId: r.shopId });
-  };
-
-  /** A covered page is on top again: the controller shows that page's own member. */
-  backTo = (args: RouteArgs | undefined): void => {
-    void this.pointAt(readSubListArgs(args));
+    void Nav.toNamed(AppRoutes.teamSubListPage, subListArgs(r));
   };
 
   getShopStatus = getShopStatus;

@@ -1,7 +1,6 @@
 // The new-wallet form ("新增收款钱包"): the wallet type from the type sheet, the holder's name and account as typed,
 // the optional QR picture (picked and uploaded once; a set picture stays), and saving (one request per tap).
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
@@ -74,6 +73,6 @@ export class AddWalletController extends Controller {
       return;
     }
     void DialogUtils.showToast(ADDED);
-    Nav.back();
+    this.closePage();
   });
 }

@@ -6,8 +6,7 @@ import { WithdrawController } from '../controllers/withdraw_controller';
 
 export class WithdrawBinding implements Binding {
   dependencies(): void {
-    // The page controller registers the tab controllers when it is created, later: they belong to this route too.
-    const scope = Get.currentScope;
-    Get.lazyPut(WithdrawController, () => new WithdrawController(scope));
+    // The page controller registers the tab controllers when it is created: they belong to this route too.
+    Get.lazyPut(WithdrawController, () => new WithdrawController());
   }
 }

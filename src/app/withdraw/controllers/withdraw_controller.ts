@@ -42,12 +42,12 @@ export class WithdrawController extends Controller {
   readonly usdt: UsdtWithdrawController;
   readonly wallet: WalletWithdrawController;
 
-  /** `scope`: the route the tab controllers belong to (they close with it). */
-  constructor(scope: number | null = Get.currentScope) {
+  /** The tab controllers are registered for the page's route (made while it is), and close with it. */
+  constructor() {
     super();
-    this.bank = Get.put(new BankWithdrawController(), { scope });
-    this.usdt = Get.put(new UsdtWithdrawController(), { scope });
-    this.wallet = Get.put(new WalletWithdrawController(), { scope });
+    this.bank = Get.put(new BankWithdrawController());
+    this.usdt = Get.put(new UsdtWithdrawController());
+    this.wallet = Get.put(new WalletWithdrawController());
   }
 
   get shownTabs(): readonly WithdrawTab[] {

@@ -110,8 +110,6 @@ export abstract class WithdrawFormController extends Controller {
     if (!request) return;
     const res = await request;
     if (!reportMoneyMove(res, SUBMITTED)) return;
-    if (!page || !Nav.stack.includes(page)) return;
-    Nav.until((e) => e === page);
-    Nav.back();
+    if (page) Nav.closeRoute(page);
   });
 }

@@ -144,6 +144,6 @@ export class OvPointsMallAddAddressLogic extends Controller {
     const body = this.saveBody();
     const res = this.isEdit ? await ServerApi.editUserAddress(body) : await ServerApi.addUserAddress(body);
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) Nav.back();
+    if (res.success) this.closePage();
   });
 }

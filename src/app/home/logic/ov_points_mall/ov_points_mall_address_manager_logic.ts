@@ -1,5 +1,4 @@
 // "收货地址管理": the shared address list, with choosing the default address and deleting an address.
-import { Nav } from '../../../../framework/navigator';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { LosslessNumber } from '../../../../utils/json_value';
@@ -30,7 +29,7 @@ export class OvPointsMallAddressManagerLogic extends AddressBookListLogic {
     const res = await ServerApi.deleteUserAddress({ id: id ?? new LosslessNumber('0') });
     if (this.isClosed) return;
     if (res.success) {
-      Nav.back();
+      this.closePage();
       await this.getUserAddressList();
     } else {
       void DialogUtils.showToast(res.message);

@@ -40,7 +40,7 @@ export class OvPointsMallOrderResultLogic extends PlainController {
 
   /** "继续兑换" and "返回": back one route. */
   goBack(): void {
-    Nav.back();
+    this.closePage();
   }
 
   /** "查看订单": the order detail with this page's order id (the number 0 without one). */

@@ -7,7 +7,7 @@ import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../../common_widgets/ov_image_widget';
 import { OvTextFiledWidget, type OvKeyboardType } from '../../../../common_widgets/ov_textfield';
-import { useController, useRoute } from '../../../../framework/hooks';
+import { useController } from '../../../../framework/hooks';
 import type { Obs } from '../../../../framework/obs';
 import { u } from '../../../../utils/screen_util';
 import { blurOutsideField } from '../../../me/widget/password_form';
@@ -86,12 +86,7 @@ const arrow = (shown: boolean) =>
   shown ? OvImageWidget.pngImage('icon_home_next', { size: { width: u(32), height: u(32) } }) : null;
 
 export const OvPointsMallAddAddressPage = observer(function OvPointsMallAddAddressPage() {
-  const route = useRoute();
-  const logic = useController(
-    OvPointsMallAddAddressLogic,
-    () => new OvPointsMallAddAddressLogic(),
-    `addAddress_${route?.id ?? 0}`,
-  );
+  const logic = useController(OvPointsMallAddAddressLogic, () => new OvPointsMallAddAddressLogic());
   const areaGroup = (
     <BounceButton
       data-testid="address-area-code"

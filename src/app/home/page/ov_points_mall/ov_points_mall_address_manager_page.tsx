@@ -1,6 +1,6 @@
 // "收货地址管理": the member's addresses, each with the default selector and "删除"; "添加地址" opens an empty form
 // and reloads the list when it returns. Cards take no taps of their own.
-import { useController, useRoute } from '../../../../framework/hooks';
+import { useController } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
 import { AppRoutes } from '../../../../routers/app_routes';
@@ -11,12 +11,7 @@ import { OvPointsMallAddressManagerLogic } from '../../logic/ov_points_mall/ov_p
 import { AddressBookFrame, AddressCard } from './address_book_widgets';
 
 export function OvPointsMallAddressManagerPage() {
-  const route = useRoute();
-  const logic = useController(
-    OvPointsMallAddressManagerLogic,
-    () => new OvPointsMallAddressManagerLogic(),
-    `addressManager_${route?.id ?? 0}`,
-  );
+  const logic = useController(OvPointsMallAddressManagerLogic, () => new OvPointsMallAddressManagerLogic());
   useUpdates(logic);
   return (
     <AddressBookFrame

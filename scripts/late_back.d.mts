@@ -1,0 +1,8 @@
+export interface LateBack {
+  line: number;
+  why: string;
+  place: string;
+}
+export declare const ALLOWED: Map<string, string>;
+export declare function lateBacks(fileName: string, text: string): LateBack[];
+export declare function findLateBacks(root: string): (LateBack & { file: string })[];

@@ -1,0 +1,181 @@
+// Fails when a `Nav.back()` can run late: after an `await` of its function, or in a callback that runs later (a
+// timer, a promise's then/catch/finally). By then the member may have gone back or opened something else, and a pop
+// takes whatever is on top (another page, a sheet) instead of the page that asked. A step that closes its page after
+// a reply uses the controller's `closePage()` (or `Nav.closeRoute(entry)` for a known entry) instead. In a
+// controller (a class extending Controller) every `Nav.back()` fails, late or not, outside the short allowed list:
+// its code runs from replies and timers as much as from taps, and it closes its own page.
+//
+// Usage: node scripts/late_back.mjs [root]   (root defaults to src; tests are not checked)
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import ts from 'typescript';
+
+const SOURCE = /\.(ts|tsx)$/;
+const TEST = /\.test\.(ts|tsx)$|(^|\/)testing\//;
+
+/** Calls whose function argument runs later, not while the call runs. */
+const LATER = new Set([
+  'setTimeout',
+  'setInterval',
+  'setTimer',
+  'setRepeating',
+  'then',
+  'catch',
+  'finally',
+  'queueMicrotask',
+  'requestAnimationFrame',
+]);
+
+/**
+ * Places (`file#function`) allowed a `Nav.back()` in a controller, each with its reason. Keep this list short: only a
+ * tap in a dialog or sheet closing that very dialog or sheet, which is on top while it is tapped.
+ */
+export const ALLOWED = new Map([
+  ['src/app/earnest_money/close_shop_logic.ts#itemOnClick', 'a row of the reason sheet closes the sheet'],
+  ['src/app/income/logic/ov_income_logic.ts#onBind', 'the binding prompt closes itself'],
+  ['src/app/login_register/auth_real_name_logic.ts#onAllow', 'the camera permission dialog closes itself'],
+  ['src/app/login_register/auth_real_name_logic.ts#onCancel', 'the camera permission dialog closes itself'],
+  ['src/app/login_register/login_logic.ts#agreePrivacy', 'the consent tap closes the dialogs over the login page'],
+  ['src/app/me/logic/me_bind_bank_logic.ts#onChoose', 'the bank chooser closes itself'],
+  [
+    'src/app/recharge/controllers/online_recharge_controller.ts#showPayTypeDialog',
+    'the pay-result dialog closes itself',
+  ],
+]);
+
+function listFiles(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) out.push(...listFiles(path));
+    else if (SOURCE.test(name) && !name.endsWith('.d.ts') && !TEST.test(path)) out.push(path);
+  }
+  return out;
+}
+
+const isFunction = (n) =>
+  ts.isFunctionDeclaration(n) ||
+  ts.isFunctionExpression(n) ||
+  ts.isArrowFunction(n) ||
+  ts.isMethodDeclaration(n) ||
+  ts.isGetAccessorDeclaration(n) ||
+  ts.isSetAccessorDeclaration(n) ||
+  ts.isConstructorDeclaration(n);
+
+function isNavBack(node) {
+  return (
+    ts.isCallExpression(node) &&
+    ts.isPropertyAccessExpression(node.expression) &&
+    node.expression.name.text === 'back' &&
+    ts.isIdentifier(node.expression.expression) &&
+    node.expression.expression.text === 'Nav'
+  );
+}
+
+/** Whether `fn` awaits somewhere (outside its nested functions) before position `pos`. */
+function awaitsBefore(fn, pos) {
+  let found = false;
+  const visit = (n) => {
+    if (found || n.pos >= pos) return;
+    if (n !== fn && isFunction(n)) return;
+    if ((ts.isAwaitExpression(n) || (ts.isForOfStatement(n) && n.awaitModifier)) && n.end <= pos) {
+      found = true;
+      return;
+    }
+    ts.forEachChild(n, visit);
+  };
+  if (fn.body) ts.forEachChild(fn.body, visit);
+  return found;
+}
+
+/** Whether `node` sits in a controller class: one that extends a class named …Controller or …Logic. */
+function inController(node) {
+  for (let n = node.parent; n; n = n.parent) {
+    if (!ts.isClassDeclaration(n) && !ts.isClassExpression(n)) continue;
+    for (const h of n.heritageClauses ?? []) {
+      if (h.token !== ts.SyntaxKind.ExtendsKeyword) continue;
+      for (const t of h.types) {
+        const e = t.expression;
+        const name = ts.isIdentifier(e) ? e.text : ts.isPropertyAccessExpression(e) ? e.name.text : '';
+        if (/(Controller|Logic)$/.test(name)) return true;
+      }
+    }
+  }
+  return false;
+}
+
+/** The name of the nearest named function, method or property around `node`. */
+function placeOf(node) {
+  for (let n = node.parent; n; n = n.parent) {
+    if (
+      (isFunction(n) || ts.isPropertyDeclaration(n) || ts.isPropertyAssignment(n) || ts.isVariableDeclaration(n)) &&
+      n.name
+    ) {
+      if (ts.isIdentifier(n.name)) return n.name.text;
+    }
+  }
+  return '';
+}
+
+/** The name of the call `fn` is an argument of, if any. */
+function calleeOf(fn) {
+  const p = fn.parent;
+  if (!p || !ts.isCallExpression(p) || !p.arguments.includes(fn)) return undefined;
+  const e = p.expression;
+  if (ts.isIdentifier(e)) return e.text;
+  if (ts.isPropertyAccessExpression(e)) return e.name.text;
+  return undefined;
+}
+
+/** The late `Nav.back()` calls of one file: line numbers (1-based) and why each is late. */
+export function lateBacks(fileName, text) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  const found = [];
+  const visit = (node) => {
+    if (isNavBack(node)) {
+      let fn = node.parent;
+      while (fn && !isFunction(fn)) fn = fn.parent;
+      let why;
+      if (fn && awaitsBefore(fn, node.getStart(source))) why = 'after an await';
+      else if (fn && LATER.has(calleeOf(fn) ?? '')) why = `in a ${calleeOf(fn)} callback`;
+      else if (inController(node)) why = 'in a controller';
+      if (why) {
+        const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
+        found.push({ line, why, place: placeOf(node) });
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/** Every late `Nav.back()` under `root` outside the allowed files. */
+export function findLateBacks(root) {
+  const out = [];
+  for (const path of listFiles(root)) {
+    const rel = relative(process.cwd(), path);
+    for (const f of lateBacks(path, readFileSync(path, 'utf8'))) {
+      if (f.why === 'in a controller' && ALLOWED.has(`${rel}#${f.place}`)) continue;
+      out.push({ file: rel, ...f });
+    }
+  }
+  return out;
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
+if (isMain) {
+  const root = process.argv[2] ?? 'src';
+  if (!existsSync(root)) {
+    console.error(`no such folder: ${root}`);
+    process.exit(2);
+  }
+  const found = findLateBacks(root);
+  if (found.length === 0) {
+    console.log(`no late Nav.back() under ${root}`);
+    process.exit(0);
+  }
+  console.error(`${found.length} late Nav.back() under ${root} (close the page with closePage() instead):`);
+  for (const f of found) console.error(`  ${f.file}:${f.line} (${f.place}): ${f.why}`);
+  process.exit(1);
+}

@@ -1,0 +1,76 @@
+// @vitest-environment node
+// The late-back check of the test command: which `Nav.back()` calls it refuses, on small sources of its own, and its
+// exit status on a tree with one deliberately wrong line.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lateBacks } from '../scripts/late_back.mjs';
+
+const found = (text: string) => lateBacks('x.ts', text).map((f) => `${f.line}:${f.why}`);
+
+describe('late Nav.back()', () => {
+  it.each<[string, string, string[]]>([
+    ['after an await in a function', 'async function f() {\n  await g();\n  Nav.back();\n}', ['3:after an await']],
+    [
+      'after an await in a branch',
+      'const f = async () => {\n  const r = await g();\n  if (r) Nav.back(r);\n};',
+      ['3:after an await'],
+    ],
+    ['before the await', 'async function f() {\n  Nav.back();\n  await g();\n}', []],
+    ['in a timer', 'function f() {\n  setTimeout(() => Nav.back(), 500);\n}', ['2:in a setTimeout callback']],
+    ['in a then', 'function f() {\n  g().then(() => Nav.back());\n}', ['2:in a then callback']],
+    ['a tap handler', 'const onTap = () => Nav.back();', []],
+    [
+      'a tap handler made after an await',
+      'async function f() {\n  await g();\n  show({ onTap: () => Nav.back() });\n}',
+      [],
+    ],
+    [
+      'any in a controller',
+      'class A extends Controller {\n  leave() {\n    Nav.back();\n  }\n}\nclass B extends HomeLogic {\n  go = () => Nav.back();\n}',
+      ['3:in a controller', '7:in a controller'],
+    ],
+    [
+      'closePage after an await',
+      'class A extends Controller {\n  async f() {\n    await g();\n    this.closePage();\n  }\n}',
+      [],
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(found(text)).toEqual(expected);
+  });
+});
+
+describe('the check as a command', () => {
+  let root = '';
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  function tree(files: Record<string, string>): string {
+    root = mkdtempSync(join(tmpdir(), 'late-back-'));
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(dirname(join(root, path)), { recursive: true });
+      writeFileSync(join(root, path), text);
+    }
+    return root;
+  }
+  const run = (dir: string) => spawnSync('node', ['scripts/late_back.mjs', dir], { encoding: 'utf8' });
+
+  it('fails on one wrong line and names it; passes on the mended file; tests are not checked', () => {
+    const wrong =
+      'export class SaveLogic extends Controller {\n  async save() {\n    await send();\n    Nav.back();\n  }\n}\n';
+    const dir = tree({ 'app/save_logic.ts': wrong, 'app/save_logic.test.ts': wrong });
+    const failed = run(dir);
+    expect(failed.status).toBe(1);
+    expect(failed.stderr).toContain('save_logic.ts:4 (save): after an await');
+    expect(failed.stderr).not.toContain('save_logic.test.ts');
+    writeFileSync(join(dir, 'app/save_logic.ts'), wrong.replace('Nav.back()', 'this.closePage()'));
+    expect(run(dir).status).toBe(0);
+  });
+
+  it('passes on the app', () => {
+    const r = spawnSync('node', ['scripts/late_back.mjs', 'src'], { encoding: 'utf8' });
+    expect(r.stderr).toBe('');
+    expect(r.status).toBe(0);
+  });
+});
