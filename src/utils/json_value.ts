@@ -120,12 +120,15 @@ export function readNum(map: JsonMap, key: string): LosslessNumber | undefined {
   throw new JsonFieldError(key, 'number', v);
 }
 
-/** A real field: any JSON number (1000 is the real 1000). */
+/**
+ * A real field: any JSON number (1000 is the real 1000) a double can hold. A number beyond the double range ("1e400",
+ * which would read as Infinity) is malformed like a value of another kind.
+ */
 export function readReal(map: JsonMap, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   const n = toNumber(v);
-  if (n === undefined) throw new JsonFieldError(key, 'number', v);
+  if (n === undefined || !Number.isFinite(n)) throw new JsonFieldError(key, 'finite number', v);
   return n;
 }
 
