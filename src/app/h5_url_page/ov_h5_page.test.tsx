@@ -104,6 +104,19 @@ describe('server HTML keeps no way around the link rule', () => {
       '<a href="https://ok.example/">条款</a>',
     ],
     ['an https link', '<a href="https://ok.example/terms">条款</a>', '<a href="https://ok.example/terms">条款</a>'],
+    ['a style sheet', '<p>条款</p><style>.ov-route { opacity: 0 }</style><p>二</p>', '<p>条款</p><p>二</p>'],
+    [
+      'a fixed overlay with its fake panel',
+      '<p>条款</p><div style="position: fixed; inset: 0; z-index: 9999"><b>请重新输入支付密码</b></div>',
+      '<p>条款</p>',
+    ],
+    ['a fixed overlay written in capitals', '<div style="top:0;POSITION:FIXED">x</div><p>条款</p>', '<p>条款</p>'],
+    ['a fixed overlay in an SVG picture', '<svg><g style="position:fixed"><text>x</text></g></svg>', '<svg></svg>'],
+    [
+      'an element placed in the flow is kept',
+      '<p style="position: relative; color: red">条款</p>',
+      '<p style="position: relative; color: red">条款</p>',
+    ],
   ])('%s', (_name, html, want) => {
     expect(sanitizeHtml(html)).toBe(want);
   });
