@@ -164,6 +164,20 @@ export function readBigInt(map: JsonMap, key: string): bigint | undefined {
   return BigInt(m[1]);
 }
 
+/**
+ * A record id handed on as a route argument: a bigint as it is, a JS number only while it is a safe integer (beyond
+ * 2^53 its digits are already lost), a decoded JSON number written as a whole number; undefined for anything else.
+ */
+export function idValue(v: unknown): bigint | undefined {
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : undefined;
+  if (isLosslessNumber(v)) {
+    const m = /^(-?\d+)(?:\.0*)?$/.exec(v.value);
+    return m ? BigInt(m[1]) : undefined;
+  }
+  return undefined;
+}
+
 /** A nested object field. */
 export function readMap(map: JsonMap, key: string): JsonMap | undefined {
   const v = map[key];

@@ -8,7 +8,7 @@ import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { isJsonNumber, toNumber } from '../../../utils/json_value';
+import { isLosslessNumber, parseDecimal } from '../../../utils/json_value';
 import type { TeamRecords } from '../model/team_list_info_model';
 import {
   getOverViewShopIcon,
@@ -21,25 +21,38 @@ import {
   TEAM_PAGE_SIZE,
 } from './trade_area_tables';
 
-/** The arguments of a sub-team page, checked: a `uid` by its integer part; a value of another type counts as absent. */
+/**
+ * The arguments of a sub-team page, checked: a `uid` by its integer part, every digit kept; a value of another type
+ * counts as absent.
+ */
 export interface SubListArgs {
-  uid?: number;
+  uid?: bigint;
   userName?: string;
   shopId?: string;
 }
 
 export function readSubListArgs(args: RouteArgs | undefined): SubListArgs {
   const a = args ?? {};
-  const uid = isJsonNumber(a.uid) ? toNumber(a.uid) : undefined;
   return {
-    uid: uid !== undefined && Number.isFinite(uid) ? Math.trunc(uid) : undefined,
+    uid: integerPart(a.uid),
     userName: typeof a.userName === 'string' ? a.userName : undefined,
     shopId: typeof a.shopId === 'string' ? a.shopId : undefined,
   };
 }
 
+/** The integer part of a number as written (12.7 gives 12), exact at any length; undefined for anything else. */
+export function integerPart(v: unknown): bigint | undefined {
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? BigInt(Math.trunc(v)) : undefined;
+  if (!isLosslessNumber(v)) return undefined;
+  const d = parseDecimal(v.value);
+  if (!d) return undefined;
+  const whole = d.exponent >= 0 ? d.digits * 10n ** BigInt(d.exponent) : d.digits / 10n ** BigInt(-d.exponent);
+  return d.negative ? -whole : whole;
+}
+
 export class TeamSubListLogic extends Controller {
-  readonly uid = obs(0);
+  readonly uid = obs<bigint>(0n);
   readonly userName = obs('');
   readonly shopId = obs('');
   readonly isReviewUser = obs(true);
@@ -83,7 +96,7 @@ export class TeamSubListLogic extends Controller {
 
   /** Shows the sub-team of another member from page 1 (absent values as 0 and empty text). */
   pointAt(a: SubListArgs): Promise<boolean> {
-    this.uid.value = a.uid ?? 0;
+    this.uid.value = a.uid ?? 0n;
     this.userName.value = a.userName ?? '';
     this.shopId.value = a.shopId ?? '';
     this.teamList.reset();
@@ -95,7 +108,7 @@ export class TeamSubListLogic extends Controller {
     if (refuseWithoutSubTeam(r)) return;
     const args = subListArgs(r);
     void Nav.toNamed(AppRoutes.teamSubListPage, args);
-    void this.pointAt({ uid: Math.trunc(toNumber(r.uid) ?? 0), userName: r.realName, shopId: r.shopId });
+    void this.pointAt({ uid: integerPart(r.uid), userName: r.realName, shopId: r.shopId });
   };
 
   /** A covered page is on top again: the controller shows that page's own member. */
