@@ -364,7 +364,8 @@ function goodsRow(store: MerchantStore, type: number, n: number, origin: string)
     goodsId: `G${type}${String(n).padStart(4, '0')}`,
     goodsName: `${GOODS_NAMES[k]} ${type === 1 ? '热卖' : '补货'}${n}号`,
     goodsImage: `${origin}/__sandbox/img/stock/${k}.png`,
-    categoryId: k + 1,
+    // the platform's category ids have 19 digits
+    categoryId: int(1876543210987653000n + BigInt(k + 1)),
     categoryName: CATEGORIES[k],
     originPrice: real('128.0'),
     price: real(prices[k]),
