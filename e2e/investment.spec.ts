@@ -156,7 +156,9 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   await detail.getByTestId('invest-back').click();
   await expect(detail).toBeHidden();
   await hold.getByTestId('hold-row').nth(4).click();
-  await expect.poll(async () => (await queries(page, '/api/shop/invest/investDetail')).at(-1)).toEqual({ id: String(holdingId(37)) });
+  await expect
+    .poll(async () => (await queries(page, '/api/shop/invest/investDetail')).at(-1))
+    .toEqual({ id: String(holdingId(37)) });
   await expect(detail.getByText('会员专属收益率2%')).toBeVisible();
   await settle(page);
   await detail.getByTestId('invest-again').click();

@@ -42,4 +42,3 @@ async function loadRouteTable(extra: RouteDef[]): Promise<void> {
   // The browser tests drive the navigator once every route is known.
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
 }
-

@@ -107,7 +107,11 @@ describe('closing the store', () => {
     const check = await post('/api/memberShop/applyCloseCheck', { applyId: id });
     expect(check.text).toContain('"securityAmount":500.0');
     expect(data(check)).toMatchObject({ shopName: '沙盒精品店' });
-    expect([BigInt(String(data(check).id)), Number(data(check).status), Number(data(check).applyStep)]).toEqual([id, 0, 1]);
+    expect([BigInt(String(data(check).id)), Number(data(check).status), Number(data(check).applyStep)]).toEqual([
+      id,
+      0,
+      1,
+    ]);
     const conditions = data(check).checkList as JsonObject[];
     expect(conditions.every((c) => Number(c.status) === 0)).toBe(true);
     await control({ closeUnmet: true });

@@ -85,7 +85,8 @@ describe('the web view in a release build', () => {
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
       vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a));
     }
-    const url = 'https://chat.example.com/widget?uid=12&phone=13800138000&name=%E5%BC%A0%E4%B8%89&identifier_hash=9f8e7d';
+    const url =
+      'https://chat.example.com/widget?uid=12&phone=13800138000&name=%E5%BC%A0%E4%B8%89&identifier_hash=9f8e7d';
     render(<WebView url={url} title="在线客服" options={webViewOptions(false)} />);
     await act(async () => {});
     const frame = screen.getByTestId('web-view');

@@ -100,12 +100,14 @@ export function pageTests(routes: RouteDef[], options: PageTestOptions = {}): vo
  */
 export async function serveReplies(bodies: Record<string, string>) {
   await featureModels();
-  const baseRequest = vi.fn(async (path: string, _method: string, _body?: unknown, _query?: Record<string, unknown>) => ({
-    data: bodies[path] ?? `{"code":1,"message":"no reply for ${path}"}`,
-    status: 200,
-    statusText: 'OK',
-    headers: {},
-  }));
+  const baseRequest = vi.fn(
+    async (path: string, _method: string, _body?: unknown, _query?: Record<string, unknown>) => ({
+      data: bodies[path] ?? `{"code":1,"message":"no reply for ${path}"}`,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+    }),
+  );
   vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ baseRequest } as unknown as HttpManager);
   return baseRequest;
 }

@@ -171,17 +171,20 @@ describe('the traffic-management page', () => {
   });
   afterEach(endTest);
 
-  it.each(['4294967296', '1e21'])('a star rating of %s draws seven stars and renders in under 100 ms', async (rating) => {
-    vi.spyOn(ServerApi, 'postShopExposureChart').mockResolvedValue(envelope(WEEK));
-    vi.spyOn(ServerApi, 'getUserTrafficPackageList').mockResolvedValue(packagesReply(0));
-    await open('/open_buffManageView');
-    const info = UserShopInfo.fromJson(decodeJson(`{"merchantName":"旗舰店","starRating":${rating}}`) as JsonMap);
-    vi.mocked(ServerApi.getUserShopInfo).mockResolvedValue(info);
-    const start = performance.now();
-    await act(() => Get.find(BuffManageController).getShopInfo());
-    expect(performance.now() - start).toBeLessThan(100);
-    expect(screen.getAllByTestId('store-star')).toHaveLength(7);
-  });
+  it.each(['4294967296', '1e21'])(
+    'a star rating of %s draws seven stars and renders in under 100 ms',
+    async (rating) => {
+      vi.spyOn(ServerApi, 'postShopExposureChart').mockResolvedValue(envelope(WEEK));
+      vi.spyOn(ServerApi, 'getUserTrafficPackageList').mockResolvedValue(packagesReply(0));
+      await open('/open_buffManageView');
+      const info = UserShopInfo.fromJson(decodeJson(`{"merchantName":"旗舰店","starRating":${rating}}`) as JsonMap);
+      vi.mocked(ServerApi.getUserShopInfo).mockResolvedValue(info);
+      const start = performance.now();
+      await act(() => Get.find(BuffManageController).getShopInfo());
+      expect(performance.now() - start).toBeLessThan(100);
+      expect(screen.getAllByTestId('store-star')).toHaveLength(7);
+    },
+  );
 
   it('shows the header, and a chart in each of the three cards', async () => {
     vi.spyOn(ServerApi, 'postShopExposureChart').mockResolvedValue(envelope(WEEK));

@@ -154,8 +154,16 @@ describe('the extended element set', () => {
       '<svg width="10" height="10"><rect width="10" height="10"></rect><script>alert(1)</script></svg>',
       '<svg width="10" height="10"><rect width="10" height="10"></rect></svg>',
     ],
-    ['a link to an anchor is kept', '<a href="#terms">条款</a><h4 id="terms">三</h4>', '<a href="#terms">条款</a><h4 id="terms">三</h4>'],
-    ['video and audio are kept', '<video src="https://v.example.com/a.mp4"></video>', '<video src="https://v.example.com/a.mp4"></video>'],
+    [
+      'a link to an anchor is kept',
+      '<a href="#terms">条款</a><h4 id="terms">三</h4>',
+      '<a href="#terms">条款</a><h4 id="terms">三</h4>',
+    ],
+    [
+      'video and audio are kept',
+      '<video src="https://v.example.com/a.mp4"></video>',
+      '<video src="https://v.example.com/a.mp4"></video>',
+    ],
   ])('%s', (_name, html, want) => {
     expect(sanitizeHtml(html)).toBe(want);
   });
