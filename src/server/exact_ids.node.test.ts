@@ -14,6 +14,8 @@ import { ServerApi } from './server_api';
 import type { InvestEarnListModel } from '../app/earning/model/invest_earn_list_model';
 import type { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
 import { DEMO_MEMBER } from '../../sandbox/seed';
+import { wireId } from '../../sandbox/handlers/purchase';
+import { ProductController } from '../app/product_buy/controllers/product_controller';
 
 const DETAIL = '/investDetailView';
 const { sb } = sandboxAppTests({ routes: [DETAIL, '/open_StoreCloseStatusView'] });
@@ -62,6 +64,20 @@ describe('19-digit ids go back exactly', () => {
     const sent = received(sb, '/api/team-chain/child/page').at(-1)!;
     expect(sent.body).toContain(`"uid":${digits(row.uid)}`);
     expect(logic.teamList.items.value.length).toBeGreaterThan(0);
+  });
+
+  it("a catalogue category's goods, and a goods row's detail with its option ids", async () => {
+    const category = BigInt(String(wireId(12)));
+    const c = new ProductController(category);
+    await c.getMessageData();
+    expect(received(sb, '/api/purchaseGoods/queryList').at(-1)?.query['categoryId']).toBe(String(category));
+    const row = c.goodsList.items.value[0];
+    expect(String(row.id)).toMatch(/^\d{19}$/);
+    const detail = await c.getGoodsDetail(row.id);
+    expect(received(sb, '/api/purchaseGoods/detail').at(-1)?.query['goodsId']).toBe(String(row.id));
+    expect(detail?.categoryId).toBe(category);
+    const option = detail?.goodsSpecifications?.[0]?.value?.[0];
+    expect(String(option?.specificationDetailId)).toMatch(/^\d{19}$/);
   });
 
   it('the store-close application under review is withdrawn by its id', async () => {
