@@ -2,6 +2,7 @@
 // the store's analytics with its dialogs, periods, pie touches and follows, the empty choice sheet, and the result
 // page leading to the holdings.
 import { expect, test } from '@playwright/test';
+import { holdingId } from '../sandbox/handlers/investment';
 import {
   collectErrors,
   openRoute,
@@ -78,7 +79,7 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${SHOTS}/03_detail.png` });
   const detailQuery = (await queries(page, '/api/shop/invest/investDetail')).at(-1);
-  expect(detailQuery).toEqual({ id: '45' });
+  expect(detailQuery).toEqual({ id: String(holdingId(45)) });
 
   await detail.getByTestId('detail-store-link').click();
   const shop = page.locator('[data-route="/investShopDetailView"]');
@@ -155,7 +156,9 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   await detail.getByTestId('invest-back').click();
   await expect(detail).toBeHidden();
   await hold.getByTestId('hold-row').nth(4).click();
-  await expect.poll(async () => (await queries(page, '/api/shop/invest/investDetail')).at(-1)).toEqual({ id: '37' });
+  await expect
+    .poll(async () => (await queries(page, '/api/shop/invest/investDetail')).at(-1))
+    .toEqual({ id: String(holdingId(37)) });
   await expect(detail.getByText('会员专属收益率2%')).toBeVisible();
   await settle(page);
   await detail.getByTestId('invest-again').click();

@@ -3,6 +3,7 @@
 // stock lists, and the store edit page with a new logo.
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { INDUSTRIES } from '../sandbox/handlers/merchant_procurement';
 import {
   collectErrors,
   MEMBERS,
@@ -85,7 +86,7 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   expect((await sandboxRequests(page, '/api/memberShop/apply')).length).toBe(before + 1);
   const [sent] = await sandboxRequests(page, '/api/memberShop/apply');
   expect(JSON.parse(sent.body ?? '{}')).toMatchObject({
-    industry: '[1, 2, 3, 4, 5, 6, 7, 8, 9]',
+    industry: `[${INDUSTRIES.map((i) => String(i.id)).join(', ')}]`,
     manageType: 1,
     merchantName: '沙盒旗舰店',
     starRating: 2,

@@ -17,8 +17,9 @@ describe('holdings', () => {
     expect(Number(p1.total) + Number(past.total)).toBe(45);
     expect((p1.records as JsonObject[]).length).toBe(20);
     expect((p2.records as JsonObject[]).length).toBe(Number(p1.total) - 20);
-    const ids = (p1.records as JsonObject[]).map((r) => Number(r.id));
-    expect(ids).toEqual([...ids].sort((a, b) => b - a));
+    const ids = (p1.records as JsonObject[]).map((r) => BigInt(String(r.id)));
+    expect(ids).toEqual([...ids].sort((a, b) => (a < b ? 1 : a > b ? -1 : 0)));
+    expect(String(ids[0])).toMatch(/^\d{19}$/);
     const byProfit = ((await list('page=1&pageSize=20&type=1&sortType=2')).records as JsonObject[]).map((r) =>
       Number(r.profit),
     );

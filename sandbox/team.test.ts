@@ -70,16 +70,21 @@ describe('team pages', () => {
     const direct = await rows({ page: 1, pageSize: 20, uid: ROOT_UID });
     expect(direct.length).toBe(20);
     const first = direct[0];
-    const below = await rows({ page: 1, pageSize: 20, uid: Number(String(first.uid)) });
+    const below = await rows({ page: 1, pageSize: 20, uid: BigInt(String(first.uid)) });
     expect(below.length).toBe(20);
     expect(below.length).toBeLessThanOrEqual(Number(String(first.totalTeamMember)));
-    expect((await rows({ page: 2, pageSize: 20, uid: Number(String(first.uid)) })).length).toBe(5);
-    const deeper = await rows({ page: 1, pageSize: 20, uid: Number(String(below[0].uid)) });
+    expect((await rows({ page: 2, pageSize: 20, uid: BigInt(String(first.uid)) })).length).toBe(5);
+    const deeper = await rows({ page: 1, pageSize: 20, uid: BigInt(String(below[0].uid)) });
     expect(deeper).toHaveLength(3);
     expect(new Set(deeper.map((r) => String(r.generation ?? 3)))).toEqual(new Set(['3']));
-    expect(await rows({ page: 1, pageSize: 20, uid: Number(String(deeper[0].uid)) })).toEqual([]);
+    expect(await rows({ page: 1, pageSize: 20, uid: BigInt(String(deeper[0].uid)) })).toEqual([]);
     const outside = await post('/api/team-chain/child/page', { page: 1, pageSize: 20, uid: 1 });
     expect(codeOf(outside)).not.toBe(0);
+    // A 19-digit uid rounded to a double names no shop of the tree.
+    expect(String(first.uid)).toMatch(/^\d{19}$/);
+    const rounded = BigInt(Number(String(first.uid)));
+    expect(rounded).not.toBe(BigInt(String(first.uid)));
+    expect(codeOf(await post('/api/team-chain/child/page', { page: 1, pageSize: 20, uid: rounded }))).not.toBe(0);
   });
 });
 

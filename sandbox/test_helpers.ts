@@ -2,7 +2,7 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { decodeJson, isJsonObject, type Json, type JsonObject } from './json';
+import { decodeJson, encodeJson, isJsonObject, type Json, type JsonObject } from './json';
 import { DEMO_MEMBER, SANDBOX_REQUEST_SIGN } from './seed';
 import { buildSandbox } from './server';
 
@@ -25,7 +25,7 @@ export async function call(
   let payload: string | undefined;
   if (body !== undefined) {
     headers['content-type'] = 'application/json';
-    payload = typeof body === 'string' ? body : JSON.stringify(body);
+    payload = typeof body === 'string' ? body : encodeJson(body);
   }
   const res = await app.inject({ method, url, headers, payload });
   let decoded: Json = null;

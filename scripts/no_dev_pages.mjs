@@ -3,7 +3,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
-const markers = ['/__showcase', 'showcase-page', 'placeholderNames'];
+const markers = ['/__showcase', 'showcase-page', 'placeholderNames', '/__renderFault'];
 const found = [];
 for (const f of readdirSync(join(dist, 'assets'))) {
   if (!f.endsWith('.js')) continue;

@@ -27,6 +27,10 @@ export async function startApp(): Promise<void> {
     const { showcaseRoute } = await import('./dev/showcase_route');
     extra.push(showcaseRoute);
   }
+  if (import.meta.env.VITE_TEST_HOOKS === '1') {
+    const { renderFaultRoute } = await import('./dev/render_fault_route');
+    extra.push(renderFaultRoute);
+  }
   createRoot(document.getElementById('root')!).render(<MyApp setup={{ routes: [...firstRoutes, ...extra] }} />);
   requestAnimationFrame(() => setTimeout(() => void loadRouteTable(extra), 0));
 }
@@ -38,4 +42,3 @@ async function loadRouteTable(extra: RouteDef[]): Promise<void> {
   // The browser tests drive the navigator once every route is known.
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();
 }
-

@@ -43,7 +43,7 @@ export const BuildSettings = {
   requestSign: text(env.VITE_REQUEST_SIGN as string | undefined, 'b7e4c2a9d1f03e5a6c8b9d0e1f2a3b4c'),
   /** Object storage: the endpoint domain (with port for the sandbox) and its scheme. */
   storageDomain: text(env.VITE_STORAGE_DOMAIN as string | undefined, 'localhost:8787'),
-  storageScheme: text(env.VITE_STORAGE_SCHEME as string | undefined, 'http'),
+  storageScheme: text(env.VITE_STORAGE_SCHEME as string | undefined, 'https'),
 
   /** The public what-is-my-IP page of the network-check page (answers "当前 … 来自于 …"). */
   ipLookupUrl: text(env.VITE_IP_LOOKUP_URL as string | undefined, `${SANDBOX}__sandbox/myip`),

@@ -22,6 +22,11 @@ describe('Android shell', () => {
     },
   );
 
+  it('keeps the app data (session token, profile) out of device backups', () => {
+    expect(manifest).toMatch(/android:allowBackup="false"/);
+    expect(manifest).not.toMatch(/android:allowBackup="true"/);
+  });
+
   it('has the app id, name and version of the web app', () => {
     expect(config).toMatchObject({ appId: 'com.marquell.member', appName: 'Marquell', webDir: 'dist' });
     expect(gradle).toContain(`applicationId "${config.appId}"`);

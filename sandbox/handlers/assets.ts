@@ -12,7 +12,7 @@ import { ControlError, bodyOf, control } from '../controls';
 import { int, real, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
-import { SHOP_NAMES } from './investment';
+import { holdingId, SHOP_NAMES } from './investment';
 
 const AREA = 'assets';
 const WALLET_FORMS = ['normal', 'integers', 'nullCard', 'noAssetDetail', 'error'] as const;
@@ -238,7 +238,7 @@ function earnRows(kind: Kind, y: number, m: number): JsonObject[] {
       const investId = (k % 45) + 1;
       return {
         ...base,
-        investId: int(investId),
+        investId: holdingId(investId),
         shopId: int((investId % SHOP_NAMES.length) + 1),
         shopName: k === 3 ? null : SHOP_NAMES[investId % SHOP_NAMES.length],
         incomeDate: k === 4 ? null : day,

@@ -3,7 +3,7 @@
 //
 // Store 7 has flat sales, store 8 a single day, store 9 no days; store 2 refuses to be followed. Follows are kept
 // per member and store.
-import { int, real, toNumber, type Json, type JsonObject } from '../json';
+import { int, numberText, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
 
 /** A query or body number: a JSON number or the text of one. */
 function numOf(v: Json | undefined): number | undefined {
@@ -41,13 +41,18 @@ function investState(state: SandboxState): InvestState {
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
+/** The id of holding i (1-based): 19 digits, as the platform's record ids, ordered as the holdings. */
+export function holdingId(i: number): LosslessNumber {
+  return int(1876543210987600000n + BigInt(i));
+}
+
 /** Holding i (1-based): odd ids are running (type 1), even ids completed (type 2). */
 function holding(i: number): JsonObject {
   const shopId = (i % SHOP_NAMES.length) + 1;
   const completed = i % 2 === 0;
   const month = (i % 12) + 1;
   return {
-    id: int(i),
+    id: holdingId(i),
     shopId: int(shopId),
     shopName: SHOP_NAMES[shopId - 1],
     shopImage: '',
@@ -90,7 +95,7 @@ function investList(ctx: AuthedContext): Envelope {
   const sorted = [...rows].sort((a, b) =>
     sort === 2
       ? Number(toNumber(b.profit)) - Number(toNumber(a.profit))
-      : Number(toNumber(b.id)) - Number(toNumber(a.id)),
+      : Number(BigInt(numberText(b.id) ?? '0') - BigInt(numberText(a.id) ?? '0')),
   );
   const page = Math.max(1, Math.floor(numOf(ctx.params.page) ?? 1));
   const size = Math.max(1, Math.floor(numOf(ctx.params.pageSize) ?? PAGE_SIZE));
@@ -101,8 +106,9 @@ function investList(ctx: AuthedContext): Envelope {
 }
 
 function investDetail(ctx: AuthedContext): Envelope {
-  const id = numOf(ctx.params.id);
-  const h = ALL.find((x) => toNumber(x.id) === id);
+  // The id as written, every digit: an id that lost digits on the way names no holding.
+  const id = numberText(ctx.params.id);
+  const h = ALL.find((x) => numberText(x.id) === id);
   if (!h) return fail(1, '投资记录不存在');
   return ok({ ...h });
 }

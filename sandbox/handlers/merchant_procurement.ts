@@ -42,8 +42,8 @@ export const STAR_LEVELS: ReadonlyArray<JsonObject> = [
   [3, 3, '三星店铺', '5000.0', '12.5', '8.5'],
   [4, 4, '四星店铺', '10000.0', '15.0', '8.0'],
   [5, 5, '五星店铺', '20000.0', '18.0', '7.5'],
-].map(([id, rating, name, amount, profit, discount]) => ({
-  id: id as number,
+].map(([n, rating, name, amount, profit, discount]) => ({
+  id: int(1876543210987652000n + BigInt(n as number)),
   rating: rating as number,
   name: name as string,
   securityAmount: real(amount as string),
@@ -66,7 +66,7 @@ export const INDUSTRIES: ReadonlyArray<JsonObject> = [
   [7, 0, '母婴玩具'],
   [8, 0, '运动户外'],
   [9, 0, '珠宝配饰'],
-].map(([id, type, categoryName]) => ({ id, type, categoryName }) as JsonObject);
+].map(([n, type, categoryName]) => ({ id: int(1876543210987651000n + BigInt(n)), type, categoryName }) as JsonObject);
 
 const CATEGORIES = ['服装鞋包', '美妆个护', '食品饮料', '家居家装', '数码家电'];
 const GOODS_NAMES = ['纯棉短袖T恤', '保湿精华水', '进口坚果礼盒', '北欧风陶瓷杯', '无线蓝牙耳机'];
@@ -136,7 +136,8 @@ interface TrafficState {
 // ---- close state ----
 
 interface CloseApplication {
-  id: number;
+  /** 19 digits, as the platform's record ids. */
+  id: bigint;
   memberId: string;
   /** 0 open, 1 under review, 2 refunding, 3 and 4 closed. */
   status: number;
@@ -152,7 +153,7 @@ interface CloseApplication {
 interface CloseState {
   applications: Map<string, CloseApplication>;
   unmet: boolean;
-  nextId: number;
+  nextId: bigint;
 }
 
 function merchantState(state: SandboxState): MerchantState {
@@ -278,8 +279,8 @@ function apply(ctx: AuthedContext): Envelope {
   }
   const m = industry === undefined ? null : INDUSTRY_TEXT.exec(industry);
   if (!m) return fail(50216, '请选择行业');
-  const ids = m[1].split(', ').map(Number);
-  const names = ids.map((id) => INDUSTRIES.find((i) => i.id === id)?.categoryName);
+  const ids = m[1].split(', ');
+  const names = ids.map((id) => INDUSTRIES.find((i) => numberText(i.id) === id)?.categoryName);
   if (names.some((n) => n === undefined)) return fail(50216, '请选择行业');
   if (toNumber(p.manageType) !== 1) return fail(50217, '托管方式不支持');
   const rating = toNumber(p.starRating);
@@ -363,7 +364,8 @@ function goodsRow(store: MerchantStore, type: number, n: number, origin: string)
     goodsId: `G${type}${String(n).padStart(4, '0')}`,
     goodsName: `${GOODS_NAMES[k]} ${type === 1 ? '热卖' : '补货'}${n}号`,
     goodsImage: `${origin}/__sandbox/img/stock/${k}.png`,
-    categoryId: k + 1,
+    // the platform's category ids have 19 digits
+    categoryId: int(1876543210987653000n + BigInt(k + 1)),
     categoryName: CATEGORIES[k],
     originPrice: real('128.0'),
     price: real(prices[k]),
@@ -531,7 +533,7 @@ function trafficControl(state: SandboxState, key: string, value: Json): boolean 
 export const CLOSE_REASONS = ['经营不善', '货源问题', '个人原因', '转行做其他生意', '其他'];
 
 function closeState(state: SandboxState): CloseState {
-  return state.area('merchant_close', () => ({ applications: new Map(), unmet: false, nextId: 7000 }));
+  return state.area('merchant_close', () => ({ applications: new Map(), unmet: false, nextId: 1876543210987657000n }));
 }
 
 function newApplication(state: SandboxState, member: Member, fields: Partial<CloseApplication>): CloseApplication {
@@ -613,7 +615,8 @@ function applyCloseCheck(ctx: AuthedContext): Envelope {
 function applyCloseCancel(ctx: AuthedContext): Envelope {
   const c = closeState(ctx.state);
   const app = c.applications.get(ctx.member.id);
-  if (!app || toNumber(ctx.params.applyId) !== app.id) return fail(50265, '关店申请不存在');
+  // The id as written, every digit: an id that lost digits on the way names no application.
+  if (!app || numberText(ctx.params.applyId) !== String(app.id)) return fail(50265, '关店申请不存在');
   if (app.status !== 1) return fail(50266, '当前状态不可撤销');
   c.applications.delete(ctx.member.id);
   return ok(null, '撤销成功');

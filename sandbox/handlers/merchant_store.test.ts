@@ -3,12 +3,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { isJsonObject, type Json, type JsonObject } from '../json';
 import { call, codeOf, demoMemberTests } from '../test_helpers';
-import { GOODS_PER_LIST } from './merchant_procurement';
+import { GOODS_PER_LIST, INDUSTRIES } from './merchant_procurement';
 
 const APPLICATION = {
   businessLicenseImage: 'https://cdn.example/license.jpg',
   carouselImages: ['https://cdn.example/1.jpg', 'https://cdn.example/2.jpg', 'https://cdn.example/3.jpg'],
-  industry: '[3, 7]',
+  // 美妆个护 and 母婴玩具, by their 19-digit ids
+  industry: `[${String(INDUSTRIES[2].id)}, ${String(INDUSTRIES[6].id)}]`,
   manageType: 1,
   merchantIntroduction: '简介',
   shopLogo: 'https://cdn.example/logo.jpg',

@@ -102,11 +102,16 @@ describe('closing the store', () => {
   it('opens an application at the check step whose check carries the conditions and a real deposit', async () => {
     const applied = await applyClose();
     expect(codeOf(applied)).toBe(0);
-    const id = Number(data(applied).id);
+    const id = BigInt(String(data(applied).id));
+    expect(String(id)).toMatch(/^\d{19}$/);
     const check = await post('/api/memberShop/applyCloseCheck', { applyId: id });
     expect(check.text).toContain('"securityAmount":500.0');
     expect(data(check)).toMatchObject({ shopName: '沙盒精品店' });
-    expect([Number(data(check).id), Number(data(check).status), Number(data(check).applyStep)]).toEqual([id, 0, 1]);
+    expect([BigInt(String(data(check).id)), Number(data(check).status), Number(data(check).applyStep)]).toEqual([
+      id,
+      0,
+      1,
+    ]);
     const conditions = data(check).checkList as JsonObject[];
     expect(conditions.every((c) => Number(c.status) === 0)).toBe(true);
     await control({ closeUnmet: true });
@@ -128,7 +133,7 @@ describe('closing the store', () => {
   });
 
   it('sets the state by switch and lets only an application under review be withdrawn', async () => {
-    const id = Number(data(await applyClose()).id);
+    const id = BigInt(String(data(await applyClose()).id));
     expect(codeOf(await post('/api/memberShop/applyCloseCancel', { applyId: id }))).not.toBe(0);
     for (const [status, step] of [
       [0, 2],
@@ -141,7 +146,7 @@ describe('closing the store', () => {
       const got = data(await post('/api/memberShop/applyCloseCheck', { applyId: id }));
       expect([Number(got.status), Number(got.applyStep)]).toEqual([status, step]);
     }
-    expect(codeOf(await post('/api/memberShop/applyCloseCancel', { applyId: id + 1 }))).not.toBe(0);
+    expect(codeOf(await post('/api/memberShop/applyCloseCancel', { applyId: id + 1n }))).not.toBe(0);
     expect(codeOf(await post('/api/memberShop/applyCloseCancel', { applyId: id }))).toBe(0);
     expect(codeOf(await post('/api/memberShop/applyCloseCheck', { applyId: id }))).not.toBe(0);
   });

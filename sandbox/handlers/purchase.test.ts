@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeJson, isJsonObject, numberText, toNumber, type Json, type JsonObject } from '../json';
 import { call, codeOf, demoMemberTests } from '../test_helpers';
 import { OPTION_KEYS } from '../option_keys';
+import { wireId } from './purchase';
 
 const demo = demoMemberTests();
 
@@ -25,7 +26,9 @@ describe('the catalogue', () => {
     [11, 1, 6],
     [99, 1, 0],
   ])('category %i page %i holds %i goods', async (categoryId, page, count) => {
-    const a = await get(`/api/purchaseGoods/queryList?page=${page}&pageSize=60&categoryId=${categoryId}`);
+    const a = await get(
+      `/api/purchaseGoods/queryList?page=${page}&pageSize=60&categoryId=${String(wireId(categoryId))}`,
+    );
     expect(codeOf(a)).toBe(0);
     expect(records(a)).toHaveLength(count);
   });
@@ -33,7 +36,8 @@ describe('the catalogue', () => {
   it('gives details with no, one and two dimensions, the first value of each preset', async () => {
     const dims: number[] = [];
     for (const id of [12003, 12001, 12002]) {
-      const d = data(await get(`/api/purchaseGoods/detail?goodsId=${id}`));
+      const d = data(await get(`/api/purchaseGoods/detail?goodsId=${String(wireId(id))}`));
+      expect(String(d.id)).toBe(String(wireId(id)));
       const options = d[OPTION_KEYS.list] as JsonObject[];
       dims.push(options.length);
       const skus = d.skuList as JsonObject[];
@@ -47,6 +51,9 @@ describe('the catalogue', () => {
     }
     expect(dims).toEqual([0, 1, 2]);
     expect(codeOf(await get('/api/purchaseGoods/detail?goodsId=1'))).not.toBe(0);
+    // the goods id rounded to a double names no goods
+    const rounded = BigInt(Number(String(wireId(12001)))).toString();
+    expect(codeOf(await get(`/api/purchaseGoods/detail?goodsId=${rounded}`))).not.toBe(0);
   });
 });
 

@@ -8,7 +8,7 @@
 // Switch (part of POST /__sandbox/merchantStore): purchaseFail: ["edit" | "del" | "settle", ...] makes those cart
 // requests fail with a non-zero code until switched off with [].
 import { ControlError } from '../controls';
-import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
+import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope } from '../routes';
 import type { Member, SandboxState } from '../state';
 import { OPTION_KEYS } from '../option_keys';
@@ -101,6 +101,24 @@ function cents(text: string): bigint {
 
 // ---- goods ----
 
+/**
+ * Record ids as the platform writes them, 19 digits: a goods, option, SKU or category serial of ours moved by
+ * WIRE_BASE on the way out, and moved back (every digit counted) on the way in.
+ */
+const WIRE_BASE = 1876543210987000000n;
+
+export function wireId(serial: number): LosslessNumber {
+  return int(WIRE_BASE + BigInt(serial));
+}
+
+/** The serial of a record id the app sent back; undefined for an id that is not one of ours (or lost digits). */
+export function serialOf(v: unknown): number | undefined {
+  const t = numberText(v);
+  if (t === undefined || !/^\d{19}$/.test(t)) return undefined;
+  const n = BigInt(t) - WIRE_BASE;
+  return n >= 0n && n < 1_000_000_000n ? Number(n) : undefined;
+}
+
 interface GoodsRef {
   id: number;
   categoryId: number;
@@ -130,13 +148,13 @@ function goodsRecord(g: GoodsRef, origin: string): JsonObject {
   const [star, sale, profit] = prices(g);
   return {
     bannerImages: goodsImage(g, origin),
-    categoryId: g.categoryId,
+    categoryId: wireId(g.categoryId),
     categoryName: `品类${g.categoryId}`,
     goodsContent: '平台精选采购商品',
     goodsId: 70000 + g.id,
     goodsImage: goodsImage(g, origin),
     goodsName: goodsName(g),
-    id: g.id,
+    id: wireId(g.id),
     originPrice: real(sale),
     profit: real(profit),
     salePrice: real(sale),
@@ -188,9 +206,9 @@ function skus(g: GoodsRef): Sku[] {
 function goodsDetail(g: GoodsRef, origin: string): JsonObject {
   const [star, sale, profit] = prices(g);
   return {
-    id: g.id,
+    id: wireId(g.id),
     goodsName: goodsName(g),
-    categoryId: g.categoryId,
+    categoryId: wireId(g.categoryId),
     categoryName: `品类${g.categoryId}`,
     profit: real(profit),
     starDiscountPrice: real(star),
@@ -200,16 +218,16 @@ function goodsDetail(g: GoodsRef, origin: string): JsonObject {
     // The option dimensions and their values.
     [OPTION_KEYS.list]: dimensions(g).map((d) => ({
       name: d.name,
-      [OPTION_KEYS.dimensionId]: d.id,
+      [OPTION_KEYS.dimensionId]: wireId(d.id),
       value: d.values.map(([id, name], i) => ({
         detailName: name,
-        [OPTION_KEYS.valueId]: id,
+        [OPTION_KEYS.valueId]: wireId(id),
         [OPTION_KEYS.valueImage]: '',
         isSelect: i === 0,
       })),
     })),
     skuList: skus(g).map((s, i) => ({
-      id: g.id * 100 + i + 1,
+      id: wireId(g.id * 100 + i + 1),
       goodsId: String(70000 + g.id),
       skuId: s.skuId,
       goodsImage: goodsImage(g, origin),
@@ -220,7 +238,7 @@ function goodsDetail(g: GoodsRef, origin: string): JsonObject {
       specInfo: s.specName,
       specDesc: s.ids.map((id) => ({
         detailName: [...COLOURS, ...SIZES].find((v) => v[0] === id)?.[1] ?? '',
-        [OPTION_KEYS.valueId]: id,
+        [OPTION_KEYS.valueId]: wireId(id),
       })),
     })),
   };
@@ -248,18 +266,19 @@ function positiveInt(v: unknown): number | undefined {
 function queryList(ctx: AuthedContext): Envelope {
   const page = positiveInt(ctx.query.page);
   const pageSize = positiveInt(ctx.query.pageSize);
-  const categoryId = Number(ctx.query.categoryId);
+  const categoryId = serialOf(ctx.query.categoryId);
   if (page === undefined || pageSize === undefined) return fail(50301, '参数错误：page');
   const count = PURCHASE_CATEGORIES.find((c) => c.id === categoryId)?.count ?? 0;
   const records: Json[] = [];
   for (let n = (page - 1) * pageSize + 1; n <= Math.min(count, page * pageSize); n++) {
-    records.push(goodsRecord({ id: categoryId * 1000 + n, categoryId, n }, ctx.origin));
+    records.push(goodsRecord({ id: (categoryId ?? 0) * 1000 + n, categoryId: categoryId ?? 0, n }, ctx.origin));
   }
   return ok({ currentPage: page, pageSize, records, total: count });
 }
 
 function detail(ctx: AuthedContext): Envelope {
-  const g = goodsRef(Number(ctx.query.goodsId));
+  const serial = serialOf(ctx.query.goodsId);
+  const g = serial === undefined ? undefined : goodsRef(serial);
   if (!g) return fail(50302, '商品不存在');
   return ok(goodsDetail(g, ctx.origin));
 }

@@ -4,7 +4,7 @@
 // Every member sees the seeded team below itself: the tree of TEAM_SEED, three generations deep. The overview's
 // star level and activation, a failure of each endpoint and the profile's review flag are switched by the control
 // POST /__sandbox/team.
-import { int, real, toNumber, type Json, type JsonObject } from '../json';
+import { int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 import { bodyOf, ControlError, control, memberOf } from '../controls';
@@ -16,14 +16,14 @@ const PAGE_SIZE = 20;
 
 /** One member shop of the tree: its owner's uid, its parent's uid (ROOT_UID for a direct shop) and its row's keys. */
 export interface TeamNode {
-  uid: number;
-  parent: number;
+  uid: bigint;
+  parent: bigint;
   generation: number;
   row: JsonObject;
 }
 
-/** The uid the tree hangs from: the signed-in member's own place in the chain. */
-export const ROOT_UID = 100000;
+/** The uid the tree hangs from: the signed-in member's own place in the chain. Uids have 19 digits, as the platform's. */
+export const ROOT_UID = 1876543210987654300n;
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴', '徐', '孙'];
 const GIVEN = ['晓明', '雅婷', '建国', '丽娟', '子涵', '浩然', '思远', '欣怡', '宇航', '佳琪'];
@@ -50,7 +50,7 @@ function name(n: number): string {
 }
 
 /** The row keys of one shop; `n` varies the figures. Team figures are filled in once the tree stands. */
-function shopRow(uid: number, n: number, generation: number): Record<string, Json | undefined> {
+function shopRow(uid: bigint, n: number, generation: number): Record<string, Json | undefined> {
   const month = String((n % 12) + 1).padStart(2, '0');
   return {
     uid,
@@ -102,9 +102,9 @@ const SPARSE: Record<number, string[]> = {
 export function seedTeam(): TeamNode[] {
   const nodes: TeamNode[] = [];
   let serial = 0;
-  const add = (path: string, parent: number, generation: number) => {
+  const add = (path: string, parent: bigint, generation: number) => {
     serial += 1;
-    const uid = ROOT_UID + serial;
+    const uid = ROOT_UID + BigInt(serial);
     nodes.push({ uid, parent, generation, row: clean(shopRow(uid, serial, generation)) });
     const below = TEAM_SEED.children.get(path) ?? 0;
     for (let i = 1; i <= below; i++) add(`${path}.${i}`, uid, generation + 1);
@@ -130,7 +130,7 @@ function clean(row: Record<string, Json | undefined>): JsonObject {
   return out;
 }
 
-export function descendants(nodes: TeamNode[], uid: number): TeamNode[] {
+export function descendants(nodes: TeamNode[], uid: bigint): TeamNode[] {
   const below = nodes.filter((n) => n.parent === uid);
   return below.flatMap((n) => [n, ...descendants(nodes, n.uid)]);
 }
@@ -262,9 +262,11 @@ function childPage(ctx: AuthedContext): Envelope {
   const p = ctx.params;
   let rows: TeamNode[];
   if (p.uid !== undefined && p.uid !== null) {
-    const uid = toNumber(p.uid);
+    // The uid as written, every digit: a uid that lost digits on the way names no shop of the tree.
+    const written = numberText(p.uid);
+    const uid = written !== undefined && /^\d+$/.test(written) ? BigInt(written) : undefined;
     const inTree = uid === ROOT_UID || t.nodes.some((n) => n.uid === uid);
-    if (uid === undefined || !Number.isInteger(uid) || !inTree) return fail(40003, '无权查看该团队');
+    if (uid === undefined || !inTree) return fail(40003, '无权查看该团队');
     rows = t.nodes.filter((n) => n.parent === uid);
   } else {
     // The whole team, generation by generation; `shopId` keeps the shops whose ID contains it (empty: all).

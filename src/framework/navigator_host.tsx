@@ -6,6 +6,7 @@ import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
 import './framework.css';
 
 interface LayerProps {
@@ -33,9 +34,11 @@ const PageLayer = observer(function PageLayer({ entry, hidden, z, inert }: Layer
     >
       <RouteContext.Provider value={entry}>
         {Page ? (
-          <Suspense fallback={null}>
-            <Page />
-          </Suspense>
+          <RouteErrorBoundary entry={entry}>
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          </RouteErrorBoundary>
         ) : entry.loadError ? (
           <div className="ov-route-error">页面加载失败</div>
         ) : null}
@@ -70,9 +73,11 @@ const OverlayLayer = observer(function OverlayLayer({ entry, z, inert }: LayerPr
               : 'ov-dialog-body'
           }
         >
-          <Suspense fallback={null}>
-            <OverlayBody entry={entry} />
-          </Suspense>
+          <RouteErrorBoundary entry={entry}>
+            <Suspense fallback={null}>
+              <OverlayBody entry={entry} />
+            </Suspense>
+          </RouteErrorBoundary>
         </div>
       </RouteContext.Provider>
     </div>

@@ -50,6 +50,7 @@ describe('NXRxResponse.fromPayload', () => {
     ['a code too small for a double to tell from zero', decodeJson('{"code":1e-400}')],
     ['a code written with an absurd exponent', decodeJson('{"code":1e10000000}')],
     ['a message that is not text', decodeJson('{"code":0,"message":{"zh":"好"}}')],
+    ['a reply nested 600 levels deep', `{"code":0,"data":${'['.repeat(599)}${']'.repeat(599)}}`],
   ])('throws MalformedReplyError for %s', (_name, payload) => {
     expect(() => NXRxResponse.fromPayload(payload)).toThrow(MalformedReplyError);
   });

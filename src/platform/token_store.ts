@@ -1,5 +1,6 @@
-// Where the session token lives. On a device it is kept in the platform's secure storage (Android Keystore);
-// in a browser the key-value store is the only place there is. Every read and write of the token goes through here.
+// Where the session token and the member's profile live. On a device they are kept in the platform's secure storage
+// (Android Keystore); in a browser the key-value store is the only place there is. Every read and write of either goes
+// through here.
 import { Capacitor } from '@capacitor/core';
 import { spUtil } from '../utils/sp_util';
 
@@ -40,32 +41,49 @@ async function secureBackend(): Promise<SecureBackend | null> {
   return secure;
 }
 
-export const tokenStore = {
-  async get(): Promise<string> {
+/** Texts under a key, in the secure storage where the platform has one. Failures are logged, never thrown. */
+export const secureStore = {
+  /** Whether the values live in the platform's secure storage rather than in the key-value store. */
+  async isSecure(): Promise<boolean> {
+    return (await secureBackend()) !== null;
+  },
+  /** The text, or the empty text when there is none or it cannot be read. */
+  async get(key: string): Promise<string> {
     try {
       const s = await secureBackend();
-      if (s) return await s.get(TOKEN_KEY);
-      return spUtil.getString(TOKEN_KEY);
+      if (s) return await s.get(key);
+      return spUtil.getString(key);
     } catch {
       return '';
     }
   },
+  /** Stores the text; false when it could not be written. */
+  async set(key: string, value: string): Promise<boolean> {
+    try {
+      const s = await secureBackend();
+      if (s) await s.set(key, value);
+      else await spUtil.setString(key, value);
+      return true;
+    } catch (e) {
+      console.error('secure write failed', key, e instanceof Error ? e.message : '');
+      return false;
+    }
+  },
+  async remove(key: string): Promise<void> {
+    try {
+      const s = await secureBackend();
+      if (s) await s.remove(key);
+      else await spUtil.remove(key);
+    } catch (e) {
+      console.error('secure remove failed', key, e instanceof Error ? e.message : '');
+    }
+  },
+};
+
+export const tokenStore = {
+  get: (): Promise<string> => secureStore.get(TOKEN_KEY),
   async set(token: string): Promise<void> {
-    try {
-      const s = await secureBackend();
-      if (s) await s.set(TOKEN_KEY, token);
-      else await spUtil.setString(TOKEN_KEY, token);
-    } catch (e) {
-      console.error('token write failed', e instanceof Error ? e.message : '');
-    }
+    await secureStore.set(TOKEN_KEY, token);
   },
-  async remove(): Promise<void> {
-    try {
-      const s = await secureBackend();
-      if (s) await s.remove(TOKEN_KEY);
-      else await spUtil.remove(TOKEN_KEY);
-    } catch (e) {
-      console.error('token remove failed', e instanceof Error ? e.message : '');
-    }
-  },
+  remove: (): Promise<void> => secureStore.remove(TOKEN_KEY),
 };

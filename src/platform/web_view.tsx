@@ -6,6 +6,9 @@
 // The frame only tells us about the URL it was given: the navigation rules are applied to that URL before anything is
 // loaded, the page's own later navigations are not seen, and its history cannot be stepped back from outside.
 import { useEffect, useRef, useState } from 'react';
+import { BuildSettings } from '../build_settings';
+import { isOpenableUrl } from '../services/safe_url';
+import { LogUtils } from '../utils/log_utils';
 import { openExternalUrl } from './url_launcher';
 
 /** The option set a web-view page builds once in its controller. */
@@ -38,9 +41,6 @@ export function webViewOptions(transparentBackground: boolean): WebViewOptions {
 
 export type NavigationDecision = 'allow' | 'cancel';
 
-/** Schemes a page may load in the web view. */
-const ALLOWED_SCHEMES = new Set(['http', 'https', 'chrome', 'data', 'javascript', 'about']);
-
 /** The scheme of an address in lower case, or "" when it has none. */
 export function schemeOf(url: string): string {
   const m = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url.trim());
@@ -61,13 +61,15 @@ export const defaultNavigationPorts: NavigationPorts = {
 
 /**
  * The decision for a navigation the web view offers: pay and chat apps' addresses (a scheme containing "alipay" or
- * "weixin") go to that app and the web view steps back; web, data, script and blank pages load; everything else
- * (file:, intent:, tel:, an address without a scheme) is cancelled. When the other app cannot be opened the decision
- * fails with "Could not launch " + the address.
+ * "weixin") go to that app and the web view steps back; an address the app may open from the server (https, without
+ * user info or a backslash; loopback http in a development build) and the blank page load; everything else (http:,
+ * data:, javascript:, chrome:, other about: pages, file:, intent:, tel:, an address without a scheme) is cancelled.
+ * When the other app cannot be opened the decision fails with "Could not launch " + the address.
  */
 export async function decideNavigation(
   url: string,
   ports: NavigationPorts = defaultNavigationPorts,
+  allowLoopbackHttp: boolean = BuildSettings.allowLoopbackHttp,
 ): Promise<NavigationDecision> {
   const scheme = schemeOf(url);
   if (scheme.includes('alipay') || scheme.includes('weixin')) {
@@ -77,7 +79,7 @@ export async function decideNavigation(
     }
     throw new Error(`Could not launch ${url}`);
   }
-  return ALLOWED_SCHEMES.has(scheme) ? 'allow' : 'cancel';
+  return url === 'about:blank' || isOpenableUrl(url, allowLoopbackHttp) ? 'allow' : 'cancel';
 }
 
 const BASE_SANDBOX = 'allow-scripts allow-forms';
@@ -128,7 +130,7 @@ export function WebView({ url, title, options, onUrlChanged, ports }: WebViewPro
       (decision) => {
         if (!alive) return;
         if (decision === 'allow') {
-          console.log(`webview加载地址 ${url} 0`);
+          LogUtils.w(`webview加载地址 ${url} 0`);
           reported.current.onUrlChanged?.(url);
           setSrc(url);
         }
@@ -143,7 +145,7 @@ export function WebView({ url, title, options, onUrlChanged, ports }: WebViewPro
   useEffect(() => {
     // The page's console lines reach the app only as messages it posts to its parent.
     const onMessage = (e: MessageEvent) => {
-      if (frame.current && e.source === frame.current.contentWindow) console.log('webview console:', e.data);
+      if (frame.current && e.source === frame.current.contentWindow) LogUtils.w('webview console:', e.data);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -160,7 +162,7 @@ export function WebView({ url, title, options, onUrlChanged, ports }: WebViewPro
       allow={FRAME_ALLOW}
       referrerPolicy="no-referrer"
       onLoad={() => {
-        console.log(`webview加载地址 ${src} 100`);
+        LogUtils.w(`webview加载地址 ${src} 100`);
         reported.current.onUrlChanged?.(src);
       }}
       style={{

@@ -1,7 +1,7 @@
 // The session: token, the member's profile and the local selection cart.
 import { UserModel } from '../app/me/model/user_model';
 import { Nav } from '../framework/navigator';
-import { tokenStore } from '../platform/token_store';
+import { secureStore, tokenStore } from '../platform/token_store';
 import { decodeJson, encodeJson, isJsonMap } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';
 
@@ -44,7 +44,9 @@ export class OvUserInfo {
 
   async saveUserInfo(model: UserModel): Promise<void> {
     const text = encodeJson(model.toJson());
-    await spUtil.setString(USER_INFO_KEY, text);
+    if ((await secureStore.set(USER_INFO_KEY, text)) && (await secureStore.isSecure())) {
+      await spUtil.remove(USER_INFO_KEY);
+    }
     try {
       const map = decodeJson(text);
       if (isJsonMap(map)) this.userModel = UserModel.fromJson(map);
@@ -56,7 +58,7 @@ export class OvUserInfo {
   /** Reads the stored profile; absent (and `userModel` untouched) when missing or unreadable. */
   async getUserInfo(): Promise<UserModel | undefined> {
     try {
-      const text = spUtil.getString(USER_INFO_KEY);
+      const text = await this.storedProfile();
       if (!text) return undefined;
       const map = decodeJson(text);
       if (!isJsonMap(map)) return undefined;
@@ -68,12 +70,30 @@ export class OvUserInfo {
     }
   }
 
+  /**
+   * The stored profile's text. The profile (phone, names, ID number, assets) lives in the secure store beside the
+   * token; a copy an earlier version left in the plain key-value store moves there on the first read.
+   */
+  private async storedProfile(): Promise<string> {
+    const text = await secureStore.get(USER_INFO_KEY);
+    if (!(await secureStore.isSecure())) return text;
+    const plain = spUtil.getString(USER_INFO_KEY);
+    if (!plain) return text;
+    if (text) {
+      await spUtil.remove(USER_INFO_KEY);
+      return text;
+    }
+    if (await secureStore.set(USER_INFO_KEY, plain)) await spUtil.remove(USER_INFO_KEY);
+    return plain;
+  }
+
   async removeToken(): Promise<void> {
     this.tokenWrites++;
     await tokenStore.remove();
   }
 
   async removeUserInfo(): Promise<void> {
+    await secureStore.remove(USER_INFO_KEY);
     await spUtil.remove(USER_INFO_KEY);
     this.userModel = undefined;
   }

@@ -8,7 +8,9 @@ import { Get } from '../framework/container';
 import { useArgs } from '../framework/hooks';
 import { Nav, type RouteDef, type RouteKind } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_host';
+import { HttpManager } from '../http/http_manager';
 import { AppRoutes } from '../routers/app_routes';
+import { featureModels } from '../server/server_api_tables';
 import { DialogUtils, LoadingOverlayHost } from '../utils/dialog_utils';
 import { isLosslessNumber } from '../utils/json_value';
 
@@ -88,6 +90,26 @@ export function pageTests(routes: RouteDef[], options: PageTestOptions = {}): vo
     renderNavigator(options);
   });
   afterEach(() => endTestAfter(options.settleMs ?? 1000));
+}
+
+/**
+ * The platform's replies by path, as body texts (HTTP 200), for a page test that needs the whole road of a reply:
+ * decoding, the envelope and the model builders. A path without a body gets a refusal naming it. Gives the spy of
+ * the requests sent (path, method, body, query). The endpoint table's models are loaded first, so that a reply is
+ * read within the promise turns a step lets run.
+ */
+export async function serveReplies(bodies: Record<string, string>) {
+  await featureModels();
+  const baseRequest = vi.fn(
+    async (path: string, _method: string, _body?: unknown, _query?: Record<string, unknown>) => ({
+      data: bodies[path] ?? `{"code":1,"message":"no reply for ${path}"}`,
+      status: 200,
+      statusText: 'OK',
+      headers: {},
+    }),
+  );
+  vi.spyOn(HttpManager, 'instance', 'get').mockReturnValue({ baseRequest } as unknown as HttpManager);
+  return baseRequest;
 }
 
 /** A page that shows nothing. */

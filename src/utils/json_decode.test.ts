@@ -1,6 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { parseJsonLossless } from './json_decode';
+import { MAX_JSON_DEPTH, parseJsonLossless } from './json_decode';
+import { encodeJson } from './json_value';
 
 /** Values with numbers as their source text, so two decoders can be compared exactly. */
 function plain(v: unknown): unknown {
@@ -48,6 +49,16 @@ describe('parseJsonLossless reads what the lossless reference parser reads', () 
   ])('refuses %j', (text) => {
     expect(() => parse(text)).toThrow();
     expect(() => parseJsonLossless(text)).toThrow(SyntaxError);
+  });
+
+  it('reads nesting the encoder can write back and refuses anything deeper', () => {
+    const nested = (depth: number) => '['.repeat(depth - 1) + '{"a":1}' + ']'.repeat(depth - 1);
+    const deepest = nested(MAX_JSON_DEPTH);
+    expect(encodeJson(parseJsonLossless(deepest))).toBe(deepest);
+    expect(() => parseJsonLossless(nested(MAX_JSON_DEPTH + 1))).toThrow(SyntaxError);
+    expect(() => parseJsonLossless(`{"a":${nested(600)}}`)).toThrow(SyntaxError);
+    // Depth is counted down again on the way out: many shallow values side by side are fine.
+    expect(() => parseJsonLossless(`[${Array(2000).fill('[[1]]').join(',')}]`)).not.toThrow();
   });
 
   it('keeps "__proto__" as a plain key without touching the prototype', () => {

@@ -3,8 +3,12 @@
 // numbers are read by a sticky regular expression, so a large list reply decodes in about twice the time of the
 // engine's own JSON.parse; strings with escapes are left to JSON.parse.
 //
-// Text that is not JSON throws a SyntaxError; so does an object that names one key twice with different values.
+// Text that is not JSON throws a SyntaxError; so does an object that names one key twice with different values, and
+// so does text nested deeper than MAX_JSON_DEPTH (the encoder could not write such a value back).
 import { LosslessNumber } from 'lossless-json';
+
+/** The deepest nesting of objects and lists a reply may have. */
+export const MAX_JSON_DEPTH = 512;
 
 // A string with escapes; control characters may not stand in it unescaped.
 // eslint-disable-next-line no-control-regex
@@ -36,6 +40,7 @@ const CONTROL = /[\u0000-\u001f]/g;
 
 export function parseJsonLossless(text: string): unknown {
   let i = 0;
+  let depth = 0;
   // Where the next backslash and the next control character stand (Infinity: none). A string that closes before
   // both is a plain slice of the text; they are searched for again only once passed.
   let nextBackslash = -1;
@@ -89,12 +94,14 @@ export function parseJsonLossless(text: string): unknown {
       c = text.charCodeAt(i);
     }
     if (c === 34) return string();
+    if ((c === 123 || c === 91) && ++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`);
     if (c === 123) {
       i++;
       const obj: Record<string, unknown> = {};
       space();
       if (text.charCodeAt(i) === 125) {
         i++;
+        depth--;
         return obj;
       }
       for (;;) {
@@ -116,7 +123,10 @@ export function parseJsonLossless(text: string): unknown {
         const d = text.charCodeAt(i);
         i++;
         if (d === 44) continue;
-        if (d === 125) return obj;
+        if (d === 125) {
+          depth--;
+          return obj;
+        }
         i--;
         fail("',' or '}' expected");
       }
@@ -127,6 +137,7 @@ export function parseJsonLossless(text: string): unknown {
       space();
       if (text.charCodeAt(i) === 93) {
         i++;
+        depth--;
         return arr;
       }
       for (;;) {
@@ -135,7 +146,10 @@ export function parseJsonLossless(text: string): unknown {
         const d = text.charCodeAt(i);
         i++;
         if (d === 44) continue;
-        if (d === 93) return arr;
+        if (d === 93) {
+          depth--;
+          return arr;
+        }
         i--;
         fail("',' or ']' expected");
       }

@@ -120,12 +120,15 @@ export function readNum(map: JsonMap, key: string): LosslessNumber | undefined {
   throw new JsonFieldError(key, 'number', v);
 }
 
-/** A real field: any JSON number (1000 is the real 1000). */
+/**
+ * A real field: any JSON number (1000 is the real 1000) a double can hold. A number beyond the double range ("1e400",
+ * which would read as Infinity) is malformed like a value of another kind.
+ */
 export function readReal(map: JsonMap, key: string): number | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   const n = toNumber(v);
-  if (n === undefined) throw new JsonFieldError(key, 'number', v);
+  if (n === undefined || !Number.isFinite(n)) throw new JsonFieldError(key, 'finite number', v);
   return n;
 }
 
@@ -159,6 +162,20 @@ export function readBigInt(map: JsonMap, key: string): bigint | undefined {
   const m = /^(-?\d+)(?:\.0*)?$/.exec(text);
   if (!m) throw new JsonFieldError(key, 'integer', v);
   return BigInt(m[1]);
+}
+
+/**
+ * A record id handed on as a route argument: a bigint as it is, a JS number only while it is a safe integer (beyond
+ * 2^53 its digits are already lost), a decoded JSON number written as a whole number; undefined for anything else.
+ */
+export function idValue(v: unknown): bigint | undefined {
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : undefined;
+  if (isLosslessNumber(v)) {
+    const m = /^(-?\d+)(?:\.0*)?$/.exec(v.value);
+    return m ? BigInt(m[1]) : undefined;
+  }
+  return undefined;
 }
 
 /** A nested object field. */

@@ -2,7 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LosslessNumber } from './json_value';
 import { LogUtils, MASK, maskSecrets, maskSecretsInText } from './log_utils';
 
-const SECRETS = ['pw-111111', 'pay-222222', 'tok-333333', 'Bearer abc.def', 'wd-444', 'AKIA-555', 'sk-666', 'card-777'];
+const SECRETS = [
+  'pw-111111',
+  'pay-222222',
+  'tok-333333',
+  'Bearer abc.def',
+  'wd-444',
+  'AKIA-555',
+  'sk-666',
+  'card-777',
+  '6222020200112233445',
+  '6217000010001234567',
+];
 
 describe('maskSecrets', () => {
   it('masks every listed key at any depth of objects and arrays, and leaves the rest', () => {
@@ -14,7 +25,8 @@ describe('maskSecrets', () => {
       session: { user: { token: 'tok-333333', id: 7 } },
       headers: { Authorization: 'Bearer abc.def', 'token-expiration': '1700000000' },
       steps: [{ withdrawPwd: 'wd-444' }, { credentials: { accessKey: 'AKIA-555', secretKey: 'sk-666' } }],
-      card: { cardNum: 'card-777', bankName: '工商银行' },
+      card: { cardNum: 'card-777', bankName: '工商银行', bankCardNumber: '6222020200112233445' },
+      recharge: { applyCardNo: '6217000010001234567', rechargeType: 1 },
       emptyPassword: '',
       newPassword: '',
     };

@@ -32,6 +32,8 @@ export const SECRET_KEYS: readonly string[] = [
   'Authorization',
   // card and identity fields of the bank-card forms
   'cardNum',
+  'bankCardNumber',
+  'applyCardNo',
   'cvn',
   'expired',
   'idCardNum',

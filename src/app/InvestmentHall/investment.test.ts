@@ -198,7 +198,8 @@ describe('detail closing lines', () => {
   });
 
   it('accepts integers written as 1.0 and refuses a text id', () => {
-    expect(InvestDetailModel.fromJson({ shopId: new LosslessNumber('7.0') }).shopId).toBe(7);
+    expect(InvestDetailModel.fromJson({ shopId: new LosslessNumber('7.0') }).shopId).toBe(7n);
+    expect(InvestDetailModel.fromJson({ id: new LosslessNumber('1876543210987654321') }).id).toBe(1876543210987654321n);
     expect(() => InvestDetailModel.fromJson({ shopId: '7' })).toThrow();
   });
 });
@@ -363,11 +364,13 @@ describe('detail route argument', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    [42, { id: 42 }],
+  it.each<[unknown, { id: bigint } | undefined]>([
+    [42, { id: 42n }],
+    [1876543210987654321n, { id: 1876543210987654321n }],
+    [2 ** 60, undefined],
     ['42', undefined],
     [{ id: 42 }, undefined],
-  ])('opened with %j asks %j', async (argument, asked) => {
+  ])('opened with %s asks %s', async (argument, asked) => {
     const get = vi.spyOn(ServerApi, 'getInvestmentDetail').mockResolvedValue(undefined);
     Nav.setRoutes([{ name: '/investDetailView', load: () => ({ page: () => null }) }]);
     void Nav.toNamed('/investDetailView', argument);

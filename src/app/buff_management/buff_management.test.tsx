@@ -1,7 +1,8 @@
 // Traffic management: the axis top and chart options of the exposure charts, the page's header and charts from the
 // loads, and the package tabs (what each tab and page asks for, and what a row reads).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { Get } from '../../framework/container';
 import type { RouteDef } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
@@ -19,6 +20,7 @@ import {
 } from '../login_register/login_test_support';
 import { UserShopInfo } from '../mine_store/model/user_shop_info';
 import { BuffManageBinding } from './bindings/buff_manage_binding';
+import { BuffManageController } from './controllers/buff_manage_controller';
 import { AllItemController, AllPassController, AllVaildController } from './controllers/package_list_controller';
 import {
   axisLabel,
@@ -168,6 +170,21 @@ describe('the traffic-management page', () => {
     await setUpApp(routes);
   });
   afterEach(endTest);
+
+  it.each(['4294967296', '1e21'])(
+    'a star rating of %s draws seven stars and renders in under 100 ms',
+    async (rating) => {
+      vi.spyOn(ServerApi, 'postShopExposureChart').mockResolvedValue(envelope(WEEK));
+      vi.spyOn(ServerApi, 'getUserTrafficPackageList').mockResolvedValue(packagesReply(0));
+      await open('/open_buffManageView');
+      const info = UserShopInfo.fromJson(decodeJson(`{"merchantName":"旗舰店","starRating":${rating}}`) as JsonMap);
+      vi.mocked(ServerApi.getUserShopInfo).mockResolvedValue(info);
+      const start = performance.now();
+      await act(() => Get.find(BuffManageController).getShopInfo());
+      expect(performance.now() - start).toBeLessThan(100);
+      expect(screen.getAllByTestId('store-star')).toHaveLength(7);
+    },
+  );
 
   it('shows the header, and a chart in each of the three cards', async () => {
     vi.spyOn(ServerApi, 'postShopExposureChart').mockResolvedValue(envelope(WEEK));

@@ -144,7 +144,7 @@ describe('rows and figures', () => {
 
   it('ignores a text id and takes an integer written 1.0', () => {
     const r = row('{"id":"a1","investId":7.0,"status":1.0}');
-    expect([r.id, r.investId, r.status]).toEqual([undefined, 7, 1]);
+    expect([r.id, r.investId, r.status]).toEqual([undefined, 7n, 1]);
     expect(() => row('{"investAmount":"100"}')).toThrow();
   });
 });
@@ -203,7 +203,7 @@ describe('EarnLogic', () => {
     expect(logic.rows.map((r) => r.id)).toHaveLength(23);
     logic.onDateChange(new Date(2026, 11, 1));
     await settle();
-    expect(logic.rows.map((r) => r.id)).toEqual([100, 101]);
+    expect(logic.rows.map((r) => r.id)).toEqual([100n, 101n]);
     expect(detail.mock.calls.map((c) => c[0])).toEqual([
       { page: 1, pageSize: 20, startDate: '2028-02-01', endDate: '2028-02-29' },
       { page: 2, pageSize: 20, startDate: '2028-02-01', endDate: '2028-02-29' },

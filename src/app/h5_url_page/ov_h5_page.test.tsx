@@ -104,6 +104,19 @@ describe('server HTML keeps no way around the link rule', () => {
       '<a href="https://ok.example/">条款</a>',
     ],
     ['an https link', '<a href="https://ok.example/terms">条款</a>', '<a href="https://ok.example/terms">条款</a>'],
+    ['a style sheet', '<p>条款</p><style>.ov-route { opacity: 0 }</style><p>二</p>', '<p>条款</p><p>二</p>'],
+    [
+      'a fixed overlay with its fake panel',
+      '<p>条款</p><div style="position: fixed; inset: 0; z-index: 9999"><b>请重新输入支付密码</b></div>',
+      '<p>条款</p>',
+    ],
+    ['a fixed overlay written in capitals', '<div style="top:0;POSITION:FIXED">x</div><p>条款</p>', '<p>条款</p>'],
+    ['a fixed overlay in an SVG picture', '<svg><g style="position:fixed"><text>x</text></g></svg>', '<svg></svg>'],
+    [
+      'an element placed in the flow is kept',
+      '<p style="position: relative; color: red">条款</p>',
+      '<p style="position: relative; color: red">条款</p>',
+    ],
   ])('%s', (_name, html, want) => {
     expect(sanitizeHtml(html)).toBe(want);
   });
@@ -141,8 +154,16 @@ describe('the extended element set', () => {
       '<svg width="10" height="10"><rect width="10" height="10"></rect><script>alert(1)</script></svg>',
       '<svg width="10" height="10"><rect width="10" height="10"></rect></svg>',
     ],
-    ['a link to an anchor is kept', '<a href="#terms">条款</a><h4 id="terms">三</h4>', '<a href="#terms">条款</a><h4 id="terms">三</h4>'],
-    ['video and audio are kept', '<video src="https://v.example.com/a.mp4"></video>', '<video src="https://v.example.com/a.mp4"></video>'],
+    [
+      'a link to an anchor is kept',
+      '<a href="#terms">条款</a><h4 id="terms">三</h4>',
+      '<a href="#terms">条款</a><h4 id="terms">三</h4>',
+    ],
+    [
+      'video and audio are kept',
+      '<video src="https://v.example.com/a.mp4"></video>',
+      '<video src="https://v.example.com/a.mp4"></video>',
+    ],
   ])('%s', (_name, html, want) => {
     expect(sanitizeHtml(html)).toBe(want);
   });

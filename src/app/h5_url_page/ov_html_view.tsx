@@ -1,6 +1,7 @@
 // Server HTML shown inside a page: sanitised before it reaches the DOM, laid out as one column at the base text
 // size, with the "foo" class in red. It keeps HTML with images, audio and video, SVG, and embedded frames of https
-// pages (sandboxed: no access to the app, no top navigation, no pop-ups). The markup keeps no forms, form controls or
+// pages (sandboxed: no access to the app, no top navigation, no pop-ups). The markup keeps no style sheets and no
+// element pinned over the screen (position fixed), which could restyle or cover the app, no forms, form controls or
 // image maps, and no link address the app would not open, so a link can lead only where the https-only rule allows,
 // however it is activated (a tap, the keyboard, a middle click); a tapped link is opened outside the app, and a link
 // to "#name" scrolls the content to that anchor.
@@ -27,6 +28,8 @@ const DROPPED_TAGS = [
   'output',
   'map',
   'area',
+  // a style sheet of the content would restyle the app around it
+  'style',
 ];
 const DROPPED_ATTRIBUTES = ['action', 'formaction', 'usemap', 'ismap', 'ping', 'srcdoc', 'allow', 'allowfullscreen'];
 /** Attributes holding an address that a tap or key press follows. */
@@ -39,6 +42,10 @@ function htmlPurifier(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('afterSanitizeAttributes', (node) => {
+    if (isFixedOverlay(node)) {
+      node.remove();
+      return;
+    }
     for (const name of LINK_ATTRIBUTES) {
       const value = node.getAttribute?.(name);
       if (value !== null && value !== undefined && !isAnchorLink(value) && !isOpenableUrl(value)) {
@@ -57,6 +64,17 @@ function htmlPurifier(): Purifier {
   });
   purifier = p;
   return p;
+}
+
+/**
+ * An element that its inline style pins to the screen (position fixed), which could draw over the app's own pages:
+ * dropped with its content.
+ */
+function isFixedOverlay(node: Element): boolean {
+  const style = node.getAttribute?.('style');
+  if (!style) return false;
+  const declared = (node as HTMLElement).style?.getPropertyValue?.('position') ?? '';
+  return declared.trim().toLowerCase() === 'fixed' || /position\s*:\s*fixed/i.test(style);
 }
 
 /** A link to an anchor of the same content ("#name"). */

@@ -79,6 +79,20 @@ describe('the dashboard', () => {
     expect(byTestId('store-upgrade')).toHaveLength(upgrade ? 1 : 0);
   });
 
+  it.each(['4294967296', '1e21', '40000'])(
+    'star rating %s draws seven stars and renders in under 100 ms',
+    async (rating) => {
+      vi.spyOn(ServerApi, 'getUserShopInfo').mockResolvedValue(record('{"starRating":3}'));
+      await open('/open_MineStore_sy');
+      vi.mocked(ServerApi.getUserShopInfo).mockResolvedValue(record(`{"starRating":${rating}}`));
+      const start = performance.now();
+      await act(() => Get.find(MineStoreController).getShopInfo());
+      expect(performance.now() - start).toBeLessThan(100);
+      expect(byTestId('store-star')).toHaveLength(7);
+      expect(byTestId('store-upgrade')).toHaveLength(0);
+    },
+  );
+
   it.each([
     ['both flags 1', 1, 1, ['badge-support', 'badge-hold']],
     ['support 2, package 0', 2, 0, []],

@@ -85,6 +85,7 @@ describe('figures', () => {
     [figure(undefined), ''],
     [fixed2(12), '12.00'],
     [fixed2(12.345), '12.35'],
+    [fixed2(Number.POSITIVE_INFINITY), ''],
     [twoDecimals(map('{"v":120}').v), '120.00'],
     [twoDecimals(map('{"v":12.345}').v), '12.35'],
     [twoDecimals(undefined), ''],

@@ -77,7 +77,7 @@ describe('the catalogue', () => {
     expect(bar.getAttribute('data-scrolling')).toBe(scrolling);
     expect(!!bar.querySelector('.adm-tabs-tab-wrapper-stretch')).toBe(scrolling === 'false');
     // The first tab loads its first page: 60 goods of its category.
-    expect(queryList).toHaveBeenCalledWith({ page: 1, pageSize: 60, categoryId: 11 });
+    expect(queryList).toHaveBeenCalledWith({ page: 1, pageSize: 60, categoryId: 11n });
     expect(screen.getAllByTestId('goods-card')).toHaveLength(3);
   });
 
@@ -138,17 +138,17 @@ describe('paging a tab', () => {
     const c = await tab12();
     queryList.mockResolvedValueOnce(undefined);
     await act(async () => void c.getMessageDataMore());
-    expect(queryList).toHaveBeenLastCalledWith({ page: 2, pageSize: 60, categoryId: 12 });
+    expect(queryList).toHaveBeenLastCalledWith({ page: 2, pageSize: 60, categoryId: 12n });
     queryList.mockResolvedValueOnce(page([4]));
     await act(async () => void c.getMessageDataMore());
-    expect(queryList).toHaveBeenLastCalledWith({ page: 2, pageSize: 60, categoryId: 12 });
+    expect(queryList).toHaveBeenLastCalledWith({ page: 2, pageSize: 60, categoryId: 12n });
     expect(c.goodsList.items.value.map((r) => r.id)).toEqual([1n, 2n, 3n, 4n]);
     // An empty page adds nothing, and the next pull-up asks the page after it.
     queryList.mockResolvedValueOnce(page([]));
     await act(async () => void c.getMessageDataMore());
     queryList.mockResolvedValueOnce(page([5]));
     await act(async () => void c.getMessageDataMore());
-    expect(queryList).toHaveBeenLastCalledWith({ page: 4, pageSize: 60, categoryId: 12 });
+    expect(queryList).toHaveBeenLastCalledWith({ page: 4, pageSize: 60, categoryId: 12n });
     expect(c.goodsList.items.value.map((r) => r.id)).toEqual([1n, 2n, 3n, 4n, 5n]);
   });
 
@@ -159,7 +159,7 @@ describe('paging a tab', () => {
     const c = await tab12();
     queryList.mockResolvedValueOnce(GoodsListBean.fromJson(map(reply)));
     await act(async () => void c.getMessageData());
-    expect(queryList).toHaveBeenLastCalledWith({ page: 1, pageSize: 60, categoryId: 12 });
+    expect(queryList).toHaveBeenLastCalledWith({ page: 1, pageSize: 60, categoryId: 12n });
     expect(screen.getAllByTestId('goods-card')).toHaveLength(3);
   });
 });

@@ -20,6 +20,7 @@ import {
   stackNames,
   stubRoute,
 } from '../login_register/login_test_support';
+import { serveReplies } from '../../testing/page_test_kit';
 import { typePayPassword } from '../purchase_order/purchase_test_support';
 import { PurchaseCartBinding } from './bindings/purchase_cart_binding';
 import { PurchaseCartController } from './controllers/purchase_cart_controller';
@@ -99,6 +100,18 @@ describe('rows and totals', () => {
     fireEvent.click(screen.getByTestId('cart-manage'));
     expect(toast).toHaveBeenCalledWith('购物车为空,不可编辑');
     expect(screen.getByTestId('cart-manage').textContent).toBe('管理');
+  });
+
+  it('a price beyond the double range fails the cart reply: no rows, no totals thrown on load or on a tick', async () => {
+    cartList.mockRestore();
+    const sent = await serveReplies({
+      '/api/purchase/shoppingCart/list': `{"code":0,"data":${TWO_ROWS.replace('"price":10.5', '"price":1e400')}}`,
+    });
+    await openCart();
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByTestId('cart-price')).toEqual([]);
+    expect(screen.queryByTestId('cart-bottom-bar')).toBeNull();
+    expect(stackNames()).toEqual(['/base', '/open_PurchaseCartView']);
   });
 
   it('a failed reload (the pull-down) keeps the rows, their ticks and the totals', async () => {

@@ -26,6 +26,7 @@ import { PurchaseOrderBinding } from './bindings/purchase_order_binding';
 import { OrderController } from './controllers/order_controller';
 import { PurchaseDetailsView } from './views/purchase_details_view';
 import { PurchaseOrderView } from './views/purchase_order_view';
+import { serveReplies } from '../../testing/page_test_kit';
 import { typePayPassword } from './purchase_test_support';
 
 const bound = (name: string, page: ComponentType, binding: () => Binding): RouteDef => ({
@@ -173,6 +174,18 @@ describe('the order detail', () => {
     expect(!!screen.queryByText('产生收益时间')).toBe(times);
     expect(!!screen.queryByText('货款退回时间')).toBe(times);
     expect(screen.getByTestId('detail-goods').textContent).toContain('$12.0');
+  });
+
+  it('an amount beyond the double range fails the detail reply; the page stays with its bar and no figures', async () => {
+    const sent = await serveReplies({
+      '/api/purchaseOrder/detail': '{"code":0,"data":{"id":31,"status":2,"price":1e400,"income":12}}',
+    });
+    await open('/base');
+    await open('/open_PurchaseDetailsView', { goodId: 31 });
+    expect(sent).toHaveBeenCalledWith('/api/purchaseOrder/detail', 'get', undefined, { orderId: 31 });
+    expect(screen.getByText('采购详情')).toBeTruthy();
+    expect(screen.queryByTestId('detail-price')).toBeNull();
+    expect(stackNames()).toEqual(['/base', '/open_PurchaseDetailsView']);
   });
 
   it('pays after the password check with only the id, then closes', async () => {

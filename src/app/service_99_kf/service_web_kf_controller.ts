@@ -2,7 +2,8 @@
 // otherwise it reloads the system configuration and builds the address of the fallback chat service itself, from
 // "cs99Url", "cs99Bid" and "cs99GroupId", the member's id and nickname, the shop picture and a SHA-1 signature.
 // Guests are known by the device identifier and always go to group "7". Without a chat address ("cs99Url"), or for a
-// member whose record has no id, no address is built and the page stays blank. The nickname's "%", "&", "#", "+" and
+// member whose record has no id, no address is built and the page stays blank; so it does when the built address is
+// not one the app may open (a "cs99Url" that is not https). The nickname's "%", "&", "#", "+" and
 // "=" are percent-encoded so that it cannot change the chat's parameters or cut off the signature.
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
@@ -76,6 +77,11 @@ export class ServiceWebKfController extends Controller {
       const signedIn = (await OvUserInfo.instance.getUserToken()) !== '';
       if (base === '') {
         console.warn('客服地址未配置 (cs99Url)');
+        return;
+      }
+      // The member's id and nickname go only to a chat the app may open (https, no user info).
+      if (!isOpenableUrl(`${base}/`)) {
+        console.warn('客服地址不是 https 地址，不加载');
         return;
       }
       const key = this.getSha1(bid);

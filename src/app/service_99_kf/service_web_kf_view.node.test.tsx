@@ -159,6 +159,24 @@ describe('web customer-service page building its own address', () => {
     expect(frameSrc()).toBeNull();
   });
 
+  it.each([
+    ['a data: page', 'data:text/html,<script>alert(1)</script>'],
+    ['an http: page', 'http://kf.example.com'],
+    ['an https page behind user info', 'https://kf.example.com@evil.example'],
+  ])('a "cs99Url" of %s loads nothing, for a member or a guest', async (_label, cs99Url) => {
+    globe.sysConfig.value = map(JSON.stringify({ cs99Url, cs99Bid: 'B1', cs99GroupId: '3' }));
+    for (const token of ['session-token', '']) {
+      await OvUserInfo.instance.save(token);
+      const c = await openPage();
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 20));
+      });
+      expect(c.url.value).toBe('');
+      expect(frameSrc()).toBeNull();
+      await act(async () => void Nav.back());
+    }
+  });
+
   it('no "cs99Url": no address is built and nothing is loaded', async () => {
     globe.sysConfig.value = map('{"cs99Bid":"B1"}');
     const c = await openPage();

@@ -3,6 +3,7 @@
 // Submitting the store application against the sandbox: the security-index gate, a wrong and a right pay password,
 // the event after the success, and taps while a submission runs.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { INDUSTRIES } from '../../../sandbox/handlers/merchant_procurement';
 import type { RunningSandbox } from '../../../sandbox/server';
 import { NO_PAY_PASSWORD_MEMBER } from '../../../sandbox/seed';
 import { FreshHomedEvent } from '../../events';
@@ -159,7 +160,7 @@ describe('submitting the store application', () => {
     const sent = sb.state.requests.find((r) => r.path === '/api/memberShop/apply')!;
     expect(sent.body).toBe(
       '{"businessLicenseImage":"https://cdn.example/license.jpg","carouselImages":["https://cdn.example/1.jpg",' +
-        '"https://cdn.example/2.jpg","https://cdn.example/3.jpg"],"industry":"[3]","manageType":1,' +
+        `"https://cdn.example/2.jpg","https://cdn.example/3.jpg"],"industry":"[${String(INDUSTRIES[2].id)}]","manageType":1,` +
         '"merchantIntroduction":"简介","shopLogo":"https://cdn.example/logo.jpg","merchantName":"测试店","starRating":3}',
     );
     const info = await fetch(`${sb.url}/__sandbox/merchantStore`).then((r) => r.json());

@@ -91,12 +91,12 @@ describe('where a check sends the member', () => {
       '"id":9,"createdTime":"2024-05-01 10:00:00","updatedTime":"2024-05-08 10:00:00","securityAmount":500.0';
     expect(routeForApplication(info(`{"status":1,${base}}`))?.args).toEqual({
       status: 1,
-      id: 9,
+      id: 9n,
       applyTime: '2024-05-01 10:00:00',
       depositAmount: 500,
     });
     expect(routeForApplication(info(`{"status":3,${base}}`))?.args).toEqual({
-      id: 9,
+      id: 9n,
       closeTime: '2024-05-08 10:00:00',
       depositAmount: 500,
     });
@@ -164,7 +164,7 @@ describe('the check page', () => {
       .mockResolvedValueOnce(info('{"status":1,"id":7,"createdTime":"2024-05-01 10:00:00","securityAmount":500.0}'));
     await open('/open_StoreCloseCheckView');
     await tap(button('下一步'));
-    expect(check.mock.calls.map(([b]) => b)).toEqual([{ applyId: 0 }, { applyId: 0 }]);
+    expect(check.mock.calls.map(([b]) => b)).toEqual([{ applyId: 0n }, { applyId: 0n }]);
     expect(stackNames()).toEqual(['/open_MineStore_sy', '/open_StoreCloseStatusView']);
     expect(text('status-text')).toContain('申请提交时间：2024-05-01 10:00:00');
   });
@@ -201,7 +201,7 @@ describe('the status and finished pages', () => {
       fireEvent.click(button('撤销申请'));
       fireEvent.click(button('撤销申请'));
     });
-    expect(cancel.mock.calls).toEqual([[{ applyId: 12 }]]);
+    expect(cancel.mock.calls).toEqual([[{ applyId: 12n }]]);
     await act(async () => answer(envelope('{"code":0,"message":"撤销成功"}')));
     await flush();
     expect(stackNames()).toEqual(['/open_MineStore_sy', '/open_StoreDetailView']);
@@ -385,7 +385,7 @@ describe('the close form', () => {
     await act(async () => answer(envelope('{"code":0,"data":{"id":88}}')));
     await flush();
     expect(stackNames()).toEqual(['/open_MineStore_sy', '/open_StoreCloseCheckView']);
-    expect(check).toHaveBeenCalledWith({ applyId: 88 });
+    expect(check).toHaveBeenCalledWith({ applyId: 88n });
   });
 
   it.each([

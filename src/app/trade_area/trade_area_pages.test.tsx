@@ -9,7 +9,7 @@ import { OvUserInfo } from '../../singleton/ov_user_info';
 import { pageTests, testSteps, topPage } from '../../testing/page_test_kit';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { EventBusTools } from '../../utils/event_bus';
-import { decodeJson, type JsonMap } from '../../utils/json_value';
+import { decodeJson, LosslessNumber, type JsonMap } from '../../utils/json_value';
 import { UserModel } from '../me/model/user_model';
 import { TeamSubListLogic } from './controller/team_sub_list_logic';
 import { TeamBenefitInfoModel } from './model/team_benefit_info_model';
@@ -120,7 +120,7 @@ describe('trade-area tab', () => {
     expect(bodies.length).toBe(asked);
     await act(async () => void Get.find(TeamSubListLogic).onRefresh());
     await flush();
-    expect(bodies.at(-1)).toEqual({ page: 1, pageSize: 20, uid: 0 });
+    expect(bodies.at(-1)).toEqual({ page: 1, pageSize: 20, uid: 0n });
   });
 
   it.each([
@@ -188,10 +188,10 @@ describe('sub-team pages', () => {
     expect(title()).toBe('甲的下级');
     expect(names()).toEqual(['乙']);
     expect(bodies.filter((b) => b.uid !== undefined)).toEqual([
-      { page: 1, pageSize: 20, uid: 1 },
-      { page: 1, pageSize: 20, uid: 11 },
-      { page: 2, pageSize: 20, uid: 11 },
-      { page: 3, pageSize: 20, uid: 11 },
+      { page: 1, pageSize: 20, uid: 1n },
+      { page: 1, pageSize: 20, uid: 11n },
+      { page: 2, pageSize: 20, uid: 11n },
+      { page: 3, pageSize: 20, uid: 11n },
     ]);
   });
 
@@ -211,12 +211,18 @@ describe('sub-team pages', () => {
   });
 
   it.each([
-    ['userName absent', { uid: 1 }, '的下级', { page: 1, pageSize: 20, uid: 1 }],
+    ['userName absent', { uid: 1 }, '的下级', { page: 1, pageSize: 20, uid: 1n }],
     [
       'a real uid and a name that is not text',
       { uid: 1.9, userName: 7, shopId: 'S1' },
       '的下级',
-      { page: 1, pageSize: 20, uid: 1 },
+      { page: 1, pageSize: 20, uid: 1n },
+    ],
+    [
+      'a 19-digit uid as the reply wrote it',
+      { uid: new LosslessNumber('1876543210987654321'), userName: '甲' },
+      '甲的下级',
+      { page: 1, pageSize: 20, uid: 1876543210987654321n },
     ],
     ['a uid that is not a number', { uid: '1', userName: '甲' }, '甲的下级', undefined],
   ])('reads its arguments: %s', async (_what, args, heading, body) => {

@@ -3,15 +3,16 @@ import { Controller } from '../../../framework/controller';
 import type { RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
+import { idValue } from '../../../utils/json_value';
 import type { InvestDetailModel } from '../model/invest_detail_model';
 
-/** The holding id a route argument carries: a whole number, or undefined for anything else. */
-export function holdingIdOf(argument: unknown): number | undefined {
-  return typeof argument === 'number' && Number.isSafeInteger(argument) ? argument : undefined;
+/** The holding id a route argument carries: a whole number, exact beyond 2^53, or undefined for anything else. */
+export function holdingIdOf(argument: unknown): bigint | undefined {
+  return idValue(argument);
 }
 
 export class InvestmentDetailLogic extends Controller {
-  id = 0;
+  id: bigint = 0n;
   readonly detail = obs<InvestDetailModel | undefined>(undefined);
   private readonly argument: unknown;
 

@@ -3,7 +3,7 @@ import { type JsonMap } from '../../../utils/json_value';
 import { readFields, type Fields } from '../../../utils/record_fields';
 
 const INVEST_DETAIL_KEYS = {
-  shopId: 'int',
+  shopId: 'big',
   shopImage: 'text',
   shopName: 'text',
   profitRate: 'num',
@@ -17,13 +17,13 @@ const INVEST_DETAIL_KEYS = {
   profit: 'num',
   /** 1: completed (redeemed); anything else: running. */
   isCompleted: 'int',
-  id: 'int',
+  id: 'big',
 } as const;
 
 /** Keys the holding checks but does not keep. */
 const CHECKED_ONLY_KEYS = {
   currency: 'text',
-  memberId: 'int',
+  memberId: 'big',
   sort: 'int',
   userLevel: 'int',
   yestodyProfit: 'num',

@@ -60,7 +60,7 @@ export class ShopOverview {
 }
 
 const CATEGORY_RATIO_KEYS = {
-  categoryId: 'int',
+  categoryId: 'big',
   categoryName: 'text',
   count: 'int',
   countShow: 'text',

@@ -36,13 +36,14 @@ const JSON_KEYS = [
 ] as const;
 
 export class InvestStoreRecords {
-  id?: number;
+  /** The store id, exact beyond 2^53 when it came from a reply. */
+  id?: number | bigint;
   name?: string;
   avatar?: string;
   /** 1: the member follows the store; any other value: not followed. */
   readonly isCollect = obs(0);
 
-  constructor(init: { id?: number; name?: string; avatar?: string } = {}) {
+  constructor(init: { id?: number | bigint; name?: string; avatar?: string } = {}) {
     this.id = init.id;
     this.name = init.name;
     this.avatar = init.avatar;

@@ -13,6 +13,7 @@ import { KeptTabPanes } from '../../../widget/kept_tab_panes';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { CustomTabIndicator } from '../../stock_manage/widget/custom_tab_indicator';
 import { BuffManageController } from '../controllers/buff_manage_controller';
+import { storeStars } from '../../mine_store/controllers/store_record_controller';
 import { EXPOSURE_SERIES } from '../model/exposure_chart_option';
 import { Natureexposurebarchart, PaidExposureBarChart, SendExposureBarChart } from '../widget/exposure_bar_chart';
 import { AllContent, AllContentPass, AllContentVaild } from './package_tabs';
@@ -87,7 +88,7 @@ export const BuffManageView = observer(function BuffManageView() {
                 }}
               >
                 店铺等级
-                {Array.from({ length: Math.max(0, c.starRating.value) }, (_, i) => (
+                {Array.from({ length: storeStars(c.starRating.value) }, (_, i) => (
                   <img
                     key={i}
                     data-testid="store-star"

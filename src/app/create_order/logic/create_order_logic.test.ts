@@ -288,6 +288,26 @@ describe('CreateShoppingCarOrderController', () => {
   beforeEach(setUp);
   afterEach(() => vi.restoreAllMocks());
 
+  it('a release build logs nothing of the picked delivery address', async () => {
+    vi.stubEnv('DEV', false);
+    const lines: unknown[][] = [];
+    for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a));
+    }
+    const c = new CreateShoppingCarOrderController({ list: CART() });
+    c.onInit();
+    pickerReturns({
+      addressModel: OvPointsMallAddressModel.fromJson(
+        decodeJson('{"id":1,"shName":"张三","shPhone":"13800138000","streetAddress":"科技园一路8号"}') as JsonMap,
+      ),
+    });
+    vi.spyOn(ServerApi, 'verifyProduct').mockResolvedValue(envelope('{"code":0,"data":{"deliveryValid":1}}'));
+    await c.selectAddress();
+    vi.unstubAllEnvs();
+    expect(c.selectedAddress.value?.shPhone).toBe('13800138000');
+    expect(JSON.stringify(lines)).not.toMatch(/13800138000|张三|科技园/);
+  });
+
   it('takes the groups, the line ids in order and the total from the route', () => {
     const c = new CreateShoppingCarOrderController({ list: CART() });
     c.onInit();

@@ -93,7 +93,7 @@ export class CreateShoppingCarOrderController extends CheckoutController {
   }
 
   protected override onAddressPicked(address: OvPointsMallAddressModel): void {
-    console.log('选择的地址为：', address.toJson());
+    LogUtils.w('选择的地址为：', address.toJson());
   }
 
   /** The region and stock check always sends transshipment 0 and no remarks. */

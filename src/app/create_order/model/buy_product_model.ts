@@ -3,6 +3,7 @@ import {
   JsonFieldError,
   LosslessNumber,
   readBool,
+  readBigInt,
   readInt,
   readNum,
   readText,
@@ -25,7 +26,7 @@ function asDecimal(n: LosslessNumber): Money {
 
 export class BuyProductModel {
   shopId = '';
-  shopCarId = 0;
+  shopCarId: bigint = 0n;
   shopName = '';
   shopImage = '';
   regionCode = '';
@@ -66,7 +67,7 @@ export class BuyProductModel {
   static fromJson(json: JsonMap): BuyProductModel {
     const m = new BuyProductModel();
     m.shopId = required(json, 'shopId', readText);
-    m.shopCarId = required(json, 'shopCarId', readInt);
+    m.shopCarId = required(json, 'shopCarId', readBigInt);
     m.shopName = required(json, 'shopName', readText);
     m.shopImage = required(json, 'shopImage', readText);
     m.regionCode = required(json, 'regionCode', readText);

@@ -257,7 +257,7 @@ describe('ProductDetailLogic', () => {
     const [name, args] = push.mock.calls[0];
     expect(name).toBe('/createOrder');
     const m = BuyProductModel.fromJson((args as { json: JsonMap }).json);
-    expect(m).toMatchObject({ goodsSkuId: 'S2', quantity: 2, shopId: 'SH', regionCode: '440300', shopCarId: 0 });
+    expect(m).toMatchObject({ goodsSkuId: 'S2', quantity: 2, shopId: 'SH', regionCode: '440300', shopCarId: 0n });
     expect(m.totalPrice.text()).toBe('39.8');
     expect(m.price.text()).toBe('0.0');
 

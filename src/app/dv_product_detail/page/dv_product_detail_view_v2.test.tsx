@@ -48,6 +48,13 @@ describe('the product detail page', () => {
     expect(screen.getByText('商品评价（12条）')).toBeTruthy();
   });
 
+  it('a sale price beyond the double range fails the goods: nothing of it shows and the buy sheet totals nothing', async () => {
+    await openDetail('token', envelope(DETAIL.replace('"goodsName"', '"salePrice":1e400,"goodsName"')));
+    expect(screen.queryByText('山泉水')).toBeNull();
+    await tap(screen.getByRole('button', { name: '立即购买' }));
+    expect(stackNames()).toEqual(['/productDetailPage']);
+  });
+
   it('an empty cart hides the badge; an empty banner text gives one slide', async () => {
     vi.spyOn(OvUserInfo.instance, 'getUserToken').mockResolvedValue('token');
     vi.spyOn(ServerApi, 'dv_goodsDetail').mockResolvedValue(envelope('{"code":0,"data":{"goodsName":"x"}}'));

@@ -23,6 +23,15 @@ export function figuresOf<K extends string>(
   return out;
 }
 
+/** The most star icons a store rating draws: the top of the platform's star scale. */
+export const MAX_STORE_STARS = 7;
+
+/** How many star icons a rating draws: its whole part, kept within 0 to MAX_STORE_STARS whatever the server sent. */
+export function storeStars(rating: number): number {
+  const whole = Math.trunc(rating);
+  return whole > 0 ? Math.min(whole, MAX_STORE_STARS) : 0;
+}
+
 export abstract class StoreRecordController extends Controller {
   /** The last store record loaded. */
   shopInfo: UserShopInfo | undefined;

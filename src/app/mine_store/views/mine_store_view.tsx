@@ -12,6 +12,7 @@ import { isLosslessNumber } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { MineStoreController, type Figure, type OverviewKey } from '../controllers/mine_store_controller';
+import { storeStars } from '../controllers/store_record_controller';
 
 /** A figure as its plain text: a number as received, a text unchanged, nothing for an absent one. */
 export function figureText(v: Figure | undefined): string {
@@ -25,7 +26,7 @@ export function figureText(v: Figure | undefined): string {
 
 /** How many star icons a rating shows, and whether the upgrade image follows them. */
 export function starRow(rating: number): { stars: number; upgrade: boolean } {
-  return { stars: Math.max(0, Math.trunc(rating)), upgrade: rating < 5 };
+  return { stars: storeStars(rating), upgrade: rating < 5 };
 }
 
 const CARDS: { caption: string; keys: [OverviewKey, OverviewKey, OverviewKey] }[] = [

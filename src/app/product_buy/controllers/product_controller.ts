@@ -11,7 +11,7 @@ export const GOODS_PAGE_SIZE = 60;
 
 export class ProductController extends Controller {
   readonly pageSize = GOODS_PAGE_SIZE;
-  categoryId = 0;
+  categoryId: bigint = 0n;
   readonly goodsList: PagedList<Records> = new PagedList<Records>(
     async (page): Promise<readonly Records[] | undefined> => {
       const bean = await ServerApi.getPurchaseGoodsQueryList({
@@ -26,13 +26,13 @@ export class ProductController extends Controller {
     },
   );
 
-  constructor(categoryId = 0) {
+  constructor(categoryId: bigint = 0n) {
     super();
     this.categoryId = categoryId;
   }
 
   /** The tag a tab's controller is registered under. */
-  static tag(categoryId: number): string {
+  static tag(categoryId: bigint): string {
     return `Tab${categoryId}`;
   }
 

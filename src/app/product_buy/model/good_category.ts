@@ -1,14 +1,14 @@
 // One category of the procurement catalogue: the id sent as `categoryId` and the tab label.
-import { readInt, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { readBigInt, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { orNull } from './record_json';
 
 export class GoodsCategory {
-  id?: number;
+  id?: bigint;
   categoryName?: string;
 
   static fromJson(json: JsonMap): GoodsCategory {
     const m = new GoodsCategory();
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.categoryName = readText(json, 'categoryName');
     return m;
   }

@@ -13,12 +13,12 @@ import { orNull, putList, readObjects } from './record_json';
 
 export class SpecDesc {
   detailName?: string;
-  specificationDetailId?: number;
+  specificationDetailId?: bigint;
 
   static fromJson(json: JsonMap): SpecDesc {
     const m = new SpecDesc();
     m.detailName = readText(json, 'detailName');
-    m.specificationDetailId = readInt(json, 'specificationDetailId');
+    m.specificationDetailId = readBigInt(json, 'specificationDetailId');
     return m;
   }
 
@@ -73,14 +73,14 @@ export class SkuList {
 
 export class ValueBean {
   detailName?: string;
-  specificationDetailId?: number;
+  specificationDetailId?: bigint;
   specificationDetailImage?: string;
   isSelect?: boolean;
 
   static fromJson(json: JsonMap): ValueBean {
     const m = new ValueBean();
     m.detailName = readText(json, 'detailName');
-    m.specificationDetailId = readInt(json, 'specificationDetailId');
+    m.specificationDetailId = readBigInt(json, 'specificationDetailId');
     m.specificationDetailImage = readText(json, 'specificationDetailImage');
     m.isSelect = readBool(json, 'isSelect');
     return m;
@@ -98,13 +98,13 @@ export class ValueBean {
 
 export class GoodsSpecifications {
   name?: string;
-  specificationId?: number;
+  specificationId?: bigint;
   value?: ValueBean[];
 
   static fromJson(json: JsonMap): GoodsSpecifications {
     const m = new GoodsSpecifications();
     m.name = readText(json, 'name');
-    m.specificationId = readInt(json, 'specificationId');
+    m.specificationId = readBigInt(json, 'specificationId');
     m.value = readObjects(json, 'value', ValueBean.fromJson);
     return m;
   }
@@ -119,7 +119,7 @@ export class GoodsSpecifications {
 export class GoodsDetail {
   id?: bigint;
   goodsName?: string;
-  categoryId?: number;
+  categoryId?: bigint;
   categoryName?: string;
   profit?: number;
   starDiscountPrice?: number;
@@ -133,7 +133,7 @@ export class GoodsDetail {
     const m = new GoodsDetail();
     m.id = readBigInt(json, 'id');
     m.goodsName = readText(json, 'goodsName');
-    m.categoryId = readInt(json, 'categoryId');
+    m.categoryId = readBigInt(json, 'categoryId');
     m.categoryName = readText(json, 'categoryName');
     m.profit = readReal(json, 'profit');
     m.starDiscountPrice = readReal(json, 'starDiscountPrice');
@@ -163,6 +163,10 @@ export class GoodsDetail {
   }
 }
 
+function compareIds(a: bigint, b: bigint): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
 /**
  * The SKU the sheet's choice stands for: with a single SKU, that one; otherwise the SKU whose values are exactly one
  * chosen value of each dimension. Undefined while the choice is incomplete (a dimension with no or two chosen
@@ -171,17 +175,17 @@ export class GoodsDetail {
 export function chosenSku(detail: GoodsDetail): SkuList | undefined {
   const skus = detail.skuList ?? [];
   if (skus.length === 1) return skus[0];
-  const chosen: number[] = [];
+  const chosen: bigint[] = [];
   for (const dim of detail.goodsSpecifications ?? []) {
     const ids = (dim.value ?? []).filter((v) => v.isSelect === true).map((v) => v.specificationDetailId);
     if (ids.length !== 1 || ids[0] === undefined) return undefined;
     chosen.push(ids[0]);
   }
   if (chosen.length === 0) return undefined;
-  const want = [...chosen].sort((a, b) => a - b).join(',');
+  const want = [...chosen].sort(compareIds).join(',');
   return skus.find((s) => {
     const ids = (s.specDesc ?? []).map((d) => d.specificationDetailId);
     if (ids.some((id) => id === undefined)) return false;
-    return [...(ids as number[])].sort((a, b) => a - b).join(',') === want;
+    return [...(ids as bigint[])].sort(compareIds).join(',') === want;
   });
 }

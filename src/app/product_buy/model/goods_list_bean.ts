@@ -6,7 +6,7 @@ import { readFields, writeFields, type Fields } from '../../../utils/record_fiel
 
 const CATALOGUE_ITEM_KEYS = {
   bannerImages: 'text',
-  categoryId: 'int',
+  categoryId: 'big',
   categoryName: 'text',
   goodsContent: 'text',
   goodsId: 'big',

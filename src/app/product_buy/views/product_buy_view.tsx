@@ -70,7 +70,7 @@ export const ProductBuyView = observer(function ProductBuyView() {
                 data-testid={`product-tab-${i}`}
                 style={{ position: 'absolute', inset: 0, display: i === selected ? 'block' : 'none' }}
               >
-                <ProductContent categoryId={cat.id ?? 0} />
+                <ProductContent categoryId={cat.id ?? 0n} />
               </div>
             ) : null,
           )}

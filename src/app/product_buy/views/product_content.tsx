@@ -78,7 +78,7 @@ function GoodsCard({ item, onAdd }: { item: Records; onAdd: () => void }) {
   );
 }
 
-export const ProductContent = observer(function ProductContent({ categoryId }: { categoryId: number }) {
+export const ProductContent = observer(function ProductContent({ categoryId }: { categoryId: bigint }) {
   const c = useController(
     ProductController,
     () => new ProductController(categoryId),

@@ -74,8 +74,8 @@ export class PurchaseCartController extends Controller {
     for (const row of this.cartList.value) {
       if (row.choice !== true) continue;
       const q = row.quantity ?? 0;
-      price = price.plus(Money.of(row.price ?? 0).times(q));
-      income = income.plus(Money.of(row.income ?? 0).times(q));
+      price = price.plus((Money.parse(row.price) ?? Money.zero).times(q));
+      income = income.plus((Money.parse(row.income) ?? Money.zero).times(q));
     }
     this.totalIncome.value = income;
     this.totalPrice.value = price;

@@ -11,9 +11,9 @@ import { detailStateText } from '../../stock_manage/model/order_list_bean';
 import { OrderDetailsController } from '../controllers/order_details_controller';
 import { ActionButton, Divider, LabelRow } from './label_rows';
 
-/** A figure with exactly two decimals (12 as 12.00, 12.345 as 12.35); nothing for an empty field. */
+/** A figure with exactly two decimals (12 as 12.00, 12.345 as 12.35); nothing for an empty or unreadable field. */
 export function fixed2(v: number | undefined): string {
-  return v === undefined ? '' : Money.of(v).toFixed(2);
+  return Money.parse(v)?.toFixed(2) ?? '';
 }
 
 export const PurchaseDetailsView = observer(function PurchaseDetailsView() {

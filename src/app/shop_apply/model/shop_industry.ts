@@ -1,18 +1,18 @@
 // One industry a merchant store can be in ("data" of "/api/memberShop/industry" is a list of them). The entry named
 // "全部" with `type` 1 stands for every industry.
-import { readInt, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { readBigInt, readInt, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
 
 export const ALL_INDUSTRIES_NAME = '全部';
 
 export class ShopIndustry {
-  id?: number;
+  id?: bigint;
   /** 1 marks the catch-all entry. */
   type?: number;
   categoryName?: string;
 
   static fromJson(json: JsonMap): ShopIndustry {
     const m = new ShopIndustry();
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.type = readInt(json, 'type');
     m.categoryName = readText(json, 'categoryName');
     return m;

@@ -1,9 +1,17 @@
 // One star level a merchant store can be opened at ("data" of "/api/memberShop/starRatingConfig" is a list of them).
 // The three amounts are reals: any JSON number is read as one (1000 is the real 1000), a text is refused.
-import { readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import {
+  readBigInt,
+  readBool,
+  readInt,
+  readReal,
+  readText,
+  type JsonMap,
+  type JsonValue,
+} from '../../../utils/json_value';
 
 export class ShopStarLevel {
-  id?: number;
+  id?: bigint;
   /** The star rating, sent as `starRating` when this level is chosen. */
   rating?: number;
   name?: string;
@@ -18,7 +26,7 @@ export class ShopStarLevel {
 
   static fromJson(json: JsonMap): ShopStarLevel {
     const m = new ShopStarLevel();
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.rating = readInt(json, 'rating');
     m.name = readText(json, 'name');
     m.securityAmount = readReal(json, 'securityAmount');

@@ -11,7 +11,7 @@ const STOCK_KEYS = {
   goodsId: 'text',
   goodsName: 'text',
   goodsImage: 'text',
-  categoryId: 'int',
+  categoryId: 'big',
   categoryName: 'text',
   originPrice: 'real',
   price: 'real',

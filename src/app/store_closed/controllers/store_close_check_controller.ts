@@ -8,16 +8,16 @@ import { ServerApi } from '../../../server/server_api';
 import { guardInFlight } from '../../../utils/in_flight';
 import type { CheckList, CloseShopInfo } from '../model/close_shop_info';
 import { routeForApplication } from '../model/close_routes';
-import { intArg } from './route_args';
+import { idArg } from './route_args';
 
 export class StoreCloseCheckController extends Controller {
   readonly title = obs('关店校验');
   readonly conditionList = obs<CheckList[]>([]);
-  id = 0;
+  id: bigint = 0n;
   readonly canApply = obs(false);
 
   override onInit(): void {
-    this.id = intArg(Nav.arguments, 'id');
+    this.id = idArg(Nav.arguments, 'id');
     void this.loadConditions();
   }
 

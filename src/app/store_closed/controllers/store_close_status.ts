@@ -8,19 +8,19 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { intArg, numArg, textArg } from './route_args';
+import { idArg, intArg, numArg, textArg } from './route_args';
 
 export class StoreCloseStatus extends Controller {
   readonly title = obs('关店申请');
   readonly status = obs(0);
   readonly depositAmount = obs(0);
   readonly applyTime = obs('');
-  applyId = 0;
+  applyId: bigint = 0n;
 
   override onInit(): void {
     const args = Nav.arguments;
     this.status.value = intArg(args, 'status');
-    this.applyId = intArg(args, 'id');
+    this.applyId = idArg(args, 'id');
     this.depositAmount.value = numArg(args, 'depositAmount');
     this.applyTime.value = textArg(args, 'applyTime');
   }

@@ -41,7 +41,7 @@ export class CloseShopInfo {
   confirmRemark?: string;
   createdTime?: string;
   feedback?: string;
-  id?: number;
+  id?: bigint;
   memberId?: bigint;
   phone?: string;
   reason?: string;
@@ -64,7 +64,7 @@ export class CloseShopInfo {
     m.confirmRemark = readText(json, 'confirmRemark');
     m.createdTime = readText(json, 'createdTime');
     m.feedback = readText(json, 'feedback');
-    m.id = readInt(json, 'id');
+    m.id = readBigInt(json, 'id');
     m.memberId = readBigInt(json, 'memberId');
     m.phone = readText(json, 'phone');
     m.reason = readText(json, 'reason');

@@ -6,7 +6,7 @@ import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { isJsonNumber, toNumber } from '../../../utils/json_value';
+import { isLosslessNumber, parseDecimal } from '../../../utils/json_value';
 import type { TeamRecords } from '../model/team_list_info_model';
 import {
   getOverViewShopIcon,
@@ -19,25 +19,38 @@ import {
   TEAM_PAGE_SIZE,
 } from './trade_area_tables';
 
-/** The arguments of a sub-team page, checked: a `uid` by its integer part; a value of another type counts as absent. */
+/**
+ * The arguments of a sub-team page, checked: a `uid` by its integer part, every digit kept; a value of another type
+ * counts as absent.
+ */
 export interface SubListArgs {
-  uid?: number;
+  uid?: bigint;
   userName?: string;
   shopId?: string;
 }
 
 export function readSubListArgs(args: RouteArgs | undefined): SubListArgs {
   const a = args ?? {};
-  const uid = isJsonNumber(a.uid) ? toNumber(a.uid) : undefined;
   return {
-    uid: uid !== undefined && Number.isFinite(uid) ? Math.trunc(uid) : undefined,
+    uid: integerPart(a.uid),
     userName: typeof a.userName === 'string' ? a.userName : undefined,
     shopId: typeof a.shopId === 'string' ? a.shopId : undefined,
   };
 }
 
+/** The integer part of a number as written (12.7 gives 12), exact at any length; undefined for anything else. */
+export function integerPart(v: unknown): bigint | undefined {
+  if (typeof v === 'bigint') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? BigInt(Math.trunc(v)) : undefined;
+  if (!isLosslessNumber(v)) return undefined;
+  const d = parseDecimal(v.value);
+  if (!d) return undefined;
+  const whole = d.exponent >= 0 ? d.digits * 10n ** BigInt(d.exponent) : d.digits / 10n ** BigInt(-d.exponent);
+  return d.negative ? -whole : whole;
+}
+
 export class TeamSubListLogic extends Controller {
-  readonly uid = obs(0);
+  readonly uid = obs<bigint>(0n);
   readonly userName = obs('');
   readonly shopId = obs('');
   readonly isReviewUser = obs(true);
