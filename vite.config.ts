@@ -39,6 +39,8 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
 
 export default defineConfig({
   plugins: [react()],
+  // Dev servers running side by side (one per browser-test worker) each keep their own dependency cache.
+  cacheDir: process.env.APP_CACHE_DIR ?? 'node_modules/.vite',
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
   build: {
