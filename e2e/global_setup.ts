@@ -16,9 +16,19 @@ interface Server {
 function serversOf(index: number): Server[] {
   const p = e2ePorts(index);
   return [
-    { name: `sandbox ${index}`, command: ['npx', 'tsx', 'sandbox/main.ts'], env: { SANDBOX_PORT: String(p.sandboxPort) }, url: `http://127.0.0.1:${p.sandboxPort}/api/ping` },
+    {
+      name: `sandbox ${index}`,
+      command: ['npx', 'tsx', 'sandbox/main.ts'],
+      env: { SANDBOX_PORT: String(p.sandboxPort) },
+      url: `http://127.0.0.1:${p.sandboxPort}/api/ping`,
+    },
     // the second built-in line of the test build
-    { name: `sandbox ${index} (line 2)`, command: ['npx', 'tsx', 'sandbox/main.ts'], env: { SANDBOX_PORT: String(p.sandboxPort2) }, url: `http://127.0.0.1:${p.sandboxPort2}/api/ping` },
+    {
+      name: `sandbox ${index} (line 2)`,
+      command: ['npx', 'tsx', 'sandbox/main.ts'],
+      env: { SANDBOX_PORT: String(p.sandboxPort2) },
+      url: `http://127.0.0.1:${p.sandboxPort2}/api/ping`,
+    },
     // The same settings in development mode, for the tests that watch React's own warnings. Its own mode name keeps
     // it apart from a developer's `npm start` of this checkout, its own cache apart from the other workers' servers.
     {
@@ -30,7 +40,17 @@ function serversOf(index: number): Server[] {
     // Each worker's preview serves a folder of its own (Vite's lock would let only one preview run).
     {
       name: `app ${index}`,
-      command: ['npx', 'vite', 'preview', '--outDir', e2eOutDir(index), '--port', String(p.appPort), '--strictPort', '--bypass-lock'],
+      command: [
+        'npx',
+        'vite',
+        'preview',
+        '--outDir',
+        e2eOutDir(index),
+        '--port',
+        String(p.appPort),
+        '--strictPort',
+        '--bypass-lock',
+      ],
       url: `http://127.0.0.1:${p.appPort}/`,
     },
   ];
@@ -80,7 +100,11 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   const onExit = () => stop(children);
   process.on('exit', onExit);
   try {
-    await Promise.all(Array.from({ length: workers }, (_, i) => serversOf(i)).flat().map((s) => start(s, children)));
+    await Promise.all(
+      Array.from({ length: workers }, (_, i) => serversOf(i))
+        .flat()
+        .map((s) => start(s, children)),
+    );
   } catch (e) {
     stop(children);
     throw e;
@@ -89,7 +113,9 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     process.off('exit', onExit);
     stop(children);
     await Promise.all(
-      children.map((c) => (c.exitCode !== null || c.signalCode !== null ? null : new Promise((r) => c.once('exit', r)))),
+      children.map((c) =>
+        c.exitCode !== null || c.signalCode !== null ? null : new Promise((r) => c.once('exit', r)),
+      ),
     );
   };
 }

@@ -31,6 +31,8 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const count = Number(process.argv[2]) || e2eWorkers();
   const started = Date.now();
   const ok = await buildE2E(count);
-  console.log(`${ok ? 'built' : 'failed to build'} ${count} browser-test bundles in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  console.log(
+    `${ok ? 'built' : 'failed to build'} ${count} browser-test bundles in ${((Date.now() - started) / 1000).toFixed(1)} s`,
+  );
   process.exit(ok ? 0 : 1);
 }

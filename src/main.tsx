@@ -8,7 +8,11 @@ type ElementTiming = PerformanceEntry & { identifier?: string; renderTime?: numb
 /** The paint time the browser reports for the launch picture (its element timing), once it has. */
 function watchReportedPaint(img: HTMLImageElement | null): () => number | undefined {
   let reported: number | undefined;
-  if (img && typeof PerformanceObserver !== 'undefined' && PerformanceObserver.supportedEntryTypes?.includes('element')) {
+  if (
+    img &&
+    typeof PerformanceObserver !== 'undefined' &&
+    PerformanceObserver.supportedEntryTypes?.includes('element')
+  ) {
     const observer = new PerformanceObserver((list) => {
       for (const e of list.getEntries() as ElementTiming[]) {
         if (e.identifier === img.getAttribute('elementtiming') && e.renderTime) reported ??= e.renderTime;
