@@ -47,9 +47,15 @@ function launchPicturePaint(): Promise<number> {
   );
 }
 
+/** Lets the browser draw and handle input before the next piece of start-up. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+// Start-up in pieces, each evaluated in a task of its own: the renderer, then the app's start-up code.
 void launchPicturePaint()
   .then((at) => {
     launchPicturePainted(at);
-    return import('./app_start');
+    return import('react-dom/client');
   })
+  .then(nextTask)
+  .then(() => import('./app_start'))
   .then((m) => m.startApp());
