@@ -98,7 +98,14 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   if (process.env.E2E_BUILT !== '1' && !(await buildE2E(workers))) throw new Error('the browser-test build failed');
   const children: ChildProcess[] = [];
   const onExit = () => stop(children);
+  // A run stopped from outside (a CI time-out, a closed terminal) takes the servers with it.
+  const onSignal = (signal: NodeJS.Signals) => {
+    stop(children);
+    process.exit(signal === 'SIGHUP' ? 129 : 143);
+  };
   process.on('exit', onExit);
+  process.once('SIGTERM', onSignal);
+  process.once('SIGHUP', onSignal);
   try {
     await Promise.all(
       Array.from({ length: workers }, (_, i) => serversOf(i))
@@ -111,6 +118,8 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   }
   return async () => {
     process.off('exit', onExit);
+    process.off('SIGTERM', onSignal);
+    process.off('SIGHUP', onSignal);
     stop(children);
     await Promise.all(
       children.map((c) =>
