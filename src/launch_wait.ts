@@ -3,17 +3,21 @@
 // inside it. The launch routing goes on when both the wait and that work are over.
 
 let paintedAt: number | undefined;
+let marked = false;
 const work: Promise<unknown>[] = [];
 
-/** Notes when the launch picture was first painted (a performance.now() time); only the first call counts. */
+/** Notes a time the launch picture was on screen (a performance.now() time); the earliest one counts. */
 export function launchPicturePainted(at: number): void {
-  if (paintedAt !== undefined) return;
-  paintedAt = at;
-  performance.mark?.('launch-picture-painted', { startTime: at });
+  if (!marked && (paintedAt === undefined || at < paintedAt)) paintedAt = at;
 }
 
 /** When the launch wait began: the launch picture's first paint, or now when that is not known. */
 export function launchWaitStart(): number {
+  if (!marked && paintedAt !== undefined) {
+    // the figure is fixed once the wait has been read
+    marked = true;
+    performance.mark?.('launch-picture-painted', { startTime: paintedAt });
+  }
   return paintedAt ?? performance.now();
 }
 

@@ -5,38 +5,45 @@ import { launchPicturePainted } from './launch_wait';
 
 type ElementTiming = PerformanceEntry & { identifier?: string; renderTime?: number };
 
-/** The paint time the browser reports for the launch picture (its element timing), once it has. */
-function watchReportedPaint(img: HTMLImageElement | null): () => number | undefined {
-  let reported: number | undefined;
+/**
+ * Hands the browser's own paint time of the launch picture (its element timing) to the launch wait when it comes,
+ * which may be after the app has started.
+ */
+function watchReportedPaint(img: HTMLImageElement | null): void {
   if (
-    img &&
-    typeof PerformanceObserver !== 'undefined' &&
-    PerformanceObserver.supportedEntryTypes?.includes('element')
+    !img ||
+    typeof PerformanceObserver === 'undefined' ||
+    !PerformanceObserver.supportedEntryTypes?.includes('element')
   ) {
-    const observer = new PerformanceObserver((list) => {
-      for (const e of list.getEntries() as ElementTiming[]) {
-        if (e.identifier === img.getAttribute('elementtiming') && e.renderTime) reported ??= e.renderTime;
-      }
-      if (reported !== undefined) observer.disconnect();
-    });
-    observer.observe({ type: 'element', buffered: true });
+    return;
   }
-  return () => reported;
+  const observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as ElementTiming[]) {
+      if (e.identifier !== img.getAttribute('elementtiming') || !e.renderTime) continue;
+      observer.disconnect();
+      launchPicturePainted(e.renderTime);
+      return;
+    }
+  });
+  observer.observe({ type: 'element', buffered: true });
 }
 
 /**
- * Resolves once the launch picture of the page is decoded and a frame has been drawn (or soon in any case), with
- * the time it was first painted: the browser's figure where it gives one, else that frame's.
+ * Resolves once the launch picture of the page is decoded and a frame has been drawn (or soon in any case), and gives
+ * that frame's time to the launch wait (the browser's own paint time, where it reports one, counts if earlier).
  */
-function launchPicturePaint(): Promise<number> {
+function launchPicturePaint(): Promise<void> {
   const img = document.querySelector<HTMLImageElement>('.ov-launch-splash');
-  const reported = watchReportedPaint(img);
+  watchReportedPaint(img);
   const decoded = img && typeof img.decode === 'function' ? img.decode().catch(() => undefined) : Promise.resolve();
   const capped = Promise.race([decoded, new Promise<void>((r) => setTimeout(r, 300))]);
   return capped.then(
     () =>
-      new Promise<number>((resolve) => {
-        const done = (frameAt: number) => resolve(Math.min(reported() ?? frameAt, frameAt));
+      new Promise<void>((resolve) => {
+        const done = (frameAt: number) => {
+          launchPicturePainted(frameAt);
+          resolve();
+        };
         // A frame after the picture; a hidden page draws no frames, so a timer starts the app there.
         requestAnimationFrame(() => {
           const at = performance.now();
@@ -52,10 +59,7 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 // Start-up in pieces, each evaluated in a task of its own: the renderer, then the app's start-up code.
 void launchPicturePaint()
-  .then((at) => {
-    launchPicturePainted(at);
-    return import('react-dom/client');
-  })
+  .then(() => import('react-dom/client'))
   .then(nextTask)
   .then(() => import('./app_start'))
   .then((m) => m.startApp());
