@@ -1,6 +1,7 @@
 // Ports and build settings of the browser tests: the sandbox instances, the built app served by `vite preview` and the
 // dev server that serves the same settings in development mode.
-// E2E_PORT_OFFSET moves them all, so that several checkouts can run their browser tests side by side. Each Playwright
+// E2E_PORT_OFFSET moves them all, so that several checkouts can run their browser tests side by side (offsets a
+// thousand apart never meet: within a thousand, the bases and the workers' steps stay apart). Each Playwright
 // worker has a set of its own, moved further by the worker's index, so that no test sees another worker's sandbox.
 import { availableParallelism } from 'node:os';
 
@@ -16,7 +17,7 @@ export function e2ePorts(index = 0) {
     sandboxPort2: 18788 + o,
     appPort: 14173 + o,
     /** The dev server of the same settings (React's development build, which reports render faults). */
-    devAppPort: 15173 + o,
+    devAppPort: 14673 + o,
   };
 }
 
