@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { E2E, e2eBuildEnv } from './scripts/e2e_env.mjs';
+import { E2E, e2eWorkers } from './scripts/e2e_env.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -7,8 +7,10 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/e2e',
   timeout: 60_000,
+  // Files run side by side, each worker on its own sandbox pair and app servers (E2E follows the worker's index);
+  // the tests of one file run in order on one worker, so tests that share state live in one file.
   fullyParallel: false,
-  workers: 1,
+  workers: e2eWorkers(),
   retries: 0,
   use: {
     ...devices['Pixel 7'],
@@ -22,36 +24,6 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  webServer: [
-    {
-      command: `npx tsx sandbox/main.ts`,
-      env: { SANDBOX_PORT: String(E2E.sandboxPort) },
-      url: `http://127.0.0.1:${E2E.sandboxPort}/api/ping`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      // The second built-in line of the test build.
-      command: `npx tsx sandbox/main.ts`,
-      env: { SANDBOX_PORT: String(E2E.sandboxPort2) },
-      url: `http://127.0.0.1:${E2E.sandboxPort2}/api/ping`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      // The same settings in development mode, for the tests that watch React's own warnings. Its own mode name
-      // keeps it apart from a developer's `npm start` of this checkout.
-      command: `npx vite --mode e2e --port ${E2E.devAppPort} --strictPort`,
-      env: { ...e2eBuildEnv(), NODE_ENV: 'development' },
-      url: `http://127.0.0.1:${E2E.devAppPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --outDir dist-e2e --port ${E2E.appPort} --strictPort`,
-      url: `http://127.0.0.1:${E2E.appPort}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  // Each worker's sandbox pair and app servers: see e2e/global_setup.ts.
+  globalSetup: './e2e/global_setup.ts',
 });

@@ -13,6 +13,7 @@ const entryRoot = fileURLToPath(new URL('src/main.tsx', import.meta.url));
 // Packages the start-up alone uses (the renderer, the root's locale provider). Other packages are reached through
 // barrels that the feature pages share, so they keep their shared chunks.
 const startOnlyPackages = /node_modules[/](react-dom[/](client|cjs[/]react-dom-client)|scheduler[/]|tslib[/])|node_modules[/]antd-mobile[/]es[/](components[/]config-provider|locales)[/]/;
+const rendererModules = /node_modules[/](react-dom[/](client|cjs[/]react-dom-client)|scheduler[/])/;
 let startModules: Set<string> | undefined;
 
 function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
@@ -39,6 +40,8 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
 
 export default defineConfig({
   plugins: [react()],
+  // Dev servers running side by side (one per browser-test worker) each keep their own dependency cache.
+  cacheDir: process.env.APP_CACHE_DIR ?? 'node_modules/.vite',
   server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true },
   preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true },
   build: {
@@ -53,6 +56,9 @@ export default defineConfig({
         codeSplitting: {
           groups: [
             { name: 'rolldown-runtime', test: /rolldown[/:]runtime/, priority: 2 },
+            // The renderer is the largest part of start-up; the entry loads it first, so that it is evaluated in a
+            // task of its own rather than in one long task with the rest of start-up.
+            { name: 'renderer', test: rendererModules, priority: 2 },
             { name: (id, ctx) => startChunk(id, ctx), priority: 1, includeDependenciesRecursively: false },
           ],
         },

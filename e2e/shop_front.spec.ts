@@ -128,6 +128,12 @@ test('the paged search for 茶 fills both lists and "进店 >" opens the shop; t
   test.setTimeout(90_000);
   const errors = collectErrors(page);
   await signIn(page);
+  // The order the page asks in (the two replies may reach the sandbox in either order).
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() === 'POST' && path.startsWith('/api/search/')) asked.push(path);
+  });
   const search = await openRoute(page, '/SearchCommodityPage', { key: '茶' });
   await expect(search.getByTestId('sc-input')).toHaveValue('茶');
   const goods = search.getByTestId('sc-goods-card');
@@ -136,7 +142,7 @@ test('the paged search for 茶 fills both lists and "进店 >" opens the shop; t
   const [s] = await sandboxRequests(page, '/api/search/queryShop');
   expect(bodyOf(g)).toEqual({ page: 1, pageSize: 20, keywords: '茶' });
   expect(bodyOf(s)).toEqual({ page: 1, pageSize: 20, keywords: '茶' });
-  expect(g.seq).toBeLessThan(s.seq);
+  expect(asked.slice(0, 2)).toEqual(['/api/search/queryGoods', '/api/search/queryShop']);
   await shot(page, '05-search-goods.png');
 
   await tap(page, search.getByRole('tab', { name: '商铺' }));

@@ -21,11 +21,17 @@ const OUT = resolve('dist-bench');
 const SANDBOX = `http://127.0.0.1:${PORTS.sandbox}`;
 
 const TARGETS = {
+  // navigation → interactive login page / (the launch wait + the bare page's first paint)
+  launchWaitMs: 2000,
+  navigationRatio: 1.0,
   paintRatio: 1.5, // launch picture's first paint / bare page's first paint
   loginRatio: 0.5, // end of launch wait → interactive login page, / bare page's first paint
   initialKb: 135,
   decodeRatio: 4,
   longTaskMs: 50,
+  // navigation → interactive login page: at most this many tasks over longTaskMs, none over longTaskCapMs
+  longTaskCount: 2,
+  longTaskCapMs: 100,
   heapRatio: 1.1,
 };
 
@@ -359,7 +365,7 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       bare.push(await barePaint(browser));
       app.push(await appLaunch(browser));
-      log(`run ${i + 1}/${RUNS}: bare paint ${ms(bare[i])}, launch paint ${ms(app[i].paint)}, login ${ms(app[i].loginReady - app[i].waitEnd)} after the wait (in the page after ${ms(app[i].loginShown - app[i].waitEnd)})`);
+      log(`run ${i + 1}/${RUNS}: bare paint ${ms(bare[i])}, launch paint ${ms(app[i].paint)}, login interactive ${ms(app[i].loginReady)} after navigation, ${ms(app[i].loginReady - app[i].waitEnd)} after the wait (in the page after ${ms(app[i].loginShown - app[i].waitEnd)}), long tasks ${JSON.stringify(app[i].tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`);
       if (process.env.BENCH_VERBOSE) log('  long tasks after the wait:', JSON.stringify(app[i].all.map(([s, d]) => [Math.round(s - app[i].waitEnd), Math.round(d)])));
     }
     const dec = [];
@@ -373,9 +379,13 @@ async function main() {
     const barePaintMs = median(bare);
     const launchPaintMs = median(app.map((a) => a.paint));
     const loginMs = median(app.map((a) => a.loginReady - a.waitEnd));
+    const navigationMs = median(app.map((a) => a.loginReady));
+    const navigationBudget = TARGETS.launchWaitMs + barePaintMs;
     const launchTasks = app.map((a) => a.tasks.filter((d) => d > TARGETS.longTaskMs));
     const launchLongest = median(launchTasks.map((t) => Math.max(0, ...t)));
     const launchCount = median(launchTasks.map((t) => t.length));
+    const launchOverCap = median(launchTasks.map((t) => t.filter((d) => d > TARGETS.longTaskCapMs).length));
+    const launchTasksOk = launchCount <= TARGETS.longTaskCount && launchOverCap === 0;
     const d1 = { json: median(dec.map((d) => d.small.json)), app: median(dec.map((d) => d.small.app)) };
     const d5 = { json: median(dec.map((d) => d.large.json)), app: median(dec.map((d) => d.large.app)) };
     const kept = dec.every((d) => d.small.kept && d.large.kept);
@@ -388,9 +398,10 @@ async function main() {
 
     log('');
     log(`bench: ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${chromiumPath}`);
+    line('navigation → interactive login page', ms(navigationMs), `${TARGETS.launchWaitMs} + bare ${ms(barePaintMs)}`, ratio(navigationMs, navigationBudget), `target ≤ ${TARGETS.navigationRatio.toFixed(1)}x: ${verdict(navigationMs / navigationBudget <= TARGETS.navigationRatio)}`);
     line('first paint: launch picture vs bare React', ms(launchPaintMs), ms(barePaintMs), ratio(launchPaintMs, barePaintMs), `target ≤ ${TARGETS.paintRatio}x: ${verdict(launchPaintMs / barePaintMs <= TARGETS.paintRatio)}`);
     line('launch wait end → interactive login page', ms(loginMs), `bare paint ${ms(barePaintMs)}`, ratio(loginMs, barePaintMs), `target ≤ ${TARGETS.loginRatio}x: ${verdict(loginMs / barePaintMs <= TARGETS.loginRatio)}`);
-    line('long tasks > 50 ms, start → login page', `${launchCount} (longest ${ms(launchLongest)})`, `limit ${TARGETS.longTaskMs} ms`, ratio(launchLongest, TARGETS.longTaskMs), '(reported)');
+    line('long tasks > 50 ms, start → login page', `${launchCount} (longest ${ms(launchLongest)})`, `limit ${TARGETS.longTaskMs} ms`, ratio(launchLongest, TARGETS.longTaskMs), `target ≤ ${TARGETS.longTaskCount} over ${TARGETS.longTaskMs} ms, none over ${TARGETS.longTaskCapMs} ms (${launchOverCap} over): ${verdict(launchTasksOk)}`);
     line('initial JavaScript, gzip: app vs bare React', `${appKb.toFixed(1)} KB`, `${bareKb.toFixed(1)} KB`, ratio(appKb, bareKb), `target ≤ ${TARGETS.initialKb} KB: ${verdict(appKb <= TARGETS.initialKb)}`);
     line('decode 1,000-row list reply vs JSON.parse', `${d1.app.toFixed(2)} ms`, `${d1.json.toFixed(2)} ms`, ratio(d1.app, d1.json), `target ≤ ${TARGETS.decodeRatio}x: ${verdict(d1.app / d1.json <= TARGETS.decodeRatio && kept)}`);
     line('decode 5,000-row list reply vs JSON.parse', `${d5.app.toFixed(2)} ms`, `${d5.json.toFixed(2)} ms`, ratio(d5.app, d5.json), `target ≤ ${TARGETS.decodeRatio}x: ${verdict(d5.app / d5.json <= TARGETS.decodeRatio && kept)}`);

@@ -4,7 +4,6 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
-import { e2eBuildEnv } from './e2e_env.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -59,7 +58,8 @@ if (buildOk) {
   check('android sync', run('android shell', 'npx', ['cap', 'sync', 'android']));
 }
 
-const e2eBuildOk = run('browser-test build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e'], e2eBuildEnv());
+// One bundle for each browser-test worker, each with its own sandbox ports.
+const e2eBuildOk = run('browser-test build', 'node', ['scripts/e2e_build.mjs']);
 check('browser-test build', e2eBuildOk);
 
 const chromium = ensureChromium();
@@ -70,6 +70,7 @@ else if (e2eBuildOk) {
   const ok = run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
     CHROMIUM_PATH: chromium,
     PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson,
+    E2E_BUILT: '1',
   });
   if (existsSync(pwJson)) {
     const s = JSON.parse(readFileSync(pwJson, 'utf8')).stats ?? {};

@@ -1,6 +1,7 @@
-// Start-up, once the launch picture is on screen (main.tsx). Order matters: system UI, the key-value store (awaited),
-// the domain service and the token refresh request (before any request), then the root. The root starts with the
-// launch and login routes; the whole route table loads after the first frame.
+// Start-up, once the launch picture is on screen (main.tsx), inside the launch wait. Order matters: system UI, the
+// key-value store (awaited), the domain service and the token refresh request (before any request), then the root.
+// The root starts with the launch and login routes; the whole route table loads after the first frame, and the launch
+// routing waits for it.
 import { createRoot } from 'react-dom/client';
 import { applyOvTheme } from './base/ov_theme';
 import { MyApp } from './my_app';
@@ -13,6 +14,7 @@ import { Nav, type RouteDef } from './framework/navigator';
 import { firstRoutes } from './routers/first_pages';
 import { installDesignUnits } from './utils/screen_util';
 import { spUtil } from './utils/sp_util';
+import { duringLaunchWait } from './launch_wait';
 
 export async function startApp(): Promise<void> {
   installDesignUnits();
@@ -32,7 +34,15 @@ export async function startApp(): Promise<void> {
     extra.push(renderFaultRoute);
   }
   createRoot(document.getElementById('root')!).render(<MyApp setup={{ routes: [...firstRoutes, ...extra] }} />);
-  requestAnimationFrame(() => setTimeout(() => void loadRouteTable(extra), 0));
+  duringLaunchWait(afterFirstFrame().then(() => loadRouteTable(extra)));
+}
+
+/** Resolves after the next frame has been drawn; a hidden page draws no frames, so a timer resolves it there. */
+function afterFirstFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    requestAnimationFrame(() => setTimeout(resolve, 0));
+    setTimeout(resolve, 100);
+  });
 }
 
 /** Puts the whole route table in place (the launch routing, two seconds on, needs it first). */

@@ -4,7 +4,11 @@ import { Nav } from '../../framework/navigator';
 import { memoryBackend } from '../../platform/key_value_store';
 import { ServerApi } from '../../server/server_api';
 import { spUtil } from '../../utils/sp_util';
+import { duringLaunchWait } from '../../launch_wait';
 import { LaunchLogic, navigateToLaunchTarget, type LaunchTarget } from './launch_logic';
+
+// The login road's code is fetched during the wait; here it has no pictures to load.
+vi.mock('./login_page', () => ({ LOGIN_PICTURES: [] }));
 
 const NAMES = ['/launchPage', '/loginPage', '/tabPage', '/authResultPage', '/authRealNamePage'];
 
@@ -32,14 +36,27 @@ describe('launch routing', () => {
     expect(Nav.stack.every((e) => e.arguments === undefined)).toBe(true);
   });
 
-  it('without a token goes to the login page after two steps and asks the server nothing', async () => {
+  // The wait counts from the launch picture's first paint: `bootMs` passed between that paint and the launch page
+  // being ready; start-up work may still be running then (`workMs` after the page was ready).
+  it.each<[string, { bootMs: number; workMs?: number; routesAt: number }]>([
+    ['the page ready at the paint: two seconds later', { bootMs: 0, routesAt: 2000 }],
+    ['a boot of 700 ms is part of the two seconds', { bootMs: 700, routesAt: 1300 }],
+    ['a boot of 1.5 s: the second step is what is left of it', { bootMs: 1500, routesAt: 500 }],
+    ['a boot longer than two seconds: at once', { bootMs: 2600, routesAt: 0 }],
+    ['start-up work past the two seconds: when it is done', { bootMs: 700, workMs: 1800, routesAt: 1800 }],
+  ])('without a token goes to the login page and asks nothing: %s', async (_title, c) => {
     vi.useFakeTimers();
     try {
       const ask = vi.spyOn(ServerApi, 'getApplyStatus');
-      const logic = new LaunchLogic();
+      const paintedAt = performance.now();
+      vi.advanceTimersByTime(c.bootMs);
+      if (c.workMs !== undefined) duringLaunchWait(new Promise((r) => setTimeout(r, c.workMs)));
+      const logic = new LaunchLogic(1000, paintedAt);
       logic.onReady();
-      await vi.advanceTimersByTimeAsync(1999);
-      expect(stack()).toEqual(['/launchPage']);
+      if (c.routesAt > 0) {
+        await vi.advanceTimersByTimeAsync(c.routesAt - 1);
+        expect(stack()).toEqual(['/launchPage']);
+      }
       await vi.advanceTimersByTimeAsync(1);
       expect(stack()).toEqual(['/loginPage']);
       expect(ask).not.toHaveBeenCalled();

@@ -1,10 +1,12 @@
-// Where the app goes from the launch page: about two seconds after the first frame, a member without a token goes
-// to the login page; a member with one is routed by the state of the merchant real-name application.
+// Where the app goes from the launch page: about two seconds after the launch picture was first painted (or once
+// the start-up work is done, if that takes longer), a member without a token goes to the login page; a member with
+// one is routed by the state of the merchant real-name application.
 import { assetImage, preloadImages } from '../../common_widgets/ov_image_widget';
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
+import { duringLaunchWait, launchWaitStart, launchWorkDone } from '../../launch_wait';
 import { ApplyStatusValue, type ApplyStatusModel } from './model/apply_status_model';
 
 /** The launch destinations, each a resulting stack (bottom first). */
@@ -68,19 +70,31 @@ export async function prefetchLoginRoad(): Promise<void> {
 }
 
 export class LaunchLogic extends Controller {
-  /** Each of the two waits before routing (1 second each). */
-  constructor(private readonly stepMs = 1000) {
+  /**
+   * The two steps of the launch wait (1 second each) count from `startedAt`, the first paint of the launch picture
+   * (a performance.now() time); the time start-up took before this page was ready is part of them.
+   */
+  constructor(
+    private readonly stepMs = 1000,
+    private readonly startedAt = launchWaitStart(),
+  ) {
     super();
   }
 
   override onReady(): void {
-    this.setTimer(() => void this.displayRootPage(), this.stepMs);
-    void prefetchLoginRoad();
+    duringLaunchWait(prefetchLoginRoad());
+    this.setTimer(() => void this.displayRootPage(), this.untilStep(1));
   }
 
-  /** Waits one more step, then routes. */
+  /** What is left of the wait up to the end of step `n`. */
+  private untilStep(n: number): number {
+    return Math.max(0, this.startedAt + n * this.stepMs - performance.now());
+  }
+
+  /** Waits out the second step and the start-up work, then routes. */
   async displayRootPage(): Promise<void> {
-    await new Promise<void>((resolve) => this.setTimer(resolve, this.stepMs));
+    await new Promise<void>((resolve) => this.setTimer(resolve, this.untilStep(2)));
+    await launchWorkDone();
     // The end of the launch wait, for the start-up measurements.
     performance.mark('launch-wait-end');
     const user = OvUserInfo.instance;

@@ -1,0 +1,1 @@
+export declare function buildE2E(count?: number): Promise<boolean>;
