@@ -4,7 +4,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { BounceButton } from '../common_widgets/bounce_button';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
-import { OvEmptyWidget } from '../common_widgets/ov_refresh';
+import { OvEmptyWidget } from '../common_widgets/ov_empty_widget';
 import { Scaffold } from '../base/ov_scaffold';
 import { u } from '../utils/screen_util';
 import { pillStyle } from '../widget/pill_style';
