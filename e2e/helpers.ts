@@ -186,6 +186,12 @@ async function expectHitInside(target: Locator, x: number, y: number): Promise<v
   if (!hit) throw new Error(`a touch at (${x}, ${y}) would not land on the element`);
 }
 
+/** A tap on `target` once it has come to rest (a page sliding in moves what lies under the finger). */
+export async function tapAtRest(page: Page, target: Locator): Promise<void> {
+  await restingBox(page, target);
+  await target.click();
+}
+
 /** A finger pulling a refreshable list up past its bottom edge and letting go (the list loads its next page). */
 export async function pullUp(page: Page, list: Locator): Promise<void> {
   const box = await restingBox(page, list);

@@ -111,7 +111,7 @@ test('the procurement catalogue tabs: red label and bar on the selected tab, gre
   await signIn(page, MEMBERS.demo);
   await page.evaluate(() =>
     (window as unknown as { __ov: { categories(json: string): void } }).__ov.categories(
-      '[{"id":11,"categoryName":"服装鞋包"},{"id":12,"categoryName":"美妆个护"},{"id":13,"categoryName":"食品饮料"}]',
+      '[{"id":1876543210987000011,"categoryName":"服装鞋包"},{"id":1876543210987000012,"categoryName":"美妆个护"},{"id":1876543210987000013,"categoryName":"食品饮料"}]',
     ),
   );
   const catalogue = await openRoute(page, '/open_ProductBuyView');

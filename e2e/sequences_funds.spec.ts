@@ -11,6 +11,7 @@ import {
   sandbox,
   sandboxRequests,
   signIn,
+  tapAtRest,
   tapSettled as tap,
   typeShopPayPassword,
 } from './helpers';
@@ -142,7 +143,7 @@ test('an unpaid order cancelled while the pay sheet is open closes the order pag
   await signIn(page, MEMBERS.demo);
   const wait = await unpaidOrder(page);
   await slowSubmit(page, '/api/shopSelectionOrder/cancelOrder', () => wait.getByText('取消订单').click());
-  await wait.getByText('支付预付款').click();
+  await tapAtRest(page, wait.getByText('支付预付款'));
   await expect(page.getByTestId('shop-pay-password')).toBeVisible();
   await afterReply(page);
   expect((await navStack(page)).map((e) => e.name)).toEqual(['/tabPage', '/selectProductOrder']);
@@ -165,7 +166,7 @@ test.describe('success toasts followed by a reload', () => {
     await signIn(page, MEMBERS.demo);
     const wait = await unpaidOrder(page);
     const seen = await watchToast(page, '提交订单成功');
-    await wait.getByText('支付预付款').click();
+    await tapAtRest(page, wait.getByText('支付预付款'));
     await typeShopPayPassword(page, MEMBERS.demo.payPassword);
     await page.getByTestId('shop-pay-password').getByTestId('shop-pay-confirm').click();
     await expect(wait).toHaveCount(0, { timeout: 10_000 });
