@@ -160,7 +160,7 @@ export const settle = (page: Page): Promise<void> => page.waitForTimeout(450);
  * The box of `target` once it has come to rest: a page sliding in (or a layout still settling) moves what lies under
  * a finger, so a gesture starts only after two readings 100 ms apart agree.
  */
-async function restingBox(
+export async function restingBox(
   page: Page,
   target: Locator,
 ): Promise<{ x: number; y: number; width: number; height: number }> {

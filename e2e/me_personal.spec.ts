@@ -8,6 +8,7 @@ import {
   navStack,
   openRoute,
   pullUp,
+  restingBox,
   SANDBOX,
   sandboxRequests,
   settledShot,
@@ -156,7 +157,9 @@ test('keeps the address book from the checkout picker and returns a tapped card'
   expect(errors).toEqual([]);
 });
 
-test('reaches the last city of a long province by scrolling, and chooses a city without districts', async ({ page }) => {
+test('reaches the last city of a long province by scrolling, and chooses a city without districts', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   // a small phone: Guangdong's 37 cities are more than the panel holds
   await page.setViewportSize({ width: 390, height: 640 });
@@ -177,7 +180,8 @@ test('reaches the last city of a long province by scrolling, and chooses a city 
   const panel = cities.getByTestId('address-chip-panel');
   const last = cities.getByText('南雄市', { exact: true });
   await expect(last).toBeAttached();
-  const panelBox = (await panel.boundingBox())!;
+  // measured once the page has slid in, so that the wheel turns over the panel
+  const panelBox = await restingBox(page, panel);
   expect((await last.boundingBox())!.y).toBeGreaterThan(panelBox.y + panelBox.height);
   await page.mouse.move(panelBox.x + panelBox.width / 2, panelBox.y + panelBox.height / 2);
   await page.mouse.wheel(0, 4000);

@@ -3,7 +3,16 @@
 // chart read from its canvas.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../sandbox/seed';
-import { collectErrors, openRoute, paintedPixels, sandbox, sandboxRequests, settledShot, signIn } from './helpers';
+import {
+  collectErrors,
+  openRoute,
+  paintedPixels,
+  restingBox,
+  sandbox,
+  sandboxRequests,
+  settledShot,
+  signIn,
+} from './helpers';
 
 const shot = (page: Page, name: string) => settledShot(page, 'member_faults', name);
 
@@ -195,7 +204,8 @@ async function expectStacked(rows: Locator, what: string): Promise<void> {
 
 /** Fails unless the two elements' boxes do not overlap horizontally. */
 async function expectApart(a: Locator, b: Locator, what: string): Promise<void> {
-  const [x, y] = [(await a.boundingBox())!, (await b.boundingBox())!];
+  // read once the page has come to rest (a page still sliding in moves one box before the other)
+  const [x, y] = [await restingBox(a.page(), a), await restingBox(b.page(), b)];
   const apart = x.x + x.width <= y.x + 0.5 || y.x + y.width <= x.x + 0.5;
   expect(apart, `${what}: ${JSON.stringify([x, y])}`).toBe(true);
 }
