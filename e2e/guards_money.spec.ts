@@ -2,7 +2,17 @@
 // slowed in the sandbox; its toast still shows, and the funds tab, which reloaded when it came back into view (before
 // the reply), shows the balance the request left.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, fundsTab, MEMBERS, noteText, SANDBOX, sandbox, signIn, tapSettled } from './helpers';
+import {
+  collectErrors,
+  fundsTab,
+  MEMBERS,
+  noteText,
+  restingBox,
+  SANDBOX,
+  sandbox,
+  signIn,
+  tapSettled,
+} from './helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const balanceRow = (fund: Locator) =>
@@ -63,6 +73,8 @@ async function quickPay(page: Page, fund: Locator, quick: number): Promise<Locat
   await tapSettled(page, online.getByTestId('online-next'));
   const sheet = page.getByTestId('recharge-type-dialog');
   await tapSettled(page, sheet.locator('[data-testid="pay-type"][data-type="BANKCARD"]'));
+  // the channel list unfolds under the type and moves the pay button down: tap it once it rests
+  await restingBox(page, sheet.getByTestId('recharge-type-pay'));
   await tapSettled(page, sheet.getByTestId('recharge-type-pay'));
   return recharge;
 }

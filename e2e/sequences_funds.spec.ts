@@ -85,6 +85,8 @@ async function unpaidOrder(page: Page): Promise<Locator> {
   await cards.filter({ hasText: '待付款' }).first().click();
   const wait = page.locator('[data-route="/orderDetailWaitPage"]');
   await expect(wait.getByText('支付预付款')).toBeVisible();
+  // the pay sheet opens only once the order's figures have arrived
+  await expect(wait.getByTestId('wait-order')).toContainText(/订单编号\s*SX\d+/);
   await page.waitForTimeout(450);
   return wait;
 }
