@@ -2,11 +2,8 @@
 // outside, back); a forced one cannot. "立即升级" closes the dialog and opens the download address in the system
 // browser; once the platform reports it opened, the check runs again, so a forced update comes straight back while
 // the installed version is still older.
-import { useState } from 'react';
-import { Get } from './framework/container';
 import { useRoute } from './framework/hooks';
 import { Nav } from './framework/navigator';
-import { GlobeController } from './globe_controller';
 import { openExternalUrl } from './platform/url_launcher';
 import { isOpenableUrl } from './services/safe_url';
 import { isJsonNumber, readText, toNumber, type JsonMap } from './utils/json_value';
@@ -62,9 +59,12 @@ export function isNewerVersion(server: string, installed: string): boolean {
   return false;
 }
 
-/** Shows the update dialog; a forced one ignores taps outside and the back action. */
-export function showAppUpdate(record: AppUpdateRecord): Promise<unknown> {
-  return Nav.dialog(() => <AppUpdate record={record} />, {
+/**
+ * Shows the update dialog; a forced one ignores taps outside and the back action. `recheck` asks for the latest
+ * version again once the download page has opened.
+ */
+export function showAppUpdate(record: AppUpdateRecord, recheck: () => void): Promise<unknown> {
+  return Nav.dialog(() => <AppUpdate record={record} recheck={recheck} />, {
     name: 'appUpdate',
     barrierDismissible: !record.forced,
     onWillPop: record.forced ? () => false : undefined,
@@ -73,9 +73,8 @@ export function showAppUpdate(record: AppUpdateRecord): Promise<unknown> {
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
-export function AppUpdate({ record }: { record: AppUpdateRecord }) {
+export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; recheck: () => void }) {
   const route = useRoute();
-  const [globe] = useState(() => Get.find(GlobeController));
 
   const close = () => {
     if (route) Nav.remove(route);
@@ -88,7 +87,7 @@ export function AppUpdate({ record }: { record: AppUpdateRecord }) {
       ToastUtil.show(INVALID_DOWNLOAD_URL_TOAST);
       return;
     }
-    if (await openExternalUrl(url)) void globe.getUpdateAppVersion();
+    if (await openExternalUrl(url)) recheck();
   };
 
   return (

@@ -155,7 +155,7 @@ export class GlobeController extends Controller {
       if (!(await this.compareVersion(record.version))) return;
       // Update dialogs never stack, nor come over another dialog.
       if (Nav.isDialogOpen) return;
-      void showAppUpdate(record);
+      void showAppUpdate(record, () => void this.getUpdateAppVersion());
     } catch (e) {
       console.error('版本检查失败: ' + (e instanceof Error ? e.message : String(e)));
     }

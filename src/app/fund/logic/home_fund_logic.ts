@@ -16,6 +16,15 @@ import { isReviewAccount } from '../../me/model/user_model';
 import { HomeFundItemModel, type FundAmount } from '../model/home_fund_item_model';
 import { closeOpenDialogs } from './close_open_dialogs';
 
+/**
+ * Opens the set-pay-password prompt. The prompt's module registers this controller, so it hands its opener in when
+ * it loads (the funds tab loads it with its page) rather than being imported here.
+ */
+let setPayPswPrompt: ((options: { barrierColor?: string }) => Promise<unknown>) | undefined;
+export function provideSetPayPswPrompt(open: (options: { barrierColor?: string }) => Promise<unknown>): void {
+  setPayPswPrompt = open;
+}
+
 export type FundGroup = 'overview' | 'hold' | 'income' | 'unsettled';
 
 /** The rows of each group in order, each with the balance key that fills it. */
@@ -168,9 +177,7 @@ export class HomeFundLogic extends Controller {
     if (!isJsonMap(data)) return;
     if (data['isPayPwd'] === false) {
       if (Nav.currentRoute !== R.tabPage) return;
-      // The prompt's module registers this controller, so it is loaded here rather than imported.
-      const { showSetPayPswDialog } = await import('../page/set_pay_psw_dialog');
-      if (!this.isClosed) void showSetPayPswDialog({ barrierColor: GATE_BARRIER_COLOR });
+      if (!this.isClosed) void setPayPswPrompt?.({ barrierColor: GATE_BARRIER_COLOR });
     } else {
       closeOpenDialogs();
     }

@@ -11,6 +11,8 @@ import { AppRoutes as R } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { HomeFundLogic } from '../logic/home_fund_logic';
+// The funds gate's set-pay-password prompt comes with the page.
+import './set_pay_psw_dialog';
 import type { HomeFundItemModel } from '../model/home_fund_item_model';
 
 export const MASK = '******';

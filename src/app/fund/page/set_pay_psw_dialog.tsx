@@ -10,7 +10,7 @@ import { AppRoutes as R } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { authPassed } from '../../me/me_logic';
 import { closeOpenDialogs } from '../logic/close_open_dialogs';
-import { HomeFundLogic } from '../logic/home_fund_logic';
+import { HomeFundLogic, provideSetPayPswPrompt } from '../logic/home_fund_logic';
 
 export const SET_PAY_PSW_TITLE = '提示';
 export const SET_PAY_PSW_TEXT = '为保障您的资金安全，请先设置支付密码。';
@@ -88,3 +88,5 @@ export function showSetPayPswDialog(options: { barrierColor?: string; onConfirm?
     onWillPop: () => false,
   });
 }
+
+provideSetPayPswPrompt(showSetPayPswDialog);
