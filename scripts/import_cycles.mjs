@@ -46,7 +46,8 @@ export function moduleSpecifiers(fileName, text) {
       if (l) specs.push({ spec: l.text, kind: 'static', node: l });
     } else if (ts.isCallExpression(node)) {
       const l = literal(node.arguments[0]);
-      if (l && node.expression.kind === ts.SyntaxKind.ImportKeyword) specs.push({ spec: l.text, kind: 'dynamic', node: l });
+      if (l && node.expression.kind === ts.SyntaxKind.ImportKeyword)
+        specs.push({ spec: l.text, kind: 'dynamic', node: l });
       else if (
         l &&
         ts.isPropertyAccessExpression(node.expression) &&
