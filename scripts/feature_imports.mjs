@@ -96,9 +96,11 @@ if (isMain) {
   const all = crossings(root).filter((c) => !c.test);
   const featureToFeature = all.filter((c) => featureOf(c.from));
   if (args.includes('--count')) {
+    const fromLayers = all.filter((c) => !featureOf(c.from));
+    const routeTable = fromLayers.filter((c) => isRouteTable(c.from)).length;
     console.log(
-      `${featureToFeature.length} cross-feature imports (${featureToFeature.filter((c) => c.kind !== 'dynamic').length} static), ` +
-        `${all.length - featureToFeature.length} imports of feature folders from other layers`,
+      `${featureToFeature.length} cross-feature imports (${featureToFeature.filter((c) => c.kind !== 'dynamic').length} static); ` +
+        `${fromLayers.length - routeTable} imports of feature folders from the shared layers, ${routeTable} from the route table`,
     );
     process.exit(0);
   }
