@@ -1,8 +1,8 @@
 // Fails on a colour literal in the app's code: a hex colour ("#FFF", "#FF3B4F", "#0000001A") or an rgb()/rgba()
 // with numbers, in a string or template of a .ts/.tsx file or in a style sheet. Pages and widgets use the named
 // colours of src/base/app_colors.ts and ov_color.ts (style sheets their custom properties, var(--app-...)); the theme
-// files below are where colours are written. Tests, the test kits of src/testing/ and the drawing scripts of
-// scripts/ (which paint the artwork) are not checked. Comments are not code and may name a colour.
+// files below are where colours are written. Tests, the tests' kit (src/testing/, *test_support files) and the
+// drawing scripts of scripts/ (which paint the artwork) are not checked. Comments are not code and may name a colour.
 //
 // Usage: node scripts/colour_literals.mjs [root]   (root defaults to the current folder; it holds src/)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -57,7 +57,10 @@ function listFiles(dir) {
 }
 
 const checked = (rel) =>
-  !THEME_FILES.includes(rel) && !/\.(test|spec)\.tsx?$/.test(rel) && !rel.startsWith('src/testing/');
+  !THEME_FILES.includes(rel) &&
+  !/\.(test|spec)\.tsx?$/.test(rel) &&
+  !rel.startsWith('src/testing/') &&
+  !/(^|[/_])test_support\.tsx?$/.test(rel);
 
 /** Every colour literal under root/src outside the theme files: { file, line, literal }. */
 export function colourProblems(root) {

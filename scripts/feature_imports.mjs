@@ -5,7 +5,8 @@
 //     as its tabs), and the imports of ALLOWED below, each with its reason.
 //   - The layers below src/app/ never import a feature folder; the route table and the navigation helpers
 //     (src/routers/) load the features' route entry points.
-// Test files are not checked: a test of one feature may drive another feature's page, as a member goes through both.
+// Tests and the tests' kit are not checked: a test of one feature may drive another feature's page, as a member goes
+// through both.
 //
 // Usage: node scripts/feature_imports.mjs [root]   (root defaults to the current folder; it holds src/)
 //        node scripts/feature_imports.mjs --count  prints the number of cross-feature imports (tests not counted)
@@ -25,7 +26,9 @@ export const ALLOWED = [
 
 const CODE = /\.(ts|tsx|mts|js|jsx|mjs|css)$/;
 const TEST = /\.(test|spec)\.[cm]?[jt]sx?$/;
-export const isTestFile = (f) => TEST.test(f);
+/** A test, or a piece of the tests' kit (src/testing/ and the *test_support files of a feature). */
+export const isTestFile = (f) =>
+  TEST.test(f) || f.startsWith('src/testing/') || /(^|[/_])test_support\.[jt]sx?$/.test(f);
 
 function listFiles(dir) {
   const out = [];
