@@ -122,7 +122,8 @@ describe('colour tables', () => {
     const props = [...css.matchAll(/(--app-[a-z0-9-]+):\s*([^;]+);/g)];
     expect(props.length).toBeGreaterThan(0);
     const byProp = new Map(Object.entries(AppColors).map(([name, v]) => [appColorProperty(name), v]));
-    for (const [, prop, value] of props) expect(value, prop).toBe(byProp.get(prop));
+    // the same colour, whatever the case of its hex digits
+    for (const [, prop, value] of props) expect(value.toLowerCase(), prop).toBe(byProp.get(prop)?.toLowerCase());
   });
 });
 
