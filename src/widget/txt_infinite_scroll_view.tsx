@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../framework/hooks';
-import { ShopApplyViewController } from '../app/shop_apply/controllers/shop_apply_view_controller';
+import { ShopApplyViewController } from '../services/shop_apply_view_controller';
 
 export const SCROLL_TICK_MS = 7000;
 export const SCROLL_SLIDE_MS = 700;

@@ -10,7 +10,7 @@ import { BackArrowIcon } from '../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
-import { PosterImage } from '../home/widget/poster_image';
+import { PosterImage } from '../../widget/poster_image';
 import { ActivityDetailLogic, countText } from './activity_detail_logic';
 import { pillStyle } from '../../widget/pill_style';
 

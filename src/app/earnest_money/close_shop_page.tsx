@@ -11,7 +11,7 @@ import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { pillStyle } from '../../widget/pill_style';
 import { CloseShopLogic } from './close_shop_logic';
-import { textAt } from './shop_json';
+import { textAt } from '../../records/shop_record_reader';
 
 const RED = '#FF3B4F';
 const BG = '#F6F6F6';

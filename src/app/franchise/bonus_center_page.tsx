@@ -12,7 +12,7 @@ import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
 import { BonusCenterLogic } from './controller/bonus_center_logic';
 import { amountText, countText } from './controller/franchise_texts';
-import type { ShareSummaryModel } from './model/share_summary_model';
+import type { ShareSummaryModel } from '../../records/share_summary_model';
 
 const BACKGROUND = '#F5F5F5';
 

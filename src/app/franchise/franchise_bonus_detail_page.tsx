@@ -7,7 +7,7 @@ import { useController, useRoute } from '../../framework/hooks';
 import { FranchiseBonusDetailLogic } from './controller/franchise_bonus_detail_logic';
 import { amountText } from './controller/franchise_texts';
 import { DividendHeadline, DividendInfo } from './detail_rows';
-import type { FranchiseIncomeDetailModel } from './model/franchise_income_detail_model';
+import type { FranchiseIncomeDetailModel } from '../../records/franchise_income_detail_model';
 
 export function franchiseDividendRows(d: FranchiseIncomeDetailModel | undefined): [string, string][] {
   return [

@@ -19,7 +19,7 @@ import {
   sectionsFor,
   thresholdText,
 } from './controller/franchise_texts';
-import { OperationInfo, StoreInfo } from './model/franchise_detail_model';
+import { OperationInfo, StoreInfo } from '../../records/franchise_detail_model';
 import './franchise.css';
 
 /** The rules text, line by line; the empty entries are blank lines. */

@@ -16,7 +16,7 @@ import { toNumber, type LosslessNumber } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
 import { FRANCHISE_TABS, FranchiseLogic } from './controller/franchise_logic';
-import type { FranchiseInfoList } from './model/franchise_info_model';
+import type { FranchiseInfoList } from '../../records/franchise_info_model';
 import './franchise.css';
 
 /** The badge picture and label of a store status; 1 reads "未启动" like 0 and any unknown code. */

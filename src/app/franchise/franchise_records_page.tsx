@@ -9,8 +9,8 @@ import { toNumber } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { amountText } from './controller/franchise_texts';
 import { FranchiseRecordsLogic, getTime, orderStatusView } from './controller/franchise_records_logic';
-import type { FranchiseIncomeRecords } from './model/franchise_income_record_model';
-import type { FranchiseRecords } from './model/franchise_records_model';
+import type { FranchiseIncomeRecords } from '../../records/franchise_income_record_model';
+import type { FranchiseRecords } from '../../records/franchise_records_model';
 import { RecordsHeadline, RecordsTabsFrame } from './records_tabs_frame';
 
 const RED = '#FF2929';

@@ -8,7 +8,7 @@ import { useController, useRoute } from '../../framework/hooks';
 import { ShareBonusDetailLogic } from './controller/share_bonus_detail_logic';
 import { amountText } from './controller/franchise_texts';
 import { DividendHeadline, DividendInfo } from './detail_rows';
-import type { ShareBonusDetailModel } from './model/share_bonus_detail_model';
+import type { ShareBonusDetailModel } from '../../records/share_bonus_detail_model';
 
 export function shareDividendRows(d: ShareBonusDetailModel | undefined): [string, string][] {
   return [

@@ -10,9 +10,9 @@ import { numText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
 import { amountText, countText } from './controller/franchise_texts';
 import { registerDay, ShareRecordsLogic } from './controller/share_records_logic';
-import type { ShareBonusRecords } from './model/share_bonus_record_model';
-import type { ShareRecords } from './model/share_record_model';
-import type { ShareSummaryModel } from './model/share_summary_model';
+import type { ShareBonusRecords } from '../../records/share_bonus_record_model';
+import type { ShareRecords } from '../../records/share_record_model';
+import type { ShareSummaryModel } from '../../records/share_summary_model';
 import { RecordsHeadline, RecordsTabsFrame } from './records_tabs_frame';
 
 /** The header of a tab: the large figure with its label, then the card's left and right figures. */

@@ -5,7 +5,7 @@ import { useArgs, useController, useVisibilityChange } from '../../framework/hoo
 import { u } from '../../utils/screen_util';
 import { RouteBackButton } from '../../widget/route_back_button';
 import { OvH5Logic } from './ov_h5_logic';
-import { OvHtmlView } from './ov_html_view';
+import { OvHtmlView } from '../../widget/ov_html_view';
 
 export const OvH5Page = observer(function OvH5Page() {
   const args = useArgs();

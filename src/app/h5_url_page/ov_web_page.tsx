@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useArgs, useController, useVisibilityChange } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
-import { OvHtmlView } from './ov_html_view';
+import { OvHtmlView } from '../../widget/ov_html_view';
 import { OvWebLogic } from './ov_web_logic';
 
 export const OvWebPage = observer(function OvWebPage() {

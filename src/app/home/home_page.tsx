@@ -13,9 +13,9 @@ import { isJsonNumber, type JsonValue } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes as R } from '../../routers/app_routes';
-import { SmoothAutoScrollText } from '../../widget/AutoScrollTextWidget';
-import { HomeLogic, PERIODS } from './home_logic';
-import { PosterImage } from './widget/poster_image';
+import { SmoothAutoScrollText } from '../../widget/auto_scroll_text_widget';
+import { HomeLogic, PERIODS } from '../../services/home_logic';
+import { PosterImage } from '../../widget/poster_image';
 
 const PINK = '#FF2764';
 

@@ -6,7 +6,7 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { CancelOutLogic } from './cancel_out_logic';
-import { blurOutsideField } from './widget/password_form';
+import { blurOutsideField } from '../../widget/password_form';
 
 export const CANCEL_TERMS = [
   '亲爱的用户，您正在进行账号注销的流程，当您点击“申请注销”操作即表示您同意:',

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useArgs, useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { ResetPasswordLogic, ResetTokenLogic, SetPasswordLogic } from './login_password_logic';
-import { FieldRow, FormNote, PasswordFormPage } from './widget/password_form';
+import { FieldRow, FormNote, PasswordFormPage } from '../../widget/password_form';
 
 const RED = '#FF3B4F';
 

@@ -9,7 +9,7 @@ import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { MeBindUsdtLogic } from './me_bind_usdt_logic';
-import { blurOutsideField } from './widget/password_form';
+import { blurOutsideField } from '../../widget/password_form';
 
 const card = { margin: `${u(24)} ${u(32)} 0`, background: '#FFFFFF', borderRadius: u(20), padding: u(30) } as const;
 const label = { fontSize: u(30), color: '#1F2024', fontWeight: 600 } as const;

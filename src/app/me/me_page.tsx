@@ -6,7 +6,7 @@ import { BounceButton } from '../../common_widgets/bounce_button';
 import { assetUrl } from '../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
-import { MeLogic } from './me_logic';
+import { MeLogic } from '../../services/me_logic';
 
 const STAR_IMAGES = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'];
 

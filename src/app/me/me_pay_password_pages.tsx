@@ -11,7 +11,7 @@ import {
   PAY_PASSWORD_LENGTH,
   type SecretField,
 } from './me_set_pay_password_logic';
-import { FieldRow, FormNote, PasswordFormPage } from './widget/password_form';
+import { FieldRow, FormNote, PasswordFormPage } from '../../widget/password_form';
 
 const NOTE = '* 为了您的资金安全, 请妥善保管密码, 避免将密码告诉他人, 或在不可信的设备上输入';
 

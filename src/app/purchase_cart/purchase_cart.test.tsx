@@ -19,12 +19,12 @@ import {
   open,
   stackNames,
   stubRoute,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { serveReplies } from '../../testing/page_test_kit';
-import { typePayPassword } from '../purchase_order/purchase_test_support';
+import { typePayPassword } from '../../testing/purchase_test_support';
 import { PurchaseCartBinding } from './bindings/purchase_cart_binding';
 import { PurchaseCartController } from './controllers/purchase_cart_controller';
-import { CartBean } from './model/cart_bean';
+import { CartBean } from '../../records/cart_bean';
 import { PurchaseCartView } from './views/purchase_cart_view';
 
 const routes: RouteDef[] = [

@@ -11,7 +11,7 @@ import { AppRoutes } from '../../routers/app_routes';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { RecommendController } from './recommend_controller';
-import { RecommendRow } from './recommend_row';
+import { RecommendRow } from '../../widget/recommend_row';
 
 /** Back to the my-team page; without one below, this page alone closes. */
 export function backToMyTeam(): void {

@@ -3,8 +3,8 @@
 import { useRef, useState } from 'react';
 import { Nav } from '../../framework/navigator';
 import { DateWheels } from '../../widget/day_picker';
-import { DateSheetFrame } from '../dialog/select_date_day_dialog';
-import { useCloseOverlay } from '../dialog/dialog_route';
+import { DateSheetFrame } from '../../widget/select_date_day_dialog';
+import { useCloseOverlay } from '../../widget/dialog_route';
 
 /** "确定" and the selected year and month. */
 const BLUE = '#3475FF';

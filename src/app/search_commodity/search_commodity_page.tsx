@@ -13,12 +13,12 @@ import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { shownValue, textOf } from '../shop_details/shop_values';
-import { FailedPicture } from '../shop_details/widget/failed_picture';
-import { ScoreStars } from '../shop_details/widget/score_stars';
+import { shownValue, textOf } from '../../utils/shop_values';
+import { FailedPicture } from '../../widget/failed_picture';
+import { ScoreStars } from '../../widget/score_stars';
 import { SearchCommodityLogic } from './search_commodity_logic';
 import type { CommodityLogic, StoreLogic } from './search_list_logic';
-import '../shop_details/shop_details.css';
+import '../../widget/shop_details.css';
 import './search_commodity.css';
 
 const EMPTY_IMAGE = 'assets/images/empty_search.png';

@@ -11,7 +11,7 @@ import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { SelectProductController, shownValue } from './select_product_controller';
+import { SelectProductController, shownValue } from '../../services/select_product_controller';
 import { openSelectProductDialog } from './select_product_dialog';
 import { GoodsChips, SELECT_RED } from './widget/goods_chips';
 import './select_product.css';

@@ -9,11 +9,11 @@ import { useArgs, useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
-import { showDeleteOrderDialog } from '../dialog/delete_order_dialog';
+import { showDeleteOrderDialog } from '../../widget/delete_order_dialog';
 import { OrderDetailController, progressFill } from './order_detail_controller';
-import { quotaTypeText } from './order_values';
+import { quotaTypeText } from '../../records/shop_order_values';
 import { GoodsCard } from './order_detail_wait_page';
-import { figure, shown } from './order_values';
+import { figure, shown } from '../../records/shop_order_values';
 import './order_detail_page.css';
 
 /** Asks before deleting; "确定" closes the question and deletes. */

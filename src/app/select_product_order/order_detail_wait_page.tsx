@@ -6,9 +6,9 @@ import { NetworkImageWidget } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../framework/hooks';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { showPayPassWordDialog } from './prepay_password';
+import { showPayPassWordDialog } from '../../services/prepay_password';
 import { OrderDetailWaitController } from './order_detail_wait_controller';
-import { figure, shown } from './order_values';
+import { figure, shown } from '../../records/shop_order_values';
 import './order_detail_wait_page.css';
 
 /**

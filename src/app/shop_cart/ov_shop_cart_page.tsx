@@ -22,7 +22,7 @@ import { FilteringTextInputFormatter, NoLeadingZeroFormatter, useFormattedInput 
 import { numText, realText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
 import { ThrottleUtil } from '../../utils/throttle_util';
-import { showDeleteProductDialog } from '../dialog/delete_product_dialog';
+import { showDeleteProductDialog } from '../../widget/delete_product_dialog';
 import type { CategoryQuotaItem, ShopCartModel, ShoppingCartItem } from './model/shop_cart_model';
 import { OvShopCartLogic, type QuotaKind } from './ov_shop_cart_logic';
 import './ov_shop_cart_page.css';

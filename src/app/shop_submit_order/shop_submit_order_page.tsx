@@ -7,8 +7,8 @@ import { assetImage, NetworkImageWidget } from '../../common_widgets/ov_image_wi
 import { useArgs, useController } from '../../framework/hooks';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { showPayPassWordDialog } from '../select_product_order/prepay_password';
-import { figure, quotaTypeText, shown } from '../select_product_order/order_values';
+import { showPayPassWordDialog } from '../../services/prepay_password';
+import { figure, quotaTypeText, shown } from '../../records/shop_order_values';
 import { categoryGroups, OrderInfoController } from './order_info_controller';
 import './shop_submit_order_page.css';
 

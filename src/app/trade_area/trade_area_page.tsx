@@ -14,7 +14,7 @@ import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { activationBadge, bonusCaption, figure } from './controller/trade_area_tables';
 import { TradeAreaLogic } from './controller/trade_area_logic';
-import type { TradeInfoModel } from './model/trade_info_model';
+import type { TradeInfoModel } from '../../records/trade_info_model';
 import { ACCENT_RED, MemberShopCard } from './widget/member_shop_card';
 
 const BLOCK = { background: '#FFFFFF', borderRadius: u(20), padding: u(30), marginTop: u(20) } as const;

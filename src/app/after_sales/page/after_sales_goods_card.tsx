@@ -2,9 +2,9 @@
 import { NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { getSkuAttrString } from '../../me/logic/me_order_detail_logic';
-import type { MeOrderDetailModel } from '../../me/model/me_order_detail_model';
-import '../../me/page/me_buyer_order.css';
+import { getSkuAttrString } from '../../../services/me_order_detail_logic';
+import type { MeOrderDetailModel } from '../../../records/me_order_detail_model';
+import '../../../widget/me_buyer_order.css';
 
 /** An order amount as received; "0.0" when the order has none. */
 export function amountText(order: MeOrderDetailModel | undefined): string {

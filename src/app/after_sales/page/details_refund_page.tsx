@@ -14,7 +14,7 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { isJsonNumber, type JsonValue } from '../../../utils/json_value';
 import { DetailsRefundLogic, NOT_GIVEN, type RefundStep } from '../logic/details_refund_logic';
-import '../../me/page/me_buyer_order.css';
+import '../../../widget/me_buyer_order.css';
 
 /** A server amount as received: a number or a text; nothing for anything else. */
 export function received(v: JsonValue | undefined): string | undefined {

@@ -8,7 +8,7 @@ import { ProgressNetworkImage } from '../../../common_widgets/progress_network_i
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { InputDeliveryLogic } from '../logic/input_delivery_logic';
 
 /** The courier sheet: one line per courier, the chosen one on grey; a tap chooses and the sheet stays open. */

@@ -10,7 +10,7 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { SubmitRefundLogic, type ChoiceEntry } from '../logic/submit_refund_logic';
 import { AfterSalesGoodsCard, amountText } from './after_sales_goods_card';
 

@@ -5,7 +5,7 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { ApplyQrResultLogic } from '../logic/apply_qr_result_logic';
-import { asset, MAIN_RED, PAGE_GREY, RedPill } from '../widget/collection_widgets';
+import { asset, MAIN_RED, PAGE_GREY, RedPill } from '../../../widget/collection_widgets';
 
 const grey = { color: '#999999' };
 

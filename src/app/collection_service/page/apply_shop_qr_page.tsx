@@ -9,7 +9,7 @@ import { ProgressNetworkImage } from '../../../common_widgets/progress_network_i
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { ApplyShopQrLogic } from '../logic/apply_shop_qr_logic';
-import { asset, PAGE_GREY, RedPill } from '../widget/collection_widgets';
+import { asset, PAGE_GREY, RedPill } from '../../../widget/collection_widgets';
 
 const UPLOAD = 'assets/images/icon_feedback_upload.png';
 const divider = { borderBottom: '1px solid #EEEEEE' };

@@ -8,8 +8,8 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { CollectionServiceLogic } from '../logic/collection_service_logic';
-import { figureText, valueText } from '../logic/collection_texts';
-import { asset, MAIN_RED, PAGE_GREY } from '../widget/collection_widgets';
+import { figureText, valueText } from '../../../utils/collection_texts';
+import { asset, MAIN_RED, PAGE_GREY } from '../../../widget/collection_widgets';
 
 const card = { background: '#FFFFFF', borderRadius: u(20), margin: `0 ${u(24)}` };
 const arrow = (

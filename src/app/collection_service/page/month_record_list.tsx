@@ -9,7 +9,7 @@ import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import type { MonthRecordListLogic } from '../logic/month_record_list_logic';
-import { asset, PAGE_GREY } from '../widget/collection_widgets';
+import { asset, PAGE_GREY } from '../../../widget/collection_widgets';
 
 export const EMPTY_IMAGE = 'assets/images/empty_type_01.png';
 

@@ -7,9 +7,9 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useRoute } from '../../../framework/hooks';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { valueText } from '../logic/collection_texts';
+import { valueText } from '../../../utils/collection_texts';
 import { ApplyDetailLogic, CollectionDetailLogic, WithdrawDetailLogic } from '../logic/record_detail_logics';
-import { DetailRow, PAGE_GREY, WhiteCard } from '../widget/collection_widgets';
+import { DetailRow, PAGE_GREY, WhiteCard } from '../../../widget/collection_widgets';
 
 export const NO_DATA = '暂无数据';
 export const NO_INFO = '暂无信息';

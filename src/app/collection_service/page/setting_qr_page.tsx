@@ -10,8 +10,8 @@ import type { Obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { AGREEMENT_PAGE } from '../logic/apply_shop_qr_logic';
-import { QrPaymentLogic } from '../logic/qr_payment_logic';
-import { MAIN_RED, QR_PAGE_GRADIENT, QrCard, RedPill, WhiteTitleRow } from '../widget/collection_widgets';
+import { QrPaymentLogic } from '../../../services/qr_payment_logic';
+import { MAIN_RED, QR_PAGE_GRADIENT, QrCard, RedPill, WhiteTitleRow } from '../../../widget/collection_widgets';
 
 /** Side of the code on the form, CSS pixels. */
 export const FORM_QR_SIZE = 212;

@@ -7,9 +7,9 @@ import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import type { Obs } from '../../../framework/obs';
 import { CustomCupertinoSwitch } from '../../../widget/customer_cupertino_switch';
 import { u } from '../../../utils/screen_util';
-import type { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
-import { splitAmount } from '../model/order_amount';
-import './create_order.css';
+import type { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';
+import { splitAmount } from '../../../records/order_amount';
+import '../../../widget/create_order.css';
 
 const icon = (name: string, size: number) =>
   OvImageWidget.pngImage(name, { size: { width: u(size), height: u(size) } });

@@ -6,11 +6,11 @@ import { ProgressNetworkImage } from '../../../common_widgets/progress_network_i
 import { useController, useRoute } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import type { CartModel } from '../../fund/model/dv_shopping_cart_model';
+import type { CartModel } from '../../../records/goods_record';
 import { CreateShoppingCarOrderController } from '../logic/create_shopping_car_order_logic';
 import { AddressCard, OrderBottomBar, PriceDetail, RemarkRow, Warning } from './create_order_widgets';
 import { openEditRemarkDialog } from './edit_remark_dialog';
-import './create_order.css';
+import '../../../widget/create_order.css';
 
 const ShopCard = observer(function ShopCard({ c, group }: { c: CreateShoppingCarOrderController; group: CartModel }) {
   void c.cartList.value;

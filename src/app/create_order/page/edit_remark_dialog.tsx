@@ -6,8 +6,8 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
-import './create_order.css';
+import { useCloseOverlay } from '../../../widget/dialog_route';
+import '../../../widget/create_order.css';
 
 export const REMARK_MAX_LENGTH = 200;
 

@@ -11,7 +11,7 @@ import { Nav } from '../../../framework/navigator';
 import { GlobeController } from '../../../globe_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
-import { attrNames, ProductDetailLogic } from '../logic/dv_product_detail_logic';
+import { attrNames, ProductDetailLogic } from '../../../services/dv_product_detail_logic';
 import { BuyProductDialog } from './buy_product_dialog';
 import './dv_product_detail.css';
 

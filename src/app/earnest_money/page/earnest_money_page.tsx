@@ -9,7 +9,7 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { showShopPayPasswordDialog } from '../../dialog/shop_pay_password_widget';
+import { showShopPayPasswordDialog } from '../../../widget/shop_pay_password_widget';
 import { EarnestMoneyController } from '../logic/earnest_money_logic';
 
 const RED = '#FF3B4F';

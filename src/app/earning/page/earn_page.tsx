@@ -15,9 +15,9 @@ import { AppRoutes } from '../../../routers/app_routes';
 import type { LosslessNumber } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { monthLabel, periodLabel, PERIODS, type EarnLogic } from '../logic/earn_logic';
-import type { InvestEarnDetail } from '../model/invest_earn_list_model';
-import type { InvestEarningModel, SummaryFigure } from '../model/invest_earn_model';
-import { Earnbarchart } from '../widget/EarnBarChart';
+import type { InvestEarnDetail } from '../../../records/invest_earn_list_model';
+import type { InvestEarningModel, SummaryFigure } from '../../../records/invest_earn_model';
+import { Earnbarchart } from '../widget/earn_bar_chart';
 import { showEarnMonthSheet } from '../widget/earn_month_sheet';
 
 /** A figure as received; "0" when absent. */

@@ -1,6 +1,6 @@
 // The seven-day earnings bar chart as chart options, from the chart kind and the summary's day list alone.
 import type { EChartsCoreOption } from 'echarts/core';
-import { DailyIncomeModel } from '../model/invest_earn_model';
+import { DailyIncomeModel } from '../../../records/invest_earn_model';
 
 export const BAR_COLOR = '#B38DF4';
 /** The text colour of the chart; its lines are this colour at 20 %. */

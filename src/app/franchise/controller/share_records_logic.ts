@@ -6,9 +6,9 @@ import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { ServerApi } from '../../../server/server_api';
 import { toNumber } from '../../../utils/json_value';
-import type { ShareBonusRecords } from '../model/share_bonus_record_model';
-import type { ShareRecords } from '../model/share_record_model';
-import type { ShareSummaryModel } from '../model/share_summary_model';
+import type { ShareBonusRecords } from '../../../records/share_bonus_record_model';
+import type { ShareRecords } from '../../../records/share_record_model';
+import type { ShareSummaryModel } from '../../../records/share_summary_model';
 
 export const SHARE_PAGE_SIZE = 20;
 

@@ -2,8 +2,8 @@
 // the join opens over it.
 import { observer } from 'mobx-react-lite';
 import { OvStyle } from '../../../base/ov_text_style';
-import { showShopPayPasswordDialog } from '../../dialog/shop_pay_password_widget';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { showShopPayPasswordDialog } from '../../../widget/shop_pay_password_widget';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
@@ -12,7 +12,7 @@ import { toNumber } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { amountText, getSettlementTypeString } from '../controller/franchise_texts';
 import { JoinFranchisePopWidgetLogic } from '../controller/join_franchise_pop_widget_logic';
-import type { FranchiseDetailModel } from '../model/franchise_detail_model';
+import type { FranchiseDetailModel } from '../../../records/franchise_detail_model';
 
 export interface JoinFranchisePopWidgetProps {
   /** The detail page's store when the pop-up opened. */

@@ -13,7 +13,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { u } from '../../../utils/screen_util';
 import { QrCodeView } from '../../../widget/qr_code_view';
 import { dataUrlBytes, toPng } from '../../../widget/region_to_png';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { ShareBonusPopLogic } from '../controller/share_bonus_pop_logic';
 
 export const SAVE_NO_BYTES = '二维码格式错误，无法保存';

@@ -13,8 +13,8 @@ import { EventBusTools } from '../../../utils/event_bus';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
-import { showAccountDetailTypeDialog, type AccountDetailType } from '../../dialog/account_detail_type_dialog';
-import { showSelectDateDayDialog } from '../../dialog/select_date_day_dialog';
+import { showAccountDetailTypeDialog, type AccountDetailType } from '../../../widget/account_detail_type_dialog';
+import { showSelectDateDayDialog } from '../../../widget/select_date_day_dialog';
 
 export const LEDGER_PAGE_SIZE = 20;
 export const NO_SOURCE_ID = '未获取到sourceId';

@@ -12,9 +12,9 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { onMoneyMoved } from '../../../utils/money_moves';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
-import { isReviewAccount } from '../../me/model/user_model';
+import { isReviewAccount } from '../../../records/user_model';
 import { HomeFundItemModel, type FundAmount } from '../model/home_fund_item_model';
-import { closeOpenDialogs } from './close_open_dialogs';
+import { closeOpenDialogs } from '../../../utils/close_open_dialogs';
 
 /**
  * Opens the set-pay-password prompt. The prompt's module registers this controller, so it hands its opener in when

@@ -7,8 +7,8 @@ import type { LosslessNumber } from '../../../utils/json_value';
 import { numText, realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { CommissionRecordDetailLogic } from '../logic/commission_record_detail_logic';
-import type { CommissionRecordModel } from '../model/commission_record_model';
-import { InfoRows } from './transfer_record_detail_page';
+import type { CommissionRecordModel } from '../../../records/commission_record_model';
+import { InfoRows } from '../../../widget/transfer_record_detail_page';
 
 const real = (v: LosslessNumber | undefined) => (v === undefined ? realText(0) : numText(v));
 

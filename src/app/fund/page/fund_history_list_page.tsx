@@ -8,7 +8,7 @@ import { isJsonNumber, type JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { FundHistoryListLogic, entryAmount } from '../logic/fund_history_list_logic';
-import { SelectDownCaption } from '../widget/month_record_list_view';
+import { SelectDownCaption } from '../../../widget/month_record_list_view';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 

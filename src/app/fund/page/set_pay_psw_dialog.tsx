@@ -8,8 +8,8 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
-import { authPassed } from '../../me/me_logic';
-import { closeOpenDialogs } from '../logic/close_open_dialogs';
+import { authPassed } from '../../../services/me_logic';
+import { closeOpenDialogs } from '../../../utils/close_open_dialogs';
 import { HomeFundLogic, provideSetPayPswPrompt } from '../logic/home_fund_logic';
 
 export const SET_PAY_PSW_TITLE = '提示';

@@ -14,7 +14,7 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { TransferLogic } from '../logic/transfer_logic';
 import { BLUE_PILL } from '../../../widget/pill_style';
-import { arrivalText } from '../logic/money_amount';
+import { arrivalText } from '../../../utils/money_amount';
 
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 

@@ -7,7 +7,7 @@ import { RouteBackButton } from '../../../widget/route_back_button';
 
 /** Height units of the 1336-unit-high design canvas. */
 const uh = (n: number) => `calc(${n} * 100dvh / 1336)`;
-import { OvHtmlView } from '../../h5_url_page/ov_html_view';
+import { OvHtmlView } from '../../../widget/ov_html_view';
 import { OvCoBrandingDetailLogic } from './ov_co_branding_detail_logic';
 
 export function OvCoBrandingDetailPage() {

@@ -14,7 +14,7 @@ import { GlobeController } from '../../../globe_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import type { NewItemModel } from '../model/co_branding_list_model';
+import type { NewItemModel } from '../../../records/co_branding_list_model';
 import { OvCoBrandingLogic } from './ov_co_branding_logic';
 
 const PAGE_BLUE = '#006FFD';

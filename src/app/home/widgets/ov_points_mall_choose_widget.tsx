@@ -9,7 +9,7 @@ import { Nav } from '../../../framework/navigator';
 import { useUpdates } from '../../../framework/plain_controller';
 import { u } from '../../../utils/screen_util';
 import { OvPointsMallChooseLogic } from '../logic/ov_points_mall/ov_points_mall_choose_logic';
-import type { OvPointsMallGoodsDetailModel } from '../model/points_mall/ov_points_mall_goods_detail_model';
+import type { OvPointsMallGoodsDetailModel } from '../../../records/ov_points_mall_goods_detail_model';
 import { pillStyle } from '../../../widget/pill_style';
 
 export const POINTS_BLUE = '#3A7BFF';

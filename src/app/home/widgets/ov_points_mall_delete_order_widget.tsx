@@ -1,7 +1,7 @@
 // "确定要删除该订单吗？" before an unpaid points order is cancelled. "确定" closes the dialog and then runs the
 // caller's callback; "取消" and the close icon only close it.
-import { ConfirmPanel, confirmDialogFrame } from '../../dialog/delete_order_dialog';
-import { imageAsset, useCloseOverlay } from '../../dialog/dialog_route';
+import { ConfirmPanel, confirmDialogFrame } from '../../../widget/delete_order_dialog';
+import { imageAsset, useCloseOverlay } from '../../../widget/dialog_route';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { POINTS_BLUE } from './ov_points_mall_choose_widget';

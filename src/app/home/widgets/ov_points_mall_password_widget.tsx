@@ -3,7 +3,7 @@
 // nothing and never closes itself: the caller closes it once it has its answer. A tap beside it or the back action
 // dismisses it without calling anything.
 import { OvStyle } from '../../../base/ov_text_style';
-import { PayPasswordCells, usePayPasswordInputState } from '../../dialog/pay_password_cells';
+import { PayPasswordCells, usePayPasswordInputState } from '../../../widget/pay_password_cells';
 import { useController } from '../../../framework/hooks';
 import { Nav, type RouteEntry } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';

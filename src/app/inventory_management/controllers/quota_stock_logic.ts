@@ -6,7 +6,7 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
-import { intAt } from '../../earnest_money/shop_json';
+import { intAt } from '../../../records/shop_record_reader';
 import { ManagementMainController } from './management_main_controller';
 
 /** The keys a tab reads and where its "提高额度" leads. */

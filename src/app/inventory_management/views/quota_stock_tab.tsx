@@ -7,7 +7,7 @@ import type { JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { CustomProgressView } from '../../../widget/custom_progress_view';
-import { numAt, textAt } from '../../earnest_money/shop_json';
+import { numAt, textAt } from '../../../records/shop_record_reader';
 import { getProgressItem, getStatusLock, type QuotaStockLogic } from '../controllers/quota_stock_logic';
 
 // 660 design units inside: the width of the usage bars

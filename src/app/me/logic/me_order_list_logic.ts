@@ -8,7 +8,7 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
-import type { OrderRecords } from '../model/me_order_list_model';
+import type { OrderRecords } from '../../../records/me_order_list_model';
 
 export interface OrderTab {
   label: string;

@@ -11,7 +11,7 @@ import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { AdvancedSwitch } from '../../../widget/advanced_switch';
 import { MeBindBankLogic } from '../logic/me_bind_bank_logic';
-import { blurOutsideField } from '../widget/password_form';
+import { blurOutsideField } from '../../../widget/password_form';
 import { pillStyle } from '../../../widget/pill_style';
 
 const rowStyle = {

@@ -12,7 +12,7 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { MeChangeInfoLogic, genderText, infoText } from '../logic/me_change_info_logic';
-import { MeLogic } from '../me_logic';
+import { MeLogic } from '../../../services/me_logic';
 
 const arrowIcon = () => OvImageWidget.pngImage('icon_next', { size: { width: u(28), height: u(28) } });
 

@@ -8,7 +8,7 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { MeChooseAfterSalesLogic, type RefundType } from '../logic/me_choose_after_sales_logic';
-import './me_buyer_order.css';
+import '../../../widget/me_buyer_order.css';
 
 const CHOICES: readonly [title: string, note: string, type: RefundType][] = [
   ['仅退款', '未收到货或者与商家沟通后无需退货', 'REFUND_ONLY'],

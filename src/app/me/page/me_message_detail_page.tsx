@@ -4,7 +4,7 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useRoute, useVisibilityChange } from '../../../framework/hooks';
 import { useUpdates } from '../../../framework/plain_controller';
 import { u } from '../../../utils/screen_util';
-import { OvHtmlView } from '../../h5_url_page/ov_html_view';
+import { OvHtmlView } from '../../../widget/ov_html_view';
 import { MeMessageDetailLogic } from '../logic/me_message_detail_logic';
 
 const uh = (n: number) => `calc(${n} * 100dvh / 1336)`;

@@ -11,7 +11,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { MeMessageListLogic } from '../logic/me_message_list_logic';
-import type { MessageRecords } from '../model/me_message_list_model';
+import type { MessageRecords } from '../../../records/me_message_list_model';
 
 const BLUE = '#006FFD';
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;

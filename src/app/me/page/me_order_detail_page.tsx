@@ -9,8 +9,8 @@ import { Nav } from '../../../framework/navigator';
 import type { LosslessNumber } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { MeOrderDetailLogic } from '../logic/me_order_detail_logic';
-import './me_buyer_order.css';
+import { MeOrderDetailLogic } from '../../../services/me_order_detail_logic';
+import '../../../widget/me_buyer_order.css';
 
 /** An amount as received; an absent one shows as 0.0. */
 const amount = (v: LosslessNumber | undefined) => (v === undefined ? '0.0' : numText(v));

@@ -11,8 +11,8 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { MeOrderListLogic, ORDER_TABS, orderStateLabel } from '../logic/me_order_list_logic';
-import type { OrderGoodsList, OrderRecords } from '../model/me_order_list_model';
-import './me_buyer_order.css';
+import type { OrderGoodsList, OrderRecords } from '../../../records/me_order_list_model';
+import '../../../widget/me_buyer_order.css';
 
 /** Heights of a card, in design units: the fixed parts and one goods row. */
 export const CARD_FIXED_HEIGHT = 300;

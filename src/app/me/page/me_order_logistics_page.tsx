@@ -7,8 +7,8 @@ import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { MeLogisticsLogic } from '../logic/me_logistics_logic';
-import type { LogisticsTrack } from '../model/me_logistics_model';
-import './me_buyer_order.css';
+import type { LogisticsTrack } from '../../../records/me_logistics_model';
+import '../../../widget/me_buyer_order.css';
 
 /** Height of an entry block and how far down the last block's line runs (beside its step). */
 export const TRACK_BLOCK_HEIGHT = 180;

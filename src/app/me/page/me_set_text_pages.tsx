@@ -10,7 +10,7 @@ import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { MeSetInviteCodeLogic } from '../logic/me_set_invite_code_logic';
 import { MeSetNicknameLogic } from '../logic/me_set_nickname_logic';
-import { blurOutsideField } from '../widget/password_form';
+import { blurOutsideField } from '../../../widget/password_form';
 import { pillStyle } from '../../../widget/pill_style';
 
 function OneFieldPage({

@@ -13,12 +13,12 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { toNumber, type JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { RecommendRow } from '../../recommend_record/recommend_row';
+import { RecommendRow } from '../../../widget/recommend_row';
 import { MeTeamLogic } from '../logic/me_team_logic';
-import { countText, moneyText, rateText } from '../logic/me_team_tables';
-import type { MeTeamDataInfoModel } from '../model/me_team_data_info_model';
-import type { RecommentItemRecord } from '../model/me_team_recommend_list_model';
-import { showDescription, showUpgradeTips } from './me_team_dialogs';
+import { countText, moneyText, rateText } from '../../../utils/me_team_tables';
+import type { MeTeamDataInfoModel } from '../../../records/me_team_data_info_model';
+import type { RecommentItemRecord } from '../../../records/me_team_recommend_list_model';
+import { showDescription, showUpgradeTips } from '../../../widget/me_team_dialogs';
 import './me_team_page.css';
 
 /** The help texts of the figures, by caption. */

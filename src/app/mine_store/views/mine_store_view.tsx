@@ -12,7 +12,7 @@ import { isLosslessNumber } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { MineStoreController, type Figure, type OverviewKey } from '../controllers/mine_store_controller';
-import { storeStars } from '../controllers/store_record_controller';
+import { storeStars } from '../../../services/store_record_controller';
 
 /** A figure as its plain text: a number as received, a text unchanged, nothing for an absent one. */
 export function figureText(v: Figure | undefined): string {

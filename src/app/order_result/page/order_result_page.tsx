@@ -9,7 +9,7 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { OrderResultController } from '../logic/order_result_logic';
-import '../../create_order/page/create_order.css';
+import '../../../widget/create_order.css';
 
 export const OrderResultPage = observer(function OrderResultPage() {
   const route = useRoute();

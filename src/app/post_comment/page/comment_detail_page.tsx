@@ -8,7 +8,7 @@ import { OvImageWidget, preloadImages } from '../../../common_widgets/ov_image_w
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { CommentDetailController } from '../logic/comment_detail_controller';
-import type { CommentDetailModel } from '../model/comment_detail_model';
+import type { CommentDetailModel } from '../../../records/comment_detail_model';
 import { StarRow } from '../widget/comment_widgets';
 
 const PICTURE_HEIGHT = 400;

@@ -5,7 +5,7 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { conditionRowsOf, levelValue, type ConditionRow } from '../../me/logic/me_team_tables';
+import { conditionRowsOf, levelValue, type ConditionRow } from '../../../utils/me_team_tables';
 
 export const TOP_LEVEL_TEXT = '已达到最高等级';
 const CLOSING: ConditionRow[] = [{ title: TOP_LEVEL_TEXT, content: TOP_LEVEL_TEXT }];

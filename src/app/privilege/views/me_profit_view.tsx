@@ -11,8 +11,8 @@ import { setStatusBarStyle } from '../../../platform/system_ui';
 import { AppRoutes } from '../../../routers/app_routes';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { cardRateText, levelValue, tableRateText } from '../../me/logic/me_team_tables';
-import { showUpgradeTips } from '../../me/page/me_team_dialogs';
+import { cardRateText, levelValue, tableRateText } from '../../../utils/me_team_tables';
+import { showUpgradeTips } from '../../../widget/me_team_dialogs';
 import {
   activeImage,
   conditionListIndex,

@@ -20,9 +20,9 @@ import {
   CHOOSE_SPEC_TOAST,
   type ProductBuyController,
 } from '../controllers/product_buy_controller';
-import { chosenSku, type GoodsDetail, type GoodsSpecifications, type ValueBean } from '../model/goods_detail';
+import { chosenSku, type GoodsDetail, type GoodsSpecifications, type ValueBean } from '../../../records/goods_detail';
 import { GoodsPicture } from './goods_picture';
-import { figure } from './figure';
+import { figure } from '../../../utils/figure_text';
 
 /** The quantity field takes at most 9 digits. */
 export const MAX_QUANTITY_DIGITS = 9;

@@ -11,9 +11,9 @@ import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { ProductBuyController } from '../controllers/product_buy_controller';
 import { ProductController } from '../controllers/product_controller';
-import type { Records } from '../model/goods_list_bean';
+import type { Records } from '../../../records/goods_list_bean';
 import { BuyBottomPage } from './buy_bottom_page';
-import { figure } from './figure';
+import { figure } from '../../../utils/figure_text';
 import { GoodsPicture } from './goods_picture';
 import { cardHeight, waterfallColumns } from './waterfall';
 

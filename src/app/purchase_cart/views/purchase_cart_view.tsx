@@ -9,9 +9,9 @@ import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { figure } from '../../product_buy/views/figure';
+import { figure } from '../../../utils/figure_text';
 import { MANAGE, PurchaseCartController, totalText } from '../controllers/purchase_cart_controller';
-import type { ShoppingCart } from '../model/cart_bean';
+import type { ShoppingCart } from '../../../records/cart_bean';
 
 const RED = '#FF3B4F';
 

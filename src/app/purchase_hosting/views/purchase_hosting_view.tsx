@@ -8,13 +8,13 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { ActionButton, Divider, LabelRow, Notes } from '../../purchase_order/views/label_rows';
+import { ActionButton, Divider, LabelRow, Notes } from '../../../widget/label_rows';
 import {
   mapOrderId,
   mapStateText,
   sentText,
   twoDecimals,
-} from '../../purchase_pending_order/controllers/order_detail_map';
+} from '../../../utils/order_detail_map';
 import { PurchaseHostingController, type TrafficPackage } from '../controllers/purchase_hosting_controller';
 
 function chip(text: string) {

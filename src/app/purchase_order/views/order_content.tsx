@@ -6,8 +6,8 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
-import { figure } from '../../product_buy/views/figure';
-import { orderStateText, type OrderBean } from '../../stock_manage/model/order_list_bean';
+import { figure } from '../../../utils/figure_text';
+import { orderStateText, type OrderBean } from '../../../records/purchase_order_record';
 import { OrderController } from '../controllers/order_controller';
 
 /** The badge colour: grey for "已结算" (3), blue for every other state. */

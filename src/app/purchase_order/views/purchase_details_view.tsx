@@ -6,10 +6,10 @@ import { useController } from '../../../framework/hooks';
 import { Money } from '../../../utils/money';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { figure } from '../../product_buy/views/figure';
-import { detailStateText } from '../../stock_manage/model/order_list_bean';
+import { figure } from '../../../utils/figure_text';
+import { detailStateText } from '../../../records/purchase_order_record';
 import { OrderDetailsController } from '../controllers/order_details_controller';
-import { ActionButton, Divider, LabelRow } from './label_rows';
+import { ActionButton, Divider, LabelRow } from '../../../widget/label_rows';
 
 /** A figure with exactly two decimals (12 as 12.00, 12.345 as 12.35); nothing for an empty or unreadable field. */
 export function fixed2(v: number | undefined): string {

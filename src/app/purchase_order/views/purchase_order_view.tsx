@@ -6,7 +6,7 @@ import { BaseAppbarQV } from '../../../base/base_appbar_qv';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { ORDER_TABS, PurchaseOrderController, TAB_STATUS } from '../controllers/purchase_order_controller';
+import { ORDER_TABS, PurchaseOrderController, TAB_STATUS } from '../../../services/purchase_order_controller';
 import { OrderContent } from './order_content';
 
 export const PurchaseOrderView = observer(function PurchaseOrderView() {

@@ -6,9 +6,9 @@ import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { ActionButton, Divider, LabelRow, Notes } from '../../purchase_order/views/label_rows';
-import { PurchasePendingController } from '../controllers/purchase_pending_controller';
-import { mapOrderId, mapStateText, sentText, twoDecimals } from '../controllers/order_detail_map';
+import { ActionButton, Divider, LabelRow, Notes } from '../../../widget/label_rows';
+import { PurchasePendingController } from '../../../services/purchase_pending_controller';
+import { mapOrderId, mapStateText, sentText, twoDecimals } from '../../../utils/order_detail_map';
 
 export const PurchasePendingView = observer(function PurchasePendingView() {
   const c = useController(PurchasePendingController, () => new PurchasePendingController());

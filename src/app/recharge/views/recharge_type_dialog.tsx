@@ -8,7 +8,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { RechargeTypeController, type PayUrlResult } from '../controllers/recharge_type_controller';
 import { totalParts, type PayTypeModel } from '../model/pay_type_model';
 import { BLUE_PILL } from '../../../widget/pill_style';

@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import type { Obs } from '../../../framework/obs';
-import { cardText } from '../../fund/page/transfer_record_page';
+import { cardText } from '../../../widget/transfer_record_page';
 import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/input_formatters';
 import type { JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';

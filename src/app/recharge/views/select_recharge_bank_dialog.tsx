@@ -6,7 +6,7 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { Nav } from '../../../framework/navigator';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { accountText } from '../controllers/bank_recharge_controller';
 
 export const ACCOUNT_ROWS: readonly [string, string][] = [

@@ -8,7 +8,7 @@ import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { QrCodeView } from '../../../widget/qr_code_view';
 import { RepaintBoundaryUtils } from '../../../widget/repaint_boundary_util';
-import { useLongPress } from '../../collection_service/widget/collection_widgets';
+import { useLongPress } from '../../../widget/collection_widgets';
 import { UsdRechargeController } from '../controllers/usd_recharge_controller';
 import { AgreementRow, Card, limitText, rangeLine, RechargeBottomBar, timeLine, Tips } from './recharge_widgets';
 

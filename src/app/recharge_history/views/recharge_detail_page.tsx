@@ -4,9 +4,9 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { detailAmount } from '../../fund/logic/transfer_record_detail_logic';
-import { InfoRows } from '../../fund/page/transfer_record_detail_page';
-import { StatusTimeline } from '../../fund/widget/status_timeline';
+import { detailAmount } from '../../../services/transfer_record_detail_logic';
+import { InfoRows } from '../../../widget/transfer_record_detail_page';
+import { StatusTimeline } from '../../../widget/status_timeline';
 import {
   RechargeDetailController,
   rechargeDetailTypeText,

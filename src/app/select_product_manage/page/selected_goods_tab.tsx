@@ -7,7 +7,7 @@ import { useVisibilityChange } from '../../../framework/hooks';
 import type { JsonMap } from '../../../utils/json_value';
 import { numText, type NumTextValue } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { textAt } from '../../earnest_money/shop_json';
+import { textAt } from '../../../records/shop_record_reader';
 import type { SelectedGoodsListController } from '../controller/selected_goods_list_controller';
 
 export interface SelectedGoodsTabProps {

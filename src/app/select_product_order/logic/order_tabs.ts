@@ -3,7 +3,7 @@
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
-import type { ShopOrderListOptions } from '../shop_order_list';
+import type { ShopOrderListOptions } from '../../../services/shop_order_list';
 
 export const ORANGE = '#FFA600';
 export const GREY = '#999999';

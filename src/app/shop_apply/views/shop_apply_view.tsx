@@ -8,7 +8,7 @@ import { useController } from '../../../framework/hooks';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
-import { LICENSE_SLOT, LOGO_SLOT, ShopApplyViewController } from '../controllers/shop_apply_view_controller';
+import { LICENSE_SLOT, LOGO_SLOT, ShopApplyViewController } from '../../../services/shop_apply_view_controller';
 import { PictureTile, RED, ShopLevelItem, ShopMarquee, bottomPopWindow } from '../widget/shop_apply_widgets';
 
 const card: CSSProperties = {

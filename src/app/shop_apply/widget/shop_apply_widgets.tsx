@@ -9,9 +9,9 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { TxtInfiniteScrollView } from '../../../widget/txt_infinite_scroll_view';
-import { ShopApplyViewController } from '../controllers/shop_apply_view_controller';
-import type { ShopStarLevel } from '../model/shop_star_level';
-import { ProgressNetworkImage } from './progress_network_image';
+import { ShopApplyViewController } from '../../../services/shop_apply_view_controller';
+import type { ShopStarLevel } from '../../../records/shop_star_level';
+import { ProgressNetworkImage } from '../../../widget/download_ring_image';
 import './shop_apply_widgets.css';
 
 export const RED = '#FF3B4F';

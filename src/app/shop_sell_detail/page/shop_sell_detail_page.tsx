@@ -2,8 +2,8 @@
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
-import { ShopOrderListView } from '../../select_product_order/shop_order_list_view';
-import { SaleCard } from '../../sell_order/page/sale_card';
+import { ShopOrderListView } from '../../../widget/shop_order_list_view';
+import { SaleCard } from '../../../widget/sale_card';
 import { ShopSellDetailController } from '../controller/shop_sell_detail_controller';
 
 export function ShopSellDetailPage() {

@@ -8,7 +8,7 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { useController } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { mapsAt, numAt, textAt } from '../../earnest_money/shop_json';
+import { mapsAt, numAt, textAt } from '../../../records/shop_record_reader';
 import { EquityStatementController } from '../controllers/equity_statement_controller';
 
 const cell: CSSProperties = {

@@ -8,8 +8,8 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { useController } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { showSelectDateMonthDialog } from '../../dialog/select_date_month_dialog';
-import { numAt, textAt } from '../../earnest_money/shop_json';
+import { showSelectDateMonthDialog } from '../../../widget/select_date_month_dialog';
+import { numAt, textAt } from '../../../records/shop_record_reader';
 import { QuotaDetailLogic } from '../controllers/quota_detail_logic';
 
 export const QuotaDetailPage = observer(function QuotaDetailPage() {

@@ -7,7 +7,7 @@ import { assetImage, assetUrl } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
-import { numAt } from '../../earnest_money/shop_json';
+import { numAt } from '../../../records/shop_record_reader';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { ShopStarController } from '../controllers/shop_star_controller';

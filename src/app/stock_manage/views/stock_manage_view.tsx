@@ -14,8 +14,8 @@ import { ManageHotController } from '../controllers/manage_hot_controller';
 import { ManageStockController } from '../controllers/manage_stock_controller';
 import { StockManageController } from '../controllers/stock_manage_controller';
 import type { StockListController } from '../controllers/stock_list_controller';
-import type { StockBean } from '../model/good_stock_bean';
-import { CustomTabIndicator } from '../widget/custom_tab_indicator';
+import type { StockBean } from '../../../records/good_stock_bean';
+import { CustomTabIndicator } from '../../../widget/custom_tab_indicator';
 
 function GoodsImage({ url }: { url: string | undefined }) {
   const [error, setError] = useState<string | null>(null);

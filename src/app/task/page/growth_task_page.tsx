@@ -6,7 +6,7 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { numAt } from '../../earnest_money/shop_json';
+import { numAt } from '../../../records/shop_record_reader';
 import { amountPercentText, GrowthTaskController, shopPercentText } from '../controller/growth_task_controller';
 import { showUpgradeShopDialog } from './upgrade_shop_dialog';
 

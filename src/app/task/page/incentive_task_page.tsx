@@ -7,7 +7,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { numAt, textAt } from '../../earnest_money/shop_json';
+import { numAt, textAt } from '../../../records/shop_record_reader';
 import { awardButton, IncentiveTaskController } from '../controller/incentive_task_controller';
 
 const card = { borderRadius: u(20), background: '#FFFFFF', padding: u(30), marginTop: u(24) } as const;

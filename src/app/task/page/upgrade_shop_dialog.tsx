@@ -8,8 +8,8 @@ import { Nav } from '../../../framework/navigator';
 import type { JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { numAt } from '../../earnest_money/shop_json';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { numAt } from '../../../records/shop_record_reader';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { UpgradeShopDialogController } from '../controller/upgrade_shop_dialog_controller';
 
 export const UPGRADE_RESULT = 'success';

@@ -16,7 +16,7 @@ import {
   getShopStatus,
   showsShopStar,
 } from '../controller/trade_area_tables';
-import type { TeamRecords } from '../model/team_list_info_model';
+import type { TeamRecords } from '../../../records/team_list_info_model';
 
 export const ACCENT_RED = '#FF2764';
 

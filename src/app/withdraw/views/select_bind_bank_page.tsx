@@ -11,7 +11,7 @@ import { AppRoutes as R } from '../../../routers/app_routes';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { cardTypeText, isDefaultCard, SelectBindBankController } from '../controllers/select_bind_bank_controller';
-import { SwipeRow, useSwipeGroup } from './swipe_rows';
+import { SwipeRow, useSwipeGroup } from '../../../widget/swipe_rows';
 import { BLUE_PILL } from '../../../widget/pill_style';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

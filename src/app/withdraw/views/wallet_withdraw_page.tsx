@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { WalletItemCard } from '../../wallet_manage/page/wallet_item_card';
+import { WalletItemCard } from '../../../widget/wallet_item_card';
 import { hasWalletType, WalletWithdrawController } from '../controllers/wallet_withdraw_controller';
 import { cardTitleStyle, WithdrawFormFrame } from './withdraw_form_frame';
-import { arrivalText } from '../../fund/logic/money_amount';
+import { arrivalText } from '../../../utils/money_amount';
 
 export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   const logic = useController(WalletWithdrawController, () => new WalletWithdrawController());

@@ -9,7 +9,7 @@ import { decodeJson, isJsonMap } from '../../../../utils/json_value';
 import {
   DetailImages,
   type OvPointsMallGoodsDetailModel,
-} from '../../model/points_mall/ov_points_mall_goods_detail_model';
+} from '../../../../records/ov_points_mall_goods_detail_model';
 import { showPointsMallChooseSheet } from '../../widgets/ov_points_mall_choose_widget';
 import { wholePoints } from './points_text';
 

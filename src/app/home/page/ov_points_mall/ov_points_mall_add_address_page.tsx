@@ -10,9 +10,9 @@ import { OvTextFiledWidget, type OvKeyboardType } from '../../../../common_widge
 import { useController } from '../../../../framework/hooks';
 import type { Obs } from '../../../../framework/obs';
 import { u } from '../../../../utils/screen_util';
-import { blurOutsideField } from '../../../me/widget/password_form';
+import { blurOutsideField } from '../../../../widget/password_form';
 import { OvPointsMallAddAddressLogic } from '../../logic/ov_points_mall/ov_points_mall_add_address_logic';
-import { ADDRESS_RED } from './address_book_widgets';
+import { ADDRESS_RED } from '../../../../widget/address_book_widgets';
 import { pillStyle } from '../../../../widget/pill_style';
 
 const card = { margin: `${u(24)} ${u(24)} 0`, background: '#FFFFFF', borderRadius: u(20), padding: `0 ${u(28)}` };

@@ -8,7 +8,7 @@ import { u } from '../../../../utils/screen_util';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../../common_widgets/ov_image_widget';
 import { OvPointsMallAddressManagerLogic } from '../../logic/ov_points_mall/ov_points_mall_address_manager_logic';
-import { AddressBookFrame, AddressCard } from './address_book_widgets';
+import { AddressBookFrame, AddressCard } from '../../../../widget/address_book_widgets';
 
 export function OvPointsMallAddressManagerPage() {
   const logic = useController(OvPointsMallAddressManagerLogic, () => new OvPointsMallAddressManagerLogic());

@@ -17,7 +17,7 @@ import {
 } from '../../logic/ov_points_mall/ov_points_mall_exchange_records_logic';
 import { statusNumber } from '../../logic/ov_points_mall/points_order_status';
 import { wholePoints } from '../../logic/ov_points_mall/points_text';
-import type { ExchangeRecordsItem } from '../../model/points_mall/ov_exchange_points_mall_record';
+import type { ExchangeRecordsItem } from '../../../../records/ov_exchange_points_mall_record';
 import { showPointsMallDeleteOrderDialog } from '../../widgets/ov_points_mall_delete_order_widget';
 import { PointsHeaderCard } from './points_header_card';
 import { ellipsis, ORDER_BLUE, PAGE_GREY } from './points_order_styles';

@@ -11,7 +11,7 @@ import { AppUtil } from '../../../../utils/app_util';
 import { u } from '../../../../utils/screen_util';
 import { addressLine } from '../../logic/ov_points_mall/ov_points_confirm_order_logic';
 import { OvPointsMallExpressLogic } from '../../logic/ov_points_mall/ov_points_mall_express_logic';
-import type { ExpressData } from '../../model/points_mall/ov_points_mall_express_model';
+import type { ExpressData } from '../../../../records/ov_points_mall_express_model';
 import { ellipsis, ORDER_BLUE, PAGE_GREY } from './points_order_styles';
 
 const card = { background: '#FFFFFF', borderRadius: u(24), margin: `${u(20)} ${u(24)} 0`, padding: u(28) };

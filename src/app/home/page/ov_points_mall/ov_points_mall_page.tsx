@@ -14,7 +14,7 @@ import { AppRoutes } from '../../../../routers/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { OvPointsMallLogic } from '../../logic/ov_points_mall/ov_points_mall_logic';
 import { wholePoints } from '../../logic/ov_points_mall/points_text';
-import type { OvPointsGoodsItem } from '../../model/points_mall/ov_points_goods_list_model';
+import type { OvPointsGoodsItem } from '../../../../records/ov_points_goods_list_model';
 import { waterfall } from './waterfall';
 
 const BLUE = '#3A7BFF';

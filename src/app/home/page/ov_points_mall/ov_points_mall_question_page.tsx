@@ -12,7 +12,7 @@ import { AppRoutes } from '../../../../routers/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { OvPointsMallQuestionLogic, taskButton } from '../../logic/ov_points_mall/ov_points_mall_question_logic';
 import { wholePoints } from '../../logic/ov_points_mall/points_text';
-import type { OvPointsMallQuestionModel } from '../../model/points_mall/ov_points_mall_question_model';
+import type { OvPointsMallQuestionModel } from '../../../../records/ov_points_mall_question_model';
 import { ellipsis, ORDER_BLUE } from './points_order_styles';
 
 const BUTTON_LOOKS = {
