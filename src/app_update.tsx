@@ -9,6 +9,7 @@ import { isOpenableUrl } from './services/safe_url';
 import { isJsonNumber, readText, toNumber, type JsonMap } from './utils/json_value';
 import { u } from './utils/screen_util';
 import { ToastUtil } from './utils/toast_util';
+import { AppColors } from './base/app_colors';
 
 export const INVALID_DOWNLOAD_URL_TOAST = '下载地址无效';
 
@@ -114,7 +115,7 @@ export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; rechec
         style={{ position: 'absolute', top: u(-40), right: u(10), width: u(260), height: u(260) }}
       />
       <div
-        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', fontSize: u(40), fontWeight: 'bold', color: '#333' }}
+        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', fontSize: u(40), fontWeight: 'bold', color: AppColors.text_333 }}
       >
         <span>V{record.versionText}</span>
         <img src={`${IMAGES}app_update_tag.webp`} alt="" style={{ width: u(88), height: u(44), marginLeft: u(12) }} />
@@ -129,7 +130,7 @@ export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; rechec
           fontSize: u(32),
           lineHeight: 1.6,
           textAlign: 'justify',
-          color: '#666',
+          color: AppColors.text_666,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
@@ -146,8 +147,8 @@ export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; rechec
           flexShrink: 0,
           border: 'none',
           borderRadius: u(48),
-          background: '#F5222D',
-          color: '#fff',
+          background: AppColors.hex_f5222d,
+          color: AppColors.white,
           fontSize: u(32),
           fontWeight: 'bold',
         }}
@@ -158,7 +159,7 @@ export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; rechec
         <button
           type="button"
           onClick={close}
-          style={{ marginTop: u(30), border: 'none', background: 'none', padding: 0, fontSize: u(30), color: '#999' }}
+          style={{ marginTop: u(30), border: 'none', background: 'none', padding: 0, fontSize: u(30), color: AppColors.text_999 }}
         >
           暂不更新
         </button>

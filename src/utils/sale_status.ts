@@ -5,9 +5,10 @@
 import { ServerApi } from '../server/server_api';
 import type { JsonValue } from './json_value';
 import type { ShopOrderListOptions } from '../services/shop_order_list';
+import { AppColors } from '../base/app_colors';
 
-export const ORANGE = '#FFA600';
-export const GREY = '#999999';
+export const ORANGE = AppColors.hex_ffa600;
+export const GREY = AppColors.text_999;
 
 export interface SaleStatus {
   text: string;

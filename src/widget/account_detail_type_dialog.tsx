@@ -9,6 +9,7 @@ import { Obs } from '../framework/obs';
 import { u } from '../utils/screen_util';
 import { AccountDetailTypeController, NO_TYPE_CHOSEN } from './account_detail_type_controller';
 import { imageAsset, useCloseOverlay } from './dialog_route';
+import { AppColors } from '../base/app_colors';
 
 /** One ledger type as the server lists it: `typeName` is shown, `id` is the filter code. */
 export interface AccountDetailType {
@@ -43,7 +44,7 @@ const TypeRow = observer(function TypeRow({
         cursor: 'pointer',
       }}
     >
-      <span style={{ fontSize: u(32), color: '#333333' }}>
+      <span style={{ fontSize: u(32), color: AppColors.text_333 }}>
         {typeof entry.typeName === 'string' ? entry.typeName : ''}
       </span>
       {chosen && <img src={imageAsset('dialog_type_selected.png')} alt="" style={{ width: u(48), height: u(48) }} />}
@@ -77,7 +78,7 @@ export const AccountDetailTypeDialog = observer(function AccountDetailTypeDialog
         maxHeight: '75vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: `${u(20)} ${u(20)} 0 0`,
         padding: `${u(26)} ${u(52)} calc(${u(36)} + env(safe-area-inset-bottom, 0px))`,
       }}
@@ -91,7 +92,7 @@ export const AccountDetailTypeDialog = observer(function AccountDetailTypeDialog
             textAlign: 'center',
             fontSize: u(34),
             fontWeight: 500,
-            color: '#111111',
+            color: AppColors.text_111,
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -121,8 +122,8 @@ export const AccountDetailTypeDialog = observer(function AccountDetailTypeDialog
           marginTop: u(26),
           padding: `${u(24)} 0`,
           borderRadius: u(52),
-          background: '#FF3B4F',
-          color: '#fff',
+          background: AppColors.mainColor,
+          color: AppColors.white,
           fontSize: u(34),
           fontWeight: 600,
           textAlign: 'center',

@@ -8,6 +8,7 @@ import { Nav } from '../framework/navigator';
 import type { LosslessNumber } from '../utils/json_value';
 import { Money } from '../utils/money';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export type ActivityNoticeChoice = 'close' | 'view';
 
@@ -23,7 +24,7 @@ export interface ActivityNoticeDialogProps {
   onView: () => void;
 }
 
-const RED = '#FF3B4F';
+const RED = AppColors.mainColor;
 
 export function ActivityNoticeDialog({ activityName, quota, onClose, onView }: ActivityNoticeDialogProps) {
   const q = quotaText(quota);
@@ -43,7 +44,7 @@ export function ActivityNoticeDialog({ activityName, quota, onClose, onView }: A
       style={{
         width: u(630),
         boxSizing: 'border-box',
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(24),
         padding: `${u(36)} ${u(36)} ${u(40)}`,
         fontFamily: FontFamily.pingFang,
@@ -52,7 +53,7 @@ export function ActivityNoticeDialog({ activityName, quota, onClose, onView }: A
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div
           data-testid="activity-notice-title"
-          style={{ flex: 1, fontSize: u(34), fontWeight: 600, color: '#1F2024', overflowWrap: 'anywhere' }}
+          style={{ flex: 1, fontSize: u(34), fontWeight: 600, color: AppColors.bodyText, overflowWrap: 'anywhere' }}
         >
           {`活动通知-${activityName}`}
         </div>
@@ -60,10 +61,10 @@ export function ActivityNoticeDialog({ activityName, quota, onClose, onView }: A
           <img src={assetImage('icon_order_close.png')} alt="" style={{ width: '100%', height: '100%' }} />
         </BounceButton>
       </div>
-      <div style={{ marginTop: u(28), fontSize: u(28), color: '#333333', lineHeight: 1.5 }}>
+      <div style={{ marginTop: u(28), fontSize: u(28), color: AppColors.text_333, lineHeight: 1.5 }}>
         {`限时选品活动已开启，赠送您的${q}活动额度已到账。`}
       </div>
-      <div style={{ marginTop: u(12), fontSize: u(24), color: '#8F9098', lineHeight: 1.5 }}>
+      <div style={{ marginTop: u(12), fontSize: u(24), color: AppColors.text_8f9098, lineHeight: 1.5 }}>
         额度可用于本次活动范围内选品结算，具体规则以活动页面为准。
       </div>
       <div style={{ position: 'relative', marginTop: u(48) }}>
@@ -93,8 +94,8 @@ export function ActivityNoticeDialog({ activityName, quota, onClose, onView }: A
           <span
             style={{
               flexShrink: 0,
-              background: '#21B26B',
-              color: '#FFFFFF',
+              background: AppColors.hex_21b26b,
+              color: AppColors.white,
               fontSize: u(22),
               borderRadius: u(20),
               padding: `${u(6)} ${u(16)}`,
@@ -113,7 +114,7 @@ export function ActivityNoticeDialog({ activityName, quota, onClose, onView }: A
         <BounceButton onPressed={onClose} style={{ ...button, border: `1px solid ${RED}`, color: RED }}>
           我知道了
         </BounceButton>
-        <BounceButton onPressed={onView} style={{ ...button, background: RED, color: '#FFFFFF' }}>
+        <BounceButton onPressed={onView} style={{ ...button, background: RED, color: AppColors.white }}>
           查看活动
         </BounceButton>
       </div>

@@ -13,9 +13,10 @@ import { u } from '../utils/screen_util';
 import type { AddressBookListLogic } from '../services/address_book_list_logic';
 import type { OvPointsMallAddressModel } from '../records/ov_points_mall_address_model';
 import { pillStyle } from './pill_style';
+import { AppColors } from '../base/app_colors';
 
-export const ADDRESS_RED = '#FF2764';
-const ADDRESS_BLUE = '#3D7BFF';
+export const ADDRESS_RED = AppColors.text_ff2764;
+const ADDRESS_BLUE = AppColors.hex_3d7bff;
 
 export interface AddressCardProps {
   address: OvPointsMallAddressModel;
@@ -67,7 +68,7 @@ export function AddressCard({ address: a, testId, onTap, oneLineStreet, trailing
   );
   const style = {
     margin: `0 ${u(24)} ${u(20)}`,
-    background: '#FFFFFF',
+    background: AppColors.white,
     borderRadius: u(20),
     padding: u(28),
   } as const;
@@ -103,7 +104,7 @@ export function AddressBookFrame({ logic, title, action, buttonText, onButton, c
   );
   const bottom = (
     <div
-      style={{ background: '#FFFFFF', padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))` }}
+      style={{ background: AppColors.white, padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))` }}
     >
       <BounceButton data-testid="address-book-button" onPressed={onButton} style={pillStyle(ADDRESS_BLUE)}>
         {buttonText}
@@ -112,7 +113,7 @@ export function AddressBookFrame({ logic, title, action, buttonText, onButton, c
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title={title} blackTitle showBack action={action} />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
     bottomNavigationBar: bottom,
   });
 }

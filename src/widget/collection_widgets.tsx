@@ -19,12 +19,13 @@ import { qrMatrix, QrCodeView } from './qr_code_view';
 import { RepaintBoundaryUtils } from './repaint_boundary_util';
 import type { QrPaymentLogic } from '../services/qr_payment_logic';
 import { pillStyle } from './pill_style';
+import { AppColors } from '../base/app_colors';
 
 /** The URL of a packaged picture named by its path under the app ("assets/images/..."). */
 export const asset = (path: string): string => assetUrl(path.replace(/^assets\//, ''));
 
-export const MAIN_RED = '#FF3B4F';
-export const PAGE_GREY = '#F5F5F5';
+export const MAIN_RED = AppColors.mainColor;
+export const PAGE_GREY = AppColors.pageGrey;
 /** The red band of the QR pages: strong red at 10 % of the height to light grey at 55 %. */
 export const QR_PAGE_GRADIENT = `linear-gradient(to bottom, ${MAIN_RED} 10%, ${PAGE_GREY} 55%)`;
 export const PAY_HINT = '使用PellorinApp 进行支付';
@@ -76,7 +77,7 @@ export function WhiteTitleRow({ title }: { title: string }) {
         >
           <img src={asset('assets/images/icon_back_white.png')} alt="" style={{ width: u(48), height: u(48) }} />
         </BounceButton>
-        <div data-testid="page-title" style={{ color: '#FFFFFF', fontSize: u(36), fontWeight: 600 }}>
+        <div data-testid="page-title" style={{ color: AppColors.white, fontSize: u(36), fontWeight: 600 }}>
           {title}
         </div>
       </div>
@@ -165,7 +166,7 @@ export const QrCard = observer(function QrCard({ logic, size }: { logic: QrPayme
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(24),
         padding: `${u(36)} ${u(30)}`,
         display: 'flex',
@@ -174,11 +175,11 @@ export const QrCard = observer(function QrCard({ logic, size }: { logic: QrPayme
         gap: u(20),
       }}
     >
-      <div data-testid="qr-shop-name" style={{ color: '#000000', fontSize: u(34), fontWeight: 600, minHeight: u(44) }}>
+      <div data-testid="qr-shop-name" style={{ color: AppColors.black, fontSize: u(34), fontWeight: 600, minHeight: u(44) }}>
         {logic.shopName}
       </div>
       <CollectionQrCode payload={logic.payload} size={size} />
-      <div style={{ color: '#000000', fontSize: u(28) }}>{PAY_HINT}</div>
+      <div style={{ color: AppColors.black, fontSize: u(28) }}>{PAY_HINT}</div>
     </div>
   ) : (
     <div data-testid="qr-card-empty" style={{ height: `calc(${size}px + ${u(200)})` }} />
@@ -206,7 +207,7 @@ export function WhiteCard({
   testId?: string;
 }) {
   return (
-    <div data-testid={testId} style={{ background: '#FFFFFF', borderRadius: u(20), padding: `0 ${u(30)}`, ...style }}>
+    <div data-testid={testId} style={{ background: AppColors.white, borderRadius: u(20), padding: `0 ${u(30)}`, ...style }}>
       {children}
     </div>
   );
@@ -224,7 +225,7 @@ export function DetailRow({ label, value, valueStyle }: { label: string; value: 
         gap: u(30),
         padding: `${u(26)} 0`,
         fontSize: u(28),
-        color: '#71727A',
+        color: AppColors.text_71727a,
       }}
     >
       <span style={{ flex: 'none' }}>{label}</span>

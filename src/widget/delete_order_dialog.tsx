@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
 import { imageAsset, useCloseOverlay } from './dialog_route';
+import { AppColors } from '../base/app_colors';
 
 export function ConfirmPanel({
   testId,
@@ -26,7 +27,7 @@ export function ConfirmPanel({
         width: '100%',
         height: u(height),
         padding: `${u(28)} 0 ${u(paddingBottom)}`,
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: u(24),
         display: 'flex',
         flexDirection: 'column',
@@ -66,7 +67,7 @@ export function ConfirmButtons({
         role="button"
         data-testid={`${testId}-left`}
         onClick={onLeft}
-        style={{ ...pill, background: '#fff', border: `${u(2)} solid #DDDDDD`, color: '#666666' }}
+        style={{ ...pill, background: AppColors.white, border: `${u(2)} solid ${AppColors.text_ddd}`, color: AppColors.text_666 }}
       >
         {left}
       </div>
@@ -74,7 +75,7 @@ export function ConfirmButtons({
         role="button"
         data-testid={`${testId}-right`}
         onClick={onRight}
-        style={{ ...pill, background: '#FF3B4F', border: `${u(2)} solid #FF3B4F`, color: '#fff' }}
+        style={{ ...pill, background: AppColors.mainColor, border: `${u(2)} solid ${AppColors.mainColor}`, color: AppColors.white }}
       >
         {right}
       </div>
@@ -105,7 +106,7 @@ export function DeleteQuestion({
           style={{ width: u(36), height: u(36), cursor: 'pointer' }}
         />
       </div>
-      <div style={{ marginTop: u(48), textAlign: 'center', fontSize: u(40), color: '#333333' }}>{question}</div>
+      <div style={{ marginTop: u(48), textAlign: 'center', fontSize: u(40), color: AppColors.text_333 }}>{question}</div>
       <div style={{ marginTop: u(70) }}>
         <ConfirmButtons
           testId={testId}

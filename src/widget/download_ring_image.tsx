@@ -3,6 +3,7 @@
 // smaller than what came). A picture that cannot be loaded shows nothing.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ProgressCircle } from 'antd-mobile';
+import { AppColors } from '../base/app_colors';
 
 /** The share received, in whole percent: 0 while the total is unknown or smaller than what was received. */
 export function loadedPercent(received: number, total: number | undefined): number {
@@ -69,12 +70,12 @@ export function ProgressNetworkImage({ url, borderRadius, style, testId }: Progr
             {
               '--size': '48px',
               '--track-width': '5px',
-              '--fill-color': '#FF3B4F',
-              '--track-color': 'rgba(255, 59, 79, 0.15)',
+              '--fill-color': AppColors.mainColor,
+              '--track-color': AppColors.rgba_255_59_79_15,
             } as CSSProperties
           }
         >
-          <span style={{ fontSize: 11, color: '#FF3B4F' }}>{`${load.percent}%`}</span>
+          <span style={{ fontSize: 11, color: AppColors.mainColor }}>{`${load.percent}%`}</span>
         </ProgressCircle>
       </div>
     );

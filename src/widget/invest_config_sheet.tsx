@@ -9,6 +9,7 @@ import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
 import type { Obs } from '../framework/obs';
 import type { InvestConfigModel } from '../records/invest_config_model';
+import { AppColors } from '../base/app_colors';
 
 /** What the sheet reads of the investment service that opens it. */
 export interface InvestConfigSource {
@@ -34,7 +35,7 @@ export const InvestConfigSheet = observer(function InvestConfigSheet({
       data-testid="invest-config-sheet"
       style={{
         height: u(1000),
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: `${u(24)} ${u(24)} 0 0`,
         display: 'flex',
         flexDirection: 'column',
@@ -51,13 +52,13 @@ export const InvestConfigSheet = observer(function InvestConfigSheet({
           justifyContent: 'center',
         }}
       >
-        <div style={{ fontSize: u(34), fontWeight: 600, color: '#000000' }}>投资选择</div>
+        <div style={{ fontSize: u(34), fontWeight: 600, color: AppColors.black }}>投资选择</div>
         <div
           role="button"
           aria-label="关闭"
           data-testid="invest-config-close"
           onClick={() => Nav.back()}
-          style={{ position: 'absolute', right: u(30), fontSize: u(40), color: '#999999', cursor: 'pointer' }}
+          style={{ position: 'absolute', right: u(30), fontSize: u(40), color: AppColors.text_999, cursor: 'pointer' }}
         >
           ×
         </div>
@@ -75,8 +76,8 @@ export const InvestConfigSheet = observer(function InvestConfigSheet({
                 padding: u(28),
                 marginBottom: u(20),
                 borderRadius: u(16),
-                border: `1px solid ${selected ? OvColor.colorNormalBlue : '#E5E5E5'}`,
-                color: selected ? OvColor.colorNormalBlue : '#333333',
+                border: `1px solid ${selected ? OvColor.colorNormalBlue : AppColors.hex_e5e5e5}`,
+                color: selected ? OvColor.colorNormalBlue : AppColors.text_333,
                 fontSize: u(30),
               }}
             >

@@ -1,12 +1,13 @@
 // The label-value rows of the purchase order pages, and the red action buttons of their bars.
 import type { ReactNode } from 'react';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export function LabelRow({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(14)} 0`, fontSize: u(28) }}>
-      <span style={{ color: '#999' }}>{label}</span>
-      <span data-testid={testId} style={{ color: '#333', textAlign: 'right' }}>
+      <span style={{ color: AppColors.text_999 }}>{label}</span>
+      <span data-testid={testId} style={{ color: AppColors.text_333, textAlign: 'right' }}>
         {children}
       </span>
     </div>
@@ -14,7 +15,7 @@ export function LabelRow({ label, children, testId }: { label: string; children:
 }
 
 export function Divider() {
-  return <div style={{ height: 1, background: '#EEE', margin: `${u(12)} 0` }} />;
+  return <div style={{ height: 1, background: AppColors.hex_eeeeee, margin: `${u(12)} 0` }} />;
 }
 
 export function ActionButton({ text, filled, onClick }: { text: string; filled: boolean; onClick: () => void }) {
@@ -27,9 +28,9 @@ export function ActionButton({ text, filled, onClick }: { text: string; filled: 
         height: u(88),
         borderRadius: u(44),
         fontSize: u(30),
-        border: '1px solid #FF3B4F',
-        background: filled ? '#FF3B4F' : '#FFF',
-        color: filled ? '#FFF' : '#FF3B4F',
+        border: `1px solid ${AppColors.mainColor}`,
+        background: filled ? AppColors.mainColor : AppColors.white,
+        color: filled ? AppColors.white : AppColors.mainColor,
       }}
     >
       {text}
@@ -47,9 +48,9 @@ export const NOTES = [
 export function Notes() {
   return (
     <div data-testid="order-notes" style={{ padding: `${u(16)} 0` }}>
-      <div style={{ fontSize: u(28), fontWeight: 600, color: '#333', marginBottom: u(12) }}>{NOTES_TITLE}</div>
+      <div style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333, marginBottom: u(12) }}>{NOTES_TITLE}</div>
       {NOTES.map((line) => (
-        <div key={line} style={{ fontSize: u(24), color: '#666', lineHeight: 1.6 }}>
+        <div key={line} style={{ fontSize: u(24), color: AppColors.text_666, lineHeight: 1.6 }}>
           {line}
         </div>
       ))}

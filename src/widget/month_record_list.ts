@@ -17,6 +17,7 @@ import type { NXRxResponse } from '../http/nx_rx_response';
 import { AppUtil } from '../utils/app_util';
 import { DialogUtils } from '../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../utils/json_value';
+import { AppColors } from '../base/app_colors';
 
 export const RECORD_PAGE_SIZE = 10;
 
@@ -24,13 +25,13 @@ export const RECORD_PAGE_SIZE = 10;
 export function recordStatusColor(status: unknown): string {
   switch (toNumber(status)) {
     case 1:
-      return '#FFA600';
+      return AppColors.hex_ffa600;
     case 2:
-      return '#23C10E';
+      return AppColors.hex_23c10e;
     case 3:
-      return '#FF1A1A';
+      return AppColors.hex_ff1a1a;
     default:
-      return '#666666';
+      return AppColors.text_666;
   }
 }
 

@@ -9,6 +9,7 @@ import { OvRefresh } from '../common_widgets/ov_refresh';
 import type { JsonMap } from '../utils/json_value';
 import { u } from '../utils/screen_util';
 import type { MonthRecordList } from './month_record_list';
+import { AppColors } from '../base/app_colors';
 
 export const SELECT_DOWN_ICON = 'wallet/icon_select_date_down.png';
 
@@ -25,7 +26,7 @@ export function SelectDownCaption({
     <BounceButton
       data-testid={testId}
       onPressed={onPressed}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: u(8), fontSize: u(28), color: '#2F3036' }}
+      style={{ display: 'inline-flex', alignItems: 'center', gap: u(8), fontSize: u(28), color: AppColors.text_2f3036 }}
     >
       <span>{text}</span>
       <img src={assetImage(SELECT_DOWN_ICON)} alt="" style={{ width: u(24), height: u(24) }} />

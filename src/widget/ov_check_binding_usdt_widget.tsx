@@ -5,6 +5,7 @@ import { BounceButton } from '../common_widgets/bounce_button';
 import { OvImageWidget } from '../common_widgets/ov_image_widget';
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export interface OvCheckBindingUsdtWidgetProps {
   onBind: () => void;
@@ -18,7 +19,7 @@ export function OvCheckBindingUsdtWidget({ onBind }: OvCheckBindingUsdtWidgetPro
         position: 'relative',
         width: `calc(var(--ov-u) * 750 - ${u(128)})`,
         height: u(316),
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(24),
         boxSizing: 'border-box',
         padding: `0 ${u(48)}`,
@@ -37,7 +38,7 @@ export function OvCheckBindingUsdtWidget({ onBind }: OvCheckBindingUsdtWidgetPro
           width: `calc(var(--ov-u) * 750 - ${u(350)})`,
           height: u(84),
           borderRadius: u(12),
-          background: '#006FFD',
+          background: AppColors.bg_006ffd,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -8,8 +8,9 @@ import { OvImageWidget } from '../common_widgets/ov_image_widget';
 import { OvTextFiledWidget, type OvKeyboardType } from '../common_widgets/ov_textfield';
 import type { Obs } from '../framework/obs';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
-const BG = '#F6F6F6';
+const BG = AppColors.text_f6f6f6;
 
 export function blurOutsideField(e: { target: EventTarget }): void {
   if (!(e.target instanceof HTMLInputElement) && document.activeElement instanceof HTMLElement) {
@@ -22,7 +23,7 @@ export function FormNote({ text, clamp }: { text: string; clamp?: boolean }) {
     <div
       style={{
         padding: `${u(20)} ${u(32)}`,
-        color: '#999999',
+        color: AppColors.text_999,
         fontSize: u(24),
         ...(clamp
           ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden' }
@@ -62,7 +63,7 @@ export function FieldRow(p: FieldRowProps) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', minHeight: u(110) }}>
       {p.label !== undefined && (
-        <span style={{ fontSize: u(30), color: '#1F2024', width: u(150), flexShrink: 0 }}>{p.label}</span>
+        <span style={{ fontSize: u(30), color: AppColors.bodyText, width: u(150), flexShrink: 0 }}>{p.label}</span>
       )}
       <div style={{ flex: 1, minWidth: 0 }}>
         <OvTextFiledWidget
@@ -76,7 +77,7 @@ export function FieldRow(p: FieldRowProps) {
           enabled={p.enabled}
           backgroundColor="transparent"
           testId={p.testId}
-          style={{ fontSize: u(30), color: '#1F2024' }}
+          style={{ fontSize: u(30), color: AppColors.bodyText }}
           prefix={p.prefix}
           suffix={p.suffix ?? eye}
         />
@@ -112,13 +113,13 @@ export function PasswordFormPage({
       <div
         style={{
           margin: `${note ? 0 : u(24)} ${u(32)} 0`,
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: u(20),
           padding: `0 ${u(30)}`,
         }}
       >
         {fields.map((f, i) => (
-          <div key={i} style={i > 0 ? { borderTop: '1px solid rgba(0, 0, 0, 0.08)' } : undefined}>
+          <div key={i} style={i > 0 ? { borderTop: `1px solid ${AppColors.rgba_0_0_0_08}` } : undefined}>
             {f}
           </div>
         ))}
@@ -131,8 +132,8 @@ export function PasswordFormPage({
           style={{
             height: u(100),
             borderRadius: u(50),
-            background: '#FF3B4F',
-            color: '#FFFFFF',
+            background: AppColors.mainColor,
+            color: AppColors.white,
             fontSize: u(32),
             fontWeight: 600,
             display: 'flex',

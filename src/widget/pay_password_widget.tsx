@@ -6,6 +6,7 @@ import { Nav, type OverlayOptions } from '../framework/navigator';
 import { u } from '../utils/screen_util';
 import { PayPasswordCells, usePayPasswordInputState } from './pay_password_cells';
 import { payPanelFrame } from './shop_pay_password_widget';
+import { AppColors } from '../base/app_colors';
 
 export interface PayPasswordInputProps {
   /** Number of digits and cells (6 everywhere). */
@@ -28,12 +29,12 @@ export function PayPasswordInput({ length = 6, onComplete }: PayPasswordInputPro
         boxSizing: 'border-box',
         width: '100%',
         height: u(350),
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: u(24),
         overflow: 'hidden',
       }}
     >
-      <div style={{ paddingLeft: u(30), paddingTop: u(40), fontSize: u(40), fontWeight: 'bold', color: '#333' }}>
+      <div style={{ paddingLeft: u(30), paddingTop: u(40), fontSize: u(40), fontWeight: 'bold', color: AppColors.text_333 }}>
         请输入支付密码
       </div>
       <div style={{ marginTop: u(40) }}>

@@ -4,6 +4,7 @@
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
 import { ConfirmButtons, ConfirmPanel, confirmDialogFrame } from './delete_order_dialog';
+import { AppColors } from '../base/app_colors';
 
 export function PayResultDialog({
   onPaid,
@@ -12,10 +13,10 @@ export function PayResultDialog({
   onPaid: (answer: string) => void;
   onPayAgain: (answer: string) => void;
 }) {
-  const line = { fontSize: u(28), color: '#666666' } as const;
+  const line = { fontSize: u(28), color: AppColors.text_666 } as const;
   return (
     <ConfirmPanel testId="pay-result-dialog" height={420} paddingBottom={40}>
-      <div style={{ textAlign: 'center', fontSize: u(40), color: '#333333' }}>支付确认</div>
+      <div style={{ textAlign: 'center', fontSize: u(40), color: AppColors.text_333 }}>支付确认</div>
       <div style={{ marginTop: u(40), padding: `0 ${u(20)}`, display: 'flex', flexDirection: 'column', gap: u(20) }}>
         <div style={line}>1.如果您已完成了支付，请点击⌈已完成支付⌋</div>
         <div style={line}>2.如果未完成支付，请点击⌈重新支付⌋</div>

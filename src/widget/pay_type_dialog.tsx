@@ -9,6 +9,7 @@ import { useCloseOverlay } from './dialog_route';
 import { PayTypeController } from '../services/pay_type_logic';
 import { splitAmount } from '../records/order_amount';
 import './create_order.css';
+import { AppColors } from '../base/app_colors';
 
 const PAY_TYPES: readonly [icon: string, label: string][] = [
   ['icon_bank_pay', '银行卡支付'],
@@ -45,7 +46,7 @@ export const PayTypeDialog = observer(function PayTypeDialog({ id, amount }: Pay
             key={label}
             className="co-pay-row"
             aria-pressed={c.selectedIndex.value === i}
-            style={{ background: c.selectedIndex.value === i ? 'rgba(255, 39, 100, 0.08)' : '#F4F4F4' }}
+            style={{ background: c.selectedIndex.value === i ? AppColors.rgba_255_39_100_08 : AppColors.hex_f4f4f4 }}
             onPressed={() => c.select(i)}
           >
             {OvImageWidget.pngImage(iconName, { size: { width: u(48), height: u(48) } })}
@@ -64,7 +65,7 @@ export const PayTypeDialog = observer(function PayTypeDialog({ id, amount }: Pay
 export function openPayTypeDialog(id: bigint, amount: string): Promise<string | undefined> {
   return Nav.bottomSheet<string>(() => <PayTypeDialog id={id} amount={amount} />, {
     name: 'PayTypeDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: AppColors.rgba_0_0_0_5,
     fullHeight: true,
   });
 }

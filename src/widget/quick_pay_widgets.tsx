@@ -10,6 +10,7 @@ import { u } from '../utils/screen_util';
 import { throttle } from '../utils/throttle_utils';
 import type { SmsCountdown } from '../common_widgets/sms_countdown';
 import { BLUE_PILL } from './pill_style';
+import { AppColors } from '../base/app_colors';
 
 export interface QuickPayFrameProps {
   notice: string;
@@ -26,7 +27,7 @@ export interface QuickPayFrameProps {
 
 const Countdown = observer(function Countdown({ caption }: { caption: Obs<string> }) {
   return (
-    <div data-testid="quick-pay-countdown" style={{ textAlign: 'center', fontSize: u(26), color: '#494A50' }}>
+    <div data-testid="quick-pay-countdown" style={{ textAlign: 'center', fontSize: u(26), color: AppColors.hex_494a50 }}>
       {`支付剩余时间 ${caption.value}`}
     </div>
   );
@@ -41,8 +42,8 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
         style={{
           flexShrink: 0,
           padding: `${u(16)} ${u(24)}`,
-          background: '#FFF1F0',
-          color: '#F5222D',
+          background: AppColors.hex_fff1f0,
+          color: AppColors.hex_f5222d,
           textAlign: 'center',
           fontSize: u(24),
         }}
@@ -58,7 +59,7 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
       <div style={{ flexShrink: 0, margin: `${u(12)} 0 ${u(24)}` }}>
         <Countdown caption={p.caption} />
       </div>
-      <div role="tablist" style={{ flexShrink: 0, display: 'flex', background: '#FFFFFF' }}>
+      <div role="tablist" style={{ flexShrink: 0, display: 'flex', background: AppColors.white }}>
         {p.tabs.map((t, i) => (
           <div
             key={t.name}
@@ -74,7 +75,7 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
               justifyContent: 'center',
               fontSize: u(28),
               fontWeight: i === selected ? 600 : 400,
-              color: i === selected ? '#1F2024' : '#999999',
+              color: i === selected ? AppColors.bodyText : AppColors.text_999,
               cursor: 'pointer',
             }}
           >
@@ -84,7 +85,7 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
                 marginTop: u(8),
                 width: u(48),
                 height: u(4),
-                background: i === selected ? '#1F2024' : 'transparent',
+                background: i === selected ? AppColors.bodyText : 'transparent',
               }}
             />
           </div>
@@ -105,12 +106,12 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
     </div>,
     {
       appBar: <OvAppBar title="银联快捷支付" showBack blackTitle />,
-      backgroundColor: '#F6F6F6',
+      backgroundColor: AppColors.text_f6f6f6,
       bottomNavigationBar: (
         <div
           style={{
             padding: `${u(20)} ${u(24)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})`,
-            background: '#FFFFFF',
+            background: AppColors.white,
           }}
         >
           <div
@@ -135,7 +136,7 @@ export function QuickPayForm({ children, testId }: { children: ReactNode; testId
     <BaseScaffoldQV>
       <div
         data-testid={testId}
-        style={{ margin: `${u(24)} ${u(24)}`, padding: `0 ${u(30)}`, borderRadius: u(20), background: '#FFFFFF' }}
+        style={{ margin: `${u(24)} ${u(24)}`, padding: `0 ${u(30)}`, borderRadius: u(20), background: AppColors.white }}
       >
         {children}
       </div>
@@ -148,7 +149,7 @@ const rowStyle = {
   alignItems: 'center',
   gap: u(20),
   minHeight: u(100),
-  borderBottom: '1px solid rgba(0, 0, 0, 0.06)',
+  borderBottom: `1px solid ${AppColors.rgba_0_0_0_06}`,
   fontSize: u(28),
 } as const;
 
@@ -159,7 +160,7 @@ const inputStyle = {
   outline: 'none',
   background: 'transparent',
   fontSize: u(28),
-  color: '#1F2024',
+  color: AppColors.bodyText,
   padding: 0,
 } as const;
 
@@ -183,7 +184,7 @@ export const InputRow = observer(function InputRow({
 }) {
   return (
     <div style={rowStyle}>
-      <span style={{ flexShrink: 0, width: u(120), color: '#494A50' }}>{label}</span>
+      <span style={{ flexShrink: 0, width: u(120), color: AppColors.hex_494a50 }}>{label}</span>
       <input
         data-testid={testId}
         placeholder={hint}
@@ -202,8 +203,8 @@ export const InputRow = observer(function InputRow({
 export function ValueRow({ label, value, testId }: { label: string; value: string; testId: string }) {
   return (
     <div style={rowStyle}>
-      <span style={{ flexShrink: 0, width: u(120), color: '#494A50' }}>{label}</span>
-      <span data-testid={testId} style={{ flex: 1, minWidth: 0, color: '#1F2024', wordBreak: 'break-all' }}>
+      <span style={{ flexShrink: 0, width: u(120), color: AppColors.hex_494a50 }}>{label}</span>
+      <span data-testid={testId} style={{ flex: 1, minWidth: 0, color: AppColors.bodyText, wordBreak: 'break-all' }}>
         {value}
       </span>
     </div>
@@ -217,7 +218,7 @@ export const SmsCaption = observer(function SmsCaption({ sms, onTap }: { sms: Sm
       data-testid="quick-pay-sms"
       role="button"
       onClick={onTap}
-      style={{ flexShrink: 0, color: '#006FFD', fontSize: u(26), cursor: 'pointer' }}
+      style={{ flexShrink: 0, color: AppColors.bg_006ffd, fontSize: u(26), cursor: 'pointer' }}
     >
       {sms.label.value}
     </span>

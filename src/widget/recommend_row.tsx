@@ -8,6 +8,7 @@ import { encodeJson, isJsonNumber, type JsonValue } from '../utils/json_value';
 import { numText } from '../utils/num_text';
 import { u } from '../utils/screen_util';
 import { getVipImageTag } from '../utils/me_team_tables';
+import { AppColors } from '../base/app_colors';
 
 /** Reads one key of the row's referral. */
 export type RowValues = (key: string) => JsonValue | undefined;
@@ -26,10 +27,10 @@ const amount = (v: JsonValue | undefined) => `$${valueText(v) ?? '0'}`;
 function Line({ label, value, testId, time }: { label: string; value: string; testId?: string; time?: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: u(12), minWidth: 0 }}>
-      <span style={{ fontSize: u(24), color: '#8F9098', flex: 'none' }}>{label}</span>
+      <span style={{ fontSize: u(24), color: AppColors.text_8f9098, flex: 'none' }}>{label}</span>
       <span
         data-testid={testId}
-        style={{ fontSize: u(26), fontWeight: 700, fontFamily: 'DIN', color: '#333333', wordBreak: 'break-all' }}
+        style={{ fontSize: u(26), fontWeight: 700, fontFamily: 'DIN', color: AppColors.text_333, wordBreak: 'break-all' }}
       >
         {time ? <TimeText text={value} /> : value}
       </span>
@@ -62,7 +63,7 @@ export function RecommendRow({ values, height, onTap }: { values: RowValues; hei
         boxSizing: 'border-box',
         margin: `${u(20)} ${u(20)} 0`,
         padding: u(24),
-        background: '#F7F8FA',
+        background: AppColors.hex_f7f8fa,
         borderRadius: u(16),
       }}
     >
@@ -73,7 +74,7 @@ export function RecommendRow({ values, height, onTap }: { values: RowValues; hei
             style={{
               fontSize: u(30),
               fontWeight: 600,
-              color: '#1F2024',
+              color: AppColors.bodyText,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',

@@ -8,6 +8,7 @@ import { AppUtil } from '../utils/app_util';
 import { u } from '../utils/screen_util';
 import { DayPicker } from './day_picker';
 import { useCloseOverlay } from './dialog_route';
+import { AppColors } from '../base/app_colors';
 
 /** The date a sheet starts at: the day of `text`, or today for the empty text (or one the sheet cannot read). */
 export function startDateOf(text: string, parse: (t: string) => Date): Date {
@@ -24,7 +25,7 @@ export function DateSheetFrame({
   onCancel,
   onConfirm,
   children,
-  confirmColor = '#111111',
+  confirmColor = AppColors.text_111,
 }: {
   testId: string;
   onCancel: () => void;
@@ -39,14 +40,14 @@ export function DateSheetFrame({
       style={{
         boxSizing: 'border-box',
         width: '100%',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: `${u(20)} ${u(20)} 0 0`,
         padding: `${u(26)} ${u(32)}`,
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <BounceButton onPressed={onCancel} data-testid={`${testId}-cancel`}>
-          <span style={{ fontSize: u(28), color: '#8C8C8C' }}>取消</span>
+          <span style={{ fontSize: u(28), color: AppColors.hex_8c8c8c }}>取消</span>
         </BounceButton>
         <BounceButton onPressed={onConfirm} data-testid={`${testId}-confirm`}>
           <span style={{ fontSize: u(28), fontWeight: 600, color: confirmColor }}>确定</span>

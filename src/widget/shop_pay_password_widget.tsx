@@ -10,6 +10,7 @@ import { throttle } from '../utils/throttle_utils';
 import { ToastUtil } from '../utils/toast_util';
 import { imageAsset, useCloseOverlay } from './dialog_route';
 import { PayPasswordCells, usePayPasswordInputState } from './pay_password_cells';
+import { AppColors } from '../base/app_colors';
 
 export interface ShopPayPasswordInputProps {
   /** Number of digits and cells (6 everywhere). */
@@ -55,7 +56,7 @@ export function ShopPayPasswordInput({
         width: '100%',
         height: u(790),
         padding: `${u(28)} 0 ${u(70)}`,
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: u(24),
         display: 'flex',
         flexDirection: 'column',
@@ -72,16 +73,16 @@ export function ShopPayPasswordInput({
           style={{ width: u(48), height: u(48), cursor: 'pointer' }}
         />
       </div>
-      <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 500, color: '#333' }}>请输入交易密码</div>
+      <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 500, color: AppColors.text_333 }}>请输入交易密码</div>
       <div
         data-testid="shop-pay-amount"
-        style={{ textAlign: 'center', fontSize: u(64), fontWeight: 500, color: '#333' }}
+        style={{ textAlign: 'center', fontSize: u(64), fontWeight: 500, color: AppColors.text_333 }}
       >
         {`¥ ${numText(payAmount)}`}
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${u(40)}`, fontSize: u(28) }}>
-        <span style={{ color: '#999999' }}>付款方式</span>
-        <span style={{ color: '#333333' }}>资金钱包</span>
+        <span style={{ color: AppColors.text_999 }}>付款方式</span>
+        <span style={{ color: AppColors.text_333 }}>资金钱包</span>
       </div>
       <PayPasswordCells state={state} length={length} />
       <div
@@ -92,8 +93,8 @@ export function ShopPayPasswordInput({
           margin: `0 ${u(62)}`,
           padding: `${u(20)} 0`,
           borderRadius: u(60),
-          background: '#FF3B4F',
-          color: '#fff',
+          background: AppColors.mainColor,
+          color: AppColors.white,
           fontSize: u(34),
           fontWeight: 500,
           textAlign: 'center',

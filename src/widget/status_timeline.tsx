@@ -2,6 +2,7 @@
 // short grey lines, each step's title beside its icon with a smaller grey detail line under it.
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export type StepIcon = 'success' | 'wait' | 'refuse';
 
@@ -25,16 +26,16 @@ export function StatusTimeline({ steps }: { steps: readonly TimelineStep[] }) {
         <div key={i} data-testid="timeline-step" data-icon={step.icon} style={{ display: 'flex', gap: u(20) }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: u(36), flexShrink: 0 }}>
             <img src={assetImage(ICONS[step.icon])} alt="" style={{ width: u(36), height: u(36) }} />
-            {i < steps.length - 1 && <div style={{ width: 1, flex: 1, minHeight: u(48), background: '#DCDCDC' }} />}
+            {i < steps.length - 1 && <div style={{ width: 1, flex: 1, minHeight: u(48), background: AppColors.hex_dcdcdc }} />}
           </div>
           <div style={{ flex: 1, minWidth: 0, paddingBottom: i < steps.length - 1 ? u(24) : 0 }}>
-            <div data-testid="timeline-title" style={{ fontSize: u(28), color: '#1F2024', lineHeight: u(36) }}>
+            <div data-testid="timeline-title" style={{ fontSize: u(28), color: AppColors.bodyText, lineHeight: u(36) }}>
               {step.title}
             </div>
             {step.detail !== undefined && (
               <div
                 data-testid="timeline-detail"
-                style={{ marginTop: u(8), fontSize: u(24), color: '#8F9098', wordBreak: 'break-all' }}
+                style={{ marginTop: u(8), fontSize: u(24), color: AppColors.text_8f9098, wordBreak: 'break-all' }}
               >
                 {step.detail}
               </div>

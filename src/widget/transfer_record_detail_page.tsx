@@ -6,10 +6,11 @@ import { useArgs, useController } from '../framework/hooks';
 import { u } from '../utils/screen_util';
 import { TransferRecordDetailLogic, detailAmount, transferInfoRows } from '../services/transfer_record_detail_logic';
 import { StatusTimeline } from './status_timeline';
+import { AppColors } from '../base/app_colors';
 
 export function InfoRows({ rows }: { rows: readonly [string, string][] }) {
   return (
-    <div style={{ borderRadius: u(20), background: '#FFFFFF', padding: `0 ${u(30)}` }}>
+    <div style={{ borderRadius: u(20), background: AppColors.white, padding: `0 ${u(30)}` }}>
       {rows.map(([label, value]) => (
         <div
           key={label}
@@ -23,8 +24,8 @@ export function InfoRows({ rows }: { rows: readonly [string, string][] }) {
             fontSize: u(28),
           }}
         >
-          <span style={{ color: '#8F9098', flexShrink: 0 }}>{label}</span>
-          <span data-testid="info-value" style={{ color: '#1F2024', textAlign: 'right', wordBreak: 'break-all' }}>
+          <span style={{ color: AppColors.text_8f9098, flexShrink: 0 }}>{label}</span>
+          <span data-testid="info-value" style={{ color: AppColors.bodyText, textAlign: 'right', wordBreak: 'break-all' }}>
             {value}
           </span>
         </div>
@@ -39,19 +40,19 @@ export const TransferRecordDetailPage = observer(function TransferRecordDetailPa
   const detail = logic.detail.value;
   return OvScaffold.scaffold(
     <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${u(24)} ${u(40)}`, boxSizing: 'border-box' }}>
-      <div style={{ textAlign: 'center', marginTop: u(40), fontSize: u(28), color: '#494A50' }}>转账</div>
+      <div style={{ textAlign: 'center', marginTop: u(40), fontSize: u(28), color: AppColors.hex_494a50 }}>转账</div>
       <div
         data-testid="detail-amount"
         style={{ textAlign: 'center', marginTop: u(12), fontSize: u(56), fontWeight: 600 }}
       >
         {`- ${detailAmount(detail, 'withdrawAmount')}`}
       </div>
-      <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}>
+      <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: AppColors.white }}>
         <StatusTimeline steps={logic.timeline} />
       </div>
       <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>交易信息</div>
       <InfoRows rows={transferInfoRows(detail)} />
     </div>,
-    { appBar: <OvAppBar title="转账详情" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="转账详情" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

@@ -11,6 +11,7 @@ import { numText } from '../utils/num_text';
 import { u } from '../utils/screen_util';
 import { TransferRecordLogic, withdrawTypeText } from '../services/transfer_record_logic';
 import { MonthRecordListView } from './month_record_list_view';
+import { AppColors } from '../base/app_colors';
 
 /** A record value as the card prints it. */
 export function cardText(v: JsonValue | undefined): string {
@@ -34,10 +35,10 @@ export function RecordCard({
     <BounceButton
       data-testid="record-card"
       onPressed={onPressed}
-      style={{ marginTop: u(20), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}
+      style={{ marginTop: u(20), padding: u(30), borderRadius: u(20), background: AppColors.white }}
     >
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), fontWeight: 500, color: '#1F2024' }}
+        style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), fontWeight: 500, color: AppColors.bodyText }}
       >
         <span data-testid="record-type">{typeText}</span>
         <span data-testid="record-amount">{cardText(record[amountKey])}</span>
@@ -48,7 +49,7 @@ export function RecordCard({
           display: 'flex',
           justifyContent: 'space-between',
           fontSize: u(24),
-          color: '#8F9098',
+          color: AppColors.text_8f9098,
         }}
       >
         <span>{cardText(record['createTime'])}</span>
@@ -75,6 +76,6 @@ export const TransferRecordPage = observer(function TransferRecordPage() {
         />
       )}
     />,
-    { appBar: <OvAppBar title="转账记录" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="转账记录" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

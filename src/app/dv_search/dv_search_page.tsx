@@ -14,6 +14,7 @@ import { NO_MATCH_TEXT } from '../../utils/shop_values';
 import { Dv_searchLogic, tab_controller } from './dv_search_logic';
 import type { SearchShop } from './model/search_models';
 import './dv_search.css';
+import { AppColors } from '../../base/app_colors';
 
 const TABS = ['商品', '商铺'];
 
@@ -79,7 +80,7 @@ const SearchBar = observer(function SearchBar({ c, tabs }: { c: Dv_searchLogic; 
   return (
     <div className="ds-bar" data-testid="ds-app-bar">
       <button type="button" className="ds-back" aria-label="返回" onClick={() => Nav.back()}>
-        <BackArrowIcon color="#333333" size={u(44)} />
+        <BackArrowIcon color={AppColors.text_333} size={u(44)} />
       </button>
       <div className="ds-box">
         {OvImageWidget.pngImage('search_normal', { size: { width: u(32), height: u(32) } })}

@@ -5,6 +5,7 @@ import { useArgs, useController, useVisibilityChange } from '../../framework/hoo
 import { u } from '../../utils/screen_util';
 import { OvHtmlView } from '../../widget/ov_html_view';
 import { OvWebLogic } from './ov_web_logic';
+import { AppColors } from '../../base/app_colors';
 
 export const OvWebPage = observer(function OvWebPage() {
   const args = useArgs();
@@ -13,7 +14,7 @@ export const OvWebPage = observer(function OvWebPage() {
   return (
     <div
       data-testid="web-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >
       <OvAppBar title={logic.title.value} showBack blackTitle />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${u(30)} ${u(40)} 0` }}>

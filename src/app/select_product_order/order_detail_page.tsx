@@ -15,6 +15,7 @@ import { quotaTypeText } from '../../records/shop_order_values';
 import { GoodsCard } from './order_detail_wait_page';
 import { figure, shown } from '../../records/shop_order_values';
 import './order_detail_page.css';
+import { AppColors } from '../../base/app_colors';
 
 /** Asks before deleting; "确定" closes the question and deletes. */
 export function showDeleteDialog(c: OrderDetailController): void {
@@ -70,7 +71,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
     ['预计利润', `¥ ${figure(info['expectedProfit'])}`],
   ];
   return (
-    <Scaffold backgroundColor="#F6F6F6" appBar={<OvAppBar title="选品订单详情" showBack blackTitle />}>
+    <Scaffold backgroundColor={AppColors.text_f6f6f6} appBar={<OvAppBar title="选品订单详情" showBack blackTitle />}>
       <div className="wait-page">
         <div className="wait-card" data-testid="paid-order">
           <div className="wait-title">订单信息</div>

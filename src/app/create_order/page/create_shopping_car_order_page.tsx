@@ -11,6 +11,7 @@ import { CreateShoppingCarOrderController } from '../logic/create_shopping_car_o
 import { AddressCard, OrderBottomBar, PriceDetail, RemarkRow, Warning } from './create_order_widgets';
 import { openEditRemarkDialog } from './edit_remark_dialog';
 import '../../../widget/create_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 const ShopCard = observer(function ShopCard({ c, group }: { c: CreateShoppingCarOrderController; group: CartModel }) {
   void c.cartList.value;
@@ -72,7 +73,7 @@ export const CreateShoppingCarOrderPage = observer(function CreateShoppingCarOrd
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="提交订单" showBack blackTitle />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
     bottomNavigationBar: (
       <OrderBottomBar
         chosen={<span>已选{c.cartList.value.length}件</span>}

@@ -15,6 +15,7 @@ import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/
 import { isReviewAccount } from '../../../records/user_model';
 import { HomeFundItemModel, type FundAmount } from '../model/home_fund_item_model';
 import { closeOpenDialogs } from '../../../utils/close_open_dialogs';
+import { AppColors } from '../../../base/app_colors';
 
 /**
  * Opens the set-pay-password prompt. The prompt's module registers this controller, so it hands its opener in when
@@ -64,7 +65,7 @@ const GROUPS: readonly FundGroup[] = ['overview', 'hold', 'income', 'unsettled']
 /** How long the gate waits before it asks for the pay-password status. */
 export const GATE_DELAY_MS = 500;
 /** The barrier of the funds tab's prompt: black at 10 %. */
-export const GATE_BARRIER_COLOR = 'rgba(0, 0, 0, 0.1)';
+export const GATE_BARRIER_COLOR = AppColors.rgba_0_0_0_1;
 
 /** A balance key's amount: absent, null or not a number shows 0. */
 export function fundAmount(data: JsonMap, key: string): FundAmount {

@@ -7,6 +7,7 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { buyDates, InvestmentBuyLogic } from '../logic/investment_buy_logic';
+import { AppColors } from '../../../base/app_colors';
 
 /** Keeps only digits and points. */
 export const priceChars = (text: string): string => text.replace(/[^0-9.]/g, '');
@@ -19,11 +20,11 @@ export const InvestmentBuyPage = observer(function InvestmentBuyPage() {
   return OvScaffold.scaffold(
     <div data-testid="invest-buy" style={{ height: '100%', overflowY: 'auto' }}>
       {config && (
-        <div style={{ margin: u(30), background: '#FFFFFF', borderRadius: u(24), padding: u(30) }}>
+        <div style={{ margin: u(30), background: AppColors.white, borderRadius: u(24), padding: u(30) }}>
           <div data-testid="buy-heading" style={{ fontSize: u(30), fontWeight: 600 }}>
             {`${logic.shopName} | ${config.name}`}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: u(30), borderBottom: '0.5px solid #EEEEEE' }}>
+          <div style={{ display: 'flex', alignItems: 'center', marginTop: u(30), borderBottom: `0.5px solid ${AppColors.hex_eeeeee}` }}>
             <span style={{ fontSize: u(40), fontFamily: FontFamily.din }}>$</span>
             <input
               data-testid="buy-amount"

@@ -13,6 +13,7 @@ import { InvestmentDetailLogic } from '../logic/investment_detail_logic';
 import type { InvestDetailModel } from '../../../records/invest_detail_model';
 import { InvestStoreRecords } from '../model/invest_store_list_model';
 import { InvestTitleBar } from './title_bar';
+import { AppColors } from '../../../base/app_colors';
 
 const fig = (v: InvestDetailModel['amount']) => (v === undefined ? '0' : numText(v));
 
@@ -39,8 +40,8 @@ function openStore(d: InvestDetailModel | undefined): void {
 function Line({ label, value }: { label: string; value: string }) {
   return (
     <div data-testid="detail-line" style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(14)} 0` }}>
-      <span style={{ fontSize: u(26), color: '#999999' }}>{label}</span>
-      <span style={{ fontSize: u(26), color: '#000000' }}>{value}</span>
+      <span style={{ fontSize: u(26), color: AppColors.text_999 }}>{label}</span>
+      <span style={{ fontSize: u(26), color: AppColors.black }}>{value}</span>
     </div>
   );
 }
@@ -49,21 +50,21 @@ export const InvestmentDetailPage = observer(function InvestmentDetailPage() {
   const route = useRoute();
   const logic = useController(InvestmentDetailLogic, () => new InvestmentDetailLogic(route));
   const d = logic.detail.value;
-  const divider = <div style={{ height: 0.5, background: '#EEEEEE', margin: `${u(20)} 0` }} />;
+  const divider = <div style={{ height: 0.5, background: AppColors.hex_eeeeee, margin: `${u(20)} 0` }} />;
   const body = (
     <div>
-      <div style={{ background: '#FFFFFF', borderRadius: `${u(24)} ${u(24)} 0 0`, padding: u(30) }}>
+      <div style={{ background: AppColors.white, borderRadius: `${u(24)} ${u(24)} 0 0`, padding: u(30) }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(20) }}>
           <NetworkImageWidget url={d?.shopImage ?? ''} width={u(110)} height={u(110)} borderRadius={u(12)} />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
-            <span style={{ fontSize: u(30), fontWeight: 600, color: '#000000' }}>{d?.shopName ?? ''}</span>
-            <span style={{ fontSize: u(24), color: '#666666' }}>{`投资收益率${fig(d?.profitRate)}%`}</span>
-            <span style={{ fontSize: u(24), color: '#E70000' }}>{`会员专属收益率${fig(d?.userPrivilegesRate)}%`}</span>
+            <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.black }}>{d?.shopName ?? ''}</span>
+            <span style={{ fontSize: u(24), color: AppColors.text_666 }}>{`投资收益率${fig(d?.profitRate)}%`}</span>
+            <span style={{ fontSize: u(24), color: AppColors.text_e70000 }}>{`会员专属收益率${fig(d?.userPrivilegesRate)}%`}</span>
           </div>
           <span
             data-testid="detail-store-link"
             onClick={() => openStore(d)}
-            style={{ fontSize: u(26), color: '#3475FF', cursor: 'pointer' }}
+            style={{ fontSize: u(26), color: AppColors.hex_3475ff, cursor: 'pointer' }}
           >
             详情
           </span>
@@ -85,8 +86,8 @@ export const InvestmentDetailPage = observer(function InvestmentDetailPage() {
         style={{
           height: u(90),
           borderRadius: u(45),
-          background: '#3475FF',
-          color: '#FFFFFF',
+          background: AppColors.hex_3475ff,
+          color: AppColors.white,
           fontSize: u(32),
           display: 'flex',
           alignItems: 'center',

@@ -15,6 +15,7 @@ import { holdDateText, InvestmentHoldLogic } from '../logic/investment_hold_logi
 import type { InvestRecords } from '../../../records/invest_record_list_model';
 import { AssetWidget } from '../widget/asset_widget';
 import { InvestTitleBar } from './title_bar';
+import { AppColors } from '../../../base/app_colors';
 
 const SORTS = [
   { value: 1, label: '按时间', icon: 'invest/hold_time.png' },
@@ -28,12 +29,12 @@ function HoldRow({ r }: { r: InvestRecords }) {
     <div
       data-testid="hold-row"
       onClick={() => r.id !== undefined && void Nav.toNamed(AppRoutes.investDetailView, r.id)}
-      style={{ display: 'flex', alignItems: 'center', padding: `${u(28)} 0`, borderBottom: '0.5px solid #EEEEEE' }}
+      style={{ display: 'flex', alignItems: 'center', padding: `${u(28)} 0`, borderBottom: `0.5px solid ${AppColors.hex_eeeeee}` }}
     >
-      <div style={{ flex: 1, minWidth: 0, fontSize: u(28), fontWeight: 600, color: '#000000' }}>{r.shopName ?? ''}</div>
+      <div style={{ flex: 1, minWidth: 0, fontSize: u(28), fontWeight: 600, color: AppColors.black }}>{r.shopName ?? ''}</div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
         <span style={{ fontSize: u(30), fontWeight: 700, fontFamily: FontFamily.din }}>{figure(r.amount)}</span>
-        <span data-testid="hold-date" style={{ fontSize: u(22), color: '#999999' }}>
+        <span data-testid="hold-date" style={{ fontSize: u(22), color: AppColors.text_999 }}>
           {holdDateText(r.endTime)}
         </span>
       </div>
@@ -44,7 +45,7 @@ function HoldRow({ r }: { r: InvestRecords }) {
           flexDirection: 'column',
           alignItems: 'flex-end',
           gap: u(8),
-          color: '#FF3B30',
+          color: AppColors.text_ff3b30,
           fontWeight: 700,
           fontFamily: FontFamily.din,
           fontSize: u(30),
@@ -86,7 +87,7 @@ export const InvestmentHoldPage = observer(function InvestmentHoldPage() {
           minHeight: u(600),
           display: 'flex',
           flexDirection: 'column',
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: `${u(24)} ${u(24)} 0 0`,
           padding: `0 ${u(30)}`,
         }}
@@ -103,8 +104,8 @@ export const InvestmentHoldPage = observer(function InvestmentHoldPage() {
                   fontSize: u(30),
                   paddingBottom: u(6),
                   cursor: 'pointer',
-                  color: type === i + 1 ? '#3475FF' : '#999999',
-                  borderBottom: `${u(4)} solid ${type === i + 1 ? '#3475FF' : 'transparent'}`,
+                  color: type === i + 1 ? AppColors.hex_3475ff : AppColors.text_999,
+                  borderBottom: `${u(4)} solid ${type === i + 1 ? AppColors.hex_3475ff : 'transparent'}`,
                 }}
               >
                 {label}
@@ -115,7 +116,7 @@ export const InvestmentHoldPage = observer(function InvestmentHoldPage() {
             <div
               data-testid="sort-face"
               onClick={() => setMenuOpen((o) => !o)}
-              style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: '#999999' }}
+              style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: AppColors.text_999 }}
             >
               {sort.label}
               <img alt="" src={assetImage('icon_down_arrow.png')} style={{ width: u(20), height: u(20) }} />
@@ -128,8 +129,8 @@ export const InvestmentHoldPage = observer(function InvestmentHoldPage() {
                   right: 0,
                   top: '100%',
                   zIndex: 2,
-                  background: '#FFFFFF',
-                  boxShadow: '0 2px 10px rgba(0,0,0,0.15)',
+                  background: AppColors.white,
+                  boxShadow: `0 2px 10px ${AppColors.rgba_0_0_0_15}`,
                   borderRadius: u(12),
                   padding: `${u(8)} 0`,
                 }}
@@ -159,8 +160,8 @@ export const InvestmentHoldPage = observer(function InvestmentHoldPage() {
             )}
           </div>
         </div>
-        <div style={{ height: 0.5, background: '#EEEEEE' }} />
-        <div style={{ display: 'flex', fontSize: u(24), color: '#999999', padding: `${u(20)} 0` }}>
+        <div style={{ height: 0.5, background: AppColors.hex_eeeeee }} />
+        <div style={{ display: 'flex', fontSize: u(24), color: AppColors.text_999, padding: `${u(20)} 0` }}>
           <span style={{ flex: 1 }}>名称</span>
           <span style={{ flex: 1 }}>金额/到期时间</span>
           <span style={{ flex: 1, textAlign: 'right' }}>昨日收益/持有收益</span>

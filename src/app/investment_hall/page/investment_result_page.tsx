@@ -8,12 +8,13 @@ import { useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
+import { AppColors } from '../../../base/app_colors';
 
 const button = {
   height: u(90),
   borderRadius: u(45),
   background: OvColor.colorNormalBlue,
-  color: '#FFFFFF',
+  color: AppColors.white,
   fontWeight: 600,
   fontSize: u(32),
   display: 'flex',
@@ -39,7 +40,7 @@ export function InvestmentResultPage() {
         src={assetImage('shop/icon_pass_un.png')}
         style={{ width: u(160), height: u(160), alignSelf: 'center' }}
       />
-      <div style={{ marginTop: u(30), textAlign: 'center', fontSize: u(34), fontWeight: 600, color: '#000000' }}>
+      <div style={{ marginTop: u(30), textAlign: 'center', fontSize: u(34), fontWeight: 600, color: AppColors.black }}>
         支付成功
       </div>
       <div style={{ flex: 1 }} />

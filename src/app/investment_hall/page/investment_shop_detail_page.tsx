@@ -12,6 +12,7 @@ import { DetailRecentInfoWidget } from '../widget/detail_recent_info_widget';
 import { DetailTotalInfoWidget } from '../widget/detail_total_info_widget';
 import { PieChartSample2 } from '../widget/pie_chart_sample2';
 import { InvestTitleBar } from './title_bar';
+import { AppColors } from '../../../base/app_colors';
 
 const TABS = ['近期数据', '商品分配', '销量分布'] as const;
 
@@ -31,7 +32,7 @@ export const InvestmentShopDetailPage = observer(function InvestmentShopDetailPa
         onFollow={logic.onTapCollect}
       />
       <DetailTotalInfoWidget detail={detail} />
-      <div style={{ background: '#FFFFFF', borderRadius: u(24), padding: u(30) }}>
+      <div style={{ background: AppColors.white, borderRadius: u(24), padding: u(30) }}>
         <div role="tablist" style={{ display: 'flex' }}>
           {TABS.map((t, i) => (
             <div
@@ -45,9 +46,9 @@ export const InvestmentShopDetailPage = observer(function InvestmentShopDetailPa
                 style={{
                   fontSize: u(28),
                   paddingBottom: u(8),
-                  color: tab === i ? '#3475FF' : '#999999',
+                  color: tab === i ? AppColors.hex_3475ff : AppColors.text_999,
                   fontWeight: tab === i ? 600 : 400,
-                  borderBottom: `${u(4)} solid ${tab === i ? '#3475FF' : 'transparent'}`,
+                  borderBottom: `${u(4)} solid ${tab === i ? AppColors.hex_3475ff : 'transparent'}`,
                 }}
               >
                 {t}
@@ -84,7 +85,7 @@ export const InvestmentShopDetailPage = observer(function InvestmentShopDetailPa
           right: 0,
           bottom: 0,
           padding: `${u(20)} ${u(30)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})`,
-          background: '#FFFFFF',
+          background: AppColors.white,
         }}
       >
         <BounceButton
@@ -93,8 +94,8 @@ export const InvestmentShopDetailPage = observer(function InvestmentShopDetailPa
           style={{
             height: u(90),
             borderRadius: u(45),
-            background: '#3475FF',
-            color: '#FFFFFF',
+            background: AppColors.hex_3475ff,
+            color: AppColors.white,
             fontWeight: 600,
             fontSize: u(32),
             display: 'flex',

@@ -4,6 +4,7 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import type { RouteEntry } from '../../../framework/navigator';
 import { Nav } from '../../../framework/navigator';
+import { AppColors } from '../../../base/app_colors';
 
 export function InvestTitleBar({
   title,
@@ -24,7 +25,7 @@ export function InvestTitleBar({
       >
         <img alt="" src={assetImage('shop/icon_back.png')} style={{ width: 24, height: 24, display: 'block' }} />
       </BounceButton>
-      <div style={{ fontSize: 17, fontWeight: 600, color: '#000000' }}>{title}</div>
+      <div style={{ fontSize: 17, fontWeight: 600, color: AppColors.black }}>{title}</div>
       {right && (
         <div style={{ position: 'absolute', right: 0, top: '50%', transform: 'translateY(-50%)' }}>{right}</div>
       )}

@@ -9,8 +9,9 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { UserService } from '../../../services/user_service';
 import type { InvestAssetModel } from '../../../records/invest_asset_model';
+import { AppColors } from '../../../base/app_colors';
 
-const GOLD = '#F9E3B5';
+const GOLD = AppColors.hex_f9e3b5;
 
 /** A figure of the card: its text when amounts are shown (empty without totals), else "****". */
 export function assetFigure(show: boolean, value: InvestAssetModel[keyof InvestAssetModel] | undefined): string {
@@ -41,7 +42,7 @@ export const AssetWidget = observer(function AssetWidget() {
       style={{
         borderRadius: u(24),
         padding: u(32),
-        backgroundImage: `url(${assetImage('invest/asseet_bg.png')}), linear-gradient(120deg, #2B2F3A, #15171D)`,
+        backgroundImage: `url(${assetImage('invest/asseet_bg.png')}), linear-gradient(120deg, ${AppColors.hex_2b2f3a}, ${AppColors.hex_15171d})`,
         backgroundSize: 'cover',
         color: GOLD,
         display: 'flex',

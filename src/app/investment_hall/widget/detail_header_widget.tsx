@@ -6,6 +6,7 @@ import { OvAppInfo } from '../../../singleton/ov_app_info';
 import { u } from '../../../utils/screen_util';
 import type { InvestStoreDetailModel } from '../../../records/invest_store_detail_model';
 import { DataInfoWidget } from './data_info_widget';
+import { AppColors } from '../../../base/app_colors';
 
 export function DetailHeaderWidget({
   detail,
@@ -19,9 +20,9 @@ export function DetailHeaderWidget({
   onFollow: () => void;
 }) {
   const a = detail?.shopAuthor;
-  const grey = { fontSize: u(24), color: '#666666' };
+  const grey = { fontSize: u(24), color: AppColors.text_666 };
   return (
-    <div data-testid="detail-header" style={{ background: '#FFFFFF', borderRadius: u(24), padding: u(30) }}>
+    <div data-testid="detail-header" style={{ background: AppColors.white, borderRadius: u(24), padding: u(30) }}>
       <div style={{ display: 'flex', gap: u(24) }}>
         <NetworkImageWidget
           url={detail?.shopImg ?? ''}
@@ -49,7 +50,7 @@ export function DetailHeaderWidget({
               width={u(28)}
               height={u(28)}
               borderRadius="50%"
-              style={{ border: '0.5px solid #CCCCCC' }}
+              style={{ border: `0.5px solid ${AppColors.text_ccc}` }}
             />
             <span>{detail?.regionName ?? ''}</span>
           </div>
@@ -58,8 +59,8 @@ export function DetailHeaderWidget({
             <span style={{ flex: 'none' }}>主营类目:</span>
             <span
               style={{
-                background: '#FFE8EF',
-                color: '#FE246B',
+                background: AppColors.hex_ffe8ef,
+                color: AppColors.hex_fe246b,
                 borderRadius: u(6),
                 padding: `0 ${u(10)}`,
                 whiteSpace: 'nowrap',
@@ -77,7 +78,7 @@ export function DetailHeaderWidget({
         style={{
           display: 'flex',
           justifyContent: 'space-around',
-          background: '#F6F7F9',
+          background: AppColors.hex_f6f7f9,
           borderRadius: u(16),
           padding: `${u(20)} 0`,
           marginTop: u(24),
@@ -99,7 +100,7 @@ export function DetailHeaderWidget({
         ))}
       </div>
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: u(8), marginTop: u(16) }}>
-        <span style={{ fontSize: u(22), color: '#999999' }}>{detail?.updatedAt ?? ''}</span>
+        <span style={{ fontSize: u(22), color: AppColors.text_999 }}>{detail?.updatedAt ?? ''}</span>
         <img
           data-testid="refresh-icon"
           alt="刷新"

@@ -6,6 +6,7 @@ import type { InvestShopRecentModel } from '../../../records/invest_shop_recent_
 import { textOr0, TileColumns } from './detail_total_info_widget';
 import { DescriptionType as T } from './info_element_widget';
 import { LineChartSample1 } from './line_chart_sample1';
+import { AppColors } from '../../../base/app_colors';
 
 export function DetailRecentInfoWidget({
   recent,
@@ -22,7 +23,7 @@ export function DetailRecentInfoWidget({
   return (
     <div data-testid="detail-recent">
       <div style={{ fontSize: u(30), fontWeight: 600, margin: `${u(24)} 0` }}>店铺近期数据</div>
-      <div style={{ display: 'flex', background: '#EEF3FF', borderRadius: u(12), padding: u(6) }}>
+      <div style={{ display: 'flex', background: AppColors.hex_eef3ff, borderRadius: u(12), padding: u(6) }}>
         {dayOptions.map((d) => (
           <div
             key={d}
@@ -35,8 +36,8 @@ export function DetailRecentInfoWidget({
               padding: `${u(12)} 0`,
               borderRadius: u(10),
               fontSize: u(26),
-              background: d === recentDays ? '#3475FF' : 'transparent',
-              color: d === recentDays ? '#FFFFFF' : '#333333',
+              background: d === recentDays ? AppColors.hex_3475ff : 'transparent',
+              color: d === recentDays ? AppColors.white : AppColors.text_333,
               cursor: 'pointer',
             }}
           >
@@ -61,21 +62,21 @@ export function DetailRecentInfoWidget({
           ],
         ]}
       />
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: AppColors.hex_eeeeee }} />
       <div style={{ display: 'flex', alignItems: 'center', margin: `${u(24)} 0` }}>
         <div style={{ flex: 1, fontSize: u(28), fontWeight: 600 }}>店铺数据趋势</div>
         <div
           style={{
             fontSize: u(22),
-            color: '#3475FF',
-            border: '1px solid #3475FF',
+            color: AppColors.hex_3475ff,
+            border: `1px solid ${AppColors.hex_3475ff}`,
             borderRadius: u(6),
             padding: `0 ${u(10)}`,
           }}
         >
           增量
         </div>
-        <div style={{ fontSize: u(22), color: '#999999', padding: `0 ${u(10)}` }}>总量</div>
+        <div style={{ fontSize: u(22), color: AppColors.text_999, padding: `0 ${u(10)}` }}>总量</div>
       </div>
       <div style={{ display: 'flex', justifyContent: 'center', gap: u(40), fontSize: u(24), marginBottom: u(16) }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>

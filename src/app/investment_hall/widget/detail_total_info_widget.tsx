@@ -2,6 +2,7 @@
 import { u } from '../../../utils/screen_util';
 import type { InvestStoreDetailModel } from '../../../records/invest_store_detail_model';
 import { DescriptionType as T, InfoElementWidget } from './info_element_widget';
+import { AppColors } from '../../../base/app_colors';
 
 export const textOr0 = (v: string | undefined): string => v ?? '0';
 export const intOr0 = (v: number | undefined): string => (v === undefined ? '0' : String(v));
@@ -33,9 +34,9 @@ export function TileColumns({ columns }: { columns: [T, string][][] }) {
 export function DetailTotalInfoWidget({ detail }: { detail: InvestStoreDetailModel | undefined }) {
   const o = detail?.overview;
   return (
-    <div data-testid="detail-total" style={{ background: '#FFFFFF', borderRadius: u(24), padding: u(30) }}>
+    <div data-testid="detail-total" style={{ background: AppColors.white, borderRadius: u(24), padding: u(30) }}>
       <div style={{ fontSize: u(30), fontWeight: 600 }}>数据总览</div>
-      <div style={{ height: 1, background: '#EEEEEE', margin: `${u(20)} 0 0` }} />
+      <div style={{ height: 1, background: AppColors.hex_eeeeee, margin: `${u(20)} 0 0` }} />
       <TileColumns
         columns={[
           [

@@ -4,6 +4,7 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { DataInfoWidget } from './data_info_widget';
+import { AppColors } from '../../../base/app_colors';
 
 /** The explained statistics, in order, with their labels and explanations. */
 export enum DescriptionType {
@@ -60,10 +61,10 @@ function showDescription(type: DescriptionType): void {
     () => (
       <div
         data-testid="description-dialog"
-        style={{ width: u(600), background: '#FFFFFF', borderRadius: u(24), padding: u(40), boxSizing: 'border-box' }}
+        style={{ width: u(600), background: AppColors.white, borderRadius: u(24), padding: u(40), boxSizing: 'border-box' }}
       >
-        <div style={{ fontSize: u(32), fontWeight: 700, color: '#000000', textAlign: 'center' }}>{label}</div>
-        <div style={{ marginTop: u(24), fontSize: u(28), color: '#333333', lineHeight: 1.5 }}>{explanation}</div>
+        <div style={{ fontSize: u(32), fontWeight: 700, color: AppColors.black, textAlign: 'center' }}>{label}</div>
+        <div style={{ marginTop: u(24), fontSize: u(28), color: AppColors.text_333, lineHeight: 1.5 }}>{explanation}</div>
       </div>
     ),
     { barrierDismissible: true, name: 'descriptionDialog' },
@@ -85,7 +86,7 @@ export function InfoElementWidget({ type, value }: { type: DescriptionType; valu
           alignItems: 'center',
           gap: u(6),
           fontSize: u(24),
-          color: '#666666',
+          color: AppColors.text_666,
           cursor: 'pointer',
         }}
       >

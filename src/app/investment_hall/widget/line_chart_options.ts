@@ -1,10 +1,11 @@
 // The recent-sales line chart as chart options, from the model alone: sold count (red, left labels) and sales
 // amount (blue, right labels), each scaled to the plot's 0..6 from its own lowest to its highest day.
 import type { InvestShopRecentModel } from '../../../records/invest_shop_recent_model';
+import { AppColors } from '../../../base/app_colors';
 
-export const GREY = '#71727A';
-export const RED = '#F44336';
-export const BLUE = '#3475FF';
+export const GREY = AppColors.text_71727a;
+export const RED = AppColors.hex_f44336;
+export const BLUE = AppColors.hex_3475ff;
 const STEPS = 6;
 
 export interface AxisScale {

@@ -6,6 +6,7 @@ import { u, uPx } from '../../../utils/screen_util';
 import type { CategoryRatio } from '../../../records/invest_store_detail_model';
 import './echarts_core';
 import { pieChartOptions, sliceAt, sliceColor, sliceSize } from './pie_chart_options';
+import { AppColors } from '../../../base/app_colors';
 
 export function PieChartSample2({ list }: { list: readonly CategoryRatio[] }) {
   const [touchedIndex, setTouchedIndex] = useState(-1);
@@ -56,7 +57,7 @@ export function PieChartSample2({ list }: { list: readonly CategoryRatio[] }) {
             <div style={{ width: u(10) }} />
             <div>
               <div style={{ fontSize: 16 }}>{`${c.ratio ?? ''}%`}</div>
-              <div style={{ fontSize: 12, color: '#666666' }}>{c.categoryName ?? ''}</div>
+              <div style={{ fontSize: 12, color: AppColors.text_666 }}>{c.categoryName ?? ''}</div>
             </div>
           </div>
         ))}

@@ -7,6 +7,7 @@ import { WalletItemCard } from '../../../widget/wallet_item_card';
 import { hasWalletType, WalletWithdrawController } from '../controllers/wallet_withdraw_controller';
 import { cardTitleStyle, WithdrawFormFrame } from './withdraw_form_frame';
 import { arrivalText } from '../../../utils/money_amount';
+import { AppColors } from '../../../base/app_colors';
 
 export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   const logic = useController(WalletWithdrawController, () => new WalletWithdrawController());
@@ -24,7 +25,7 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
             <span
               data-testid="withdraw-exchange-wallet"
               onClick={() => void logic.exchangeWallet()}
-              style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: '#8F9098' }}
+              style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: AppColors.text_8f9098 }}
             >
               更换
               <img src={assetImage('icon_next.png')} alt="" style={{ width: u(24), height: u(24) }} />

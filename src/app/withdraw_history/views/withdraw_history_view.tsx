@@ -9,6 +9,7 @@ import { withdrawTypeText } from '../../../services/transfer_record_logic';
 import { RecordCard } from '../../../widget/transfer_record_page';
 import { MonthRecordListView } from '../../../widget/month_record_list_view';
 import { WithdrawHistoryController } from '../controllers/withdraw_history_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const WithdrawHistoryView = observer(function WithdrawHistoryView() {
   const logic = useController(WithdrawHistoryController);
@@ -25,6 +26,6 @@ export const WithdrawHistoryView = observer(function WithdrawHistoryView() {
         />
       )}
     />,
-    { appBar: <OvAppBar title="提现记录" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="提现记录" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });
