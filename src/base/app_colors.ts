@@ -214,5 +214,8 @@ export const AppColors = lazyColors({
 
 /** The CSS custom property of a named colour, as the style sheets use it (set in ov_theme.css): mainColor → --app-main-color. */
 export function appColorProperty(name: string): string {
-  return `--app-${name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').replace(/_/g, '-').toLowerCase()}`;
+  return `--app-${name
+    .replace(/([a-z0-9])([A-Z])/g, '$1-$2')
+    .replace(/_/g, '-')
+    .toLowerCase()}`;
 }

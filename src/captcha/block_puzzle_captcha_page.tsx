@@ -68,7 +68,13 @@ export const BlockPuzzleCaptchaPage = observer(function BlockPuzzleCaptchaPage(p
       <style>{CSS}</style>
       <div
         data-testid="captcha-panel"
-        style={{ width: panelWidth, height: 340, background: AppColors.white, display: 'flex', flexDirection: 'column' }}
+        style={{
+          width: panelWidth,
+          height: 340,
+          background: AppColors.white,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         <TopContainer onClose={closeDialog} />

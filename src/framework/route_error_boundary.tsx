@@ -76,7 +76,10 @@ export class RouteErrorBoundary extends Component<Props, State> {
       );
     }
     return (
-      <Scaffold backgroundColor={AppColors.pageGrey} appBar={<OvAppBar title="" showBack blackTitle onBack={this.back} />}>
+      <Scaffold
+        backgroundColor={AppColors.pageGrey}
+        appBar={<OvAppBar title="" showBack blackTitle onBack={this.back} />}
+      >
         <div
           data-testid="route-failed"
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}

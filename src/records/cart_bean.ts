@@ -1,13 +1,5 @@
 // The purchase cart ("data" of "/api/purchase/shoppingCart/list") and its rows. `choice` is the page's own tick.
-import {
-  readBigInt,
-  readBool,
-  readInt,
-  readReal,
-  readText,
-  type JsonMap,
-  type JsonValue,
-} from '../utils/json_value';
+import { readBigInt, readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../utils/json_value';
 import { orNull, putList, readObjects } from './record_lists';
 
 export class ShoppingCart {

@@ -1,14 +1,6 @@
 // One procurement goods with its option dimensions and SKUs ("data" of "/api/purchaseGoods/detail"). The
 // chip choice of the goods sheet lives in `ValueBean.isSelect`.
-import {
-  readBigInt,
-  readBool,
-  readInt,
-  readReal,
-  readText,
-  type JsonMap,
-  type JsonValue,
-} from '../utils/json_value';
+import { readBigInt, readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../utils/json_value';
 import { orNull, putList, readObjects } from './record_lists';
 
 export class SpecDesc {

@@ -1,12 +1,5 @@
 // The signed-in member's profile as the platform returns it; kept as JSON text under "userInfo".
-import {
-  readBool,
-  readNum,
-  readText,
-  type JsonMap,
-  type JsonValue,
-  type LosslessNumber,
-} from '../utils/json_value';
+import { readBool, readNum, readText, type JsonMap, type JsonValue, type LosslessNumber } from '../utils/json_value';
 
 type Num = LosslessNumber;
 

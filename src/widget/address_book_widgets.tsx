@@ -104,7 +104,10 @@ export function AddressBookFrame({ logic, title, action, buttonText, onButton, c
   );
   const bottom = (
     <div
-      style={{ background: AppColors.white, padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))` }}
+      style={{
+        background: AppColors.white,
+        padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
+      }}
     >
       <BounceButton data-testid="address-book-button" onPressed={onButton} style={pillStyle(ADDRESS_BLUE)}>
         {buttonText}

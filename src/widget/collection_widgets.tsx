@@ -175,7 +175,10 @@ export const QrCard = observer(function QrCard({ logic, size }: { logic: QrPayme
         gap: u(20),
       }}
     >
-      <div data-testid="qr-shop-name" style={{ color: AppColors.black, fontSize: u(34), fontWeight: 600, minHeight: u(44) }}>
+      <div
+        data-testid="qr-shop-name"
+        style={{ color: AppColors.black, fontSize: u(34), fontWeight: 600, minHeight: u(44) }}
+      >
         {logic.shopName}
       </div>
       <CollectionQrCode payload={logic.payload} size={size} />
@@ -207,7 +210,10 @@ export function WhiteCard({
   testId?: string;
 }) {
   return (
-    <div data-testid={testId} style={{ background: AppColors.white, borderRadius: u(20), padding: `0 ${u(30)}`, ...style }}>
+    <div
+      data-testid={testId}
+      style={{ background: AppColors.white, borderRadius: u(20), padding: `0 ${u(30)}`, ...style }}
+    >
       {children}
     </div>
   );

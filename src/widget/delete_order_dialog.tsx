@@ -67,7 +67,12 @@ export function ConfirmButtons({
         role="button"
         data-testid={`${testId}-left`}
         onClick={onLeft}
-        style={{ ...pill, background: AppColors.white, border: `${u(2)} solid ${AppColors.text_ddd}`, color: AppColors.text_666 }}
+        style={{
+          ...pill,
+          background: AppColors.white,
+          border: `${u(2)} solid ${AppColors.text_ddd}`,
+          color: AppColors.text_666,
+        }}
       >
         {left}
       </div>
@@ -75,7 +80,12 @@ export function ConfirmButtons({
         role="button"
         data-testid={`${testId}-right`}
         onClick={onRight}
-        style={{ ...pill, background: AppColors.mainColor, border: `${u(2)} solid ${AppColors.mainColor}`, color: AppColors.white }}
+        style={{
+          ...pill,
+          background: AppColors.mainColor,
+          border: `${u(2)} solid ${AppColors.mainColor}`,
+          color: AppColors.white,
+        }}
       >
         {right}
       </div>
@@ -106,7 +116,9 @@ export function DeleteQuestion({
           style={{ width: u(36), height: u(36), cursor: 'pointer' }}
         />
       </div>
-      <div style={{ marginTop: u(48), textAlign: 'center', fontSize: u(40), color: AppColors.text_333 }}>{question}</div>
+      <div style={{ marginTop: u(48), textAlign: 'center', fontSize: u(40), color: AppColors.text_333 }}>
+        {question}
+      </div>
       <div style={{ marginTop: u(70) }}>
         <ConfirmButtons
           testId={testId}

@@ -48,7 +48,9 @@ export const NOTES = [
 export function Notes() {
   return (
     <div data-testid="order-notes" style={{ padding: `${u(16)} 0` }}>
-      <div style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333, marginBottom: u(12) }}>{NOTES_TITLE}</div>
+      <div style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333, marginBottom: u(12) }}>
+        {NOTES_TITLE}
+      </div>
       {NOTES.map((line) => (
         <div key={line} style={{ fontSize: u(24), color: AppColors.text_666, lineHeight: 1.6 }}>
           {line}

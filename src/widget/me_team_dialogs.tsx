@@ -45,7 +45,15 @@ export function UpgradeTipsDialog({ level }: { level: UpgradeLevel | undefined }
   const texts = level?.upgradeConditionShow ?? [];
   return (
     <div data-testid="upgrade-dialog" style={CARD}>
-      <div style={{ position: 'relative', textAlign: 'center', fontSize: u(34), fontWeight: 600, color: AppColors.text_333 }}>
+      <div
+        style={{
+          position: 'relative',
+          textAlign: 'center',
+          fontSize: u(34),
+          fontWeight: 600,
+          color: AppColors.text_333,
+        }}
+      >
         升级说明
         <BounceButton
           data-testid="upgrade-dialog-close"
@@ -55,18 +63,28 @@ export function UpgradeTipsDialog({ level }: { level: UpgradeLevel | undefined }
           {OvImageWidget.pngImage('icon_team_close', { size: { width: u(40), height: u(40) } })}
         </BounceButton>
       </div>
-      <div data-testid="upgrade-sentence" style={{ ...TWO_LINES, marginTop: u(30), fontSize: u(28), color: AppColors.text_333 }}>
+      <div
+        data-testid="upgrade-sentence"
+        style={{ ...TWO_LINES, marginTop: u(30), fontSize: u(28), color: AppColors.text_333 }}
+      >
         {upgradeSentence(level?.levelName, texts.length)}
       </div>
       <div style={{ marginTop: u(20), display: 'flex', flexDirection: 'column', gap: u(12) }}>
         {texts.map((t, i) => (
-          <div key={i} data-testid="upgrade-line" style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333 }}>
+          <div
+            key={i}
+            data-testid="upgrade-line"
+            style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333 }}
+          >
             {`${i + 1}. ${t}`}
           </div>
         ))}
       </div>
       {UPGRADE_NOTES.map((note) => (
-        <div key={note} style={{ display: 'flex', gap: u(8), marginTop: u(20), fontSize: u(24), color: AppColors.text_8f9098 }}>
+        <div
+          key={note}
+          style={{ display: 'flex', gap: u(8), marginTop: u(20), fontSize: u(24), color: AppColors.text_8f9098 }}
+        >
           <span>*</span>
           <span style={TWO_LINES}>{note}</span>
         </div>

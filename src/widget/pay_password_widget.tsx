@@ -34,7 +34,15 @@ export function PayPasswordInput({ length = 6, onComplete }: PayPasswordInputPro
         overflow: 'hidden',
       }}
     >
-      <div style={{ paddingLeft: u(30), paddingTop: u(40), fontSize: u(40), fontWeight: 'bold', color: AppColors.text_333 }}>
+      <div
+        style={{
+          paddingLeft: u(30),
+          paddingTop: u(40),
+          fontSize: u(40),
+          fontWeight: 'bold',
+          color: AppColors.text_333,
+        }}
+      >
         请输入支付密码
       </div>
       <div style={{ marginTop: u(40) }}>

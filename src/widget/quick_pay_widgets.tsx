@@ -27,7 +27,10 @@ export interface QuickPayFrameProps {
 
 const Countdown = observer(function Countdown({ caption }: { caption: Obs<string> }) {
   return (
-    <div data-testid="quick-pay-countdown" style={{ textAlign: 'center', fontSize: u(26), color: AppColors.hex_494a50 }}>
+    <div
+      data-testid="quick-pay-countdown"
+      style={{ textAlign: 'center', fontSize: u(26), color: AppColors.hex_494a50 }}
+    >
       {`支付剩余时间 ${caption.value}`}
     </div>
   );

@@ -30,7 +30,13 @@ function Line({ label, value, testId, time }: { label: string; value: string; te
       <span style={{ fontSize: u(24), color: AppColors.text_8f9098, flex: 'none' }}>{label}</span>
       <span
         data-testid={testId}
-        style={{ fontSize: u(26), fontWeight: 700, fontFamily: 'DIN', color: AppColors.text_333, wordBreak: 'break-all' }}
+        style={{
+          fontSize: u(26),
+          fontWeight: 700,
+          fontFamily: 'DIN',
+          color: AppColors.text_333,
+          wordBreak: 'break-all',
+        }}
       >
         {time ? <TimeText text={value} /> : value}
       </span>

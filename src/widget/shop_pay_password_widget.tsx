@@ -73,7 +73,9 @@ export function ShopPayPasswordInput({
           style={{ width: u(48), height: u(48), cursor: 'pointer' }}
         />
       </div>
-      <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 500, color: AppColors.text_333 }}>请输入交易密码</div>
+      <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 500, color: AppColors.text_333 }}>
+        请输入交易密码
+      </div>
       <div
         data-testid="shop-pay-amount"
         style={{ textAlign: 'center', fontSize: u(64), fontWeight: 500, color: AppColors.text_333 }}

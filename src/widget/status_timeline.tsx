@@ -26,7 +26,9 @@ export function StatusTimeline({ steps }: { steps: readonly TimelineStep[] }) {
         <div key={i} data-testid="timeline-step" data-icon={step.icon} style={{ display: 'flex', gap: u(20) }}>
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: u(36), flexShrink: 0 }}>
             <img src={assetImage(ICONS[step.icon])} alt="" style={{ width: u(36), height: u(36) }} />
-            {i < steps.length - 1 && <div style={{ width: 1, flex: 1, minHeight: u(48), background: AppColors.hex_dcdcdc }} />}
+            {i < steps.length - 1 && (
+              <div style={{ width: 1, flex: 1, minHeight: u(48), background: AppColors.hex_dcdcdc }} />
+            )}
           </div>
           <div style={{ flex: 1, minWidth: 0, paddingBottom: i < steps.length - 1 ? u(24) : 0 }}>
             <div data-testid="timeline-title" style={{ fontSize: u(28), color: AppColors.bodyText, lineHeight: u(36) }}>

@@ -25,7 +25,10 @@ export function InfoRows({ rows }: { rows: readonly [string, string][] }) {
           }}
         >
           <span style={{ color: AppColors.text_8f9098, flexShrink: 0 }}>{label}</span>
-          <span data-testid="info-value" style={{ color: AppColors.bodyText, textAlign: 'right', wordBreak: 'break-all' }}>
+          <span
+            data-testid="info-value"
+            style={{ color: AppColors.bodyText, textAlign: 'right', wordBreak: 'break-all' }}
+          >
             {value}
           </span>
         </div>

@@ -38,7 +38,13 @@ export function RecordCard({
       style={{ marginTop: u(20), padding: u(30), borderRadius: u(20), background: AppColors.white }}
     >
       <div
-        style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), fontWeight: 500, color: AppColors.bodyText }}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          fontSize: u(30),
+          fontWeight: 500,
+          color: AppColors.bodyText,
+        }}
       >
         <span data-testid="record-type">{typeText}</span>
         <span data-testid="record-amount">{cardText(record[amountKey])}</span>

@@ -16,7 +16,13 @@ export function WalletItemCard({ wallet }: { wallet: JsonMap }) {
   return (
     <div
       data-testid="wallet-card"
-      style={{ display: 'flex', alignItems: 'center', gap: u(20), padding: `${u(24)} ${u(24)}`, background: AppColors.white }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: u(20),
+        padding: `${u(24)} ${u(24)}`,
+        background: AppColors.white,
+      }}
     >
       <img
         src={assetImage('icon_wallet_manage_item.png')}

@@ -49,7 +49,15 @@ function Figure({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, padding: `${u(20)} 0` }}>
       <div style={{ fontSize: u(24), color: AppColors.text_8f9098 }}>{label}</div>
-      <div style={{ marginTop: u(10), fontSize: u(32), fontWeight: 700, color: AppColors.bodyText, overflowWrap: 'anywhere' }}>
+      <div
+        style={{
+          marginTop: u(10),
+          fontSize: u(32),
+          fontWeight: 700,
+          color: AppColors.bodyText,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {value}
       </div>
     </div>
@@ -85,7 +93,15 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
     const ended = logic.isActivityEnded;
     const amount = (v: Parameters<typeof logic.formatAmount>[0]) => `¥ ${logic.formatAmount(v)}`;
     body = (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppColors.pageGrey,
+        }}
+      >
         <div style={{ background: AppColors.white, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
           <div style={{ position: 'relative', height: u(88), display: 'flex', alignItems: 'center' }}>
             <button
@@ -137,11 +153,16 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
               </div>
             </Card>
             <Card>
-              <div style={{ padding: `${u(20)} 0 ${u(8)}`, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
+              <div
+                style={{ padding: `${u(20)} 0 ${u(8)}`, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}
+              >
                 使用规则
               </div>
               {ACTIVITY_RULES.map((rule, i) => (
-                <div key={i} style={{ display: 'flex', padding: `${u(10)} 0`, fontSize: u(26), color: AppColors.text_666 }}>
+                <div
+                  key={i}
+                  style={{ display: 'flex', padding: `${u(10)} 0`, fontSize: u(26), color: AppColors.text_666 }}
+                >
                   <span style={{ flexShrink: 0, whiteSpace: 'pre' }}>{`${i + 1}  `}</span>
                   <span style={{ lineHeight: 1.5 }}>{rule}</span>
                 </div>
@@ -168,5 +189,7 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
       </div>
     );
   }
-  return OvScaffold.scaffold(<div data-testid="activity-detail-page">{body}</div>, { backgroundColor: AppColors.pageGrey });
+  return OvScaffold.scaffold(<div data-testid="activity-detail-page">{body}</div>, {
+    backgroundColor: AppColors.pageGrey,
+  });
 });

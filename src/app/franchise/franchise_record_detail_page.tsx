@@ -32,7 +32,10 @@ function Step({ step, last }: { step: TimelineStep; last: boolean }) {
       <div style={{ display: 'flex', gap: u(20), minHeight: u(last ? 40 : 90) }}>
         <div style={{ width: u(36), flex: 'none', display: 'flex', justifyContent: 'center' }}>
           {!last && (
-            <div data-testid="timeline-line" style={{ width: 1, background: AppColors.hex_e5e5e5, margin: `${u(8)} 0` }} />
+            <div
+              data-testid="timeline-line"
+              style={{ width: 1, background: AppColors.hex_e5e5e5, margin: `${u(8)} 0` }}
+            />
           )}
         </div>
         <span data-testid="timeline-time" style={{ ...OvStyle.w_24_000000_9, paddingTop: u(10) }}>

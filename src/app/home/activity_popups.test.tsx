@@ -6,7 +6,14 @@ import { Nav } from '../../framework/navigator';
 import { spUtil } from '../../utils/sp_util';
 import { advance, endTest, flush, open, setUpApp, startTest, stubRoute } from '../../testing/login_test_support';
 import { HomeLogic } from '../../services/home_logic';
-import { activities, fakeGlobe, mockHomeApi, restoreTimeZone, setTimeZone, storeSession } from '../../testing/home_test_support';
+import {
+  activities,
+  fakeGlobe,
+  mockHomeApi,
+  restoreTimeZone,
+  setTimeZone,
+  storeSession,
+} from '../../testing/home_test_support';
 import { quotaText } from '../../widget/activity_notice_dialog';
 
 const THREE = `[

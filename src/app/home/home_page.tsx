@@ -213,7 +213,13 @@ const Statistics = observer(function Statistics({ logic }: { logic: HomeLogic })
               <div style={{ fontSize: u(26), color: AppColors.text_666 }}>{f.title}</div>
               <div
                 data-testid="home-figure-total"
-                style={{ marginTop: u(12), fontSize: u(36), fontWeight: 700, color: AppColors.bodyText, whiteSpace: 'nowrap' }}
+                style={{
+                  marginTop: u(12),
+                  fontSize: u(36),
+                  fontWeight: 700,
+                  color: AppColors.bodyText,
+                  whiteSpace: 'nowrap',
+                }}
               >
                 {figureText(f.total)}
               </div>

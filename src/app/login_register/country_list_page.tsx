@@ -123,7 +123,11 @@ export const CountryListPage = observer(function CountryListPage() {
   };
 
   return (
-    <PageFrame appBar={<PageAppBar title="选择国家和地区" />} background={AppColors.pageGrey} testId="country-list-page">
+    <PageFrame
+      appBar={<PageAppBar title="选择国家和地区" />}
+      background={AppColors.pageGrey}
+      testId="country-list-page"
+    >
       <div style={{ position: 'relative', height: '100%' }}>
         <div ref={scrollRef} data-testid="country-scroll" style={{ height: '100%', overflowY: 'auto' }}>
           {data.map((entry, i) => (

@@ -56,7 +56,9 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
         </div>
       }
     >
-      <div style={{ margin: `${u(24)} ${u(32)} 0`, background: AppColors.white, borderRadius: u(24), overflow: 'hidden' }}>
+      <div
+        style={{ margin: `${u(24)} ${u(32)} 0`, background: AppColors.white, borderRadius: u(24), overflow: 'hidden' }}
+      >
         <OvTextFiledWidget
           height={u(104)}
           hintText="请输入手机号码"

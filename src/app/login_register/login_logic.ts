@@ -108,7 +108,12 @@ export class LoginLogic extends LoginFormLogic {
           onDisagree: () => void exitApp(CONSENT_REFUSED_TEXT),
           onOpenPolicy: () => this.openPrivacyAgreement(),
         }),
-      { name: 'privacyDialog', barrierDismissible: false, barrierColor: AppColors.rgba_0_0_0_7, onWillPop: () => false },
+      {
+        name: 'privacyDialog',
+        barrierDismissible: false,
+        barrierColor: AppColors.rgba_0_0_0_7,
+        onWillPop: () => false,
+      },
     );
   }
 

@@ -22,7 +22,9 @@ export const CancelOutPage = observer(function CancelOutPage() {
   const logic = useController(CancelOutLogic, () => new CancelOutLogic());
   return OvScaffold.scaffold(
     <div data-testid="cancel-out-page" onClick={blurOutsideField} style={{ minHeight: '100%' }}>
-      <div style={{ margin: `${u(40)} ${u(32)} 0`, fontSize: 18, fontWeight: 600, color: AppColors.black }}>注销账号说明</div>
+      <div style={{ margin: `${u(40)} ${u(32)} 0`, fontSize: 18, fontWeight: 600, color: AppColors.black }}>
+        注销账号说明
+      </div>
       <div
         style={{
           margin: `${u(20)} ${u(32)} 0`,

@@ -14,7 +14,13 @@ const RegionPrefix = observer(function RegionPrefix({ logic }: { logic: ResetTok
       role="button"
       data-testid="login-region"
       onClick={() => void logic.chooseRegion()}
-      style={{ fontSize: u(30), color: AppColors.bodyText, marginRight: u(16), cursor: 'pointer', whiteSpace: 'nowrap' }}
+      style={{
+        fontSize: u(30),
+        color: AppColors.bodyText,
+        marginRight: u(16),
+        cursor: 'pointer',
+        whiteSpace: 'nowrap',
+      }}
     >
       {`+${logic.regionCode.value}`}
     </span>

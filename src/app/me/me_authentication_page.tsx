@@ -45,7 +45,10 @@ export const MeAuthenticationPage = observer(function MeAuthenticationPage() {
       >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <span style={label}>手机号码</span>
-          <span data-testid="me-authentication-phone" style={{ marginLeft: u(40), fontSize: u(30), color: AppColors.bodyText }}>
+          <span
+            data-testid="me-authentication-phone"
+            style={{ marginLeft: u(40), fontSize: u(30), color: AppColors.bodyText }}
+          >
             {`+${textOf(info['phoneRegionCode'])} ${textOf(info['phone'])}`}
           </span>
         </div>

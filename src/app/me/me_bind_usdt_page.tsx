@@ -12,7 +12,12 @@ import { MeBindUsdtLogic } from './me_bind_usdt_logic';
 import { blurOutsideField } from '../../widget/password_form';
 import { AppColors } from '../../base/app_colors';
 
-const card = { margin: `${u(24)} ${u(32)} 0`, background: AppColors.white, borderRadius: u(20), padding: u(30) } as const;
+const card = {
+  margin: `${u(24)} ${u(32)} 0`,
+  background: AppColors.white,
+  borderRadius: u(20),
+  padding: u(30),
+} as const;
 const label = { fontSize: u(30), color: AppColors.bodyText, fontWeight: 600 } as const;
 
 function Picture({ url }: { url: string }) {
@@ -97,7 +102,9 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
             />
           )}
         </div>
-        <div style={{ marginTop: u(20), fontSize: u(24), color: AppColors.mainColor }}>*请上传您的TRC20钱包二维码图片</div>
+        <div style={{ marginTop: u(20), fontSize: u(24), color: AppColors.mainColor }}>
+          *请上传您的TRC20钱包二维码图片
+        </div>
         <div style={{ marginTop: u(8), fontSize: u(24), color: AppColors.mainColor }}>
           *手动填写的TRC20 地址必须与二维码中的地址一致
         </div>

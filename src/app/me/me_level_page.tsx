@@ -23,12 +23,24 @@ export function UserLevelWidget({ level }: { level: LosslessNumber | number | un
   );
 }
 
-const cell = { width: '33.33%', display: 'flex', alignItems: 'center', fontSize: u(26), color: AppColors.text_333 } as const;
+const cell = {
+  width: '33.33%',
+  display: 'flex',
+  alignItems: 'center',
+  fontSize: u(26),
+  color: AppColors.text_333,
+} as const;
 
 export const MeLevelPage = observer(function MeLevelPage() {
   const logic = useController(MeLevelLogic, () => new MeLevelLogic());
   return (
-    <div style={{ position: 'absolute', inset: 0, background: `linear-gradient(${AppColors.hex_d8e8ff}, ${AppColors.hex_fafcff})` }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `linear-gradient(${AppColors.hex_d8e8ff}, ${AppColors.hex_fafcff})`,
+      }}
+    >
       {OvScaffold.scaffold(
         <div data-testid="me-level-page" style={{ padding: `0 ${u(32)}` }}>
           <div

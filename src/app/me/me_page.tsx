@@ -74,7 +74,12 @@ export const MePage = observer(function MePage() {
         <div style={{ flex: 1, minWidth: 0, marginLeft: u(24) }}>
           <div
             data-testid="me-shop-name"
-            style={{ fontSize: u(39), fontWeight: 600, color: AppColors.text_111, fontFamily: 'PingFangSC, sans-serif' }}
+            style={{
+              fontSize: u(39),
+              fontWeight: 600,
+              color: AppColors.text_111,
+              fontFamily: 'PingFangSC, sans-serif',
+            }}
           >
             {text(shop['name']) || '我的店铺'}
           </div>
@@ -139,7 +144,10 @@ export const MePage = observer(function MePage() {
                 {row.title}
               </span>
               {status !== undefined && (
-                <span data-testid="me-row-status" style={{ fontSize: u(26), color: AppColors.hex_bbbbbb, marginRight: u(8) }}>
+                <span
+                  data-testid="me-row-status"
+                  style={{ fontSize: u(26), color: AppColors.hex_bbbbbb, marginRight: u(8) }}
+                >
                   {status}
                 </span>
               )}

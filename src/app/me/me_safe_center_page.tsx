@@ -19,7 +19,13 @@ export const MeSafeCenterPage = observer(function MeSafeCenterPage() {
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'calc(100vw * 0.82)', maxHeight: '82%' }}
       />
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-        <OvAppBar title="安全中心" showBack blackTitle={false} backgroundColor="transparent" backIconColor={AppColors.white} />
+        <OvAppBar
+          title="安全中心"
+          showBack
+          blackTitle={false}
+          backgroundColor="transparent"
+          backIconColor={AppColors.white}
+        />
         <div style={{ flex: 1, overflowY: 'auto' }}>
           <div style={{ height: u(144), margin: `${u(34)} ${u(32)} 0`, display: 'flex', alignItems: 'center' }}>
             <img src={assetImage('icon_safe_center_header.png')} alt="" style={{ width: u(198), height: u(144) }} />
@@ -75,7 +81,10 @@ export const MeSafeCenterPage = observer(function MeSafeCenterPage() {
                 <span style={{ flex: 1, marginLeft: u(20), color: AppColors.black, fontWeight: 600, fontSize: u(30) }}>
                   {row.title}
                 </span>
-                <span data-testid="safe-row-state" style={{ color: AppColors.text_999, fontSize: u(26), marginRight: u(8) }}>
+                <span
+                  data-testid="safe-row-state"
+                  style={{ color: AppColors.text_999, fontSize: u(26), marginRight: u(8) }}
+                >
                   {logic.stateText(row)}
                 </span>
                 <img src={assetImage('icon_next.png')} alt="" style={{ width: u(24), height: u(24) }} />

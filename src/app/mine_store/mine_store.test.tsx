@@ -9,16 +9,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import {
-  endTest,
-  envelope,
-  flush,
-  open,
-  setUpApp,
-  startTest,
-  stubRoute,
-  tap,
-} from '../../testing/login_test_support';
+import { endTest, envelope, flush, open, setUpApp, startTest, stubRoute, tap } from '../../testing/login_test_support';
 import { setStorePicturePort } from '../../services/store_picture_port';
 import { ChangeStoreNameBinding } from './bindings/change_store_name_binding';
 import { ChangeStorePicBinding } from './bindings/change_store_pic_binding';

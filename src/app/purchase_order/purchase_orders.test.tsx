@@ -9,15 +9,7 @@ import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../utils/json_value';
-import {
-  advance,
-  appPageTests,
-  envelope,
-  flush,
-  open,
-  stackNames,
-  stubRoute,
-} from '../../testing/login_test_support';
+import { advance, appPageTests, envelope, flush, open, stackNames, stubRoute } from '../../testing/login_test_support';
 import { PurchaseHostingBinding } from '../purchase_hosting/bindings/purchase_hosting_binding';
 import { PurchaseHostingView } from '../purchase_hosting/views/purchase_hosting_view';
 import { PurchasePendingView } from '../purchase_pending_order/views/purchase_pending_view';

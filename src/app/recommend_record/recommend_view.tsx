@@ -29,7 +29,13 @@ export const RecommendView = observer(function RecommendView() {
     <BaseScaffoldQV>
       <div
         data-testid="recommend-view"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppColors.pageGrey,
+        }}
       >
         <div
           style={{

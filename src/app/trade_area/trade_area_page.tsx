@@ -95,7 +95,10 @@ const Overview = observer(function Overview({ logic }: { logic: TradeAreaLogic }
         )}
       </Row>
       {!review && (
-        <div data-testid="overview-bonus" style={{ ...BLOCK, display: 'flex', gap: u(20), background: AppColors.hex_fff3f6 }}>
+        <div
+          data-testid="overview-bonus"
+          style={{ ...BLOCK, display: 'flex', gap: u(20), background: AppColors.hex_fff3f6 }}
+        >
           <Figure
             caption={bonusCaption(t.level, t.activated)}
             value={figure(t.expectedBonus, '0')}
@@ -197,7 +200,11 @@ export const TradeAreaPage = observer(function TradeAreaPage() {
       }}
     >
       <span
-        style={tab === index ? { ...OvStyle.w_32_black_semi, fontWeight: 700 } : { fontSize: u(30), color: AppColors.text_999 }}
+        style={
+          tab === index
+            ? { ...OvStyle.w_32_black_semi, fontWeight: 700 }
+            : { fontSize: u(30), color: AppColors.text_999 }
+        }
       >
         {text}
       </span>

@@ -95,7 +95,10 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
               {logic.statusTitle.value}
             </span>
           </div>
-          <div data-testid="refund-reason-line" style={{ fontSize: u(26), color: AppColors.text_666, marginTop: u(16) }}>
+          <div
+            data-testid="refund-reason-line"
+            style={{ fontSize: u(26), color: AppColors.text_666, marginTop: u(16) }}
+          >
             拒绝原因：{NOT_GIVEN}
           </div>
           <div style={{ display: 'flex', marginTop: u(32) }}>
@@ -144,7 +147,11 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
           <div className="bo-row" style={{ gap: u(20), marginTop: u(20) }}>
             {picture}
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
-              <div className="bo-ellipsis" data-testid="goods-name" style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>
+              <div
+                className="bo-ellipsis"
+                data-testid="goods-name"
+                style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}
+              >
                 {name}
               </div>
               <div className="bo-price" data-testid="goods-price" style={{ color: AppColors.text_ff3b30 }}>

@@ -70,7 +70,10 @@ const BottomReason = bottomReasonWidget;
 const ChoiceText = observer(function ChoiceText({ logic }: { logic: InputDeliveryLogic }) {
   const title = logic.choiceReasonTitle();
   return (
-    <span data-testid="express-choice" style={{ fontSize: u(28), color: title === '' ? AppColors.text_ccc : AppColors.hex_1a1a1a }}>
+    <span
+      data-testid="express-choice"
+      style={{ fontSize: u(28), color: title === '' ? AppColors.text_ccc : AppColors.hex_1a1a1a }}
+    >
       {title === '' ? '请选择' : title}
     </span>
   );

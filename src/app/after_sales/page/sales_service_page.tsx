@@ -15,7 +15,9 @@ export const SalesServicePage = observer(function SalesServicePage() {
   const logic = useController(SalesServiceLogic, () => new SalesServiceLogic(route?.arguments));
   const body = (
     <div style={{ overflowY: 'auto', height: '100%' }}>
-      <div style={{ fontSize: u(26), color: AppColors.text_999, padding: `${u(24)} ${u(24)} 0` }}>{logic.headTitle.value}</div>
+      <div style={{ fontSize: u(26), color: AppColors.text_999, padding: `${u(24)} ${u(24)} 0` }}>
+        {logic.headTitle.value}
+      </div>
       <AfterSalesGoodsCard order={logic.detailModel.value} />
       {REFUND_KINDS.map((k) => (
         <BounceButton

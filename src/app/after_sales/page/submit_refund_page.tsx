@@ -29,7 +29,12 @@ const ChoiceSheet = observer(function ChoiceSheet({ title, height, listHeight, l
   return (
     <div
       data-testid="choice-sheet"
-      style={{ height: u(height), background: AppColors.white, borderRadius: `${u(24)} ${u(24)} 0 0`, overflow: 'hidden' }}
+      style={{
+        height: u(height),
+        background: AppColors.white,
+        borderRadius: `${u(24)} ${u(24)} 0 0`,
+        overflow: 'hidden',
+      }}
     >
       <BounceButton
         onPressed={() => close()}
@@ -113,7 +118,10 @@ function Label({ text }: { text: string }) {
 
 function ChosenText({ title, testId }: { title: string | undefined; testId: string }) {
   return (
-    <span data-testid={testId} style={{ fontSize: u(28), color: title === undefined ? AppColors.text_ccc : AppColors.hex_1a1a1a }}>
+    <span
+      data-testid={testId}
+      style={{ fontSize: u(28), color: title === undefined ? AppColors.text_ccc : AppColors.hex_1a1a1a }}
+    >
       {title ?? '请选择'}
     </span>
   );
@@ -131,7 +139,9 @@ export const SubmitRefundPage = observer(function SubmitRefundPage() {
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(24) }}>
-        <div style={{ fontSize: u(26), color: AppColors.text_999, padding: `${u(24)} ${u(24)} 0` }}>{logic.headTitle.value}</div>
+        <div style={{ fontSize: u(26), color: AppColors.text_999, padding: `${u(24)} ${u(24)} 0` }}>
+          {logic.headTitle.value}
+        </div>
         <AfterSalesGoodsCard order={order} />
         <div className="bo-white-card">
           <div style={CARD_TITLE}>售后信息</div>
@@ -149,7 +159,11 @@ export const SubmitRefundPage = observer(function SubmitRefundPage() {
           <div style={{ height: 1, background: AppColors.hex_f0f0f0 }} />
           <div style={ROW}>
             <Label text="退款金额" />
-            <span data-testid="refund-amount" className="bo-price" style={{ fontSize: u(30), color: AppColors.text_ff3b30 }}>
+            <span
+              data-testid="refund-amount"
+              className="bo-price"
+              style={{ fontSize: u(30), color: AppColors.text_ff3b30 }}
+            >
               ¥{amountText(order)}
             </span>
           </div>

@@ -65,7 +65,13 @@ export const BuffManageView = observer(function BuffManageView() {
 
           <div style={{ display: 'flex', gap: u(24), alignItems: 'center', margin: `${u(20)} ${u(32)} 0` }}>
             <div
-              style={{ width: u(120), height: u(120), background: AppColors.white, borderRadius: u(16), overflow: 'hidden' }}
+              style={{
+                width: u(120),
+                height: u(120),
+                background: AppColors.white,
+                borderRadius: u(16),
+                overflow: 'hidden',
+              }}
             >
               {logo !== '' && <NetworkImageWidget url={logo} width="100%" height="100%" fit="cover" />}
             </div>

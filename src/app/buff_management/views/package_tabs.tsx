@@ -60,7 +60,9 @@ function packageRow(record: JsonMap, i: number, allTab: boolean) {
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>{valueText(record['packageName'])}</span>
+        <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
+          {valueText(record['packageName'])}
+        </span>
         <span
           data-testid="package-state"
           style={{

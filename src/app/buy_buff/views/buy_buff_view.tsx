@@ -17,7 +17,13 @@ export function TrafficTipsDialog() {
   return (
     <div
       data-testid="traffic-tips"
-      style={{ width: u(620), background: AppColors.white, borderRadius: u(24), padding: u(32), boxSizing: 'border-box' }}
+      style={{
+        width: u(620),
+        background: AppColors.white,
+        borderRadius: u(24),
+        padding: u(32),
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ position: 'relative', textAlign: 'center', marginBottom: u(24) }}>
         <span style={{ color: AppColors.black, fontSize: 16, fontWeight: 600, fontFamily: 'PingFang SC' }}>
@@ -134,7 +140,13 @@ export const BuyBuffView = observer(function BuyBuffView() {
     <BaseScaffoldQV>
       <div
         data-testid="buy-buff-view"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.pageGrey }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppColors.pageGrey,
+        }}
       >
         <StoreTitleHeader title={c.pageTitle.value} />
         <div
@@ -179,7 +191,8 @@ export const BuyBuffView = observer(function BuyBuffView() {
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(6) }}>
             {price !== '' && (
               <div data-testid="chosen-price" style={{ fontSize: u(26), color: AppColors.bodyText }}>
-                投放金额：<span style={{ color: AppColors.text_e70000, fontFamily: FontFamily.din }}>{`$${price}`}</span>
+                投放金额：
+                <span style={{ color: AppColors.text_e70000, fontFamily: FontFamily.din }}>{`$${price}`}</span>
               </div>
             )}
             {exposure !== '' && (

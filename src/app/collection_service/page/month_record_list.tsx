@@ -44,7 +44,15 @@ export function RecordCard({
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), fontSize: u(28), color: AppColors.text_333 }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: u(20),
+          fontSize: u(28),
+          color: AppColors.text_333,
+        }}
+      >
         <span data-testid="record-left" style={{ fontWeight: leftBold ? 600 : 500 }}>
           {left}
         </span>

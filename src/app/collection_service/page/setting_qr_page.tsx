@@ -33,8 +33,16 @@ function FormRow({
   last?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', borderBottom: last ? undefined : `0.5px solid ${AppColors.hex_eeeeee}` }}>
-      <span style={{ width: u(160), flex: 'none', fontSize: u(28), color: AppColors.text_333, fontWeight: 600 }}>{label}</span>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: last ? undefined : `0.5px solid ${AppColors.hex_eeeeee}`,
+      }}
+    >
+      <span style={{ width: u(160), flex: 'none', fontSize: u(28), color: AppColors.text_333, fontWeight: 600 }}>
+        {label}
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <OvTextFiledWidget
           controller={controller}

@@ -205,5 +205,8 @@ export const DvProductDetailViewV2 = observer(function DvProductDetailViewV2() {
   const route = useRoute();
   // Every opened detail page has its own controller, also above another detail page.
   const c = useController(ProductDetailLogic, () => new ProductDetailLogic(route?.arguments));
-  return OvScaffold.scaffold(<Body c={c} />, { backgroundColor: AppColors.pageGrey, bottomNavigationBar: <BottomBar c={c} /> });
+  return OvScaffold.scaffold(<Body c={c} />, {
+    backgroundColor: AppColors.pageGrey,
+    bottomNavigationBar: <BottomBar c={c} />,
+  });
 });

@@ -15,7 +15,9 @@ export const SHARE_PAGE_SIZE = 20;
 
 /** A friend's status: 0 has not qualified (grey); anything else, or none, has (red). */
 export function shareStatusView(status: number | undefined): { text: string; color: string } {
-  return status === 0 ? { text: '未达标', color: AppColors.text_999 } : { text: '已达标', color: AppColors.text_ff3b30 };
+  return status === 0
+    ? { text: '未达标', color: AppColors.text_999 }
+    : { text: '已达标', color: AppColors.text_ff3b30 };
 }
 
 /** The first 10 characters of a registration time (all of a shorter one); "--" when absent. */

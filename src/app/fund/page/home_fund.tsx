@@ -181,7 +181,13 @@ export const HomeFund = observer(function HomeFund() {
   return (
     <div
       data-testid="home-fund"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.text_f6f6f6 }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.text_f6f6f6,
+      }}
     >
       <div
         style={{
@@ -223,7 +229,15 @@ export const HomeFund = observer(function HomeFund() {
         >
           <div style={{ paddingBottom: u(40) }}>
             <Card>
-              <div style={{ display: 'flex', alignItems: 'center', gap: u(12), fontSize: u(28), color: AppColors.hex_494a50 }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: u(12),
+                  fontSize: u(28),
+                  color: AppColors.hex_494a50,
+                }}
+              >
                 我的总资产
                 <img
                   data-testid="fund-eye"

@@ -52,7 +52,9 @@ export function SetPayPswDialog({ onConfirm }: { onConfirm: () => void }) {
       <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: u(34), color: AppColors.bodyText }}>
         {SET_PAY_PSW_TITLE}
       </div>
-      <div style={{ marginTop: u(32), textAlign: 'left', fontSize: u(28), lineHeight: 1.5, color: AppColors.hex_494a50 }}>
+      <div
+        style={{ marginTop: u(32), textAlign: 'left', fontSize: u(28), lineHeight: 1.5, color: AppColors.hex_494a50 }}
+      >
         {SET_PAY_PSW_TEXT}
       </div>
       <div style={{ flex: 1, minHeight: u(48) }} />

@@ -118,7 +118,9 @@ export const TransferPage = observer(function TransferPage() {
         </div>
         <div style={{ marginTop: u(8), fontSize: u(26), color: AppColors.text_8f9098 }}>可转账余额</div>
       </div>
-      <div style={{ marginTop: u(40), padding: `0 ${u(30)} ${u(28)}`, borderRadius: u(20), background: AppColors.white }}>
+      <div
+        style={{ marginTop: u(40), padding: `0 ${u(30)} ${u(28)}`, borderRadius: u(20), background: AppColors.white }}
+      >
         <TextRow label="收款人姓名" hint="输入收款人姓名" value={logic.nameController} testId="transfer-name" />
         <TextRow label="收款人商户ID" hint="输入商户ID" value={logic.merchantIdController} testId="transfer-shop-id" />
         <AmountRow logic={logic} />

@@ -40,7 +40,9 @@ export function OvCoBrandingDetailPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(40)}` }}>
         <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 600, color: AppColors.bodyText }}>{title}</div>
         <div style={{ height: uh(30) }} />
-        <div style={{ textAlign: 'center', fontSize: u(24), color: AppColors.text_71727a }}>{news?.createdTime ?? ''}</div>
+        <div style={{ textAlign: 'center', fontSize: u(24), color: AppColors.text_71727a }}>
+          {news?.createdTime ?? ''}
+        </div>
         <div style={{ height: uh(30) }} />
         <OvHtmlView html={news?.content ?? ''} />
       </div>

@@ -87,7 +87,9 @@ export function OvCoBrandingPage() {
   );
   const body = (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ margin: `${u(16)} ${u(32)} 0`, borderRadius: u(36), overflow: 'hidden', background: AppColors.white }}>
+      <div
+        style={{ margin: `${u(16)} ${u(32)} 0`, borderRadius: u(36), overflow: 'hidden', background: AppColors.white }}
+      >
         <OvTextFiledWidget
           height={u(72)}
           hintText="热门搜索"
@@ -125,7 +127,13 @@ export function OvCoBrandingPage() {
                 size: { width: '18px', height: '18px' },
                 style: { borderRadius: '4px' },
               })}
-              <span style={selected ? { fontSize: '12px', color: AppColors.bodyText } : { fontSize: '12px', color: AppColors.white }}>
+              <span
+                style={
+                  selected
+                    ? { fontSize: '12px', color: AppColors.bodyText }
+                    : { fontSize: '12px', color: AppColors.white }
+                }
+              >
                 {chip.title}
               </span>
             </BounceButton>
@@ -134,7 +142,13 @@ export function OvCoBrandingPage() {
       </div>
       <div
         data-testid="news-panel"
-        style={{ flex: 1, minHeight: 0, background: AppColors.white, borderRadius: `${u(32)} ${u(32)} 0 0`, overflow: 'hidden' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: AppColors.white,
+          borderRadius: `${u(32)} ${u(32)} 0 0`,
+          overflow: 'hidden',
+        }}
       >
         <OvRefresh onRefresh={logic.onRefresh} onLoad={logic.onLoad} hasData={logic.newsList.length} emptyText="">
           {logic.newsList.map((item, i) => (

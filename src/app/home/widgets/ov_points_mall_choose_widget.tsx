@@ -116,7 +116,12 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
                 }}
               >
                 <div
-                  style={{ width: u(28), height: u(4), background: AppColors.text_333, opacity: logic.count === 1 ? 0.3 : 1 }}
+                  style={{
+                    width: u(28),
+                    height: u(4),
+                    background: AppColors.text_333,
+                    opacity: logic.count === 1 ? 0.3 : 1,
+                  }}
                 />
               </div>
               <div style={{ width: u(120) }}>

@@ -181,7 +181,11 @@ export const OvIncomePage = observer(function OvIncomePage() {
         {c('')}
       </Section>
       <div style={{ display: 'flex', justifyContent: 'center', gap: u(40), margin: `${u(40)} 0` }}>
-        <div role="button" onClick={logic.jumpToWithdraw} style={{ ...PILL, background: AppColors.hex_e8f0ff, color: AppColors.mainColor }}>
+        <div
+          role="button"
+          onClick={logic.jumpToWithdraw}
+          style={{ ...PILL, background: AppColors.hex_e8f0ff, color: AppColors.mainColor }}
+        >
           提现
         </div>
         <div

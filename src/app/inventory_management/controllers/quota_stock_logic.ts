@@ -39,7 +39,9 @@ export function getProgressItem(used: unknown, total: unknown): number {
 
 /** The lock text of a category and its colour. */
 export function getStatusLock(isUnlock: unknown): { text: string; color: string } {
-  return toNumber(isUnlock) === 1 ? { text: '已解锁', color: AppColors.text_666 } : { text: '等级未达成', color: AppColors.hex_ff4d48 };
+  return toNumber(isUnlock) === 1
+    ? { text: '已解锁', color: AppColors.text_666 }
+    : { text: '等级未达成', color: AppColors.hex_ff4d48 };
 }
 
 export abstract class QuotaStockLogic extends Controller {

@@ -24,7 +24,14 @@ export const InvestmentBuyPage = observer(function InvestmentBuyPage() {
           <div data-testid="buy-heading" style={{ fontSize: u(30), fontWeight: 600 }}>
             {`${logic.shopName} | ${config.name}`}
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', marginTop: u(30), borderBottom: `0.5px solid ${AppColors.hex_eeeeee}` }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              marginTop: u(30),
+              borderBottom: `0.5px solid ${AppColors.hex_eeeeee}`,
+            }}
+          >
             <span style={{ fontSize: u(40), fontFamily: FontFamily.din }}>$</span>
             <input
               data-testid="buy-amount"

@@ -59,7 +59,9 @@ export const InvestmentDetailPage = observer(function InvestmentDetailPage() {
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
             <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.black }}>{d?.shopName ?? ''}</span>
             <span style={{ fontSize: u(24), color: AppColors.text_666 }}>{`投资收益率${fig(d?.profitRate)}%`}</span>
-            <span style={{ fontSize: u(24), color: AppColors.text_e70000 }}>{`会员专属收益率${fig(d?.userPrivilegesRate)}%`}</span>
+            <span
+              style={{ fontSize: u(24), color: AppColors.text_e70000 }}
+            >{`会员专属收益率${fig(d?.userPrivilegesRate)}%`}</span>
           </div>
           <span
             data-testid="detail-store-link"

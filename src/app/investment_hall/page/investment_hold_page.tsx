@@ -29,9 +29,16 @@ function HoldRow({ r }: { r: InvestRecords }) {
     <div
       data-testid="hold-row"
       onClick={() => r.id !== undefined && void Nav.toNamed(AppRoutes.investDetailView, r.id)}
-      style={{ display: 'flex', alignItems: 'center', padding: `${u(28)} 0`, borderBottom: `0.5px solid ${AppColors.hex_eeeeee}` }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        padding: `${u(28)} 0`,
+        borderBottom: `0.5px solid ${AppColors.hex_eeeeee}`,
+      }}
     >
-      <div style={{ flex: 1, minWidth: 0, fontSize: u(28), fontWeight: 600, color: AppColors.black }}>{r.shopName ?? ''}</div>
+      <div style={{ flex: 1, minWidth: 0, fontSize: u(28), fontWeight: 600, color: AppColors.black }}>
+        {r.shopName ?? ''}
+      </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
         <span style={{ fontSize: u(30), fontWeight: 700, fontFamily: FontFamily.din }}>{figure(r.amount)}</span>
         <span data-testid="hold-date" style={{ fontSize: u(22), color: AppColors.text_999 }}>

@@ -61,10 +61,18 @@ function showDescription(type: DescriptionType): void {
     () => (
       <div
         data-testid="description-dialog"
-        style={{ width: u(600), background: AppColors.white, borderRadius: u(24), padding: u(40), boxSizing: 'border-box' }}
+        style={{
+          width: u(600),
+          background: AppColors.white,
+          borderRadius: u(24),
+          padding: u(40),
+          boxSizing: 'border-box',
+        }}
       >
         <div style={{ fontSize: u(32), fontWeight: 700, color: AppColors.black, textAlign: 'center' }}>{label}</div>
-        <div style={{ marginTop: u(24), fontSize: u(28), color: AppColors.text_333, lineHeight: 1.5 }}>{explanation}</div>
+        <div style={{ marginTop: u(24), fontSize: u(28), color: AppColors.text_333, lineHeight: 1.5 }}>
+          {explanation}
+        </div>
       </div>
     ),
     { barrierDismissible: true, name: 'descriptionDialog' },

@@ -2,7 +2,12 @@
 import type { CategoryRatio } from '../../../records/invest_store_detail_model';
 import { AppColors } from '../../../base/app_colors';
 
-export const SLICE_COLORS = [AppColors.hex_fe246b, AppColors.bg_006ffd, AppColors.hex_ffe700, AppColors.hex_9e9e9e] as const;
+export const SLICE_COLORS = [
+  AppColors.hex_fe246b,
+  AppColors.bg_006ffd,
+  AppColors.hex_ffe700,
+  AppColors.hex_9e9e9e,
+] as const;
 
 export const sliceColor = (i: number): string => SLICE_COLORS[i % SLICE_COLORS.length];
 

@@ -24,7 +24,12 @@ import { MeLogisticsModel } from '../../../records/me_logistics_model';
 import { MeOrderDetailModel } from '../../../records/me_order_detail_model';
 import { MeOrderListModel } from '../../../records/me_order_list_model';
 import { MeLogisticsLogic } from './me_logistics_logic';
-import { commentProductOf, getOrderStatusString, getSkuAttrString, MeOrderDetailLogic } from '../../../services/me_order_detail_logic';
+import {
+  commentProductOf,
+  getOrderStatusString,
+  getSkuAttrString,
+  MeOrderDetailLogic,
+} from '../../../services/me_order_detail_logic';
 import { GREY, MeOrderListLogic, ORANGE, orderStateLabel } from './me_order_list_logic';
 
 const map = (text: string) => decodeJson(text) as JsonMap;

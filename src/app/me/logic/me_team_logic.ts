@@ -13,7 +13,13 @@ import type { JsonValue } from '../../../utils/json_value';
 import type { MeTeamConfigModel, PartnerConfigs } from '../../../records/me_team_config_model';
 import type { MeTeamDataInfoModel } from '../../../records/me_team_data_info_model';
 import type { RecommentItemRecord } from '../../../records/me_team_recommend_list_model';
-import { chooseLevelEntry, conditionRowsOf, getVipImage, getVipImageTag, type ConditionRow } from '../../../utils/me_team_tables';
+import {
+  chooseLevelEntry,
+  conditionRowsOf,
+  getVipImage,
+  getVipImageTag,
+  type ConditionRow,
+} from '../../../utils/me_team_tables';
 
 /** Referrals per page on the "我的团队" tab. */
 export const DIRECT_PAGE_SIZE = 20;

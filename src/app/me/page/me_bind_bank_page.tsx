@@ -101,7 +101,11 @@ export const MeBindBankPage = observer(function MeBindBankPage() {
   );
   const bottom = (
     <div style={{ padding: `${u(16)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))` }}>
-      <BounceButton data-testid="bank-save" onPressed={() => void logic.bindBank()} style={pillStyle(AppColors.mainColor)}>
+      <BounceButton
+        data-testid="bank-save"
+        onPressed={() => void logic.bindBank()}
+        style={pillStyle(AppColors.mainColor)}
+      >
         保存
       </BounceButton>
     </div>

@@ -59,7 +59,12 @@ function openGenderSheet(logic: MeChangeInfoLogic): void {
   void Nav.bottomSheet(() => (
     <div
       data-testid="gender-sheet"
-      style={{ background: AppColors.white, borderTopLeftRadius: u(24), borderTopRightRadius: u(24), overflow: 'hidden' }}
+      style={{
+        background: AppColors.white,
+        borderTopLeftRadius: u(24),
+        borderTopRightRadius: u(24),
+        overflow: 'hidden',
+      }}
     >
       <BounceButton
         onPressed={() => Nav.back()}

@@ -120,7 +120,12 @@ export const MeOrderListPage = observer(function MeOrderListPage() {
               style={{ width: `calc(25% - ${u(8)})`, height: u(88), fontSize: u(28) }}
               onPressed={() => c.selectTab(i)}
             >
-              <span style={{ color: selected ? AppColors.hex_1a1a1a : AppColors.text_999, fontWeight: selected ? 600 : 400 }}>
+              <span
+                style={{
+                  color: selected ? AppColors.hex_1a1a1a : AppColors.text_999,
+                  fontWeight: selected ? 600 : 400,
+                }}
+              >
                 {tab.label}
               </span>
               <span className="bo-tab-bar" style={{ background: selected ? AppColors.text_ff2764 : 'transparent' }} />

@@ -88,7 +88,13 @@ function Figure({ caption, value }: { caption: string; value: string }) {
       </div>
       <div
         data-testid={`figure-${caption}`}
-        style={{ fontSize: u(32), fontWeight: 700, fontFamily: 'DIN', color: AppColors.bodyText, wordBreak: 'break-all' }}
+        style={{
+          fontSize: u(32),
+          fontWeight: 700,
+          fontFamily: 'DIN',
+          color: AppColors.bodyText,
+          wordBreak: 'break-all',
+        }}
       >
         {value}
       </div>
@@ -166,7 +172,9 @@ const LevelCard = observer(function LevelCard({ logic }: { logic: MeTeamLogic })
 });
 
 function Heading({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText, marginBottom: u(24) }}>{children}</div>;
+  return (
+    <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText, marginBottom: u(24) }}>{children}</div>
+  );
 }
 
 function RewardCard({ partner, info, white }: { partner: boolean; info: Info; white: boolean }) {
@@ -174,7 +182,11 @@ function RewardCard({ partner, info, white }: { partner: boolean; info: Info; wh
     ? ['合伙人奖励', '我的极差奖励', info.diffLevelReward, '我的平级奖励', info.sameLevelReward]
     : ['会员推荐奖励', '会员直推奖励', info.inviteDirectReward, '会员间推奖励', info.inviteIndirectReward];
   return (
-    <div data-testid="reward-card" data-shaded={!white} style={{ ...CARD, background: white ? AppColors.white : SHADED }}>
+    <div
+      data-testid="reward-card"
+      data-shaded={!white}
+      style={{ ...CARD, background: white ? AppColors.white : SHADED }}
+    >
       <Heading>{heading}</Heading>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(24) }}>
         <Figure caption={a} value={moneyText(av)} />
@@ -215,7 +227,10 @@ const Overview = observer(function Overview({ logic }: { logic: MeTeamLogic }) {
       </div>
       <div style={{ ...CARD, background: AppColors.white, display: 'flex', alignItems: 'center', gap: u(20) }}>
         <span style={{ fontSize: u(28), color: AppColors.text_71727a }}>邀请码</span>
-        <span data-testid="invite-code" style={{ flex: 1, fontSize: u(32), fontWeight: 700, color: AppColors.bodyText }}>
+        <span
+          data-testid="invite-code"
+          style={{ flex: 1, fontSize: u(32), fontWeight: 700, color: AppColors.bodyText }}
+        >
           {logic.inviteCode.value}
         </span>
         <BounceButton

@@ -95,10 +95,16 @@ export const MeBankListWidget = observer(function MeBankListWidget({ onChoose }:
           padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <BounceButton onPressed={() => Nav.back()} style={{ ...button, background: AppColors.hex_f2f2f2, color: AppColors.text_333 }}>
+        <BounceButton
+          onPressed={() => Nav.back()}
+          style={{ ...button, background: AppColors.hex_f2f2f2, color: AppColors.text_333 }}
+        >
           取消
         </BounceButton>
-        <BounceButton onPressed={confirm} style={{ ...button, background: AppColors.mainColor, color: AppColors.white }}>
+        <BounceButton
+          onPressed={confirm}
+          style={{ ...button, background: AppColors.mainColor, color: AppColors.white }}
+        >
           确定
         </BounceButton>
       </div>

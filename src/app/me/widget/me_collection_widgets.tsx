@@ -157,7 +157,9 @@ export function ShopCard({ record }: { record: JsonMap }) {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), marginTop: u(10) }}>
             <StarLevel score={record['score']} />
-            <span style={{ fontSize: u(22), color: AppColors.text_999 }}>{`总售 ${fieldText(record['soldCountShow'])}`}</span>
+            <span
+              style={{ fontSize: u(22), color: AppColors.text_999 }}
+            >{`总售 ${fieldText(record['soldCountShow'])}`}</span>
           </div>
         </div>
         <BounceButton
@@ -194,7 +196,9 @@ export function ShopCard({ record }: { record: JsonMap }) {
               <span
                 style={{ color: AppColors.text_ff2764, fontWeight: 700, fontSize: u(26) }}
               >{`￥${fieldText(g['originalPrice'])}`}</span>
-              <span style={{ color: AppColors.text_999, fontSize: u(22), textDecoration: 'line-through', marginLeft: u(6) }}>
+              <span
+                style={{ color: AppColors.text_999, fontSize: u(22), textDecoration: 'line-through', marginLeft: u(6) }}
+              >
                 {`¥${fieldText(g['salePrice'])}`}
               </span>
             </div>
@@ -240,14 +244,26 @@ export function GoodsRow({ record }: { record: JsonMap }) {
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={{ color: AppColors.text_ff2764, fontSize: u(24) }}>￥</span>
-          <span style={{ color: AppColors.text_ff2764, fontSize: u(34), fontWeight: 700 }}>{fieldText(record['salePrice'])}</span>
-          <span style={{ color: AppColors.text_999, fontSize: u(22), textDecoration: 'line-through', marginLeft: u(10) }}>
+          <span style={{ color: AppColors.text_ff2764, fontSize: u(34), fontWeight: 700 }}>
+            {fieldText(record['salePrice'])}
+          </span>
+          <span
+            style={{ color: AppColors.text_999, fontSize: u(22), textDecoration: 'line-through', marginLeft: u(10) }}
+          >
             {`¥${fieldText(record['originalPrice'])}`}
           </span>
           <div style={{ flex: 1 }} />
           <img src={assetImage('icon_cart_add.png')} alt="" style={{ width: u(64), height: u(64) }} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: u(12), fontSize: u(22), color: AppColors.text_666 }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: u(12),
+            fontSize: u(22),
+            color: AppColors.text_666,
+          }}
+        >
           <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
             {fieldText(record['shopName'])}
           </span>

@@ -86,7 +86,10 @@ const FigureCard = observer(function FigureCard({
         <div style={{ width: 1, background: AppColors.hex_e8e9f1, margin: `0 ${u(16)}` }} />
         <div style={{ flex: 1 }}>
           <div style={{ fontSize: u(22), color: AppColors.text_8f9098 }}>昨日</div>
-          <div data-testid={`figure-${yesterday}`} style={{ fontSize: u(26), color: AppColors.bodyText, minHeight: u(36) }}>
+          <div
+            data-testid={`figure-${yesterday}`}
+            style={{ fontSize: u(26), color: AppColors.bodyText, minHeight: u(36) }}
+          >
             {figureText(f[yesterday])}
           </div>
         </div>
@@ -170,7 +173,13 @@ export const MineStoreView = observer(function MineStoreView() {
           }}
         >
           <div
-            style={{ width: u(140), height: u(140), background: AppColors.white, borderRadius: u(12), overflow: 'hidden' }}
+            style={{
+              width: u(140),
+              height: u(140),
+              background: AppColors.white,
+              borderRadius: u(12),
+              overflow: 'hidden',
+            }}
           >
             {logo !== '' && <NetworkImageWidget url={logo} width="100%" height="100%" fit="cover" />}
           </div>
@@ -246,7 +255,10 @@ export const MineStoreView = observer(function MineStoreView() {
         </div>
 
         <SectionCaption>我的功能</SectionCaption>
-        <div data-testid="function-box" style={{ margin: `0 ${u(32)}`, background: AppColors.white, borderRadius: u(16) }}>
+        <div
+          data-testid="function-box"
+          style={{ margin: `0 ${u(32)}`, background: AppColors.white, borderRadius: u(16) }}
+        >
           {[0, 1, 2, 3].map(shopFunctionItemView)}
         </div>
       </div>

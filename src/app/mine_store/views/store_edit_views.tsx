@@ -237,7 +237,12 @@ function bottomPopWindow(c: ChangeStorePicController): void {
     () => (
       <div
         data-testid="logo-source-sheet"
-        style={{ background: AppColors.hex_f5f5f8, borderTopLeftRadius: u(24), borderTopRightRadius: u(24), overflow: 'hidden' }}
+        style={{
+          background: AppColors.hex_f5f5f8,
+          borderTopLeftRadius: u(24),
+          borderTopRightRadius: u(24),
+          overflow: 'hidden',
+        }}
       >
         <button type="button" style={sheetRow} onClick={() => choose(ImageType.camera)}>
           拍照

@@ -37,7 +37,14 @@ function buildImgItem(logic: PostCommentLogic, url: string, key: number) {
   }
   return (
     <div key={key} data-testid="picture-cell" data-url={url} style={cell}>
-      <ProgressNetworkImage url={url} width="100%" height="100%" fit="cover" borderRadius={u(12)} ringColor={AppColors.text_ff2764} />
+      <ProgressNetworkImage
+        url={url}
+        width="100%"
+        height="100%"
+        fit="cover"
+        borderRadius={u(12)}
+        ringColor={AppColors.text_ff2764}
+      />
     </div>
   );
 }

@@ -23,12 +23,16 @@ function buildItemCard(m: ProductCommentModel, key: number) {
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
         {OvImageWidget.pngImage('icon_men_default', { size: { width: u(72), height: u(72) } })}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>{m.nickName === '' ? '暂无昵称' : m.nickName}</div>
+          <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>
+            {m.nickName === '' ? '暂无昵称' : m.nickName}
+          </div>
           <div style={{ fontSize: u(22), color: AppColors.text_999, marginTop: u(4) }}>{m.createdTime}</div>
         </div>
         <StarRow rating={Number(m.rating.value)} size={24} />
       </div>
-      <div style={{ fontSize: u(28), color: AppColors.text_333, marginTop: u(20), wordBreak: 'break-all' }}>{m.commentDetail}</div>
+      <div style={{ fontSize: u(28), color: AppColors.text_333, marginTop: u(20), wordBreak: 'break-all' }}>
+        {m.commentDetail}
+      </div>
       {m.imagesUrl !== '' && (
         <div
           data-testid="product-comment-pictures"
@@ -58,7 +62,10 @@ function buildItemCard(m: ProductCommentModel, key: number) {
 const RatingCard = observer(function RatingCard({ c }: { c: ProductCommentController }) {
   const selected = c.type.value;
   return (
-    <div data-testid="rating-card" style={{ background: AppColors.white, borderRadius: u(16), margin: u(24), padding: u(24) }}>
+    <div
+      data-testid="rating-card"
+      style={{ background: AppColors.white, borderRadius: u(16), margin: u(24), padding: u(24) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
         <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>评分</span>
         <StarRow rating={c.averageRating()} size={30} />

@@ -78,7 +78,15 @@ export class MeProfitController extends Controller {
   readonly conditionLists = obs<readonly ConditionRow[][]>([]);
   readonly logoImages = seven((n) => `assets/images/wallet/logo_vip_${n}.png`);
   readonly levelTextImages = seven((n) => `assets/images/wallet/vip_txt_${n}.png`);
-  readonly levelColors = [AppColors.hex_505050, AppColors.black, AppColors.hex_2a4b80, AppColors.hex_613531, AppColors.hex_815600, AppColors.hex_34428a, AppColors.hex_4b2ea2];
+  readonly levelColors = [
+    AppColors.hex_505050,
+    AppColors.black,
+    AppColors.hex_2a4b80,
+    AppColors.hex_613531,
+    AppColors.hex_815600,
+    AppColors.hex_34428a,
+    AppColors.hex_4b2ea2,
+  ];
 
   override onReady(): void {
     this.cardImages.value = seven((n) => `assets/images/wallet/bg_vip_${n}.png`).map((images) => ({ images }));

@@ -129,7 +129,9 @@ export const BuyBottomPage = observer(function BuyBottomPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(32)}` }}>
         {(d.goodsSpecifications ?? []).map((dim, di) => (
           <div key={di} data-testid="spec-row" style={{ marginBottom: u(24) }}>
-            <div style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333, marginBottom: u(16) }}>{dim.name ?? ''}</div>
+            <div style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333, marginBottom: u(16) }}>
+              {dim.name ?? ''}
+            </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: u(16) }}>
               {(dim.value ?? []).map((v, vi) => {
                 const chosen = v.isSelect === true;

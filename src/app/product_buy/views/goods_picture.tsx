@@ -12,7 +12,14 @@ export function GoodsPicture({ url, style }: { url: string | undefined; style: C
     return (
       <div
         data-testid="goods-picture-failed"
-        style={{ ...box, display: 'grid', placeItems: 'center', fontSize: u(22), color: AppColors.text_8f9098, background: AppColors.hex_eeeeee }}
+        style={{
+          ...box,
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: u(22),
+          color: AppColors.text_8f9098,
+          background: AppColors.hex_eeeeee,
+        }}
       >
         {`加载失败${url ? (error ?? '') : '：没有图片地址'}`}
       </div>

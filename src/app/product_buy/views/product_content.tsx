@@ -50,7 +50,10 @@ function GoodsCard({ item, onAdd }: { item: Records; onAdd: () => void }) {
           {item.goodsName ?? ''}
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: u(12), marginTop: u(10) }}>
-          <span data-testid="goods-price" style={{ fontSize: u(40), fontFamily: FontFamily.din, color: AppColors.text_333 }}>
+          <span
+            data-testid="goods-price"
+            style={{ fontSize: u(40), fontFamily: FontFamily.din, color: AppColors.text_333 }}
+          >
             {figure(item.starDiscountPrice)}
           </span>
           <span

@@ -9,19 +9,20 @@ import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { ActionButton, Divider, LabelRow, Notes } from '../../../widget/label_rows';
-import {
-  mapOrderId,
-  mapStateText,
-  sentText,
-  twoDecimals,
-} from '../../../utils/order_detail_map';
+import { mapOrderId, mapStateText, sentText, twoDecimals } from '../../../utils/order_detail_map';
 import { PurchaseHostingController, type TrafficPackage } from '../controllers/purchase_hosting_controller';
 import { AppColors } from '../../../base/app_colors';
 
 function chip(text: string) {
   return (
     <span
-      style={{ padding: `${u(6)} ${u(16)}`, borderRadius: u(8), background: AppColors.white, color: AppColors.mainColor, fontSize: u(24) }}
+      style={{
+        padding: `${u(6)} ${u(16)}`,
+        borderRadius: u(8),
+        background: AppColors.white,
+        color: AppColors.mainColor,
+        fontSize: u(24),
+      }}
     >
       {text}
     </span>

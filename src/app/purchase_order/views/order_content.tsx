@@ -38,7 +38,9 @@ export function OrderCard({ order }: { order: OrderBean }) {
         gap: u(16),
       }}
     >
-      <div style={{ fontSize: u(24), color: AppColors.text_999 }}>{`${(order.createdTime ?? '').replaceAll('-', '.')} `}</div>
+      <div
+        style={{ fontSize: u(24), color: AppColors.text_999 }}
+      >{`${(order.createdTime ?? '').replaceAll('-', '.')} `}</div>
       <div data-testid="order-images" style={{ display: 'flex', gap: u(16), overflow: 'hidden' }}>
         {(order.orderGoods ?? []).map((g, i) => (
           <img

@@ -25,7 +25,10 @@ export const PurchaseDetailsView = observer(function PurchaseDetailsView() {
       {o && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: u(24) }}>
-            <div data-testid="detail-summary" style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}>
+            <div
+              data-testid="detail-summary"
+              style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}
+            >
               <LabelRow label="订单编号">{o.orderNo ?? ''}</LabelRow>
               <LabelRow label="下单时间">{o.createdTime ?? ''}</LabelRow>
               <LabelRow label="支付状态" testId="detail-state">
@@ -42,7 +45,10 @@ export const PurchaseDetailsView = observer(function PurchaseDetailsView() {
               )}
             </div>
             <Divider />
-            <div data-testid="detail-goods" style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}>
+            <div
+              data-testid="detail-goods"
+              style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}
+            >
               {(o.orderGoods ?? []).map((g, i) => (
                 <div key={i}>
                   {i > 0 && <Divider />}

@@ -20,7 +20,13 @@ export const PurchaseOrderView = observer(function PurchaseOrderView() {
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           role="tablist"
-          style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: AppColors.white, height: u(88) }}
+          style={{
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'space-around',
+            background: AppColors.white,
+            height: u(88),
+          }}
         >
           {ORDER_TABS.map((label, i) => (
             <button

@@ -20,7 +20,10 @@ export const PurchasePendingView = observer(function PurchasePendingView() {
       {hasDetail && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: u(24) }}>
-            <div data-testid="pending-card" style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}>
+            <div
+              data-testid="pending-card"
+              style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}
+            >
               <LabelRow label="订单编号">{sentText(d['orderNo'])}</LabelRow>
               <LabelRow label="下单时间">{sentText(d['createdTime'])}</LabelRow>
               <LabelRow label="支付状态" testId="pending-state">
@@ -39,7 +42,15 @@ export const PurchasePendingView = observer(function PurchasePendingView() {
               <Notes />
             </div>
           </div>
-          <div style={{ flex: 'none', display: 'flex', gap: u(24), padding: `${u(20)} ${u(32)}`, background: AppColors.white }}>
+          <div
+            style={{
+              flex: 'none',
+              display: 'flex',
+              gap: u(24),
+              padding: `${u(20)} ${u(32)}`,
+              background: AppColors.white,
+            }}
+          >
             <ActionButton
               text="继续托管"
               filled={false}

@@ -76,7 +76,14 @@ const AccountCard = observer(function AccountCard({ c }: { c: BankRechargeContro
           更换
         </BounceButton>
       </div>
-      <div style={{ marginTop: u(20), padding: `0 ${u(20)}`, border: `1px solid ${AppColors.hex_e6e7eb}`, borderRadius: u(16) }}>
+      <div
+        style={{
+          marginTop: u(20),
+          padding: `0 ${u(20)}`,
+          border: `1px solid ${AppColors.hex_e6e7eb}`,
+          borderRadius: u(16),
+        }}
+      >
         {ACCOUNT_ROWS.map(([label, key]) => {
           const value = accountText(account, key);
           return (

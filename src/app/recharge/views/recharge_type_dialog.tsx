@@ -59,7 +59,10 @@ const TypeBlock = observer(function TypeBlock({ c, model }: { c: RechargeTypeCon
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: u(28), color: AppColors.bodyText }}>{model.typeName}</div>
           {model.configs.length === 0 && (
-            <div data-testid="pay-type-unsupported" style={{ marginTop: u(6), fontSize: u(22), color: AppColors.text_8f9098 }}>
+            <div
+              data-testid="pay-type-unsupported"
+              style={{ marginTop: u(6), fontSize: u(22), color: AppColors.text_8f9098 }}
+            >
               当前交易暂不支持
             </div>
           )}
@@ -126,7 +129,10 @@ export const RechargeTypeDialog = observer(function RechargeTypeDialog({ amount 
       </div>
       <div style={{ textAlign: 'center', flexShrink: 0 }}>
         <div style={{ fontSize: u(28), color: AppColors.text_8f9098 }}>支付总额</div>
-        <div data-testid="recharge-type-total" style={{ marginTop: u(12), color: AppColors.bodyText, fontWeight: 'bold' }}>
+        <div
+          data-testid="recharge-type-total"
+          style={{ marginTop: u(12), color: AppColors.bodyText, fontWeight: 'bold' }}
+        >
           <span style={{ fontSize: u(32) }}>￥</span>
           <span style={{ fontSize: u(56) }}>{total.whole}</span>
           <span style={{ fontSize: u(36) }}>{total.fraction}</span>

@@ -26,7 +26,13 @@ export const RechargeDetailPage = observer(function RechargeDetailPage() {
     >
       <div
         data-testid="detail-type"
-        style={{ textAlign: 'center', marginTop: u(40), minHeight: u(36), fontSize: u(28), color: AppColors.hex_494a50 }}
+        style={{
+          textAlign: 'center',
+          marginTop: u(40),
+          minHeight: u(36),
+          fontSize: u(28),
+          color: AppColors.hex_494a50,
+        }}
       >
         {rechargeDetailTypeText(detail['rechargeType'])}
       </div>

@@ -20,10 +20,16 @@ const valueText = (v: unknown): string => (typeof v === 'string' || isJsonNumber
 export function historyItem(record: JsonMap, key: number) {
   const detail = record.sourceDetail;
   return (
-    <div key={key} data-testid="bill-row" style={{ padding: `${u(26)} 0`, borderBottom: `0.5px solid ${AppColors.hex_f0f0f0}` }}>
+    <div
+      key={key}
+      data-testid="bill-row"
+      style={{ padding: `${u(26)} 0`, borderBottom: `0.5px solid ${AppColors.hex_f0f0f0}` }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: u(10), minWidth: 0 }}>
-          <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333 }}>{valueText(record.subTypeDesc)}</span>
+          <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333 }}>
+            {valueText(record.subTypeDesc)}
+          </span>
           <span style={{ fontSize: u(24), color: AppColors.text_999 }}>{valueText(record.createdTime)}</span>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: u(10), alignItems: 'flex-end' }}>

@@ -6,5 +6,7 @@ import { AppColors } from '../../../base/app_colors';
 
 export function HotSellPage() {
   const c = useController(HotSellController, () => new HotSellController());
-  return <SelectedGoodsTab controller={c} emptyText="暂无热卖商品" badgeColor={AppColors.mainColor} testId="hot-sell-page" />;
+  return (
+    <SelectedGoodsTab controller={c} emptyText="暂无热卖商品" badgeColor={AppColors.mainColor} testId="hot-sell-page" />
+  );
 }

@@ -6,5 +6,12 @@ import { AppColors } from '../../../base/app_colors';
 
 export function NotStockPage() {
   const c = useController(NotStockController, () => new NotStockController());
-  return <SelectedGoodsTab controller={c} emptyText="暂无库存不足商品" badgeColor={AppColors.hex_bcbcbc} testId="not-stock-page" />;
+  return (
+    <SelectedGoodsTab
+      controller={c}
+      emptyText="暂无库存不足商品"
+      badgeColor={AppColors.hex_bcbcbc}
+      testId="not-stock-page"
+    />
+  );
 }

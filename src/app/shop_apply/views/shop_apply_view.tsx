@@ -73,7 +73,10 @@ export const ShopApplyView = observer(function ShopApplyView() {
   );
   return (
     <BaseScaffoldQV>
-      <div data-testid="shop-apply-view" style={{ minHeight: '100%', background: AppColors.pageGrey, paddingBottom: u(180) }}>
+      <div
+        data-testid="shop-apply-view"
+        style={{ minHeight: '100%', background: AppColors.pageGrey, paddingBottom: u(180) }}
+      >
         <StoreTitleHeader title={c.pageTitle.value} />
         <ShopMarquee />
 
@@ -145,7 +148,10 @@ export const ShopApplyView = observer(function ShopApplyView() {
               height: u(300),
             }}
           />
-          <div data-testid="intro-counter" style={{ textAlign: 'right', fontSize: u(24), color: AppColors.text_8f9098 }}>
+          <div
+            data-testid="intro-counter"
+            style={{ textAlign: 'right', fontSize: u(24), color: AppColors.text_8f9098 }}
+          >
             {`${c.introductionText.value.length}/10000`}
           </div>
         </div>

@@ -8,7 +8,12 @@ import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { intAt, mapsAt, textAt } from '../../../records/shop_record_reader';
-import { shopStarLevelBg, shopStarLevelImage, starLevelWord, type StarLevelWord } from '../../../records/star_level_words';
+import {
+  shopStarLevelBg,
+  shopStarLevelImage,
+  starLevelWord,
+  type StarLevelWord,
+} from '../../../records/star_level_words';
 
 export class ShopStarController extends Controller {
   readonly levelWord = obs<StarLevelWord>('one');

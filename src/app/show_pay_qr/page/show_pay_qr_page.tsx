@@ -33,10 +33,18 @@ export function ShowPayQrPage() {
         <div data-testid="show-pay-qr-code">
           <Base64Image data={c.url} width={side} height={side} />
         </div>
-        <div style={{ marginTop: u(30), fontSize: u(30), fontWeight: 'bold', color: AppColors.bodyText }}>截图保存到相册</div>
+        <div style={{ marginTop: u(30), fontSize: u(30), fontWeight: 'bold', color: AppColors.bodyText }}>
+          截图保存到相册
+        </div>
         <div
           data-testid="show-pay-qr-hint"
-          style={{ marginTop: u(20), fontSize: u(26), color: AppColors.text_8f9098, textAlign: 'center', lineHeight: 1.6 }}
+          style={{
+            marginTop: u(20),
+            fontSize: u(26),
+            color: AppColors.text_8f9098,
+            textAlign: 'center',
+            lineHeight: 1.6,
+          }}
         >
           <div>{`打开${c.title},进入扫一扫,`}</div>
           <div>从相册选取识别本二维码并支付。</div>

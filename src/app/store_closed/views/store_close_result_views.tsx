@@ -11,7 +11,13 @@ import { BlueButton, CloseFrame } from './close_frame';
 import { AppColors } from '../../../base/app_colors';
 
 const heading = { margin: `${u(24)} 0 ${u(16)}`, textAlign: 'center', fontSize: u(34), fontWeight: 700 } as const;
-const body = { margin: `0 ${u(48)}`, textAlign: 'center', fontSize: u(26), color: AppColors.text_71727a, lineHeight: 1.6 } as const;
+const body = {
+  margin: `0 ${u(48)}`,
+  textAlign: 'center',
+  fontSize: u(26),
+  color: AppColors.text_71727a,
+  lineHeight: 1.6,
+} as const;
 
 function ProgressPicture() {
   return (

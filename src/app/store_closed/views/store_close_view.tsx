@@ -119,7 +119,10 @@ export const StoreCloseView = observer(function StoreCloseView() {
       <div role="button" data-testid="reason-row-open" onClick={openReasons} style={{ ...whiteRow, cursor: 'pointer' }}>
         <span style={{ fontSize: u(28), fontWeight: 700, color: AppColors.bodyText }}>关店原因</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
-          <span data-testid="reason-value" style={{ fontSize: u(26), color: reason ? AppColors.bodyText : AppColors.text_8f9098 }}>
+          <span
+            data-testid="reason-value"
+            style={{ fontSize: u(26), color: reason ? AppColors.bodyText : AppColors.text_8f9098 }}
+          >
             {reason || '请选择'}
           </span>
           <img src={assetImage('shop/arrow_right.png')} alt="" style={{ width: u(28), height: u(28) }} />

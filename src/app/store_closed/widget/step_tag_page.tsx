@@ -25,7 +25,14 @@ export function StepTagPage({ currentStep }: { currentStep: number }) {
         flex: 'none',
       }}
     >
-      <span style={{ width: u(20), height: u(20), borderRadius: '50%', background: e.step ? AppColors.mainColor : AppColors.hex_c9ddfb }} />
+      <span
+        style={{
+          width: u(20),
+          height: u(20),
+          borderRadius: '50%',
+          background: e.step ? AppColors.mainColor : AppColors.hex_c9ddfb,
+        }}
+      />
     </span>
   );
   const itemTitleView = (e: StepEntry) => (

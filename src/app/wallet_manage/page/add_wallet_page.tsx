@@ -101,7 +101,9 @@ export const AddWalletPage = observer(function AddWalletPage() {
             <ProgressNetworkImage url={picture} width={BOX} height={BOX} fit="cover" />
           )}
         </div>
-        <div style={{ marginTop: u(20), fontSize: u(24), color: AppColors.text_8f9098 }}>请上传您的第三方收款钱包的二维码图片</div>
+        <div style={{ marginTop: u(20), fontSize: u(24), color: AppColors.text_8f9098 }}>
+          请上传您的第三方收款钱包的二维码图片
+        </div>
       </div>
       <div style={{ flexShrink: 0, padding: `${u(20)} ${u(24)}` }}>
         <div

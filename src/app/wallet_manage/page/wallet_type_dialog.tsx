@@ -14,7 +14,12 @@ export const WalletTypeDialog = observer(function WalletTypeDialog() {
   return (
     <div
       data-testid="wallet-type-dialog"
-      style={{ background: AppColors.white, borderTopLeftRadius: u(24), borderTopRightRadius: u(24), paddingBottom: u(40) }}
+      style={{
+        background: AppColors.white,
+        borderTopLeftRadius: u(24),
+        borderTopRightRadius: u(24),
+        paddingBottom: u(40),
+      }}
     >
       <div
         style={{

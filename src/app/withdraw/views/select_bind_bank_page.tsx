@@ -22,7 +22,11 @@ function BankCardPanel({ card }: { card: JsonMap }) {
     <BounceButton
       data-testid="bank-card"
       onPressed={() => Nav.back(card)}
-      style={{ padding: u(30), borderRadius: u(20), background: `linear-gradient(90deg, ${AppColors.hex_3c7bff}, ${AppColors.hex_5d95ff})` }}
+      style={{
+        padding: u(30),
+        borderRadius: u(20),
+        background: `linear-gradient(90deg, ${AppColors.hex_3c7bff}, ${AppColors.hex_5d95ff})`,
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <span data-testid="bank-card-name" style={{ fontSize: u(32), fontWeight: 600, color: AppColors.white }}>
@@ -43,7 +47,10 @@ function BankCardPanel({ card }: { card: JsonMap }) {
           </span>
         )}
       </div>
-      <div data-testid="bank-card-type" style={{ marginTop: u(8), fontSize: u(24), color: AppColors.rgba_255_255_255_8 }}>
+      <div
+        data-testid="bank-card-type"
+        style={{ marginTop: u(8), fontSize: u(24), color: AppColors.rgba_255_255_255_8 }}
+      >
         {cardTypeText(card)}
       </div>
       <div

@@ -24,7 +24,10 @@ export const UsdtWithDrawPage = observer(function UsdtWithDrawPage() {
         <>
           <div style={cardTitleStyle}>收款地址</div>
           <div style={dividerStyle} />
-          <div data-testid="withdraw-address" style={{ fontSize: u(28), color: AppColors.bodyText, wordBreak: 'break-all' }}>
+          <div
+            data-testid="withdraw-address"
+            style={{ fontSize: u(28), color: AppColors.bodyText, wordBreak: 'break-all' }}
+          >
             {logic.getUsdtStr()}
           </div>
         </>

@@ -25,7 +25,13 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
             <span
               data-testid="withdraw-exchange-wallet"
               onClick={() => void logic.exchangeWallet()}
-              style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: AppColors.text_8f9098 }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: u(6),
+                fontSize: u(26),
+                color: AppColors.text_8f9098,
+              }}
             >
               更换
               <img src={assetImage('icon_next.png')} alt="" style={{ width: u(24), height: u(24) }} />

@@ -96,7 +96,10 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(24)} ${u(40)}`, boxSizing: 'border-box' }}
       >
         <div style={{ textAlign: 'center', paddingTop: u(40) }}>
-          <div data-testid="withdraw-balance" style={{ fontSize: u(60), fontWeight: 'bold', color: AppColors.bodyText }}>
+          <div
+            data-testid="withdraw-balance"
+            style={{ fontSize: u(60), fontWeight: 'bold', color: AppColors.bodyText }}
+          >
             {numText(logic.balance.value)}
           </div>
           <div style={{ marginTop: u(8), fontSize: u(26), color: AppColors.text_8f9098 }}>可提现金额</div>
@@ -123,7 +126,9 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
             <Badge testId="withdraw-arrival">{arrivalText}</Badge>
           </div>
         </div>
-        <div style={{ marginTop: u(40), fontSize: u(28), fontWeight: 'bold', color: AppColors.hex_ff1a1a }}>温馨提示</div>
+        <div style={{ marginTop: u(40), fontSize: u(28), fontWeight: 'bold', color: AppColors.hex_ff1a1a }}>
+          温馨提示
+        </div>
         {note(`*提现时间：${logic.allowTimeStart.value}-${logic.allowTimeEnd.value}`)}
         {note(
           `*单次提现金额范围：${numText(logic.minWithdrawAmount.value)} - ${numText(logic.maxWithdrawAmount.value)} 之间，低于或超出该范围无法申请提现`,

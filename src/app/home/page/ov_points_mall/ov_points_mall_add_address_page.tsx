@@ -135,7 +135,10 @@ export const OvPointsMallAddAddressPage = observer(function OvPointsMallAddAddre
   );
   const bottom = (
     <div
-      style={{ padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`, background: AppColors.white }}
+      style={{
+        padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
+        background: AppColors.white,
+      }}
     >
       <BounceButton
         data-testid="address-save"

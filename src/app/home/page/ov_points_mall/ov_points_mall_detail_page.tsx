@@ -180,7 +180,10 @@ export function OvPointsMallDetailPage() {
 
   const bottom = (
     <div
-      style={{ background: AppColors.white, padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))` }}
+      style={{
+        background: AppColors.white,
+        padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
+      }}
     >
       <BounceButton
         data-testid="points-detail-exchange"

@@ -18,7 +18,10 @@ function Row({ label, children, testId }: { label: string; children: ReactNode; 
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(24), padding: `${u(16)} 0` }}>
       <span style={{ ...OvStyle.w_28_gray_regular, flex: 'none' }}>{label}</span>
-      <span data-testid={testId} style={{ fontSize: u(28), color: AppColors.text_333, textAlign: 'right', ...ellipsis(2) }}>
+      <span
+        data-testid={testId}
+        style={{ fontSize: u(28), color: AppColors.text_333, textAlign: 'right', ...ellipsis(2) }}
+      >
         {children}
       </span>
     </div>
@@ -64,7 +67,11 @@ export function OvPointsMallExchangeResultPage() {
       </div>
       <div style={{ margin: `${u(-90)} ${u(24)} ${u(40)}` }}>
         <div
-          style={{ background: AppColors.white, borderRadius: `${u(24)} ${u(24)} 0 0`, padding: `${u(32)} ${u(28)} ${u(8)}` }}
+          style={{
+            background: AppColors.white,
+            borderRadius: `${u(24)} ${u(24)} 0 0`,
+            padding: `${u(32)} ${u(28)} ${u(8)}`,
+          }}
         >
           <div
             data-testid="order-receiver"
@@ -89,7 +96,10 @@ export function OvPointsMallExchangeResultPage() {
               borderRadius={u(12)}
             />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-              <span data-testid="order-goods-name" style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(1) }}>
+              <span
+                data-testid="order-goods-name"
+                style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(1) }}
+              >
                 {sku?.goodsName ?? ''}
               </span>
               <span style={{ ...OvStyle.w_28_gray_regular, ...ellipsis(1) }}>{sku?.specName ?? ''}</span>
@@ -107,7 +117,9 @@ export function OvPointsMallExchangeResultPage() {
           <Row label="运费">快递包邮</Row>
           <Row label="兑换时间">{record?.createdTime ?? ''}</Row>
         </div>
-        <div style={{ background: AppColors.white, borderRadius: `0 0 ${u(24)} ${u(24)}`, padding: `0 ${u(28)} ${u(24)}` }}>
+        <div
+          style={{ background: AppColors.white, borderRadius: `0 0 ${u(24)} ${u(24)}`, padding: `0 ${u(28)} ${u(24)}` }}
+        >
           {divider}
           <Row label="订单号" testId="order-id">
             {record?.orderId ?? ''}
@@ -174,7 +186,13 @@ export function OvPointsMallExchangeResultPage() {
 
   return OvScaffold.scaffold(body, {
     appBar: (
-      <OvAppBar title="订单详情" blackTitle={false} showBack backgroundColor={ORDER_BLUE} backIconColor={AppColors.white} />
+      <OvAppBar
+        title="订单详情"
+        blackTitle={false}
+        showBack
+        backgroundColor={ORDER_BLUE}
+        backIconColor={AppColors.white}
+      />
     ),
     backgroundColor: PAGE_GREY,
     bottomNavigationBar: bottom,

@@ -94,7 +94,10 @@ export function OvPointsMallExpressPage() {
       <div data-testid="express-address" style={{ ...card, display: 'flex', gap: u(16), alignItems: 'flex-start' }}>
         {OvImageWidget.pngImage('icon_express_address', { size: { width: u(44), height: u(44) } })}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(12) }}>
-          <span data-testid="express-address-text" style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(2) }}>
+          <span
+            data-testid="express-address-text"
+            style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(2) }}
+          >
             {addressLine(address)}
           </span>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), flexWrap: 'wrap' }}>

@@ -50,7 +50,9 @@ export function OvPointsMallScoreDetailPage() {
                     }}
                   >
                     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-                      <span style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(1) }}>{item.remark ?? ''}</span>
+                      <span style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(1) }}>
+                        {item.remark ?? ''}
+                      </span>
                       <span style={OvStyle.w_28_gray_regular}>{item.createdTime ?? ''}</span>
                     </div>
                     <span

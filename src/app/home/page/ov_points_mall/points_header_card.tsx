@@ -26,7 +26,9 @@ export function PointsHeaderCard({ score, title }: { score: string; title: strin
           {OvImageWidget.pngImage('icon_my_coins', { size: { width: u(140), height: u(140) } })}
         </div>
       </div>
-      <div style={{ margin: `${u(32)} 0 ${u(20)}`, fontSize: u(32), fontWeight: 600, color: AppColors.text_333 }}>{title}</div>
+      <div style={{ margin: `${u(32)} 0 ${u(20)}`, fontSize: u(32), fontWeight: 600, color: AppColors.text_333 }}>
+        {title}
+      </div>
     </div>
   );
 }
