@@ -1,6 +1,6 @@
 // The sandbox's demo data, in one readable place. Every reset starts again from here.
 import { int, real, type JsonObject } from './json';
-import type { Application, Member } from './state';
+import type { Application, Member } from './member';
 
 /** The request-signing constant of the login requests: requestId = MD5 hex of (phone text + this text). */
 export const SANDBOX_REQUEST_SIGN = 'b7e4c2a9d1f03e5a6c8b9d0e1f2a3b4c';

@@ -1,8 +1,9 @@
-// Fails when the modules under src/ import one another in a circle. Only static imports and re-exports count
-// (type-only ones too: they tie the layers together just the same); a dynamic import() is a lazy load, such as a
-// route page, and does not make a circle. Prints each circle found as a chain of files.
+// Fails when the modules under the given folders import one another in a circle. Static imports, re-exports and
+// dynamic import() all count (type-only ones too: they tie the layers together just the same, and a lazily loaded
+// page that imports its loader back still makes the two depend on each other). Prints each circle found as a chain
+// of files.
 //
-// Usage: node scripts/import_cycles.mjs [root]   (root defaults to src)
+// Usage: node scripts/import_cycles.mjs [root...]   (roots default to src and sandbox)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
@@ -21,24 +22,64 @@ function listFiles(dir) {
 
 /** The module specifiers of the file's static import and export-from declarations. */
 export function staticImports(fileName, text) {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  return moduleSpecifiers(fileName, text)
+    .filter((m) => m.kind === 'static')
+    .map((m) => m.spec);
+}
+
+const MOCK_CALLS = new Set(['mock', 'doMock', 'unmock', 'doUnmock', 'importActual', 'importMock']);
+
+/**
+ * Every module specifier the file names, with how: 'static' (import and export-from declarations, import x =
+ * require()), 'dynamic' (import() with a literal text) or 'mock' (vi.mock and its kin in tests).
+ */
+export function moduleSpecifiers(fileName, text) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, scriptKind(fileName));
   const specs = [];
-  for (const st of source.statements) {
-    if ((ts.isImportDeclaration(st) || ts.isExportDeclaration(st)) && st.moduleSpecifier) {
-      if (ts.isStringLiteral(st.moduleSpecifier)) specs.push(st.moduleSpecifier.text);
-    } else if (ts.isImportEqualsDeclaration(st) && ts.isExternalModuleReference(st.moduleReference)) {
-      const e = st.moduleReference.expression;
-      if (ts.isStringLiteral(e)) specs.push(e.text);
+  const literal = (e) => (e && (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) ? e : undefined);
+  const visit = (node) => {
+    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier) {
+      const l = literal(node.moduleSpecifier);
+      if (l) specs.push({ spec: l.text, kind: 'static', node: l });
+    } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
+      const l = literal(node.moduleReference.expression);
+      if (l) specs.push({ spec: l.text, kind: 'static', node: l });
+    } else if (ts.isCallExpression(node)) {
+      const l = literal(node.arguments[0]);
+      if (l && node.expression.kind === ts.SyntaxKind.ImportKeyword)
+        specs.push({ spec: l.text, kind: 'dynamic', node: l });
+      else if (
+        l &&
+        ts.isPropertyAccessExpression(node.expression) &&
+        ts.isIdentifier(node.expression.expression) &&
+        node.expression.expression.text === 'vi' &&
+        MOCK_CALLS.has(node.expression.name.text)
+      )
+        specs.push({ spec: l.text, kind: 'mock', node: l });
+    } else if (ts.isImportTypeNode(node)) {
+      const a = node.argument;
+      const l = ts.isLiteralTypeNode(a) ? literal(a.literal) : undefined;
+      if (l) specs.push({ spec: l.text, kind: 'static', node: l });
     }
-  }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
   return specs;
+}
+
+function scriptKind(fileName) {
+  if (/\.tsx$/.test(fileName)) return ts.ScriptKind.TSX;
+  if (/\.jsx$/.test(fileName)) return ts.ScriptKind.JSX;
+  if (/\.(js|mjs|cjs)$/.test(fileName)) return ts.ScriptKind.JS;
+  return ts.ScriptKind.TS;
 }
 
 const CANDIDATES = ['', '.ts', '.tsx', '.mts', '.js', '.jsx', '.mjs', '/index.ts', '/index.tsx', '/index.js'];
 
-function resolveLocal(fromFile, spec, known) {
+/** The file a relative specifier names, among `known` (absolute paths); undefined for packages and strangers. */
+export function resolveLocal(fromFile, spec, known) {
   if (!spec.startsWith('.')) return undefined;
-  const base = resolve(dirname(fromFile), spec);
+  const base = resolve(dirname(fromFile), spec.replace(/[?#].*$/, ''));
   const stripped = base.replace(/\.(js|mjs|jsx)$/, '');
   for (const b of base === stripped ? [base] : [base, stripped]) {
     for (const c of CANDIDATES) {
@@ -49,14 +90,27 @@ function resolveLocal(fromFile, spec, known) {
   return undefined;
 }
 
-/** Import graph of `root`: file → files it imports statically. */
-export function importGraph(root) {
-  const files = listFiles(root).map((f) => resolve(f));
+/** Every source file under the roots, as absolute paths. */
+export function sourceFiles(roots) {
+  return [roots]
+    .flat()
+    .filter((r) => existsSync(r))
+    .flatMap((r) => listFiles(r))
+    .map((f) => resolve(f));
+}
+
+/**
+ * Import graph of the roots: file → files it imports, statically or with import() (vi.mock names are not imports).
+ * With `{ dynamic: false }` only the static ones.
+ */
+export function importGraph(roots, { dynamic = true } = {}) {
+  const files = sourceFiles(roots);
   const known = new Set(files);
   const graph = new Map();
   for (const f of files) {
     const deps = new Set();
-    for (const spec of staticImports(f, readFileSync(f, 'utf8'))) {
+    for (const { spec, kind } of moduleSpecifiers(f, readFileSync(f, 'utf8'))) {
+      if (kind === 'mock' || (kind === 'dynamic' && !dynamic)) continue;
       const target = resolveLocal(f, spec, known);
       if (target) deps.add(target);
     }
@@ -146,17 +200,19 @@ function circleIn(graph, members, start) {
 
 const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(new URL(import.meta.url).pathname);
 if (isMain) {
-  const root = process.argv[2] ?? 'src';
-  if (!existsSync(root)) {
-    console.error(`no such folder: ${root}`);
+  const roots = process.argv.length > 2 ? process.argv.slice(2) : ['src', 'sandbox'];
+  const missing = roots.filter((r) => !existsSync(r));
+  if (missing.length) {
+    console.error(`no such folder: ${missing.join(', ')}`);
     process.exit(2);
   }
-  const cycles = findCycles(importGraph(root));
+  const cycles = findCycles(importGraph(roots));
+  const where = roots.join(' and ');
   if (cycles.length === 0) {
-    console.log(`no import circles under ${root}`);
+    console.log(`no import circles under ${where}`);
     process.exit(0);
   }
-  console.error(`${cycles.length} import circle(s) under ${root}:`);
+  console.error(`${cycles.length} import circle(s) under ${where}:`);
   for (const { files, circle } of cycles) {
     console.error('  ' + circle.map((f) => relative(process.cwd(), f)).join(' -> '));
     if (files.length > circle.length - 1) {

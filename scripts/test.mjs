@@ -1,6 +1,7 @@
 // The one test command: typecheck, lint, the import-circle check, the late-back check, the drawing-script check, the
-// check that every changing request is guarded, unit and component tests, the production build and its size, then the
-// browser tests against the sandbox and the built app. Ends with one line "N passed, N failed".
+// check that every changing request is guarded, the feature-folder and colour checks, unit and component tests, the
+// production build and its size, then the browser tests against the sandbox and the built app. Ends with one line
+// "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -27,10 +28,12 @@ mkdirSync('test-results', { recursive: true });
 
 check('typecheck', run('typecheck', 'npx', ['tsc', '-b']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
-check('no import circles in src', run('import circles', 'node', ['scripts/import_cycles.mjs', 'src']));
+check('no import circles in src and sandbox', run('import circles', 'node', ['scripts/import_cycles.mjs', 'src', 'sandbox']));
 check('no two drawing scripts write one file', run('drawing scripts', 'node', ['scripts/art_check.mjs']));
 check('changing requests run under guardInFlight', run('guarded changes', 'node', ['scripts/guarded_changes.mjs', 'src']));
 check('no late Nav.back() in src', run('late back', 'node', ['scripts/late_back.mjs', 'src']));
+check('feature folders stand alone', run('feature folders', 'node', ['scripts/feature_imports.mjs']));
+check('colours by name', run('colour literals', 'node', ['scripts/colour_literals.mjs']));
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });

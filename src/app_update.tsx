@@ -2,16 +2,14 @@
 // outside, back); a forced one cannot. "立即升级" closes the dialog and opens the download address in the system
 // browser; once the platform reports it opened, the check runs again, so a forced update comes straight back while
 // the installed version is still older.
-import { useState } from 'react';
-import { Get } from './framework/container';
 import { useRoute } from './framework/hooks';
 import { Nav } from './framework/navigator';
-import { GlobeController } from './globe_controller';
 import { openExternalUrl } from './platform/url_launcher';
 import { isOpenableUrl } from './services/safe_url';
 import { isJsonNumber, readText, toNumber, type JsonMap } from './utils/json_value';
 import { u } from './utils/screen_util';
 import { ToastUtil } from './utils/toast_util';
+import { AppColors } from './base/app_colors';
 
 export const INVALID_DOWNLOAD_URL_TOAST = '下载地址无效';
 
@@ -62,9 +60,12 @@ export function isNewerVersion(server: string, installed: string): boolean {
   return false;
 }
 
-/** Shows the update dialog; a forced one ignores taps outside and the back action. */
-export function showAppUpdate(record: AppUpdateRecord): Promise<unknown> {
-  return Nav.dialog(() => <AppUpdate record={record} />, {
+/**
+ * Shows the update dialog; a forced one ignores taps outside and the back action. `recheck` asks for the latest
+ * version again once the download page has opened.
+ */
+export function showAppUpdate(record: AppUpdateRecord, recheck: () => void): Promise<unknown> {
+  return Nav.dialog(() => <AppUpdate record={record} recheck={recheck} />, {
     name: 'appUpdate',
     barrierDismissible: !record.forced,
     onWillPop: record.forced ? () => false : undefined,
@@ -73,9 +74,8 @@ export function showAppUpdate(record: AppUpdateRecord): Promise<unknown> {
 
 const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
 
-export function AppUpdate({ record }: { record: AppUpdateRecord }) {
+export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; recheck: () => void }) {
   const route = useRoute();
-  const [globe] = useState(() => Get.find(GlobeController));
 
   const close = () => {
     if (route) Nav.remove(route);
@@ -88,7 +88,7 @@ export function AppUpdate({ record }: { record: AppUpdateRecord }) {
       ToastUtil.show(INVALID_DOWNLOAD_URL_TOAST);
       return;
     }
-    if (await openExternalUrl(url)) void globe.getUpdateAppVersion();
+    if (await openExternalUrl(url)) recheck();
   };
 
   return (
@@ -115,7 +115,7 @@ export function AppUpdate({ record }: { record: AppUpdateRecord }) {
         style={{ position: 'absolute', top: u(-40), right: u(10), width: u(260), height: u(260) }}
       />
       <div
-        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', fontSize: u(40), fontWeight: 'bold', color: '#333' }}
+        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', fontSize: u(40), fontWeight: 'bold', color: AppColors.text_333 }}
       >
         <span>V{record.versionText}</span>
         <img src={`${IMAGES}app_update_tag.webp`} alt="" style={{ width: u(88), height: u(44), marginLeft: u(12) }} />
@@ -130,7 +130,7 @@ export function AppUpdate({ record }: { record: AppUpdateRecord }) {
           fontSize: u(32),
           lineHeight: 1.6,
           textAlign: 'justify',
-          color: '#666',
+          color: AppColors.text_666,
           whiteSpace: 'pre-wrap',
           wordBreak: 'break-word',
         }}
@@ -147,8 +147,8 @@ export function AppUpdate({ record }: { record: AppUpdateRecord }) {
           flexShrink: 0,
           border: 'none',
           borderRadius: u(48),
-          background: '#F5222D',
-          color: '#fff',
+          background: AppColors.hex_f5222d,
+          color: AppColors.white,
           fontSize: u(32),
           fontWeight: 'bold',
         }}
@@ -159,7 +159,7 @@ export function AppUpdate({ record }: { record: AppUpdateRecord }) {
         <button
           type="button"
           onClick={close}
-          style={{ marginTop: u(30), border: 'none', background: 'none', padding: 0, fontSize: u(30), color: '#999' }}
+          style={{ marginTop: u(30), border: 'none', background: 'none', padding: 0, fontSize: u(30), color: AppColors.text_999 }}
         >
           暂不更新
         </button>

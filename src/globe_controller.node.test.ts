@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MeLogic } from './app/me/me_logic';
+import { MeLogic } from './services/me_logic';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
 import { GlobeController } from './globe_controller';

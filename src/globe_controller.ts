@@ -4,7 +4,7 @@
 //
 // Registered once by the initial binding and kept for the whole process; the constructor has no side effects, as
 // the app root builds new instances on every resume that the container drops.
-import type { GoodsCategory } from './app/product_buy/model/good_category';
+import type { GoodsCategory } from './records/good_category';
 import { Controller } from './framework/controller';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
@@ -126,7 +126,7 @@ export class GlobeController extends Controller {
     const config = this.sysConfig.value;
     try {
       // the me tab's controller comes with the tab's code, not with the start-up code
-      const { MeLogic } = await import('./app/me/me_logic');
+      const { MeLogic } = await import('./services/me_logic');
       const member = Get.find(MeLogic).memberInfo.value;
       const url = await ChatappService.instance.buildChatUrl(config, member);
       if (url === '' || !isOpenableUrl(url)) {
@@ -155,7 +155,7 @@ export class GlobeController extends Controller {
       if (!(await this.compareVersion(record.version))) return;
       // Update dialogs never stack, nor come over another dialog.
       if (Nav.isDialogOpen) return;
-      void showAppUpdate(record);
+      void showAppUpdate(record, () => void this.getUpdateAppVersion());
     } catch (e) {
       console.error('版本检查失败: ' + (e instanceof Error ? e.message : String(e)));
     }

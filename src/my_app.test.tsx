@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { InvestmentService } from './app/InvestmentHall/logic/investment_service';
-import { UserService } from './app/InvestmentHall/logic/user_service';
+import { InvestmentService } from './services/investment_service';
+import { UserService } from './services/user_service';
 import { AppBackOrFrontEvent } from './events';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';

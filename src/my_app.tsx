@@ -14,8 +14,8 @@ import { listenAppLifecycle, type AppLifecycleState } from './platform/app_lifec
 import { installBackHandler, minimizeApp } from './platform/back_button';
 import { attachRouterObserver } from './routers/ov_router_observer';
 import { eventBus } from './utils/event_bus';
-import { InvestmentService } from './app/InvestmentHall/logic/investment_service';
-import { UserService } from './app/InvestmentHall/logic/user_service';
+import { InvestmentService } from './services/investment_service';
+import { UserService } from './services/user_service';
 import { DomainService } from './services/domain_service';
 import { LoadingOverlayHost } from './utils/dialog_utils';
 import { ToastHost } from './utils/toast_util';

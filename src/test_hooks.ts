@@ -3,7 +3,7 @@ import { RefreshTradeAreaEvent } from './events';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
 import { GlobeController } from './globe_controller';
-import { GoodsCategory } from './app/product_buy/model/good_category';
+import { GoodsCategory } from './records/good_category';
 import { AppRoutes } from './routers/app_routes';
 import { GetPages } from './routers/app_pages';
 import { isPlaceholderPage } from './routers/placeholder_page';

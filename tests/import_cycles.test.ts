@@ -54,10 +54,19 @@ describe('import circles', () => {
     ],
     ['a file importing itself', { 'self.ts': "import './self';\nexport {};" }, 1],
     [
-      'a route page loaded with import()',
+      'a route page loaded with import() that imports its loader back',
       {
         'routes.ts': "export const load = () => import('./page');",
         'page.tsx': "import { load } from './routes';\nexport const p = load;",
+      },
+      1,
+    ],
+    [
+      'a lazily loaded page that does not import back',
+      {
+        'routes.ts': "export const load = () => import('./page');",
+        'page.tsx': "import { names } from './names';\nexport const p = names;",
+        'names.ts': 'export const names = 1;',
       },
       0,
     ],

@@ -29,7 +29,9 @@ import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type Sa
 import type { SandboxState } from '../state';
 import { memberAddress } from './addresses';
 import { favouriteGoods, followedShops, viewedGoods } from './personal_lists';
-import { orderHistory, orderTime } from './buyer_orders';
+import { orderHistory, orderTime, type Order, type OrderGoods } from './buyer_order_history';
+
+export type { Order, OrderGoods } from './buyer_order_history';
 
 // ---- catalogue ------------------------------------------------------------------------------------------------------
 
@@ -278,32 +280,6 @@ interface CartLine {
   quantity: number;
 }
 
-export interface OrderGoods {
-  goodsId: string;
-  goodsSkuId: string;
-  quantity: number;
-  amountCents: bigint;
-  /** Goods of the seeded order history, which are not in the catalogue. */
-  listed?: { goodsName: string; picture: string; priceCents: bigint; skuAttr: { name: string; val: string }[] };
-}
-
-export interface Order {
-  id: string;
-  orderNo: string;
-  memberId: string;
-  shopId: string;
-  addressId: string;
-  /** NOT_PAID, NOT_SHIPPED, SHIPPED, COMPLETED, NOT_EVALUATE, EVALUATE, CANCELED, REFUND, REFUND_REJECT, REFUND_SUCCESS. */
-  state: string;
-  amountCents: bigint;
-  remark: string;
-  enableTransshipment: number;
-  goods: OrderGoods[];
-  createdTime: string;
-  /** Part of the member's order history from the start (not ordered in this run). */
-  seeded?: boolean;
-}
-
 export interface BuyerState {
   favourites: Map<string, Set<string>>;
   lines: CartLine[];
@@ -346,7 +322,10 @@ function seedBuyer(state: SandboxState): BuyerState {
         quantity: 1,
       },
     ],
-    orders: orderHistory(demo),
+    orders: orderHistory(
+      demo,
+      SHOPS.map((s) => s.shopId),
+    ),
     nextLine: 1870000000000000101n,
     nextOrder: 1860000000000000001n,
     delivery: new Map(),

@@ -12,7 +12,7 @@ import { fail, ok, text, type AuthedContext, type Envelope, type AreaApi } from 
 import type { Member, SandboxState } from '../state';
 import { bodyOf, ControlError, control, memberOf } from '../controls';
 import { shanghaiTime } from './account';
-import { goodsIdOf, pointsMall, type PointsOrder } from './points';
+import { goodsIdOf, pointsMall, type PointsOrder } from './points_mall';
 
 const AREA = 'points_orders';
 

@@ -8,7 +8,7 @@ import { centsToReal, int, numberText, real, type Json, type JsonObject } from '
 import { fail, ok, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
 import { GOODS_TOWEL, GOODS_WATER, picture } from './buyer';
-import { HISTORY_GOODS, HISTORY_START, orderTime } from './buyer_orders';
+import { HISTORY_GOODS, HISTORY_START, orderTime } from './buyer_order_history';
 
 interface ReviewRow {
   commentId: bigint;

@@ -4,6 +4,7 @@ import { Nav, type RouteEntry } from '../framework/navigator';
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { u } from '../utils/screen_util';
 import { showSystemBars } from './system_bars';
+import { AppColors } from './app_colors';
 
 export interface BaseAppbarQVProps {
   title: string;
@@ -41,7 +42,7 @@ function LeftBack() {
   );
 }
 
-export function BaseAppbarQV({ title, leadingWidth, bgColor = '#FFFFFF' }: BaseAppbarQVProps) {
+export function BaseAppbarQV({ title, leadingWidth, bgColor = AppColors.white }: BaseAppbarQVProps) {
   return (
     <header
       data-testid="base-appbar-qv"
@@ -58,7 +59,7 @@ export function BaseAppbarQV({ title, leadingWidth, bgColor = '#FFFFFF' }: BaseA
             right: u(leadingWidth),
             margin: 0,
             textAlign: 'center',
-            color: '#1F2024',
+            color: AppColors.bodyText,
             fontSize: u(32),
             fontWeight: 600,
             lineHeight: 1.25,

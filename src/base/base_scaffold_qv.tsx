@@ -3,6 +3,7 @@
 // keyboard.
 import type { MouseEvent, ReactNode } from 'react';
 import { useKeyboardInset } from './keyboard_inset';
+import { AppColors } from './app_colors';
 
 export interface BaseScaffoldQVProps {
   appBar?: ReactNode;
@@ -25,7 +26,13 @@ export function BaseScaffoldQV({ appBar, backgroundColor = 'transparent', childr
   return (
     <div
       data-testid="base-scaffold-qv"
-      style={{ position: 'absolute', inset: 0, background: '#F5F5F5', display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: AppColors.pageGrey,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: backgroundColor }}>
         {appBar}

@@ -1,4 +1,5 @@
 // The page of a route name the app does not know: only a crossed-out box, no bar and no text.
+import { AppColors } from './app_colors';
 export function NoFoundPage() {
   return (
     <div data-testid="no-found-page" style={{ flex: 1, minHeight: 0, display: 'flex' }}>
@@ -10,7 +11,7 @@ export function NoFoundPage() {
         aria-hidden="true"
         style={{ display: 'block', flex: 1, maxWidth: '100%', maxHeight: '100%' }}
       >
-        <g stroke="#455A64" strokeWidth="2" vectorEffect="non-scaling-stroke" fill="none">
+        <g stroke={AppColors.hex_455a64} strokeWidth="2" vectorEffect="non-scaling-stroke" fill="none">
           <rect x="1" y="1" width="398" height="398" vectorEffect="non-scaling-stroke" />
           <line x1="0" y1="0" x2="400" y2="400" vectorEffect="non-scaling-stroke" />
           <line x1="400" y1="0" x2="0" y2="400" vectorEffect="non-scaling-stroke" />

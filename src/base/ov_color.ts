@@ -14,14 +14,21 @@ export function argb(value: number): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-/** A table of named colours, each made on its first read and kept. */
-export function lazyColors<K extends string>(values: Record<K, number>): Readonly<Record<K, string>> {
+/**
+ * A table of named colours, each made on its first read and kept. A value is an ARGB number or, for a translucent
+ * colour whose alpha must stay exactly as written, its CSS text.
+ */
+export function lazyColors<K extends string>(values: Record<K, number | string>): Readonly<Record<K, string>> {
   const table = {} as Record<K, string>;
   for (const name of Object.keys(values) as K[]) {
     let text: string | undefined;
-    Object.defineProperty(table, name, { enumerable: true, get: () => (text ??= argb(values[name])) });
+    Object.defineProperty(table, name, { enumerable: true, get: () => (text ??= cssColor(values[name])) });
   }
   return Object.freeze(table);
+}
+
+function cssColor(value: number | string): string {
+  return typeof value === 'string' ? value : argb(value);
 }
 
 export const OvColor = lazyColors({

@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { u } from '../utils/screen_util';
 import { useKeyboardInset } from './keyboard_inset';
+import { AppColors } from './app_colors';
 
 interface ScaffoldProps {
   appBar?: ReactNode;
@@ -17,7 +18,7 @@ interface ScaffoldProps {
 /** A page: app bar, body, bottom bar. */
 export function Scaffold({
   appBar,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = AppColors.white,
   bottomNavigationBar,
   resizeToAvoidBottomInset = false,
   children,
@@ -66,7 +67,7 @@ export class OvScaffold {
     return (
       <Scaffold
         appBar={appBar}
-        backgroundColor="#F6F6F6"
+        backgroundColor={AppColors.text_f6f6f6}
         bottomNavigationBar={
           <div data-testid="ov-bottom-spacer" style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${u(10)})` }} />
         }
@@ -81,7 +82,7 @@ export class OvScaffold {
     return (
       <div
         data-testid="ov-investment-scaffold"
-        style={{ position: 'absolute', inset: 0, background: '#F5F5F8', overflow: 'hidden' }}
+        style={{ position: 'absolute', inset: 0, background: AppColors.hex_f5f5f8, overflow: 'hidden' }}
       >
         <img
           src={assetImage('invest/invest_bg.png')}
@@ -113,13 +114,13 @@ export class OvScaffold {
     return (
       <div
         data-testid="ov-gradient-scaffold"
-        style={{ position: 'absolute', inset: 0, background: '#F5F5F8', overflow: 'hidden' }}
+        style={{ position: 'absolute', inset: 0, background: AppColors.hex_f5f5f8, overflow: 'hidden' }}
       >
         <div
           style={{
             position: 'absolute',
             inset: 0,
-            background: 'linear-gradient(to bottom, #006FFD, rgba(0, 111, 253, 0))',
+            background: `linear-gradient(to bottom, ${AppColors.bg_006ffd}, ${AppColors.rgba_0_111_253_0})`,
           }}
         />
         <div style={{ position: 'absolute', inset: 0, ...SAFE_AREA }}>

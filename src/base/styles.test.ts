@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppColors } from './app_colors';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { AppColors, appColorProperty } from './app_colors';
 import { OvColor, argb } from './ov_color';
 import { FontFamily, OvStyle, styleFromName, styleSpec } from './ov_text_style';
 import { applyOvTheme, OvTheme } from './ov_theme';
@@ -97,16 +100,30 @@ describe('colour tables', () => {
     expect(OvColor.colorNormalBlueAlpha1).toBe('rgba(52, 117, 255, 0.098)');
   });
 
-  it('AppColors has its 27 colours, named after their values except text_9fff', () => {
-    expect(Object.keys(AppColors)).toHaveLength(27);
+  it('AppColors: a name by value says its value, a name by role has its colour', () => {
     for (const [name, css] of Object.entries(AppColors)) {
-      const m = /^(?:text|bg)_([0-9a-f]{3}|[0-9a-f]{6})$/.exec(name);
-      if (!m) continue;
-      const full = m[1].length === 3 ? [...m[1]].map((c) => c + c).join('') : m[1];
-      expect(css, name).toBe(`#${full.toUpperCase()}`);
+      const hex = /^(?:text|bg|hex)_([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/.exec(name);
+      if (hex) {
+        const full = hex[1].length === 3 ? [...hex[1]].map((c) => c + c).join('') : hex[1];
+        expect(css, name).toBe(`#${full.toUpperCase()}`);
+      }
+      const rgba = /^rgba_(\d+)_(\d+)_(\d+)_(\d+)$/.exec(name);
+      if (rgba) expect(css, name).toBe(`rgba(${rgba[1]}, ${rgba[2]}, ${rgba[3]}, ${Number(`0.${rgba[4]}`)})`);
     }
     expect(AppColors.text_9fff).toBe('rgba(255, 255, 255, 0.6)');
     expect(AppColors.mainColor).toBe('#FF3B4F');
+    expect(AppColors.bodyText).toBe('#1F2024');
+    expect(AppColors.pageGrey).toBe('#F5F5F5');
+    expect(AppColors.white).toBe('#FFFFFF');
+  });
+
+  it("the style sheets' colour properties are the table's colours", () => {
+    const css = readFileSync(join(dirname(fileURLToPath(import.meta.url)), 'ov_theme.css'), 'utf8');
+    const props = [...css.matchAll(/(--app-[a-z0-9-]+):\s*([^;]+);/g)];
+    expect(props.length).toBeGreaterThan(0);
+    const byProp = new Map(Object.entries(AppColors).map(([name, v]) => [appColorProperty(name), v]));
+    // the same colour, whatever the case of its hex digits
+    for (const [, prop, value] of props) expect(value.toLowerCase(), prop).toBe(byProp.get(prop)?.toLowerCase());
   });
 });
 

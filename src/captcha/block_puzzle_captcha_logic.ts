@@ -8,14 +8,15 @@ import { ServerApi } from '../server/server_api';
 import { isJsonMap, type JsonMap } from '../utils/json_value';
 import { realText } from '../utils/num_text';
 import { Crypt } from '../utils/crypt';
+import { AppColors } from '../base/app_colors';
 
 export type SliderIcon = 'forward' | 'check' | 'close';
 
 export const CaptchaColors = {
-  white: '#FFFFFF',
-  blue: '#447AB2',
-  green: '#4CAF50',
-  red: '#F44336',
+  white: AppColors.white,
+  blue: AppColors.hex_447ab2,
+  green: AppColors.hex_4caf50,
+  red: AppColors.hex_f44336,
 } as const;
 
 /** How long the result bar slides in or out. */

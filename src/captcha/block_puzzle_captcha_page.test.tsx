@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../framework/navigator';
 import { ServerApi } from '../server/server_api';
 import { Crypt } from '../utils/crypt';
-import { envelope, flush, networkError, setUpApp } from '../app/login_register/login_test_support';
+import { envelope, flush, networkError, setUpApp } from '../testing/login_test_support';
 import { BlockPuzzleCaptchaPage, showBlockPuzzleCaptcha } from './block_puzzle_captcha_page';
 
 // A PNG header is enough for the size (the pictures themselves are not drawn in jsdom).

@@ -14,6 +14,7 @@ import {
 } from './block_puzzle_captcha_logic';
 import { CheckIcon, CircledCloseIcon, CloseIcon, ForwardIcon, RefreshIcon } from './captcha_icons';
 import { base64ImageSize } from './image_size';
+import { AppColors } from '../base/app_colors';
 
 const CSS = `
 @keyframes ov-captcha-bar-in { from { transform: translateY(50%); } to { transform: translateY(0); } }
@@ -67,7 +68,13 @@ export const BlockPuzzleCaptchaPage = observer(function BlockPuzzleCaptchaPage(p
       <style>{CSS}</style>
       <div
         data-testid="captcha-panel"
-        style={{ width: panelWidth, height: 340, background: '#fff', display: 'flex', flexDirection: 'column' }}
+        style={{
+          width: panelWidth,
+          height: 340,
+          background: AppColors.white,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
         onClick={(e) => e.stopPropagation()}
       >
         <TopContainer onClose={closeDialog} />
@@ -86,15 +93,15 @@ function TopContainer({ onClose }: { onClose: () => void }) {
         flex: 'none',
         boxSizing: 'border-box',
         padding: '0 10px',
-        borderBottom: '1px solid #E5E5E5',
+        borderBottom: `1px solid ${AppColors.hex_e5e5e5}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
       }}
     >
-      <span style={{ fontSize: 18, color: '#000' }}>请完成安全验证</span>
+      <span style={{ fontSize: 18, color: AppColors.black }}>请完成安全验证</span>
       <button type="button" aria-label="关闭" onClick={onClose} style={iconButton}>
-        <CircledCloseIcon size={30} color="rgba(0,0,0,0.38)" />
+        <CircledCloseIcon size={30} color={AppColors.rgba_0_0_0_38} />
       </button>
     </div>
   );
@@ -163,7 +170,7 @@ const MiddleContainer = observer(function MiddleContainer({
         onClick={() => void logic.loadCaptcha()}
         style={{ ...iconButton, position: 'absolute', top: 0, right: 0 }}
       >
-        <RefreshIcon size={30} color="rgba(0,0,0,0.54)" />
+        <RefreshIcon size={30} color={AppColors.rgba_0_0_0_54} />
       </button>
       {logic.resultVisible.value && (
         <div
@@ -177,8 +184,8 @@ const MiddleContainer = observer(function MiddleContainer({
             display: 'flex',
             alignItems: 'center',
             paddingLeft: 10,
-            color: '#fff',
-            background: logic.resultPassed.value ? 'rgba(102, 187, 106, 0.5)' : 'rgba(200, 100, 100, 0.4)',
+            color: AppColors.white,
+            background: logic.resultPassed.value ? AppColors.rgba_102_187_106_5 : AppColors.rgba_200_100_100_4,
             animation: `${logic.resultShown.value ? 'ov-captcha-bar-in' : 'ov-captcha-bar-out'} ${RESULT_ANIMATION_MS}ms ease both`,
           }}
         >
@@ -211,13 +218,13 @@ const BottomContainer = observer(function BottomContainer({ logic }: { logic: Bl
           width: '100%',
           height: 60,
           boxSizing: 'border-box',
-          background: '#F8F9FB',
-          border: '1px solid #E5E5E5',
+          background: AppColors.hex_f8f9fb,
+          border: `1px solid ${AppColors.hex_e5e5e5}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 16,
-          color: '#000',
+          color: AppColors.black,
           userSelect: 'none',
         }}
       >
@@ -231,7 +238,7 @@ const BottomContainer = observer(function BottomContainer({ logic }: { logic: Bl
           width: offset,
           height: 58,
           boxSizing: 'border-box',
-          background: '#F3FEF1',
+          background: AppColors.hex_f3fef1,
           border: offset === 0 ? 'none' : `1px solid ${logic.movedBorderColor.value}`,
         }}
       />
@@ -249,9 +256,9 @@ const BottomContainer = observer(function BottomContainer({ logic }: { logic: Bl
           height: 60,
           boxSizing: 'border-box',
           background: logic.sliderColor.value,
-          borderTop: '1px solid #E5E5E5',
-          borderRight: '1px solid #E5E5E5',
-          borderBottom: '1px solid #E5E5E5',
+          borderTop: `1px solid ${AppColors.hex_e5e5e5}`,
+          borderRight: `1px solid ${AppColors.hex_e5e5e5}`,
+          borderBottom: `1px solid ${AppColors.hex_e5e5e5}`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -259,7 +266,7 @@ const BottomContainer = observer(function BottomContainer({ logic }: { logic: Bl
           cursor: 'grab',
         }}
       >
-        <Icon size={30} color="rgba(0,0,0,0.54)" />
+        <Icon size={30} color={AppColors.rgba_0_0_0_54} />
       </div>
     </div>
   );

@@ -5,6 +5,7 @@ import { Nav } from '../framework/navigator';
 import { OvStyle } from '../base/ov_text_style';
 import { u } from '../utils/screen_util';
 import './ov_app_bar.css';
+import { AppColors } from '../base/app_colors';
 
 export const OV_APP_BAR_HEIGHT = 56;
 
@@ -43,8 +44,8 @@ export function OvAppBar({
   action,
   showBack,
   onBack,
-  backgroundColor = '#FFFFFF',
-  backIconColor = '#333333',
+  backgroundColor = AppColors.white,
+  backIconColor = AppColors.text_333,
   blackTitle,
 }: OvAppBarProps) {
   const titleStyle = blackTitle ? OvStyle.w_34_000000_semi : OvStyle.w_32_white_semi;

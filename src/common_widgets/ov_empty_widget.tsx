@@ -3,6 +3,7 @@
 import { u } from '../utils/screen_util';
 import { assetImage, assetUrl } from './ov_image_widget';
 import './ov_empty_widget.css';
+import { AppColors } from '../base/app_colors';
 
 /** The picture URL of an asset path such as "assets/images/empty_type_01.png". */
 function imageUrl(path: string): string {
@@ -30,7 +31,7 @@ export function OvEmptyWidget({ text, image }: OvEmptyWidgetProps) {
         />
       </div>
       <div style={{ height: u(30), flexShrink: 0 }} />
-      <div style={{ color: '#333333', fontSize: u(32), fontWeight: 600, textAlign: 'center' }}>{text}</div>
+      <div style={{ color: AppColors.text_333, fontSize: u(32), fontWeight: 600, textAlign: 'center' }}>{text}</div>
       <div style={{ flex: 3 }} />
     </div>
   );

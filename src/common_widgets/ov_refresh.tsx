@@ -8,6 +8,7 @@ import { u } from '../utils/screen_util';
 import { OvEmptyWidget } from './ov_empty_widget';
 import { usePullGesture } from './pull_gesture';
 import './ov_refresh.css';
+import { AppColors } from '../base/app_colors';
 
 export { OvEmptyWidget, type OvEmptyWidgetProps } from './ov_empty_widget';
 
@@ -47,7 +48,7 @@ export function RefreshTextIndicator({ text }: { text: string }) {
   return (
     <div className="ov-refresh-indicator">
       <span className="ov-refresh-spinner" aria-hidden="true" />
-      <span style={{ color: '#878787', fontSize: u(28) }}>{text}</span>
+      <span style={{ color: AppColors.hex_878787, fontSize: u(28) }}>{text}</span>
     </div>
   );
 }

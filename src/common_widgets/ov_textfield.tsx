@@ -5,6 +5,7 @@ import type { Obs } from '../framework/obs';
 import { FontFamily } from '../base/ov_text_style';
 import { u } from '../utils/screen_util';
 import './ov_textfield.css';
+import { AppColors } from '../base/app_colors';
 
 export type OvKeyboardType = 'text' | 'phone' | 'number';
 
@@ -65,10 +66,10 @@ export function applyObscuredEdit(
  * weight or family the hint style leaves open is the normal weight and the app's own family.
  */
 function hintVariables(hint: CSSProperties | undefined): CSSProperties {
-  if (!hint) return { '--ov-hint-color': '#999999' } as CSSProperties;
+  if (!hint) return { '--ov-hint-color': AppColors.text_999 } as CSSProperties;
   const size = hint.fontSize;
   return {
-    '--ov-hint-color': hint.color ?? '#999999',
+    '--ov-hint-color': hint.color ?? AppColors.text_999,
     // No size of its own: the variable stays unset and the hint takes the field's size.
     ...(size === undefined ? {} : { '--ov-hint-size': typeof size === 'number' ? `${size}px` : size }),
     '--ov-hint-weight': String(hint.fontWeight ?? 'normal'),
@@ -119,7 +120,7 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'space-between',
-    ...(props.decoration ?? { background: props.backgroundColor ?? '#ffffff', borderRadius: 12 }),
+    ...(props.decoration ?? { background: props.backgroundColor ?? AppColors.white, borderRadius: 12 }),
   };
 
   return (
@@ -137,7 +138,7 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
           outline: 'none',
           background: 'transparent',
           padding: u(5),
-          caretColor: 'rgba(51,51,51,0.94)',
+          caretColor: AppColors.rgba_51_51_51_94,
           textAlign: props.textAlign === 'right' ? 'right' : 'left',
           fontSize: 'inherit',
           ...props.style,

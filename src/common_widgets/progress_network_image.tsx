@@ -10,6 +10,7 @@ import {
   type BoxFit,
   type CssLength,
 } from './ov_image_widget';
+import { AppColors } from '../base/app_colors';
 
 type Progress = (percent: number) => void;
 
@@ -65,7 +66,7 @@ function load(cacheKey: string, url: string, onProgress: Progress): Promise<stri
 }
 
 /** The ring shown while a picture downloads: a track, the arc of the percentage and the number in the centre. */
-export function ProgressRing({ percent, color = '#FF2764' }: { percent: number; color?: string }) {
+export function ProgressRing({ percent, color = AppColors.text_ff2764 }: { percent: number; color?: string }) {
   const r = 16;
   const length = 2 * Math.PI * r;
   return (
@@ -78,7 +79,7 @@ export function ProgressRing({ percent, color = '#FF2764' }: { percent: number; 
       style={{ position: 'relative', width: 40, height: 40 }}
     >
       <svg viewBox="0 0 40 40" width={40} height={40} style={{ display: 'block', transform: 'rotate(-90deg)' }}>
-        <circle cx="20" cy="20" r={r} fill="none" stroke="#E5E5E5" strokeWidth="3" />
+        <circle cx="20" cy="20" r={r} fill="none" stroke={AppColors.hex_e5e5e5} strokeWidth="3" />
         <circle
           cx="20"
           cy="20"
@@ -97,7 +98,7 @@ export function ProgressRing({ percent, color = '#FF2764' }: { percent: number; 
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: 10,
-          color: '#666666',
+          color: AppColors.text_666,
         }}
       >
         {percent}%

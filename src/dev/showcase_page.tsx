@@ -8,15 +8,15 @@ import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
 import { BounceButton } from '../common_widgets/bounce_button';
 import { OvTextFiledWidget } from '../common_widgets/ov_textfield';
-import { showAccountDetailTypeDialog } from '../app/dialog/account_detail_type_dialog';
-import { showDeleteOrderDialog } from '../app/dialog/delete_order_dialog';
-import { showDeleteProductDialog } from '../app/dialog/delete_product_dialog';
-import { showPayResultDialog } from '../app/dialog/pay_result_dialog';
-import { showSelectDateDayDialog } from '../app/dialog/select_date_day_dialog';
-import { showSelectDateMonthDialog } from '../app/dialog/select_date_month_dialog';
-import { showShopPayPasswordDialog } from '../app/dialog/shop_pay_password_widget';
-import { showPayPasswordDialog } from '../app/purchase_cart/views/pay_password_widget';
-import { OvCheckBindingUsdtWidget } from '../app/home/widget/ov_check_binding_usdt_widget';
+import { showAccountDetailTypeDialog } from '../widget/account_detail_type_dialog';
+import { showDeleteOrderDialog } from '../widget/delete_order_dialog';
+import { showDeleteProductDialog } from '../widget/delete_product_dialog';
+import { showPayResultDialog } from '../widget/pay_result_dialog';
+import { showSelectDateDayDialog } from '../widget/select_date_day_dialog';
+import { showSelectDateMonthDialog } from '../widget/select_date_month_dialog';
+import { showShopPayPasswordDialog } from '../widget/shop_pay_password_widget';
+import { showPayPasswordDialog } from '../widget/pay_password_widget';
+import { OvCheckBindingUsdtWidget } from '../widget/ov_check_binding_usdt_widget';
 import { appInfo } from '../platform/app_info';
 import { copyText, readText } from '../platform/clipboard';
 import { useKeyboard } from '../platform/keyboard';
@@ -42,11 +42,12 @@ import { AdvancedSwitch } from '../widget/advanced_switch';
 import { CustomCupertinoSwitch } from '../widget/customer_cupertino_switch';
 import { DayPicker } from '../widget/day_picker';
 import { MonthPicker } from '../widget/month_picker';
+import { AppColors } from '../base/app_colors';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`showcase-section-${id}`} style={{ padding: '12px 16px', borderBottom: '8px solid #f5f5f5' }}>
-      <h2 style={{ margin: '0 0 10px', fontSize: 16, color: '#111' }}>{title}</h2>
+    <section data-testid={`showcase-section-${id}`} style={{ padding: '12px 16px', borderBottom: `8px solid ${AppColors.pageGrey}` }}>
+      <h2 style={{ margin: '0 0 10px', fontSize: 16, color: AppColors.text_111 }}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</div>
     </section>
   );
@@ -58,7 +59,7 @@ function Btn({ id, children, onClick }: { id: string; children: ReactNode; onCli
       type="button"
       data-testid={`showcase-${id}`}
       onClick={onClick}
-      style={{ padding: '6px 12px', fontSize: 14, borderRadius: 6, border: '1px solid #ddd', background: '#fff' }}
+      style={{ padding: '6px 12px', fontSize: 14, borderRadius: 6, border: `1px solid ${AppColors.text_ddd}`, background: AppColors.white }}
     >
       {children}
     </button>
@@ -67,7 +68,7 @@ function Btn({ id, children, onClick }: { id: string; children: ReactNode; onCli
 
 function Result({ id, value }: { id: string; value: string }) {
   return (
-    <div data-testid={`showcase-result-${id}`} style={{ width: '100%', fontSize: 13, color: '#666' }}>
+    <div data-testid={`showcase-result-${id}`} style={{ width: '100%', fontSize: 13, color: AppColors.text_666 }}>
       结果: {value}
     </div>
   );
@@ -103,7 +104,7 @@ function TapSection() {
       <BounceButton
         data-testid="showcase-bounce"
         onPressed={() => setBounce((n) => n + 1)}
-        style={{ padding: '6px 12px', background: '#FF3B4F', color: '#fff', borderRadius: 6, fontSize: 14 }}
+        style={{ padding: '6px 12px', background: AppColors.mainColor, color: AppColors.white, borderRadius: 6, fontSize: 14 }}
       >
         BounceButton（400 ms）
       </BounceButton>
@@ -155,8 +156,8 @@ const FormatSection = observer(function FormatSection() {
         <tbody>
           {rows.map(([k, v]) => (
             <tr key={k}>
-              <td style={{ color: '#999', padding: '2px 8px 2px 0' }}>{k}</td>
-              <td style={{ color: '#333' }}>{v}</td>
+              <td style={{ color: AppColors.text_999, padding: '2px 8px 2px 0' }}>{k}</td>
+              <td style={{ color: AppColors.text_333 }}>{v}</td>
             </tr>
           ))}
         </tbody>
@@ -362,8 +363,8 @@ const SwitchSection = observer(function SwitchSection() {
       <AdvancedSwitch
         data-testid="showcase-advanced-switch"
         controller={defaultCard}
-        activeColor="#FF3B4F"
-        inactiveColor="#E1E1E1"
+        activeColor={AppColors.mainColor}
+        inactiveColor={AppColors.hex_e1e1e1}
         borderRadius={15}
         width={u(112)}
         height={u(56)}
@@ -377,8 +378,8 @@ const SwitchSection = observer(function SwitchSection() {
         onChanged={setDeduct}
         width={u(112)}
         height={u(52)}
-        activeColor="#FF2764"
-        inactiveColor="#D0D0D0"
+        activeColor={AppColors.text_ff2764}
+        inactiveColor={AppColors.hex_d0d0d0}
       />
       <Result id="switches" value={`默认卡号 ${defaultCard.value} 抵扣 ${deduct}`} />
     </Section>
@@ -387,7 +388,7 @@ const SwitchSection = observer(function SwitchSection() {
 
 export function ShowcasePage() {
   return (
-    <div data-testid="showcase-page" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+    <div data-testid="showcase-page" style={{ flex: 1, overflowY: 'auto', background: AppColors.white }}>
       <h1 style={{ margin: 0, padding: '12px 16px', fontSize: 18 }}>组件展示</h1>
       <ToastSection />
       <TapSection />

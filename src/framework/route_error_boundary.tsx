@@ -9,6 +9,7 @@ import { Scaffold } from '../base/ov_scaffold';
 import { u } from '../utils/screen_util';
 import { pillStyle } from '../widget/pill_style';
 import { Nav, type RouteEntry } from './navigator';
+import { AppColors } from '../base/app_colors';
 
 export const PAGE_FAILED_TEXT = '页面出错了，请重试';
 export const PAGE_RETRY_TEXT = '重新加载';
@@ -56,7 +57,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
         </div>
         <BounceButton
           onPressed={this.retry}
-          style={{ ...pillStyle('#FF2764', false, { height: 80 }), margin: `${u(60)} ${u(180)} 0` }}
+          style={{ ...pillStyle(AppColors.text_ff2764, false, { height: 80 }), margin: `${u(60)} ${u(180)} 0` }}
         >
           {PAGE_RETRY_TEXT}
         </BounceButton>
@@ -68,14 +69,17 @@ export class RouteErrorBoundary extends Component<Props, State> {
       return (
         <div
           data-testid="route-failed"
-          style={{ display: 'flex', flexDirection: 'column', minHeight: u(640), background: '#FFFFFF' }}
+          style={{ display: 'flex', flexDirection: 'column', minHeight: u(640), background: AppColors.white }}
         >
           {failed}
         </div>
       );
     }
     return (
-      <Scaffold backgroundColor="#F5F5F5" appBar={<OvAppBar title="" showBack blackTitle onBack={this.back} />}>
+      <Scaffold
+        backgroundColor={AppColors.pageGrey}
+        appBar={<OvAppBar title="" showBack blackTitle onBack={this.back} />}
+      >
         <div
           data-testid="route-failed"
           style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}

@@ -3,7 +3,7 @@
 // failover and what the logs show.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningSandbox } from '../../sandbox/server';
-import { UserModel } from '../app/me/model/user_model';
+import { UserModel } from '../records/user_model';
 import { Nav } from '../framework/navigator';
 import { ServerApi } from '../server/server_api';
 import type { DomainService } from '../services/domain_service';

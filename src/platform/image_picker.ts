@@ -5,6 +5,7 @@
 // Either way the picture is scaled and encoded on a canvas, so both give the same result. The Camera plugin
 // (@capacitor/camera) is loaded on a device only.
 import { Capacitor } from '@capacitor/core';
+import { AppColors } from '../base/app_colors';
 
 export const MAX_PICK_WIDTH = 800;
 
@@ -67,7 +68,7 @@ export async function encodeJpeg(image: Blob, name: string, quality: number, max
     const ctx = canvas.getContext('2d');
     if (!ctx) throw new Error('no 2d canvas');
     // JPEG has no transparency: a white ground instead of black.
-    ctx.fillStyle = '#fff';
+    ctx.fillStyle = AppColors.white;
     ctx.fillRect(0, 0, size.width, size.height);
     ctx.drawImage(bitmap, 0, 0, size.width, size.height);
     const blob = await new Promise<Blob | null>((resolve) =>

@@ -10,6 +10,7 @@ import { BuildSettings } from '../build_settings';
 import { isOpenableUrl } from '../services/safe_url';
 import { LogUtils } from '../utils/log_utils';
 import { openExternalUrl } from './url_launcher';
+import { AppColors } from '../base/app_colors';
 
 /** The option set a web-view page builds once in its controller. */
 export interface WebViewOptions {
@@ -171,7 +172,7 @@ export function WebView({ url, title, options, onUrlChanged, ports }: WebViewPro
         width: '100%',
         height: '100%',
         border: 'none',
-        background: options.transparentBackground ? 'transparent' : '#fff',
+        background: options.transparentBackground ? 'transparent' : AppColors.white,
       }}
     />
   );

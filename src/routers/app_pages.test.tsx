@@ -34,7 +34,7 @@ import { StoreCloseCheckController } from '../app/store_closed/controllers/store
 import { StoreCloseApplyController } from '../app/store_closed/controllers/store_close_apply_controller';
 import { StoreCloseStatus } from '../app/store_closed/controllers/store_close_status';
 import { StoreCloseFinish } from '../app/store_closed/controllers/store_close_finish';
-import { PurchaseOrderController } from '../app/purchase_order/controllers/purchase_order_controller';
+import { PurchaseOrderController } from '../services/purchase_order_controller';
 import { OrderDetailsController } from '../app/purchase_order/controllers/order_details_controller';
 import { H5UrlController } from '../app/h5_url_page/h5_url_controller';
 

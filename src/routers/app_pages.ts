@@ -205,15 +205,15 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
       page: m.OvPointsMallAddAddressPage,
     })),
   [R.investShopDetailView]: () =>
-    import('../app/InvestmentHall/page/investment_shop_detail_page').then((m) => ({ page: m.InvestmentShopDetailPage })),
+    import('../app/investment_hall/page/investment_shop_detail_page').then((m) => ({ page: m.InvestmentShopDetailPage })),
   [R.investHoldListView]: () =>
-    import('../app/InvestmentHall/page/investment_hold_page').then((m) => ({ page: m.InvestmentHoldPage })),
+    import('../app/investment_hall/page/investment_hold_page').then((m) => ({ page: m.InvestmentHoldPage })),
   [R.investBuyView]: () =>
-    import('../app/InvestmentHall/page/investment_buy_page').then((m) => ({ page: m.InvestmentBuyPage })),
+    import('../app/investment_hall/page/investment_buy_page').then((m) => ({ page: m.InvestmentBuyPage })),
   [R.investResultView]: () =>
-    import('../app/InvestmentHall/page/investment_result_page').then((m) => ({ page: m.InvestmentResultPage })),
+    import('../app/investment_hall/page/investment_result_page').then((m) => ({ page: m.InvestmentResultPage })),
   [R.investDetailView]: () =>
-    import('../app/InvestmentHall/page/investment_detail_page').then((m) => ({ page: m.InvestmentDetailPage })),
+    import('../app/investment_hall/page/investment_detail_page').then((m) => ({ page: m.InvestmentDetailPage })),
   [R.storePage]: () => import('../app/store/ov_store_page').then((m) => ({ page: m.OvStorePage })),
   [R.openShop]: () => import('../app/open_shop/open_shop_page').then((m) => ({ page: m.OpenShopPage })),
   [R.openShopResult]: () =>
@@ -262,9 +262,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/fund/page/commission_record_detail_page').then((m) => ({ page: m.CommissionRecordDetailPage })),
   [R.transferView]: () => import('../app/fund/page/transfer_page').then((m) => ({ page: m.TransferPage })),
   [R.transferRecord]: () =>
-    import('../app/fund/page/transfer_record_page').then((m) => ({ page: m.TransferRecordPage })),
+    import('../widget/transfer_record_page').then((m) => ({ page: m.TransferRecordPage })),
   [R.transferRecordDetail]: () =>
-    import('../app/fund/page/transfer_record_detail_page').then((m) => ({ page: m.TransferRecordDetailPage })),
+    import('../widget/transfer_record_detail_page').then((m) => ({ page: m.TransferRecordDetailPage })),
   [R.rechargeDetail]: () =>
     import('../app/recharge_history/views/recharge_detail_page').then((m) => ({ page: m.RechargeDetailPage })),
   [R.selectBindBank]: () =>

@@ -5,15 +5,15 @@
 import { describe, expect, it } from 'vitest';
 import { Nav } from '../framework/navigator';
 import { received, sandboxAppTests, tick } from '../http/testing/app_session';
-import { InvestmentDetailLogic } from '../app/InvestmentHall/logic/investment_detail_logic';
+import { InvestmentDetailLogic } from '../app/investment_hall/logic/investment_detail_logic';
 import { TeamSubListLogic } from '../app/trade_area/controller/team_sub_list_logic';
 import { subListArgs } from '../app/trade_area/controller/trade_area_tables';
 import { StoreCloseStatus } from '../app/store_closed/controllers/store_close_status';
 import { routeForApplication } from '../app/store_closed/model/close_routes';
 import { ServerApi } from './server_api';
 import { UNPARSABLE } from './server_api_tables';
-import type { InvestEarnListModel } from '../app/earning/model/invest_earn_list_model';
-import type { TeamListInfoModel } from '../app/trade_area/model/team_list_info_model';
+import type { InvestEarnListModel } from '../records/invest_earn_list_model';
+import type { TeamListInfoModel } from '../records/team_list_info_model';
 import { DEMO_MEMBER } from '../../sandbox/seed';
 import { wireId } from '../../sandbox/handlers/purchase';
 import { ProductController } from '../app/product_buy/controllers/product_controller';

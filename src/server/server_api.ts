@@ -5,14 +5,14 @@
 // and no query), and returns the envelope, or the model or list read from the body's `data`. Headers, the token
 // refresh, line failover, the overlay, the log-out on 401/403 and the network-error message belong to the HTTP layer;
 // no method here retries, caches, toasts or touches the session.
-import { SystemCaptionModel } from '../app/login_register/model/system_caption_model';
+import { SystemCaptionModel } from '../records/system_caption_model';
 import { NXRxHttp } from '../http/nx_rx_http';
 import type { NXRxResponse } from '../http/nx_rx_response';
-import { ApplyStatusModel } from '../app/login_register/model/apply_status_model';
-import { UserModel } from '../app/me/model/user_model';
-import type { MeVipConfigModel } from '../app/me/model/me_vip_config_model';
-import type { SelectionActivityModel } from '../app/home/model/selection_activity_model';
-import type { MeSafeCenterProgressModel } from '../app/me/model/me_safe_center_progress_model';
+import { ApplyStatusModel } from '../records/apply_status_model';
+import { UserModel } from '../records/user_model';
+import type { MeVipConfigModel } from '../records/me_vip_config_model';
+import type { SelectionActivityModel } from '../records/selection_activity_model';
+import type { MeSafeCenterProgressModel } from '../records/me_safe_center_progress_model';
 import { featureModels, ServerApiTables, type ApiParams } from './server_api_tables';
 
 export type { ApiParams };

@@ -18,7 +18,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
   },
 }));
 
-import { UserModel } from '../app/me/model/user_model';
+import { UserModel } from '../records/user_model';
 import { Nav } from '../framework/navigator';
 import { memoryBackend } from '../platform/key_value_store';
 import { spUtil } from '../utils/sp_util';

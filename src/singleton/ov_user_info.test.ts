@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { UserModel, isReviewAccount } from '../app/me/model/user_model';
+import { UserModel, isReviewAccount } from '../records/user_model';
 import { Nav } from '../framework/navigator';
 import { memoryBackend } from '../platform/key_value_store';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../utils/json_value';

@@ -1,5 +1,5 @@
 // The session: token, the member's profile and the local selection cart.
-import { UserModel } from '../app/me/model/user_model';
+import { UserModel } from '../records/user_model';
 import { Nav } from '../framework/navigator';
 import { secureStore, tokenStore } from '../platform/token_store';
 import { decodeJson, encodeJson, isJsonMap } from '../utils/json_value';

@@ -13,6 +13,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { obs } from '../framework/obs';
+import { AppColors } from '../base/app_colors';
 
 const TOAST_MS = 2000;
 const FADE_MS = 200;
@@ -68,8 +69,8 @@ function close(content: OverlayContent): void {
 export class DialogUtils {
   /** The overlay's look, fixed for the whole app. */
   static readonly config = {
-    boxColor: 'rgba(0, 0, 0, 0.9)',
-    contentColor: '#fff',
+    boxColor: AppColors.rgba_0_0_0_9,
+    contentColor: AppColors.white,
     indicatorSize: 45,
     radius: 10,
     fontSize: 15,

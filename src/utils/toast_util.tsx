@@ -4,6 +4,7 @@
 import { observer } from 'mobx-react-lite';
 import { obs } from '../framework/obs';
 import { u } from './screen_util';
+import { AppColors } from '../base/app_colors';
 
 const DURATION_MS = 2000;
 
@@ -69,8 +70,8 @@ export const ToastHost = observer(function ToastHost() {
           maxWidth: u(648),
           padding: `${u(15)} ${u(24)}`,
           borderRadius: u(50),
-          background: 'rgba(0, 0, 0, 0.867)',
-          color: '#fff',
+          background: AppColors.rgba_0_0_0_867,
+          color: AppColors.white,
           fontSize: u(34),
           lineHeight: 1.4,
           whiteSpace: 'pre-wrap',

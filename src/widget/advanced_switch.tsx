@@ -4,6 +4,7 @@
 // on state at once.
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../framework/obs';
+import { AppColors } from '../base/app_colors';
 
 export interface AdvancedSwitchProps {
   /** The switch's value, owned by the caller. */
@@ -78,9 +79,9 @@ export const AdvancedSwitch = observer(function AdvancedSwitch({
           style={{
             width: '100%',
             height: '100%',
-            background: '#fff',
+            background: AppColors.white,
             borderRadius: Math.max(0, borderRadius - 1),
-            boxShadow: '0 0 8px rgba(0, 0, 0, 0.26)',
+            boxShadow: `0 0 8px ${AppColors.rgba_0_0_0_26}`,
           }}
         />
       </div>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { SmoothAutoScrollText, type NoticeItem } from './AutoScrollTextWidget';
+import { SmoothAutoScrollText, type NoticeItem } from './auto_scroll_text_widget';
 import { CustomProgressView, progressFraction } from './custom_progress_view';
 
 beforeEach(() => {

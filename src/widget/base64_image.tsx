@@ -1,6 +1,7 @@
 // A picture delivered inline as Base64 text (payment QR codes), optionally with a data-URI prefix.
 import { useState } from 'react';
 import type { CssLength } from '../common_widgets/ov_image_widget';
+import { AppColors } from '../base/app_colors';
 
 export const BASE64_DECODE_ERROR = '无效的 Base64 图片数据';
 
@@ -21,9 +22,9 @@ export function decodeBase64Image(data: string): string | null {
 function ErrorOutlineIcon() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" data-testid="base64-error-icon">
-      <circle cx="12" cy="12" r="9" fill="none" stroke="#F44336" strokeWidth="2" />
-      <path d="M12 7v6" stroke="#F44336" strokeWidth="2" strokeLinecap="round" />
-      <circle cx="12" cy="16.5" r="1.2" fill="#F44336" />
+      <circle cx="12" cy="12" r="9" fill="none" stroke={AppColors.hex_f44336} strokeWidth="2" />
+      <path d="M12 7v6" stroke={AppColors.hex_f44336} strokeWidth="2" strokeLinecap="round" />
+      <circle cx="12" cy="16.5" r="1.2" fill={AppColors.hex_f44336} />
     </svg>
   );
 }
@@ -40,7 +41,7 @@ export function Base64Image({ data, width, height }: Base64ImageProps) {
   const box = {
     width,
     height,
-    background: '#E0E0E0',
+    background: AppColors.hex_e0e0e0,
     display: 'flex',
     flexDirection: 'column',
     alignItems: 'center',

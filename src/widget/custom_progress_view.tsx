@@ -2,8 +2,9 @@
 import type { CssLength } from '../common_widgets/ov_image_widget';
 import { u } from '../utils/screen_util';
 import { CommonTweenAnimWidget } from './common_tween_anim_widget';
+import { AppColors } from '../base/app_colors';
 
-export const PROGRESS_GRADIENT = ['#FF623F', '#FF3B4F'] as const;
+export const PROGRESS_GRADIENT = [AppColors.hex_ff623f, AppColors.mainColor] as const;
 
 export interface CustomProgressViewProps {
   width: CssLength;

@@ -2,6 +2,7 @@
 // gives it the new value. Colour and thumb move over 200 ms.
 import { Switch } from 'antd-mobile';
 import type { CSSProperties } from 'react';
+import { AppColors } from '../base/app_colors';
 
 export interface CustomCupertinoSwitchProps {
   value: boolean;
@@ -34,7 +35,7 @@ export function CustomCupertinoSwitch({
     // the off track is one solid colour
     '--adm-color-border': inactiveColor,
     '--adm-color-background': inactiveColor,
-    '--adm-color-text-light-solid': '#fff',
+    '--adm-color-text-light-solid': AppColors.white,
   } as CSSProperties;
   return (
     <div style={{ display: 'inline-block', padding: 5, lineHeight: 0 }} data-testid={testId}>

@@ -4,6 +4,7 @@
 import { useState, type CSSProperties } from 'react';
 import { PickerView, type PickerViewProps } from 'antd-mobile';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 // The wheels: antd-mobile's PickerView with the app's rows (40 px high, centred text of 28 units, medium weight,
 // 0xFF111111, "PingFangSC").
@@ -42,7 +43,7 @@ const wheelStyle = {
   '--item-height': '40px',
   '--item-font-size': u(28),
   fontWeight: 500,
-  color: '#111111',
+  color: AppColors.text_111,
   fontFamily: "PingFangSC, 'PingFang SC', system-ui, sans-serif",
 } as CSSProperties;
 

@@ -4,6 +4,7 @@
 import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { usePullGesture } from '../common_widgets/pull_gesture';
 import './loadmore_listview.css';
+import { AppColors } from '../base/app_colors';
 
 const TRIGGER = 80;
 const MAX_PULL = 120;
@@ -35,14 +36,14 @@ function RefreshArrow({ progress, spinning }: { progress: number; spinning: bool
       <path
         d={`M 12 ${12 - r} A ${r} ${r} 0 ${sweep > 180 ? 1 : 0} 1 ${x.toFixed(2)} ${y.toFixed(2)}`}
         fill="none"
-        stroke="#FFFFFF"
+        stroke={AppColors.white}
         strokeWidth="2.5"
         strokeLinecap="round"
       />
       {!spinning && progress >= 0.2 && (
         <path
           d={`M ${x.toFixed(2)} ${y.toFixed(2)} l ${(3 * Math.cos(end + 0.6)).toFixed(2)} ${(3 * Math.sin(end + 0.6)).toFixed(2)}`}
-          stroke="#FFFFFF"
+          stroke={AppColors.white}
           strokeWidth="2.5"
           strokeLinecap="round"
         />

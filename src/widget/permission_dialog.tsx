@@ -12,6 +12,7 @@ import { Nav } from '../framework/navigator';
 import { OvStyle } from '../base/ov_text_style';
 import { imagePicker, type CameraPermission } from '../platform/image_picker';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export const PERMISSION_TITLE = '权限使用说明';
 /** The camera and storage explanation of the picture picks. */
@@ -35,7 +36,7 @@ export function PermissionExplainDialog({ text }: { text: string }) {
         padding: u(20),
         boxSizing: 'border-box',
         borderRadius: u(20),
-        background: '#FFFFFF',
+        background: AppColors.white,
       }}
     >
       <div style={OvStyle.w_28_blue_bold_DIN}>{PERMISSION_TITLE}</div>

@@ -2,6 +2,7 @@
 // half its height, the white label centred.
 import type { CSSProperties } from 'react';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export interface PillOptions {
   /** The height in design units; 88 when absent. */
@@ -14,7 +15,7 @@ export function pillStyle(background: string, bold = false, { height = 88 }: Pil
     height: u(height),
     borderRadius: u(height / 2),
     background,
-    color: '#FFFFFF',
+    color: AppColors.white,
     fontSize: u(bold ? 32 : 30),
     ...(bold ? { fontWeight: 600 } : {}),
     display: 'flex',
@@ -24,4 +25,4 @@ export function pillStyle(background: string, bold = false, { height = 88 }: Pil
 }
 
 /** The blue pill of the funds pages (recharge, withdraw, wallets, transfer, quick pay). */
-export const BLUE_PILL = pillStyle('#006FFD');
+export const BLUE_PILL = pillStyle(AppColors.bg_006ffd);

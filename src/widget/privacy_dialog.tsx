@@ -4,6 +4,7 @@
 import type { CSSProperties } from 'react';
 import { BounceButton } from '../common_widgets/bounce_button';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export interface PrivacyDialogProps {
   onAgree: () => void;
@@ -25,7 +26,7 @@ export function PrivacyDialog({ onAgree, onDisagree, onOpenPolicy }: PrivacyDial
         width: u(660),
         height: u(460),
         boxSizing: 'border-box',
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: 16,
         display: 'flex',
         flexDirection: 'column',
@@ -37,13 +38,13 @@ export function PrivacyDialog({ onAgree, onDisagree, onOpenPolicy }: PrivacyDial
           textAlign: 'center',
           fontSize: u(38),
           fontWeight: 600,
-          color: '#333',
+          color: AppColors.text_333,
           lineHeight: 1.3,
         }}
       >
         隐私政策提示
       </div>
-      <div style={{ margin: `${u(40)} ${u(20)} 0`, fontSize: u(28), color: '#333', lineHeight: 1.5 }}>
+      <div style={{ margin: `${u(40)} ${u(20)} 0`, fontSize: u(28), color: AppColors.text_333, lineHeight: 1.5 }}>
         请您在使用APP之前点击
         <BounceButton onPressed={open} style={link}>
           《隐私政策》
@@ -64,8 +65,8 @@ export function PrivacyDialog({ onAgree, onDisagree, onOpenPolicy }: PrivacyDial
           style={{
             ...buttonBox,
             background: 'transparent',
-            border: `${u(2)} solid #DDDDDD`,
-            color: '#666666',
+            border: `${u(2)} solid ${AppColors.text_ddd}`,
+            color: AppColors.text_666,
           }}
         >
           不同意
@@ -73,7 +74,7 @@ export function PrivacyDialog({ onAgree, onDisagree, onOpenPolicy }: PrivacyDial
         <button
           type="button"
           onClick={onAgree}
-          style={{ ...buttonBox, background: '#FF3B4F', border: 'none', color: '#fff' }}
+          style={{ ...buttonBox, background: AppColors.mainColor, border: 'none', color: AppColors.white }}
         >
           同意
         </button>

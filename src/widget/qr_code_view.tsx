@@ -7,6 +7,7 @@
 //   <QrCodeView data={payload} size={250} margin={10} shape="dots" />        round finder patterns and dots
 import { useMemo, type CSSProperties } from 'react';
 import QRCode from 'qrcode';
+import { AppColors } from '../base/app_colors';
 
 export type QrErrorLevel = 'L' | 'M' | 'Q' | 'H';
 
@@ -88,7 +89,7 @@ export function QrCodeView({
   size,
   margin = 0,
   level = 'L',
-  color = '#000000',
+  color = AppColors.black,
   shape = 'square',
   style,
 }: QrCodeViewProps) {

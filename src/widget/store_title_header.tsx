@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export function StoreTitleHeader({ title, children }: { title: string; children?: ReactNode }) {
   return (
@@ -26,7 +27,7 @@ export function StoreTitleHeader({ title, children }: { title: string; children?
       >
         <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
       </button>
-      <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{title}</h1>
+      <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: AppColors.bodyText }}>{title}</h1>
       {children}
     </header>
   );

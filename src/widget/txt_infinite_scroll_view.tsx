@@ -4,7 +4,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../framework/hooks';
-import { ShopApplyViewController } from '../app/shop_apply/controllers/shop_apply_view_controller';
+import { ShopApplyViewController } from '../services/shop_apply_view_controller';
+import { AppColors } from '../base/app_colors';
 
 export const SCROLL_TICK_MS = 7000;
 export const SCROLL_SLIDE_MS = 700;
@@ -76,7 +77,7 @@ export const TxtInfiniteScrollView = observer(function TxtInfiniteScrollView() {
               top: 0,
               left: `${n * 100}%`,
               width: '100%',
-              color: '#1F2024',
+              color: AppColors.bodyText,
               whiteSpace: 'nowrap',
               overflow: 'hidden',
               textOverflow: 'ellipsis',

@@ -1,6 +1,7 @@
 // A white strip of equal-width tabs: the selected label dark with a short red underline, the others grey. Only a
 // tap switches tabs.
 import { u } from '../utils/screen_util';
+import { AppColors } from '../base/app_colors';
 
 export interface UnderlineTabBarProps {
   titles: readonly string[];
@@ -11,7 +12,7 @@ export interface UnderlineTabBarProps {
 
 export function UnderlineTabBar({ titles, selected, onSelect, testId }: UnderlineTabBarProps) {
   return (
-    <div data-testid={testId} role="tablist" style={{ display: 'flex', background: '#FFFFFF', height: u(88), flexShrink: 0 }}>
+    <div data-testid={testId} role="tablist" style={{ display: 'flex', background: AppColors.white, height: u(88), flexShrink: 0 }}>
       {titles.map((title, i) => {
         const on = i === selected;
         return (
@@ -29,7 +30,7 @@ export function UnderlineTabBar({ titles, selected, onSelect, testId }: Underlin
               cursor: 'pointer',
               fontSize: u(30),
               fontWeight: on ? 600 : 400,
-              color: on ? '#1F2024' : '#999999',
+              color: on ? AppColors.bodyText : AppColors.text_999,
             }}
           >
             <span>{title}</span>
@@ -39,7 +40,7 @@ export function UnderlineTabBar({ titles, selected, onSelect, testId }: Underlin
                 width: u(40),
                 height: u(6),
                 borderRadius: u(3),
-                background: on ? '#FF3B4F' : 'transparent',
+                background: on ? AppColors.mainColor : 'transparent',
               }}
             />
           </div>

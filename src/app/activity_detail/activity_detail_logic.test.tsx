@@ -8,8 +8,8 @@ import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { LosslessNumber, type JsonMap } from '../../utils/json_value';
-import { HomeLogic } from '../home/home_logic';
-import { restoreTimeZone, setTimeZone } from '../home/home_test_support';
+import { HomeLogic } from '../../services/home_logic';
+import { restoreTimeZone, setTimeZone } from '../../testing/home_test_support';
 import {
   endTest,
   envelope,
@@ -21,7 +21,7 @@ import {
   setUpApp,
   startTest,
   stubRoute,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { ActivityDetailLogic, formatAmount, formatDateTime, hasEnded } from './activity_detail_logic';
 import { ActivityDetailPage } from './activity_detail_page';
 

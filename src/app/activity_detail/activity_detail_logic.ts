@@ -12,7 +12,7 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap, isJsonNumber, isLosslessNumber, toNumber, type LosslessNumber } from '../../utils/json_value';
 import { Money } from '../../utils/money';
 import { numText } from '../../utils/num_text';
-import { HomeLogic, ShopStatus } from '../home/home_logic';
+import { HomeLogic, ShopStatus } from '../../services/home_logic';
 import { ActivityDetailModel } from './model/activity_detail_model';
 
 dayjs.extend(utc);

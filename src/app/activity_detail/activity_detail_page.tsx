@@ -10,7 +10,7 @@ import { BackArrowIcon } from '../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
-import { PosterImage } from '../home/widget/poster_image';
+import { PosterImage } from '../../widget/poster_image';
 import { ActivityDetailLogic, countText } from './activity_detail_logic';
 import { pillStyle } from '../../widget/pill_style';
 
@@ -27,7 +27,7 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#FFFFFF', borderRadius: u(20), padding: `${u(8)} ${u(28)}`, boxSizing: 'border-box' }}
+      style={{ background: AppColors.white, borderRadius: u(20), padding: `${u(8)} ${u(28)}`, boxSizing: 'border-box' }}
     >
       {children}
     </div>
@@ -39,8 +39,8 @@ function Row({ label, value }: { label: string; value: string }) {
     <div
       style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', minHeight: u(80), gap: u(20) }}
     >
-      <span style={{ fontSize: u(28), color: '#666666' }}>{label}</span>
-      <span style={{ fontSize: u(28), color: '#1F2024', fontWeight: 500 }}>{value}</span>
+      <span style={{ fontSize: u(28), color: AppColors.text_666 }}>{label}</span>
+      <span style={{ fontSize: u(28), color: AppColors.bodyText, fontWeight: 500 }}>{value}</span>
     </div>
   );
 }
@@ -48,8 +48,16 @@ function Row({ label, value }: { label: string; value: string }) {
 function Figure({ label, value }: { label: string; value: string }) {
   return (
     <div style={{ flex: 1, minWidth: 0, padding: `${u(20)} 0` }}>
-      <div style={{ fontSize: u(24), color: '#8F9098' }}>{label}</div>
-      <div style={{ marginTop: u(10), fontSize: u(32), fontWeight: 700, color: '#1F2024', overflowWrap: 'anywhere' }}>
+      <div style={{ fontSize: u(24), color: AppColors.text_8f9098 }}>{label}</div>
+      <div
+        style={{
+          marginTop: u(10),
+          fontSize: u(32),
+          fontWeight: 700,
+          color: AppColors.bodyText,
+          overflowWrap: 'anywhere',
+        }}
+      >
         {value}
       </div>
     </div>
@@ -78,15 +86,23 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
   } else if (detail === null) {
     body = (
       <Centered>
-        <span style={{ fontSize: u(28), color: '#999999' }}>暂无数据</span>
+        <span style={{ fontSize: u(28), color: AppColors.text_999 }}>暂无数据</span>
       </Centered>
     );
   } else {
     const ended = logic.isActivityEnded;
     const amount = (v: Parameters<typeof logic.formatAmount>[0]) => `¥ ${logic.formatAmount(v)}`;
     body = (
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
-        <div style={{ background: '#FFFFFF', paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppColors.pageGrey,
+        }}
+      >
+        <div style={{ background: AppColors.white, paddingTop: 'env(safe-area-inset-top, 0px)', flexShrink: 0 }}>
           <div style={{ position: 'relative', height: u(88), display: 'flex', alignItems: 'center' }}>
             <button
               type="button"
@@ -94,7 +110,7 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
               onClick={() => Nav.back()}
               style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: u(100), border: 0, background: 'none' }}
             >
-              <BackArrowIcon color="#333333" size={u(40)} />
+              <BackArrowIcon color={AppColors.text_333} size={u(40)} />
             </button>
             <h1
               data-testid="activity-detail-title"
@@ -104,7 +120,7 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
                 textAlign: 'center',
                 fontSize: u(34),
                 fontWeight: 600,
-                color: '#1F2024',
+                color: AppColors.bodyText,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -137,11 +153,16 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
               </div>
             </Card>
             <Card>
-              <div style={{ padding: `${u(20)} 0 ${u(8)}`, fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>
+              <div
+                style={{ padding: `${u(20)} 0 ${u(8)}`, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}
+              >
                 使用规则
               </div>
               {ACTIVITY_RULES.map((rule, i) => (
-                <div key={i} style={{ display: 'flex', padding: `${u(10)} 0`, fontSize: u(26), color: '#666666' }}>
+                <div
+                  key={i}
+                  style={{ display: 'flex', padding: `${u(10)} 0`, fontSize: u(26), color: AppColors.text_666 }}
+                >
                   <span style={{ flexShrink: 0, whiteSpace: 'pre' }}>{`${i + 1}  `}</span>
                   <span style={{ lineHeight: 1.5 }}>{rule}</span>
                 </div>
@@ -154,13 +175,13 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
           style={{
             flexShrink: 0,
             padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
-            background: '#FFFFFF',
+            background: AppColors.white,
           }}
         >
           <BounceButton
             data-testid="activity-detail-button"
             onPressed={ended ? undefined : () => logic.goToSelectProduct()}
-            style={pillStyle(ended ? '#CCCCCC' : AppColors.mainColor, true)}
+            style={pillStyle(ended ? AppColors.text_ccc : AppColors.mainColor, true)}
           >
             {ended ? '活动已结束' : '优选好物'}
           </BounceButton>
@@ -168,5 +189,7 @@ export const ActivityDetailPage = observer(function ActivityDetailPage() {
       </div>
     );
   }
-  return OvScaffold.scaffold(<div data-testid="activity-detail-page">{body}</div>, { backgroundColor: '#F5F5F5' });
+  return OvScaffold.scaffold(<div data-testid="activity-detail-page">{body}</div>, {
+    backgroundColor: AppColors.pageGrey,
+  });
 });

@@ -7,7 +7,7 @@ import { Nav } from '../../framework/navigator';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { LosslessNumber } from '../../utils/json_value';
-import { mockFundApi, reply, setUpFund } from '../fund/fund_test_support';
+import { mockFundApi, reply, setUpFund } from '../../testing/fund_test_support';
 import {
   advance,
   endTest,
@@ -18,11 +18,11 @@ import {
   startTest,
   tap,
   type,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { BankPayPage } from '../bank_pay/page/bank_pay_page';
 import { PLACEHOLDER_TOKEN } from '../bank_pay/controller/deposit_card_controller';
 import { BankBindPage } from './page/bank_bind_page';
-import { expirySeconds, timeStr } from './controller/expiry_countdown';
+import { expirySeconds, timeStr } from '../../utils/expiry_countdown';
 
 const BIND = {
   amount: new LosslessNumber('100.5'),

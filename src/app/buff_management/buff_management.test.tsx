@@ -17,8 +17,8 @@ import {
   startTest,
   stubRoute,
   tap,
-} from '../login_register/login_test_support';
-import { UserShopInfo } from '../mine_store/model/user_shop_info';
+} from '../../testing/login_test_support';
+import { UserShopInfo } from '../../records/user_shop_info';
 import { BuffManageBinding } from './bindings/buff_manage_binding';
 import { BuffManageController } from './controllers/buff_manage_controller';
 import { AllItemController, AllPassController, AllVaildController } from './controllers/package_list_controller';

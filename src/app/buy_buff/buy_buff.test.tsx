@@ -15,7 +15,7 @@ import {
   stackNames,
   stubRoute,
   tap,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { BuyBuffBinding } from './bindings/buy_buff_binding';
 import { BuyBuffView } from './views/buy_buff_view';
 

@@ -7,7 +7,7 @@ import { obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
-import { GoodsModel } from '../fund/model/dv_shopping_cart_model';
+import { GoodsModel } from '../../records/goods_record';
 import { KeyWord, SearchShop } from './model/search_models';
 
 export class Dv_searchState {

@@ -9,11 +9,12 @@ import { useController, useRoute } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { realText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
-import type { GoodsModel } from '../fund/model/dv_shopping_cart_model';
-import { NO_MATCH_TEXT } from '../shop_details/shop_values';
+import type { GoodsModel } from '../../records/goods_record';
+import { NO_MATCH_TEXT } from '../../utils/shop_values';
 import { Dv_searchLogic, tab_controller } from './dv_search_logic';
 import type { SearchShop } from './model/search_models';
 import './dv_search.css';
+import { AppColors } from '../../base/app_colors';
 
 const TABS = ['商品', '商铺'];
 
@@ -79,7 +80,7 @@ const SearchBar = observer(function SearchBar({ c, tabs }: { c: Dv_searchLogic; 
   return (
     <div className="ds-bar" data-testid="ds-app-bar">
       <button type="button" className="ds-back" aria-label="返回" onClick={() => Nav.back()}>
-        <BackArrowIcon color="#333333" size={u(44)} />
+        <BackArrowIcon color={AppColors.text_333} size={u(44)} />
       </button>
       <div className="ds-box">
         {OvImageWidget.pngImage('search_normal', { size: { width: u(32), height: u(32) } })}

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
-import { UserModel } from '../me/model/user_model';
+import { UserModel } from '../../records/user_model';
 import {
   advance,
   appPageTests,
@@ -17,7 +17,7 @@ import {
   stackNames,
   tap,
   type,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { CloseShopPage } from './close_shop_page';
 
 const OK = '{"code":0,"message":"操作成功"}';

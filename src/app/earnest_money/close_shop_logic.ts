@@ -8,9 +8,9 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
-import { SmsCountdown } from '../login_register/sms_countdown';
+import { SmsCountdown } from '../../common_widgets/sms_countdown';
 import { CLOSE_STEP_LABELS, CloseShopStatusModel } from './close_shop_status_model';
-import { intAt, mapsAt, textAt } from './shop_json';
+import { intAt, mapsAt, textAt } from '../../records/shop_record_reader';
 
 export const SEND_LABEL = '发送验证码';
 export const SMS_TOO_EARLY = 30004;

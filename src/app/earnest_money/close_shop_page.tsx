@@ -11,13 +11,14 @@ import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { pillStyle } from '../../widget/pill_style';
 import { CloseShopLogic } from './close_shop_logic';
-import { textAt } from './shop_json';
+import { textAt } from '../../records/shop_record_reader';
+import { AppColors } from '../../base/app_colors';
 
-const RED = '#FF3B4F';
-const BG = '#F6F6F6';
-const card: CSSProperties = { margin: `${u(24)} ${u(32)} 0`, borderRadius: u(20), background: '#FFFFFF' };
-const rowLine: CSSProperties = { height: 1, background: 'rgba(0, 0, 0, 0.06)' };
-const label: CSSProperties = { fontSize: u(28), color: '#1F2024', whiteSpace: 'nowrap', flex: 'none' };
+const RED = AppColors.mainColor;
+const BG = AppColors.text_f6f6f6;
+const card: CSSProperties = { margin: `${u(24)} ${u(32)} 0`, borderRadius: u(20), background: AppColors.white };
+const rowLine: CSSProperties = { height: 1, background: AppColors.rgba_0_0_0_06 };
+const label: CSSProperties = { fontSize: u(28), color: AppColors.bodyText, whiteSpace: 'nowrap', flex: 'none' };
 
 function RedButton({ testId, onPressed, children }: { testId: string; onPressed: () => void; children: ReactNode }) {
   return (
@@ -37,7 +38,7 @@ const ProgressCard = observer(function ProgressCard({ logic }: { logic: CloseSho
     <div style={{ ...card, padding: `${u(30)} ${u(24)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
         <img src={assetImage(logic.getIndexIcon())} alt="" style={{ width: u(64), height: u(64) }} />
-        <span data-testid="close-shop-heading" style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>
+        <span data-testid="close-shop-heading" style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>
           {logic.getIndexStatus()}
         </span>
       </div>
@@ -53,7 +54,7 @@ const ProgressCard = observer(function ProgressCard({ logic }: { logic: CloseSho
               alt=""
               style={{ width: u(32), height: u(32), flex: 'none' }}
             />
-            {i < 4 && <span style={{ flex: 1, height: u(4), background: i < step ? RED : '#E5E5E5' }} />}
+            {i < 4 && <span style={{ flex: 1, height: u(4), background: i < step ? RED : AppColors.hex_e5e5e5 }} />}
           </span>
         ))}
       </div>
@@ -65,7 +66,7 @@ const ProgressCard = observer(function ProgressCard({ logic }: { logic: CloseSho
               width: u(120),
               textAlign: 'center',
               fontSize: u(22),
-              color: i < step ? '#666666' : i === step ? RED : '#CCCCCC',
+              color: i < step ? AppColors.text_666 : i === step ? RED : AppColors.text_ccc,
             }}
           >
             {m.text}
@@ -82,12 +83,12 @@ function showReasonSheet(logic: CloseShopLogic): void {
 
 const ReasonSheet = observer(function ReasonSheet({ logic }: { logic: CloseShopLogic }) {
   return (
-    <div data-testid="close-shop-reason-sheet" style={{ background: '#FFFFFF', borderRadius: `${u(24)} ${u(24)} 0 0` }}>
+    <div data-testid="close-shop-reason-sheet" style={{ background: AppColors.white, borderRadius: `${u(24)} ${u(24)} 0 0` }}>
       <div
         onClick={() => Nav.back()}
         style={{ position: 'relative', height: u(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <span style={{ fontSize: u(32), fontWeight: 700, color: '#1F2024' }}>选择类型</span>
+        <span style={{ fontSize: u(32), fontWeight: 700, color: AppColors.bodyText }}>选择类型</span>
         <img
           src={assetImage('icon_pop_close.png')}
           alt="关闭"
@@ -101,7 +102,7 @@ const ReasonSheet = observer(function ReasonSheet({ logic }: { logic: CloseShopL
             role="button"
             data-testid="close-shop-reason"
             onClick={() => logic.itemOnClick(i)}
-            style={{ height: u(96), lineHeight: u(96), textAlign: 'center', fontSize: u(28), color: '#333333' }}
+            style={{ height: u(96), lineHeight: u(96), textAlign: 'center', fontSize: u(28), color: AppColors.text_333 }}
           >
             {r}
           </div>
@@ -128,7 +129,7 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: CloseSho
       <div style={rowLine} />
       <div style={row}>
         <span style={label}>联系电话</span>
-        <span data-testid="close-shop-phone" style={{ fontSize: u(28), color: '#1F2024' }}>
+        <span data-testid="close-shop-phone" style={{ fontSize: u(28), color: AppColors.bodyText }}>
           {`+${logic.regionCode.value} ${logic.phone}`}
         </span>
       </div>
@@ -144,7 +145,7 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: CloseSho
             keyboardType="phone"
             backgroundColor="transparent"
             testId="close-shop-code"
-            style={{ fontSize: u(28), color: '#1F2024' }}
+            style={{ fontSize: u(28), color: AppColors.bodyText }}
             suffix={
               <span
                 role="button"
@@ -169,7 +170,7 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: CloseSho
           onClick={() => showReasonSheet(logic)}
           style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
         >
-          <span style={{ fontSize: u(28), color: logic.reason.value === '' ? '#BBBBBB' : '#333333' }}>
+          <span style={{ fontSize: u(28), color: logic.reason.value === '' ? AppColors.hex_bbbbbb : AppColors.text_333 }}>
             {logic.reason.value === '' ? '请选择' : logic.reason.value}
           </span>
           <img src={assetImage('icon_next.png')} alt="" style={{ width: u(32), height: u(32), marginLeft: u(8) }} />
@@ -210,8 +211,8 @@ const CheckList = observer(function CheckList({ logic }: { logic: CloseShopLogic
           {i > 0 && <div style={rowLine} />}
           <div data-testid="close-shop-check" style={{ display: 'flex', alignItems: 'center', padding: `${u(28)} 0` }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <div style={{ fontSize: u(28), color: '#1F2024' }}>{item.title}</div>
-              <div style={{ marginTop: u(8), fontSize: u(24), color: '#999999' }}>{item.description}</div>
+              <div style={{ fontSize: u(28), color: AppColors.bodyText }}>{item.title}</div>
+              <div style={{ marginTop: u(8), fontSize: u(24), color: AppColors.text_999 }}>{item.description}</div>
             </div>
             <img
               src={assetImage(item.status === 1 ? 'icon_check.png' : 'icon_status_undone.png')}
@@ -229,7 +230,7 @@ function Line({ children }: { children: ReactNode }) {
   return (
     <div
       data-testid="close-shop-line"
-      style={{ margin: `${u(40)} ${u(48)} 0`, textAlign: 'center', fontSize: u(26), color: '#999999' }}
+      style={{ margin: `${u(40)} ${u(48)} 0`, textAlign: 'center', fontSize: u(26), color: AppColors.text_999 }}
     >
       {children}
     </div>
@@ -293,9 +294,9 @@ const RefusedView = observer(function RefusedView({ logic }: { logic: CloseShopL
         alt=""
         style={{ width: u(240), height: u(240), marginTop: u(100) }}
       />
-      <div style={{ marginTop: u(32), fontSize: u(36), fontWeight: 700, color: '#1F2024' }}>拒绝申请</div>
-      <div style={{ marginTop: u(16), fontSize: u(28), color: '#666666' }}>很遗憾，您的申请未通过！</div>
-      <div data-testid="close-shop-remark" style={{ marginTop: u(16), padding: `0 ${u(48)}`, fontSize: u(26), color: '#999999' }}>
+      <div style={{ marginTop: u(32), fontSize: u(36), fontWeight: 700, color: AppColors.bodyText }}>拒绝申请</div>
+      <div style={{ marginTop: u(16), fontSize: u(28), color: AppColors.text_666 }}>很遗憾，您的申请未通过！</div>
+      <div data-testid="close-shop-remark" style={{ marginTop: u(16), padding: `0 ${u(48)}`, fontSize: u(26), color: AppColors.text_999 }}>
         {`拒绝原因：${textAt(logic.applyInfo.value, 'confirmRemark')}`}
       </div>
     </div>

@@ -16,7 +16,7 @@ import {
   stackNames,
   stubRoute,
   tap,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { EarnestMoneyPage } from './page/earnest_money_page';
 
 const UNPAID = '{"code":0,"data":{"shopId":"SP1","name":"小店","securityAmount":0.00,"needSecurityAmount":1000.00}}';

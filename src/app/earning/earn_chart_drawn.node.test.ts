@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { chartSvg, drawnPaths } from '../../testing/chart_svg';
-import { DailyIncomeModel } from './model/invest_earn_model';
+import { DailyIncomeModel } from '../../records/invest_earn_model';
 import { earnBarChartOptions } from './widget/earn_bar_chart_options';
 
 const day = (json: string) => DailyIncomeModel.fromJson(decodeJson(json) as JsonMap);

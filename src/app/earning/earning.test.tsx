@@ -4,12 +4,12 @@ import { Get } from '../../framework/container';
 import { ServerApi } from '../../server/server_api';
 import { UNPARSABLE } from '../../server/server_api_tables';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { UserService } from '../InvestmentHall/logic/user_service';
+import { UserService } from '../../services/user_service';
 import { monthLabel, monthRange, periodLabel } from './logic/earn_logic';
 import { InvestEarnLogic } from './logic/invest_earn_logic';
 import { TeamEarnLogic } from './logic/team_earn_logic';
-import { InvestEarnDetail, InvestEarnListModel } from './model/invest_earn_list_model';
-import { DailyIncomeModel, InvestEarningModel } from './model/invest_earn_model';
+import { InvestEarnDetail, InvestEarnListModel } from '../../records/invest_earn_list_model';
+import { DailyIncomeModel, InvestEarningModel } from '../../records/invest_earn_model';
 import { INVEST_VIEW, SHOP_VIEW, TEAM_VIEW, figureText } from './page/earn_page';
 import { chartDays, chartTop, dayLabel, earnBarChartOptions } from './widget/earn_bar_chart_options';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { DialogUtils } from '../../utils/dialog_utils';
-import { setPicturePort } from '../me/pick_upload_picture';
+import { setPicturePort } from '../../services/picture_upload_flow';
 import { MeFeedBackLogic } from './me_feed_back_logic';
 
 let logic: MeFeedBackLogic;

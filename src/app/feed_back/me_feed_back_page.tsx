@@ -10,22 +10,23 @@ import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { MeFeedBackLogic } from './me_feed_back_logic';
+import { AppColors } from '../../base/app_colors';
 
-const RED = '#FF3B4F';
-const LABEL = { fontSize: u(30), fontWeight: 600, color: '#1F2024', flex: 'none' } as const;
+const RED = AppColors.mainColor;
+const LABEL = { fontSize: u(30), fontWeight: 600, color: AppColors.bodyText, flex: 'none' } as const;
 
 const TypeSheet = observer(function TypeSheet({ logic }: { logic: MeFeedBackLogic }) {
   return (
     <div
       data-testid="feedback-type-sheet"
-      style={{ background: '#fff', width: '100%', height: u(800), borderRadius: `${u(32)} ${u(32)} 0 0`, display: 'flex', flexDirection: 'column' }}
+      style={{ background: AppColors.white, width: '100%', height: u(800), borderRadius: `${u(32)} ${u(32)} 0 0`, display: 'flex', flexDirection: 'column' }}
     >
       <BounceButton
         aria-label="关闭"
         onPressed={() => Nav.back()}
         style={{ height: u(104), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
       >
-        <span style={{ fontSize: u(34), fontWeight: 600, color: '#000' }}>选择类型</span>
+        <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.black }}>选择类型</span>
         <img src={assetImage('icon_pop_close.png')} alt="" style={{ position: 'absolute', right: u(40), width: u(40), height: u(40) }} />
       </BounceButton>
       <div style={{ height: u(600), overflowY: 'auto', margin: `0 ${u(20)}`, flex: 'none' }}>
@@ -46,8 +47,8 @@ const TypeSheet = observer(function TypeSheet({ logic }: { logic: MeFeedBackLogi
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: u(28),
-              color: '#1F2024',
-              background: row.choice ? '#F0F1F5' : '#FFFFFF',
+              color: AppColors.bodyText,
+              background: row.choice ? AppColors.hex_f0f1f5 : AppColors.white,
               cursor: 'pointer',
             }}
           >
@@ -68,7 +69,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
   const logic = useController(MeFeedBackLogic, () => new MeFeedBackLogic());
   const chosen = logic.choiceTitle();
   const picture = logic.pictureUrl.value;
-  const card = { background: '#fff', borderRadius: u(10), margin: `${u(20)} ${u(32)} 0` } as const;
+  const card = { background: AppColors.white, borderRadius: u(10), margin: `${u(20)} ${u(32)} 0` } as const;
   const body = (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
       <div style={{ ...card, height: u(230), boxSizing: 'border-box', paddingTop: u(10) }}>
@@ -78,12 +79,12 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
           style={{ height: u(104), padding: `0 ${u(20)}`, display: 'flex', alignItems: 'center' }}
         >
           <span style={LABEL}>选择反馈类型</span>
-          <span data-testid="feedback-type-chosen" style={{ flex: 1, textAlign: 'right', fontSize: u(28), color: chosen ? '#1F2024' : '#C5C6CC' }}>
+          <span data-testid="feedback-type-chosen" style={{ flex: 1, textAlign: 'right', fontSize: u(28), color: chosen ? AppColors.bodyText : AppColors.hex_c5c6cc }}>
             {chosen || '请选择'}
           </span>
           {OvImageWidget.pngImage('icon_next', { size: { width: u(26), height: u(26) } })}
         </BounceButton>
-        <div style={{ height: '1px', margin: `0 ${u(20)}`, background: '#EEEEEE' }} />
+        <div style={{ height: '1px', margin: `0 ${u(20)}`, background: AppColors.hex_eeeeee }} />
         <div style={{ height: u(104), padding: `0 ${u(20)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span style={LABEL}>手机/邮箱/QQ</span>
           <input
@@ -104,8 +105,8 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
             position: 'relative',
             height: u(280),
             margin: `0 ${u(20)} ${u(20)}`,
-            background: '#F6F6F6',
-            border: `${u(2)} solid #EEEEEE`,
+            background: AppColors.text_f6f6f6,
+            border: `${u(2)} solid ${AppColors.hex_eeeeee}`,
             borderRadius: u(24),
             padding: `0 ${u(5)} 0 ${u(25)}`,
           }}
@@ -119,7 +120,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
             onChange={(e) => logic.countInput(e.target.value)}
             style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: `${u(20)} 0 ${u(50)}`, border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: u(28) }}
           />
-          <span data-testid="feedback-counter" style={{ position: 'absolute', right: u(10), bottom: u(10), fontSize: u(24), color: '#8F9098' }}>
+          <span data-testid="feedback-counter" style={{ position: 'absolute', right: u(10), bottom: u(10), fontSize: u(24), color: AppColors.text_8f9098 }}>
             {`${[...logic.typedText.value].length}/${logic.maxLength}`}
           </span>
         </div>
@@ -130,7 +131,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
           onClick={() => {
             if (logic.pictureUrl.value === '') void logic.selectFrontImg();
           }}
-          style={{ marginLeft: u(30), width: u(180), height: u(180), background: '#fff', borderRadius: u(24), border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ marginLeft: u(30), width: u(180), height: u(180), background: AppColors.white, borderRadius: u(24), border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           {picture === '' ? (
             <img src={assetImage('icon_feedback_upload.png')} alt="" style={{ width: u(170), height: u(170) }} />
@@ -142,10 +143,10 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
     </div>
   );
   const bottom = (
-    <div style={{ height: `calc(${u(156)} + env(safe-area-inset-bottom, 0px))`, boxSizing: 'border-box', padding: `${u(20)} ${u(40)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`, background: '#fff' }}>
+    <div style={{ height: `calc(${u(156)} + env(safe-area-inset-bottom, 0px))`, boxSizing: 'border-box', padding: `${u(20)} ${u(40)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`, background: AppColors.white }}>
       <BounceButton
         onPressed={() => void logic.submitBnt()}
-        style={{ height: u(116), borderRadius: u(100), background: RED, color: '#fff', fontSize: u(34), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ height: u(116), borderRadius: u(100), background: RED, color: AppColors.white, fontSize: u(34), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         提交
       </BounceButton>
@@ -153,7 +154,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="反馈意见" showBack blackTitle />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
     bottomNavigationBar: bottom,
   });
 });

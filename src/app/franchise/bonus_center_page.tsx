@@ -12,9 +12,10 @@ import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
 import { BonusCenterLogic } from './controller/bonus_center_logic';
 import { amountText, countText } from './controller/franchise_texts';
-import type { ShareSummaryModel } from './model/share_summary_model';
+import type { ShareSummaryModel } from '../../records/share_summary_model';
+import { AppColors } from '../../base/app_colors';
 
-const BACKGROUND = '#F5F5F5';
+const BACKGROUND = AppColors.pageGrey;
 
 export const BONUS_TERMS = '分享好友, 消费满200元即为有效分享, 累计10位好友达标即可参与每日分红! 限额1000名, 先到先得!';
 
@@ -45,7 +46,7 @@ export function bonusFigures(s: ShareSummaryModel | undefined): [string, string]
   ];
 }
 
-const card = { background: '#FFFFFF', borderRadius: u(20), margin: `${u(24)} ${u(24)} 0`, padding: u(36) };
+const card = { background: AppColors.white, borderRadius: u(20), margin: `${u(24)} ${u(24)} 0`, padding: u(36) };
 
 export const BonusCenterPage = observer(function BonusCenterPage() {
   const logic = useController(BonusCenterLogic, () => new BonusCenterLogic());
@@ -99,7 +100,7 @@ export const BonusCenterPage = observer(function BonusCenterPage() {
   const bottomBar = (
     <div
       style={{
-        background: '#FFFFFF',
+        background: AppColors.white,
         padding: `${u(20)} ${u(32)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})`,
       }}
     >
@@ -109,7 +110,7 @@ export const BonusCenterPage = observer(function BonusCenterPage() {
         style={{
           height: u(88),
           borderRadius: u(44),
-          background: '#FF3B4F',
+          background: AppColors.mainColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { OvStyle } from '../../base/ov_text_style';
 import { u } from '../../utils/screen_util';
+import { AppColors } from '../../base/app_colors';
 
 export function DividendHeadline({
   title,
@@ -49,7 +50,9 @@ export function InfoRows({ rows }: { rows: [string, string][] }) {
 
 export function DividendInfo({ rows }: { rows: [string, string][] }) {
   return (
-    <div style={{ margin: `0 ${u(24)}`, background: '#FFFFFF', borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}>
+    <div
+      style={{ margin: `0 ${u(24)}`, background: AppColors.white, borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}
+    >
       <div style={OvStyle.w_32_black_3_med}>分红信息</div>
       <InfoRows rows={rows} />
     </div>

@@ -7,7 +7,8 @@ import { useController, useRoute } from '../../framework/hooks';
 import { FranchiseBonusDetailLogic } from './controller/franchise_bonus_detail_logic';
 import { amountText } from './controller/franchise_texts';
 import { DividendHeadline, DividendInfo } from './detail_rows';
-import type { FranchiseIncomeDetailModel } from './model/franchise_income_detail_model';
+import type { FranchiseIncomeDetailModel } from '../../records/franchise_income_detail_model';
+import { AppColors } from '../../base/app_colors';
 
 export function franchiseDividendRows(d: FranchiseIncomeDetailModel | undefined): [string, string][] {
   return [
@@ -31,6 +32,6 @@ export const FranchiseBonusDetailPage = observer(function FranchiseBonusDetailPa
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="加盟分红详情" blackTitle showBack />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

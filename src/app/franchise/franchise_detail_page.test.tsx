@@ -8,8 +8,8 @@ import { argsStubRoute, pageTests, stackNames, testSteps } from '../../testing/p
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { FranchiseDetailPage } from './franchise_detail_page';
-import { FranchiseDetailModel } from './model/franchise_detail_model';
-import { deferred } from './controller/test_support';
+import { FranchiseDetailModel } from '../../records/franchise_detail_model';
+import { deferred } from '../../testing/franchise_test_support';
 
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
 const detail = (json: string) => FranchiseDetailModel.fromJson(decodeJson(json) as JsonMap);

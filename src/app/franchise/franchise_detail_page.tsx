@@ -19,8 +19,9 @@ import {
   sectionsFor,
   thresholdText,
 } from './controller/franchise_texts';
-import { OperationInfo, StoreInfo } from './model/franchise_detail_model';
+import { OperationInfo, StoreInfo } from '../../records/franchise_detail_model';
 import './franchise.css';
+import { AppColors } from '../../base/app_colors';
 
 /** The rules text, line by line; the empty entries are blank lines. */
 export const FRANCHISE_RULES = [
@@ -77,7 +78,7 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#FFFFFF', borderRadius: u(20), margin: `${u(24)} ${u(24)} 0`, padding: u(36) }}
+      style={{ background: AppColors.white, borderRadius: u(20), margin: `${u(24)} ${u(24)} 0`, padding: u(36) }}
     >
       {children}
     </div>
@@ -239,7 +240,7 @@ export const FranchiseDetailPage = observer(function FranchiseDetailPage() {
     <div
       data-testid="join-bar"
       style={{
-        background: '#FFFFFF',
+        background: AppColors.white,
         padding: `${u(20)} ${u(32)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})`,
       }}
     >
@@ -249,7 +250,7 @@ export const FranchiseDetailPage = observer(function FranchiseDetailPage() {
         style={{
           height: u(88),
           borderRadius: u(44),
-          background: '#FF3B4F',
+          background: AppColors.mainColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -262,7 +263,7 @@ export const FranchiseDetailPage = observer(function FranchiseDetailPage() {
 
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="加盟联营" blackTitle showBack />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
     bottomNavigationBar: joinBar,
   });
 });

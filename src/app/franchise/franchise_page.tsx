@@ -16,8 +16,9 @@ import { toNumber, type LosslessNumber } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
 import { FRANCHISE_TABS, FranchiseLogic } from './controller/franchise_logic';
-import type { FranchiseInfoList } from './model/franchise_info_model';
+import type { FranchiseInfoList } from '../../records/franchise_info_model';
 import './franchise.css';
+import { AppColors } from '../../base/app_colors';
 
 /** The badge picture and label of a store status; 1 reads "未启动" like 0 and any unknown code. */
 export function statusBadge(status: LosslessNumber | undefined): { picture: string; label: string } {
@@ -46,7 +47,7 @@ export function getStatusWidget(status: LosslessNumber | undefined) {
       style={{ width: u(128), height: u(44) }}
     >
       {OvImageWidget.pngImage(picture, { fit: 'fill', size: { width: '100%', height: '100%' } })}
-      <span style={{ fontSize: u(22), color: '#FFFFFF' }}>{label}</span>
+      <span style={{ fontSize: u(22), color: AppColors.white }}>{label}</span>
     </div>
   );
 }
@@ -148,7 +149,7 @@ export const FranchisePage = observer(function FranchisePage() {
           ))}
         </Tabs>
       </div>
-      <div style={{ flex: 1, minHeight: 0, background: '#F5F5F5' }}>
+      <div style={{ flex: 1, minHeight: 0, background: AppColors.pageGrey }}>
         <OvRefresh onRefresh={() => logic.onRefresh()} onLoad={() => logic.onLoadMore()} hasData={rows.length}>
           <div style={{ paddingBottom: u(24) }}>
             {rows.map((row, i) => (

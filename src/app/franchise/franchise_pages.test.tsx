@@ -7,10 +7,10 @@ import { argsStubRoute, pageTests, testSteps, topPage } from '../../testing/page
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { FranchisePage } from './franchise_page';
 import { FranchiseRecordsPage } from './franchise_records_page';
-import { FranchiseIncomeRecordModel } from './model/franchise_income_record_model';
-import { FranchiseInfoModel } from './model/franchise_info_model';
-import { FranchiseRecordsModel } from './model/franchise_records_model';
-import { FranchiseSummaryModel } from './model/franchise_summary_model';
+import { FranchiseIncomeRecordModel } from '../../records/franchise_income_record_model';
+import { FranchiseInfoModel } from '../../records/franchise_info_model';
+import { FranchiseRecordsModel } from '../../records/franchise_records_model';
+import { FranchiseSummaryModel } from '../../records/franchise_summary_model';
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 

@@ -15,6 +15,7 @@ import {
 } from './controller/franchise_record_detail_logic';
 import { amountText } from './controller/franchise_texts';
 import { InfoRows } from './detail_rows';
+import { AppColors } from '../../base/app_colors';
 
 function Step({ step, last }: { step: TimelineStep; last: boolean }) {
   return (
@@ -31,7 +32,10 @@ function Step({ step, last }: { step: TimelineStep; last: boolean }) {
       <div style={{ display: 'flex', gap: u(20), minHeight: u(last ? 40 : 90) }}>
         <div style={{ width: u(36), flex: 'none', display: 'flex', justifyContent: 'center' }}>
           {!last && (
-            <div data-testid="timeline-line" style={{ width: 1, background: '#E5E5E5', margin: `${u(8)} 0` }} />
+            <div
+              data-testid="timeline-line"
+              style={{ width: 1, background: AppColors.hex_e5e5e5, margin: `${u(8)} 0` }}
+            />
           )}
         </div>
         <span data-testid="timeline-time" style={{ ...OvStyle.w_24_000000_9, paddingTop: u(10) }}>
@@ -61,7 +65,7 @@ export const FranchiseRecordDetailPage = observer(function FranchiseRecordDetail
       </div>
       <div
         data-testid="timeline"
-        style={{ marginTop: u(40), background: '#FFFFFF', borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}
+        style={{ marginTop: u(40), background: AppColors.white, borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}
       >
         {steps.map((s, i) => (
           <Step key={i} step={s} last={i === steps.length - 1} />
@@ -70,7 +74,7 @@ export const FranchiseRecordDetailPage = observer(function FranchiseRecordDetail
       {rows.length > 0 && (
         <div
           data-testid="franchise-info"
-          style={{ marginTop: u(24), background: '#FFFFFF', borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}
+          style={{ marginTop: u(24), background: AppColors.white, borderRadius: u(20), padding: `${u(36)} ${u(32)}` }}
         >
           <div style={OvStyle.w_32_black_3_med}>加盟信息</div>
           <InfoRows rows={rows} />
@@ -81,6 +85,6 @@ export const FranchiseRecordDetailPage = observer(function FranchiseRecordDetail
 
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="加盟详情" blackTitle showBack />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -9,12 +9,13 @@ import { toNumber } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { amountText } from './controller/franchise_texts';
 import { FranchiseRecordsLogic, getTime, orderStatusView } from './controller/franchise_records_logic';
-import type { FranchiseIncomeRecords } from './model/franchise_income_record_model';
-import type { FranchiseRecords } from './model/franchise_records_model';
+import type { FranchiseIncomeRecords } from '../../records/franchise_income_record_model';
+import type { FranchiseRecords } from '../../records/franchise_records_model';
 import { RecordsHeadline, RecordsTabsFrame } from './records_tabs_frame';
+import { AppColors } from '../../base/app_colors';
 
-const RED = '#FF2929';
-const GREY = '#999999';
+const RED = AppColors.hex_ff2929;
+const GREY = AppColors.text_999;
 
 function Row({
   title,
@@ -33,14 +34,14 @@ function Row({
     <BounceButton
       data-testid="record-row"
       onPressed={onPressed}
-      style={{ padding: `${u(30)} 0`, borderBottom: '1px solid #EEEEEE', display: 'flex', gap: u(20) }}
+      style={{ padding: `${u(30)} 0`, borderBottom: `1px solid ${AppColors.hex_eeeeee}`, display: 'flex', gap: u(20) }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
         <div
           style={{
             fontSize: u(32),
             fontWeight: 500,
-            color: '#333333',
+            color: AppColors.text_333,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',

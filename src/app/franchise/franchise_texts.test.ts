@@ -11,8 +11,8 @@ import {
 import { getStatus, getTime, orderStatusView } from './controller/franchise_records_logic';
 import { cardLines, statusBadge } from './franchise_page';
 import { recruitTimeText } from './franchise_detail_page';
-import { FranchiseInfoList } from './model/franchise_info_model';
-import { StoreInfo } from './model/franchise_detail_model';
+import { FranchiseInfoList } from '../../records/franchise_info_model';
+import { StoreInfo } from '../../records/franchise_detail_model';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 
 /** A number as the server wrote it ("5000", "5000.0"), or absent. */

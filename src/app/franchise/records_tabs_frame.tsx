@@ -11,6 +11,7 @@ import { useRoute } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import type { Obs } from '../../framework/obs';
 import { u } from '../../utils/screen_util';
+import { AppColors } from '../../base/app_colors';
 
 /** One tab's paged list: its title, its row count and its rows. */
 export interface RecordsTab {
@@ -61,7 +62,7 @@ export const RecordsTabsFrame = observer(function RecordsTabsFrame({
       style={
         tab === index
           ? OvStyle.w_34_white_semi
-          : { fontSize: u(34), color: 'rgba(255, 255, 255, 0.8)', fontWeight: 400 }
+          : { fontSize: u(34), color: AppColors.rgba_255_255_255_8, fontWeight: 400 }
       }
     >
       {text}
@@ -79,7 +80,7 @@ export const RecordsTabsFrame = observer(function RecordsTabsFrame({
         inset: 0,
         display: 'flex',
         flexDirection: 'column',
-        background: `linear-gradient(to bottom, #FF3B4F 0, #FF7A86 ${u(360)}, #F5F5F5 ${u(620)}, #F5F5F5 100%)`,
+        background: `linear-gradient(to bottom, ${AppColors.mainColor} 0, ${AppColors.hex_ff7a86} ${u(360)}, ${AppColors.pageGrey} ${u(620)}, ${AppColors.pageGrey} 100%)`,
       }}
     >
       <div style={{ height: 'env(safe-area-inset-top, 0px)', flex: 'none' }} />
@@ -111,7 +112,7 @@ export const RecordsTabsFrame = observer(function RecordsTabsFrame({
         style={{
           flex: 1,
           minHeight: 0,
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: `${u(32)} ${u(32)} 0 0`,
           padding: `0 ${u(32)}`,
         }}

@@ -8,7 +8,8 @@ import { useController, useRoute } from '../../framework/hooks';
 import { ShareBonusDetailLogic } from './controller/share_bonus_detail_logic';
 import { amountText } from './controller/franchise_texts';
 import { DividendHeadline, DividendInfo } from './detail_rows';
-import type { ShareBonusDetailModel } from './model/share_bonus_detail_model';
+import type { ShareBonusDetailModel } from '../../records/share_bonus_detail_model';
+import { AppColors } from '../../base/app_colors';
 
 export function shareDividendRows(d: ShareBonusDetailModel | undefined): [string, string][] {
   return [
@@ -36,6 +37,6 @@ export const ShareBonusDetailPage = observer(function ShareBonusDetailPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="分享分红详情" blackTitle showBack />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -12,10 +12,10 @@ import * as regionToPng from '../../widget/region_to_png';
 import { BonusCenterPage } from './bonus_center_page';
 import { FranchiseBonusDetailPage } from './franchise_bonus_detail_page';
 import { FranchiseRecordDetailPage } from './franchise_record_detail_page';
-import { FranchiseIncomeDetailModel } from './model/franchise_income_detail_model';
-import { FranchiseRecordDetailModel } from './model/franchise_record_detail_model';
-import { ShareBonusDetailModel } from './model/share_bonus_detail_model';
-import { ShareSummaryModel } from './model/share_summary_model';
+import { FranchiseIncomeDetailModel } from '../../records/franchise_income_detail_model';
+import { FranchiseRecordDetailModel } from '../../records/franchise_record_detail_model';
+import { ShareBonusDetailModel } from '../../records/share_bonus_detail_model';
+import { ShareSummaryModel } from '../../records/share_summary_model';
 import { ShareBonusDetailPage } from './share_bonus_detail_page';
 import { POSTER_PIXEL_RATIO } from './widget/share_bonus_pop_widget';
 

@@ -10,10 +10,11 @@ import { numText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
 import { amountText, countText } from './controller/franchise_texts';
 import { registerDay, ShareRecordsLogic } from './controller/share_records_logic';
-import type { ShareBonusRecords } from './model/share_bonus_record_model';
-import type { ShareRecords } from './model/share_record_model';
-import type { ShareSummaryModel } from './model/share_summary_model';
+import type { ShareBonusRecords } from '../../records/share_bonus_record_model';
+import type { ShareRecords } from '../../records/share_record_model';
+import type { ShareSummaryModel } from '../../records/share_summary_model';
 import { RecordsHeadline, RecordsTabsFrame } from './records_tabs_frame';
+import { AppColors } from '../../base/app_colors';
 
 /** The header of a tab: the large figure with its label, then the card's left and right figures. */
 export function shareHeader(tab: number, s: ShareSummaryModel | undefined): [string, string][] {
@@ -31,7 +32,7 @@ export function shareHeader(tab: number, s: ShareSummaryModel | undefined): [str
   ];
 }
 
-const divider = { borderBottom: '1px solid #EEEEEE' };
+const divider = { borderBottom: `1px solid ${AppColors.hex_eeeeee}` };
 
 function ShareRow({ row, status }: { row: ShareRecords; status: { text: string; color: string } }) {
   return (
@@ -120,7 +121,7 @@ export const ShareRecordsPage = observer(function ShareRecordsPage() {
           <div
             style={{
               margin: `0 ${u(24)} ${u(24)}`,
-              background: '#FFFFFF',
+              background: AppColors.white,
               borderRadius: u(20),
               padding: `${u(30)} 0`,
               display: 'flex',

@@ -9,10 +9,10 @@ import { franchiseInfoRows, timelineSteps } from './controller/franchise_record_
 import { decodeShareData } from './controller/share_bonus_pop_logic';
 import { registerDay, shareStatusView } from './controller/share_records_logic';
 import { franchiseDividendRows } from './franchise_bonus_detail_page';
-import { FranchiseIncomeDetailModel } from './model/franchise_income_detail_model';
-import { FranchiseRecordDetailModel } from './model/franchise_record_detail_model';
-import { ShareBonusDetailModel } from './model/share_bonus_detail_model';
-import { ShareSummaryModel } from './model/share_summary_model';
+import { FranchiseIncomeDetailModel } from '../../records/franchise_income_detail_model';
+import { FranchiseRecordDetailModel } from '../../records/franchise_record_detail_model';
+import { ShareBonusDetailModel } from '../../records/share_bonus_detail_model';
+import { ShareSummaryModel } from '../../records/share_summary_model';
 import { shareDividendRows } from './share_bonus_detail_page';
 import { shareHeader } from './share_records_page';
 

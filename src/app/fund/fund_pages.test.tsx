@@ -18,7 +18,7 @@ import {
   startTest,
   tap,
   type,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { FundHistoryListLogic } from './logic/fund_history_list_logic';
 import { HomeFundLogic } from './logic/home_fund_logic';
 import { TransferLogic } from './logic/transfer_logic';
@@ -26,8 +26,8 @@ import { CommissionRecordDetailPage } from './page/commission_record_detail_page
 import { FundHistoryListPage } from './page/fund_history_list_page';
 import { HomeFund } from './page/home_fund';
 import { TransferPage } from './page/transfer_page';
-import { TransferRecordPage } from './page/transfer_record_page';
-import { mockFundApi, reply, setUpFund } from './fund_test_support';
+import { TransferRecordPage } from '../../widget/transfer_record_page';
+import { mockFundApi, reply, setUpFund } from '../../testing/fund_test_support';
 
 const ROUTES = [
   pageRoute('/shopCartPage', HomeFund),

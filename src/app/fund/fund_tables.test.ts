@@ -5,11 +5,11 @@ import { decodeJson, encodeJson, type JsonMap } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
 import { entryAmount, entryTarget } from './logic/fund_history_list_logic';
 import { fundAmount } from './logic/home_fund_logic';
-import { amountBodyNumber, arrivalAmount, arrivalText } from './logic/money_amount';
-import { monthRange, monthText, recordStatusColor } from './logic/month_record_list';
-import { transferInfoRows, transferTimeline } from './logic/transfer_record_detail_logic';
-import { withdrawTypeText } from './logic/transfer_record_logic';
-import { CommissionRecordModel } from './model/commission_record_model';
+import { amountBodyNumber, arrivalAmount, arrivalText } from '../../utils/money_amount';
+import { monthRange, monthText, recordStatusColor } from '../../widget/month_record_list';
+import { transferInfoRows, transferTimeline } from '../../services/transfer_record_detail_logic';
+import { withdrawTypeText } from '../../services/transfer_record_logic';
+import { CommissionRecordModel } from '../../records/commission_record_model';
 import { commissionRows } from './page/commission_record_detail_page';
 
 const map = (json: string) => decodeJson(json) as JsonMap;

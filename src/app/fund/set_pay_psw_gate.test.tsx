@@ -6,10 +6,10 @@ import { HomeFundEvent } from '../../events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { eventBus } from '../../utils/event_bus';
-import { advance, endTest, flush, open, startTest, tap } from '../login_register/login_test_support';
+import { advance, endTest, flush, open, startTest, tap } from '../../testing/login_test_support';
 import { HomeFundLogic, GATE_BARRIER_COLOR } from './logic/home_fund_logic';
 import { SetPayPswDialog, showSetPayPswDialog, toSetPayPassword } from './page/set_pay_psw_dialog';
-import { mockFundApi, reply, setUpFund, type FundApi } from './fund_test_support';
+import { mockFundApi, reply, setUpFund, type FundApi } from '../../testing/fund_test_support';
 
 const dialogs = () => Nav.stack.filter((e) => e.kind === 'dialog');
 const prompts = () => dialogs().filter((e) => e.name === 'setPayPswDialog');

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { DialogUtils } from '../../utils/dialog_utils';
-import { envelope, mockApi, networkError, open, pageRoute, setUpApp } from '../login_register/login_test_support';
+import { envelope, mockApi, networkError, open, pageRoute, setUpApp } from '../../testing/login_test_support';
 import { OvH5Page } from './ov_h5_page';
-import { OvHtmlView, openServerLink, sanitizeHtml } from './ov_html_view';
+import { OvHtmlView, openServerLink, sanitizeHtml } from '../../widget/ov_html_view';
 import { OvWebPage } from './ov_web_page';
 
 let api: ReturnType<typeof mockApi>;

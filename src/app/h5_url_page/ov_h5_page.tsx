@@ -5,7 +5,8 @@ import { useArgs, useController, useVisibilityChange } from '../../framework/hoo
 import { u } from '../../utils/screen_util';
 import { RouteBackButton } from '../../widget/route_back_button';
 import { OvH5Logic } from './ov_h5_logic';
-import { OvHtmlView } from './ov_html_view';
+import { OvHtmlView } from '../../widget/ov_html_view';
+import { AppColors } from '../../base/app_colors';
 
 export const OvH5Page = observer(function OvH5Page() {
   const args = useArgs();
@@ -19,7 +20,7 @@ export const OvH5Page = observer(function OvH5Page() {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: `#fff url(${assetImage('me/me_bg.webp')}) top center / 100% auto no-repeat`,
+        background: `${AppColors.white} url(${assetImage('me/me_bg.webp')}) top center / 100% auto no-repeat`,
       }}
     >
       <div
@@ -34,7 +35,7 @@ export const OvH5Page = observer(function OvH5Page() {
         }}
       >
         <RouteBackButton size={72} />
-        <span style={{ fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{logic.title.value}</span>
+        <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.bodyText }}>{logic.title.value}</span>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${u(30)} ${u(40)} 0` }}>
         <OvHtmlView html={logic.content.value} />

@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useArgs, useController, useVisibilityChange } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
-import { OvHtmlView } from './ov_html_view';
+import { OvHtmlView } from '../../widget/ov_html_view';
 import { OvWebLogic } from './ov_web_logic';
+import { AppColors } from '../../base/app_colors';
 
 export const OvWebPage = observer(function OvWebPage() {
   const args = useArgs();
@@ -13,7 +14,7 @@ export const OvWebPage = observer(function OvWebPage() {
   return (
     <div
       data-testid="web-page"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >
       <OvAppBar title={logic.title.value} showBack blackTitle />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${u(30)} ${u(40)} 0` }}>

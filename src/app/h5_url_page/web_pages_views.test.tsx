@@ -4,7 +4,7 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { GlobeController } from '../../globe_controller';
 import { ServerApi } from '../../server/server_api';
-import { open, pageRoute, setUpApp } from '../login_register/login_test_support';
+import { open, pageRoute, setUpApp } from '../../testing/login_test_support';
 import { MessageCenterBinding } from '../message_center/bindings/message_center_binding';
 import { MessageCenterView } from '../message_center/views/message_center_view';
 import { H5UrlPage } from './h5_url_page';

@@ -4,10 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { spUtil } from '../../utils/sp_util';
-import { advance, endTest, flush, open, setUpApp, startTest, stubRoute } from '../login_register/login_test_support';
-import { HomeLogic } from './home_logic';
-import { activities, fakeGlobe, mockHomeApi, restoreTimeZone, setTimeZone, storeSession } from './home_test_support';
-import { quotaText } from './widget/activity_notice_dialog';
+import { advance, endTest, flush, open, setUpApp, startTest, stubRoute } from '../../testing/login_test_support';
+import { HomeLogic } from '../../services/home_logic';
+import {
+  activities,
+  fakeGlobe,
+  mockHomeApi,
+  restoreTimeZone,
+  setTimeZone,
+  storeSession,
+} from '../../testing/home_test_support';
+import { quotaText } from '../../widget/activity_notice_dialog';
 
 const THREE = `[
   {"id":1,"name":"一号活动","isPopUp":true,"quota":5000},

@@ -13,11 +13,12 @@ import { isJsonNumber, type JsonValue } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes as R } from '../../routers/app_routes';
-import { SmoothAutoScrollText } from '../../widget/AutoScrollTextWidget';
-import { HomeLogic, PERIODS } from './home_logic';
-import { PosterImage } from './widget/poster_image';
+import { SmoothAutoScrollText } from '../../widget/auto_scroll_text_widget';
+import { HomeLogic, PERIODS } from '../../services/home_logic';
+import { PosterImage } from '../../widget/poster_image';
+import { AppColors } from '../../base/app_colors';
 
-const PINK = '#FF2764';
+const PINK = AppColors.text_ff2764;
 
 /** A statistics figure as the server wrote it; 0 when absent. */
 function figureText(total: JsonValue | undefined): string {
@@ -36,11 +37,11 @@ function ShopAvatar({ url }: { url: string | undefined }) {
     width: u(112),
     height: u(112),
     borderRadius: '50%',
-    border: `${u(4)} solid #FFFFFF`,
+    border: `${u(4)} solid ${AppColors.white}`,
     overflow: 'hidden',
     flexShrink: 0,
     position: 'relative',
-    background: '#FFFFFF',
+    background: AppColors.white,
     boxSizing: 'border-box',
   };
   const source = url ? networkImageSource(url) : undefined;
@@ -141,7 +142,7 @@ const OpenShopBanner = observer(function OpenShopBanner({ logic }: { logic: Home
         margin: `0 ${u(32)} ${u(24)}`,
         padding: u(24),
         borderRadius: u(20),
-        background: 'rgba(255, 255, 255, 0.6)',
+        background: AppColors.rgba_255_255_255_6,
         display: 'flex',
         alignItems: 'center',
         gap: u(16),
@@ -185,7 +186,7 @@ const PeriodSelector = observer(function PeriodSelector({ logic }: { logic: Home
               fontSize: u(26),
               border: `1px solid ${PINK}`,
               background: on ? PINK : 'transparent',
-              color: on ? '#FFFFFF' : PINK,
+              color: on ? AppColors.white : PINK,
               cursor: 'pointer',
             }}
           >
@@ -205,14 +206,20 @@ const Statistics = observer(function Statistics({ logic }: { logic: HomeLogic })
       {cards.map((pair, i) => (
         <div
           key={i}
-          style={{ display: 'flex', background: '#FFFFFF', borderRadius: u(20), padding: `${u(28)} ${u(32)}` }}
+          style={{ display: 'flex', background: AppColors.white, borderRadius: u(20), padding: `${u(28)} ${u(32)}` }}
         >
           {pair.map((f) => (
             <div key={f.title} style={{ flex: 1, minWidth: 0 }} data-testid={`home-figure-${f.title}`}>
-              <div style={{ fontSize: u(26), color: '#666666' }}>{f.title}</div>
+              <div style={{ fontSize: u(26), color: AppColors.text_666 }}>{f.title}</div>
               <div
                 data-testid="home-figure-total"
-                style={{ marginTop: u(12), fontSize: u(36), fontWeight: 700, color: '#1F2024', whiteSpace: 'nowrap' }}
+                style={{
+                  marginTop: u(12),
+                  fontSize: u(36),
+                  fontWeight: 700,
+                  color: AppColors.bodyText,
+                  whiteSpace: 'nowrap',
+                }}
               >
                 {figureText(f.total)}
               </div>
@@ -244,7 +251,7 @@ const Posters = observer(function Posters({ logic }: { logic: HomeLogic }) {
 
 const FunctionGrid = observer(function FunctionGrid({ logic }: { logic: HomeLogic }) {
   return (
-    <div style={{ margin: `${u(20)} ${u(32)} 0`, background: '#FFFFFF', borderRadius: u(20), padding: u(28) }}>
+    <div style={{ margin: `${u(20)} ${u(32)} 0`, background: AppColors.white, borderRadius: u(20), padding: u(28) }}>
       {img('icon_common_label.png', { width: u(160), height: u(40), objectFit: 'contain' })}
       <div
         data-testid="home-function-grid"
@@ -282,7 +289,7 @@ const NoticeStrip = observer(function NoticeStrip({ logic }: { logic: HomeLogic 
       data-testid="home-notices"
       style={{
         margin: `${u(20)} ${u(32)} 0`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(20),
         padding: `0 ${u(24)}`,
         display: 'flex',
@@ -294,7 +301,7 @@ const NoticeStrip = observer(function NoticeStrip({ logic }: { logic: HomeLogic 
       <div style={{ flex: 1, minWidth: 0 }}>
         <SmoothAutoScrollText
           items={notices}
-          style={{ fontSize: u(26), color: '#333333' }}
+          style={{ fontSize: u(26), color: AppColors.text_333 }}
           onTap={(n) => void logic.clickNoticeItem(n)}
         />
       </div>

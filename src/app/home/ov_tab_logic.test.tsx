@@ -11,8 +11,8 @@ import {
 } from '../../events';
 import { Nav } from '../../framework/navigator';
 import { EventBusTools, eventBus, type EventBus } from '../../utils/event_bus';
-import { appPageTests, flush, open, pageRoute } from '../login_register/login_test_support';
-import { fakeGlobe, mockHomeApi, storeSession } from './home_test_support';
+import { appPageTests, flush, open, pageRoute } from '../../testing/login_test_support';
+import { fakeGlobe, mockHomeApi, storeSession } from '../../testing/home_test_support';
 import { OvTabLogic } from './ov_tab_logic';
 import { OvTabPage } from './ov_tab_page';
 

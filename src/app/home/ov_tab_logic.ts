@@ -9,7 +9,7 @@ import {
 } from '../../events';
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
-import { isReviewAccount } from '../me/model/user_model';
+import { isReviewAccount } from '../../records/user_model';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { EventBusTools, eventBus, type EventBus } from '../../utils/event_bus';
 

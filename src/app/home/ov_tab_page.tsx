@@ -8,6 +8,7 @@ import { TabVisibleContext } from '../../framework/route_context';
 import { u } from '../../utils/screen_util';
 import { HomePage } from './home_page';
 import { OvTabLogic, type TabKey, type TabSpec } from './ov_tab_logic';
+import { AppColors } from '../../base/app_colors';
 
 // Tab pages of other features load with their own code the first time the shell shows.
 const TradeAreaPage = lazy(() => import('../trade_area/trade_area_page').then((m) => ({ default: m.TradeAreaPage })));
@@ -24,8 +25,8 @@ export const TAB_PAGES: Readonly<Record<TabKey, ComponentType>> = {
   me: MePage,
 };
 
-const SELECTED_LABEL = '#1F2024';
-const UNSELECTED_LABEL = 'rgba(0, 0, 0, 0.2)';
+const SELECTED_LABEL = AppColors.bodyText;
+const UNSELECTED_LABEL = AppColors.rgba_0_0_0_2;
 
 export function iconWidget(tab: TabSpec, selected: boolean) {
   return (
@@ -51,7 +52,7 @@ export const OvTabPage = observer(function OvTabPage() {
   return (
     <div
       data-testid="tab-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: AppColors.white }}
     >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabs.map((tab, i) => {
@@ -78,8 +79,8 @@ export const OvTabPage = observer(function OvTabPage() {
         style={{
           flexShrink: 0,
           display: 'flex',
-          background: '#FFFFFF',
-          boxShadow: '0 -1px 0 rgba(0, 0, 0, 0.06)',
+          background: AppColors.white,
+          boxShadow: `0 -1px 0 ${AppColors.rgba_0_0_0_06}`,
           paddingBottom: 'env(safe-area-inset-bottom, 0px)',
         }}
       >

@@ -7,6 +7,7 @@ import { OvImageWidget } from '../../common_widgets/ov_image_widget';
 import { GlobeController } from '../../globe_controller';
 import { u } from '../../utils/screen_util';
 import { enterHome } from './ov_verify_success_logic';
+import { AppColors } from '../../base/app_colors';
 
 export const VERIFY_SUCCESS_TEXT =
   '您的账户已成功通过实名认证，现在可以安全地进行投资和资金管理。探索我们的投资选项，发现适合您的投资方案。';
@@ -41,7 +42,7 @@ export function OvVerifySuccessPage() {
           width: u(360),
           height: u(96),
           borderRadius: u(20),
-          background: '#006FFD',
+          background: AppColors.bg_006ffd,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -12,9 +12,9 @@ import {
   pageRoute,
   stackNames,
   tap,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { OvVerifySuccessPage } from './ov_verify_success_page';
-import { OvCheckBindingUsdtWidget } from './widget/ov_check_binding_usdt_widget';
+import { OvCheckBindingUsdtWidget } from '../../widget/ov_check_binding_usdt_widget';
 
 appPageTests([pageRoute('/below', () => <div>below</div>), pageRoute('/authSuccessPage', OvVerifySuccessPage)]);
 

@@ -7,7 +7,7 @@ import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { UserService } from '../InvestmentHall/logic/user_service';
+import { UserService } from '../../services/user_service';
 import {
   advance,
   endTest,
@@ -20,8 +20,8 @@ import {
   stackNames,
   stubRoute,
   tap,
-} from '../login_register/login_test_support';
-import { MeSafeCenterProgressModel } from '../me/model/me_safe_center_progress_model';
+} from '../../testing/login_test_support';
+import { MeSafeCenterProgressModel } from '../../records/me_safe_center_progress_model';
 import { formatCardNo, OvIncomeLogic } from './logic/ov_income_logic';
 import { OvIncomePage } from './page/ov_income_page';
 

@@ -6,7 +6,7 @@ import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson } from '../../utils/json_value';
-import { envelope } from '../login_register/login_test_support';
+import { envelope } from '../../testing/login_test_support';
 import { EncourageLogic } from './controllers/encourage_logic';
 import { ManagementMainController } from './controllers/management_main_controller';
 import { getProgressItem, getStatusLock } from './controllers/quota_stock_logic';

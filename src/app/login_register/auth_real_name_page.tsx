@@ -8,6 +8,7 @@ import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { AuthRealNameLogic, PicType } from './auth_real_name_logic';
 import { PageAppBar, PageFrame, PngImage, SvgImage } from './widget/login_kit';
+import { AppColors } from '../../base/app_colors';
 
 function Step({
   n,
@@ -169,8 +170,8 @@ export const AuthRealNamePage = observer(function AuthRealNamePage() {
   };
   return (
     <PageFrame
-      appBar={<PageAppBar title="入驻商家认证" backgroundColor="#F6F6F6" />}
-      background="#F6F6F6"
+      appBar={<PageAppBar title="入驻商家认证" backgroundColor={AppColors.text_f6f6f6} />}
+      background={AppColors.text_f6f6f6}
       testId="auth-real-name-page"
       bottom={
         <div
@@ -187,7 +188,7 @@ export const AuthRealNamePage = observer(function AuthRealNamePage() {
               width: u(620),
               height: u(88),
               borderRadius: u(60),
-              background: '#FF3B4F',
+              background: AppColors.mainColor,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -205,7 +206,7 @@ export const AuthRealNamePage = observer(function AuthRealNamePage() {
             style={{
               width: `calc(${u(750)} - ${u(128)})`,
               height: u(290),
-              background: '#fff',
+              background: AppColors.white,
               borderRadius: u(20),
               display: 'flex',
               flexDirection: 'column',
@@ -219,7 +220,7 @@ export const AuthRealNamePage = observer(function AuthRealNamePage() {
               controller={logic.nameController}
               testId="name-field"
             />
-            <div style={{ height: u(1), background: 'rgba(0, 0, 0, 0.08)' }} />
+            <div style={{ height: u(1), background: AppColors.rgba_0_0_0_08 }} />
             <OvTextFiledWidget
               {...fieldProps}
               hintText="请输入身份证号"

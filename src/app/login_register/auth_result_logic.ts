@@ -4,7 +4,7 @@ import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import type { ApplyStatusModel } from './model/apply_status_model';
+import type { ApplyStatusModel } from '../../records/apply_status_model';
 import { ApplyStatus, statusValue } from './login_flow';
 
 export const POLL_MS = 5000;

@@ -9,6 +9,7 @@ import { u } from '../../utils/screen_util';
 import { AuthResultLogic } from './auth_result_logic';
 import { ApplyStatus } from './login_flow';
 import { PageAppBar, PageFrame, PngImage } from './widget/login_kit';
+import { AppColors } from '../../base/app_colors';
 
 export const WAITING_TEXT = '我们将尽快完成审核。此过程通常需要1-2个工作日。请耐心等待，您可以在此页面查看审核进度。';
 
@@ -75,8 +76,8 @@ export const AuthResultPage = observer(function AuthResultPage() {
   };
   return (
     <PageFrame
-      appBar={<PageAppBar title="入驻商家认证" showBack={false} backgroundColor="#F6F6F6" />}
-      background="#F6F6F6"
+      appBar={<PageAppBar title="入驻商家认证" showBack={false} backgroundColor={AppColors.text_f6f6f6} />}
+      background={AppColors.text_f6f6f6}
       testId="auth-result-page"
       bottom={
         <div
@@ -93,7 +94,7 @@ export const AuthResultPage = observer(function AuthResultPage() {
               width: `calc(${u(750)} - ${u(104)})`,
               height: u(88),
               borderRadius: u(44),
-              background: '#FF3B4F',
+              background: AppColors.mainColor,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

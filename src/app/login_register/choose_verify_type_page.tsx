@@ -4,6 +4,7 @@ import { assetImage } from '../../common_widgets/ov_image_widget';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { PageAppBar, PageFrame } from './widget/login_kit';
+import { AppColors } from '../../base/app_colors';
 
 const CARDS = [
   { image: 'left_id_card.png', title: '身份证认证', subtitle: '大陆用户', type: 1 },
@@ -29,8 +30,8 @@ export function ChooseVerifyTypePage() {
               textAlign: 'center',
             }}
           >
-            <div style={{ fontSize: u(40), fontWeight: 600, color: '#333333' }}>{c.title}</div>
-            <div style={{ marginTop: u(8), fontSize: u(28), color: '#8F9098' }}>{c.subtitle}</div>
+            <div style={{ fontSize: u(40), fontWeight: 600, color: AppColors.text_333 }}>{c.title}</div>
+            <div style={{ marginTop: u(8), fontSize: u(28), color: AppColors.text_8f9098 }}>{c.subtitle}</div>
           </BounceButton>
         ))}
       </div>

@@ -3,7 +3,16 @@ import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { uPx } from '../../utils/screen_util';
 import { CountryListPage } from './country_list_page';
-import { advance, envelope, mockApi, networkError, open, pageRoute, setUpApp, tap } from './login_test_support';
+import {
+  advance,
+  envelope,
+  mockApi,
+  networkError,
+  open,
+  pageRoute,
+  setUpApp,
+  tap,
+} from '../../testing/login_test_support';
 
 let api: ReturnType<typeof mockApi>;
 

@@ -9,6 +9,7 @@ import type { JsonMap } from '../../utils/json_value';
 import { u, uPx } from '../../utils/screen_util';
 import { CountryListLogic, INDEX_LETTERS, countryRowText, firstCharOf, startsGroup } from './country_list_logic';
 import { PageAppBar, PageFrame } from './widget/login_kit';
+import { AppColors } from '../../base/app_colors';
 
 const SCROLL_MS = 500;
 
@@ -35,12 +36,12 @@ function CountryCell({ text, letter, onPressed }: { text: string; letter?: strin
           <div
             style={{
               height: u(68),
-              background: '#fff',
+              background: AppColors.white,
               display: 'flex',
               alignItems: 'center',
               paddingLeft: u(32),
               fontSize: u(28),
-              color: '#333',
+              color: AppColors.text_333,
             }}
           >
             {letter}
@@ -50,12 +51,12 @@ function CountryCell({ text, letter, onPressed }: { text: string; letter?: strin
       <div
         style={{
           height: u(99),
-          background: '#fff',
+          background: AppColors.white,
           display: 'flex',
           alignItems: 'center',
           paddingLeft: u(32),
           fontSize: u(32),
-          color: '#333',
+          color: AppColors.text_333,
         }}
       >
         {text}
@@ -75,7 +76,7 @@ export function IndexBar({ onLetter }: { onLetter: (letter: string) => void }) {
         right: u(26),
         width: u(40),
         height: u(816),
-        background: '#fff',
+        background: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
       }}
@@ -90,7 +91,7 @@ export function IndexBar({ onLetter }: { onLetter: (letter: string) => void }) {
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: u(24),
-            color: '#333',
+            color: AppColors.text_333,
           }}
         >
           {letter}
@@ -122,7 +123,11 @@ export const CountryListPage = observer(function CountryListPage() {
   };
 
   return (
-    <PageFrame appBar={<PageAppBar title="选择国家和地区" />} background="#F5F5F5" testId="country-list-page">
+    <PageFrame
+      appBar={<PageAppBar title="选择国家和地区" />}
+      background={AppColors.pageGrey}
+      testId="country-list-page"
+    >
       <div style={{ position: 'relative', height: '100%' }}>
         <div ref={scrollRef} data-testid="country-scroll" style={{ height: '100%', overflowY: 'auto' }}>
           {data.map((entry, i) => (

@@ -1,7 +1,7 @@
 // The forgotten-password page's controller: an SMS code for the phone, then the new login password twice.
 // Opened with `edit` false for a signed-in member, the phone field shows the member's own number masked and cannot
 // be edited; the requests then carry the real number, not the masked text.
-import { PasswordByCodeLogic } from './phone_code_logic';
+import { PasswordByCodeLogic } from '../../services/phone_code_logic';
 
 export interface ForgetPasswordArgs {
   /** False: the member's own phone, fixed. Missing or null counts as true. */

@@ -8,8 +8,9 @@ import type { Obs } from '../../framework/obs';
 import { u } from '../../utils/screen_util';
 import { ForgetPasswordLogic } from './forget_password_logic';
 import { PageAppBar, PageFrame } from './widget/login_kit';
+import { AppColors } from '../../base/app_colors';
 
-const fieldStyle = { fontSize: u(30), color: '#333333' };
+const fieldStyle = { fontSize: u(30), color: AppColors.text_333 };
 
 function passwordField(hint: string, controller: Obs<string>, testId: string) {
   return (
@@ -29,11 +30,11 @@ function passwordField(hint: string, controller: Obs<string>, testId: string) {
 export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
   const args = useArgs();
   const logic = useController(ForgetPasswordLogic, () => new ForgetPasswordLogic(args));
-  const divider = <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.06)', margin: `0 ${u(30)}` }} />;
+  const divider = <div style={{ height: 1, background: AppColors.rgba_0_0_0_06, margin: `0 ${u(30)}` }} />;
   return (
     <PageFrame
-      appBar={<PageAppBar title="忘记密码" backgroundColor="#F5F5F5" />}
-      background="#F5F5F5"
+      appBar={<PageAppBar title="忘记密码" backgroundColor={AppColors.pageGrey} />}
+      background={AppColors.pageGrey}
       testId="forget-password-page"
       bottom={
         <div style={{ padding: `${u(24)} ${u(32)} calc(${u(48)} + env(safe-area-inset-bottom))` }}>
@@ -43,7 +44,7 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
             style={{
               height: u(88),
               borderRadius: u(44),
-              background: '#FF3B4F',
+              background: AppColors.mainColor,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -55,7 +56,9 @@ export const ForgetPasswordPage = observer(function ForgetPasswordPage() {
         </div>
       }
     >
-      <div style={{ margin: `${u(24)} ${u(32)} 0`, background: '#fff', borderRadius: u(24), overflow: 'hidden' }}>
+      <div
+        style={{ margin: `${u(24)} ${u(32)} 0`, background: AppColors.white, borderRadius: u(24), overflow: 'hidden' }}
+      >
         <OvTextFiledWidget
           height={u(104)}
           hintText="请输入手机号码"

@@ -4,7 +4,7 @@ import { screen } from '@testing-library/react';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { GlobeController } from '../../globe_controller';
-import { UserModel } from '../me/model/user_model';
+import { UserModel } from '../../records/user_model';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { CountryListPage } from './country_list_page';
@@ -24,7 +24,7 @@ import {
   stackNames,
   tap,
   type,
-} from './login_test_support';
+} from '../../testing/login_test_support';
 
 vi.mock('../../captcha/block_puzzle_captcha_page', () => ({
   // The captcha itself has its own tests; here it passes at once with a fixed verification text.

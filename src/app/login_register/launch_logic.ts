@@ -7,7 +7,7 @@ import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { duringLaunchWait, launchWaitStart, launchWorkDone } from '../../launch_wait';
-import { ApplyStatusValue, type ApplyStatusModel } from './model/apply_status_model';
+import { ApplyStatusValue, type ApplyStatusModel } from '../../records/apply_status_model';
 
 /** The launch destinations, each a resulting stack (bottom first). */
 export type LaunchTarget =

@@ -5,7 +5,7 @@ import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../utils/json_value';
-import { CaptionKeys } from './model/system_caption_model';
+import { CaptionKeys } from '../../records/system_caption_model';
 
 /** The login and registration replies carry the session token at `data.token` of the body. */
 export function tokenOf(body: JsonMap | undefined): string | undefined {

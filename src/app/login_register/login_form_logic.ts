@@ -8,9 +8,9 @@ import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import type { JsonMap } from '../../utils/json_value';
 import { finishRegistration, openPrivacyAgreement, openUserAgreement, postLoginRouting, tokenOf } from './login_flow';
-import { DEFAULT_REGION_CODE, pickRegionCode } from './region_code';
+import { DEFAULT_REGION_CODE, pickRegionCode } from '../../utils/region_code';
 import { loginRequestId } from './request_id';
-import { SmsCountdown } from './sms_countdown';
+import { SmsCountdown } from '../../common_widgets/sms_countdown';
 
 /** The second field of a login: the login password or the SMS code. */
 export type LoginSecret = { password: string } | { code: string };

@@ -9,6 +9,7 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
 import { PrivacyDialog } from '../../widget/privacy_dialog';
 import { LoginFormLogic } from './login_form_logic';
+import { AppColors } from '../../base/app_colors';
 
 /** The stored consent to the privacy policy (true once agreed; log-out leaves it). */
 export const FIRST_OPEN_KEY = 'isFirstOpenKey';
@@ -107,7 +108,12 @@ export class LoginLogic extends LoginFormLogic {
           onDisagree: () => void exitApp(CONSENT_REFUSED_TEXT),
           onOpenPolicy: () => this.openPrivacyAgreement(),
         }),
-      { name: 'privacyDialog', barrierDismissible: false, barrierColor: 'rgba(0, 0, 0, 0.7)', onWillPop: () => false },
+      {
+        name: 'privacyDialog',
+        barrierDismissible: false,
+        barrierColor: AppColors.rgba_0_0_0_7,
+        onWillPop: () => false,
+      },
     );
   }
 

@@ -24,7 +24,7 @@ import {
   stackNames,
   tap,
   type,
-} from './login_test_support';
+} from '../../testing/login_test_support';
 
 const routes = [pageRoute('/loginPage', LoginPage), pageRoute('/countryList', CountryListPage)];
 const api = loginPageTests(routes, { setUp: false });

@@ -15,6 +15,7 @@ import {
   SubmitButton,
 } from './widget/login_form_widgets';
 import { PageFrame, PngImage } from './widget/login_kit';
+import { AppColors } from '../../base/app_colors';
 
 /** The pictures the login page shows when it opens (code mode, agreement not yet ticked). */
 export const LOGIN_PICTURES = ['icon_login_register_bg', 'icon_login_business', 'icon_phone', 'icon_code', 'icon_uncheck'];
@@ -35,7 +36,7 @@ export const LoginPage = observer(function LoginPage() {
         justifyContent: 'center',
         fontSize: u(36),
         fontWeight: selected ? 600 : 400,
-        color: selected ? '#111111' : '#333333',
+        color: selected ? AppColors.text_111 : AppColors.text_333,
       }}
     >
       {text}
@@ -43,7 +44,7 @@ export const LoginPage = observer(function LoginPage() {
   );
   const onChanged = () => logic.checkLogin();
   return (
-    <PageFrame background="#F5F5F5" testId="login-page">
+    <PageFrame background={AppColors.pageGrey} testId="login-page">
       <LoginCanvas>
         <FormTitle name="icon_login_business" />
         <div style={{ position: 'absolute', top: u(356), left: u(40), right: u(40), display: 'flex' }} role="tablist">
@@ -97,9 +98,9 @@ export const LoginPage = observer(function LoginPage() {
               right: u(76),
               fontSize: u(28),
               fontWeight: 600,
-              color: '#FF2764',
+              color: AppColors.text_ff2764,
               textDecoration: 'underline',
-              textDecorationColor: '#FF2764',
+              textDecorationColor: AppColors.text_ff2764,
             }}
           >
             忘记密码?
@@ -109,7 +110,7 @@ export const LoginPage = observer(function LoginPage() {
         <SubmitButton
           top={901}
           radius={96}
-          background={logic.loginEnabled.value ? '#FF3B4F' : 'rgba(255, 59, 79, 0.3)'}
+          background={logic.loginEnabled.value ? AppColors.mainColor : AppColors.rgba_255_59_79_3}
           onPressed={() => void logic.login()}
           testId="login-button"
           enabled={logic.loginEnabled.value}
@@ -128,7 +129,7 @@ export const LoginPage = observer(function LoginPage() {
         >
           <BounceButton
             onPressed={() => void Nav.toNamed('/netCheck')}
-            style={{ padding: `${u(24)} ${u(80)}`, fontSize: u(28), fontWeight: 500, color: '#333333' }}
+            style={{ padding: `${u(24)} ${u(80)}`, fontSize: u(28), fontWeight: 500, color: AppColors.text_333 }}
           >
             网络检测
           </BounceButton>

@@ -10,9 +10,10 @@ import { DialogUtils } from '../../utils/dialog_utils';
 import { u } from '../../utils/screen_util';
 import { LoginRegisterLogic } from './login_register_logic';
 import { PageFrame, PngImage, SvgImage } from './widget/login_kit';
+import { AppColors } from '../../base/app_colors';
 
-const labelStyle = { fontSize: u(28), color: '#333333', fontWeight: 600, margin: `${u(40)} 0 ${u(16)}` };
-const fieldStyle = { fontSize: u(30), color: '#333333' };
+const labelStyle = { fontSize: u(28), color: AppColors.text_333, fontWeight: 600, margin: `${u(40)} 0 ${u(16)}` };
+const fieldStyle = { fontSize: u(30), color: AppColors.text_333 };
 type FieldProps = Pick<
   OvTextFiledWidgetProps,
   'hintText' | 'keyboardType' | 'controller' | 'prefix' | 'suffix' | 'testId'
@@ -40,10 +41,10 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
   const field = (label: string, props: FieldProps) => (
     <>
       <div style={labelStyle}>{label}</div>
-      <div style={{ background: '#F5F5F5', borderRadius: u(16), overflow: 'hidden' }}>
+      <div style={{ background: AppColors.pageGrey, borderRadius: u(16), overflow: 'hidden' }}>
         <OvTextFiledWidget
           height={u(96)}
-          backgroundColor="#F5F5F5"
+          backgroundColor={AppColors.pageGrey}
           style={fieldStyle}
           hintStyle={OvStyle.w_28_placeholder}
           {...props}
@@ -54,7 +55,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
 
   return (
     <PageFrame
-      background="#F5F5F5"
+      background={AppColors.pageGrey}
       testId="login-register-page"
       bottom={
         <div
@@ -62,7 +63,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
             minHeight: `calc(${u(298)} + env(safe-area-inset-bottom))`,
             paddingBottom: 'env(safe-area-inset-bottom)',
             boxSizing: 'border-box',
-            background: '#fff',
+            background: AppColors.white,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -77,7 +78,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
               width: `calc(${u(750)} - ${u(160)})`,
               height: u(116),
               borderRadius: u(24),
-              background: '#006FFD',
+              background: AppColors.bg_006ffd,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -86,7 +87,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
           >
             {register ? '注册' : '登录'}
           </BounceButton>
-          <div style={{ fontSize: u(24), color: '#999999' }}>{`版本号：${logic.appVersion.value}`}</div>
+          <div style={{ fontSize: u(24), color: AppColors.text_999 }}>{`版本号：${logic.appVersion.value}`}</div>
           <BounceButton
             onPressed={() => logic.changeAgreementStatus()}
             data-testid="agreement-row"
@@ -132,7 +133,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
             left: u(64),
             fontFamily: "NotoSans, 'Noto Sans SC', sans-serif",
             fontWeight: 700,
-            color: '#000',
+            color: AppColors.black,
           }}
         >
           <div style={{ fontSize: 32 }}>您好</div>
@@ -169,7 +170,7 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
                   justifyContent: 'center',
                   fontSize: u(30),
                   fontWeight: register === (i === 1) ? 600 : 400,
-                  color: '#333333',
+                  color: AppColors.text_333,
                 }}
               >
                 {text}

@@ -9,11 +9,12 @@ import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { LineStatus, NetChangeLogic } from './net_change_logic';
 import { NET_PAGE_BACKGROUND } from './net_check_page';
+import { AppColors } from '../../base/app_colors';
 
 const STATUS_COLOR: Record<LineStatus, string> = {
-  [LineStatus.ok]: '#09C936',
-  [LineStatus.failed]: '#DF3737',
-  [LineStatus.testing]: '#666666',
+  [LineStatus.ok]: AppColors.hex_09c936,
+  [LineStatus.failed]: AppColors.hex_df3737,
+  [LineStatus.testing]: AppColors.text_666,
 };
 
 export const NetChangePage = observer(function NetChangePage() {
@@ -23,7 +24,7 @@ export const NetChangePage = observer(function NetChangePage() {
     <div
       style={{
         margin: u(32),
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(16),
         maxHeight: `calc(100vh - ${u(320)})`,
         overflowY: 'auto',
@@ -44,10 +45,10 @@ export const NetChangePage = observer(function NetChangePage() {
               alignItems: 'center',
               height: u(100),
               padding: `0 ${u(32)}`,
-              borderTop: i === 0 ? undefined : '1px solid #EEEEEE',
+              borderTop: i === 0 ? undefined : `1px solid ${AppColors.hex_eeeeee}`,
             }}
           >
-            <span style={{ flex: 1, fontSize: u(28), color: '#333333' }}>{logic.getCurrentLine(i)}</span>
+            <span style={{ flex: 1, fontSize: u(28), color: AppColors.text_333 }}>{logic.getCurrentLine(i)}</span>
             <span data-testid={`net-line-status-${i}`} style={{ fontSize: u(28), color: STATUS_COLOR[status] }}>
               {status}
             </span>

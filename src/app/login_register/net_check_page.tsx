@@ -8,20 +8,21 @@ import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { u } from '../../utils/screen_util';
 import { NetCheckLogic } from './net_check_logic';
+import { AppColors } from '../../base/app_colors';
 
-export const NET_PAGE_BACKGROUND = '#F7F8FA';
+export const NET_PAGE_BACKGROUND = AppColors.hex_f7f8fa;
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', height: u(100), padding: `0 ${u(32)}`, gap: u(24) }}>
-      <span style={{ flex: '0 0 auto', fontSize: u(28), color: '#333333' }}>{label}</span>
+      <span style={{ flex: '0 0 auto', fontSize: u(28), color: AppColors.text_333 }}>{label}</span>
       <span
         style={{
           flex: 1,
           minWidth: 0,
           textAlign: 'right',
           fontSize: u(28),
-          color: '#666666',
+          color: AppColors.text_666,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -40,11 +41,11 @@ export const NetCheckPage = observer(function NetCheckPage() {
     logic.getCurrentDomain();
   };
   return OvScaffold.scaffold(
-    <div style={{ margin: u(32), background: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' }}>
+    <div style={{ margin: u(32), background: AppColors.white, borderRadius: u(16), overflow: 'hidden' }}>
       <Row label="当前IP">
         <span data-testid="net-check-ip">{logic.currentIp.value}</span>
       </Row>
-      <div style={{ height: 1, margin: `0 ${u(32)}`, background: '#EEEEEE' }} />
+      <div style={{ height: 1, margin: `0 ${u(32)}`, background: AppColors.hex_eeeeee }} />
       <BounceButton onPressed={() => void openLines()} data-testid="net-check-line">
         <Row label="网络路线">{logic.currentLine.value}</Row>
       </BounceButton>

@@ -15,11 +15,12 @@ import {
   SubmitButton,
 } from './widget/login_form_widgets';
 import { PageFrame } from './widget/login_kit';
+import { AppColors } from '../../base/app_colors';
 
 export const RegisterPage = observer(function RegisterPage() {
   const logic = useController(RegisterLogic, () => new RegisterLogic());
   return (
-    <PageFrame background="#F5F5F5" testId="register-page">
+    <PageFrame background={AppColors.pageGrey} testId="register-page">
       <LoginCanvas>
         <FormTitle name="icon_register_welcome" />
         <PhoneRow top={404} radius={48} logic={logic} />

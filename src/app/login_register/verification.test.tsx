@@ -20,7 +20,7 @@ import {
   stackNames,
   tap,
   type,
-} from './login_test_support';
+} from '../../testing/login_test_support';
 import { setImagePicker, setImageUploader, type CameraPermission, type PickImageOptions } from './upload_port';
 
 const routes = [

@@ -5,7 +5,7 @@ import { Nav } from '../../framework/navigator';
 import { GlobeController } from '../../globe_controller';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { ServerApi } from '../../server/server_api';
-import { envelope, networkError, open, pageRoute, setUpApp } from '../login_register/login_test_support';
+import { envelope, networkError, open, pageRoute, setUpApp } from '../../testing/login_test_support';
 import { KeFuController } from './ke_fu_controller';
 import { KeFuPageView } from './ke_fu_page_view';
 

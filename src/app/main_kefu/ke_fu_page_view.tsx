@@ -10,6 +10,7 @@ import { valueText } from '../../services/chatapp_service';
 import { u } from '../../utils/screen_util';
 import { CustomExpansionTile } from './custom_expansion_tile';
 import { KeFuController } from './ke_fu_controller';
+import { AppColors } from '../../base/app_colors';
 
 export const KeFuPageView = observer(function KeFuPageView() {
   const c = useController(KeFuController, () => new KeFuController());
@@ -17,27 +18,27 @@ export const KeFuPageView = observer(function KeFuPageView() {
   const body = (
     <div data-testid="my-KeFuPageView" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ height: u(80), paddingLeft: u(60), display: 'flex', flexDirection: 'column', justifyContent: 'center', flex: 'none' }}>
-        <span style={{ fontSize: '18px', fontWeight: 600, color: '#333333', position: 'relative', zIndex: 1 }}>常见问题</span>
+        <span style={{ fontSize: '18px', fontWeight: 600, color: AppColors.text_333, position: 'relative', zIndex: 1 }}>常见问题</span>
         <span
           style={{
             width: u(150),
             height: u(12),
             borderRadius: u(6),
             marginTop: `-${u(15)}`,
-            background: 'linear-gradient(to right, #FF3B4F, rgba(255,59,79,0))',
+            background: `linear-gradient(to right, ${AppColors.mainColor}, ${AppColors.rgba_255_59_79_0})`,
           }}
         />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(30)}` }}>
         {c.questions.value.map((q, i) => (
           <div key={i} data-testid="faq-item">
-            {i > 0 && <div data-testid="faq-separator" style={{ height: '1px', margin: `0 ${u(30)}`, background: 'rgba(0,0,0,0.08)' }} />}
+            {i > 0 && <div data-testid="faq-separator" style={{ height: '1px', margin: `0 ${u(30)}`, background: AppColors.rgba_0_0_0_08 }} />}
             <CustomExpansionTile
-              title={<span style={{ fontSize: u(28), fontWeight: 600, color: '#000' }}>{valueText(q['question'])}</span>}
+              title={<span style={{ fontSize: u(28), fontWeight: 600, color: AppColors.black }}>{valueText(q['question'])}</span>}
             >
               <div
                 data-testid="faq-answer"
-                style={{ minHeight: u(200), boxSizing: 'border-box', padding: `0 ${u(50)} ${u(20)}`, fontSize: u(24), color: '#7F8188' }}
+                style={{ minHeight: u(200), boxSizing: 'border-box', padding: `0 ${u(50)} ${u(20)}`, fontSize: u(24), color: AppColors.hex_7f8188 }}
               >
                 {valueText(q['answer'])}
               </div>
@@ -48,12 +49,12 @@ export const KeFuPageView = observer(function KeFuPageView() {
       <div style={{ padding: `${u(20)} ${u(40)} calc(env(safe-area-inset-bottom, 0px) + ${u(20)})`, flex: 'none' }}>
         <BounceButton
           onPressed={() => GlobeController.serviceClick()}
-          style={{ height: u(100), borderRadius: u(100), background: '#FF3B4F', color: '#fff', fontSize: u(32), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          style={{ height: u(100), borderRadius: u(100), background: AppColors.mainColor, color: AppColors.white, fontSize: u(32), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
           联系在线客服
         </BounceButton>
       </div>
     </div>
   );
-  return OvScaffold.scaffold(body, { appBar: <OvAppBar title="商家服务中心" showBack blackTitle />, backgroundColor: '#FFFFFF' });
+  return OvScaffold.scaffold(body, { appBar: <OvAppBar title="商家服务中心" showBack blackTitle />, backgroundColor: AppColors.white });
 });

@@ -6,7 +6,8 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { CancelOutLogic } from './cancel_out_logic';
-import { blurOutsideField } from './widget/password_form';
+import { blurOutsideField } from '../../widget/password_form';
+import { AppColors } from '../../base/app_colors';
 
 export const CANCEL_TERMS = [
   '亲爱的用户，您正在进行账号注销的流程，当您点击“申请注销”操作即表示您同意:',
@@ -21,7 +22,9 @@ export const CancelOutPage = observer(function CancelOutPage() {
   const logic = useController(CancelOutLogic, () => new CancelOutLogic());
   return OvScaffold.scaffold(
     <div data-testid="cancel-out-page" onClick={blurOutsideField} style={{ minHeight: '100%' }}>
-      <div style={{ margin: `${u(40)} ${u(32)} 0`, fontSize: 18, fontWeight: 600, color: '#000000' }}>注销账号说明</div>
+      <div style={{ margin: `${u(40)} ${u(32)} 0`, fontSize: 18, fontWeight: 600, color: AppColors.black }}>
+        注销账号说明
+      </div>
       <div
         style={{
           margin: `${u(20)} ${u(32)} 0`,
@@ -32,14 +35,14 @@ export const CancelOutPage = observer(function CancelOutPage() {
         }}
       >
         {CANCEL_TERMS.map((t) => (
-          <p key={t} style={{ margin: 0, fontSize: 14, color: '#666666' }}>
+          <p key={t} style={{ margin: 0, fontSize: 14, color: AppColors.text_666 }}>
             {t}
           </p>
         ))}
       </div>
     </div>,
     {
-      backgroundColor: '#F6F6F6',
+      backgroundColor: AppColors.text_f6f6f6,
       appBar: <OvAppBar title="注销账号" showBack blackTitle />,
       bottomNavigationBar: (
         <div
@@ -48,7 +51,7 @@ export const CancelOutPage = observer(function CancelOutPage() {
             display: 'flex',
             alignItems: 'center',
             padding: `0 ${u(40)}`,
-            background: '#F6F6F6',
+            background: AppColors.text_f6f6f6,
           }}
         >
           <BounceButton
@@ -58,8 +61,8 @@ export const CancelOutPage = observer(function CancelOutPage() {
               flex: 1,
               height: u(116),
               borderRadius: u(58),
-              background: '#FF3B4F',
-              color: '#FFFFFF',
+              background: AppColors.mainColor,
+              color: AppColors.white,
               fontSize: u(32),
               fontWeight: 600,
               display: 'flex',

@@ -10,7 +10,7 @@ import { ServerApi } from '../../server/server_api';
 import { EventBusTools } from '../../utils/event_bus';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap } from '../../utils/json_value';
-import { firstProblem, PasswordByCodeLogic, PhoneCodeLogic, sendChecked } from '../login_register/phone_code_logic';
+import { firstProblem, PasswordByCodeLogic, PhoneCodeLogic, sendChecked } from '../../services/phone_code_logic';
 
 export class ResetTokenLogic extends PhoneCodeLogic {
   protected readonly smsType = 'CERTIFICATION';

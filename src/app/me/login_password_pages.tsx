@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { useArgs, useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { ResetPasswordLogic, ResetTokenLogic, SetPasswordLogic } from './login_password_logic';
-import { FieldRow, FormNote, PasswordFormPage } from './widget/password_form';
+import { FieldRow, FormNote, PasswordFormPage } from '../../widget/password_form';
+import { AppColors } from '../../base/app_colors';
 
-const RED = '#FF3B4F';
+const RED = AppColors.mainColor;
 
 const RegionPrefix = observer(function RegionPrefix({ logic }: { logic: ResetTokenLogic | SetPasswordLogic }) {
   return (
@@ -13,7 +14,13 @@ const RegionPrefix = observer(function RegionPrefix({ logic }: { logic: ResetTok
       role="button"
       data-testid="login-region"
       onClick={() => void logic.chooseRegion()}
-      style={{ fontSize: u(30), color: '#1F2024', marginRight: u(16), cursor: 'pointer', whiteSpace: 'nowrap' }}
+      style={{
+        fontSize: u(30),
+        color: AppColors.bodyText,
+        marginRight: u(16),
+        cursor: 'pointer',
+        whiteSpace: 'nowrap',
+      }}
     >
       {`+${logic.regionCode.value}`}
     </span>
@@ -87,7 +94,7 @@ export const ResetPasswordPage = observer(function ResetPasswordPage() {
           role="button"
           data-testid="login-forget"
           onClick={() => logic.forgetPassword()}
-          style={{ fontSize: u(28), color: '#333333', cursor: 'pointer' }}
+          style={{ fontSize: u(28), color: AppColors.text_333, cursor: 'pointer' }}
         >
           忘记密码
         </span>

@@ -19,14 +19,14 @@ import {
   stackNames,
   tap,
   type,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { CancelOutPage } from './cancel_out_page';
 import { MeBindUsdtPage } from './me_bind_usdt_page';
 import { conditionText, levelBadge, rateText } from './me_level_logic';
 import { MeLevelPage } from './me_level_page';
-import { MeVipConfigModel } from './model/me_vip_config_model';
-import { meTabTests } from './me_test_support';
-import { setPicturePort } from './pick_upload_picture';
+import { MeVipConfigModel } from '../../records/me_vip_config_model';
+import { meTabTests } from '../../testing/me_test_support';
+import { setPicturePort } from '../../services/picture_upload_flow';
 
 const toasts = meTabTests([
   pageRoute('/meBindUsdtPage', MeBindUsdtPage),

@@ -6,7 +6,7 @@ import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
-import { SmsCountdown } from '../login_register/sms_countdown';
+import { SmsCountdown } from '../../common_widgets/sms_countdown';
 import { guardInFlight } from '../../utils/in_flight';
 
 export const SMS_TYPE = 'CERTIFICATION';

@@ -16,7 +16,7 @@ import {
   pageRoute,
   tap,
   type,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { MeAuthenticationPage } from './me_authentication_page';
 
 const MEMBER = '{"code":0,"data":{"phone":"13800138000","phoneRegionCode":"86","invite":"MQ8K2D"}}';

@@ -8,9 +8,10 @@ import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { pillStyle } from '../../widget/pill_style';
 import { MeAuthenticationLogic } from './me_authentication_logic';
+import { AppColors } from '../../base/app_colors';
 
-const BG = '#F5F5F5';
-const RED = '#FF3B4F';
+const BG = AppColors.pageGrey;
+const RED = AppColors.mainColor;
 
 function textOf(v: unknown): string {
   return typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
@@ -19,7 +20,7 @@ function textOf(v: unknown): string {
 export const MeAuthenticationPage = observer(function MeAuthenticationPage() {
   const logic = useController(MeAuthenticationLogic, () => new MeAuthenticationLogic());
   const info = logic.memberInfo.value;
-  const label = { fontSize: u(30), color: '#1F2024', whiteSpace: 'pre' } as const;
+  const label = { fontSize: u(30), color: AppColors.bodyText, whiteSpace: 'pre' } as const;
   return OvScaffold.scaffold(
     <div
       data-testid="me-authentication-page"
@@ -34,7 +35,7 @@ export const MeAuthenticationPage = observer(function MeAuthenticationPage() {
           width: u(700),
           height: u(240),
           marginTop: u(24),
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: u(20),
           padding: `0 ${u(30)}`,
           boxSizing: 'border-box',
@@ -44,11 +45,14 @@ export const MeAuthenticationPage = observer(function MeAuthenticationPage() {
       >
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <span style={label}>手机号码</span>
-          <span data-testid="me-authentication-phone" style={{ marginLeft: u(40), fontSize: u(30), color: '#1F2024' }}>
+          <span
+            data-testid="me-authentication-phone"
+            style={{ marginLeft: u(40), fontSize: u(30), color: AppColors.bodyText }}
+          >
             {`+${textOf(info['phoneRegionCode'])} ${textOf(info['phone'])}`}
           </span>
         </div>
-        <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.08)' }} />
+        <div style={{ height: 1, background: AppColors.rgba_0_0_0_08 }} />
         <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
           <span style={label}>{'验证码  '}</span>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -60,7 +64,7 @@ export const MeAuthenticationPage = observer(function MeAuthenticationPage() {
               keyboardType="text"
               backgroundColor="transparent"
               testId="me-authentication-code"
-              style={{ fontSize: u(30), color: '#1F2024' }}
+              style={{ fontSize: u(30), color: AppColors.bodyText }}
               suffix={
                 <span
                   role="button"

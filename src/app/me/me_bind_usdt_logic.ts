@@ -4,7 +4,7 @@ import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
-import { pickAndUploadPicture } from './pick_upload_picture';
+import { pickAndUploadPicture } from '../../services/picture_upload_flow';
 
 export class MeBindUsdtLogic extends Controller {
   readonly address = obs('');

@@ -9,10 +9,16 @@ import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { MeBindUsdtLogic } from './me_bind_usdt_logic';
-import { blurOutsideField } from './widget/password_form';
+import { blurOutsideField } from '../../widget/password_form';
+import { AppColors } from '../../base/app_colors';
 
-const card = { margin: `${u(24)} ${u(32)} 0`, background: '#FFFFFF', borderRadius: u(20), padding: u(30) } as const;
-const label = { fontSize: u(30), color: '#1F2024', fontWeight: 600 } as const;
+const card = {
+  margin: `${u(24)} ${u(32)} 0`,
+  background: AppColors.white,
+  borderRadius: u(20),
+  padding: u(30),
+} as const;
+const label = { fontSize: u(30), color: AppColors.bodyText, fontWeight: 600 } as const;
 
 function Picture({ url }: { url: string }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -47,7 +53,7 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
           keyboardType="text"
           backgroundColor="transparent"
           testId="usdt-address"
-          style={{ fontSize: u(28), color: '#1F2024' }}
+          style={{ fontSize: u(28), color: AppColors.bodyText }}
         />
       </div>
       <div style={card}>
@@ -76,7 +82,7 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
                 height: u(60),
                 margin: `${u(-30)} 0 0 ${u(-30)}`,
                 borderRadius: '50%',
-                border: `${u(6)} solid #FF3B4F`,
+                border: `${u(6)} solid ${AppColors.mainColor}`,
                 borderTopColor: 'transparent',
                 boxSizing: 'border-box',
                 animation: 'ov-spin 1s linear infinite',
@@ -96,8 +102,10 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
             />
           )}
         </div>
-        <div style={{ marginTop: u(20), fontSize: u(24), color: '#FF3B4F' }}>*请上传您的TRC20钱包二维码图片</div>
-        <div style={{ marginTop: u(8), fontSize: u(24), color: '#FF3B4F' }}>
+        <div style={{ marginTop: u(20), fontSize: u(24), color: AppColors.mainColor }}>
+          *请上传您的TRC20钱包二维码图片
+        </div>
+        <div style={{ marginTop: u(8), fontSize: u(24), color: AppColors.mainColor }}>
           *手动填写的TRC20 地址必须与二维码中的地址一致
         </div>
       </div>
@@ -109,8 +117,8 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
           style={{
             height: u(100),
             borderRadius: u(50),
-            background: '#FF3B4F',
-            color: '#FFFFFF',
+            background: AppColors.mainColor,
+            color: AppColors.white,
             fontSize: u(32),
             fontWeight: 600,
             display: 'flex',
@@ -122,6 +130,6 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
         </BounceButton>
       </div>
     </div>,
-    { backgroundColor: '#F6F6F6', appBar: <OvAppBar title="USDT地址绑定" showBack blackTitle /> },
+    { backgroundColor: AppColors.text_f6f6f6, appBar: <OvAppBar title="USDT地址绑定" showBack blackTitle /> },
   );
 });

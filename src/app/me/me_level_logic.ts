@@ -5,7 +5,7 @@ import { ServerApi } from '../../server/server_api';
 import { toNumber, type LosslessNumber } from '../../utils/json_value';
 import { Money, Rounding } from '../../utils/money';
 import { numText } from '../../utils/num_text';
-import type { MeVipConfigModel } from './model/me_vip_config_model';
+import type { MeVipConfigModel } from '../../records/me_vip_config_model';
 
 /** The badge of a level: its asset name and how many copies, or none outside 0 to 10. */
 export function levelBadge(level: LosslessNumber | number | undefined): { name: string; copies: number } | undefined {

@@ -7,6 +7,7 @@ import { useController } from '../../framework/hooks';
 import type { LosslessNumber } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { conditionText, levelBadge, MeLevelLogic, rateText } from './me_level_logic';
+import { AppColors } from '../../base/app_colors';
 
 export function UserLevelWidget({ level }: { level: LosslessNumber | number | undefined }) {
   const badge = levelBadge(level);
@@ -22,12 +23,24 @@ export function UserLevelWidget({ level }: { level: LosslessNumber | number | un
   );
 }
 
-const cell = { width: '33.33%', display: 'flex', alignItems: 'center', fontSize: u(26), color: '#333333' } as const;
+const cell = {
+  width: '33.33%',
+  display: 'flex',
+  alignItems: 'center',
+  fontSize: u(26),
+  color: AppColors.text_333,
+} as const;
 
 export const MeLevelPage = observer(function MeLevelPage() {
   const logic = useController(MeLevelLogic, () => new MeLevelLogic());
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'linear-gradient(#D8E8FF, #FAFCFF)' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `linear-gradient(${AppColors.hex_d8e8ff}, ${AppColors.hex_fafcff})`,
+      }}
+    >
       {OvScaffold.scaffold(
         <div data-testid="me-level-page" style={{ padding: `0 ${u(32)}` }}>
           <div
@@ -39,7 +52,7 @@ export const MeLevelPage = observer(function MeLevelPage() {
               background: `url("${assetImage('icon_level_bg.png')}") center / contain no-repeat`,
               padding: u(30),
               boxSizing: 'border-box',
-              color: '#FFFFFF',
+              color: AppColors.white,
             }}
           >
             <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
@@ -48,7 +61,7 @@ export const MeLevelPage = observer(function MeLevelPage() {
                   width: u(112),
                   height: u(40),
                   borderRadius: u(20),
-                  background: '#3D7BFF',
+                  background: AppColors.hex_3d7bff,
                   fontSize: u(22),
                   display: 'flex',
                   alignItems: 'center',
@@ -72,10 +85,10 @@ export const MeLevelPage = observer(function MeLevelPage() {
                 right: u(30),
                 bottom: u(70),
                 height: u(4),
-                background: 'rgba(255,255,255,0.4)',
+                background: AppColors.rgba_255_255_255_4,
               }}
             >
-              <div style={{ width: '100%', height: '100%', background: '#FFFFFF' }} />
+              <div style={{ width: '100%', height: '100%', background: AppColors.white }} />
             </div>
             <div
               style={{
@@ -95,13 +108,13 @@ export const MeLevelPage = observer(function MeLevelPage() {
           <div
             style={{
               height: u(96),
-              background: '#1F2A44',
+              background: AppColors.hex_1f2a44,
               borderRadius: `${u(20)} ${u(20)} 0 0`,
               padding: `0 ${u(48)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'space-between',
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: u(28),
             }}
           >
@@ -109,7 +122,7 @@ export const MeLevelPage = observer(function MeLevelPage() {
             <span>升级条件</span>
             <span>权益利率</span>
           </div>
-          <div style={{ background: '#FFFFFF', borderRadius: `0 0 ${u(20)} ${u(20)}`, marginBottom: u(40) }}>
+          <div style={{ background: AppColors.white, borderRadius: `0 0 ${u(20)} ${u(20)}`, marginBottom: u(40) }}>
             {logic.configList.value.map((row, i) => (
               <div key={i} data-testid="level-row" style={{ height: u(120), display: 'flex' }}>
                 <div style={{ ...cell, paddingLeft: u(24), boxSizing: 'border-box' }}>

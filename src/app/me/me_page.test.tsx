@@ -6,9 +6,9 @@ import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { EventBusTools } from '../../utils/event_bus';
-import { appPageTests, envelope, flush, open, pageRoute, stubRoute, tap } from '../login_register/login_test_support';
+import { appPageTests, envelope, flush, open, pageRoute, stubRoute, tap } from '../../testing/login_test_support';
 import { MePage } from './me_page';
-import { UserModel } from './model/user_model';
+import { UserModel } from '../../records/user_model';
 
 const OPENED = [
   '/meAuthenticationPage',

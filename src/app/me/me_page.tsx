@@ -6,7 +6,8 @@ import { BounceButton } from '../../common_widgets/bounce_button';
 import { assetUrl } from '../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
-import { MeLogic } from './me_logic';
+import { MeLogic } from '../../services/me_logic';
+import { AppColors } from '../../base/app_colors';
 
 const STAR_IMAGES = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'];
 
@@ -33,8 +34,8 @@ function Avatar({ imageUrl }: { imageUrl: unknown }) {
         width: u(115),
         height: u(115),
         borderRadius: '50%',
-        background: '#FFFFFF',
-        border: `${u(4)} solid #FFFFFF`,
+        background: AppColors.white,
+        border: `${u(4)} solid ${AppColors.white}`,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
@@ -64,7 +65,7 @@ export const MePage = observer(function MePage() {
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        background: `url("${asset('assets/images/me/me_bg.webp')}") top / 100% 100% no-repeat, #F6F6F6`,
+        background: `url("${asset('assets/images/me/me_bg.webp')}") top / 100% 100% no-repeat, ${AppColors.text_f6f6f6}`,
       }}
     >
       <div style={{ height: u(100) }} />
@@ -73,11 +74,16 @@ export const MePage = observer(function MePage() {
         <div style={{ flex: 1, minWidth: 0, marginLeft: u(24) }}>
           <div
             data-testid="me-shop-name"
-            style={{ fontSize: u(39), fontWeight: 600, color: '#111111', fontFamily: 'PingFangSC, sans-serif' }}
+            style={{
+              fontSize: u(39),
+              fontWeight: 600,
+              color: AppColors.text_111,
+              fontFamily: 'PingFangSC, sans-serif',
+            }}
           >
             {text(shop['name']) || '我的店铺'}
           </div>
-          <div data-testid="me-shop-id" style={{ fontSize: u(26), color: '#666666', marginTop: u(8) }}>
+          <div data-testid="me-shop-id" style={{ fontSize: u(26), color: AppColors.text_666, marginTop: u(8) }}>
             {`店铺ID:${text(shop['id'])}`}
           </div>
         </div>
@@ -103,7 +109,7 @@ export const MePage = observer(function MePage() {
         data-testid="me-menu"
         style={{
           margin: `${u(40)} ${u(32)} 0`,
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: u(24),
           height: u(rows.length * 100),
           overflow: 'hidden',
@@ -131,14 +137,17 @@ export const MePage = observer(function MePage() {
                   flex: 1,
                   marginLeft: u(20),
                   fontSize: u(32),
-                  color: '#2F3036',
+                  color: AppColors.text_2f3036,
                   fontFamily: '"PingFang SC", sans-serif',
                 }}
               >
                 {row.title}
               </span>
               {status !== undefined && (
-                <span data-testid="me-row-status" style={{ fontSize: u(26), color: '#BBBBBB', marginRight: u(8) }}>
+                <span
+                  data-testid="me-row-status"
+                  style={{ fontSize: u(26), color: AppColors.hex_bbbbbb, marginRight: u(8) }}
+                >
                   {status}
                 </span>
               )}
@@ -149,7 +158,7 @@ export const MePage = observer(function MePage() {
       </div>
       <div
         data-testid="me-version"
-        style={{ marginTop: u(80), textAlign: 'center', color: '#999999', fontSize: u(26) }}
+        style={{ marginTop: u(80), textAlign: 'center', color: AppColors.text_999, fontSize: u(26) }}
       >
         {`版本号${logic.versionText.value}`}
       </div>
@@ -160,8 +169,8 @@ export const MePage = observer(function MePage() {
           style={{
             height: u(100),
             borderRadius: u(50),
-            background: '#FF3B4F',
-            color: '#FFFFFF',
+            background: AppColors.mainColor,
+            color: AppColors.white,
             fontWeight: 600,
             fontSize: u(32),
             display: 'flex',

@@ -11,7 +11,8 @@ import {
   PAY_PASSWORD_LENGTH,
   type SecretField,
 } from './me_set_pay_password_logic';
-import { FieldRow, FormNote, PasswordFormPage } from './widget/password_form';
+import { FieldRow, FormNote, PasswordFormPage } from '../../widget/password_form';
+import { AppColors } from '../../base/app_colors';
 
 const NOTE = '* 为了您的资金安全, 请妥善保管密码, 避免将密码告诉他人, 或在不可信的设备上输入';
 
@@ -81,7 +82,7 @@ export const MeResetPayPasswordPage = observer(function MeResetPayPasswordPage()
           role="button"
           data-testid="pay-forget"
           onClick={() => void Nav.toNamed(R.meForgetPayPasswordPage)}
-          style={{ fontSize: u(28), color: '#333333', cursor: 'pointer' }}
+          style={{ fontSize: u(28), color: AppColors.text_333, cursor: 'pointer' }}
         >
           忘记密码
         </span>

@@ -7,8 +7,8 @@ import { appInfo } from '../../platform/app_info';
 import { AppRoutes as R } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { toNumber } from '../../utils/json_value';
-import { passIdentityCheck } from './me_logic';
-import type { MeSafeCenterProgressModel } from './model/me_safe_center_progress_model';
+import { passIdentityCheck } from '../../services/me_logic';
+import type { MeSafeCenterProgressModel } from '../../records/me_safe_center_progress_model';
 import { MeSafeCenterItemModel, SafeCenterItemType } from './model/me_safe_center_model';
 
 export const SAFE_CENTER_ROWS: readonly MeSafeCenterItemModel[] = [

@@ -5,9 +5,9 @@ import { act, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { appPageTests, flush, open, pageRoute, stubRoute, tap } from '../login_register/login_test_support';
+import { appPageTests, flush, open, pageRoute, stubRoute, tap } from '../../testing/login_test_support';
 import { MeSafeCenterPage } from './me_safe_center_page';
-import { MeSafeCenterProgressModel } from './model/me_safe_center_progress_model';
+import { MeSafeCenterProgressModel } from '../../records/me_safe_center_progress_model';
 
 let load: ReturnType<typeof vi.spyOn>;
 

@@ -17,11 +17,11 @@ import {
   stackNames,
   tap,
   type,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { ResetPasswordPage, ResetTokenPage, SetPasswordPage } from './login_password_pages';
 import { MeForgetPayPasswordPage, MeResetPayPasswordPage, MeSetPayPasswordPage } from './me_pay_password_pages';
-import { meTabTests } from './me_test_support';
-import { UserModel } from './model/user_model';
+import { meTabTests } from '../../testing/me_test_support';
+import { UserModel } from '../../records/user_model';
 
 const OK = '{"code":0,"message":"操作成功"}';
 

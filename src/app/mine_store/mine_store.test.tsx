@@ -9,23 +9,14 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import {
-  endTest,
-  envelope,
-  flush,
-  open,
-  setUpApp,
-  startTest,
-  stubRoute,
-  tap,
-} from '../login_register/login_test_support';
-import { setStorePicturePort } from '../shop_apply/store_picture_port';
+import { endTest, envelope, flush, open, setUpApp, startTest, stubRoute, tap } from '../../testing/login_test_support';
+import { setStorePicturePort } from '../../services/store_picture_port';
 import { ChangeStoreNameBinding } from './bindings/change_store_name_binding';
 import { ChangeStorePicBinding } from './bindings/change_store_pic_binding';
 import { MineStoreBinding } from './bindings/mine_store_binding';
 import { StoreDetailBinding } from './bindings/store_detail_binding';
 import { MineStoreController, overviewFigures } from './controllers/mine_store_controller';
-import { UserShopInfo } from './model/user_shop_info';
+import { UserShopInfo } from '../../records/user_shop_info';
 import { figureText, MineStoreView } from './views/mine_store_view';
 import { ChangeStoreNameView, ChangeStorePicView, StoreDetailView } from './views/store_edit_views';
 

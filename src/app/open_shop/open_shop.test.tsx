@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import type { CameraPermission } from '../../platform/image_picker';
 import { screen } from '@testing-library/react';
 import { ServerApi } from '../../server/server_api';
-import { setPicturePort } from '../me/pick_upload_picture';
+import { setPicturePort } from '../../services/picture_upload_flow';
 import {
   appPageTests,
   envelope,
@@ -15,7 +15,7 @@ import {
   stubRoute,
   tap,
   type,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { OpenShopPage } from './open_shop_page';
 import { ShopAuthResultPage } from './shop_auth_result_page';
 

@@ -7,7 +7,7 @@ import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
-import { pickAndUploadPicture } from '../me/pick_upload_picture';
+import { pickAndUploadPicture } from '../../services/picture_upload_flow';
 
 export class OpenShopLogic extends Controller {
   readonly isAgree = obs(false);

@@ -14,8 +14,9 @@ import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
 import { pillStyle } from '../../widget/pill_style';
 import { OpenShopLogic } from './open_shop_logic';
+import { AppColors } from '../../base/app_colors';
 
-const RED = '#FF3B4F';
+const RED = AppColors.mainColor;
 const LOGO = u(160);
 
 export const USER_AGREEMENT = { title: 'Marquell用户协议', key: 'MRQ_MERCHANT_USER_AGREEMENT' };
@@ -23,14 +24,14 @@ export const PRIVACY_AGREEMENT = { title: 'Marquell隐私条款', key: 'MRQ_MERC
 
 function Label({ children }: { children: ReactNode }) {
   return (
-    <div style={{ fontSize: u(28), color: '#1F2024', whiteSpace: 'nowrap' }}>
+    <div style={{ fontSize: u(28), color: AppColors.bodyText, whiteSpace: 'nowrap' }}>
       <span style={{ color: RED }}>*</span>
       {children}
     </div>
   );
 }
 
-const divider: CSSProperties = { height: 1, background: 'rgba(0, 0, 0, 0.06)' };
+const divider: CSSProperties = { height: 1, background: AppColors.rgba_0_0_0_06 };
 
 const LogoTile = observer(function LogoTile({ logic }: { logic: OpenShopLogic }) {
   const url = logic.imageUrl.value;
@@ -70,11 +71,11 @@ const AgreementLine = observer(function AgreementLine({ logic }: { logic: OpenSh
         onClick={() => (logic.isAgree.value = !logic.isAgree.value)}
         style={{ width: u(32), height: u(32), marginRight: u(10), cursor: 'pointer' }}
       />
-      <span style={{ color: '#666666' }}>我已仔细阅读并同意</span>
+      <span style={{ color: AppColors.text_666 }}>我已仔细阅读并同意</span>
       <span style={link} onClick={() => void Nav.toNamed(AppRoutes.h5Page, { ...USER_AGREEMENT })}>
         《用户服务协议》
       </span>
-      <span style={{ color: '#666666' }}>和</span>
+      <span style={{ color: AppColors.text_666 }}>和</span>
       <span style={link} onClick={() => void Nav.toNamed(AppRoutes.h5Page, { ...PRIVACY_AGREEMENT })}>
         《隐私政策》
       </span>
@@ -97,7 +98,7 @@ export function OpenShopPage() {
       }}
       style={{ minHeight: '100%', paddingTop: u(24), boxSizing: 'border-box' }}
     >
-      <div style={{ margin: `0 ${u(32)}`, padding: `0 ${u(30)}`, borderRadius: u(20), background: '#FFFFFF' }}>
+      <div style={{ margin: `0 ${u(32)}`, padding: `0 ${u(30)}`, borderRadius: u(20), background: AppColors.white }}>
         <div style={{ display: 'flex', alignItems: 'center', height: u(110) }}>
           <Label>店铺名称</Label>
           <div style={{ flex: 1, minWidth: 0 }}>
@@ -109,14 +110,14 @@ export function OpenShopPage() {
               maxLength={20}
               backgroundColor="transparent"
               testId="open-shop-name"
-              style={{ fontSize: u(28), color: '#1F2024' }}
+              style={{ fontSize: u(28), color: AppColors.bodyText }}
             />
           </div>
         </div>
         <div style={divider} />
         <div style={{ padding: `${u(30)} 0` }}>
           <Label>店铺简介</Label>
-          <div style={{ marginTop: u(20), padding: u(20), borderRadius: u(12), background: '#F6F6F6' }}>
+          <div style={{ marginTop: u(20), padding: u(20), borderRadius: u(12), background: AppColors.text_f6f6f6 }}>
             <SummaryField controller={summaryController} />
           </div>
         </div>
@@ -140,7 +141,7 @@ export function OpenShopPage() {
       </div>
     </div>,
     {
-      backgroundColor: '#F6F6F6',
+      backgroundColor: AppColors.text_f6f6f6,
       appBar: <OvAppBar title="申请个人店铺" showBack blackTitle />,
     },
   );
@@ -164,7 +165,7 @@ const SummaryField = observer(function SummaryField({ controller }: { controller
         resize: 'none',
         background: 'transparent',
         fontSize: u(28),
-        color: '#1F2024',
+        color: AppColors.bodyText,
         fontFamily: 'inherit',
         boxSizing: 'border-box',
       }}

@@ -7,7 +7,7 @@ import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap } from '../../utils/json_value';
-import { intAt } from '../earnest_money/shop_json';
+import { intAt } from '../../records/shop_record_reader';
 
 const REVIEW_PICTURE = 'shop/open_shop_review.png';
 const FAIL_PICTURE = 'shop/open_shop_fail.png';

@@ -8,11 +8,12 @@ import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { pillStyle } from '../../widget/pill_style';
 import { REJECT_REASON, ShopAuthResultLogic } from './shop_auth_result_logic';
+import { AppColors } from '../../base/app_colors';
 
-const RED = '#FF3B4F';
+const RED = AppColors.mainColor;
 
 function DetailLine({ status }: { status: number }) {
-  const style = { marginTop: u(24), padding: `0 ${u(60)}`, fontSize: u(26), color: '#999999', textAlign: 'center' as const };
+  const style = { marginTop: u(24), padding: `0 ${u(60)}`, fontSize: u(26), color: AppColors.text_999, textAlign: 'center' as const };
   if (status === 0) {
     return (
       <div data-testid="shop-auth-detail" style={style}>
@@ -46,10 +47,10 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
         draggable={false}
         style={{ width: u(240), height: u(240), marginTop: u(120) }}
       />
-      <div data-testid="shop-auth-title" style={{ marginTop: u(40), fontSize: u(36), fontWeight: 700, color: '#1F2024' }}>
+      <div data-testid="shop-auth-title" style={{ marginTop: u(40), fontSize: u(36), fontWeight: 700, color: AppColors.bodyText }}>
         {logic.getAuditStatusStr()}
       </div>
-      <div data-testid="shop-auth-tip" style={{ marginTop: u(20), fontSize: u(28), color: '#666666' }}>
+      <div data-testid="shop-auth-tip" style={{ marginTop: u(20), fontSize: u(28), color: AppColors.text_666 }}>
         {logic.getAuditStatusTip()}
       </div>
       <DetailLine status={status} />
@@ -70,6 +71,6 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
         </BounceButton>
       </div>
     </div>,
-    { backgroundColor: '#F6F6F6', appBar: <OvAppBar title="申请个人店铺" showBack blackTitle /> },
+    { backgroundColor: AppColors.text_f6f6f6, appBar: <OvAppBar title="申请个人店铺" showBack blackTitle /> },
   );
 });

@@ -2,15 +2,15 @@
 // nulls on writing; the figures the pages print; the SKU a choice stands for; the order states.
 import { describe, expect, it } from 'vitest';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { CartBean } from '../purchase_cart/model/cart_bean';
+import { CartBean } from '../../records/cart_bean';
 import { PurchaseCartController, totalText } from '../purchase_cart/controllers/purchase_cart_controller';
-import { OrderBean, OrderListBean, orderStateText, detailStateText } from '../stock_manage/model/order_list_bean';
-import { sentText, twoDecimals, mapStateText } from '../purchase_pending_order/controllers/order_detail_map';
+import { OrderBean, OrderListBean, orderStateText, detailStateText } from '../../records/purchase_order_record';
+import { sentText, twoDecimals, mapStateText } from '../../utils/order_detail_map';
 import { fixed2 } from '../purchase_order/views/purchase_details_view';
 import { stateBadgeColor } from '../purchase_order/views/order_content';
-import { chosenSku, GoodsDetail } from './model/goods_detail';
-import { GoodsListBean } from './model/goods_list_bean';
-import { figure } from './views/figure';
+import { chosenSku, GoodsDetail } from '../../records/goods_detail';
+import { GoodsListBean } from '../../records/goods_list_bean';
+import { figure } from '../../utils/figure_text';
 import { cardHeight, waterfallColumns } from './views/waterfall';
 
 const map = (json: string) => decodeJson(json) as JsonMap;

@@ -10,14 +10,14 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { advance, appPageTests, envelope, flush, open, stubRoute, type } from '../login_register/login_test_support';
-import { CartBean } from '../purchase_cart/model/cart_bean';
+import { advance, appPageTests, envelope, flush, open, stubRoute, type } from '../../testing/login_test_support';
+import { CartBean } from '../../records/cart_bean';
 import { ProductBuyBinding } from './bindings/product_buy_binding';
 import { ProductBuyController } from './controllers/product_buy_controller';
 import { ProductController } from './controllers/product_controller';
-import { GoodsDetail } from './model/goods_detail';
-import { GoodsCategory } from './model/good_category';
-import { GoodsListBean } from './model/goods_list_bean';
+import { GoodsDetail } from '../../records/goods_detail';
+import { GoodsCategory } from '../../records/good_category';
+import { GoodsListBean } from '../../records/goods_list_bean';
 import { ProductBuyView } from './views/product_buy_view';
 
 const routes: RouteDef[] = [

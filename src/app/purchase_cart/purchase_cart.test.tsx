@@ -11,20 +11,12 @@ import { NoRecordError } from '../../server/server_api_tables';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import {
-  advance,
-  appPageTests,
-  envelope,
-  flush,
-  open,
-  stackNames,
-  stubRoute,
-} from '../login_register/login_test_support';
+import { advance, appPageTests, envelope, flush, open, stackNames, stubRoute } from '../../testing/login_test_support';
 import { serveReplies } from '../../testing/page_test_kit';
-import { typePayPassword } from '../purchase_order/purchase_test_support';
+import { typePayPassword } from '../../testing/purchase_test_support';
 import { PurchaseCartBinding } from './bindings/purchase_cart_binding';
 import { PurchaseCartController } from './controllers/purchase_cart_controller';
-import { CartBean } from './model/cart_bean';
+import { CartBean } from '../../records/cart_bean';
 import { PurchaseCartView } from './views/purchase_cart_view';
 
 const routes: RouteDef[] = [

@@ -9,7 +9,7 @@ import { ServerApi } from '../../server/server_api';
 import { PurchaseHostingController } from './controllers/purchase_hosting_controller';
 
 // The pay-password panel is not shown here (it draws with the widget kit, which needs a page).
-vi.mock('../purchase_cart/views/pay_password_widget', () => ({ showPayPasswordDialog: vi.fn() }));
+vi.mock('../../widget/pay_password_widget', () => ({ showPayPasswordDialog: vi.fn() }));
 
 const { sb } = sandboxAppTests();
 

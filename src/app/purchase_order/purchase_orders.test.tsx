@@ -9,25 +9,17 @@ import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../utils/json_value';
-import {
-  advance,
-  appPageTests,
-  envelope,
-  flush,
-  open,
-  stackNames,
-  stubRoute,
-} from '../login_register/login_test_support';
+import { advance, appPageTests, envelope, flush, open, stackNames, stubRoute } from '../../testing/login_test_support';
 import { PurchaseHostingBinding } from '../purchase_hosting/bindings/purchase_hosting_binding';
 import { PurchaseHostingView } from '../purchase_hosting/views/purchase_hosting_view';
 import { PurchasePendingView } from '../purchase_pending_order/views/purchase_pending_view';
-import { OrderBean, OrderListBean } from '../stock_manage/model/order_list_bean';
+import { OrderBean, OrderListBean } from '../../records/purchase_order_record';
 import { PurchaseOrderBinding } from './bindings/purchase_order_binding';
 import { OrderController } from './controllers/order_controller';
 import { PurchaseDetailsView } from './views/purchase_details_view';
 import { PurchaseOrderView } from './views/purchase_order_view';
 import { serveReplies } from '../../testing/page_test_kit';
-import { typePayPassword } from './purchase_test_support';
+import { typePayPassword } from '../../testing/purchase_test_support';
 
 const bound = (name: string, page: ComponentType, binding: () => Binding): RouteDef => ({
   name,

@@ -8,7 +8,7 @@ import type { NXRxResponse } from '../../http/nx_rx_response';
 import * as launcher from '../../platform/url_launcher';
 import { ServerApi } from '../../server/server_api';
 import { LosslessNumber } from '../../utils/json_value';
-import { mockFundApi, reply, setUpFund } from '../fund/fund_test_support';
+import { mockFundApi, reply, setUpFund } from '../../testing/fund_test_support';
 import {
   advance,
   endTest,
@@ -20,10 +20,10 @@ import {
   stubRoute,
   tap,
   type,
-} from '../login_register/login_test_support';
+} from '../../testing/login_test_support';
 import { ShowPayQrPage } from '../show_pay_qr/page/show_pay_qr_page';
 import { OnlineRechargeController } from './controllers/online_recharge_controller';
-import { payStateText } from './controllers/pay_status';
+import { payStateText } from '../../utils/pay_status';
 import { RechargeTypeController } from './controllers/recharge_type_controller';
 import { PayTypeModel, totalParts } from './model/pay_type_model';
 import { showRechargeTypeDialog } from './views/recharge_type_dialog';

@@ -7,7 +7,7 @@ import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json_value';
-import { getVipImageTag } from '../me/logic/me_team_tables';
+import { getVipImageTag } from '../../utils/me_team_tables';
 
 export const RECOMMEND_PAGE_SIZE = 60;
 

@@ -11,7 +11,8 @@ import { AppRoutes } from '../../routers/app_routes';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { RecommendController } from './recommend_controller';
-import { RecommendRow } from './recommend_row';
+import { RecommendRow } from '../../widget/recommend_row';
+import { AppColors } from '../../base/app_colors';
 
 /** Back to the my-team page; without one below, this page alone closes. */
 export function backToMyTeam(): void {
@@ -28,7 +29,13 @@ export const RecommendView = observer(function RecommendView() {
     <BaseScaffoldQV>
       <div
         data-testid="recommend-view"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppColors.pageGrey,
+        }}
       >
         <div
           style={{
@@ -38,7 +45,7 @@ export const RecommendView = observer(function RecommendView() {
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-            background: '#FFFFFF',
+            background: AppColors.white,
           }}
         >
           <BounceButton
@@ -47,7 +54,7 @@ export const RecommendView = observer(function RecommendView() {
             style={{ position: 'absolute', left: u(24), display: 'flex', alignItems: 'center', gap: u(6) }}
           >
             <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(40), height: u(40) }} />
-            <span style={{ fontSize: u(26), color: '#333333' }}>{logic.backLabel.value}</span>
+            <span style={{ fontSize: u(26), color: AppColors.text_333 }}>{logic.backLabel.value}</span>
           </BounceButton>
           <span
             data-testid="recommend-title"
@@ -56,7 +63,7 @@ export const RecommendView = observer(function RecommendView() {
               maxWidth: `calc(100% - ${u(2 * 220)})`,
               fontSize: u(34),
               fontWeight: 600,
-              color: '#1F2024',
+              color: AppColors.bodyText,
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               whiteSpace: 'nowrap',
@@ -67,7 +74,7 @@ export const RecommendView = observer(function RecommendView() {
           <BounceButton
             data-testid="recommend-home"
             onPressed={backToMyTeam}
-            style={{ position: 'absolute', right: u(24), fontSize: u(26), color: '#006FFD' }}
+            style={{ position: 'absolute', right: u(24), fontSize: u(26), color: AppColors.bg_006ffd }}
           >
             返回我的团队
           </BounceButton>
@@ -78,7 +85,7 @@ export const RecommendView = observer(function RecommendView() {
             flex: 1,
             minHeight: 0,
             margin: u(24),
-            background: '#FFFFFF',
+            background: AppColors.white,
             borderRadius: u(24),
             overflow: 'hidden',
           }}

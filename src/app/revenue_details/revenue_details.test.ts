@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
-import { envelope, networkError } from '../login_register/login_test_support';
+import { envelope, networkError } from '../../testing/login_test_support';
 import { billAmountText, billMonthRange, RevenueDetailsController } from './controllers/revenue_details_controller';
 import { numText } from '../../utils/num_text';
 import { decodeJson } from '../../utils/json_value';

@@ -3,11 +3,12 @@
 import { useRef, useState } from 'react';
 import { Nav } from '../../framework/navigator';
 import { DateWheels } from '../../widget/day_picker';
-import { DateSheetFrame } from '../dialog/select_date_day_dialog';
-import { useCloseOverlay } from '../dialog/dialog_route';
+import { DateSheetFrame } from '../../widget/select_date_day_dialog';
+import { useCloseOverlay } from '../../widget/dialog_route';
+import { AppColors } from '../../base/app_colors';
 
 /** "确定" and the selected year and month. */
-const BLUE = '#3475FF';
+const BLUE = AppColors.hex_3475ff;
 
 export const FIRST_BILL_YEAR = 2021;
 export const LAST_BILL_YEAR = 2030;

@@ -13,13 +13,14 @@ import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { shownValue, textOf } from '../shop_details/shop_values';
-import { FailedPicture } from '../shop_details/widget/failed_picture';
-import { ScoreStars } from '../shop_details/widget/score_stars';
+import { shownValue, textOf } from '../../utils/shop_values';
+import { FailedPicture } from '../../widget/failed_picture';
+import { ScoreStars } from '../../widget/score_stars';
 import { SearchCommodityLogic } from './search_commodity_logic';
 import type { CommodityLogic, StoreLogic } from './search_list_logic';
-import '../shop_details/shop_details.css';
+import '../../widget/shop_details.css';
 import './search_commodity.css';
+import { AppColors } from '../../base/app_colors';
 
 const EMPTY_IMAGE = 'assets/images/empty_search.png';
 
@@ -120,7 +121,7 @@ function ShopHit({ hit }: { hit: JsonMap }) {
 export const CommodityListPage = observer(function CommodityListPage({ logic }: { logic: CommodityLogic }) {
   const hits = logic.dataList.items.value;
   return (
-    <div className="sc-list" style={{ background: '#FFFFFF' }}>
+    <div className="sc-list" style={{ background: AppColors.white }}>
       <OvRefresh
         onRefresh={() => logic.getQueryGoods()}
         onLoad={() => logic.getQueryGoodsMore()}
@@ -139,7 +140,7 @@ export const CommodityListPage = observer(function CommodityListPage({ logic }: 
 export const StoreListPage = observer(function StoreListPage({ logic }: { logic: StoreLogic }) {
   const hits = logic.dataList.items.value;
   return (
-    <div className="sc-list" style={{ background: '#F5F5F5' }}>
+    <div className="sc-list" style={{ background: AppColors.pageGrey }}>
       <OvRefresh
         onRefresh={() => logic.getQueryStore()}
         onLoad={() => logic.getQueryStoreMore()}
@@ -159,7 +160,7 @@ const SearchBar = observer(function SearchBar({ c }: { c: SearchCommodityLogic }
   return (
     <div className="sc-bar">
       <button type="button" className="sd-back" aria-label="返回" onClick={() => Nav.back()}>
-        <BackArrowIcon color="#333333" size={u(44)} />
+        <BackArrowIcon color={AppColors.text_333} size={u(44)} />
       </button>
       <div className="sd-search-box">
         <BounceButton className="sc-icon" onPressed={() => {}}>

@@ -10,11 +10,12 @@ import { useKeyboard } from '../../platform/keyboard';
 import { FilteringTextInputFormatter, NoLeadingZeroFormatter, useFormattedInput } from '../../utils/input_formatters';
 import type { JsonMap } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
-import { useCloseOverlay } from '../dialog/dialog_route';
-import { shownValue } from './select_product_controller';
+import { useCloseOverlay } from '../../widget/dialog_route';
+import { shownValue } from '../../services/select_product_controller';
 import { SelectProductDialogController } from './select_product_dialog_controller';
 import { GoodsChips, SELECT_RED } from './widget/goods_chips';
 import './select_product.css';
+import { AppColors } from '../../base/app_colors';
 
 const QUANTITY_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new NoLeadingZeroFormatter()];
 const QUANTITY_MAX_LENGTH = 8;
@@ -23,7 +24,7 @@ const QUANTITY_MAX_LENGTH = 8;
 export function openSelectProductDialog(goods: JsonMap, shopId: string): Promise<unknown> {
   return Nav.bottomSheet(() => <SelectProductDialog goods={goods} shopId={shopId} />, {
     name: 'selectProductDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: AppColors.rgba_0_0_0_5,
     fullHeight: true,
   });
 }

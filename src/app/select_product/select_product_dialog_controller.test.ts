@@ -5,7 +5,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
-import { GoodsModel } from '../fund/model/dv_shopping_cart_model';
+import { GoodsModel } from '../../records/goods_record';
 import { SelectProductDialogController, transformMap } from './select_product_dialog_controller';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);

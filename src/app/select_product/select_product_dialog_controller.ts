@@ -21,8 +21,8 @@ import {
   type JsonValue,
 } from '../../utils/json_value';
 import { numText, realText } from '../../utils/num_text';
-import { GoodsModel, SkuAvailableItem } from '../fund/model/dv_shopping_cart_model';
-import { settleTypeText } from './settle_type';
+import { GoodsModel, SkuAvailableItem } from '../../records/goods_record';
+import { settleTypeText } from '../../utils/settle_type';
 
 export const SELECT_TEXTS = {
   over9999: '每件商品单次限额 9999 件，超过数量无法选品',

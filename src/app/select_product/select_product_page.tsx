@@ -11,17 +11,18 @@ import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { SelectProductController, shownValue } from './select_product_controller';
+import { SelectProductController, shownValue } from '../../services/select_product_controller';
 import { openSelectProductDialog } from './select_product_dialog';
 import { GoodsChips, SELECT_RED } from './widget/goods_chips';
 import './select_product.css';
+import { AppColors } from '../../base/app_colors';
 
 /** The up and down arrows after a sort label (they never change). */
 function SortArrows() {
   return (
     <svg width={u(14)} height={u(22)} viewBox="0 0 14 22" aria-hidden="true" style={{ display: 'block' }}>
-      <path d="M7 1 13 9H1Z" fill="#BBBBBB" />
-      <path d="M7 21 1 13h12Z" fill="#BBBBBB" />
+      <path d="M7 1 13 9H1Z" fill={AppColors.hex_bbbbbb} />
+      <path d="M7 21 1 13h12Z" fill={AppColors.hex_bbbbbb} />
     </svg>
   );
 }
@@ -66,7 +67,7 @@ const CategoryTabs = observer(function CategoryTabs({ c }: { c: SelectProductCon
             className="select-tab"
             onPressed={() => c.onTabTap(i)}
             style={{
-              color: selected ? SELECT_RED : '#000000',
+              color: selected ? SELECT_RED : AppColors.black,
               fontSize: selected ? u(32) : u(28),
               fontWeight: selected ? 600 : 400,
             }}
@@ -108,7 +109,7 @@ export const SelectProductPage = observer(function SelectProductPage() {
   });
   const goods = c.goodsList;
   return (
-    <Scaffold backgroundColor="#F6F6F6" appBar={<OvAppBar title="优选好物" showBack blackTitle />}>
+    <Scaffold backgroundColor={AppColors.text_f6f6f6} appBar={<OvAppBar title="优选好物" showBack blackTitle />}>
       <div className="select-page">
         <CategoryTabs c={c} />
         <div className="select-panel">

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
-import { envelope } from '../login_register/login_test_support';
+import { envelope } from '../../testing/login_test_support';
 import { HotSellController } from './controller/hot_sell_controller';
 import { NotStockController } from './controller/not_stock_controller';
 import { NO_MORE_DATA } from './controller/selected_goods_list_controller';

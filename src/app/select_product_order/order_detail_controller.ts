@@ -1,15 +1,15 @@
 // A selection order no longer waiting for its prepayment ("选品订单详情" of an order on sale, finished or
 // cancelled): the record as received with its goods in one list, the sales progress, copying the order number and
 // deleting a cancelled order.
-import { SelectionOrderRecordController } from './selection_order_record';
+import { SelectionOrderRecordController } from '../../records/selection_order_record';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
 import { type JsonMap, type JsonValue } from '../../utils/json_value';
-import { copyOrderNo } from '../sell_order/logic/sell_order_detail_controller';
+import { copyOrderNo } from '../../services/sell_order_detail_controller';
 import { orderGoods } from './order_detail_wait_controller';
-import { numberOf, shown } from './order_values';
+import { numberOf, shown } from '../../records/shop_order_values';
 
 /** The bar's share for a sold percentage: `saleRate` / 100 (the bar itself keeps it within 0 and 1). */
 export function getProgress(saleRate: number): number {

@@ -9,12 +9,13 @@ import { useArgs, useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
-import { showDeleteOrderDialog } from '../dialog/delete_order_dialog';
+import { showDeleteOrderDialog } from '../../widget/delete_order_dialog';
 import { OrderDetailController, progressFill } from './order_detail_controller';
-import { quotaTypeText } from './order_values';
+import { quotaTypeText } from '../../records/shop_order_values';
 import { GoodsCard } from './order_detail_wait_page';
-import { figure, shown } from './order_values';
+import { figure, shown } from '../../records/shop_order_values';
 import './order_detail_page.css';
+import { AppColors } from '../../base/app_colors';
 
 /** Asks before deleting; "确定" closes the question and deletes. */
 export function showDeleteDialog(c: OrderDetailController): void {
@@ -70,7 +71,7 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
     ['预计利润', `¥ ${figure(info['expectedProfit'])}`],
   ];
   return (
-    <Scaffold backgroundColor="#F6F6F6" appBar={<OvAppBar title="选品订单详情" showBack blackTitle />}>
+    <Scaffold backgroundColor={AppColors.text_f6f6f6} appBar={<OvAppBar title="选品订单详情" showBack blackTitle />}>
       <div className="wait-page">
         <div className="wait-card" data-testid="paid-order">
           <div className="wait-title">订单信息</div>

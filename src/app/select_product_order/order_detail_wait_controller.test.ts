@@ -6,7 +6,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { OrderDetailWaitController, orderGoods } from './order_detail_wait_controller';
-import { quotaTypeText } from './order_values';
+import { quotaTypeText } from '../../records/shop_order_values';
 import { showPayPassWordDialog } from './order_detail_wait_page';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);

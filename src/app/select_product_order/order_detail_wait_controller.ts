@@ -3,7 +3,7 @@
 //
 // Cancelling and paying each send one request at a time: the loading overlay lets taps through, so a second
 // "取消订单", "支付预付款" or "立即支付" while the request runs sends nothing.
-import { SelectionOrderRecordController } from './selection_order_record';
+import { SelectionOrderRecordController } from '../../records/selection_order_record';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
@@ -11,7 +11,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
-import { quotaTypeText } from './order_values';
+import { quotaTypeText } from '../../records/shop_order_values';
 
 /** The goods lines of all categories, categories and goods in order; malformed parts are passed over. */
 export function orderGoods(info: JsonMap): JsonMap[] {

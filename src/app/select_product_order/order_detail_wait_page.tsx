@@ -6,10 +6,11 @@ import { NetworkImageWidget } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../framework/hooks';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { showPayPassWordDialog } from './prepay_password';
+import { showPayPassWordDialog } from '../../services/prepay_password';
 import { OrderDetailWaitController } from './order_detail_wait_controller';
-import { figure, shown } from './order_values';
+import { figure, shown } from '../../records/shop_order_values';
 import './order_detail_wait_page.css';
+import { AppColors } from '../../base/app_colors';
 
 /**
  * One goods line of an order. On the paid order's page (`paid`) the prices have no default and a last line gives the
@@ -61,7 +62,7 @@ export const OrderDetailWaitPage = observer(function OrderDetailWaitPage() {
     ['预计利润', `¥ ${figure(info['expectedProfit'])}`],
   ];
   return (
-    <Scaffold backgroundColor="#F6F6F6" appBar={<OvAppBar title="选品订单详情" showBack blackTitle />}>
+    <Scaffold backgroundColor={AppColors.text_f6f6f6} appBar={<OvAppBar title="选品订单详情" showBack blackTitle />}>
       <div className="wait-page">
         <div className="wait-card" data-testid="wait-order">
           <div className="wait-title">订单信息</div>

@@ -13,7 +13,7 @@ import {
   orderSalesStatus,
   settledTabStatus,
   type SaleStatusRule,
-} from '../sell_order/logic/sale_status';
+} from '../../utils/sale_status';
 import { SellAllOrderLogic } from '../sell_order/logic/sell_all_order_logic';
 import { SellAlreadyOrderLogic } from '../sell_order/logic/sell_already_order_logic';
 import { SellAwaitOrderLogic } from '../sell_order/logic/sell_await_order_logic';
@@ -24,7 +24,7 @@ import { SelectProductAwaitOrderLogic } from './logic/select_product_await_order
 import { SelectProductFinishOrderLogic } from './logic/select_product_finish_order_logic';
 import { SelectProductOrderLogic } from './logic/select_product_order_logic';
 import { SelectProductSellingOrderLogic } from './logic/select_product_selling_order_logic';
-import type { ShopOrderListLogic } from './shop_order_list';
+import type { ShopOrderListLogic } from '../../services/shop_order_list';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 const rows = (...names: string[]) =>

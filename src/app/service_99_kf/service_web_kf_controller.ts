@@ -7,7 +7,7 @@
 // "=" are percent-encoded so that it cannot change the chat's parameters or cut off the signature.
 import { sha1 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { MeLogic } from '../me/me_logic';
+import { MeLogic } from '../../services/me_logic';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import { Nav, type RouteArgs } from '../../framework/navigator';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MeLogic } from '../me/me_logic';
+import { MeLogic } from '../../services/me_logic';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';

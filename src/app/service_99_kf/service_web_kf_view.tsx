@@ -6,14 +6,15 @@ import { BaseAppbarQV } from '../../base/base_appbar_qv';
 import { WebView } from '../../platform/web_view';
 import { isOpenableUrl } from '../../services/safe_url';
 import { ServiceWebKfController } from './service_web_kf_controller';
+import { AppColors } from '../../base/app_colors';
 
 export const ServiceWebKfView = observer(function ServiceWebKfView() {
   const route = useRoute();
   const c = useController(ServiceWebKfController, () => new ServiceWebKfController(route?.arguments));
   const url = c.url.value;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
-      <BaseAppbarQV title={c.title.value} leadingWidth={120} bgColor="#F5F5F5" />
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageGrey }}>
+      <BaseAppbarQV title={c.title.value} leadingWidth={120} bgColor={AppColors.pageGrey} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         {url !== '' && isOpenableUrl(url) && (
           <WebView url={url} title={c.title.value} options={c.options} onUrlChanged={(u) => (c.url.value = u)} />

@@ -11,12 +11,12 @@ import {
   ShopApplyViewController,
   tagText,
   tapIndustry,
-} from './controllers/shop_apply_view_controller';
-import { ShopIndustry } from './model/shop_industry';
-import { ShopStarLevel } from './model/shop_star_level';
+} from '../../services/shop_apply_view_controller';
+import { ShopIndustry } from '../../records/shop_industry';
+import { ShopStarLevel } from '../../records/shop_star_level';
 import { imagePicker, type CameraPermission } from '../../platform/image_picker';
-import { setStorePicturePort } from './store_picture_port';
-import { loadedPercent } from './widget/progress_network_image';
+import { setStorePicturePort } from '../../services/store_picture_port';
+import { loadedPercent } from '../../widget/download_ring_image';
 import { starCardLine } from './widget/shop_apply_widgets';
 
 function industry(id: number, categoryName: string | undefined, type = 0): ShopIndustry {

@@ -13,13 +13,13 @@ import { freshApp, startTestSandbox } from '../../http/testing/app_session';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
-import type { PayPasswordInputProps } from '../purchase_cart/views/pay_password_widget';
-import { ShopApplyViewController } from './controllers/shop_apply_view_controller';
-import { ShopIndustry } from './model/shop_industry';
+import type { PayPasswordInputProps } from '../../widget/pay_password_widget';
+import { ShopApplyViewController } from '../../services/shop_apply_view_controller';
+import { ShopIndustry } from '../../records/shop_industry';
 
 // The password dialog without its widget: the test types the password through the props the controller gave it.
 const dialogs: PayPasswordInputProps[] = [];
-vi.mock('../purchase_cart/views/pay_password_widget', async () => {
+vi.mock('../../widget/pay_password_widget', async () => {
   const { Nav: nav } = await import('../../framework/navigator');
   return {
     showPayPasswordDialog: (props: PayPasswordInputProps, options: { barrierDismissible?: boolean } = {}) => {

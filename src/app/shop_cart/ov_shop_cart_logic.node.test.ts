@@ -12,7 +12,7 @@ import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, isJsonMap, type JsonMap } from '../../utils/json_value';
-import { SelectProductController } from '../select_product/select_product_controller';
+import { SelectProductController } from '../../services/select_product_controller';
 import { OrderDetailWaitController } from '../select_product_order/order_detail_wait_controller';
 import { OvShopCartLogic, resetWriteBacksForTests } from './ov_shop_cart_logic';
 

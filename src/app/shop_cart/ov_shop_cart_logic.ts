@@ -31,8 +31,8 @@ import {
 } from '../../utils/json_value';
 import { guardInFlight } from '../../utils/in_flight';
 import { Money } from '../../utils/money';
-import type { SystemCaptionModel } from '../login_register/model/system_caption_model';
-import { SelectProductController } from '../select_product/select_product_controller';
+import type { SystemCaptionModel } from '../../records/system_caption_model';
+import { SelectProductController } from '../../services/select_product_controller';
 import { SaveShopCartModel } from './model/save_shop_cart_model';
 import { ShopCartModel, ShopQuotaInfo, type CategoryQuotaItem, type ShoppingCartItem } from './model/shop_cart_model';
 

@@ -8,7 +8,7 @@ import { freshNavigator, open as openRoute, renderNavigator, silenceToasts } fro
 import { memoryBackend } from '../../platform/key_value_store';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { spUtil } from '../../utils/sp_util';
-import { UserModel } from '../me/model/user_model';
+import { UserModel } from '../../records/user_model';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { OvShopCartPage } from './ov_shop_cart_page';
 

@@ -22,12 +22,13 @@ import { FilteringTextInputFormatter, NoLeadingZeroFormatter, useFormattedInput 
 import { numText, realText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
 import { ThrottleUtil } from '../../utils/throttle_util';
-import { showDeleteProductDialog } from '../dialog/delete_product_dialog';
+import { showDeleteProductDialog } from '../../widget/delete_product_dialog';
 import type { CategoryQuotaItem, ShopCartModel, ShoppingCartItem } from './model/shop_cart_model';
 import { OvShopCartLogic, type QuotaKind } from './ov_shop_cart_logic';
 import './ov_shop_cart_page.css';
+import { AppColors } from '../../base/app_colors';
 
-const RED = '#FF3B4F';
+const RED = AppColors.mainColor;
 const QUANTITY_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new NoLeadingZeroFormatter()];
 
 /** One line's quantity field: its text and whether it has the focus. */
@@ -319,7 +320,7 @@ const QuotaBlock = observer(function QuotaBlock({ logic }: { logic: OvShopCartLo
                       key={n}
                       data-testid="quota-row"
                       className="cart-quota-row"
-                      style={{ color: over ? RED : '#999999' }}
+                      style={{ color: over ? RED : AppColors.text_999 }}
                     >
                       {`${i.cateName}：¥${realText(AppUtil.yuanFormat(amount.toLossless()))}/¥${numText(c.quota(i))}`}
                     </div>
@@ -464,7 +465,7 @@ export const OvShopCartPage = observer(function OvShopCartPage() {
   const title = hasGroups ? `购物车(${logic.cartCount.value})` : '购物车';
   return (
     <Scaffold
-      backgroundColor="#F6F6F6"
+      backgroundColor={AppColors.text_f6f6f6}
       resizeToAvoidBottomInset
       appBar={
         <OvAppBar

@@ -6,7 +6,7 @@ import { decodeJson, encodeJson, LosslessNumber, type JsonMap } from '../../util
 import { CommodityLogic, StoreLogic } from '../search_commodity/search_list_logic';
 import { ClassifyLogic, NO_CATEGORY } from './logic/classify_logic';
 import { ProductListController } from './logic/product_list_controller';
-import { scoreStars, shopIdText, shownValue, starImages, STAR_DOWN, STAR_UP } from './shop_values';
+import { scoreStars, shopIdText, shownValue, starImages, STAR_DOWN, STAR_UP } from '../../utils/shop_values';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 const flush = async () => {

@@ -5,7 +5,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
-import { envelope } from '../login_register/login_test_support';
+import { envelope } from '../../testing/login_test_support';
 import { EquityStatementController } from './controllers/equity_statement_controller';
 import { monthBounds, QuotaDetailLogic } from './controllers/quota_detail_logic';
 import { EquityItemModel } from './model/equity_item_model';

@@ -5,9 +5,9 @@ import { act, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { spUtil } from '../../utils/sp_util';
-import { appPageTests, envelope, flush, lastBody, open, stubRoute, tap } from '../login_register/login_test_support';
+import { appPageTests, envelope, flush, lastBody, open, stubRoute, tap } from '../../testing/login_test_support';
 import { GetPages } from '../../routers/app_pages';
-import { starLevelWord } from './model/star_level_words';
+import { starLevelWord } from '../../records/star_level_words';
 
 const RECORD = (level: number | string, cates = '[{"cateName":"食品"},{"cateName":"美妆"},{"cateName":"家居"}]') =>
   `{"code":0,"data":{"shopLevel":${level},"totalQuota":1000.50,"availableQuota":1000.00,"normalQuota":1000,` +

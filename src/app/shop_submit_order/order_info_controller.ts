@@ -1,11 +1,11 @@
 // "选品结算": a selection order by goods category with its totals, paid with the pay password. After a payment the
 // page closes and nothing else opens.
-import { SelectionOrderRecordController } from '../select_product_order/selection_order_record';
+import { SelectionOrderRecordController } from '../../records/selection_order_record';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
-import { shown } from '../select_product_order/order_values';
+import { shown } from '../../records/shop_order_values';
 
 /** The record's category groups; anything that is not a group is passed over. */
 export function categoryGroups(info: JsonMap): JsonMap[] {

@@ -7,10 +7,11 @@ import { assetImage, NetworkImageWidget } from '../../common_widgets/ov_image_wi
 import { useArgs, useController } from '../../framework/hooks';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { showPayPassWordDialog } from '../select_product_order/prepay_password';
-import { figure, quotaTypeText, shown } from '../select_product_order/order_values';
+import { showPayPassWordDialog } from '../../services/prepay_password';
+import { figure, quotaTypeText, shown } from '../../records/shop_order_values';
 import { categoryGroups, OrderInfoController } from './order_info_controller';
 import './shop_submit_order_page.css';
+import { AppColors } from '../../base/app_colors';
 
 function buildProductItem(group: JsonMap, i: number) {
   const list = group['goodsList'];
@@ -52,7 +53,7 @@ export const ShopSubmitOrderPage = observer(function ShopSubmitOrderPage() {
   ];
   return (
     <Scaffold
-      backgroundColor="#F6F6F6"
+      backgroundColor={AppColors.text_f6f6f6}
       appBar={<OvAppBar title="选品结算" showBack blackTitle />}
       bottomNavigationBar={
         <div className="submit-bar">

@@ -4,11 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { act, screen } from '@testing-library/react';
 import { ServerApi } from '../../server/server_api';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { endTest, flush, open, setUpApp, startTest } from '../login_register/login_test_support';
+import { endTest, flush, open, setUpApp, startTest } from '../../testing/login_test_support';
 import { StockManageBinding } from './bindings/stock_manage_binding';
 import { ManageHotController } from './controllers/manage_hot_controller';
 import { initialTab } from './controllers/stock_manage_controller';
-import { GoodStockBean } from './model/good_stock_bean';
+import { GoodStockBean } from '../../records/good_stock_bean';
 import { StockManageView } from './views/stock_manage_view';
 import { Get } from '../../framework/container';
 

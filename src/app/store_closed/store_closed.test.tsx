@@ -25,11 +25,11 @@ import {
   stubRoute,
   tap,
   type,
-} from '../login_register/login_test_support';
-import { UserModel } from '../me/model/user_model';
+} from '../../testing/login_test_support';
+import { UserModel } from '../../records/user_model';
 import { StoreCloseBinding } from './bindings/store_close_binding';
 import { StoreCloseController } from './controllers/store_close_controller';
-import { CloseShopInfo } from './model/close_shop_info';
+import { CloseShopInfo } from '../../records/close_shop_info';
 import { routeForApplication } from './model/close_routes';
 import { StoreCloseApplyView, StoreCloseCheckView } from './views/store_close_check_views';
 import { StoreCloseFinishedView, StoreCloseStatusView } from './views/store_close_result_views';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { envelope } from '../login_register/login_test_support';
+import { envelope } from '../../testing/login_test_support';
 import {
   amountPercentText,
   GrowthTaskController,

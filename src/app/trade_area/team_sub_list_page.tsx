@@ -7,6 +7,7 @@ import { useArgs, useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { TeamSubListLogic } from './controller/team_sub_list_logic';
 import { MemberShopCard } from './widget/member_shop_card';
+import { AppColors } from '../../base/app_colors';
 
 export const TeamSubListPage = observer(function TeamSubListPage() {
   const args = useArgs();
@@ -24,7 +25,7 @@ export const TeamSubListPage = observer(function TeamSubListPage() {
     </div>,
     {
       appBar: <OvAppBar title={`${logic.userName.value}的下级`} blackTitle showBack />,
-      backgroundColor: '#F5F5F5',
+      backgroundColor: AppColors.pageGrey,
     },
   );
 });

@@ -14,10 +14,11 @@ import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { activationBadge, bonusCaption, figure } from './controller/trade_area_tables';
 import { TradeAreaLogic } from './controller/trade_area_logic';
-import type { TradeInfoModel } from './model/trade_info_model';
+import type { TradeInfoModel } from '../../records/trade_info_model';
 import { ACCENT_RED, MemberShopCard } from './widget/member_shop_card';
+import { AppColors } from '../../base/app_colors';
 
-const BLOCK = { background: '#FFFFFF', borderRadius: u(20), padding: u(30), marginTop: u(20) } as const;
+const BLOCK = { background: AppColors.white, borderRadius: u(20), padding: u(30), marginTop: u(20) } as const;
 
 function Figure({ caption, value, testId }: { caption: string; value: string; testId?: string }) {
   return (
@@ -94,7 +95,10 @@ const Overview = observer(function Overview({ logic }: { logic: TradeAreaLogic }
         )}
       </Row>
       {!review && (
-        <div data-testid="overview-bonus" style={{ ...BLOCK, display: 'flex', gap: u(20), background: '#FFF3F6' }}>
+        <div
+          data-testid="overview-bonus"
+          style={{ ...BLOCK, display: 'flex', gap: u(20), background: AppColors.hex_fff3f6 }}
+        >
           <Figure
             caption={bonusCaption(t.level, t.activated)}
             value={figure(t.expectedBonus, '0')}
@@ -110,8 +114,8 @@ const Overview = observer(function Overview({ logic }: { logic: TradeAreaLogic }
 function SearchIcon() {
   return (
     <svg viewBox="0 0 24 24" width={u(32)} height={u(32)} aria-hidden="true" style={{ flex: 'none' }}>
-      <circle cx="11" cy="11" r="6.5" fill="none" stroke="#999999" strokeWidth="2" />
-      <path d="M16 16l4.5 4.5" stroke="#999999" strokeWidth="2" strokeLinecap="round" />
+      <circle cx="11" cy="11" r="6.5" fill="none" stroke={AppColors.text_999} strokeWidth="2" />
+      <path d="M16 16l4.5 4.5" stroke={AppColors.text_999} strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -126,7 +130,7 @@ const TeamTab = observer(function TeamTab({ logic }: { logic: TradeAreaLogic }) 
           display: 'flex',
           alignItems: 'center',
           gap: u(16),
-          background: '#FFFFFF',
+          background: AppColors.white,
           margin: `${u(20)} ${u(24)} 0`,
           padding: `0 ${u(12)} 0 ${u(24)}`,
           borderRadius: u(40),
@@ -148,7 +152,7 @@ const TeamTab = observer(function TeamTab({ logic }: { logic: TradeAreaLogic }) 
           onPressed={logic.search}
           style={{
             background: ACCENT_RED,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: u(26),
             borderRadius: u(30),
             padding: `${u(10)} ${u(30)}`,
@@ -196,7 +200,11 @@ export const TradeAreaPage = observer(function TradeAreaPage() {
       }}
     >
       <span
-        style={tab === index ? { ...OvStyle.w_32_black_semi, fontWeight: 700 } : { fontSize: u(30), color: '#999999' }}
+        style={
+          tab === index
+            ? { ...OvStyle.w_32_black_semi, fontWeight: 700 }
+            : { fontSize: u(30), color: AppColors.text_999 }
+        }
       >
         {text}
       </span>
@@ -221,7 +229,7 @@ export const TradeAreaPage = observer(function TradeAreaPage() {
           <BounceButton
             data-testid="trade-benefit-button"
             onPressed={logic.openBenefit}
-            style={{ fontSize: u(28), color: '#333333' }}
+            style={{ fontSize: u(28), color: AppColors.text_333 }}
           >
             商圈权益
           </BounceButton>
@@ -235,7 +243,7 @@ export const TradeAreaPage = observer(function TradeAreaPage() {
       data-testid="trade-area-page"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ display: 'flex', background: '#FFFFFF', flex: 'none' }}>
+      <div style={{ display: 'flex', background: AppColors.white, flex: 'none' }}>
         {half(0, '商圈总览', logic.selectOverview)}
         {half(1, '商圈团队', logic.selectTeam)}
       </div>
@@ -249,6 +257,6 @@ export const TradeAreaPage = observer(function TradeAreaPage() {
         <TeamTab logic={logic} />
       )}
     </div>,
-    { appBar, backgroundColor: '#F5F5F5' },
+    { appBar, backgroundColor: AppColors.pageGrey },
   );
 });

@@ -6,6 +6,7 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { conditionLines, TradeBeneFitLogic } from './controller/trade_benefit_logic';
+import { AppColors } from '../../base/app_colors';
 
 const ROW_HEIGHT = 200;
 
@@ -15,15 +16,15 @@ export const TradeBenefitPage = observer(function TradeBenefitPage() {
   return OvScaffold.scaffold(
     <div data-testid="trade-benefit-page" style={{ padding: `${u(30)} ${u(24)} ${u(60)}` }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(14) }}>
-        <span style={{ width: u(8), height: u(30), borderRadius: u(4), background: '#FF2764' }} />
+        <span style={{ width: u(8), height: u(30), borderRadius: u(4), background: AppColors.text_ff2764 }} />
         <span style={{ ...OvStyle.w_32_black_semi, fontWeight: 700 }}>商圈团队等级</span>
       </div>
       <div
         style={{
           display: 'flex',
           marginTop: u(24),
-          background: '#2B2D33',
-          color: '#FFFFFF',
+          background: AppColors.hex_2b2d33,
+          color: AppColors.white,
           fontSize: u(28),
           fontWeight: 600,
           borderRadius: `${u(20)} ${u(20)} 0 0`,
@@ -43,8 +44,8 @@ export const TradeBenefitPage = observer(function TradeBenefitPage() {
             style={{
               display: 'flex',
               height: u(ROW_HEIGHT),
-              background: '#FFFFFF',
-              borderBottom: last ? undefined : '1px solid #EEEEEE',
+              background: AppColors.white,
+              borderBottom: last ? undefined : `1px solid ${AppColors.hex_eeeeee}`,
               borderRadius: last ? `0 0 ${u(20)} ${u(20)}` : undefined,
               overflow: 'hidden',
             }}
@@ -65,7 +66,7 @@ export const TradeBenefitPage = observer(function TradeBenefitPage() {
               data-testid="benefit-conditions"
               style={{
                 flex: 2,
-                background: '#FFF1F4',
+                background: AppColors.hex_fff1f4,
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'center',
@@ -74,7 +75,7 @@ export const TradeBenefitPage = observer(function TradeBenefitPage() {
               }}
             >
               {conditionLines(l).map((c) => (
-                <div key={c.label} data-testid="benefit-line" style={{ fontSize: u(26), color: '#333333' }}>
+                <div key={c.label} data-testid="benefit-line" style={{ fontSize: u(26), color: AppColors.text_333 }}>
                   {c.label}
                   <span style={{ fontFamily: OvStyle.w_28_black_bold_DIN.fontFamily }}>{c.value}</span>
                 </div>
@@ -84,6 +85,6 @@ export const TradeBenefitPage = observer(function TradeBenefitPage() {
         );
       })}
     </div>,
-    { appBar: <OvAppBar title="商圈权益" blackTitle showBack />, backgroundColor: '#F5F5F5' },
+    { appBar: <OvAppBar title="商圈权益" blackTitle showBack />, backgroundColor: AppColors.pageGrey },
   );
 });

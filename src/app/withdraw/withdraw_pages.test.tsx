@@ -21,8 +21,8 @@ import {
   stubRoute,
   tap,
   type,
-} from '../login_register/login_test_support';
-import { setPicturePort } from '../me/pick_upload_picture';
+} from '../../testing/login_test_support';
+import { setPicturePort } from '../../services/picture_upload_flow';
 import { AddWalletPage } from '../wallet_manage/page/add_wallet_page';
 import { WalletManagePage } from '../wallet_manage/page/wallet_manage_page';
 import { WalletManageController } from '../wallet_manage/controller/wallet_manage_controller';
@@ -31,10 +31,10 @@ import { BankWithdrawController } from './controllers/bank_withdraw_controller';
 import { SelectBindBankController } from './controllers/select_bind_bank_controller';
 import { WalletWithdrawController } from './controllers/wallet_withdraw_controller';
 import { SelectBindBankPage } from './views/select_bind_bank_page';
-import { PaneTaps } from './views/swipe_rows';
+import { PaneTaps } from '../../widget/swipe_rows';
 import { WithdrawView } from './views/withdraw_view';
 import { WithdrawDetailPage } from '../withdraw_history/views/withdraw_detail_page';
-import { TransferRecordDetailPage } from '../fund/page/transfer_record_detail_page';
+import { TransferRecordDetailPage } from '../../widget/transfer_record_detail_page';
 
 const reply = (json: string) => Promise.resolve(envelope(json));
 

@@ -2,7 +2,7 @@
 // request). Every key is optional; a key that is present must hold its kind of value, or the record is refused.
 import { type JsonMap } from '../../../utils/json_value';
 import { readFields, writeFields, type Fields } from '../../../utils/record_fields';
-import { ACTIVITY_HEAD_KEYS, ACTIVITY_SCHEDULE_KEYS } from '../../home/model/selection_activity_model';
+import { ACTIVITY_HEAD_KEYS, ACTIVITY_SCHEDULE_KEYS } from '../../../records/selection_activity_model';
 
 const ACTIVITY_DETAIL_KEYS = {
   ...ACTIVITY_HEAD_KEYS,

@@ -5,9 +5,9 @@ import { Controller } from '../../../framework/controller';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
-import { MeOrderDetailModel } from '../../me/model/me_order_detail_model';
+import { MeOrderDetailModel } from '../../../records/me_order_detail_model';
 import { controllerTests } from '../../../testing/page_test_kit';
-import { setPicturePort } from '../../me/pick_upload_picture';
+import { setPicturePort } from '../../../services/picture_upload_flow';
 import { DetailsRefundLogic, skuAttrTextOf } from './details_refund_logic';
 import { SubmitRefundLogic } from './submit_refund_logic';
 

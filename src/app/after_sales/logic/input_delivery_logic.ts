@@ -10,7 +10,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { ToastUtil } from '../../../utils/toast_util';
-import { pickUploadOutcome } from '../../me/pick_upload_picture';
+import { pickUploadOutcome } from '../../../services/picture_upload_flow';
 
 export const MAX_PICTURES = 3;
 

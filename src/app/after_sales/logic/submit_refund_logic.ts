@@ -5,9 +5,9 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { getSkuAttrString } from '../../me/logic/me_order_detail_logic';
-import type { MeOrderDetailModel, OrderDetailGoods } from '../../me/model/me_order_detail_model';
-import { pickUploadOutcome } from '../../me/pick_upload_picture';
+import { getSkuAttrString } from '../../../services/me_order_detail_logic';
+import type { MeOrderDetailModel, OrderDetailGoods } from '../../../records/me_order_detail_model';
+import { pickUploadOutcome } from '../../../services/picture_upload_flow';
 import { detailModelOf, type RefundType } from './sales_service_logic';
 
 export interface ChoiceEntry {

@@ -14,7 +14,8 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { isJsonNumber, type JsonValue } from '../../../utils/json_value';
 import { DetailsRefundLogic, NOT_GIVEN, type RefundStep } from '../logic/details_refund_logic';
-import '../../me/page/me_buyer_order.css';
+import '../../../widget/me_buyer_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 /** A server amount as received: a number or a text; nothing for anything else. */
 export function received(v: JsonValue | undefined): string | undefined {
@@ -26,10 +27,10 @@ function Card({ children }: { children: ReactNode }) {
   return <div className="bo-white-card">{children}</div>;
 }
 
-const HEADING = { fontSize: u(30), color: '#1a1a1a', fontWeight: 600 } as const;
+const HEADING = { fontSize: u(30), color: AppColors.hex_1a1a1a, fontWeight: 600 } as const;
 
-const REACHED_LINE = '#FF8A93';
-const OPEN_LINE = '#DDDDDD';
+const REACHED_LINE = AppColors.hex_ff8a93;
+const OPEN_LINE = AppColors.text_ddd;
 
 /** One step's icon, after the line from the step before: the active mark when reached, a grey dot when not. */
 function stepLineView(steps: readonly RefundStep[], index: number) {
@@ -57,7 +58,7 @@ function stepLineText(step: RefundStep) {
     <div
       key={step.type}
       data-testid="refund-step"
-      style={{ flex: 1, textAlign: 'center', fontSize: u(22), color: '#1a1a1a', fontWeight: 600 }}
+      style={{ flex: 1, textAlign: 'center', fontSize: u(22), color: AppColors.hex_1a1a1a, fontWeight: 600 }}
     >
       {step.step}
     </div>
@@ -67,8 +68,8 @@ function stepLineText(step: RefundStep) {
 function InfoRow({ label, value, testId }: { label: string; value: string; testId?: string }) {
   return (
     <div className="bo-row" style={{ height: u(72), fontSize: u(26) }}>
-      <span style={{ color: '#999' }}>{label}</span>
-      <span data-testid={testId} style={{ color: '#1a1a1a' }}>
+      <span style={{ color: AppColors.text_999 }}>{label}</span>
+      <span data-testid={testId} style={{ color: AppColors.hex_1a1a1a }}>
         {value}
       </span>
     </div>
@@ -94,7 +95,10 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
               {logic.statusTitle.value}
             </span>
           </div>
-          <div data-testid="refund-reason-line" style={{ fontSize: u(26), color: '#666', marginTop: u(16) }}>
+          <div
+            data-testid="refund-reason-line"
+            style={{ fontSize: u(26), color: AppColors.text_666, marginTop: u(16) }}
+          >
             拒绝原因：{NOT_GIVEN}
           </div>
           <div style={{ display: 'flex', marginTop: u(32) }}>
@@ -106,8 +110,8 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
           <div style={HEADING}>退货方式</div>
           <div className="bo-row" style={{ marginTop: u(20) }}>
             <div>
-              <div style={{ fontSize: u(28), color: '#1a1a1a' }}>自行寄回商品</div>
-              <div style={{ fontSize: u(24), color: '#999', marginTop: u(8) }}>寄出后填写快递单号</div>
+              <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>自行寄回商品</div>
+              <div style={{ fontSize: u(24), color: AppColors.text_999, marginTop: u(8) }}>寄出后填写快递单号</div>
             </div>
             <BounceButton
               className="bo-filled"
@@ -118,23 +122,23 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
             </BounceButton>
           </div>
           <div style={{ ...HEADING, marginTop: u(32) }}>退货地址</div>
-          <div data-testid="return-contact" style={{ fontSize: u(26), color: '#1a1a1a', marginTop: u(16) }}>
+          <div data-testid="return-contact" style={{ fontSize: u(26), color: AppColors.hex_1a1a1a, marginTop: u(16) }}>
             {NOT_GIVEN}
           </div>
-          <div data-testid="return-address" style={{ fontSize: u(26), color: '#666', marginTop: u(8) }}>
+          <div data-testid="return-address" style={{ fontSize: u(26), color: AppColors.text_666, marginTop: u(8) }}>
             {NOT_GIVEN}
           </div>
         </Card>
         <Card>
           <div style={HEADING}>退货方式</div>
-          <div style={{ fontSize: u(26), color: '#1a1a1a', marginTop: u(16) }}>自行寄回商品</div>
-          <div data-testid="shipment-number" style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>
+          <div style={{ fontSize: u(26), color: AppColors.hex_1a1a1a, marginTop: u(16) }}>自行寄回商品</div>
+          <div data-testid="shipment-number" style={{ fontSize: u(26), color: AppColors.text_666, marginTop: u(12) }}>
             快递单号：{NOT_GIVEN}
           </div>
-          <div data-testid="shipment-courier" style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>
+          <div data-testid="shipment-courier" style={{ fontSize: u(26), color: AppColors.text_666, marginTop: u(12) }}>
             快递商：{NOT_GIVEN}
           </div>
-          <div data-testid="shipment-pictures" style={{ fontSize: u(26), color: '#666', marginTop: u(12) }}>
+          <div data-testid="shipment-pictures" style={{ fontSize: u(26), color: AppColors.text_666, marginTop: u(12) }}>
             图片：{NOT_GIVEN}
           </div>
         </Card>
@@ -143,14 +147,18 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
           <div className="bo-row" style={{ gap: u(20), marginTop: u(20) }}>
             {picture}
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
-              <div className="bo-ellipsis" data-testid="goods-name" style={{ fontSize: u(28), color: '#1a1a1a' }}>
+              <div
+                className="bo-ellipsis"
+                data-testid="goods-name"
+                style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}
+              >
                 {name}
               </div>
-              <div className="bo-price" data-testid="goods-price" style={{ color: '#FF3B30' }}>
+              <div className="bo-price" data-testid="goods-price" style={{ color: AppColors.text_ff3b30 }}>
                 <span style={{ fontSize: u(24) }}>￥</span>
                 <span style={{ fontSize: u(34), fontWeight: 600 }}>{received(info['orderAmount']) ?? '0.0'}</span>
               </div>
-              <div className="bo-row" style={{ fontSize: u(24), color: '#999' }}>
+              <div className="bo-row" style={{ fontSize: u(24), color: AppColors.text_999 }}>
                 <span data-testid="goods-spec" className="bo-ellipsis">
                   规格：{logic.getSkuAttrString(row)}
                 </span>
@@ -165,7 +173,7 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
             <InfoRow label="售后方式" value={NOT_GIVEN} />
             <InfoRow label="退款原因" value={NOT_GIVEN} />
           </div>
-          <div style={{ height: 1, background: '#EEEEEE', margin: `${u(8)} 0` }} />
+          <div style={{ height: 1, background: AppColors.hex_eeeeee, margin: `${u(8)} 0` }} />
           <InfoRow label="售后编号" value={NOT_GIVEN} />
           <InfoRow label="申请时间" value={NOT_GIVEN} />
           <InfoRow label="退货数量" value={NOT_GIVEN} />
@@ -175,6 +183,6 @@ export const DetailsRefundPage = observer(function DetailsRefundPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="售后详情" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -8,8 +8,9 @@ import { ProgressNetworkImage } from '../../../common_widgets/progress_network_i
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { InputDeliveryLogic } from '../logic/input_delivery_logic';
+import { AppColors } from '../../../base/app_colors';
 
 /** The courier sheet: one line per courier, the chosen one on grey; a tap chooses and the sheet stays open. */
 export const bottomReasonWidget = observer(function BottomReasonWidget({ logic }: { logic: InputDeliveryLogic }) {
@@ -17,7 +18,7 @@ export const bottomReasonWidget = observer(function BottomReasonWidget({ logic }
   return (
     <div
       data-testid="express-sheet"
-      style={{ height: u(800), background: '#fff', borderRadius: `${u(24)} ${u(24)} 0 0`, overflow: 'hidden' }}
+      style={{ height: u(800), background: AppColors.white, borderRadius: `${u(24)} ${u(24)} 0 0`, overflow: 'hidden' }}
     >
       <div
         role="button"
@@ -30,7 +31,7 @@ export const bottomReasonWidget = observer(function BottomReasonWidget({ logic }
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: u(32), color: '#1a1a1a', fontWeight: 600 }}>退款原因</span>
+        <span style={{ fontSize: u(32), color: AppColors.hex_1a1a1a, fontWeight: 600 }}>退款原因</span>
         <span aria-label="关闭" style={{ position: 'absolute', right: u(30) }}>
           {OvImageWidget.pngImage('icon_pop_close', { size: { width: u(40), height: u(40) } })}
         </span>
@@ -48,8 +49,8 @@ export const bottomReasonWidget = observer(function BottomReasonWidget({ logic }
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: u(28),
-              color: '#333',
-              background: e['choice'] === true ? 'rgba(111, 111, 111, 0.08)' : '#fff',
+              color: AppColors.text_333,
+              background: e['choice'] === true ? AppColors.rgba_111_111_111_08 : AppColors.white,
             }}
           >
             {typeof e['expressName'] === 'string' ? e['expressName'] : ''}
@@ -69,7 +70,10 @@ const BottomReason = bottomReasonWidget;
 const ChoiceText = observer(function ChoiceText({ logic }: { logic: InputDeliveryLogic }) {
   const title = logic.choiceReasonTitle();
   return (
-    <span data-testid="express-choice" style={{ fontSize: u(28), color: title === '' ? '#CCCCCC' : '#1a1a1a' }}>
+    <span
+      data-testid="express-choice"
+      style={{ fontSize: u(28), color: title === '' ? AppColors.text_ccc : AppColors.hex_1a1a1a }}
+    >
       {title === '' ? '请选择' : title}
     </span>
   );
@@ -79,33 +83,33 @@ export const InputDeliveryPage = observer(function InputDeliveryPage() {
   const logic = useController(InputDeliveryLogic, () => new InputDeliveryLogic());
   const rows = [logic.headTitle.value, '物流单号', '物流说明'];
   const body = (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F6F6F6' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.text_f6f6f6 }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         <div
           style={{
             margin: u(24),
             padding: `0 ${u(24)} ${u(24)}`,
-            background: '#fff',
+            background: AppColors.white,
             borderRadius: u(16),
             minHeight: u(760),
           }}
         >
           {rows.map((label, i) => (
             <div key={label}>
-              {i > 0 && <div style={{ height: 1, background: '#F0F0F0' }} />}
+              {i > 0 && <div style={{ height: 1, background: AppColors.hex_f0f0f0 }} />}
               <div
                 role="button"
                 onClick={() => openSheet(logic)}
                 style={{ height: u(100), display: 'flex', alignItems: 'center', gap: u(12) }}
               >
-                <span style={{ fontSize: u(28), color: '#1a1a1a', flex: 1 }}>{label}</span>
+                <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, flex: 1 }}>{label}</span>
                 <ChoiceText logic={logic} />
                 {OvImageWidget.pngImage('icon_next', { size: { width: u(28), height: u(28) } })}
               </div>
             </div>
           ))}
-          <div style={{ fontSize: u(28), color: '#1a1a1a', marginTop: u(24) }}>上传资源</div>
-          <div style={{ fontSize: u(24), color: '#999', marginTop: u(8) }}>上传物流单号依据，最多3张</div>
+          <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, marginTop: u(24) }}>上传资源</div>
+          <div style={{ fontSize: u(24), color: AppColors.text_999, marginTop: u(8) }}>上传物流单号依据，最多3张</div>
           <div
             data-testid="picture-grid"
             style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: u(20), marginTop: u(24) }}
@@ -151,11 +155,11 @@ export const InputDeliveryPage = observer(function InputDeliveryPage() {
           </div>
         </div>
       </div>
-      <BottomSubmitBar color="#FF3B4F" onPressed={() => logic.submitBnt()} />
+      <BottomSubmitBar color={AppColors.mainColor} onPressed={() => logic.submitBnt()} />
     </div>
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="填写物流信息" showBack blackTitle />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
   });
 });

@@ -8,13 +8,16 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { REFUND_KINDS, SalesServiceLogic } from '../logic/sales_service_logic';
 import { AfterSalesGoodsCard } from './after_sales_goods_card';
+import { AppColors } from '../../../base/app_colors';
 
 export const SalesServicePage = observer(function SalesServicePage() {
   const route = useRoute();
   const logic = useController(SalesServiceLogic, () => new SalesServiceLogic(route?.arguments));
   const body = (
     <div style={{ overflowY: 'auto', height: '100%' }}>
-      <div style={{ fontSize: u(26), color: '#999', padding: `${u(24)} ${u(24)} 0` }}>{logic.headTitle.value}</div>
+      <div style={{ fontSize: u(26), color: AppColors.text_999, padding: `${u(24)} ${u(24)} 0` }}>
+        {logic.headTitle.value}
+      </div>
       <AfterSalesGoodsCard order={logic.detailModel.value} />
       {REFUND_KINDS.map((k) => (
         <BounceButton
@@ -24,8 +27,8 @@ export const SalesServicePage = observer(function SalesServicePage() {
           onPressed={() => logic.choose(k.refundType)}
         >
           <div>
-            <div style={{ fontSize: u(30), color: '#FF3B30' }}>{k.title}</div>
-            <div style={{ fontSize: u(24), color: '#999', marginTop: u(8) }}>{k.subtitle}</div>
+            <div style={{ fontSize: u(30), color: AppColors.text_ff3b30 }}>{k.title}</div>
+            <div style={{ fontSize: u(24), color: AppColors.text_999, marginTop: u(8) }}>{k.subtitle}</div>
           </div>
           {OvImageWidget.pngImage('icon_next', { size: { width: u(32), height: u(32) } })}
         </BounceButton>
@@ -34,6 +37,6 @@ export const SalesServicePage = observer(function SalesServicePage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="选择售后" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -10,9 +10,10 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { SubmitRefundLogic, type ChoiceEntry } from '../logic/submit_refund_logic';
 import { AfterSalesGoodsCard, amountText } from './after_sales_goods_card';
+import { AppColors } from '../../../base/app_colors';
 
 interface SheetProps {
   title: string;
@@ -28,7 +29,12 @@ const ChoiceSheet = observer(function ChoiceSheet({ title, height, listHeight, l
   return (
     <div
       data-testid="choice-sheet"
-      style={{ height: u(height), background: '#fff', borderRadius: `${u(24)} ${u(24)} 0 0`, overflow: 'hidden' }}
+      style={{
+        height: u(height),
+        background: AppColors.white,
+        borderRadius: `${u(24)} ${u(24)} 0 0`,
+        overflow: 'hidden',
+      }}
     >
       <BounceButton
         onPressed={() => close()}
@@ -40,7 +46,7 @@ const ChoiceSheet = observer(function ChoiceSheet({ title, height, listHeight, l
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: u(32), color: '#1a1a1a', fontWeight: 600 }}>{title}</span>
+        <span style={{ fontSize: u(32), color: AppColors.hex_1a1a1a, fontWeight: 600 }}>{title}</span>
         <span aria-label="关闭" style={{ position: 'absolute', right: u(30), display: 'flex' }}>
           {OvImageWidget.pngImage('icon_pop_close', { size: { width: u(40), height: u(40) } })}
         </span>
@@ -59,8 +65,8 @@ const ChoiceSheet = observer(function ChoiceSheet({ title, height, listHeight, l
               alignItems: 'center',
               justifyContent: 'center',
               fontSize: u(28),
-              color: '#333',
-              background: e.choice ? 'rgba(111, 111, 111, 0.08)' : '#fff',
+              color: AppColors.text_333,
+              background: e.choice ? AppColors.rgba_111_111_111_08 : AppColors.white,
             }}
           >
             {e.title}
@@ -103,8 +109,8 @@ function openWaySheet(logic: SubmitRefundLogic): void {
 
 function Label({ text }: { text: string }) {
   return (
-    <span style={{ fontSize: u(28), color: '#1a1a1a', flex: 1 }}>
-      <span style={{ color: '#FF3B30' }}>*</span>
+    <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, flex: 1 }}>
+      <span style={{ color: AppColors.text_ff3b30 }}>*</span>
       {text}
     </span>
   );
@@ -112,14 +118,17 @@ function Label({ text }: { text: string }) {
 
 function ChosenText({ title, testId }: { title: string | undefined; testId: string }) {
   return (
-    <span data-testid={testId} style={{ fontSize: u(28), color: title === undefined ? '#CCCCCC' : '#1a1a1a' }}>
+    <span
+      data-testid={testId}
+      style={{ fontSize: u(28), color: title === undefined ? AppColors.text_ccc : AppColors.hex_1a1a1a }}
+    >
       {title ?? '请选择'}
     </span>
   );
 }
 
 const ROW = { height: u(100), display: 'flex', alignItems: 'center', gap: u(12) } as const;
-const CARD_TITLE = { fontSize: u(30), color: '#1a1a1a', fontWeight: 600, marginBottom: u(8) } as const;
+const CARD_TITLE = { fontSize: u(30), color: AppColors.hex_1a1a1a, fontWeight: 600, marginBottom: u(8) } as const;
 
 export const SubmitRefundPage = observer(function SubmitRefundPage() {
   const route = useRoute();
@@ -130,7 +139,9 @@ export const SubmitRefundPage = observer(function SubmitRefundPage() {
   const body = (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, overflowY: 'auto', paddingBottom: u(24) }}>
-        <div style={{ fontSize: u(26), color: '#999', padding: `${u(24)} ${u(24)} 0` }}>{logic.headTitle.value}</div>
+        <div style={{ fontSize: u(26), color: AppColors.text_999, padding: `${u(24)} ${u(24)} 0` }}>
+          {logic.headTitle.value}
+        </div>
         <AfterSalesGoodsCard order={order} />
         <div className="bo-white-card">
           <div style={CARD_TITLE}>售后信息</div>
@@ -139,16 +150,20 @@ export const SubmitRefundPage = observer(function SubmitRefundPage() {
             <ChosenText title={logic.choiceReasonTitle()} testId="reason-choice" />
             {arrow}
           </div>
-          <div style={{ height: 1, background: '#F0F0F0' }} />
+          <div style={{ height: 1, background: AppColors.hex_f0f0f0 }} />
           <div role="button" data-testid="way-row" style={ROW} onClick={() => openWaySheet(logic)}>
             <Label text="售后方式" />
             <ChosenText title={logic.choiceTypeTitle()} testId="way-choice" />
             {arrow}
           </div>
-          <div style={{ height: 1, background: '#F0F0F0' }} />
+          <div style={{ height: 1, background: AppColors.hex_f0f0f0 }} />
           <div style={ROW}>
             <Label text="退款金额" />
-            <span data-testid="refund-amount" className="bo-price" style={{ fontSize: u(30), color: '#FF3B30' }}>
+            <span
+              data-testid="refund-amount"
+              className="bo-price"
+              style={{ fontSize: u(30), color: AppColors.text_ff3b30 }}
+            >
               ¥{amountText(order)}
             </span>
           </div>
@@ -168,8 +183,8 @@ export const SubmitRefundPage = observer(function SubmitRefundPage() {
               outline: 'none',
               resize: 'none',
               fontSize: u(28),
-              color: '#1a1a1a',
-              background: '#F8F8F8',
+              color: AppColors.hex_1a1a1a,
+              background: AppColors.hex_f8f8f8,
               borderRadius: u(12),
               padding: u(16),
               fontFamily: 'inherit',
@@ -196,17 +211,17 @@ export const SubmitRefundPage = observer(function SubmitRefundPage() {
                 height="100%"
                 fit="cover"
                 borderRadius={u(12)}
-                ringColor="#FF3B30"
+                ringColor={AppColors.text_ff3b30}
               />
             )}
           </div>
         </div>
       </div>
-      <BottomSubmitBar color="#FF3B30" onPressed={() => void logic.submitBnt()} />
+      <BottomSubmitBar color={AppColors.text_ff3b30} onPressed={() => void logic.submitBnt()} />
     </div>
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="申请售后" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -5,8 +5,8 @@ import { ServerApi } from '../../../server/server_api';
 import { guardInFlight } from '../../../utils/in_flight';
 import { reportMoneyMove } from '../../../utils/money_moves';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { QuickPayTabsController } from '../../bind_bank/controller/bank_bind_controller';
-import { expirySeconds } from '../../bind_bank/controller/expiry_countdown';
+import { QuickPayTabsController } from '../../../services/bank_bind_controller';
+import { expirySeconds } from '../../../utils/expiry_countdown';
 import { CreditCardController } from './credit_card_controller';
 import { DepositCardController, type CardPayTabController } from './deposit_card_controller';
 

@@ -1,7 +1,7 @@
 // "银联快捷支付" with a bound card: the card in the tab of its type, an SMS code and "立即支付".
 import { observer } from 'mobx-react-lite';
 import { useArgs, useController } from '../../../framework/hooks';
-import { QuickPayFrame } from '../../bind_bank/page/quick_pay_widgets';
+import { QuickPayFrame } from '../../../widget/quick_pay_widgets';
 import { BankPayController } from '../controller/bank_pay_controller';
 import { CreditCardPage } from './credit_card_page';
 import { DepositCardPage } from './deposit_card_page';

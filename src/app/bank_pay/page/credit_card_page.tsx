@@ -1,7 +1,7 @@
 // The credit tab of the quick-pay payment: the bound credit card (expiry and CVN stay empty) and the SMS code.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../framework/hooks';
-import { QuickPayForm, SmsCodeRow, ValueRow } from '../../bind_bank/page/quick_pay_widgets';
+import { QuickPayForm, SmsCodeRow, ValueRow } from '../../../widget/quick_pay_widgets';
 import { cardField } from '../controller/card_field';
 import { CreditCardController } from '../controller/credit_card_controller';
 

@@ -1,7 +1,7 @@
 // The debit tab of the quick-pay payment: the bound debit card and the SMS code.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../framework/hooks';
-import { QuickPayForm, SmsCodeRow, ValueRow } from '../../bind_bank/page/quick_pay_widgets';
+import { QuickPayForm, SmsCodeRow, ValueRow } from '../../../widget/quick_pay_widgets';
 import { cardField } from '../controller/card_field';
 import { DepositCardController } from '../controller/deposit_card_controller';
 

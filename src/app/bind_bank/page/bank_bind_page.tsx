@@ -2,10 +2,10 @@
 import { observer } from 'mobx-react-lite';
 import { useArgs, useController } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
-import { BankBindController } from '../controller/bank_bind_controller';
+import { BankBindController } from '../../../services/bank_bind_controller';
 import { CreditBindPage } from './credit_bind_page';
 import { DepositBindPage } from './deposit_bind_page';
-import { QuickPayFrame } from './quick_pay_widgets';
+import { QuickPayFrame } from '../../../widget/quick_pay_widgets';
 
 export const BankBindPage = observer(function BankBindPage() {
   const args = useArgs();

@@ -1,8 +1,8 @@
 // The credit tab of the quick-pay card binding.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../framework/hooks';
-import { CreditBindController } from '../controller/credit_bind_controller';
-import { InputRow, QuickPayForm, SmsCodeRow } from './quick_pay_widgets';
+import { CreditBindController } from '../../../services/credit_bind_controller';
+import { InputRow, QuickPayForm, SmsCodeRow } from '../../../widget/quick_pay_widgets';
 
 export const CreditBindPage = observer(function CreditBindPage() {
   const c = useController(CreditBindController);

@@ -1,8 +1,8 @@
 // The debit tab of the quick-pay card binding.
 import { observer } from 'mobx-react-lite';
 import { useController } from '../../../framework/hooks';
-import { DepositBindController } from '../controller/deposit_bind_controller';
-import { InputRow, QuickPayForm, SmsCodeRow } from './quick_pay_widgets';
+import { DepositBindController } from '../../../services/deposit_bind_controller';
+import { InputRow, QuickPayForm, SmsCodeRow } from '../../../widget/quick_pay_widgets';
 
 export const DepositBindPage = observer(function DepositBindPage() {
   const c = useController(DepositBindController);

@@ -4,8 +4,8 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import type { JsonValue } from '../../../utils/json_value';
-import { StoreRecordController } from '../../mine_store/controllers/store_record_controller';
-import type { UserShopInfo } from '../../mine_store/model/user_shop_info';
+import { StoreRecordController } from '../../../services/store_record_controller';
+import type { UserShopInfo } from '../../../records/user_shop_info';
 import { exposureEntries, type ExposureEntry } from '../model/exposure_entry';
 
 /** The overview keys this page keeps, as the platform spells them. */

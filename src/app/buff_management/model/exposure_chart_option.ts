@@ -2,6 +2,7 @@
 // and one option object per series. The option spells out every value the page depends on rather than taking the
 // library's defaults (its animation, tooltip, rounded "nice" axis, hidden crowded labels, grid padding and theme).
 import type { ExposureEntry, ExposureKey } from './exposure_entry';
+import { AppColors } from '../../../base/app_colors';
 
 /** The top of the value axis: the next power of ten from 10,000 up to 10,000,000 above the largest value. */
 export function getMaxValue(values: readonly number[]): number {
@@ -28,13 +29,13 @@ export interface ExposureSeries {
 }
 
 export const EXPOSURE_SERIES: readonly ExposureSeries[] = [
-  { key: 'natureExposure', barColor: '#B38DF4', legend: '自然流量', legendColor: '#B38DF4' },
-  { key: 'sendExposure', barColor: '#68BDFF', legend: '赠送流量', legendColor: '#70B6F5' },
-  { key: 'paidExposure', barColor: '#FFAC68', legend: '付费流量', legendColor: '#FFA800' },
+  { key: 'natureExposure', barColor: AppColors.hex_b38df4, legend: '自然流量', legendColor: AppColors.hex_b38df4 },
+  { key: 'sendExposure', barColor: AppColors.hex_68bdff, legend: '赠送流量', legendColor: AppColors.hex_70b6f5 },
+  { key: 'paidExposure', barColor: AppColors.hex_ffac68, legend: '付费流量', legendColor: AppColors.hex_ffa800 },
 ];
 
-const GREY = '#9E9E9E';
-const GREY_20 = 'rgba(158, 158, 158, 0.2)';
+const GREY = AppColors.hex_9e9e9e;
+const GREY_20 = AppColors.rgba_158_158_158_2;
 const MARGIN = 15;
 const LEFT_RESERVED = 60;
 const BOTTOM_RESERVED = 30;

@@ -11,19 +11,20 @@ import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { KeptTabPanes } from '../../../widget/kept_tab_panes';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
-import { CustomTabIndicator } from '../../stock_manage/widget/custom_tab_indicator';
+import { CustomTabIndicator } from '../../../widget/custom_tab_indicator';
 import { BuffManageController } from '../controllers/buff_manage_controller';
-import { storeStars } from '../../mine_store/controllers/store_record_controller';
+import { storeStars } from '../../../services/store_record_controller';
 import { EXPOSURE_SERIES } from '../model/exposure_chart_option';
 import { Natureexposurebarchart, PaidExposureBarChart, SendExposureBarChart } from '../widget/exposure_bar_chart';
 import { AllContent, AllContentPass, AllContentVaild } from './package_tabs';
+import { AppColors } from '../../../base/app_colors';
 
 /** One legend line: a 30×12 swatch, a gap of 4 and the text, 8 of space at each side (fixed sizes). */
 export function buildLegend(color: string, text: string) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', padding: '8px', gap: 4 }}>
       <span style={{ width: 30, height: 12, background: color, display: 'inline-block' }} />
-      <span style={{ fontSize: 12, color: '#000000' }}>{text}</span>
+      <span style={{ fontSize: 12, color: AppColors.black }}>{text}</span>
     </div>
   );
 }
@@ -35,7 +36,7 @@ function Card({ children, height }: { children?: ReactNode; height: string }) {
   return (
     <div
       data-testid="chart-card"
-      style={{ height, margin: `0 ${u(32)}`, background: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' }}
+      style={{ height, margin: `0 ${u(32)}`, background: AppColors.white, borderRadius: u(16), overflow: 'hidden' }}
     >
       {children}
     </div>
@@ -57,19 +58,25 @@ export const BuffManageView = observer(function BuffManageView() {
             minHeight: 0,
             overflowY: 'auto',
             overscrollBehaviorY: 'auto',
-            background: 'linear-gradient(to bottom, #DCEBFF 0, rgba(245,245,245,0) 560px)',
+            background: `linear-gradient(to bottom, ${AppColors.hex_dcebff} 0, ${AppColors.rgba_245_245_245_0} 560px)`,
           }}
         >
           <StoreTitleHeader title={c.pageTitle.value} />
 
           <div style={{ display: 'flex', gap: u(24), alignItems: 'center', margin: `${u(20)} ${u(32)} 0` }}>
             <div
-              style={{ width: u(120), height: u(120), background: '#FFFFFF', borderRadius: u(16), overflow: 'hidden' }}
+              style={{
+                width: u(120),
+                height: u(120),
+                background: AppColors.white,
+                borderRadius: u(16),
+                overflow: 'hidden',
+              }}
             >
               {logo !== '' && <NetworkImageWidget url={logo} width="100%" height="100%" fit="cover" />}
             </div>
             <div style={{ display: 'flex', flexDirection: 'column', gap: u(12), minWidth: 0 }}>
-              <div data-testid="store-name" style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>
+              <div data-testid="store-name" style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>
                 {c.storeName.value}
               </div>
               <div
@@ -81,8 +88,8 @@ export const BuffManageView = observer(function BuffManageView() {
                   gap: u(4),
                   padding: `${u(4)} ${u(16)}`,
                   borderRadius: u(30),
-                  background: '#FF3B4F',
-                  color: '#FFFFFF',
+                  background: AppColors.mainColor,
+                  color: AppColors.white,
                   fontSize: u(22),
                   whiteSpace: 'nowrap',
                 }}
@@ -102,8 +109,8 @@ export const BuffManageView = observer(function BuffManageView() {
           </div>
 
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), margin: `${u(40)} ${u(32)} ${u(10)}` }}>
-            <span style={{ width: u(8), height: u(30), borderRadius: u(4), background: '#006FFD' }} />
-            <span style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>店铺流量趋势</span>
+            <span style={{ width: u(8), height: u(30), borderRadius: u(4), background: AppColors.bg_006ffd }} />
+            <span style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>店铺流量趋势</span>
           </div>
           {EXPOSURE_SERIES.map((s, i) => {
             const Chart = CHARTS[i];
@@ -119,7 +126,7 @@ export const BuffManageView = observer(function BuffManageView() {
             style={{
               height: u(900),
               margin: `${u(32)} ${u(32)}`,
-              background: '#FFFFFF',
+              background: AppColors.white,
               borderRadius: u(16),
               display: 'flex',
               flexDirection: 'column',
@@ -150,7 +157,7 @@ export const BuffManageView = observer(function BuffManageView() {
                     padding: `0 ${u(8)}`,
                     background: 'none',
                     fontSize: u(28),
-                    color: i === selected ? '#FF3B4F' : '#71727A',
+                    color: i === selected ? AppColors.mainColor : AppColors.text_71727a,
                   }}
                 >
                   {title}
@@ -161,7 +168,7 @@ export const BuffManageView = observer(function BuffManageView() {
             <KeptTabPanes panes={TAB_VIEWS} selected={selected} testId={(i) => `package-tab-${i}`} />
           </div>
         </div>
-        <div style={{ flex: 'none', background: '#FFFFFF', padding: `${u(20)} ${u(32)} ${u(40)}` }}>
+        <div style={{ flex: 'none', background: AppColors.white, padding: `${u(20)} ${u(32)} ${u(40)}` }}>
           <button
             type="button"
             onClick={() => throttle(() => void Nav.toNamed(AppRoutes.open_buyBuffView))}
@@ -170,8 +177,8 @@ export const BuffManageView = observer(function BuffManageView() {
               height: u(88),
               border: 0,
               borderRadius: u(44),
-              background: '#FF3B4F',
-              color: '#FFFFFF',
+              background: AppColors.mainColor,
+              color: AppColors.white,
               fontSize: u(30),
               fontWeight: 600,
             }}

@@ -14,6 +14,7 @@ import {
   AllVaildController,
   type PackageListController,
 } from '../controllers/package_list_controller';
+import { AppColors } from '../../../base/app_colors';
 
 /** A record value as the server sent it. */
 function valueText(v: JsonValue | undefined): string {
@@ -41,7 +42,7 @@ export function packageThirdLine(record: JsonMap, allTab: boolean): string {
 
 function packageRow(record: JsonMap, i: number, allTab: boolean) {
   const active = packageStateLabel(record) === '生效中';
-  const grey = { fontSize: u(24), color: '#8F9098' };
+  const grey = { fontSize: u(24), color: AppColors.text_8f9098 };
   return (
     <div
       key={i}
@@ -52,21 +53,23 @@ function packageRow(record: JsonMap, i: number, allTab: boolean) {
         padding: `${u(24)} ${u(28)}`,
         boxSizing: 'border-box',
         borderRadius: u(16),
-        background: '#F7F8FA',
+        background: AppColors.hex_f7f8fa,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'space-between',
       }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>{valueText(record['packageName'])}</span>
+        <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
+          {valueText(record['packageName'])}
+        </span>
         <span
           data-testid="package-state"
           style={{
             fontSize: u(26),
             fontWeight: 600,
             fontFamily: FontFamily.din,
-            color: active ? '#FF3B4F' : '#71727A',
+            color: active ? AppColors.mainColor : AppColors.text_71727a,
           }}
         >
           {packageStateLabel(record)}
@@ -84,7 +87,7 @@ function packageRow(record: JsonMap, i: number, allTab: boolean) {
 const PackageList = observer(function PackageList({ c, allTab }: { c: PackageListController; allTab: boolean }) {
   const rows = c.list.items.value;
   return (
-    <div style={{ height: '100%', background: '#FFFFFF', paddingTop: u(20), boxSizing: 'border-box' }}>
+    <div style={{ height: '100%', background: AppColors.white, paddingTop: u(20), boxSizing: 'border-box' }}>
       {rows.length === 0 ? (
         <AppEmpty />
       ) : (

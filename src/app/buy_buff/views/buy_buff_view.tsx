@@ -11,15 +11,22 @@ import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { BuyBuffController, offerText, type PackageOffer } from '../controllers/buy_buff_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export function TrafficTipsDialog() {
   return (
     <div
       data-testid="traffic-tips"
-      style={{ width: u(620), background: '#FFFFFF', borderRadius: u(24), padding: u(32), boxSizing: 'border-box' }}
+      style={{
+        width: u(620),
+        background: AppColors.white,
+        borderRadius: u(24),
+        padding: u(32),
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ position: 'relative', textAlign: 'center', marginBottom: u(24) }}>
-        <span style={{ color: '#000000', fontSize: 16, fontWeight: 600, fontFamily: 'PingFang SC' }}>
+        <span style={{ color: AppColors.black, fontSize: 16, fontWeight: 600, fontFamily: 'PingFang SC' }}>
           流量包套餐预计提升转化说明
         </span>
         <img
@@ -51,8 +58,8 @@ function chip(text: string) {
       style={{
         padding: `${u(6)} ${u(16)}`,
         borderRadius: u(8),
-        background: '#EAF2FF',
-        color: '#FF3B4F',
+        background: AppColors.hex_eaf2ff,
+        color: AppColors.mainColor,
         fontSize: u(24),
       }}
     >
@@ -74,7 +81,7 @@ function cartItemView(c: BuyBuffController, offer: PackageOffer, i: number) {
         padding: `${u(24)} ${u(28)}`,
         boxSizing: 'border-box',
         borderRadius: u(16),
-        background: '#F7F8FA',
+        background: AppColors.hex_f7f8fa,
         display: 'flex',
         flexDirection: 'column',
         gap: u(16),
@@ -92,15 +99,15 @@ function cartItemView(c: BuyBuffController, offer: PackageOffer, i: number) {
           alt=""
           style={{ width: u(36), height: u(36) }}
         />
-        <span style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>专属套餐</span>
+        <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>专属套餐</span>
       </div>
-      <div style={{ fontSize: u(24), color: '#8F9098' }}>预计提升曝光量</div>
+      <div style={{ fontSize: u(24), color: AppColors.text_8f9098 }}>预计提升曝光量</div>
       <div style={{ display: 'flex', gap: u(16) }}>
         {chip(`每天${offerText(offer['exposure'])}次`)}
         {chip(`${offerText(offer['durationDays'])}天`)}
       </div>
-      <div style={{ height: 1, background: '#E8E9F1' }} />
-      <div style={{ fontSize: u(28), fontFamily: FontFamily.din, color: '#1F2024' }}>
+      <div style={{ height: 1, background: AppColors.hex_e8e9f1 }} />
+      <div style={{ fontSize: u(28), fontFamily: FontFamily.din, color: AppColors.bodyText }}>
         {`费用：$${offerText(offer['price'])}`}
       </div>
       {tag !== '' && (
@@ -111,8 +118,8 @@ function cartItemView(c: BuyBuffController, offer: PackageOffer, i: number) {
             top: 0,
             right: 0,
             padding: `${u(6)} ${u(20)}`,
-            background: '#FF8442',
-            color: '#FFFFFF',
+            background: AppColors.hex_ff8442,
+            color: AppColors.white,
             fontSize: u(22),
             borderTopRightRadius: u(16),
             borderBottomLeftRadius: u(16),
@@ -133,7 +140,13 @@ export const BuyBuffView = observer(function BuyBuffView() {
     <BaseScaffoldQV>
       <div
         data-testid="buy-buff-view"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: AppColors.pageGrey,
+        }}
       >
         <StoreTitleHeader title={c.pageTitle.value} />
         <div
@@ -143,7 +156,7 @@ export const BuyBuffView = observer(function BuyBuffView() {
             overflowY: 'auto',
             margin: `${u(20)} ${u(32)} 0`,
             padding: u(24),
-            background: '#FFFFFF',
+            background: AppColors.white,
             borderRadius: u(16),
           }}
         >
@@ -170,19 +183,20 @@ export const BuyBuffView = observer(function BuyBuffView() {
             flex: 'none',
             display: 'flex',
             alignItems: 'center',
-            background: '#FFFFFF',
+            background: AppColors.white,
             padding: `${u(20)} ${u(32)} ${u(40)}`,
             minHeight: u(100),
           }}
         >
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(6) }}>
             {price !== '' && (
-              <div data-testid="chosen-price" style={{ fontSize: u(26), color: '#1F2024' }}>
-                投放金额：<span style={{ color: '#E70000', fontFamily: FontFamily.din }}>{`$${price}`}</span>
+              <div data-testid="chosen-price" style={{ fontSize: u(26), color: AppColors.bodyText }}>
+                投放金额：
+                <span style={{ color: AppColors.text_e70000, fontFamily: FontFamily.din }}>{`$${price}`}</span>
               </div>
             )}
             {exposure !== '' && (
-              <div data-testid="chosen-exposure" style={{ fontSize: u(24), color: '#8F9098' }}>
+              <div data-testid="chosen-exposure" style={{ fontSize: u(24), color: AppColors.text_8f9098 }}>
                 {`预计提升曝光量${exposure}次`}
               </div>
             )}
@@ -195,8 +209,8 @@ export const BuyBuffView = observer(function BuyBuffView() {
               height: u(80),
               border: 0,
               borderRadius: u(40),
-              background: '#FF3B4F',
-              color: '#FFFFFF',
+              background: AppColors.mainColor,
+              color: AppColors.white,
               fontSize: u(30),
               fontWeight: 600,
             }}

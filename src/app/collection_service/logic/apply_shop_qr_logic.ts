@@ -7,8 +7,8 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { valueText } from './collection_texts';
-import { pickUploadOutcome, type PictureOutcome } from '../../me/pick_upload_picture';
+import { valueText } from '../../../utils/collection_texts';
+import { pickUploadOutcome, type PictureOutcome } from '../../../services/picture_upload_flow';
 import { guardInFlight } from '../../../utils/in_flight';
 
 /** One shop-front cell: a photo's address, or "" for the add cell. */

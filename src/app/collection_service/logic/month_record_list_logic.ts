@@ -2,7 +2,7 @@
 // page 1 replaces the rows and later pages append them. Pull-down, pull-up and a chosen month start their request
 // without waiting, so the list's indicators end at once and the rows change when the reply arrives. A failed page
 // is toasted and asked again by the next pull-up.
-import { showSelectDateMonthDialog } from '../../dialog/select_date_month_dialog';
+import { showSelectDateMonthDialog } from '../../../widget/select_date_month_dialog';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
@@ -10,7 +10,7 @@ import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { AppUtil } from '../../../utils/app_util';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import type { MonthRange } from './collection_texts';
+import type { MonthRange } from '../../../utils/collection_texts';
 
 export interface MonthPageBody extends MonthRange {
   page: number;

@@ -1,7 +1,7 @@
 // The draws of collected funds, month by month, 20 a page, from the month's first day to now.
 import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
-import type { MonthRange } from './collection_texts';
+import type { MonthRange } from '../../../utils/collection_texts';
 import { MonthRecordListLogic, rangeToNow, type MonthPageBody } from './month_record_list_logic';
 
 export class QrWithdrawHistoryLogic extends MonthRecordListLogic {

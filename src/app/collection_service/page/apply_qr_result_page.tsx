@@ -5,9 +5,10 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { ApplyQrResultLogic } from '../logic/apply_qr_result_logic';
-import { asset, MAIN_RED, PAGE_GREY, RedPill } from '../widget/collection_widgets';
+import { asset, MAIN_RED, PAGE_GREY, RedPill } from '../../../widget/collection_widgets';
+import { AppColors } from '../../../base/app_colors';
 
-const grey = { color: '#999999' };
+const grey = { color: AppColors.text_999 };
 
 function Explanation({ logic }: { logic: ApplyQrResultLogic }) {
   const status = logic.reviewStatus.value;
@@ -48,10 +49,10 @@ export const ApplyQrResultPage = observer(function ApplyQrResultPage() {
           alt=""
           style={{ width: u(240), height: u(240) }}
         />
-        <div data-testid="audit-title" style={{ fontSize: u(36), color: '#333333', fontWeight: 600 }}>
+        <div data-testid="audit-title" style={{ fontSize: u(36), color: AppColors.text_333, fontWeight: 600 }}>
           {logic.getAuditStatusStr()}
         </div>
-        <div data-testid="audit-tip" style={{ fontSize: u(28), color: '#666666' }}>
+        <div data-testid="audit-tip" style={{ fontSize: u(28), color: AppColors.text_666 }}>
           {logic.getAuditStatusTip()}
         </div>
         <Explanation logic={logic} />

@@ -9,17 +9,18 @@ import { ProgressNetworkImage } from '../../../common_widgets/progress_network_i
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { ApplyShopQrLogic } from '../logic/apply_shop_qr_logic';
-import { asset, PAGE_GREY, RedPill } from '../widget/collection_widgets';
+import { asset, PAGE_GREY, RedPill } from '../../../widget/collection_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 const UPLOAD = 'assets/images/icon_feedback_upload.png';
-const divider = { borderBottom: '1px solid #EEEEEE' };
+const divider = { borderBottom: `1px solid ${AppColors.hex_eeeeee}` };
 
 function Label({ text, note }: { text: string; note?: string }) {
   return (
-    <span style={{ fontSize: u(28), color: '#333333', fontWeight: 500, flex: 'none' }}>
-      <span style={{ color: '#FF3B30' }}>*</span>
+    <span style={{ fontSize: u(28), color: AppColors.text_333, fontWeight: 500, flex: 'none' }}>
+      <span style={{ color: AppColors.text_ff3b30 }}>*</span>
       {text}
-      {note && <span style={{ fontSize: u(24), color: '#999999', fontWeight: 400 }}>{note}</span>}
+      {note && <span style={{ fontSize: u(24), color: AppColors.text_999, fontWeight: 400 }}>{note}</span>}
     </span>
   );
 }
@@ -82,8 +83,8 @@ const Field = observer(function Field({
           height={u(96)}
           padding="0"
           testId={testId}
-          style={{ fontSize: u(28), color: '#333333' }}
-          hintStyle={{ fontSize: u(28), color: '#C9CDD7' }}
+          style={{ fontSize: u(28), color: AppColors.text_333 }}
+          hintStyle={{ fontSize: u(28), color: AppColors.text_c9cdd7 }}
         />
       </div>
     </div>
@@ -96,7 +97,7 @@ const BodyContent = observer(function BodyContent({ logic }: { logic: ApplyShopQ
   return (
     <div
       data-testid="apply-form"
-      style={{ background: '#FFFFFF', borderRadius: u(20), margin: u(24), padding: `0 ${u(30)} ${u(30)}` }}
+      style={{ background: AppColors.white, borderRadius: u(20), margin: u(24), padding: `0 ${u(30)} ${u(30)}` }}
     >
       <Field
         label="店铺名称"
@@ -172,12 +173,12 @@ const BottomView = observer(function BottomView({ logic }: { logic: ApplyShopQrL
         style={{ display: 'flex', alignItems: 'center', gap: u(12), padding: `${u(20)} ${u(40)} 0`, fontSize: u(24) }}
       >
         {getChooseIcon(logic.agreeChecked.value, () => logic.toggleAgreement())}
-        <span style={{ color: '#666666' }}>我已仔细阅读并同意</span>
+        <span style={{ color: AppColors.text_666 }}>我已仔细阅读并同意</span>
         <span
           data-testid="agreement-link"
           role="link"
           onClick={() => logic.openAgreement()}
-          style={{ color: '#FF2764', cursor: 'pointer' }}
+          style={{ color: AppColors.text_ff2764, cursor: 'pointer' }}
         >
           《绿色消费积分特约合作商协议》
         </span>

@@ -8,10 +8,11 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { CollectionServiceLogic } from '../logic/collection_service_logic';
-import { figureText, valueText } from '../logic/collection_texts';
-import { asset, MAIN_RED, PAGE_GREY } from '../widget/collection_widgets';
+import { figureText, valueText } from '../../../utils/collection_texts';
+import { asset, MAIN_RED, PAGE_GREY } from '../../../widget/collection_widgets';
+import { AppColors } from '../../../base/app_colors';
 
-const card = { background: '#FFFFFF', borderRadius: u(20), margin: `0 ${u(24)}` };
+const card = { background: AppColors.white, borderRadius: u(20), margin: `0 ${u(24)}` };
 const arrow = (
   <img src={asset('assets/images/icon_next.png')} alt="" style={{ width: u(32), height: u(32), flex: 'none' }} />
 );
@@ -29,11 +30,11 @@ function otherServiceWidget(logic: CollectionServiceLogic) {
             alignItems: 'center',
             gap: u(20),
             height: u(110),
-            borderBottom: index < logic.menuList.length - 1 ? '1px solid #F0F0F0' : undefined,
+            borderBottom: index < logic.menuList.length - 1 ? `1px solid ${AppColors.hex_f0f0f0}` : undefined,
           }}
         >
           <img src={asset(entry.icon)} alt="" style={{ width: u(48), height: u(48), flex: 'none' }} />
-          <span style={{ flex: 1, fontSize: u(28), color: '#333333' }}>{valueText(entry.title)}</span>
+          <span style={{ flex: 1, fontSize: u(28), color: AppColors.text_333 }}>{valueText(entry.title)}</span>
           {arrow}
         </BounceButton>
       ))}
@@ -47,10 +48,10 @@ export const CollectionServicePage = observer(function CollectionServicePage() {
   const sum = logic.collectionSummary.value;
   const figure = (value: unknown, caption: string, testId: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(10) }}>
-      <div data-testid={testId} style={{ fontSize: u(40), color: '#333333', fontWeight: 600 }}>
+      <div data-testid={testId} style={{ fontSize: u(40), color: AppColors.text_333, fontWeight: 600 }}>
         {figureText(value)}
       </div>
-      <div style={{ fontSize: u(24), color: '#666666' }}>{caption}</div>
+      <div style={{ fontSize: u(24), color: AppColors.text_666 }}>{caption}</div>
     </div>
   );
   const body = (
@@ -74,16 +75,16 @@ export const CollectionServicePage = observer(function CollectionServicePage() {
           >
             <img src={asset('assets/images/icon_back_white.png')} alt="" style={{ width: u(48), height: u(48) }} />
           </BounceButton>
-          <div data-testid="page-title" style={{ color: '#FFFFFF', fontSize: u(36), fontWeight: 600 }}>
+          <div data-testid="page-title" style={{ color: AppColors.white, fontSize: u(36), fontWeight: 600 }}>
             {logic.pageTitle.value}
           </div>
         </div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(40)} 0 ${u(50)}` }}>
-        <div data-testid="today-amount" style={{ fontSize: u(72), color: '#FFFFFF', fontWeight: 600 }}>
+        <div data-testid="today-amount" style={{ fontSize: u(72), color: AppColors.white, fontWeight: 600 }}>
           {figureText(sum['todayAmount'])}
         </div>
-        <div style={{ fontSize: u(26), color: '#FFFFFF', marginTop: u(10) }}>今日收款(元)</div>
+        <div style={{ fontSize: u(26), color: AppColors.white, marginTop: u(10) }}>今日收款(元)</div>
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: u(24) }}>
         <div style={{ ...card, display: 'flex', padding: `${u(36)} 0` }}>
@@ -97,12 +98,12 @@ export const CollectionServicePage = observer(function CollectionServicePage() {
           style={{ ...card, display: 'flex', alignItems: 'center', gap: u(20), padding: `${u(30)}`, cursor: 'pointer' }}
         >
           <img src={asset('assets/images/icon_collection.png')} alt="" style={{ width: u(64), height: u(64) }} />
-          <span style={{ flex: 1, fontSize: u(30), color: '#333333', fontWeight: 600 }}>绿色积分收款码</span>
+          <span style={{ flex: 1, fontSize: u(30), color: AppColors.text_333, fontWeight: 600 }}>绿色积分收款码</span>
           {arrow}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(14), margin: `${u(10)} ${u(24)} 0` }}>
           <span style={{ width: u(8), height: u(30), borderRadius: u(4), background: MAIN_RED }} />
-          <span style={{ fontSize: u(30), color: '#333333', fontWeight: 600 }}>收款工具</span>
+          <span style={{ fontSize: u(30), color: AppColors.text_333, fontWeight: 600 }}>收款工具</span>
         </div>
         {otherServiceWidget(logic)}
       </div>

@@ -9,7 +9,8 @@ import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import type { MonthRecordListLogic } from '../logic/month_record_list_logic';
-import { asset, PAGE_GREY } from '../widget/collection_widgets';
+import { asset, PAGE_GREY } from '../../../widget/collection_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 export const EMPTY_IMAGE = 'assets/images/empty_type_01.png';
 
@@ -33,7 +34,7 @@ export function RecordCard({
       role="button"
       onClick={onTap}
       style={{
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(20),
         padding: `${u(30)}`,
         margin: `0 ${u(24)} ${u(20)}`,
@@ -43,7 +44,15 @@ export function RecordCard({
         cursor: 'pointer',
       }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), fontSize: u(28), color: '#333333' }}>
+      <div
+        style={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          gap: u(20),
+          fontSize: u(28),
+          color: AppColors.text_333,
+        }}
+      >
         <span data-testid="record-left" style={{ fontWeight: leftBold ? 600 : 500 }}>
           {left}
         </span>
@@ -51,7 +60,7 @@ export function RecordCard({
           {right}
         </span>
       </div>
-      <div data-testid="record-time" style={{ fontSize: u(24), color: '#999999' }}>
+      <div data-testid="record-time" style={{ fontSize: u(24), color: AppColors.text_999 }}>
         {second}
       </div>
     </div>
@@ -77,7 +86,7 @@ export const MonthRecordList = observer(function MonthRecordList({
         onPressed={() => void logic.selectMonth()}
         style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(30)} ${u(30)}`, flex: 'none' }}
       >
-        <span data-testid="month-text" style={{ fontSize: u(30), color: '#333333', fontWeight: 600 }}>
+        <span data-testid="month-text" style={{ fontSize: u(30), color: AppColors.text_333, fontWeight: 600 }}>
           {logic.month.value}
         </span>
         <img

@@ -3,9 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { QrPaymentLogic } from '../logic/qr_payment_logic';
+import { QrPaymentLogic } from '../../../services/qr_payment_logic';
 import { savePicToAlbum } from '../logic/save_qr_picture';
-import { QR_PAGE_GRADIENT, QrCard, RedPill, WhiteTitleRow } from '../widget/collection_widgets';
+import { QR_PAGE_GRADIENT, QrCard, RedPill, WhiteTitleRow } from '../../../widget/collection_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 /** Side of the code on this page, CSS pixels (not scaled with the design width). */
 export const QR_SIZE = 250;
@@ -24,5 +25,5 @@ export const PaymentMineQrPage = observer(function PaymentMineQrPage() {
       <RedPill label="保存收款码" testId="save-qr" onPressed={() => void savePicToAlbum(logic.qrCardKey)} />
     </div>
   );
-  return OvScaffold.scaffold(body, { backgroundColor: '#F5F5F5' });
+  return OvScaffold.scaffold(body, { backgroundColor: AppColors.pageGrey });
 });

@@ -7,9 +7,10 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useRoute } from '../../../framework/hooks';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { valueText } from '../logic/collection_texts';
+import { valueText } from '../../../utils/collection_texts';
 import { ApplyDetailLogic, CollectionDetailLogic, WithdrawDetailLogic } from '../logic/record_detail_logics';
-import { DetailRow, PAGE_GREY, WhiteCard } from '../widget/collection_widgets';
+import { DetailRow, PAGE_GREY, WhiteCard } from '../../../widget/collection_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 export const NO_DATA = '暂无数据';
 export const NO_INFO = '暂无信息';
@@ -29,7 +30,7 @@ export function logisticsText(detail: JsonMap, key: string): string {
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: u(20) }}>
-      <div style={{ fontSize: u(30), color: '#333333', fontWeight: 600 }}>{heading}</div>
+      <div style={{ fontSize: u(30), color: AppColors.text_333, fontWeight: 600 }}>{heading}</div>
       <WhiteCard>{children}</WhiteCard>
     </div>
   );
@@ -73,10 +74,10 @@ export const ApplyDetailsPage = observer(function ApplyDetailsPage() {
 function Headline({ title, amount }: { title: string; amount: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: u(16), padding: `${u(50)} 0` }}>
-      <div style={{ fontSize: u(28), color: '#666666' }}>{title}</div>
+      <div style={{ fontSize: u(28), color: AppColors.text_666 }}>{title}</div>
       <div
         data-testid="detail-amount"
-        style={{ fontSize: u(60), color: '#333333', fontWeight: 700, whiteSpace: 'pre' }}
+        style={{ fontSize: u(60), color: AppColors.text_333, fontWeight: 700, whiteSpace: 'pre' }}
       >
         {amount}
       </div>

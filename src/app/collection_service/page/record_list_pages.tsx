@@ -3,7 +3,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ApplyHistoryListLogic } from '../logic/apply_history_list_logic';
-import { valueText } from '../logic/collection_texts';
+import { valueText } from '../../../utils/collection_texts';
 import { QrCollectionHistoryLogic } from '../logic/qr_collection_history_logic';
 import { QrWithdrawHistoryLogic } from '../logic/qr_withdraw_history_logic';
 import { MonthRecordList, RecordCard } from './month_record_list';

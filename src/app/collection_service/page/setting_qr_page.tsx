@@ -10,8 +10,9 @@ import type { Obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { AGREEMENT_PAGE } from '../logic/apply_shop_qr_logic';
-import { QrPaymentLogic } from '../logic/qr_payment_logic';
-import { MAIN_RED, QR_PAGE_GRADIENT, QrCard, RedPill, WhiteTitleRow } from '../widget/collection_widgets';
+import { QrPaymentLogic } from '../../../services/qr_payment_logic';
+import { MAIN_RED, QR_PAGE_GRADIENT, QrCard, RedPill, WhiteTitleRow } from '../../../widget/collection_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 /** Side of the code on the form, CSS pixels. */
 export const FORM_QR_SIZE = 212;
@@ -32,8 +33,16 @@ function FormRow({
   last?: boolean;
 }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', borderBottom: last ? undefined : '0.5px solid #EEEEEE' }}>
-      <span style={{ width: u(160), flex: 'none', fontSize: u(28), color: '#333333', fontWeight: 600 }}>{label}</span>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        borderBottom: last ? undefined : `0.5px solid ${AppColors.hex_eeeeee}`,
+      }}
+    >
+      <span style={{ width: u(160), flex: 'none', fontSize: u(28), color: AppColors.text_333, fontWeight: 600 }}>
+        {label}
+      </span>
       <div style={{ flex: 1, minWidth: 0 }}>
         <OvTextFiledWidget
           controller={controller}
@@ -42,8 +51,8 @@ function FormRow({
           height={u(100)}
           padding="0"
           testId={testId}
-          style={{ fontSize: u(28), color: '#333333' }}
-          hintStyle={{ fontSize: u(28), color: '#C9CDD7' }}
+          style={{ fontSize: u(28), color: AppColors.text_333 }}
+          hintStyle={{ fontSize: u(28), color: AppColors.text_c9cdd7 }}
         />
       </div>
     </div>
@@ -62,17 +71,17 @@ export const SettingQrPage = observer(function SettingQrPage() {
         <QrCard logic={logic} size={FORM_QR_SIZE} />
         <div style={{ display: 'flex', alignItems: 'center', gap: u(14) }}>
           <span style={{ width: u(8), height: u(30), borderRadius: u(4), background: MAIN_RED }} />
-          <span style={{ flex: 1, fontSize: u(30), color: '#333333', fontWeight: 600 }}>物料申请收件人</span>
+          <span style={{ flex: 1, fontSize: u(30), color: AppColors.text_333, fontWeight: 600 }}>物料申请收件人</span>
           <span
             data-testid="apply-records"
             role="link"
             onClick={() => void Nav.toNamed(AppRoutes.ApplyHistoryListPage)}
-            style={{ fontSize: u(26), color: '#666666', cursor: 'pointer' }}
+            style={{ fontSize: u(26), color: AppColors.text_666, cursor: 'pointer' }}
           >
             申请记录
           </span>
         </div>
-        <div style={{ background: '#FFFFFF', borderRadius: u(20), padding: `0 ${u(30)}` }}>
+        <div style={{ background: AppColors.white, borderRadius: u(20), padding: `0 ${u(30)}` }}>
           <FormRow
             label="收件人"
             controller={logic.deliveryNameController}
@@ -113,11 +122,11 @@ export const SettingQrPage = observer(function SettingQrPage() {
               size: { width: u(32), height: u(32) },
             })}
           </span>
-          <span style={{ color: '#666666' }}>我已仔细阅读并同意</span>
+          <span style={{ color: AppColors.text_666 }}>我已仔细阅读并同意</span>
           <BounceButton
             data-testid="materials-agreement-link"
             onPressed={() => void Nav.toNamed(AppRoutes.h5Page, { ...AGREEMENT_PAGE })}
-            style={{ color: '#FF3B30' }}
+            style={{ color: AppColors.text_ff3b30 }}
           >
             《绿色消费积分特约合作商协议》
           </BounceButton>
@@ -127,5 +136,5 @@ export const SettingQrPage = observer(function SettingQrPage() {
       <RedPill label="立即申请" testId="materials-submit" onPressed={() => void logic.applyBnt()} />
     </div>
   );
-  return OvScaffold.scaffold(body, { backgroundColor: '#F5F5F5', resizeToAvoidBottomInset: true });
+  return OvScaffold.scaffold(body, { backgroundColor: AppColors.pageGrey, resizeToAvoidBottomInset: true });
 });

@@ -7,11 +7,11 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
 import { Money } from '../../../utils/money';
-import { CartModel, ShoppingCartItem } from '../../fund/model/dv_shopping_cart_model';
-import { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
-import { BuyProductModel } from '../model/buy_product_model';
-import { splitAmount } from '../model/order_amount';
-import { CreateOrderController, firstOrderId } from './create_order_logic';
+import { CartModel, ShoppingCartItem } from '../../../records/goods_record';
+import { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';
+import { BuyProductModel } from '../../../records/buy_product_model';
+import { splitAmount } from '../../../records/order_amount';
+import { CreateOrderController, firstOrderId } from '../../../services/create_order_logic';
 import {
   addLine,
   CreateShoppingCarOrderController,

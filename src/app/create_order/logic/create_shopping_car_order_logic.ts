@@ -9,10 +9,10 @@ import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
 import { Money } from '../../../utils/money';
-import { CartModel, type ShoppingCartItem } from '../../fund/model/dv_shopping_cart_model';
-import type { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
-import { isServerPriced } from '../../dv_product_detail/logic/dv_product_detail_logic';
-import { CheckoutController } from './create_order_logic';
+import { CartModel, type ShoppingCartItem } from '../../../records/goods_record';
+import type { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';
+import { isServerPriced } from '../../../services/dv_product_detail_logic';
+import { CheckoutController } from '../../../services/create_order_logic';
 
 /**
  * The total after adding one line: a server-priced line ("XY" in its goods id) adds its `totalPrice`, any other line

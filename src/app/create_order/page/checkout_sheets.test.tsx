@@ -7,11 +7,11 @@ import { Blank, pageRoute, pageTests, testSteps } from '../../../testing/page_te
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
-import { ProductDetailLogic } from '../../dv_product_detail/logic/dv_product_detail_logic';
+import { ProductDetailLogic } from '../../../services/dv_product_detail_logic';
 import { openBuySheet } from '../../dv_product_detail/page/dv_product_detail_view_v2';
-import { GoodsModel } from '../../fund/model/dv_shopping_cart_model';
+import { GoodsModel } from '../../../records/goods_record';
 import { openEditRemarkDialog } from './edit_remark_dialog';
-import { openPayTypeDialog } from './pay_type_dialog';
+import { openPayTypeDialog } from '../../../widget/pay_type_dialog';
 
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
 

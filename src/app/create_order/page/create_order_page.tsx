@@ -5,10 +5,11 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { CreateOrderController } from '../logic/create_order_logic';
+import { CreateOrderController } from '../../../services/create_order_logic';
 import { AddressCard, OrderBottomBar, PriceDetail, RemarkRow, Warning } from './create_order_widgets';
 import { openEditRemarkDialog } from './edit_remark_dialog';
-import './create_order.css';
+import '../../../widget/create_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 export const CreateOrderPage = observer(function CreateOrderPage() {
   const route = useRoute();
@@ -55,7 +56,7 @@ export const CreateOrderPage = observer(function CreateOrderPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="提交订单" showBack blackTitle />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
     bottomNavigationBar: (
       <OrderBottomBar
         chosen="已选2件"

@@ -7,9 +7,10 @@ import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import type { Obs } from '../../../framework/obs';
 import { CustomCupertinoSwitch } from '../../../widget/customer_cupertino_switch';
 import { u } from '../../../utils/screen_util';
-import type { OvPointsMallAddressModel } from '../../home/model/points_mall/ov_points_mall_address_model';
-import { splitAmount } from '../model/order_amount';
-import './create_order.css';
+import type { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';
+import { splitAmount } from '../../../records/order_amount';
+import '../../../widget/create_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 const icon = (name: string, size: number) =>
   OvImageWidget.pngImage(name, { size: { width: u(size), height: u(size) } });
@@ -88,8 +89,8 @@ const Switch = observer(function Switch({ flag, testId }: { flag: Obs<boolean>; 
       onChanged={(v) => (flag.value = v)}
       width={u(88)}
       height={u(50)}
-      activeColor="#FF2764"
-      inactiveColor="#D0D0D0"
+      activeColor={AppColors.text_ff2764}
+      inactiveColor={AppColors.hex_d0d0d0}
       data-testid={testId}
     />
   );

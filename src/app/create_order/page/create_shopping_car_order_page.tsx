@@ -6,11 +6,12 @@ import { ProgressNetworkImage } from '../../../common_widgets/progress_network_i
 import { useController, useRoute } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import type { CartModel } from '../../fund/model/dv_shopping_cart_model';
+import type { CartModel } from '../../../records/goods_record';
 import { CreateShoppingCarOrderController } from '../logic/create_shopping_car_order_logic';
 import { AddressCard, OrderBottomBar, PriceDetail, RemarkRow, Warning } from './create_order_widgets';
 import { openEditRemarkDialog } from './edit_remark_dialog';
-import './create_order.css';
+import '../../../widget/create_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 const ShopCard = observer(function ShopCard({ c, group }: { c: CreateShoppingCarOrderController; group: CartModel }) {
   void c.cartList.value;
@@ -72,7 +73,7 @@ export const CreateShoppingCarOrderPage = observer(function CreateShoppingCarOrd
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="提交订单" showBack blackTitle />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
     bottomNavigationBar: (
       <OrderBottomBar
         chosen={<span>已选{c.cartList.value.length}件</span>}

@@ -6,8 +6,9 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
-import './create_order.css';
+import { useCloseOverlay } from '../../../widget/dialog_route';
+import '../../../widget/create_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 export const REMARK_MAX_LENGTH = 200;
 
@@ -51,6 +52,6 @@ export const EditRemarkDialog = observer(function EditRemarkDialog({ initialRema
 export function openEditRemarkDialog(initialRemark: string): Promise<string | undefined> {
   return Nav.bottomSheet<string>(() => <EditRemarkDialog initialRemark={initialRemark} />, {
     name: 'EditRemarkDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: AppColors.rgba_0_0_0_5,
   });
 }

@@ -6,11 +6,11 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget, assetUrl } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import type { GoodsModel } from '../../fund/model/dv_shopping_cart_model';
-import { attrNames, type ProductDetailLogic } from '../logic/dv_product_detail_logic';
+import type { GoodsModel } from '../../../records/goods_record';
+import { attrNames, type ProductDetailLogic } from '../../../services/dv_product_detail_logic';
 import './dv_product_detail.css';
 
 /** How far down (CSS pixels) a drag has to go to close the sheet. */

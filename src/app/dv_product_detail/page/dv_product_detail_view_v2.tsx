@@ -11,9 +11,10 @@ import { Nav } from '../../../framework/navigator';
 import { GlobeController } from '../../../globe_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
-import { attrNames, ProductDetailLogic } from '../logic/dv_product_detail_logic';
+import { attrNames, ProductDetailLogic } from '../../../services/dv_product_detail_logic';
 import { BuyProductDialog } from './buy_product_dialog';
 import './dv_product_detail.css';
+import { AppColors } from '../../../base/app_colors';
 
 const icon = (name: string, size: number) =>
   OvImageWidget.pngImage(name, { size: { width: u(size), height: u(size) } });
@@ -27,7 +28,7 @@ export function openBuySheet(c: ProductDetailLogic, type: number): void {
   void Nav.bottomSheet(() => <BuyProductDialog goods={c.goodsModel.value} type={type} controller={c} />, {
     name: 'BuyProductDialog',
     barrierDismissible: false,
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: AppColors.rgba_0_0_0_5,
     fullHeight: true,
   });
 }
@@ -204,5 +205,8 @@ export const DvProductDetailViewV2 = observer(function DvProductDetailViewV2() {
   const route = useRoute();
   // Every opened detail page has its own controller, also above another detail page.
   const c = useController(ProductDetailLogic, () => new ProductDetailLogic(route?.arguments));
-  return OvScaffold.scaffold(<Body c={c} />, { backgroundColor: '#F5F5F5', bottomNavigationBar: <BottomBar c={c} /> });
+  return OvScaffold.scaffold(<Body c={c} />, {
+    backgroundColor: AppColors.pageGrey,
+    bottomNavigationBar: <BottomBar c={c} />,
+  });
 });

@@ -14,9 +14,9 @@ import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { closeOpenDialogs } from '../../fund/logic/close_open_dialogs';
-import { authPassed } from '../../me/me_logic';
-import { isPositive, numAt, textAt } from '../shop_json';
+import { closeOpenDialogs } from '../../../utils/close_open_dialogs';
+import { authPassed } from '../../../services/me_logic';
+import { isPositive, numAt, textAt } from '../../../records/shop_record_reader';
 import { reportMoneyMove } from '../../../utils/money_moves';
 
 export const GATE_DELAY_MS = 500;

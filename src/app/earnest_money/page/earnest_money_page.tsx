@@ -9,10 +9,11 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { showShopPayPasswordDialog } from '../../dialog/shop_pay_password_widget';
+import { showShopPayPasswordDialog } from '../../../widget/shop_pay_password_widget';
 import { EarnestMoneyController } from '../logic/earnest_money_logic';
+import { AppColors } from '../../../base/app_colors';
 
-const RED = '#FF3B4F';
+const RED = AppColors.mainColor;
 
 /**
  * "立即缴纳": the six-digit sheet for the amount due, once the pay-password gate has answered; its "立即支付" closes it
@@ -41,7 +42,7 @@ const RightView = observer(function RightView({ logic }: { logic: EarnestMoneyCo
     <BounceButton
       data-testid="earnest-refund"
       onPressed={() => void Nav.toNamed(AppRoutes.closeShop, { shopName: logic.shopName })}
-      style={{ fontSize: u(26), color: '#333333', whiteSpace: 'nowrap', paddingRight: u(8) }}
+      style={{ fontSize: u(26), color: AppColors.text_333, whiteSpace: 'nowrap', paddingRight: u(8) }}
     >
       申请退还保证金
     </BounceButton>
@@ -62,10 +63,10 @@ export const EarnestMoneyPage = observer(function EarnestMoneyPage() {
       data-testid="earnest-money-page"
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${u(80)} ${u(32)} 0` }}
     >
-      <div style={{ fontSize: u(28), color: '#666666' }}>店铺保证金(元)</div>
+      <div style={{ fontSize: u(28), color: AppColors.text_666 }}>店铺保证金(元)</div>
       <div
         data-testid="earnest-amount"
-        style={{ marginTop: u(24), fontSize: u(72), fontWeight: 700, color: '#1F2024' }}
+        style={{ marginTop: u(24), fontSize: u(72), fontWeight: 700, color: AppColors.bodyText }}
       >
         {amount}
       </div>
@@ -81,7 +82,7 @@ export const EarnestMoneyPage = observer(function EarnestMoneyPage() {
           height: u(96),
           borderRadius: u(48),
           background: RED,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: u(32),
           fontWeight: 600,
           display: 'flex',
@@ -91,12 +92,12 @@ export const EarnestMoneyPage = observer(function EarnestMoneyPage() {
       >
         {paid ? '前往选品' : '立即缴纳'}
       </BounceButton>
-      <div data-testid="earnest-hint" style={{ marginTop: u(24), fontSize: u(24), color: '#999999' }}>
+      <div data-testid="earnest-hint" style={{ marginTop: u(24), fontSize: u(24), color: AppColors.text_999 }}>
         {paid ? '' : ` * 当前仅需缴纳${amount}元保证金, 即可解锁选品上架功能 !`}
       </div>
     </div>,
     {
-      backgroundColor: '#FFFFFF',
+      backgroundColor: AppColors.white,
       appBar: <OvAppBar title="店铺保证金" showBack blackTitle action={<RightView logic={logic} />} />,
     },
   );

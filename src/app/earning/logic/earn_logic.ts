@@ -5,9 +5,9 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { UNPARSABLE, type ApiParams } from '../../../server/server_api_tables';
-import { UserService } from '../../InvestmentHall/logic/user_service';
-import type { InvestEarnDetail, InvestEarnListModel } from '../model/invest_earn_list_model';
-import type { DailyIncomeModel, InvestEarningModel } from '../model/invest_earn_model';
+import { UserService } from '../../../services/user_service';
+import type { InvestEarnDetail, InvestEarnListModel } from '../../../records/invest_earn_list_model';
+import type { DailyIncomeModel, InvestEarningModel } from '../../../records/invest_earn_model';
 
 export const EARN_PAGE_SIZE = 20;
 

@@ -15,10 +15,11 @@ import { AppRoutes } from '../../../routers/app_routes';
 import type { LosslessNumber } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { monthLabel, periodLabel, PERIODS, type EarnLogic } from '../logic/earn_logic';
-import type { InvestEarnDetail } from '../model/invest_earn_list_model';
-import type { InvestEarningModel, SummaryFigure } from '../model/invest_earn_model';
-import { Earnbarchart } from '../widget/EarnBarChart';
+import type { InvestEarnDetail } from '../../../records/invest_earn_list_model';
+import type { InvestEarningModel, SummaryFigure } from '../../../records/invest_earn_model';
+import { Earnbarchart } from '../widget/earn_bar_chart';
 import { showEarnMonthSheet } from '../widget/earn_month_sheet';
+import { AppColors } from '../../../base/app_colors';
 
 /** A figure as received; "0" when absent. */
 export function figureText(v: LosslessNumber | undefined): string {
@@ -98,7 +99,7 @@ export const TEAM_VIEW: EarnView = {
   }),
 };
 
-const WHITE_TITLE = { color: '#FFFFFF', fontSize: 17, fontWeight: 600 } as const;
+const WHITE_TITLE = { color: AppColors.white, fontSize: 17, fontWeight: 600 } as const;
 
 function PeriodMenu({ logic }: { logic: EarnLogic }) {
   const [open, setOpen] = useState(false);
@@ -117,7 +118,7 @@ function PeriodMenu({ logic }: { logic: EarnLogic }) {
       {open && (
         <div
           role="menu"
-          style={{ position: 'absolute', top: '100%', left: 0, zIndex: 3, width: 70, background: '#3475FF' }}
+          style={{ position: 'absolute', top: '100%', left: 0, zIndex: 3, width: 70, background: AppColors.hex_3475ff }}
         >
           {PERIODS.map((p) => (
             <div
@@ -169,7 +170,7 @@ function FigureColumn({
 }
 
 function RowView({ row, onTap }: { row: EarnRow; onTap?: () => void }) {
-  const caption = { color: '#999999', fontSize: 12 } as const;
+  const caption = { color: AppColors.text_999, fontSize: 12 } as const;
   const figure = (v: LosslessNumber | undefined, c: string) => (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 4 }}>
       <span style={OvStyle.w_32_black_bold_DIN}>{figureText(v)}</span>
@@ -180,10 +181,10 @@ function RowView({ row, onTap }: { row: EarnRow; onTap?: () => void }) {
     <div
       data-testid="earn-row"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', background: '#FFFFFF' }}
+      style={{ display: 'flex', alignItems: 'center', padding: '12px 16px', background: AppColors.white }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <span style={{ color: '#333333', fontSize: 16, fontWeight: 600 }}>{row.title}</span>
+        <span style={{ color: AppColors.text_333, fontSize: 16, fontWeight: 600 }}>{row.title}</span>
         <span style={caption}>{row.subtitle}</span>
       </div>
       {figure(row.middle, row.middleCaption)}
@@ -240,13 +241,13 @@ export const EarnPage = observer(function EarnPage({
           display: 'flex',
           alignItems: 'center',
           gap: 6,
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: '12px 12px 0 0',
           padding: '14px 16px',
         }}
       >
         <span style={{ width: 3, height: 15, background: OvColor.colorNormalBlue }} />
-        <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: '#333333' }}>收益明细</span>
+        <span style={{ flex: 1, fontSize: 16, fontWeight: 600, color: AppColors.text_333 }}>收益明细</span>
         <span
           role="button"
           data-testid="earn-month"

@@ -1,11 +1,12 @@
 // The seven-day earnings bar chart as chart options, from the chart kind and the summary's day list alone.
 import type { EChartsCoreOption } from 'echarts/core';
-import { DailyIncomeModel } from '../model/invest_earn_model';
+import { DailyIncomeModel } from '../../../records/invest_earn_model';
+import { AppColors } from '../../../base/app_colors';
 
-export const BAR_COLOR = '#B38DF4';
+export const BAR_COLOR = AppColors.hex_b38df4;
 /** The text colour of the chart; its lines are this colour at 20 %. */
-export const TEXT_COLOR = '#2F3036';
-export const LINE_COLOR = 'rgba(47, 48, 54, 0.2)';
+export const TEXT_COLOR = AppColors.text_2f3036;
+export const LINE_COLOR = AppColors.rgba_47_48_54_2;
 const DAYS = 7;
 const TOPS = [100, 1_000, 10_000, 100_000, 1_000_000, 10_000_000];
 

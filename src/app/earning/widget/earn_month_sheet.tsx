@@ -3,8 +3,8 @@
 import { DatePickerView } from 'antd-mobile';
 import { useRef } from 'react';
 import { Nav } from '../../../framework/navigator';
-import { DateSheetFrame } from '../../dialog/select_date_day_dialog';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { DateSheetFrame } from '../../../widget/select_date_day_dialog';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 
 /** The earliest month offered: January of the year two years before `now`. */
 export function earliestMonth(now: Date): Date {

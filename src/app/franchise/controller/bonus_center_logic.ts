@@ -5,7 +5,7 @@ import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { guardInFlight } from '../../../utils/in_flight';
-import type { ShareSummaryModel } from '../model/share_summary_model';
+import type { ShareSummaryModel } from '../../../records/share_summary_model';
 import { showShareBonusPop } from '../widget/share_bonus_pop_widget';
 
 export class BonusCenterLogic extends Controller {

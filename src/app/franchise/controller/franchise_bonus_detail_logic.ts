@@ -4,7 +4,7 @@ import { Controller } from '../../../framework/controller';
 import type { RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import type { FranchiseIncomeDetailModel } from '../model/franchise_income_detail_model';
+import type { FranchiseIncomeDetailModel } from '../../../records/franchise_income_detail_model';
 
 export class FranchiseBonusDetailLogic extends Controller {
   /** The dividend; absent at start and when the request failed. */

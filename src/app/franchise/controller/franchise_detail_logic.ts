@@ -11,7 +11,7 @@ import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import type { FranchiseDetailModel } from '../model/franchise_detail_model';
+import type { FranchiseDetailModel } from '../../../records/franchise_detail_model';
 import { getSettlementTypeString, getShopStatusString } from './franchise_texts';
 import { feeText } from './join_franchise_pop_widget_logic';
 import { showJoinFranchisePop, showFranchisePayPassword } from '../widget/join_franchise_pop_widget';

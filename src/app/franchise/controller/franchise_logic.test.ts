@@ -4,10 +4,10 @@ import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { EventBusTools } from '../../../utils/event_bus';
-import { UserModel } from '../../me/model/user_model';
-import { FranchiseInfoModel } from '../model/franchise_info_model';
+import { UserModel } from '../../../records/user_model';
+import { FranchiseInfoModel } from '../../../records/franchise_info_model';
 import { FranchiseLogic } from './franchise_logic';
-import { deferred, settle, type Deferred } from './test_support';
+import { deferred, settle, type Deferred } from '../../../testing/franchise_test_support';
 
 /** Every list request with its body and the reply the test releases. */
 let calls: { body: Record<string, unknown>; reply: Deferred<FranchiseInfoModel | undefined> }[];

@@ -12,8 +12,8 @@ import { RefreshFranchiseEvent } from '../../../events';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { EventBusTools } from '../../../utils/event_bus';
-import { isReviewAccount } from '../../me/model/user_model';
-import type { FranchiseInfoList } from '../model/franchise_info_model';
+import { isReviewAccount } from '../../../records/user_model';
+import type { FranchiseInfoList } from '../../../records/franchise_info_model';
 
 export const FRANCHISE_PAGE_SIZE = 20;
 

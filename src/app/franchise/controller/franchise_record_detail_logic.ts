@@ -5,7 +5,7 @@ import type { RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { toNumber } from '../../../utils/json_value';
-import type { FranchiseRecordDetailModel } from '../model/franchise_record_detail_model';
+import type { FranchiseRecordDetailModel } from '../../../records/franchise_record_detail_model';
 import { amountText } from './franchise_texts';
 
 /** The settlement type of the permanent partnership dividend: no sales end, no settlement. */

@@ -3,11 +3,11 @@ import { ChangeFranchiseEvent } from '../../../events';
 import { ServerApi } from '../../../server/server_api';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { EventBusTools } from '../../../utils/event_bus';
-import { FranchiseIncomeRecordModel } from '../model/franchise_income_record_model';
-import { FranchiseRecordsModel } from '../model/franchise_records_model';
-import { FranchiseSummaryModel } from '../model/franchise_summary_model';
+import { FranchiseIncomeRecordModel } from '../../../records/franchise_income_record_model';
+import { FranchiseRecordsModel } from '../../../records/franchise_records_model';
+import { FranchiseSummaryModel } from '../../../records/franchise_summary_model';
 import { FranchiseRecordsLogic } from './franchise_records_logic';
-import { settle } from './test_support';
+import { settle } from '../../../testing/franchise_test_support';
 
 const orders = (names: string[]) =>
   FranchiseRecordsModel.fromJson(

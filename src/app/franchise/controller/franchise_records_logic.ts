@@ -7,9 +7,9 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { ChangeFranchiseEvent } from '../../../events';
 import { ServerApi } from '../../../server/server_api';
 import { EventBusTools } from '../../../utils/event_bus';
-import type { FranchiseIncomeRecords } from '../model/franchise_income_record_model';
-import type { FranchiseRecords } from '../model/franchise_records_model';
-import type { FranchiseSummaryModel } from '../model/franchise_summary_model';
+import type { FranchiseIncomeRecords } from '../../../records/franchise_income_record_model';
+import type { FranchiseRecords } from '../../../records/franchise_records_model';
+import type { FranchiseSummaryModel } from '../../../records/franchise_summary_model';
 
 export const RECORDS_PAGE_SIZE = 20;
 

@@ -3,7 +3,7 @@ import { Controller } from '../../../framework/controller';
 import type { RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import type { ShareBonusDetailModel } from '../model/share_bonus_detail_model';
+import type { ShareBonusDetailModel } from '../../../records/share_bonus_detail_model';
 
 export class ShareBonusDetailLogic extends Controller {
   /** The dividend; absent at start and while no reply gave one. */

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../../server/server_api';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
-import { ShareBonusRecordModel } from '../model/share_bonus_record_model';
-import { ShareRecordModel } from '../model/share_record_model';
-import { ShareSummaryModel } from '../model/share_summary_model';
+import { ShareBonusRecordModel } from '../../../records/share_bonus_record_model';
+import { ShareRecordModel } from '../../../records/share_record_model';
+import { ShareSummaryModel } from '../../../records/share_summary_model';
 import { ShareRecordsLogic } from './share_records_logic';
-import { deferred, settle, type Deferred } from './test_support';
+import { deferred, settle, type Deferred } from '../../../testing/franchise_test_support';
 
 const shares = (ids: number[]) =>
   ShareRecordModel.fromJson(decodeJson(`{"records":[${ids.map((n) => `{"sharedUid":${n}}`).join(',')}]}`) as JsonMap);

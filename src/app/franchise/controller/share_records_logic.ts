@@ -6,15 +6,18 @@ import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { ServerApi } from '../../../server/server_api';
 import { toNumber } from '../../../utils/json_value';
-import type { ShareBonusRecords } from '../model/share_bonus_record_model';
-import type { ShareRecords } from '../model/share_record_model';
-import type { ShareSummaryModel } from '../model/share_summary_model';
+import type { ShareBonusRecords } from '../../../records/share_bonus_record_model';
+import type { ShareRecords } from '../../../records/share_record_model';
+import type { ShareSummaryModel } from '../../../records/share_summary_model';
+import { AppColors } from '../../../base/app_colors';
 
 export const SHARE_PAGE_SIZE = 20;
 
 /** A friend's status: 0 has not qualified (grey); anything else, or none, has (red). */
 export function shareStatusView(status: number | undefined): { text: string; color: string } {
-  return status === 0 ? { text: '未达标', color: '#999999' } : { text: '已达标', color: '#FF3B30' };
+  return status === 0
+    ? { text: '未达标', color: AppColors.text_999 }
+    : { text: '已达标', color: AppColors.text_ff3b30 };
 }
 
 /** The first 10 characters of a registration time (all of a shorter one); "--" when absent. */

@@ -2,8 +2,8 @@
 // the join opens over it.
 import { observer } from 'mobx-react-lite';
 import { OvStyle } from '../../../base/ov_text_style';
-import { showShopPayPasswordDialog } from '../../dialog/shop_pay_password_widget';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { showShopPayPasswordDialog } from '../../../widget/shop_pay_password_widget';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
@@ -12,7 +12,8 @@ import { toNumber } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { amountText, getSettlementTypeString } from '../controller/franchise_texts';
 import { JoinFranchisePopWidgetLogic } from '../controller/join_franchise_pop_widget_logic';
-import type { FranchiseDetailModel } from '../model/franchise_detail_model';
+import type { FranchiseDetailModel } from '../../../records/franchise_detail_model';
+import { AppColors } from '../../../base/app_colors';
 
 export interface JoinFranchisePopWidgetProps {
   /** The detail page's store when the pop-up opened. */
@@ -41,7 +42,7 @@ export const JoinFranchisePopWidget = observer(function JoinFranchisePopWidget({
         width: u(750 - 64),
         boxSizing: 'border-box',
         marginBottom: u(240),
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(24),
         padding: `${u(36)} ${u(32)} ${u(40)}`,
         display: 'flex',
@@ -86,7 +87,7 @@ export const JoinFranchisePopWidget = observer(function JoinFranchisePopWidget({
         </div>
       </div>
       <div style={small}>{`结算方式: ${getSettlementTypeString(toNumber(info?.settlementType))}`}</div>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: AppColors.hex_eeeeee }} />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: u(16) }}>
         <div data-testid="join-fee" style={{ ...OvStyle.w_36_black_3_semi, minWidth: 0, overflowWrap: 'anywhere' }}>
           {`加盟费: ¥ ${logic.joinFee.value}`}
@@ -107,7 +108,7 @@ export const JoinFranchisePopWidget = observer(function JoinFranchisePopWidget({
               textAlign: 'center',
               border: 'none',
               outline: 'none',
-              background: '#F5F5F5',
+              background: AppColors.pageGrey,
               borderRadius: u(8),
               padding: `${u(6)} 0`,
             }}
@@ -127,7 +128,7 @@ export const JoinFranchisePopWidget = observer(function JoinFranchisePopWidget({
           marginTop: u(20),
           height: u(88),
           borderRadius: u(44),
-          background: '#FF3B4F',
+          background: AppColors.mainColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -146,7 +147,7 @@ export function showJoinFranchisePop(props: JoinFranchisePopWidgetProps): {
 } {
   const closed = Nav.dialog(() => <JoinFranchisePopWidget {...props} />, {
     name: 'joinFranchisePop',
-    barrierColor: 'rgba(0, 0, 0, 0.3)',
+    barrierColor: AppColors.rgba_0_0_0_3,
   });
   return { entry: Nav.top!, closed };
 }

@@ -13,8 +13,9 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { u } from '../../../utils/screen_util';
 import { QrCodeView } from '../../../widget/qr_code_view';
 import { dataUrlBytes, toPng } from '../../../widget/region_to_png';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { ShareBonusPopLogic } from '../controller/share_bonus_pop_logic';
+import { AppColors } from '../../../base/app_colors';
 
 export const SAVE_NO_BYTES = '二维码格式错误，无法保存';
 export const SAVE_REFUSED = '保存失败，请检查是否同意相册权限';
@@ -86,7 +87,7 @@ export const SharePoster = observer(function SharePoster({
           left: u(CARD_SIDE),
           top: u(CARD_TOP),
           padding: u(CARD_PADDING),
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: u(20),
         }}
       >
@@ -148,7 +149,7 @@ export const ShareBonusPopWidget = observer(function ShareBonusPopWidget() {
           width: u(480),
           height: u(88),
           borderRadius: u(44),
-          background: '#FF3B4F',
+          background: AppColors.mainColor,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -162,5 +163,5 @@ export const ShareBonusPopWidget = observer(function ShareBonusPopWidget() {
 
 /** Opens the share pop-up; a tap on its backdrop closes it. */
 export function showShareBonusPop(): Promise<unknown> {
-  return Nav.dialog(() => <ShareBonusPopWidget />, { name: 'shareBonusPop', barrierColor: 'rgba(0, 0, 0, 0.6)' });
+  return Nav.dialog(() => <ShareBonusPopWidget />, { name: 'shareBonusPop', barrierColor: AppColors.rgba_0_0_0_6 });
 }

@@ -5,7 +5,7 @@ import type { RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { toNumber } from '../../../utils/json_value';
-import type { CommissionRecordModel } from '../model/commission_record_model';
+import type { CommissionRecordModel } from '../../../records/commission_record_model';
 
 export class CommissionRecordDetailLogic extends Controller {
   readonly record = obs<CommissionRecordModel | undefined>(undefined);

@@ -13,8 +13,9 @@ import { EventBusTools } from '../../../utils/event_bus';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
-import { showAccountDetailTypeDialog, type AccountDetailType } from '../../dialog/account_detail_type_dialog';
-import { showSelectDateDayDialog } from '../../dialog/select_date_day_dialog';
+import { showAccountDetailTypeDialog, type AccountDetailType } from '../../../widget/account_detail_type_dialog';
+import { showSelectDateDayDialog } from '../../../widget/select_date_day_dialog';
+import { AppColors } from '../../../base/app_colors';
 
 export const LEDGER_PAGE_SIZE = 20;
 export const NO_SOURCE_ID = '未获取到sourceId';
@@ -58,8 +59,8 @@ export function entryTarget(
 export function entryAmount(amount: JsonValue | undefined): { text: string; color: string } {
   const text = isJsonNumber(amount) || typeof amount === 'string' ? numText(amount) : '';
   const m = Money.parse(text);
-  if (m && m.gt(0)) return { text: `+${text}`, color: '#FF1A1A' };
-  return { text, color: '#23C10E' };
+  if (m && m.gt(0)) return { text: `+${text}`, color: AppColors.hex_ff1a1a };
+  return { text, color: AppColors.hex_23c10e };
 }
 
 export class FundHistoryListLogic extends Controller {

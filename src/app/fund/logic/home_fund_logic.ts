@@ -12,9 +12,19 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { onMoneyMoved } from '../../../utils/money_moves';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
-import { isReviewAccount } from '../../me/model/user_model';
+import { isReviewAccount } from '../../../records/user_model';
 import { HomeFundItemModel, type FundAmount } from '../model/home_fund_item_model';
-import { closeOpenDialogs } from './close_open_dialogs';
+import { closeOpenDialogs } from '../../../utils/close_open_dialogs';
+import { AppColors } from '../../../base/app_colors';
+
+/**
+ * Opens the set-pay-password prompt. The prompt's module registers this controller, so it hands its opener in when
+ * it loads (the funds tab loads it with its page) rather than being imported here.
+ */
+let setPayPswPrompt: ((options: { barrierColor?: string }) => Promise<unknown>) | undefined;
+export function provideSetPayPswPrompt(open: (options: { barrierColor?: string }) => Promise<unknown>): void {
+  setPayPswPrompt = open;
+}
 
 export type FundGroup = 'overview' | 'hold' | 'income' | 'unsettled';
 
@@ -55,7 +65,7 @@ const GROUPS: readonly FundGroup[] = ['overview', 'hold', 'income', 'unsettled']
 /** How long the gate waits before it asks for the pay-password status. */
 export const GATE_DELAY_MS = 500;
 /** The barrier of the funds tab's prompt: black at 10 %. */
-export const GATE_BARRIER_COLOR = 'rgba(0, 0, 0, 0.1)';
+export const GATE_BARRIER_COLOR = AppColors.rgba_0_0_0_1;
 
 /** A balance key's amount: absent, null or not a number shows 0. */
 export function fundAmount(data: JsonMap, key: string): FundAmount {
@@ -168,9 +178,7 @@ export class HomeFundLogic extends Controller {
     if (!isJsonMap(data)) return;
     if (data['isPayPwd'] === false) {
       if (Nav.currentRoute !== R.tabPage) return;
-      // The prompt's module registers this controller, so it is loaded here rather than imported.
-      const { showSetPayPswDialog } = await import('../page/set_pay_psw_dialog');
-      if (!this.isClosed) void showSetPayPswDialog({ barrierColor: GATE_BARRIER_COLOR });
+      if (!this.isClosed) void setPayPswPrompt?.({ barrierColor: GATE_BARRIER_COLOR });
     } else {
       closeOpenDialogs();
     }

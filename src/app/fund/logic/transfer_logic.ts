@@ -10,8 +10,8 @@ import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, isJsonNumber, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
-import { askPayPassword } from '../widget/pay_password_flow';
-import { amountBodyNumber, amountMoney, arrivalAmount } from './money_amount';
+import { askPayPassword } from '../../../widget/pay_password_flow';
+import { amountBodyNumber, amountMoney, arrivalAmount } from '../../../utils/money_amount';
 import { reportMoneyMove } from '../../../utils/money_moves';
 
 type Figure = LosslessNumber | number;

@@ -7,8 +7,9 @@ import type { LosslessNumber } from '../../../utils/json_value';
 import { numText, realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { CommissionRecordDetailLogic } from '../logic/commission_record_detail_logic';
-import type { CommissionRecordModel } from '../model/commission_record_model';
-import { InfoRows } from './transfer_record_detail_page';
+import type { CommissionRecordModel } from '../../../records/commission_record_model';
+import { InfoRows } from '../../../widget/transfer_record_detail_page';
+import { AppColors } from '../../../base/app_colors';
 
 const real = (v: LosslessNumber | undefined) => (v === undefined ? realText(0) : numText(v));
 
@@ -44,7 +45,7 @@ export const CommissionRecordDetailPage = observer(function CommissionRecordDeta
     <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${u(24)} ${u(40)}`, boxSizing: 'border-box' }}>
       <div
         data-testid="commission-kind"
-        style={{ textAlign: 'center', marginTop: u(48), fontSize: u(28), color: '#494A50' }}
+        style={{ textAlign: 'center', marginTop: u(48), fontSize: u(28), color: AppColors.hex_494a50 }}
       >
         {logic.kind}
       </div>
@@ -57,6 +58,6 @@ export const CommissionRecordDetailPage = observer(function CommissionRecordDeta
       <div style={{ margin: `${u(48)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>返佣明细</div>
       <InfoRows rows={commissionRows(record, logic.type.value, logic.isFranchise.value)} />
     </div>,
-    { appBar: <OvAppBar title="商圈返佣" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="商圈返佣" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

@@ -8,7 +8,8 @@ import { isJsonNumber, type JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { FundHistoryListLogic, entryAmount } from '../logic/fund_history_list_logic';
-import { SelectDownCaption } from '../widget/month_record_list_view';
+import { SelectDownCaption } from '../../../widget/month_record_list_view';
+import { AppColors } from '../../../base/app_colors';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -21,9 +22,9 @@ function buildListItem(logic: FundHistoryListLogic, entry: JsonMap, key: number)
       key={key}
       data-testid="ledger-entry"
       onClick={() => logic.clickItem(entry)}
-      style={{ marginTop: u(20), padding: u(30), borderRadius: u(20), background: '#FFFFFF', cursor: 'pointer' }}
+      style={{ marginTop: u(20), padding: u(30), borderRadius: u(20), background: AppColors.white, cursor: 'pointer' }}
     >
-      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), color: '#1F2024' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), color: AppColors.bodyText }}>
         <span data-testid="ledger-type">{text(entry['subTypeText'])}</span>
         <span data-testid="ledger-amount" style={{ color: amount.color, fontWeight: 600 }}>
           {amount.text}
@@ -36,7 +37,7 @@ function buildListItem(logic: FundHistoryListLogic, entry: JsonMap, key: number)
           justifyContent: 'space-between',
           gap: u(20),
           fontSize: u(24),
-          color: '#8F9098',
+          color: AppColors.text_8f9098,
         }}
       >
         <span style={{ flexShrink: 0 }}>{text(entry['createdTime'])}</span>
@@ -53,7 +54,7 @@ function buildListItem(logic: FundHistoryListLogic, entry: JsonMap, key: number)
           style={{
             marginTop: u(14),
             fontSize: u(24),
-            color: '#8F9098',
+            color: AppColors.text_8f9098,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',

@@ -11,7 +11,10 @@ import { AppRoutes as R } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { HomeFundLogic } from '../logic/home_fund_logic';
+// The funds gate's set-pay-password prompt comes with the page.
+import './set_pay_psw_dialog';
 import type { HomeFundItemModel } from '../model/home_fund_item_model';
+import { AppColors } from '../../../base/app_colors';
 
 export const MASK = '******';
 /** How long a scroll to a card runs. */
@@ -96,7 +99,7 @@ const Rows = observer(function Rows({
           onClick={() => onTap(taps[i])}
           style={{ width: '50%', cursor: taps[i] ? 'pointer' : undefined }}
         >
-          <div style={{ fontSize: u(24), color: '#8F9098' }}>{items[i].title}</div>
+          <div style={{ fontSize: u(24), color: AppColors.text_8f9098 }}>{items[i].title}</div>
           <div data-testid="fund-row-amount" style={{ marginTop: u(10), fontSize: u(32), fontWeight: 600 }}>
             <Amount logic={logic} value={items[i].total} />
           </div>
@@ -118,9 +121,9 @@ function Card({
   return (
     <div
       ref={anchor}
-      style={{ margin: `${u(20)} ${u(24)} 0`, padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}
+      style={{ margin: `${u(20)} ${u(24)} 0`, padding: u(30), borderRadius: u(20), background: AppColors.white }}
     >
-      {title && <div style={{ fontSize: u(30), fontWeight: 'bold', color: '#1F2024' }}>{title}</div>}
+      {title && <div style={{ fontSize: u(30), fontWeight: 'bold', color: AppColors.bodyText }}>{title}</div>}
       {children}
     </div>
   );
@@ -140,9 +143,9 @@ function MoneyButton({ text, filled, onPressed }: { text: string; filled?: boole
         justifyContent: 'center',
         fontSize: u(28),
         boxSizing: 'border-box',
-        background: filled ? '#006FFD' : '#FFFFFF',
-        color: filled ? '#FFFFFF' : '#006FFD',
-        border: filled ? 'none' : `1px solid #006FFD`,
+        background: filled ? AppColors.bg_006ffd : AppColors.white,
+        color: filled ? AppColors.white : AppColors.bg_006ffd,
+        border: filled ? 'none' : `1px solid ${AppColors.bg_006ffd}`,
       }}
     >
       {text}
@@ -178,7 +181,13 @@ export const HomeFund = observer(function HomeFund() {
   return (
     <div
       data-testid="home-fund"
-      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#F6F6F6' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: AppColors.text_f6f6f6,
+      }}
     >
       <div
         style={{
@@ -189,10 +198,10 @@ export const HomeFund = observer(function HomeFund() {
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: '#FFFFFF',
+          background: AppColors.white,
         }}
       >
-        <span style={{ fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>资金</span>
+        <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.bodyText }}>资金</span>
         <BounceButton
           data-testid="fund-history-link"
           onPressed={() => void Nav.toNamed(R.fundHistoryList)}
@@ -204,7 +213,7 @@ export const HomeFund = observer(function HomeFund() {
             display: 'flex',
             alignItems: 'center',
             fontSize: u(28),
-            color: '#2F3036',
+            color: AppColors.text_2f3036,
           }}
         >
           账户明细
@@ -220,7 +229,15 @@ export const HomeFund = observer(function HomeFund() {
         >
           <div style={{ paddingBottom: u(40) }}>
             <Card>
-              <div style={{ display: 'flex', alignItems: 'center', gap: u(12), fontSize: u(28), color: '#494A50' }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: u(12),
+                  fontSize: u(28),
+                  color: AppColors.hex_494a50,
+                }}
+              >
                 我的总资产
                 <img
                   data-testid="fund-eye"

@@ -8,9 +8,10 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
-import { authPassed } from '../../me/me_logic';
-import { closeOpenDialogs } from '../logic/close_open_dialogs';
-import { HomeFundLogic } from '../logic/home_fund_logic';
+import { authPassed } from '../../../services/me_logic';
+import { closeOpenDialogs } from '../../../utils/close_open_dialogs';
+import { HomeFundLogic, provideSetPayPswPrompt } from '../logic/home_fund_logic';
+import { AppColors } from '../../../base/app_colors';
 
 export const SET_PAY_PSW_TITLE = '提示';
 export const SET_PAY_PSW_TEXT = '为保障您的资金安全，请先设置支付密码。';
@@ -43,15 +44,17 @@ export function SetPayPswDialog({ onConfirm }: { onConfirm: () => void }) {
         boxSizing: 'border-box',
         padding: `${u(40)} ${u(40)} ${u(36)}`,
         borderRadius: u(24),
-        background: '#FFFFFF',
+        background: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
       }}
     >
-      <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: u(34), color: '#1F2024' }}>
+      <div style={{ textAlign: 'center', fontWeight: 'bold', fontSize: u(34), color: AppColors.bodyText }}>
         {SET_PAY_PSW_TITLE}
       </div>
-      <div style={{ marginTop: u(32), textAlign: 'left', fontSize: u(28), lineHeight: 1.5, color: '#494A50' }}>
+      <div
+        style={{ marginTop: u(32), textAlign: 'left', fontSize: u(28), lineHeight: 1.5, color: AppColors.hex_494a50 }}
+      >
         {SET_PAY_PSW_TEXT}
       </div>
       <div style={{ flex: 1, minHeight: u(48) }} />
@@ -63,8 +66,8 @@ export function SetPayPswDialog({ onConfirm }: { onConfirm: () => void }) {
           height: u(84),
           border: 0,
           borderRadius: u(42),
-          background: '#006FFD',
-          color: '#FFFFFF',
+          background: AppColors.bg_006ffd,
+          color: AppColors.white,
           fontSize: u(30),
           cursor: 'pointer',
         }}
@@ -88,3 +91,5 @@ export function showSetPayPswDialog(options: { barrierColor?: string; onConfirm?
     onWillPop: () => false,
   });
 }
+
+provideSetPayPswPrompt(showSetPayPswDialog);

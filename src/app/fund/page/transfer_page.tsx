@@ -14,7 +14,8 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { TransferLogic } from '../logic/transfer_logic';
 import { BLUE_PILL } from '../../../widget/pill_style';
-import { arrivalText } from '../logic/money_amount';
+import { arrivalText } from '../../../utils/money_amount';
+import { AppColors } from '../../../base/app_colors';
 
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 
@@ -25,7 +26,7 @@ const inputStyle = {
   outline: 'none',
   background: 'transparent',
   fontSize: u(30),
-  color: '#1F2024',
+  color: AppColors.bodyText,
   padding: 0,
 } as const;
 
@@ -41,8 +42,8 @@ const TextRow = observer(function TextRow({
   testId: string;
 }) {
   return (
-    <div style={{ padding: `${u(28)} 0`, borderBottom: '1px solid rgba(0, 0, 0, 0.06)' }}>
-      <div style={{ fontSize: u(28), color: '#494A50' }}>{label}</div>
+    <div style={{ padding: `${u(28)} 0`, borderBottom: `1px solid ${AppColors.rgba_0_0_0_06}` }}>
+      <div style={{ fontSize: u(28), color: AppColors.hex_494a50 }}>{label}</div>
       <input
         data-testid={testId}
         placeholder={hint}
@@ -57,8 +58,8 @@ const TextRow = observer(function TextRow({
 const AmountRow = observer(function AmountRow({ logic }: { logic: TransferLogic }) {
   const input = useFormattedInput(logic.amountController.value, (t) => logic.setAmount(t), AMOUNT_FORMATTERS);
   return (
-    <div style={{ padding: `${u(28)} 0`, borderBottom: '1px solid rgba(0, 0, 0, 0.06)' }}>
-      <div style={{ fontSize: u(28), color: '#494A50' }}>提现金额</div>
+    <div style={{ padding: `${u(28)} 0`, borderBottom: `1px solid ${AppColors.rgba_0_0_0_06}` }}>
+      <div style={{ fontSize: u(28), color: AppColors.hex_494a50 }}>提现金额</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(12), marginTop: u(20) }}>
         <span style={{ fontSize: u(36), fontWeight: 'bold' }}>￥</span>
         <input
@@ -71,7 +72,7 @@ const AmountRow = observer(function AmountRow({ logic }: { logic: TransferLogic 
         <span
           data-testid="transfer-all"
           onClick={() => logic.fillAll()}
-          style={{ fontSize: u(28), color: '#006FFD', cursor: 'pointer' }}
+          style={{ fontSize: u(28), color: AppColors.bg_006ffd, cursor: 'pointer' }}
         >
           全部
         </span>
@@ -87,8 +88,8 @@ function Chip({ children, testId }: { children: ReactNode; testId: string }) {
       style={{
         padding: `${u(8)} ${u(16)}`,
         borderRadius: u(8),
-        background: 'rgba(0, 111, 253, 0.08)',
-        color: '#006FFD',
+        background: AppColors.rgba_0_111_253_08,
+        color: AppColors.bg_006ffd,
         fontSize: u(24),
       }}
     >
@@ -100,7 +101,7 @@ function Chip({ children, testId }: { children: ReactNode; testId: string }) {
 export const TransferPage = observer(function TransferPage() {
   const logic = useController(TransferLogic, () => new TransferLogic());
   const tip = (t: string) => (
-    <div key={t} style={{ marginTop: u(12), fontSize: u(24), color: '#8F9098', lineHeight: 1.5 }}>
+    <div key={t} style={{ marginTop: u(12), fontSize: u(24), color: AppColors.text_8f9098, lineHeight: 1.5 }}>
       {t}
     </div>
   );
@@ -115,9 +116,11 @@ export const TransferPage = observer(function TransferPage() {
         <div data-testid="transfer-balance" style={{ fontSize: u(56), fontWeight: 'bold' }}>
           {numText(logic.withdrawBalance.value)}
         </div>
-        <div style={{ marginTop: u(8), fontSize: u(26), color: '#8F9098' }}>可转账余额</div>
+        <div style={{ marginTop: u(8), fontSize: u(26), color: AppColors.text_8f9098 }}>可转账余额</div>
       </div>
-      <div style={{ marginTop: u(40), padding: `0 ${u(30)} ${u(28)}`, borderRadius: u(20), background: '#FFFFFF' }}>
+      <div
+        style={{ marginTop: u(40), padding: `0 ${u(30)} ${u(28)}`, borderRadius: u(20), background: AppColors.white }}
+      >
         <TextRow label="收款人姓名" hint="输入收款人姓名" value={logic.nameController} testId="transfer-name" />
         <TextRow label="收款人商户ID" hint="输入商户ID" value={logic.merchantIdController} testId="transfer-shop-id" />
         <AmountRow logic={logic} />
@@ -161,7 +164,7 @@ export const TransferPage = observer(function TransferPage() {
           }
         />
       ),
-      backgroundColor: '#F6F6F6',
+      backgroundColor: AppColors.text_f6f6f6,
     },
   );
 });

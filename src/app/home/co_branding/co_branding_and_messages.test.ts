@@ -6,11 +6,11 @@ import { ServerApi } from '../../../server/server_api';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { MeMessageListLogic } from '../../me/logic/me_message_list_logic';
 import { MeMessageDetailLogic } from '../../me/logic/me_message_detail_logic';
-import { MeMessageListModel, MessageRecords } from '../../me/model/me_message_list_model';
-import { MessageBean } from '../../message_center/model/MessageBean';
+import { MeMessageListModel, MessageRecords } from '../../../records/me_message_list_model';
+import { MessageBean } from '../../../records/message_bean';
 import { MessageItemController } from '../../message_center/controllers/message_item_controller';
 import { MessageItemView } from '../../message_center/views/message_item_view';
-import { CoBrandingListModel } from '../model/co_branding_list_model';
+import { CoBrandingListModel } from '../../../records/co_branding_list_model';
 import { OvCoBrandingDetailLogic } from './ov_co_branding_detail_logic';
 import { OvCoBrandingLogic } from './ov_co_branding_logic';
 

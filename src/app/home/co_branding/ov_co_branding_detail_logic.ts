@@ -4,7 +4,7 @@ import type { RouteArgs } from '../../../framework/navigator';
 import { lockPortrait } from '../../../platform/system_ui';
 import { ServerApi } from '../../../server/server_api';
 import { isLosslessNumber } from '../../../utils/json_value';
-import type { CoBrandingDetailModel } from '../model/co_branding_list_model';
+import type { CoBrandingDetailModel } from '../../../records/co_branding_list_model';
 
 /** The route's news id as sent: a number as given, 0 when absent or not a number. */
 export function newsIdArg(args: RouteArgs | undefined): unknown {

@@ -7,8 +7,9 @@ import { RouteBackButton } from '../../../widget/route_back_button';
 
 /** Height units of the 1336-unit-high design canvas. */
 const uh = (n: number) => `calc(${n} * 100dvh / 1336)`;
-import { OvHtmlView } from '../../h5_url_page/ov_html_view';
+import { OvHtmlView } from '../../../widget/ov_html_view';
 import { OvCoBrandingDetailLogic } from './ov_co_branding_detail_logic';
+import { AppColors } from '../../../base/app_colors';
 
 export function OvCoBrandingDetailPage() {
   const route = useRoute();
@@ -25,7 +26,7 @@ export function OvCoBrandingDetailPage() {
             textAlign: 'center',
             fontSize: u(32),
             fontWeight: 600,
-            color: '#1F2024',
+            color: AppColors.bodyText,
             display: '-webkit-box',
             WebkitLineClamp: 3,
             WebkitBoxOrient: 'vertical',
@@ -37,13 +38,15 @@ export function OvCoBrandingDetailPage() {
         <RouteBackButton size={110} style={{ top: '50%', transform: 'translateY(-50%)' }} />
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(40)}` }}>
-        <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 600, color: '#1F2024' }}>{title}</div>
+        <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 600, color: AppColors.bodyText }}>{title}</div>
         <div style={{ height: uh(30) }} />
-        <div style={{ textAlign: 'center', fontSize: u(24), color: '#71727A' }}>{news?.createdTime ?? ''}</div>
+        <div style={{ textAlign: 'center', fontSize: u(24), color: AppColors.text_71727a }}>
+          {news?.createdTime ?? ''}
+        </div>
         <div style={{ height: uh(30) }} />
         <OvHtmlView html={news?.content ?? ''} />
       </div>
     </div>
   );
-  return OvScaffold.scaffold(body, { backgroundColor: '#FFFFFF' });
+  return OvScaffold.scaffold(body, { backgroundColor: AppColors.white });
 }

@@ -9,7 +9,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { PlainController } from '../../../framework/plain_controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import type { NewItemModel } from '../model/co_branding_list_model';
+import type { NewItemModel } from '../../../records/co_branding_list_model';
 import { coBrandingChips, type CoBrandingMoreItemModel } from '../model/home_more_item_model';
 
 export class OvCoBrandingLogic extends PlainController {

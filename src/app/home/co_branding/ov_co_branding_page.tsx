@@ -14,12 +14,13 @@ import { GlobeController } from '../../../globe_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import type { NewItemModel } from '../model/co_branding_list_model';
+import type { NewItemModel } from '../../../records/co_branding_list_model';
 import { OvCoBrandingLogic } from './ov_co_branding_logic';
+import { AppColors } from '../../../base/app_colors';
 
-const PAGE_BLUE = '#006FFD';
-const TITLE_STYLE = { fontSize: u(32), fontWeight: 500, color: '#1F2024' } as const;
-const LINE_STYLE = { fontSize: u(24), color: '#8F9098' } as const;
+const PAGE_BLUE = AppColors.bg_006ffd;
+const TITLE_STYLE = { fontSize: u(32), fontWeight: 500, color: AppColors.bodyText } as const;
+const LINE_STYLE = { fontSize: u(24), color: AppColors.text_8f9098 } as const;
 
 function authorLine(item: NewItemModel): string {
   return `${item.author ?? ''} ${item.updatedTime ?? ''}`;
@@ -33,7 +34,7 @@ function NewsRow({ item }: { item: NewItemModel }) {
       data-testid="news-row"
       data-layout={large ? 'large' : 'thumb'}
       onPressed={open}
-      style={{ background: '#fff', margin: `${u(64)} ${u(32)} 0` }}
+      style={{ background: AppColors.white, margin: `${u(64)} ${u(32)} 0` }}
     >
       {large ? (
         <div>
@@ -75,7 +76,7 @@ export function OvCoBrandingPage() {
       showBack
       blackTitle={false}
       backgroundColor={PAGE_BLUE}
-      backIconColor="#FFFFFF"
+      backIconColor={AppColors.white}
       action={
         <div style={{ display: 'flex', paddingRight: u(16) }}>
           {iconButton('icon_service_white', '客服', () => GlobeController.serviceClick())}
@@ -86,7 +87,9 @@ export function OvCoBrandingPage() {
   );
   const body = (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ margin: `${u(16)} ${u(32)} 0`, borderRadius: u(36), overflow: 'hidden', background: '#fff' }}>
+      <div
+        style={{ margin: `${u(16)} ${u(32)} 0`, borderRadius: u(36), overflow: 'hidden', background: AppColors.white }}
+      >
         <OvTextFiledWidget
           height={u(72)}
           hintText="热门搜索"
@@ -95,7 +98,7 @@ export function OvCoBrandingPage() {
           controller={logic.searchController}
           textInputAction="search"
           onSubmitted={() => void logic.searchResult()}
-          backgroundColor="#FFFFFF"
+          backgroundColor={AppColors.white}
           testId="news-search"
           prefix={OvImageWidget.pngImage('icon_search', { size: { width: u(32), height: u(32) } })}
         />
@@ -113,7 +116,7 @@ export function OvCoBrandingPage() {
                 width: u(164),
                 height: u(64),
                 borderRadius: u(8),
-                background: selected ? '#FFFFFF' : 'rgba(255,255,255,0.3)',
+                background: selected ? AppColors.white : AppColors.rgba_255_255_255_3,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -124,7 +127,13 @@ export function OvCoBrandingPage() {
                 size: { width: '18px', height: '18px' },
                 style: { borderRadius: '4px' },
               })}
-              <span style={selected ? { fontSize: '12px', color: '#1F2024' } : { fontSize: '12px', color: '#FFFFFF' }}>
+              <span
+                style={
+                  selected
+                    ? { fontSize: '12px', color: AppColors.bodyText }
+                    : { fontSize: '12px', color: AppColors.white }
+                }
+              >
                 {chip.title}
               </span>
             </BounceButton>
@@ -133,7 +142,13 @@ export function OvCoBrandingPage() {
       </div>
       <div
         data-testid="news-panel"
-        style={{ flex: 1, minHeight: 0, background: '#fff', borderRadius: `${u(32)} ${u(32)} 0 0`, overflow: 'hidden' }}
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: AppColors.white,
+          borderRadius: `${u(32)} ${u(32)} 0 0`,
+          overflow: 'hidden',
+        }}
       >
         <OvRefresh onRefresh={logic.onRefresh} onLoad={logic.onLoad} hasData={logic.newsList.length} emptyText="">
           {logic.newsList.map((item, i) => (

@@ -9,11 +9,12 @@ import { Nav } from '../../../framework/navigator';
 import { useUpdates } from '../../../framework/plain_controller';
 import { u } from '../../../utils/screen_util';
 import { OvPointsMallChooseLogic } from '../logic/ov_points_mall/ov_points_mall_choose_logic';
-import type { OvPointsMallGoodsDetailModel } from '../model/points_mall/ov_points_mall_goods_detail_model';
+import type { OvPointsMallGoodsDetailModel } from '../../../records/ov_points_mall_goods_detail_model';
 import { pillStyle } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
-export const POINTS_BLUE = '#3A7BFF';
-export const POINTS_RED = '#FF3B30';
+export const POINTS_BLUE = AppColors.hex_3a7bff;
+export const POINTS_RED = AppColors.text_ff3b30;
 
 export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPointsMallGoodsDetailModel }) {
   const route = useRoute();
@@ -27,7 +28,7 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
       style={{
         width: '100%',
         height: u(1000),
-        background: '#F6F6F6',
+        background: AppColors.text_f6f6f6,
         borderRadius: `${u(24)} ${u(24)} 0 0`,
         display: 'flex',
         flexDirection: 'column',
@@ -83,8 +84,8 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
                     padding: `${u(12)} ${u(28)}`,
                     borderRadius: u(8),
                     border: `1px solid ${on ? POINTS_RED : 'transparent'}`,
-                    background: on ? 'rgba(255, 59, 48, 0.08)' : '#EEEEEE',
-                    color: on ? POINTS_RED : '#000000',
+                    background: on ? AppColors.rgba_255_59_48_08 : AppColors.hex_eeeeee,
+                    color: on ? POINTS_RED : AppColors.black,
                     fontSize: u(26),
                     overflowWrap: 'anywhere',
                   }}
@@ -115,7 +116,12 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
                 }}
               >
                 <div
-                  style={{ width: u(28), height: u(4), background: '#333333', opacity: logic.count === 1 ? 0.3 : 1 }}
+                  style={{
+                    width: u(28),
+                    height: u(4),
+                    background: AppColors.text_333,
+                    opacity: logic.count === 1 ? 0.3 : 1,
+                  }}
                 />
               </div>
               <div style={{ width: u(120) }}>
@@ -126,8 +132,8 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
                   keyboardType="number"
                   textAlign="start"
                   testId="choose-count"
-                  style={{ ...OvStyle.w_34_black_3_DIN, color: '#000000', textAlign: 'center' }}
-                  backgroundColor="#FFFFFF"
+                  style={{ ...OvStyle.w_34_black_3_DIN, color: AppColors.black, textAlign: 'center' }}
+                  backgroundColor={AppColors.white}
                 />
               </div>
               <div
@@ -149,7 +155,7 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
       </div>
       <div
         style={{
-          background: '#FFFFFF',
+          background: AppColors.white,
           padding: `${u(20)} ${u(32)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >

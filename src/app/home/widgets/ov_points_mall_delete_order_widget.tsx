@@ -1,10 +1,11 @@
 // "确定要删除该订单吗？" before an unpaid points order is cancelled. "确定" closes the dialog and then runs the
 // caller's callback; "取消" and the close icon only close it.
-import { ConfirmPanel, confirmDialogFrame } from '../../dialog/delete_order_dialog';
-import { imageAsset, useCloseOverlay } from '../../dialog/dialog_route';
+import { ConfirmPanel, confirmDialogFrame } from '../../../widget/delete_order_dialog';
+import { imageAsset, useCloseOverlay } from '../../../widget/dialog_route';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { POINTS_BLUE } from './ov_points_mall_choose_widget';
+import { AppColors } from '../../../base/app_colors';
 
 const pill = {
   flex: 1,
@@ -31,7 +32,7 @@ export function OvPointsMallDeleteOrderWidget({ onConfirm }: { onConfirm: () => 
           style={{ width: u(36), height: u(36), cursor: 'pointer' }}
         />
       </div>
-      <div style={{ marginTop: u(40), textAlign: 'center', fontSize: u(36), color: '#333333' }}>
+      <div style={{ marginTop: u(40), textAlign: 'center', fontSize: u(36), color: AppColors.text_333 }}>
         确定要删除该订单吗？
       </div>
       <div
@@ -50,7 +51,7 @@ export function OvPointsMallDeleteOrderWidget({ onConfirm }: { onConfirm: () => 
             close();
             onConfirm();
           }}
-          style={{ ...pill, background: '#FFFFFF', color: POINTS_BLUE }}
+          style={{ ...pill, background: AppColors.white, color: POINTS_BLUE }}
         >
           确定
         </div>
@@ -58,7 +59,7 @@ export function OvPointsMallDeleteOrderWidget({ onConfirm }: { onConfirm: () => 
           role="button"
           data-testid="points-delete-order-cancel"
           onClick={() => close()}
-          style={{ ...pill, background: POINTS_BLUE, color: '#FFFFFF' }}
+          style={{ ...pill, background: POINTS_BLUE, color: AppColors.white }}
         >
           取消
         </div>

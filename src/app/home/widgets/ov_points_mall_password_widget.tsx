@@ -3,11 +3,12 @@
 // nothing and never closes itself: the caller closes it once it has its answer. A tap beside it or the back action
 // dismisses it without calling anything.
 import { OvStyle } from '../../../base/ov_text_style';
-import { PayPasswordCells, usePayPasswordInputState } from '../../dialog/pay_password_cells';
+import { PayPasswordCells, usePayPasswordInputState } from '../../../widget/pay_password_cells';
 import { useController } from '../../../framework/hooks';
 import { Nav, type RouteEntry } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { OvPointsMallPasswordLogic } from '../logic/ov_points_mall/ov_points_mall_password_loigc';
+import { AppColors } from '../../../base/app_colors';
 
 const LENGTH = 6;
 
@@ -27,7 +28,7 @@ export function OvPointsMallPasswordWidget({ onPasswordEntered }: OvPointsMallPa
       style={{
         boxSizing: 'border-box',
         width: u(750 - 80),
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(24),
         padding: `${u(40)} ${u(32)} ${u(48)}`,
         display: 'flex',
@@ -48,7 +49,7 @@ export function OvPointsMallPasswordWidget({ onPasswordEntered }: OvPointsMallPa
 export function showPointsMallPasswordDialog(onPasswordEntered: (password: string) => void): RouteEntry {
   void Nav.dialog(() => <OvPointsMallPasswordWidget onPasswordEntered={onPasswordEntered} />, {
     name: 'pointsMallPassword',
-    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierColor: AppColors.rgba_0_0_0_54,
   });
   return Nav.top!;
 }

@@ -11,10 +11,10 @@ import { eventBus } from '../../../utils/event_bus';
 import { onMoneyMoved } from '../../../utils/money_moves';
 import { numText } from '../../../utils/num_text';
 import { createElement } from 'react';
-import { OvCheckBindingUsdtWidget } from '../../home/widget/ov_check_binding_usdt_widget';
+import { OvCheckBindingUsdtWidget } from '../../../widget/ov_check_binding_usdt_widget';
 import { isJsonMap, isJsonNumber, LosslessNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { INCOME_ITEMS, type MeMoreItemModel } from '../../me/model/me_setting_model';
-import { UserService } from '../../InvestmentHall/logic/user_service';
+import { INCOME_ITEMS, type MeMoreItemModel } from '../model/me_setting_model';
+import { UserService } from '../../../services/user_service';
 
 /** A figure as held: a number as the reply wrote it. */
 export type Figure = LosslessNumber;

@@ -12,8 +12,9 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { LoadMoreListView } from '../../../widget/loadmore_listview';
 import { formatCardNo, OvIncomeLogic, type WalletFigure } from '../logic/ov_income_logic';
+import { AppColors } from '../../../base/app_colors';
 
-const DIN_WHITE = { color: '#FFFFFF', fontFamily: FontFamily.din } as const;
+const DIN_WHITE = { color: AppColors.white, fontFamily: FontFamily.din } as const;
 
 const Cell = observer(function Cell({
   logic,
@@ -30,7 +31,7 @@ const Cell = observer(function Cell({
   const value = figure === 'limit' ? logic.withdrawLimit.value : logic.figures[figure].value;
   return (
     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(12) }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(24), color: '#999999' }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(24), color: AppColors.text_999 }}>
         {label}
         {eye && (
           <img
@@ -50,7 +51,7 @@ const Cell = observer(function Cell({
           fontSize: u(34),
           fontWeight: 600,
           fontFamily: FontFamily.din,
-          color: '#333333',
+          color: AppColors.text_333,
           wordBreak: 'break-all',
         }}
       >
@@ -62,10 +63,10 @@ const Cell = observer(function Cell({
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <div style={{ margin: `${u(24)} ${u(30)} 0`, padding: u(30), background: '#FFFFFF', borderRadius: u(20) }}>
+    <div style={{ margin: `${u(24)} ${u(30)} 0`, padding: u(30), background: AppColors.white, borderRadius: u(20) }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: u(12), marginBottom: u(24) }}>
-        <span style={{ width: u(6), height: u(28), background: '#3475FF', borderRadius: u(3) }} />
-        <span style={{ fontSize: u(30), fontWeight: 600, color: '#333333' }}>{title}</span>
+        <span style={{ width: u(6), height: u(28), background: AppColors.hex_3475ff, borderRadius: u(3) }} />
+        <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333 }}>{title}</span>
       </div>
       <div style={{ display: 'flex', gap: u(16) }}>{children}</div>
     </div>
@@ -88,17 +89,17 @@ export const OvIncomePage = observer(function OvIncomePage() {
       style={{
         minHeight: '100%',
         paddingBottom: u(60),
-        background: 'linear-gradient(to bottom, #3475FF 0, rgba(52, 117, 255, 0.35) 420px, #F5F5F5 700px)',
+        background: `linear-gradient(to bottom, ${AppColors.hex_3475ff} 0, ${AppColors.rgba_52_117_255_35} 420px, ${AppColors.pageGrey} 700px)`,
       }}
     >
       <div
         style={{ position: 'relative', height: u(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <span style={{ color: '#FFFFFF', fontSize: u(34), fontWeight: 600 }}>{logic.title.value}</span>
+        <span style={{ color: AppColors.white, fontSize: u(34), fontWeight: 600 }}>{logic.title.value}</span>
         <span
           role="button"
           onClick={() => void Nav.toNamed(AppRoutes.open_RevenueDetailsView)}
-          style={{ position: 'absolute', right: u(30), color: '#FFFFFF', fontSize: u(28), cursor: 'pointer' }}
+          style={{ position: 'absolute', right: u(30), color: AppColors.white, fontSize: u(28), cursor: 'pointer' }}
         >
           收支明细
         </span>
@@ -139,12 +140,12 @@ export const OvIncomePage = observer(function OvIncomePage() {
           position: 'relative',
           margin: `${u(-40)} ${u(30)} 0`,
           padding: u(30),
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: u(20),
           display: 'flex',
           flexDirection: 'column',
           gap: u(30),
-          boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
+          boxShadow: `0 2px 8px ${AppColors.rgba_0_0_0_06}`,
         }}
       >
         <Row>
@@ -180,18 +181,22 @@ export const OvIncomePage = observer(function OvIncomePage() {
         {c('')}
       </Section>
       <div style={{ display: 'flex', justifyContent: 'center', gap: u(40), margin: `${u(40)} 0` }}>
-        <div role="button" onClick={logic.jumpToWithdraw} style={{ ...PILL, background: '#E8F0FF', color: '#FF3B4F' }}>
+        <div
+          role="button"
+          onClick={logic.jumpToWithdraw}
+          style={{ ...PILL, background: AppColors.hex_e8f0ff, color: AppColors.mainColor }}
+        >
           提现
         </div>
         <div
           role="button"
           onClick={() => void Nav.toNamed(AppRoutes.open_RechargeView)}
-          style={{ ...PILL, background: '#FF3B4F', color: '#FFFFFF' }}
+          style={{ ...PILL, background: AppColors.mainColor, color: AppColors.white }}
         >
           充值
         </div>
       </div>
-      <div style={{ margin: `0 ${u(30)}`, background: '#FFFFFF', borderRadius: u(20), overflow: 'hidden' }}>
+      <div style={{ margin: `0 ${u(30)}`, background: AppColors.white, borderRadius: u(20), overflow: 'hidden' }}>
         {logic.itemList.map((item) => (
           <BounceButton
             key={item.type}
@@ -200,7 +205,7 @@ export const OvIncomePage = observer(function OvIncomePage() {
             style={{ display: 'flex', alignItems: 'center', gap: u(20), height: u(110), padding: `0 ${u(30)}` }}
           >
             {OvImageWidget.pngImage(item.icon, { size: { width: u(48), height: u(48) } })}
-            <span style={{ flex: 1, fontSize: u(30), color: '#333333' }}>{item.title}</span>
+            <span style={{ flex: 1, fontSize: u(30), color: AppColors.text_333 }}>{item.title}</span>
             {OvImageWidget.pngImage('icon_next', { size: { width: u(32), height: u(32) } })}
           </BounceButton>
         ))}

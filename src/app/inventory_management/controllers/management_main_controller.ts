@@ -7,7 +7,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { intAt, textAt } from '../../earnest_money/shop_json';
+import { intAt, textAt } from '../../../records/shop_record_reader';
 
 export const STOCK_TABS = ['固定额度库存', '激励额度库存'] as const;
 

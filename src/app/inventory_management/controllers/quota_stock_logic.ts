@@ -6,8 +6,9 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
-import { intAt } from '../../earnest_money/shop_json';
+import { intAt } from '../../../records/shop_record_reader';
 import { ManagementMainController } from './management_main_controller';
+import { AppColors } from '../../../base/app_colors';
 
 /** The keys a tab reads and where its "提高额度" leads. */
 export interface QuotaTabKeys {
@@ -38,7 +39,9 @@ export function getProgressItem(used: unknown, total: unknown): number {
 
 /** The lock text of a category and its colour. */
 export function getStatusLock(isUnlock: unknown): { text: string; color: string } {
-  return toNumber(isUnlock) === 1 ? { text: '已解锁', color: '#666666' } : { text: '等级未达成', color: '#FF4D48' };
+  return toNumber(isUnlock) === 1
+    ? { text: '已解锁', color: AppColors.text_666 }
+    : { text: '等级未达成', color: AppColors.hex_ff4d48 };
 }
 
 export abstract class QuotaStockLogic extends Controller {

@@ -7,12 +7,13 @@ import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
 import { ManagementMainController } from '../controllers/management_main_controller';
 import { EncouragePage } from './encourage_page';
 import { RegularPage } from './regular_page';
+import { AppColors } from '../../../base/app_colors';
 
 export const ManagementMainView = observer(function ManagementMainView() {
   const c = useController(ManagementMainController);
   const index = c.tabIndex.value;
   return (
-    <BaseScaffoldQV appBar={<BaseAppbarQV title="库存管理" leadingWidth={120} />} backgroundColor="#F6F6F6">
+    <BaseScaffoldQV appBar={<BaseAppbarQV title="库存管理" leadingWidth={120} />} backgroundColor={AppColors.text_f6f6f6}>
       <div data-testid="management-main" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <UnderlineTabBar
           testId="stock-tabs"

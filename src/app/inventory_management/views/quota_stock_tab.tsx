@@ -7,11 +7,12 @@ import type { JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { CustomProgressView } from '../../../widget/custom_progress_view';
-import { numAt, textAt } from '../../earnest_money/shop_json';
+import { numAt, textAt } from '../../../records/shop_record_reader';
 import { getProgressItem, getStatusLock, type QuotaStockLogic } from '../controllers/quota_stock_logic';
+import { AppColors } from '../../../base/app_colors';
 
 // 660 design units inside: the width of the usage bars
-const card = { margin: `${u(20)} ${u(20)} 0`, padding: `${u(30)} ${u(25)}`, borderRadius: u(20), background: '#FFFFFF' } as const;
+const card = { margin: `${u(20)} ${u(20)} 0`, padding: `${u(30)} ${u(25)}`, borderRadius: u(20), background: AppColors.white } as const;
 
 function Bar({ map, logic }: { map: JsonMap; logic: QuotaStockLogic }) {
   return (
@@ -19,7 +20,7 @@ function Bar({ map, logic }: { map: JsonMap; logic: QuotaStockLogic }) {
       width={u(660)}
       height={u(20)}
       radius={u(20)}
-      backgroundColor="#EEEEEE"
+      backgroundColor={AppColors.hex_eeeeee}
       percent={getProgressItem(map[logic.keys.used], map[logic.keys.total])}
     />
   );
@@ -36,9 +37,9 @@ function PillButton({ text, testId, onTap }: { text: string; testId: string; onT
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        border: '1px solid #FF3B4F',
+        border: `1px solid ${AppColors.mainColor}`,
         borderRadius: u(34),
-        color: '#FF3B4F',
+        color: AppColors.mainColor,
         fontSize: u(28),
       }}
     >
@@ -57,7 +58,7 @@ export const QuotaStockTab = observer(function QuotaStockTab({ logic, testId }: 
   return (
     <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', paddingBottom: u(40), boxSizing: 'border-box' }}>
       <div style={card} data-testid="stock-summary">
-        <div style={{ fontSize: u(28), color: '#1F2024' }}>
+        <div style={{ fontSize: u(28), color: AppColors.bodyText }}>
           <span data-testid="stock-total">
             {logic.totalLabel.value}:{fig(info, total)}
           </span>
@@ -66,7 +67,7 @@ export const QuotaStockTab = observer(function QuotaStockTab({ logic, testId }: 
           </span>
         </div>
         <Bar map={info} logic={logic} />
-        <div data-testid="stock-rate" style={{ fontSize: u(26), color: '#666666' }}>
+        <div data-testid="stock-rate" style={{ fontSize: u(26), color: AppColors.text_666 }}>
           库存利用率:{fig(info, rate)}%
         </div>
         <div style={{ display: 'flex', gap: u(30), marginTop: u(30) }}>
@@ -74,25 +75,25 @@ export const QuotaStockTab = observer(function QuotaStockTab({ logic, testId }: 
           <PillButton text="选品采购" testId="stock-select" onTap={() => logic.main.jumpToProduct()} />
         </div>
       </div>
-      <div style={{ margin: `${u(40)} ${u(24)} 0`, fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>分类库存</div>
+      <div style={{ margin: `${u(40)} ${u(24)} 0`, fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>分类库存</div>
       {logic.categories.map((cate, i) => {
         const lock = getStatusLock(cate['isUnlock']);
         return (
           <div key={i} data-testid="stock-category" style={card}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
               <span>{textAt(cate, 'cateName')}</span>
               <span data-testid="stock-lock" style={{ fontSize: u(26), fontWeight: 400, color: lock.color }}>
                 {lock.text}
               </span>
             </div>
-            <div style={{ marginTop: u(12), fontSize: u(26), color: '#666666' }}>
+            <div style={{ marginTop: u(12), fontSize: u(26), color: AppColors.text_666 }}>
               最大销售周期: {fig(cate, 'settlementCycle')}天
             </div>
-            <div style={{ marginTop: u(8), fontSize: u(26), color: '#666666', whiteSpace: 'pre' }}>
+            <div style={{ marginTop: u(8), fontSize: u(26), color: AppColors.text_666, whiteSpace: 'pre' }}>
               结算方式:  {textAt(cate, 'settleTypeText')}
             </div>
             <Bar map={cate} logic={logic} />
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(24), color: '#666666', whiteSpace: 'pre' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(24), color: AppColors.text_666, whiteSpace: 'pre' }}>
               <span data-testid="stock-category-figures">
                 总额度:{fig(cate, total)}   已用:{fig(cate, used)}{' '}
               </span>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { launchTargetFor } from '../launch_logic';
-import { ApplyStatusModel } from './apply_status_model';
+import { ApplyStatusModel } from '../../../records/apply_status_model';
 
 function map(text: string): JsonMap {
   const v = decodeJson(text);

@@ -2,6 +2,7 @@
 import { OvStyle } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { u } from '../../../utils/screen_util';
+import { AppColors } from '../../../base/app_colors';
 
 export interface CameraPermissionDialogProps {
   onAllow: () => void;
@@ -18,7 +19,7 @@ export function CameraPermissionDialog({ onAllow, onCancel }: CameraPermissionDi
         boxSizing: 'border-box',
         padding: 40,
         borderRadius: 40,
-        background: '#fff',
+        background: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -45,7 +46,7 @@ export function CameraPermissionDialog({ onAllow, onCancel }: CameraPermissionDi
             height: 80,
             margin: '0 60px',
             borderRadius: 32,
-            background: '#006FFD',
+            background: AppColors.bg_006ffd,
             ...OvStyle.w_24_white_regular,
             display: 'flex',
             alignItems: 'center',

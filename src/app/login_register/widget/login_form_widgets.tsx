@@ -8,6 +8,7 @@ import { OvTextFiledWidget, type OvKeyboardType } from '../../../common_widgets/
 import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { PngImage } from './login_kit';
+import { AppColors } from '../../../base/app_colors';
 
 export interface InputRowProps {
   top: number;
@@ -36,7 +37,7 @@ export function InputRow(p: InputRowProps) {
         boxSizing: 'border-box',
         padding: `0 ${u(20)}`,
         borderRadius: u(p.radius),
-        background: '#fff',
+        background: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         overflow: 'hidden',
@@ -48,7 +49,7 @@ export function InputRow(p: InputRowProps) {
         <OvTextFiledWidget
           height={u(116)}
           padding="0"
-          backgroundColor="#fff"
+          backgroundColor={AppColors.white}
           hintText={p.hint}
           keyboardType={p.keyboard}
           controller={p.controller}
@@ -121,7 +122,7 @@ export const CodeRow = observer(function CodeRow({
 export function SubmitButton({
   top,
   radius,
-  background = '#FF3B4F',
+  background = AppColors.mainColor,
   onPressed,
   testId,
   enabled,
@@ -174,7 +175,7 @@ export const RegionPrefix = observer(function RegionPrefix({
       aria-label="选择国家和地区"
       style={{ height: u(116), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <span style={{ fontSize: u(32), fontWeight: 600, color: '#18191D' }}>{`+${code.value}`}</span>
+      <span style={{ fontSize: u(32), fontWeight: 600, color: AppColors.hex_18191d }}>{`+${code.value}`}</span>
     </BounceButton>
   );
 });
@@ -257,7 +258,7 @@ export function LoginCanvas({ children }: { children: ReactNode }) {
         width: '100%',
         minHeight: '100%',
         height: `max(100%, ${u(1200)})`,
-        background: '#F5F5F5',
+        background: AppColors.pageGrey,
         overflow: 'hidden',
       }}
     >

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { OvImageWidget, type BoxFit } from '../../../common_widgets/ov_image_widget';
 import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
+import { AppColors } from '../../../base/app_colors';
 
 /** A packaged picture "assets/images/<name>.png". */
 export function PngImage({
@@ -40,7 +41,7 @@ export function blurOnOutsideTap(e: { target: EventTarget }): void {
  * control takes removes the keyboard focus. */
 export function PageFrame({
   appBar,
-  background = '#FFFFFF',
+  background = AppColors.white,
   bottom,
   children,
   testId,
@@ -62,7 +63,7 @@ export function PageFrame({
 export function PageAppBar({
   title,
   showBack = true,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = AppColors.white,
 }: {
   title: string;
   showBack?: boolean;

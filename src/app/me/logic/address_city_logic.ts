@@ -6,7 +6,7 @@ import { Nav, type RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { LosslessNumber, isLosslessNumber, isWholeDecimal } from '../../../utils/json_value';
-import type { AddressCityModel } from '../model/address_city_model';
+import type { AddressCityModel } from '../../../records/address_city_model';
 
 /** The level a picker shows. */
 export class AddressType {

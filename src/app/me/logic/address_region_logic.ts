@@ -3,7 +3,7 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import type { AddressRegionModel, Provinces } from '../model/address_region_model';
+import type { AddressRegionModel, Provinces } from '../../../records/address_region_model';
 import { AddressType } from './address_city_logic';
 
 export class AddressRegionLogic extends Controller {

@@ -18,13 +18,18 @@ import {
   withoutPicture,
   type PictureEntry,
 } from '../../after_sales/logic/input_delivery_logic';
-import { setPicturePort } from '../pick_upload_picture';
+import { setPicturePort } from '../../../services/picture_upload_flow';
 import { showAttrOf } from '../../post_comment/logic/already_comment_logic';
-import { MeLogisticsModel } from '../model/me_logistics_model';
-import { MeOrderDetailModel } from '../model/me_order_detail_model';
-import { MeOrderListModel } from '../model/me_order_list_model';
+import { MeLogisticsModel } from '../../../records/me_logistics_model';
+import { MeOrderDetailModel } from '../../../records/me_order_detail_model';
+import { MeOrderListModel } from '../../../records/me_order_list_model';
 import { MeLogisticsLogic } from './me_logistics_logic';
-import { commentProductOf, getOrderStatusString, getSkuAttrString, MeOrderDetailLogic } from './me_order_detail_logic';
+import {
+  commentProductOf,
+  getOrderStatusString,
+  getSkuAttrString,
+  MeOrderDetailLogic,
+} from '../../../services/me_order_detail_logic';
 import { GREY, MeOrderListLogic, ORANGE, orderStateLabel } from './me_order_list_logic';
 
 const map = (text: string) => decodeJson(text) as JsonMap;

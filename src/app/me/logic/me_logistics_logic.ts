@@ -5,7 +5,7 @@ import { obs } from '../../../framework/obs';
 import { copyText } from '../../../platform/clipboard';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import type { MeLogisticsModel } from '../model/me_logistics_model';
+import type { MeLogisticsModel } from '../../../records/me_logistics_model';
 
 export class MeLogisticsLogic extends Controller {
   readonly logisticsModel = obs<MeLogisticsModel | undefined>(undefined);

@@ -3,7 +3,7 @@ import { PlainController } from '../../../framework/plain_controller';
 import type { RouteArgs } from '../../../framework/navigator';
 import { lockPortrait } from '../../../platform/system_ui';
 import { ServerApi } from '../../../server/server_api';
-import { MessageRecords } from '../model/me_message_list_model';
+import { MessageRecords } from '../../../records/me_message_list_model';
 
 export class MeMessageDetailLogic extends PlainController {
   messageRecord: MessageRecords | undefined;

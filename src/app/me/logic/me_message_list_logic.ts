@@ -11,7 +11,7 @@ import { PlainController } from '../../../framework/plain_controller';
 import { ServerApi } from '../../../server/server_api';
 import { numText } from '../../../utils/num_text';
 import type { LosslessNumber } from '../../../utils/json_value';
-import type { MessageRecords } from '../model/me_message_list_model';
+import type { MessageRecords } from '../../../records/me_message_list_model';
 
 const TYPES: Record<string, { title: string; icon: string }> = {
   '1': { title: '官方公告', icon: 'icon_message_report' },

@@ -8,7 +8,8 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
-import type { OrderRecords } from '../model/me_order_list_model';
+import type { OrderRecords } from '../../../records/me_order_list_model';
+import { AppColors } from '../../../base/app_colors';
 
 export interface OrderTab {
   label: string;
@@ -25,8 +26,8 @@ export const ORDER_TABS: readonly OrderTab[] = [
   { label: '售后/退款', state: 'REFUND_REJECT,REFUND_SUCCESS,REFUND' },
 ];
 
-export const ORANGE = '#FFA600';
-export const GREY = '#999999';
+export const ORANGE = AppColors.hex_ffa600;
+export const GREY = AppColors.text_999;
 
 const STATE_LABELS: Record<string, [text: string, colour: string]> = {
   NOT_PAID: ['待付款', ORANGE],

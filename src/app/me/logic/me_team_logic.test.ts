@@ -6,11 +6,11 @@ import { UNPARSABLE } from '../../../server/server_api_tables';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
-import { deferred, settle, type Deferred } from '../../franchise/controller/test_support';
-import { UserModel } from '../model/user_model';
-import { MeTeamConfigModel } from '../model/me_team_config_model';
-import { MeTeamDataInfoModel } from '../model/me_team_data_info_model';
-import { MeTeamRecommendListModel } from '../model/me_team_recommend_list_model';
+import { deferred, settle, type Deferred } from '../../../testing/franchise_test_support';
+import { UserModel } from '../../../records/user_model';
+import { MeTeamConfigModel } from '../../../records/me_team_config_model';
+import { MeTeamDataInfoModel } from '../../../records/me_team_data_info_model';
+import { MeTeamRecommendListModel } from '../../../records/me_team_recommend_list_model';
 import { MeTeamLogic } from './me_team_logic';
 
 type ListReply = MeTeamRecommendListModel | undefined | typeof UNPARSABLE;

@@ -10,10 +10,16 @@ import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { throttle } from '../../../utils/throttle_utils';
 import type { JsonValue } from '../../../utils/json_value';
-import type { MeTeamConfigModel, PartnerConfigs } from '../model/me_team_config_model';
-import type { MeTeamDataInfoModel } from '../model/me_team_data_info_model';
-import type { RecommentItemRecord } from '../model/me_team_recommend_list_model';
-import { chooseLevelEntry, conditionRowsOf, getVipImage, getVipImageTag, type ConditionRow } from './me_team_tables';
+import type { MeTeamConfigModel, PartnerConfigs } from '../../../records/me_team_config_model';
+import type { MeTeamDataInfoModel } from '../../../records/me_team_data_info_model';
+import type { RecommentItemRecord } from '../../../records/me_team_recommend_list_model';
+import {
+  chooseLevelEntry,
+  conditionRowsOf,
+  getVipImage,
+  getVipImageTag,
+  type ConditionRow,
+} from '../../../utils/me_team_tables';
 
 /** Referrals per page on the "我的团队" tab. */
 export const DIRECT_PAGE_SIZE = 20;

@@ -6,7 +6,7 @@ import {
   isCardActive,
   activeImage,
 } from '../../privilege/controllers/me_profit_controller';
-import { MeTeamConfigModel } from '../model/me_team_config_model';
+import { MeTeamConfigModel } from '../../../records/me_team_config_model';
 import {
   cardRateText,
   chooseLevelEntry,
@@ -18,7 +18,7 @@ import {
   moneyText,
   rateText,
   tableRateText,
-} from './me_team_tables';
+} from '../../../utils/me_team_tables';
 
 const json = (text: string) => decodeJson(text) as JsonValue;
 const map = (text: string) => decodeJson(text) as JsonMap;

@@ -12,9 +12,9 @@ import { appRoutesWith, pageTests, testSteps, topEntry } from '../../../testing/
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { InputDeliveryPage } from '../../after_sales/page/input_delivery_page';
-import { MeLogisticsModel } from '../model/me_logistics_model';
-import { MeOrderDetailModel } from '../model/me_order_detail_model';
-import { MeOrderListModel } from '../model/me_order_list_model';
+import { MeLogisticsModel } from '../../../records/me_logistics_model';
+import { MeOrderDetailModel } from '../../../records/me_order_detail_model';
+import { MeOrderListModel } from '../../../records/me_order_list_model';
 import { MeChooseAfterSalesPage } from './me_choose_after_sales_page';
 import { MeOrderDetailPage } from './me_order_detail_page';
 import { CARD_FIXED_HEIGHT, GOODS_ROW_HEIGHT, MeOrderListPage, revealInStrip } from './me_order_list_page';

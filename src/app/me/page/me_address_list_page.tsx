@@ -7,7 +7,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { AddressPicker, openAndReload } from '../../home/page/ov_points_mall/address_book_widgets';
+import { AddressPicker, openAndReload } from '../../../widget/address_book_widgets';
 import { MeAddressListLogic } from '../logic/me_address_list_logic';
 
 export function MeAddressListPage() {

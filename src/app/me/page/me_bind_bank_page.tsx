@@ -11,17 +11,18 @@ import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { AdvancedSwitch } from '../../../widget/advanced_switch';
 import { MeBindBankLogic } from '../logic/me_bind_bank_logic';
-import { blurOutsideField } from '../widget/password_form';
+import { blurOutsideField } from '../../../widget/password_form';
 import { pillStyle } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
 const rowStyle = {
   display: 'flex',
   alignItems: 'center',
   minHeight: u(104),
   padding: `0 ${u(28)}`,
-  borderBottom: '1px solid #F0F0F0',
+  borderBottom: `1px solid ${AppColors.hex_f0f0f0}`,
 } as const;
-const labelStyle = { width: u(180), flexShrink: 0, fontSize: u(28), color: '#333333' } as const;
+const labelStyle = { width: u(180), flexShrink: 0, fontSize: u(28), color: AppColors.text_333 } as const;
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
@@ -55,7 +56,7 @@ function Field({
         keyboardType="text"
         enabled={enabled}
         testId={testId}
-        style={{ fontSize: u(28), color: '#333333' }}
+        style={{ fontSize: u(28), color: AppColors.text_333 }}
       />
     </div>
   );
@@ -65,9 +66,9 @@ export const MeBindBankPage = observer(function MeBindBankPage() {
   const logic = useController(MeBindBankLogic, () => new MeBindBankLogic());
   const body = (
     <div onClick={blurOutsideField} style={{ minHeight: '100%', paddingTop: u(24), boxSizing: 'border-box' }}>
-      <div style={{ margin: `0 ${u(24)}`, background: '#FFFFFF', borderRadius: u(20), overflow: 'hidden' }}>
+      <div style={{ margin: `0 ${u(24)}`, background: AppColors.white, borderRadius: u(20), overflow: 'hidden' }}>
         <Row label="持卡人姓名">
-          <span data-testid="bank-cardholder" style={{ fontSize: u(28), color: '#333333' }}>
+          <span data-testid="bank-cardholder" style={{ fontSize: u(28), color: AppColors.text_333 }}>
             {logic.realName.value}
           </span>
         </Row>
@@ -87,8 +88,8 @@ export const MeBindBankPage = observer(function MeBindBankPage() {
           <div style={{ flex: 1 }} />
           <AdvancedSwitch
             controller={logic.isDefault}
-            activeColor="#FF3B4F"
-            inactiveColor="#E1E1E1"
+            activeColor={AppColors.mainColor}
+            inactiveColor={AppColors.hex_e1e1e1}
             borderRadius={15}
             width={u(100)}
             height={u(56)}
@@ -100,14 +101,18 @@ export const MeBindBankPage = observer(function MeBindBankPage() {
   );
   const bottom = (
     <div style={{ padding: `${u(16)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))` }}>
-      <BounceButton data-testid="bank-save" onPressed={() => void logic.bindBank()} style={pillStyle('#FF3B4F')}>
+      <BounceButton
+        data-testid="bank-save"
+        onPressed={() => void logic.bindBank()}
+        style={pillStyle(AppColors.mainColor)}
+      >
         保存
       </BounceButton>
     </div>
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="银行卡绑定" blackTitle showBack />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
     bottomNavigationBar: bottom,
   });
 });

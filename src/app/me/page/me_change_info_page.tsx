@@ -12,16 +12,17 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { MeChangeInfoLogic, genderText, infoText } from '../logic/me_change_info_logic';
-import { MeLogic } from '../me_logic';
+import { MeLogic } from '../../../services/me_logic';
+import { AppColors } from '../../../base/app_colors';
 
 const arrowIcon = () => OvImageWidget.pngImage('icon_next', { size: { width: u(28), height: u(28) } });
 
 function InfoRow(props: { label: string; value: ReactNode; arrow: boolean; onTap?: () => void; testId: string }) {
   const content = (
     <>
-      <span style={{ fontSize: u(28), color: '#333333' }}>{props.label}</span>
+      <span style={{ fontSize: u(28), color: AppColors.text_333 }}>{props.label}</span>
       <div style={{ flex: 1 }} />
-      <span data-testid={`${props.testId}-value`} style={{ fontSize: u(28), color: '#333333' }}>
+      <span data-testid={`${props.testId}-value`} style={{ fontSize: u(28), color: AppColors.text_333 }}>
         {props.value}
       </span>
       {props.arrow && (
@@ -36,7 +37,7 @@ function InfoRow(props: { label: string; value: ReactNode; arrow: boolean; onTap
     alignItems: 'center',
     height: u(104),
     padding: `0 ${u(28)}`,
-    borderBottom: '1px solid #F0F0F0',
+    borderBottom: `1px solid ${AppColors.hex_f0f0f0}`,
   } as const;
   return props.onTap ? (
     <BounceButton data-testid={props.testId} onPressed={props.onTap} style={style}>
@@ -58,21 +59,26 @@ function openGenderSheet(logic: MeChangeInfoLogic): void {
   void Nav.bottomSheet(() => (
     <div
       data-testid="gender-sheet"
-      style={{ background: '#FFFFFF', borderTopLeftRadius: u(24), borderTopRightRadius: u(24), overflow: 'hidden' }}
+      style={{
+        background: AppColors.white,
+        borderTopLeftRadius: u(24),
+        borderTopRightRadius: u(24),
+        overflow: 'hidden',
+      }}
     >
       <BounceButton
         onPressed={() => Nav.back()}
-        style={{ ...row, position: 'relative', fontWeight: 600, borderBottom: '1px solid #F0F0F0' }}
+        style={{ ...row, position: 'relative', fontWeight: 600, borderBottom: `1px solid ${AppColors.hex_f0f0f0}` }}
       >
         选择性别
         <span style={{ position: 'absolute', right: u(28), top: u(30), display: 'flex' }}>
           {OvImageWidget.pngImage('icon_pop_close', { size: { width: u(40), height: u(40) } })}
         </span>
       </BounceButton>
-      <BounceButton onPressed={() => pick(1)} style={{ ...row, borderBottom: '1px solid #F0F0F0' }}>
+      <BounceButton onPressed={() => pick(1)} style={{ ...row, borderBottom: `1px solid ${AppColors.hex_f0f0f0}` }}>
         男
       </BounceButton>
-      <BounceButton onPressed={() => pick(2)} style={{ ...row, borderBottom: '1px solid #F0F0F0' }}>
+      <BounceButton onPressed={() => pick(2)} style={{ ...row, borderBottom: `1px solid ${AppColors.hex_f0f0f0}` }}>
         女
       </BounceButton>
       <BounceButton
@@ -99,10 +105,10 @@ export const MeChangeInfoPage = observer(function MeChangeInfoPage() {
   const inviteFrom = infoText(info, 'inviteFrom');
   const body = (
     <div data-testid="me-setting-page">
-      <div style={{ padding: `${u(24)} ${u(32)}`, fontSize: u(24), color: '#999999' }}>
+      <div style={{ padding: `${u(24)} ${u(32)}`, fontSize: u(24), color: AppColors.text_999 }}>
         您完善的个人信息有助于我们为您提供更好的会员服务
       </div>
-      <div style={{ margin: `0 ${u(24)}`, background: '#FFFFFF', borderRadius: u(20), overflow: 'hidden' }}>
+      <div style={{ margin: `0 ${u(24)}`, background: AppColors.white, borderRadius: u(20), overflow: 'hidden' }}>
         <InfoRow label="手机号码" value={infoText(info, 'phone')} arrow={false} testId="info-phone" />
         <InfoRow
           label="昵称"
@@ -113,7 +119,7 @@ export const MeChangeInfoPage = observer(function MeChangeInfoPage() {
         />
         <InfoRow
           label="性别"
-          value={<span style={{ color: gender === '未选择' ? '#999999' : '#333333' }}>{gender}</span>}
+          value={<span style={{ color: gender === '未选择' ? AppColors.text_999 : AppColors.text_333 }}>{gender}</span>}
           arrow
           onTap={() => openGenderSheet(logic)}
           testId="info-gender"
@@ -137,8 +143,8 @@ export const MeChangeInfoPage = observer(function MeChangeInfoPage() {
         style={{
           height: u(88),
           borderRadius: u(44),
-          background: '#FFFFFF',
-          color: '#FF3B4F',
+          background: AppColors.white,
+          color: AppColors.mainColor,
           fontSize: u(30),
           display: 'flex',
           alignItems: 'center',
@@ -151,7 +157,7 @@ export const MeChangeInfoPage = observer(function MeChangeInfoPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="我的设置" blackTitle showBack />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
     bottomNavigationBar: bottom,
   });
 });

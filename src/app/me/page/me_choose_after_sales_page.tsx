@@ -8,7 +8,8 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { MeChooseAfterSalesLogic, type RefundType } from '../logic/me_choose_after_sales_logic';
-import './me_buyer_order.css';
+import '../../../widget/me_buyer_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 const CHOICES: readonly [title: string, note: string, type: RefundType][] = [
   ['仅退款', '未收到货或者与商家沟通后无需退货', 'REFUND_ONLY'],
@@ -21,7 +22,7 @@ export const MeChooseAfterSalesPage = observer(function MeChooseAfterSalesPage()
   const goods = logic.orderDetail.value?.goodsList?.[0];
   const body = (
     <div style={{ overflowY: 'auto', height: '100%' }}>
-      <div style={{ fontSize: u(26), color: '#999', padding: `${u(24)} ${u(24)} 0` }}>售后商品</div>
+      <div style={{ fontSize: u(26), color: AppColors.text_999, padding: `${u(24)} ${u(24)} 0` }}>售后商品</div>
       <div className="bo-white-card bo-row" style={{ gap: u(20) }}>
         <NetworkImageWidget
           url={goods?.goodsImage ?? ''}
@@ -31,13 +32,13 @@ export const MeChooseAfterSalesPage = observer(function MeChooseAfterSalesPage()
           fit="fill"
         />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(12) }}>
-          <div className="bo-ellipsis" style={{ fontSize: u(28), color: '#1a1a1a' }}>
+          <div className="bo-ellipsis" style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>
             {goods?.goodsName ?? ''}
           </div>
-          <div className="bo-price" style={{ fontSize: u(30), color: '#FF2764' }}>
+          <div className="bo-price" style={{ fontSize: u(30), color: AppColors.text_ff2764 }}>
             ￥{goods?.salePrice === undefined ? '0' : numText(goods.salePrice)}
           </div>
-          <div className="bo-row" style={{ fontSize: u(24), color: '#999' }}>
+          <div className="bo-row" style={{ fontSize: u(24), color: AppColors.text_999 }}>
             <span data-testid="after-sales-spec">规格：{logic.getSkuAttrString(goods)}</span>
             <span>数量：{goods?.num === undefined ? '0' : numText(goods.num)}</span>
           </div>
@@ -51,16 +52,16 @@ export const MeChooseAfterSalesPage = observer(function MeChooseAfterSalesPage()
           onPressed={() => logic.choose(type)}
         >
           <div>
-            <div style={{ fontSize: u(30), color: '#FF2764' }}>{title}</div>
-            <div style={{ fontSize: u(24), color: '#999', marginTop: u(8) }}>{note}</div>
+            <div style={{ fontSize: u(30), color: AppColors.text_ff2764 }}>{title}</div>
+            <div style={{ fontSize: u(24), color: AppColors.text_999, marginTop: u(8) }}>{note}</div>
           </div>
-          {OvImageWidget.pngImage('icon_next', { color: '#000000', size: { width: u(32), height: u(32) } })}
+          {OvImageWidget.pngImage('icon_next', { color: AppColors.black, size: { width: u(32), height: u(32) } })}
         </BounceButton>
       ))}
     </div>
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="选择售后" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -11,9 +11,10 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { MeMessageListLogic } from '../logic/me_message_list_logic';
-import type { MessageRecords } from '../model/me_message_list_model';
+import type { MessageRecords } from '../../../records/me_message_list_model';
+import { AppColors } from '../../../base/app_colors';
 
-const BLUE = '#006FFD';
+const BLUE = AppColors.bg_006ffd;
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function TabBar({ logic }: { logic: MeMessageListLogic }) {
@@ -32,7 +33,7 @@ function TabBar({ logic }: { logic: MeMessageListLogic }) {
             onPressed={() => logic.onTab(i)}
             style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
           >
-            <span style={{ fontSize: u(selected ? 32 : 28), color: selected ? BLUE : '#8F9098', fontWeight: selected ? 600 : 400 }}>
+            <span style={{ fontSize: u(selected ? 32 : 28), color: selected ? BLUE : AppColors.text_8f9098, fontWeight: selected ? 600 : 400 }}>
               {title}
             </span>
             <span
@@ -62,7 +63,7 @@ function MessageRow({ record, logic }: { record: MessageRecords; logic: MeMessag
       data-testid="message-row"
       data-unread={unread ? 'true' : 'false'}
       onPressed={() => void open()}
-      style={{ height: u(144), background: '#fff', position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${u(32)}` }}
+      style={{ height: u(144), background: AppColors.white, position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${u(32)}` }}
     >
       <div style={{ width: u(96), height: u(96), position: 'relative', flex: 'none' }}>
         {OvImageWidget.pngImage(logic.messageImagePath(record.type), { size: { width: u(96), height: u(96) } })}
@@ -77,24 +78,24 @@ function MessageRow({ record, logic }: { record: MessageRecords; logic: MeMessag
               height: u(24),
               boxSizing: 'border-box',
               borderRadius: '50%',
-              border: `${u(4)} solid #fff`,
-              background: '#22B573',
+              border: `${u(4)} solid ${AppColors.white}`,
+              background: AppColors.hex_22b573,
             }}
           />
         )}
       </div>
       <div style={{ flex: 1, minWidth: 0, marginLeft: u(20) }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(16) }}>
-          <span style={{ ...ellipsis, fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>
+          <span style={{ ...ellipsis, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
             {logic.messageTitle(record.type)}
           </span>
-          <span style={{ flex: 'none', fontSize: u(24), color: '#8F9098' }}>{record.createdTime ?? ''}</span>
+          <span style={{ flex: 'none', fontSize: u(24), color: AppColors.text_8f9098 }}>{record.createdTime ?? ''}</span>
         </div>
-        <div data-testid="message-row-content" style={{ ...ellipsis, marginTop: u(10), fontSize: u(26), color: '#71727A' }}>
+        <div data-testid="message-row-content" style={{ ...ellipsis, marginTop: u(10), fontSize: u(26), color: AppColors.text_71727a }}>
           {record.content ?? ''}
         </div>
       </div>
-      <span style={{ position: 'absolute', left: u(148), right: 0, bottom: 0, height: u(1), background: 'rgba(0,0,0,0.1)' }} />
+      <span style={{ position: 'absolute', left: u(148), right: 0, bottom: 0, height: u(1), background: AppColors.rgba_0_0_0_1 }} />
     </BounceButton>
   );
 }
@@ -115,5 +116,5 @@ export function MeMessageListPage() {
       </div>
     </div>
   );
-  return OvScaffold.scaffold(body, { appBar: <OvAppBar title="站内消息" showBack blackTitle />, backgroundColor: '#FFFFFF' });
+  return OvScaffold.scaffold(body, { appBar: <OvAppBar title="站内消息" showBack blackTitle />, backgroundColor: AppColors.white });
 }

@@ -9,8 +9,9 @@ import { Nav } from '../../../framework/navigator';
 import type { LosslessNumber } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { MeOrderDetailLogic } from '../logic/me_order_detail_logic';
-import './me_buyer_order.css';
+import { MeOrderDetailLogic } from '../../../services/me_order_detail_logic';
+import '../../../widget/me_buyer_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 /** An amount as received; an absent one shows as 0.0. */
 const amount = (v: LosslessNumber | undefined) => (v === undefined ? '0.0' : numText(v));
@@ -20,7 +21,7 @@ function outlined(label: string, onPressed: () => unknown, flex = 1): ReactNode 
     <BounceButton
       key={label}
       className="bo-outlined"
-      style={{ flex, height: u(72), fontSize: u(28), background: '#fff' }}
+      style={{ flex, height: u(72), fontSize: u(28), background: AppColors.white }}
       onPressed={onPressed}
     >
       {label}
@@ -90,8 +91,8 @@ export function getOrderButtons(state: string | undefined, c: MeOrderDetailLogic
 function Line({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
   return (
     <div className="bo-row" style={{ height: u(72), fontSize: u(26) }}>
-      <span style={{ color: '#666' }}>{label}</span>
-      <span data-testid={testId} style={{ color: '#1a1a1a' }}>
+      <span style={{ color: AppColors.text_666 }}>{label}</span>
+      <span data-testid={testId} style={{ color: AppColors.hex_1a1a1a }}>
         {value}
       </span>
     </div>
@@ -105,14 +106,14 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
   const e = o?.expressInfo;
   const remark = o?.orderRemark;
   const body = (
-    <div style={{ position: 'relative', minHeight: '100%', background: '#F6F6F6' }}>
+    <div style={{ position: 'relative', minHeight: '100%', background: AppColors.text_f6f6f6 }}>
       <div
         style={{
           position: 'absolute',
           inset: '0 0 auto 0',
           height: 'calc(100vw * 1.04)',
           maxHeight: u(780),
-          background: 'linear-gradient(#FF002F, #F6F6F6)',
+          background: `linear-gradient(${AppColors.hex_ff002f}, ${AppColors.text_f6f6f6})`,
         }}
       />
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
@@ -121,7 +122,7 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
         </BounceButton>
         <div className="bo-row" style={{ justifyContent: 'flex-start', gap: u(16), padding: `0 ${u(32)}` }}>
           {OvImageWidget.pngImage('icon_order_status', { size: { width: u(56), height: u(56) } })}
-          <span data-testid="order-status" style={{ color: '#fff', fontSize: u(44), fontWeight: 700 }}>
+          <span data-testid="order-status" style={{ color: AppColors.white, fontSize: u(44), fontWeight: 700 }}>
             {c.getOrderStatusString(o?.state)}
           </span>
         </div>
@@ -131,8 +132,8 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
             width: 'fit-content',
             padding: `${u(6)} ${u(20)}`,
             borderRadius: u(24),
-            background: 'rgba(255,255,255,0.25)',
-            color: '#fff',
+            background: AppColors.rgba_255_255_255_25,
+            color: AppColors.white,
             fontSize: u(24),
           }}
         >
@@ -145,7 +146,7 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
               data-testid="order-address"
               style={{
                 fontSize: u(28),
-                color: '#1a1a1a',
+                color: AppColors.hex_1a1a1a,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -155,14 +156,14 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
               {`${e?.provinceTxt ?? ''}${e?.cityTxt ?? ''}${e?.districtTxt ?? ''}${e?.streetAddress ?? ''}`}
             </div>
             <div
-              style={{ fontSize: u(24), color: '#666', marginTop: u(8) }}
+              style={{ fontSize: u(24), color: AppColors.text_666, marginTop: u(8) }}
             >{`${e?.shName ?? ''} ${e?.shPhone ?? ''}`}</div>
           </div>
         </div>
         <div className="bo-white-card" data-testid="order-goods-card">
           <div className="bo-row" style={{ justifyContent: 'flex-start', gap: u(16), height: u(64) }}>
             <NetworkImageWidget url={o?.shopInfo?.imageUrl ?? ''} width={u(48)} height={u(48)} borderRadius="50%" />
-            <span style={{ fontSize: u(28), color: '#1a1a1a' }}>{o?.shopInfo?.name ?? ''}</span>
+            <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>{o?.shopInfo?.name ?? ''}</span>
           </div>
           {(o?.goodsList ?? []).map((g, i) => (
             <div key={i} data-testid="detail-goods-row" className="bo-row" style={{ gap: u(20), marginTop: u(20) }}>
@@ -174,15 +175,15 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
                 fit="fill"
               />
               <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-                <div className="bo-ellipsis" style={{ fontSize: u(28), color: '#1a1a1a' }}>
+                <div className="bo-ellipsis" style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>
                   {g.goodsName ?? ''}
                 </div>
-                <div style={{ fontSize: u(24), color: '#999' }}>规格：{c.getSkuAttrString(g)}</div>
+                <div style={{ fontSize: u(24), color: AppColors.text_999 }}>规格：{c.getSkuAttrString(g)}</div>
                 <div className="bo-row" style={{ fontSize: u(26) }}>
-                  <span className="bo-price" style={{ color: '#FF2764' }}>
+                  <span className="bo-price" style={{ color: AppColors.text_ff2764 }}>
                     ￥{g.salePrice === undefined ? '0' : numText(g.salePrice)}
                   </span>
-                  <span style={{ color: '#999' }}>x {g.num === undefined ? '0' : numText(g.num)}</span>
+                  <span style={{ color: AppColors.text_999 }}>x {g.num === undefined ? '0' : numText(g.num)}</span>
                 </div>
               </div>
             </div>
@@ -190,20 +191,20 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
           <Line label="订单备注" value={remark === undefined || remark === '' ? '无备注' : remark} />
         </div>
         <div className="bo-white-card">
-          <div style={{ fontSize: u(28), color: '#1a1a1a', height: u(64) }}>商品总额</div>
+          <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, height: u(64) }}>商品总额</div>
           <Line label="运费" value={`-￥ ${amount(o?.freight)}`} />
           <div className="bo-divider" />
           <Line label="优惠" value={`-￥ ${amount(o?.discountAmount)}`} />
           <div className="bo-divider" />
           <div className="bo-row" style={{ justifyContent: 'flex-end', height: u(88), fontSize: u(28) }}>
             <span>合计：</span>
-            <span data-testid="order-total" style={{ color: '#FF3B4F', fontSize: u(40), fontWeight: 700 }}>
+            <span data-testid="order-total" style={{ color: AppColors.mainColor, fontSize: u(40), fontWeight: 700 }}>
               ￥{amount(o?.orderAmount)}
             </span>
           </div>
         </div>
         <div className="bo-white-card">
-          <div style={{ fontSize: u(28), color: '#1a1a1a', height: u(64) }}>订单信息</div>
+          <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, height: u(64) }}>订单信息</div>
           <Line label="订单编号" value={o?.orderNo ?? '0.0'} testId="order-no" />
           <Line label="下单时间" value={o?.createdTime ?? ''} />
         </div>
@@ -214,5 +215,5 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
       </div>
     </div>
   );
-  return OvScaffold.scaffold(body, { backgroundColor: '#F6F6F6' });
+  return OvScaffold.scaffold(body, { backgroundColor: AppColors.text_f6f6f6 });
 });

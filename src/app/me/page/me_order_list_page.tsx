@@ -11,8 +11,9 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { MeOrderListLogic, ORDER_TABS, orderStateLabel } from '../logic/me_order_list_logic';
-import type { OrderGoodsList, OrderRecords } from '../model/me_order_list_model';
-import './me_buyer_order.css';
+import type { OrderGoodsList, OrderRecords } from '../../../records/me_order_list_model';
+import '../../../widget/me_buyer_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 /** Heights of a card, in design units: the fixed parts and one goods row. */
 export const CARD_FIXED_HEIGHT = 300;
@@ -29,13 +30,13 @@ function GoodsRow({ goods }: { goods: OrderGoodsList }) {
     <div className="bo-row" data-testid="order-goods-row" style={{ height: u(GOODS_ROW_HEIGHT), gap: u(20) }}>
       <NetworkImageWidget url={goods.goodsImage ?? ''} width={u(160)} height={u(160)} fit="fill" borderRadius={u(12)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(12) }}>
-        <div className="bo-ellipsis" style={{ fontSize: u(28), color: '#1a1a1a' }}>
+        <div className="bo-ellipsis" style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>
           {goods.goodsName ?? ''}
         </div>
-        <div className="bo-price" style={{ fontSize: u(30), color: '#FF2764' }}>
+        <div className="bo-price" style={{ fontSize: u(30), color: AppColors.text_ff2764 }}>
           ￥{goods.salePrice === undefined ? '0' : numText(goods.salePrice)}
         </div>
-        <div className="bo-row" style={{ fontSize: u(24), color: '#999' }}>
+        <div className="bo-row" style={{ fontSize: u(24), color: AppColors.text_999 }}>
           <span>{attr ? `规格：${attr.name ?? ''}` : ''}</span>
           <span>数量:{numText(goods.num)}</span>
         </div>
@@ -49,7 +50,7 @@ const OrderCard = observer(function OrderCard({ order, c }: { order: OrderRecord
   return (
     <div className="bo-card" data-testid="order-card" style={{ height: u(cardHeight(order)) }}>
       <div className="bo-row" style={{ height: u(80), fontSize: u(24) }}>
-        <span style={{ color: '#999' }}>{order.createdTime ?? ''}</span>
+        <span style={{ color: AppColors.text_999 }}>{order.createdTime ?? ''}</span>
         <span data-testid="order-state" style={{ color: label.colour }}>
           {label.text}
         </span>
@@ -57,7 +58,7 @@ const OrderCard = observer(function OrderCard({ order, c }: { order: OrderRecord
       <div className="bo-divider" />
       <div className="bo-row" style={{ height: u(80), justifyContent: 'flex-start', gap: u(16) }}>
         <NetworkImageWidget url={order.shopInfo?.imageUrl ?? ''} width={u(48)} height={u(48)} borderRadius="50%" />
-        <span style={{ fontSize: u(28), color: '#1a1a1a' }}>{order.shopInfo?.name ?? ''}</span>
+        <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>{order.shopInfo?.name ?? ''}</span>
       </div>
       {(order.goodsList ?? []).map((g, i) => (
         <GoodsRow key={i} goods={g} />
@@ -65,7 +66,7 @@ const OrderCard = observer(function OrderCard({ order, c }: { order: OrderRecord
       <div style={{ flex: 1 }} />
       <div className="bo-divider" />
       <div className="bo-row" style={{ height: u(120) }}>
-        <span data-testid="order-footer" style={{ fontSize: u(26), color: '#333' }}>
+        <span data-testid="order-footer" style={{ fontSize: u(26), color: AppColors.text_333 }}>
           共{order.goodsList?.length ?? 0}件商品 支付总额：￥{numText(order.orderAmount)}
         </span>
         <BounceButton
@@ -119,10 +120,15 @@ export const MeOrderListPage = observer(function MeOrderListPage() {
               style={{ width: `calc(25% - ${u(8)})`, height: u(88), fontSize: u(28) }}
               onPressed={() => c.selectTab(i)}
             >
-              <span style={{ color: selected ? '#1a1a1a' : '#999', fontWeight: selected ? 600 : 400 }}>
+              <span
+                style={{
+                  color: selected ? AppColors.hex_1a1a1a : AppColors.text_999,
+                  fontWeight: selected ? 600 : 400,
+                }}
+              >
                 {tab.label}
               </span>
-              <span className="bo-tab-bar" style={{ background: selected ? '#FF2764' : 'transparent' }} />
+              <span className="bo-tab-bar" style={{ background: selected ? AppColors.text_ff2764 : 'transparent' }} />
             </BounceButton>
           );
         })}
@@ -141,6 +147,6 @@ export const MeOrderListPage = observer(function MeOrderListPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="我的订单" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

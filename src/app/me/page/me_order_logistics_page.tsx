@@ -7,8 +7,9 @@ import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { MeLogisticsLogic } from '../logic/me_logistics_logic';
-import type { LogisticsTrack } from '../model/me_logistics_model';
-import './me_buyer_order.css';
+import type { LogisticsTrack } from '../../../records/me_logistics_model';
+import '../../../widget/me_buyer_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 /** Height of an entry block and how far down the last block's line runs (beside its step). */
 export const TRACK_BLOCK_HEIGHT = 180;
@@ -31,7 +32,7 @@ function TrackBlock({ track, last }: { track: LogisticsTrack; last: boolean }) {
       />
       <div className="bo-row" style={{ position: 'relative', justifyContent: 'flex-start', gap: u(16), height: u(60) }}>
         {OvImageWidget.pngImage('icon_logistics_step', { size: { width: u(40), height: u(40) } })}
-        <span style={{ fontSize: u(28), color: '#1a1a1a', fontWeight: 600 }}>{track.operator ?? ''}</span>
+        <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, fontWeight: 600 }}>{track.operator ?? ''}</span>
       </div>
       <div style={{ display: 'flex', gap: u(16), paddingLeft: u(56) }}>
         <span
@@ -40,7 +41,7 @@ function TrackBlock({ track, last }: { track: LogisticsTrack; last: boolean }) {
             width: u(10),
             height: u(10),
             borderRadius: '50%',
-            background: '#CCCCCC',
+            background: AppColors.text_ccc,
             flexShrink: 0,
           }}
         />
@@ -49,7 +50,7 @@ function TrackBlock({ track, last }: { track: LogisticsTrack; last: boolean }) {
             data-testid="track-content"
             style={{
               fontSize: u(26),
-              color: '#333',
+              color: AppColors.text_333,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -58,7 +59,7 @@ function TrackBlock({ track, last }: { track: LogisticsTrack; last: boolean }) {
           >
             {track.content ?? ''}
           </div>
-          <div style={{ fontSize: u(22), color: '#999', marginTop: u(6) }}>{track.msgTime ?? ''}</div>
+          <div style={{ fontSize: u(22), color: AppColors.text_999, marginTop: u(6) }}>{track.msgTime ?? ''}</div>
         </div>
       </div>
     </div>
@@ -75,16 +76,16 @@ export const MeOrderLogisticsPage = observer(function MeOrderLogisticsPage() {
       <div className="bo-white-card bo-row" style={{ gap: u(20) }}>
         {OvImageWidget.pngImage('icon_logistics_top', { size: { width: u(64), height: u(64) } })}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="courier-name" style={{ fontSize: u(28), color: '#1a1a1a' }}>
+          <div data-testid="courier-name" style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>
             {parcel?.logistics_name ?? ''}
           </div>
-          <div data-testid="courier-number" style={{ fontSize: u(24), color: '#999', marginTop: u(6) }}>
+          <div data-testid="courier-number" style={{ fontSize: u(24), color: AppColors.text_999, marginTop: u(6) }}>
             {parcel?.logistics_code ?? ''}
           </div>
         </div>
         <span
           role="button"
-          style={{ fontSize: u(26), color: '#FF2764', padding: u(12), cursor: 'pointer' }}
+          style={{ fontSize: u(26), color: AppColors.text_ff2764, padding: u(12), cursor: 'pointer' }}
           onClick={() => void logic.copyNumber()}
         >
           复制
@@ -99,6 +100,6 @@ export const MeOrderLogisticsPage = observer(function MeOrderLogisticsPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="物流信息" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

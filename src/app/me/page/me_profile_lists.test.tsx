@@ -4,7 +4,7 @@ import { screen, within } from '@testing-library/react';
 import { Nav } from '../../../framework/navigator';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import type { UserModel } from '../model/user_model';
+import type { UserModel } from '../../../records/user_model';
 import {
   envelope,
   flush,
@@ -16,8 +16,8 @@ import {
   stubRoute,
   tap,
   type,
-} from '../../login_register/login_test_support';
-import { meTabTests } from '../me_test_support';
+} from '../../../testing/login_test_support';
+import { meTabTests } from '../../../testing/me_test_support';
 import { MeBindBankPage } from './me_bind_bank_page';
 import { MeChangeInfoPage } from './me_change_info_page';
 import { MeFollowPage } from './me_follow_page';

@@ -10,8 +10,9 @@ import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { MeSetInviteCodeLogic } from '../logic/me_set_invite_code_logic';
 import { MeSetNicknameLogic } from '../logic/me_set_nickname_logic';
-import { blurOutsideField } from '../widget/password_form';
+import { blurOutsideField } from '../../../widget/password_form';
 import { pillStyle } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
 function OneFieldPage({
   title,
@@ -35,22 +36,22 @@ function OneFieldPage({
         hintText={hint}
         keyboardType="text"
         maxLength={50}
-        decoration={{ background: '#F2F2F2', borderRadius: u(16) }}
+        decoration={{ background: AppColors.hex_f2f2f2, borderRadius: u(16) }}
         testId="one-field"
-        style={{ fontSize: u(28), color: '#333333' }}
+        style={{ fontSize: u(28), color: AppColors.text_333 }}
       />
     </div>
   );
   const bottom = (
     <div style={{ padding: `${u(16)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))` }}>
-      <BounceButton data-testid="one-field-save" onPressed={onSave} style={pillStyle('#FF3B4F')}>
+      <BounceButton data-testid="one-field-save" onPressed={onSave} style={pillStyle(AppColors.mainColor)}>
         保存
       </BounceButton>
     </div>
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title={title} blackTitle showBack />,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     bottomNavigationBar: bottom,
   });
 }

@@ -13,13 +13,14 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { toNumber, type JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { RecommendRow } from '../../recommend_record/recommend_row';
+import { RecommendRow } from '../../../widget/recommend_row';
 import { MeTeamLogic } from '../logic/me_team_logic';
-import { countText, moneyText, rateText } from '../logic/me_team_tables';
-import type { MeTeamDataInfoModel } from '../model/me_team_data_info_model';
-import type { RecommentItemRecord } from '../model/me_team_recommend_list_model';
-import { showDescription, showUpgradeTips } from './me_team_dialogs';
+import { countText, moneyText, rateText } from '../../../utils/me_team_tables';
+import type { MeTeamDataInfoModel } from '../../../records/me_team_data_info_model';
+import type { RecommentItemRecord } from '../../../records/me_team_recommend_list_model';
+import { showDescription, showUpgradeTips } from '../../../widget/me_team_dialogs';
 import './me_team_page.css';
+import { AppColors } from '../../../base/app_colors';
 
 /** The help texts of the figures, by caption. */
 export const FIGURE_HELP: Readonly<Record<string, string>> = {
@@ -45,8 +46,8 @@ export const SORT_ENTRIES = [
   { key: '5', icon: 'icon_sort_team', text: '团队业绩' },
 ] as const;
 
-const BLUE = '#006FFD';
-const SHADED = 'rgba(0, 0, 0, 0.15)';
+const BLUE = AppColors.bg_006ffd;
+const SHADED = AppColors.rgba_0_0_0_15;
 const CARD = { margin: `${u(24)} ${u(32)} 0`, padding: u(30), borderRadius: u(24) } as const;
 
 type Info = Partial<MeTeamDataInfoModel>;
@@ -81,13 +82,19 @@ function HelpIcon({ caption }: { caption: string }) {
 function Figure({ caption, value }: { caption: string; value: string }) {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: u(10), minWidth: 0 }}>
-      <div style={{ display: 'flex', alignItems: 'center', fontSize: u(24), color: '#71727A' }}>
+      <div style={{ display: 'flex', alignItems: 'center', fontSize: u(24), color: AppColors.text_71727a }}>
         {caption}
         <HelpIcon caption={caption} />
       </div>
       <div
         data-testid={`figure-${caption}`}
-        style={{ fontSize: u(32), fontWeight: 700, fontFamily: 'DIN', color: '#1F2024', wordBreak: 'break-all' }}
+        style={{
+          fontSize: u(32),
+          fontWeight: 700,
+          fontFamily: 'DIN',
+          color: AppColors.bodyText,
+          wordBreak: 'break-all',
+        }}
       >
         {value}
       </div>
@@ -98,8 +105,8 @@ function Figure({ caption, value }: { caption: string; value: string }) {
 function Rate({ caption, rate }: { caption: string; rate: JsonValue | undefined }) {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
-      <div style={{ fontSize: u(24), color: 'rgba(255,255,255,0.8)' }}>{caption}</div>
-      <div data-testid={`rate-${caption}`} style={{ color: '#FFFFFF', fontWeight: 700, fontFamily: 'DIN' }}>
+      <div style={{ fontSize: u(24), color: AppColors.rgba_255_255_255_8 }}>{caption}</div>
+      <div data-testid={`rate-${caption}`} style={{ color: AppColors.white, fontWeight: 700, fontFamily: 'DIN' }}>
         <span style={{ fontSize: u(48) }}>{rateText(rate)}</span>
         <span style={{ fontSize: u(24) }}>%</span>
       </div>
@@ -121,7 +128,7 @@ const LevelCard = observer(function LevelCard({ logic }: { logic: MeTeamLogic })
         ...CARD,
         position: 'relative',
         minHeight: u(260 + 56 * grow),
-        background: 'linear-gradient(135deg, #2D7BFF, #0050D8)',
+        background: `linear-gradient(135deg, ${AppColors.hex_2d7bff}, ${AppColors.hex_0050d8})`,
       }}
     >
       <span data-testid="vip-badge" data-icon={badge}>
@@ -145,7 +152,7 @@ const LevelCard = observer(function LevelCard({ logic }: { logic: MeTeamLogic })
       </div>
       {rows.map((r, i) => (
         <div key={i} data-testid="condition-row" style={{ marginTop: u(20), minHeight: u(56 - 8) }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(22), color: '#FFFFFF' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(22), color: AppColors.white }}>
             {r.title}
             {i === 0 && (
               <BounceButton
@@ -157,7 +164,7 @@ const LevelCard = observer(function LevelCard({ logic }: { logic: MeTeamLogic })
               </BounceButton>
             )}
           </div>
-          <div style={{ fontSize: u(30), fontWeight: 700, color: '#FFFFFF' }}>{r.content}</div>
+          <div style={{ fontSize: u(30), fontWeight: 700, color: AppColors.white }}>{r.content}</div>
         </div>
       ))}
     </div>
@@ -165,7 +172,9 @@ const LevelCard = observer(function LevelCard({ logic }: { logic: MeTeamLogic })
 });
 
 function Heading({ children }: { children: ReactNode }) {
-  return <div style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024', marginBottom: u(24) }}>{children}</div>;
+  return (
+    <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText, marginBottom: u(24) }}>{children}</div>
+  );
 }
 
 function RewardCard({ partner, info, white }: { partner: boolean; info: Info; white: boolean }) {
@@ -173,7 +182,11 @@ function RewardCard({ partner, info, white }: { partner: boolean; info: Info; wh
     ? ['合伙人奖励', '我的极差奖励', info.diffLevelReward, '我的平级奖励', info.sameLevelReward]
     : ['会员推荐奖励', '会员直推奖励', info.inviteDirectReward, '会员间推奖励', info.inviteIndirectReward];
   return (
-    <div data-testid="reward-card" data-shaded={!white} style={{ ...CARD, background: white ? '#FFFFFF' : SHADED }}>
+    <div
+      data-testid="reward-card"
+      data-shaded={!white}
+      style={{ ...CARD, background: white ? AppColors.white : SHADED }}
+    >
       <Heading>{heading}</Heading>
       <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(24) }}>
         <Figure caption={a} value={moneyText(av)} />
@@ -190,7 +203,7 @@ const Overview = observer(function Overview({ logic }: { logic: MeTeamLogic }) {
   return (
     <div data-testid="team-overview" style={{ height: '100%', overflowY: 'auto', paddingBottom: u(40) }}>
       <LevelCard logic={logic} />
-      <div style={{ ...CARD, background: '#FFFFFF' }}>
+      <div style={{ ...CARD, background: AppColors.white }}>
         <Heading>团队数据</Heading>
         <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: u(28) }}>
           <div style={{ display: 'flex', flexDirection: 'column', gap: u(28) }}>
@@ -208,13 +221,16 @@ const Overview = observer(function Overview({ logic }: { logic: MeTeamLogic }) {
       </div>
       <RewardCard partner={partner} info={info} white={isActive(info)} />
       <RewardCard partner={!partner} info={info} white={false} />
-      <div data-testid="shop-card" data-shaded={!shop} style={{ ...CARD, background: shop ? '#FFFFFF' : SHADED }}>
+      <div data-testid="shop-card" data-shaded={!shop} style={{ ...CARD, background: shop ? AppColors.white : SHADED }}>
         <Heading>开店推荐奖励</Heading>
         <Figure caption="开店直推奖励" value={moneyText(info.memberShopDirectReward)} />
       </div>
-      <div style={{ ...CARD, background: '#FFFFFF', display: 'flex', alignItems: 'center', gap: u(20) }}>
-        <span style={{ fontSize: u(28), color: '#71727A' }}>邀请码</span>
-        <span data-testid="invite-code" style={{ flex: 1, fontSize: u(32), fontWeight: 700, color: '#1F2024' }}>
+      <div style={{ ...CARD, background: AppColors.white, display: 'flex', alignItems: 'center', gap: u(20) }}>
+        <span style={{ fontSize: u(28), color: AppColors.text_71727a }}>邀请码</span>
+        <span
+          data-testid="invite-code"
+          style={{ flex: 1, fontSize: u(32), fontWeight: 700, color: AppColors.bodyText }}
+        >
           {logic.inviteCode.value}
         </span>
         <BounceButton
@@ -240,7 +256,7 @@ const DirectList = observer(function DirectList({ logic }: { logic: MeTeamLogic 
         position: 'relative',
         height: `calc(100% - ${u(24)})`,
         margin: `${u(24)} ${u(32)} 0`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(24),
         overflow: 'hidden',
       }}
@@ -273,7 +289,7 @@ const SortMenu = observer(function SortMenu({ logic }: { logic: MeTeamLogic }) {
       <div
         data-testid="sort-button"
         role="button"
-        style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: '#333333' }}
+        style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: AppColors.text_333 }}
       >
         排序
         {OvImageWidget.pngImage('icon_team_down', { size: { width: u(24), height: u(24) } })}
@@ -302,7 +318,7 @@ const TabBar = observer(function TabBar({ logic }: { logic: MeTeamLogic }) {
             style={{
               fontSize: u(i === selected ? 34 : 28),
               fontWeight: i === selected ? 600 : 400,
-              color: i === selected ? BLUE : '#8F9098',
+              color: i === selected ? BLUE : AppColors.text_8f9098,
             }}
           >
             {title}
@@ -350,7 +366,7 @@ const Content = observer(function Content({ logic }: { logic: MeTeamLogic }) {
 export const MeTeamPage = observer(function MeTeamPage() {
   const logic = useController(MeTeamLogic, () => new MeTeamLogic());
   return (
-    <div data-testid="me-team-page" style={{ position: 'absolute', inset: 0, background: '#F5F5F5' }}>
+    <div data-testid="me-team-page" style={{ position: 'absolute', inset: 0, background: AppColors.pageGrey }}>
       <div
         style={{
           position: 'absolute',
@@ -382,12 +398,12 @@ export const MeTeamPage = observer(function MeTeamPage() {
               showBack
               blackTitle={false}
               backgroundColor="transparent"
-              backIconColor="#FFFFFF"
+              backIconColor={AppColors.white}
               action={
                 <BounceButton
                   data-testid="team-earn"
                   onPressed={() => void Nav.toNamed(AppRoutes.teamEarnPage)}
-                  style={{ color: '#FFFFFF', fontSize: u(28), padding: `0 ${u(24)}` }}
+                  style={{ color: AppColors.white, fontSize: u(28), padding: `0 ${u(24)}` }}
                 >
                   收益明细
                 </BounceButton>

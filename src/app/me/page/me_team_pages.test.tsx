@@ -8,9 +8,9 @@ import { pageTests, testSteps } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { RecommendView } from '../../recommend_record/recommend_view';
-import { MeTeamRecommendListModel } from '../model/me_team_recommend_list_model';
+import { MeTeamRecommendListModel } from '../../../records/me_team_recommend_list_model';
 import { MeTeamPage } from './me_team_page';
-import { UpgradeTipsDialog } from './me_team_dialogs';
+import { UpgradeTipsDialog } from '../../../widget/me_team_dialogs';
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 

@@ -5,6 +5,7 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { u } from '../../../utils/screen_util';
+import { AppColors } from '../../../base/app_colors';
 
 export interface AddressChip {
   name: string | undefined;
@@ -32,9 +33,9 @@ function Chip({ chip, marked, oneLine }: { chip: AddressChip; marked: boolean; o
         aspectRatio: '3 / 1',
         boxSizing: 'border-box',
         borderRadius: u(12),
-        border: `1px solid ${marked ? 'rgba(255, 39, 100, 0.7)' : '#DDDDDD'}`,
-        background: marked ? 'rgba(255, 39, 100, 0.1)' : 'transparent',
-        color: marked ? '#FF2764' : '#333333',
+        border: `1px solid ${marked ? AppColors.rgba_255_39_100_7 : AppColors.text_ddd}`,
+        background: marked ? AppColors.rgba_255_39_100_1 : 'transparent',
+        color: marked ? AppColors.text_ff2764 : AppColors.text_333,
         fontSize: u(26),
         display: 'flex',
         alignItems: 'center',
@@ -59,14 +60,14 @@ function Chip({ chip, marked, oneLine }: { chip: AddressChip; marked: boolean; o
 export function AddressChipGrid({ title, caption, chips, selected, scrolls, oneLine }: AddressChipGridProps) {
   const body = (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ padding: `${u(28)} ${u(32)}`, fontSize: u(28), color: '#666666' }}>{caption}</div>
+      <div style={{ padding: `${u(28)} ${u(32)}`, fontSize: u(28), color: AppColors.text_666 }}>{caption}</div>
       <div
         data-testid="address-chip-panel"
         style={{
           flex: 1,
           minHeight: 0,
           margin: `0 ${u(24)} ${u(24)}`,
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderRadius: u(20),
           padding: u(24),
           overflowY: scrolls ? 'auto' : 'hidden',
@@ -82,6 +83,6 @@ export function AddressChipGrid({ title, caption, chips, selected, scrolls, oneL
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title={title} blackTitle showBack />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
   });
 }

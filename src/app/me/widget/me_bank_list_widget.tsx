@@ -9,6 +9,7 @@ import { Nav } from '../../../framework/navigator';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { u } from '../../../utils/screen_util';
 import { MeBankListLogic } from '../logic/me_bank_list_logic';
+import { AppColors } from '../../../base/app_colors';
 
 export interface MeBankListWidgetProps {
   /** Receives the chosen bank name. */
@@ -37,7 +38,7 @@ export const MeBankListWidget = observer(function MeBankListWidget({ onChoose }:
       data-testid="bank-list"
       style={{
         height: `calc(100vh - ${u(400)})`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderTopLeftRadius: u(24),
         borderTopRightRadius: u(24),
         display: 'flex',
@@ -54,7 +55,7 @@ export const MeBankListWidget = observer(function MeBankListWidget({ onChoose }:
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: u(32), fontWeight: 600, color: '#333333' }}>选择开户行</span>
+        <span style={{ fontSize: u(32), fontWeight: 600, color: AppColors.text_333 }}>选择开户行</span>
         <BounceButton
           data-testid="bank-list-close"
           onPressed={() => Nav.back()}
@@ -75,12 +76,12 @@ export const MeBankListWidget = observer(function MeBankListWidget({ onChoose }:
               marginBottom: u(16),
               borderRadius: u(12),
               boxSizing: 'border-box',
-              border: i === logic.selectIndex.value ? '1px solid #E70000' : '1px solid transparent',
+              border: i === logic.selectIndex.value ? `1px solid ${AppColors.text_e70000}` : '1px solid transparent',
               display: 'flex',
               alignItems: 'center',
               padding: `0 ${u(24)}`,
               fontSize: u(28),
-              color: '#333333',
+              color: AppColors.text_333,
             }}
           >
             {name}
@@ -94,10 +95,16 @@ export const MeBankListWidget = observer(function MeBankListWidget({ onChoose }:
           padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <BounceButton onPressed={() => Nav.back()} style={{ ...button, background: '#F2F2F2', color: '#333333' }}>
+        <BounceButton
+          onPressed={() => Nav.back()}
+          style={{ ...button, background: AppColors.hex_f2f2f2, color: AppColors.text_333 }}
+        >
           取消
         </BounceButton>
-        <BounceButton onPressed={confirm} style={{ ...button, background: '#FF3B4F', color: '#FFFFFF' }}>
+        <BounceButton
+          onPressed={confirm}
+          style={{ ...button, background: AppColors.mainColor, color: AppColors.white }}
+        >
           确定
         </BounceButton>
       </div>

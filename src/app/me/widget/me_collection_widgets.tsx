@@ -13,6 +13,7 @@ import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../..
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { MeCollectionListLogic } from '../logic/me_collection_list_logic';
+import { AppColors } from '../../../base/app_colors';
 
 /** A value of a record as text: texts as they are, numbers as received, anything else "". */
 export function fieldText(v: JsonValue | undefined): string {
@@ -65,7 +66,7 @@ export function CollectionImage({
     flexShrink: 0,
     overflow: 'hidden',
     borderRadius: round ? '50%' : u(radius ?? 0),
-    background: '#F2F2F2',
+    background: AppColors.hex_f2f2f2,
   } as const;
   if (failed && failed.url === url) {
     return (
@@ -73,7 +74,7 @@ export function CollectionImage({
         style={{
           ...box,
           fontSize: u(20),
-          color: '#999999',
+          color: AppColors.text_999,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -115,7 +116,7 @@ export const CollectionListFrame = observer(function CollectionListFrame({
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title={title} blackTitle showBack />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
   });
 });
 
@@ -131,7 +132,7 @@ export function ShopCard({ record }: { record: JsonMap }) {
       style={{
         height: u(470),
         margin: `0 ${u(26)} ${u(20)}`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(20),
         padding: u(24),
         boxSizing: 'border-box',
@@ -145,7 +146,7 @@ export function ShopCard({ record }: { record: JsonMap }) {
             style={{
               fontSize: u(30),
               fontWeight: 600,
-              color: '#1A1A1A',
+              color: AppColors.hex_1a1a1a,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -156,7 +157,9 @@ export function ShopCard({ record }: { record: JsonMap }) {
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), marginTop: u(10) }}>
             <StarLevel score={record['score']} />
-            <span style={{ fontSize: u(22), color: '#999999' }}>{`总售 ${fieldText(record['soldCountShow'])}`}</span>
+            <span
+              style={{ fontSize: u(22), color: AppColors.text_999 }}
+            >{`总售 ${fieldText(record['soldCountShow'])}`}</span>
           </div>
         </div>
         <BounceButton
@@ -166,8 +169,8 @@ export function ShopCard({ record }: { record: JsonMap }) {
             width: u(120),
             height: u(60),
             borderRadius: u(30),
-            background: 'linear-gradient(90deg, #FF7A9C, #FF2764)',
-            color: '#FFFFFF',
+            background: `linear-gradient(90deg, ${AppColors.hex_ff7a9c}, ${AppColors.text_ff2764})`,
+            color: AppColors.white,
             fontSize: u(26),
             display: 'flex',
             alignItems: 'center',
@@ -191,9 +194,11 @@ export function ShopCard({ record }: { record: JsonMap }) {
             <CollectionImage url={fieldText(g['goodsImage'])} size={210} radius={12} />
             <div style={{ textAlign: 'center', marginTop: u(10), whiteSpace: 'nowrap', overflow: 'hidden' }}>
               <span
-                style={{ color: '#FF2764', fontWeight: 700, fontSize: u(26) }}
+                style={{ color: AppColors.text_ff2764, fontWeight: 700, fontSize: u(26) }}
               >{`￥${fieldText(g['originalPrice'])}`}</span>
-              <span style={{ color: '#999999', fontSize: u(22), textDecoration: 'line-through', marginLeft: u(6) }}>
+              <span
+                style={{ color: AppColors.text_999, fontSize: u(22), textDecoration: 'line-through', marginLeft: u(6) }}
+              >
                 {`¥${fieldText(g['salePrice'])}`}
               </span>
             </div>
@@ -213,7 +218,7 @@ export function GoodsRow({ record }: { record: JsonMap }) {
       style={{
         height: u(280),
         margin: `0 ${u(24)} ${u(20)}`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(20),
         padding: u(30),
         boxSizing: 'border-box',
@@ -227,7 +232,7 @@ export function GoodsRow({ record }: { record: JsonMap }) {
           style={{
             fontSize: u(28),
             fontWeight: 600,
-            color: '#1A1A1A',
+            color: AppColors.hex_1a1a1a,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -238,22 +243,34 @@ export function GoodsRow({ record }: { record: JsonMap }) {
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ color: '#FF2764', fontSize: u(24) }}>￥</span>
-          <span style={{ color: '#FF2764', fontSize: u(34), fontWeight: 700 }}>{fieldText(record['salePrice'])}</span>
-          <span style={{ color: '#999999', fontSize: u(22), textDecoration: 'line-through', marginLeft: u(10) }}>
+          <span style={{ color: AppColors.text_ff2764, fontSize: u(24) }}>￥</span>
+          <span style={{ color: AppColors.text_ff2764, fontSize: u(34), fontWeight: 700 }}>
+            {fieldText(record['salePrice'])}
+          </span>
+          <span
+            style={{ color: AppColors.text_999, fontSize: u(22), textDecoration: 'line-through', marginLeft: u(10) }}
+          >
             {`¥${fieldText(record['originalPrice'])}`}
           </span>
           <div style={{ flex: 1 }} />
           <img src={assetImage('icon_cart_add.png')} alt="" style={{ width: u(64), height: u(64) }} />
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: u(12), fontSize: u(22), color: '#666666' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            marginTop: u(12),
+            fontSize: u(22),
+            color: AppColors.text_666,
+          }}
+        >
           <span style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
             {fieldText(record['shopName'])}
           </span>
           <BounceButton
             data-testid="collection-enter-shop"
             onPressed={() => openShop(record['shopId'])}
-            style={{ marginLeft: u(16), flexShrink: 0, color: '#333333' }}
+            style={{ marginLeft: u(16), flexShrink: 0, color: AppColors.text_333 }}
           >
             进店 &gt;
           </BounceButton>

@@ -4,7 +4,7 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import type { Message } from '../model/MessageBean';
+import type { Message } from '../../../records/message_bean';
 
 export class MessageItemController extends Controller {
   page = 1;

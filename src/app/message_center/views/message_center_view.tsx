@@ -8,6 +8,7 @@ import { u } from '../../../utils/screen_util';
 import { MessageCenterController } from '../controllers/message_center_controller';
 import { CustomTabIndicator, TAB_RED } from '../widgets/custom_tab_indicator';
 import { MessageItemView } from './message_item_view';
+import { AppColors } from '../../../base/app_colors';
 
 export const MessageCenterView = observer(function MessageCenterView() {
   const route = useRoute();
@@ -25,7 +26,7 @@ export const MessageCenterView = observer(function MessageCenterView() {
           >
             <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
           </button>
-          <span style={{ fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>站内消息</span>
+          <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.bodyText }}>站内消息</span>
         </div>
         <div role="tablist" style={{ height: u(70), margin: `0 ${u(20)}`, display: 'flex', overflowX: 'auto', flex: 'none' }}>
           {c.tabs.value.map((name, i) => (
@@ -35,7 +36,7 @@ export const MessageCenterView = observer(function MessageCenterView() {
               role="tab"
               aria-selected={i === selected}
               onClick={() => (c.index.value = i)}
-              style={{ position: 'relative', flex: 'none', padding: `0 ${u(24)}`, border: 'none', background: 'transparent', fontSize: u(30), fontWeight: 600, color: i === selected ? TAB_RED : '#71727A', cursor: 'pointer' }}
+              style={{ position: 'relative', flex: 'none', padding: `0 ${u(24)}`, border: 'none', background: 'transparent', fontSize: u(30), fontWeight: 600, color: i === selected ? TAB_RED : AppColors.text_71727a, cursor: 'pointer' }}
             >
               {name}
               {i === selected && <CustomTabIndicator />}

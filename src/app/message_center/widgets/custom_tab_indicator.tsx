@@ -1,8 +1,9 @@
 // The station-message tabs' indicator: under the selected label a bar 90 % of the label's width, centred, from 15 to
 // 5 units above the bottom edge, its top corners rounded.
 import { u } from '../../../utils/screen_util';
+import { AppColors } from '../../../base/app_colors';
 
-export const TAB_RED = '#FF3B4F';
+export const TAB_RED = AppColors.mainColor;
 
 export function CustomTabIndicator() {
   return (

@@ -7,7 +7,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { closePage } from '../../shop_apply/controllers/shop_apply_view_controller';
+import { closePage } from '../../../services/shop_apply_view_controller';
 import { idArg, textArg } from './route_args';
 
 export const STORE_NAME_MAX = 20;

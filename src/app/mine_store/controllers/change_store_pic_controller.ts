@@ -7,8 +7,8 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { closePage } from '../../shop_apply/controllers/shop_apply_view_controller';
-import { cameraAccess, isRefused, storePicturePort } from '../../shop_apply/store_picture_port';
+import { closePage } from '../../../services/shop_apply_view_controller';
+import { cameraAccess, isRefused, storePicturePort } from '../../../services/store_picture_port';
 import { BLUR_DELAY_MS } from './change_store_name_controller';
 import { idArg, textArg } from './route_args';
 

@@ -4,8 +4,8 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import type { JsonValue } from '../../../utils/json_value';
-import type { UserShopInfo } from '../model/user_shop_info';
-import { figuresOf, StoreRecordController } from './store_record_controller';
+import type { UserShopInfo } from '../../../records/user_shop_info';
+import { figuresOf, StoreRecordController } from '../../../services/store_record_controller';
 
 /** The overview keys, as the platform spells them. */
 export const OVERVIEW_KEYS = [

@@ -8,8 +8,8 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { closePage } from '../../shop_apply/controllers/shop_apply_view_controller';
-import { cameraAccess, storePicturePort } from '../../shop_apply/store_picture_port';
+import { closePage } from '../../../services/shop_apply_view_controller';
+import { cameraAccess, storePicturePort } from '../../../services/store_picture_port';
 
 export const NAME_MAX_LENGTH = 20;
 export const SUMMARY_MAX_LENGTH = 150;

@@ -12,7 +12,8 @@ import { isLosslessNumber } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
 import { MineStoreController, type Figure, type OverviewKey } from '../controllers/mine_store_controller';
-import { storeStars } from '../controllers/store_record_controller';
+import { storeStars } from '../../../services/store_record_controller';
+import { AppColors } from '../../../base/app_colors';
 
 /** A figure as its plain text: a number as received, a text unchanged, nothing for an absent one. */
 export function figureText(v: Figure | undefined): string {
@@ -46,7 +47,7 @@ function SectionCaption({ children, right }: { children: ReactNode; right?: Reac
         margin: `${u(40)} ${u(32)} ${u(20)}`,
       }}
     >
-      <span style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>{children}</span>
+      <span style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>{children}</span>
       {right}
     </div>
   );
@@ -66,9 +67,9 @@ const FigureCard = observer(function FigureCard({
   return (
     <div
       data-testid={`figure-card-${total}`}
-      style={{ flex: 1, minWidth: 0, background: '#FFFFFF', borderRadius: u(16), padding: u(24) }}
+      style={{ flex: 1, minWidth: 0, background: AppColors.white, borderRadius: u(16), padding: u(24) }}
     >
-      <div style={{ fontSize: u(24), color: '#71727A' }}>{caption}</div>
+      <div style={{ fontSize: u(24), color: AppColors.text_71727a }}>{caption}</div>
       <div
         data-testid={`figure-${total}`}
         style={{ marginTop: u(12), fontSize: u(40), fontWeight: 700, minHeight: u(52) }}
@@ -77,15 +78,18 @@ const FigureCard = observer(function FigureCard({
       </div>
       <div style={{ display: 'flex', marginTop: u(16), alignItems: 'stretch' }}>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: u(22), color: '#8F9098' }}>今日</div>
-          <div data-testid={`figure-${today}`} style={{ fontSize: u(26), color: '#1F2024', minHeight: u(36) }}>
+          <div style={{ fontSize: u(22), color: AppColors.text_8f9098 }}>今日</div>
+          <div data-testid={`figure-${today}`} style={{ fontSize: u(26), color: AppColors.bodyText, minHeight: u(36) }}>
             {figureText(f[today])}
           </div>
         </div>
-        <div style={{ width: 1, background: '#E8E9F1', margin: `0 ${u(16)}` }} />
+        <div style={{ width: 1, background: AppColors.hex_e8e9f1, margin: `0 ${u(16)}` }} />
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: u(22), color: '#8F9098' }}>昨日</div>
-          <div data-testid={`figure-${yesterday}`} style={{ fontSize: u(26), color: '#1F2024', minHeight: u(36) }}>
+          <div style={{ fontSize: u(22), color: AppColors.text_8f9098 }}>昨日</div>
+          <div
+            data-testid={`figure-${yesterday}`}
+            style={{ fontSize: u(26), color: AppColors.bodyText, minHeight: u(36) }}
+          >
             {figureText(f[yesterday])}
           </div>
         </div>
@@ -112,15 +116,15 @@ export const MineStoreView = observer(function MineStoreView() {
       >
         <img src={assetImage(tile.img)} alt="" style={{ width: u(88), height: u(88) }} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>{tile.title}</div>
-          <div style={{ marginTop: u(8), fontSize: u(24), color: '#8F9098' }}>{tile.desc}</div>
+          <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>{tile.title}</div>
+          <div style={{ marginTop: u(8), fontSize: u(24), color: AppColors.text_8f9098 }}>{tile.desc}</div>
         </div>
         <span
           style={{
             padding: `${u(10)} ${u(30)}`,
             borderRadius: u(30),
-            background: '#FF3B4F',
-            color: '#FFFFFF',
+            background: AppColors.mainColor,
+            color: AppColors.white,
             fontSize: u(24),
           }}
         >
@@ -136,7 +140,7 @@ export const MineStoreView = observer(function MineStoreView() {
         style={{
           minHeight: '100%',
           paddingBottom: u(60),
-          background: 'linear-gradient(to bottom, #DCEBFF 0, #F5F5F5 560px)',
+          background: `linear-gradient(to bottom, ${AppColors.hex_dcebff} 0, ${AppColors.pageGrey} 560px)`,
         }}
       >
         <StoreTitleHeader title={c.pageTitle}>
@@ -151,7 +155,7 @@ export const MineStoreView = observer(function MineStoreView() {
               padding: 0,
               background: 'none',
               fontSize: u(26),
-              color: '#006FFD',
+              color: AppColors.bg_006ffd,
             }}
           >
             修改店铺信息
@@ -165,16 +169,22 @@ export const MineStoreView = observer(function MineStoreView() {
             margin: `${u(20)} ${u(32)} 0`,
             padding: u(28),
             borderRadius: u(16),
-            background: 'rgba(255,255,255,0.7)',
+            background: AppColors.rgba_255_255_255_7,
           }}
         >
           <div
-            style={{ width: u(140), height: u(140), background: '#FFFFFF', borderRadius: u(12), overflow: 'hidden' }}
+            style={{
+              width: u(140),
+              height: u(140),
+              background: AppColors.white,
+              borderRadius: u(12),
+              overflow: 'hidden',
+            }}
           >
             {logo !== '' && <NetworkImageWidget url={logo} width="100%" height="100%" fit="cover" />}
           </div>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(12) }}>
-            <div data-testid="store-name" style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>
+            <div data-testid="store-name" style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>
               {c.storeName.value}
             </div>
             <div data-testid="store-stars" style={{ display: 'flex', alignItems: 'center', gap: u(6) }}>
@@ -226,7 +236,7 @@ export const MineStoreView = observer(function MineStoreView() {
             <button
               type="button"
               onClick={() => void Nav.toNamed(AppRoutes.shopEarnPage)}
-              style={{ border: 0, padding: 0, background: 'none', fontSize: u(26), color: '#006FFD' }}
+              style={{ border: 0, padding: 0, background: 'none', fontSize: u(26), color: AppColors.bg_006ffd }}
             >
               收益详情
             </button>
@@ -245,7 +255,10 @@ export const MineStoreView = observer(function MineStoreView() {
         </div>
 
         <SectionCaption>我的功能</SectionCaption>
-        <div data-testid="function-box" style={{ margin: `0 ${u(32)}`, background: '#FFFFFF', borderRadius: u(16) }}>
+        <div
+          data-testid="function-box"
+          style={{ margin: `0 ${u(32)}`, background: AppColors.white, borderRadius: u(16) }}
+        >
           {[0, 1, 2, 3].map(shopFunctionItemView)}
         </div>
       </div>

@@ -10,21 +10,22 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
-import { ProgressNetworkImage } from '../../shop_apply/widget/progress_network_image';
+import { ProgressNetworkImage } from '../../../widget/download_ring_image';
 import { ChangeStoreNameController, STORE_NAME_MAX } from '../controllers/change_store_name_controller';
 import { ChangeStorePicController, ImageType } from '../controllers/change_store_pic_controller';
 import { NAME_MAX_LENGTH, StoreDetailController, SUMMARY_MAX_LENGTH } from '../controllers/store_detail_controller';
+import { AppColors } from '../../../base/app_colors';
 
 function Required({ children }: { children: ReactNode }) {
   return (
-    <div style={{ fontSize: u(28), color: '#1F2024', fontWeight: 600, padding: `${u(28)} 0 ${u(16)}` }}>
-      <span style={{ color: '#FF3B4F' }}>*</span>
+    <div style={{ fontSize: u(28), color: AppColors.bodyText, fontWeight: 600, padding: `${u(28)} 0 ${u(16)}` }}>
+      <span style={{ color: AppColors.mainColor }}>*</span>
       {children}
     </div>
   );
 }
 
-const divider: CSSProperties = { height: 1, background: '#F0F0F0' };
+const divider: CSSProperties = { height: 1, background: AppColors.hex_f0f0f0 };
 
 /** A text box of 3 to 10 lines that grows with its text (no resize handle); beyond 10 lines it scrolls. */
 function GrowingTextArea(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { 'data-testid'?: string }) {
@@ -48,7 +49,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
   return (
     <BaseScaffoldQV appBar={<OvAppBar title="编辑店铺信息" showBack blackTitle />}>
       <div data-testid="store-detail-view" style={{ padding: `${u(24)} ${u(32)}` }}>
-        <div style={{ background: '#FFFFFF', borderRadius: u(16), padding: `0 ${u(30)} ${u(30)}` }}>
+        <div style={{ background: AppColors.white, borderRadius: u(16), padding: `0 ${u(30)} ${u(30)}` }}>
           <Required>店铺名称</Required>
           <input
             data-testid="store-name-input"
@@ -79,7 +80,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
               border: 0,
               outline: 'none',
               borderRadius: u(12),
-              background: '#F5F5F8',
+              background: AppColors.hex_f5f5f8,
               padding: u(20),
               fontSize: u(28),
               lineHeight: 1.5,
@@ -120,8 +121,8 @@ export const StoreDetailView = observer(function StoreDetailView() {
             marginTop: u(60),
             height: u(88),
             borderRadius: u(44),
-            background: '#FF3B4F',
-            color: '#FFFFFF',
+            background: AppColors.mainColor,
+            color: AppColors.white,
             fontSize: u(32),
             fontWeight: 600,
             display: 'grid',
@@ -143,7 +144,7 @@ function EditorHeader({ title, onBack, right }: { title: string; onBack: () => v
         height: u(100),
         display: 'grid',
         placeItems: 'center',
-        background: '#FFFFFF',
+        background: AppColors.white,
         paddingTop: 'env(safe-area-inset-top, 0px)',
       }}
     >
@@ -155,7 +156,7 @@ function EditorHeader({ title, onBack, right }: { title: string; onBack: () => v
       >
         <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />
       </button>
-      <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>{title}</h1>
+      <h1 style={{ margin: 0, fontSize: u(34), fontWeight: 600, color: AppColors.bodyText }}>{title}</h1>
       <div style={{ position: 'absolute', right: u(32), top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
         {right}
       </div>
@@ -174,7 +175,7 @@ export const ChangeStoreNameView = observer(function ChangeStoreNameView() {
           <button
             type="button"
             onClick={() => c.confirm()}
-            style={{ border: 0, padding: 0, background: 'none', fontSize: u(30), color: '#FF3B4F' }}
+            style={{ border: 0, padding: 0, background: 'none', fontSize: u(30), color: AppColors.mainColor }}
           >
             确定
           </button>
@@ -194,12 +195,12 @@ export const ChangeStoreNameView = observer(function ChangeStoreNameView() {
             border: 0,
             outline: 'none',
             borderRadius: u(12),
-            background: '#FFFFFF',
+            background: AppColors.white,
             padding: `0 ${u(24)}`,
             fontSize: u(28),
           }}
         />
-        <div style={{ marginTop: u(16), fontSize: u(24), color: '#8F9098' }}>最多可输入20字符</div>
+        <div style={{ marginTop: u(16), fontSize: u(24), color: AppColors.text_8f9098 }}>最多可输入20字符</div>
       </div>
     </BaseScaffoldQV>
   );
@@ -217,9 +218,9 @@ const sheetRow: CSSProperties = {
   width: '100%',
   height: u(110),
   border: 0,
-  background: '#FFFFFF',
+  background: AppColors.white,
   fontSize: u(30),
-  color: '#1F2024',
+  color: AppColors.bodyText,
 };
 
 /** The picture-source sheet of the logo editor. */
@@ -236,7 +237,12 @@ function bottomPopWindow(c: ChangeStorePicController): void {
     () => (
       <div
         data-testid="logo-source-sheet"
-        style={{ background: '#F5F5F8', borderTopLeftRadius: u(24), borderTopRightRadius: u(24), overflow: 'hidden' }}
+        style={{
+          background: AppColors.hex_f5f5f8,
+          borderTopLeftRadius: u(24),
+          borderTopRightRadius: u(24),
+          overflow: 'hidden',
+        }}
       >
         <button type="button" style={sheetRow} onClick={() => choose(ImageType.camera)}>
           拍照

@@ -9,7 +9,8 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { OrderResultController } from '../logic/order_result_logic';
-import '../../create_order/page/create_order.css';
+import '../../../widget/create_order.css';
+import { AppColors } from '../../../base/app_colors';
 
 export const OrderResultPage = observer(function OrderResultPage() {
   const route = useRoute();
@@ -40,6 +41,6 @@ export const OrderResultPage = observer(function OrderResultPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="提交订单" showBack blackTitle />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
   });
 });

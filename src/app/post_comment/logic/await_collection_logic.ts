@@ -4,7 +4,7 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { toNumber } from '../../../utils/json_value';
 import type { CommentListModel } from '../model/comment_list_model';
-import { CommentProductModel } from '../model/comment_product_model';
+import { CommentProductModel } from '../../../records/comment_product_model';
 import { CommentRowsLogic } from './already_comment_logic';
 
 /** The review form's goods record built from a row to review. */

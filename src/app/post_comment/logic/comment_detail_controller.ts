@@ -4,7 +4,7 @@ import type { RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import type { CommentDetailModel } from '../model/comment_detail_model';
+import type { CommentDetailModel } from '../../../records/comment_detail_model';
 
 export class CommentDetailController extends Controller {
   readonly commentModel = obs<CommentDetailModel | undefined>(undefined);

@@ -6,8 +6,8 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap } from '../../../utils/json_value';
-import { pickUploadOutcome } from '../../me/pick_upload_picture';
-import { CommentProductModel } from '../model/comment_product_model';
+import { pickUploadOutcome } from '../../../services/picture_upload_flow';
+import { CommentProductModel } from '../../../records/comment_product_model';
 
 export const COMMENT_MAX = 200;
 export const PICTURES_MAX = 6;

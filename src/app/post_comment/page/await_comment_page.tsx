@@ -5,6 +5,7 @@ import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { AwaitCollectionLogic } from '../logic/await_collection_logic';
 import { CommentCard, CommentListFrame } from '../widget/comment_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 export const AwaitCommentPage = observer(function AwaitCommentPage() {
   const logic = useController(AwaitCollectionLogic, () => new AwaitCollectionLogic());
@@ -19,8 +20,8 @@ export const AwaitCommentPage = observer(function AwaitCommentPage() {
               <BounceButton
                 onPressed={() => logic.gotoComment(r)}
                 style={{
-                  border: '1px solid #FF2764',
-                  color: '#FF2764',
+                  border: `1px solid ${AppColors.text_ff2764}`,
+                  color: AppColors.text_ff2764,
                   borderRadius: u(28),
                   padding: `${u(6)} ${u(28)}`,
                   fontSize: u(24),

@@ -8,8 +8,9 @@ import { OvImageWidget, preloadImages } from '../../../common_widgets/ov_image_w
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { CommentDetailController } from '../logic/comment_detail_controller';
-import type { CommentDetailModel } from '../model/comment_detail_model';
+import type { CommentDetailModel } from '../../../records/comment_detail_model';
 import { StarRow } from '../widget/comment_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 const PICTURE_HEIGHT = 400;
 
@@ -24,7 +25,7 @@ function ImageBox({ children, testId }: { children: React.ReactNode; testId: str
       data-testid={testId}
       style={{
         height: u(PICTURE_HEIGHT),
-        background: '#F5F5F5',
+        background: AppColors.pageGrey,
         borderRadius: u(12),
         display: 'flex',
         alignItems: 'center',
@@ -38,7 +39,7 @@ function ImageBox({ children, testId }: { children: React.ReactNode; testId: str
 
 const buildImagePlaceholder = () => (
   <ImageBox testId="detail-picture-loading">
-    <SpinLoading color="#FF2764" />
+    <SpinLoading color={AppColors.text_ff2764} />
   </ImageBox>
 );
 
@@ -50,7 +51,7 @@ const buildImageError = () => (
       height={u(50)}
       viewBox="0 0 24 24"
       fill="none"
-      stroke="#BBBBBB"
+      stroke={AppColors.hex_bbbbbb}
       strokeWidth="2"
     >
       <rect x="3" y="3" width="18" height="18" rx="2" />
@@ -99,15 +100,15 @@ function buildContentCard(m: CommentDetailModel) {
   return (
     <div
       data-testid="comment-detail"
-      style={{ background: '#fff', borderRadius: u(16), margin: u(24), padding: u(24) }}
+      style={{ background: AppColors.white, borderRadius: u(16), margin: u(24), padding: u(24) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
         {OvImageWidget.pngImage('icon_men_default', { size: { width: u(80), height: u(80) } })}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div data-testid="detail-nick" style={{ fontSize: u(28), color: '#1a1a1a' }}>
+          <div data-testid="detail-nick" style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>
             {m.nickName}
           </div>
-          <div data-testid="detail-time" style={{ fontSize: u(22), color: '#999', marginTop: u(6) }}>
+          <div data-testid="detail-time" style={{ fontSize: u(22), color: AppColors.text_999, marginTop: u(6) }}>
             {m.updatedTime}
           </div>
         </div>
@@ -115,7 +116,7 @@ function buildContentCard(m: CommentDetailModel) {
       </div>
       <div
         data-testid="detail-text"
-        style={{ fontSize: u(28), color: '#333', marginTop: u(24), wordBreak: 'break-all' }}
+        style={{ fontSize: u(28), color: AppColors.text_333, marginTop: u(24), wordBreak: 'break-all' }}
       >
         {m.commentDetail}
       </div>
@@ -143,13 +144,13 @@ export const CommentDetailPage = observer(function CommentDetailPage() {
   const body =
     logic.isLoading.value || !model ? (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <SpinLoading data-testid="detail-loading" color="#FF2764" />
+        <SpinLoading data-testid="detail-loading" color={AppColors.text_ff2764} />
       </div>
     ) : (
       buildContentCard(model)
     );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="评价详情" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -9,6 +9,7 @@ import { MineCommentLogic } from '../logic/mine_comment_logic';
 import { AlreadyCommentPage } from './already_comment_page';
 import { AwaitCommentPage } from './await_comment_page';
 import './mine_comment_page.css';
+import { AppColors } from '../../../base/app_colors';
 
 const TAB_PAGES = [AwaitCommentPage, AlreadyCommentPage];
 
@@ -37,6 +38,6 @@ export const MineCommentPage = observer(function MineCommentPage() {
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="我的评价" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

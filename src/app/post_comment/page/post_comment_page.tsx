@@ -10,9 +10,10 @@ import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { COMMENT_MAX, PostCommentLogic } from '../logic/post_comment_logic';
 import { StarRow } from '../widget/comment_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 const CARD = {
-  background: '#fff',
+  background: AppColors.white,
   borderRadius: u(16),
   margin: `${u(24)} ${u(24)} 0`,
   padding: u(24),
@@ -36,7 +37,14 @@ function buildImgItem(logic: PostCommentLogic, url: string, key: number) {
   }
   return (
     <div key={key} data-testid="picture-cell" data-url={url} style={cell}>
-      <ProgressNetworkImage url={url} width="100%" height="100%" fit="cover" borderRadius={u(12)} ringColor="#FF2764" />
+      <ProgressNetworkImage
+        url={url}
+        width="100%"
+        height="100%"
+        fit="cover"
+        borderRadius={u(12)}
+        ringColor={AppColors.text_ff2764}
+      />
     </div>
   );
 }
@@ -58,22 +66,22 @@ export const PostCommentPage = observer(function PostCommentPage() {
             height={u(160)}
             fit="cover"
             borderRadius={u(12)}
-            ringColor="#FF2764"
+            ringColor={AppColors.text_ff2764}
           />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-            <div style={{ fontSize: u(28), color: '#1a1a1a' }}>{product.goodsName}</div>
-            <div style={{ fontSize: u(24), color: '#999' }}>{product.goodsSkuAtrrs}</div>
-            <div data-testid="comment-product-price" style={{ fontSize: u(30), color: '#FF2764' }}>
+            <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>{product.goodsName}</div>
+            <div style={{ fontSize: u(24), color: AppColors.text_999 }}>{product.goodsSkuAtrrs}</div>
+            <div data-testid="comment-product-price" style={{ fontSize: u(30), color: AppColors.text_ff2764 }}>
               ￥{realText(product.totalPrice)}
             </div>
           </div>
         </div>
         <div style={CARD}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(80) }}>
-            <span style={{ fontSize: u(28), color: '#1a1a1a' }}>商品评分</span>
+            <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>商品评分</span>
             <StarRow rating={logic.ratingScore.value} size={40} onTap={(i) => logic.changeScore(i)} />
           </div>
-          <div style={{ position: 'relative', background: '#F5F5F5', borderRadius: u(12), marginTop: u(16) }}>
+          <div style={{ position: 'relative', background: AppColors.pageGrey, borderRadius: u(12), marginTop: u(16) }}>
             <textarea
               data-testid="comment-text"
               rows={10}
@@ -88,14 +96,14 @@ export const PostCommentPage = observer(function PostCommentPage() {
                 resize: 'none',
                 background: 'transparent',
                 fontSize: u(28),
-                color: '#1a1a1a',
+                color: AppColors.hex_1a1a1a,
                 padding: `${u(16)} ${u(16)} ${u(48)}`,
                 fontFamily: 'inherit',
               }}
             />
             <span
               data-testid="comment-count"
-              style={{ position: 'absolute', right: u(16), bottom: u(12), fontSize: u(24), color: '#999' }}
+              style={{ position: 'absolute', right: u(16), bottom: u(12), fontSize: u(24), color: AppColors.text_999 }}
             >
               {Array.from(logic.inputValue.value).length}/{COMMENT_MAX}
             </span>
@@ -108,11 +116,11 @@ export const PostCommentPage = observer(function PostCommentPage() {
           </div>
         </div>
       </div>
-      <BottomSubmitBar color="#FF2764" onPressed={() => void logic.submitBnt()} />
+      <BottomSubmitBar color={AppColors.text_ff2764} onPressed={() => void logic.submitBnt()} />
     </div>
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="发布评价" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -11,23 +11,28 @@ import { u } from '../../../utils/screen_util';
 import { FILTER_CHIPS, ProductCommentController } from '../logic/product_comment_controller';
 import type { ProductCommentModel } from '../model/product_comment_model';
 import { StarRow } from '../widget/comment_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 function buildItemCard(m: ProductCommentModel, key: number) {
   return (
     <div
       key={key}
       data-testid="product-comment"
-      style={{ background: '#fff', borderRadius: u(16), margin: `0 ${u(24)} ${u(20)}`, padding: u(24) }}
+      style={{ background: AppColors.white, borderRadius: u(16), margin: `0 ${u(24)} ${u(20)}`, padding: u(24) }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
         {OvImageWidget.pngImage('icon_men_default', { size: { width: u(72), height: u(72) } })}
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: u(28), color: '#1a1a1a' }}>{m.nickName === '' ? '暂无昵称' : m.nickName}</div>
-          <div style={{ fontSize: u(22), color: '#999', marginTop: u(4) }}>{m.createdTime}</div>
+          <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>
+            {m.nickName === '' ? '暂无昵称' : m.nickName}
+          </div>
+          <div style={{ fontSize: u(22), color: AppColors.text_999, marginTop: u(4) }}>{m.createdTime}</div>
         </div>
         <StarRow rating={Number(m.rating.value)} size={24} />
       </div>
-      <div style={{ fontSize: u(28), color: '#333', marginTop: u(20), wordBreak: 'break-all' }}>{m.commentDetail}</div>
+      <div style={{ fontSize: u(28), color: AppColors.text_333, marginTop: u(20), wordBreak: 'break-all' }}>
+        {m.commentDetail}
+      </div>
       {m.imagesUrl !== '' && (
         <div
           data-testid="product-comment-pictures"
@@ -41,7 +46,7 @@ function buildItemCard(m: ProductCommentModel, key: number) {
                 height="100%"
                 fit="cover"
                 borderRadius={u(8)}
-                ringColor="#FF2764"
+                ringColor={AppColors.text_ff2764}
                 failure={
                   <img src={assetUrl('images/net_error.png')} alt="" style={{ width: '100%', height: '100%' }} />
                 }
@@ -57,11 +62,14 @@ function buildItemCard(m: ProductCommentModel, key: number) {
 const RatingCard = observer(function RatingCard({ c }: { c: ProductCommentController }) {
   const selected = c.type.value;
   return (
-    <div data-testid="rating-card" style={{ background: '#fff', borderRadius: u(16), margin: u(24), padding: u(24) }}>
+    <div
+      data-testid="rating-card"
+      style={{ background: AppColors.white, borderRadius: u(16), margin: u(24), padding: u(24) }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(16) }}>
-        <span style={{ fontSize: u(28), color: '#1a1a1a' }}>评分</span>
+        <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>评分</span>
         <StarRow rating={c.averageRating()} size={30} />
-        <span data-testid="rating-average" style={{ fontSize: u(28), color: '#FF2764' }}>
+        <span data-testid="rating-average" style={{ fontSize: u(28), color: AppColors.text_ff2764 }}>
           {c.countText('averageRating')}
         </span>
       </div>
@@ -76,8 +84,8 @@ const RatingCard = observer(function RatingCard({ c }: { c: ProductCommentContro
               padding: `${u(10)} ${u(28)}`,
               borderRadius: u(30),
               fontSize: u(24),
-              background: chip.type === selected ? '#FFEEF2' : '#F5F5F5',
-              color: chip.type === selected ? '#FF2764' : '#999',
+              background: chip.type === selected ? AppColors.hex_ffeef2 : AppColors.pageGrey,
+              color: chip.type === selected ? AppColors.text_ff2764 : AppColors.text_999,
             }}
           >
             {chip.label}
@@ -109,7 +117,7 @@ export const ProductComment = observer(function ProductComment() {
         }}
       >
         <img src={assetUrl('images/empty_type_01.png')} alt="" style={{ width: u(300) }} />
-        <div style={{ fontWeight: 700, fontSize: u(28), color: '#333', marginTop: u(16) }}>暂无评价</div>
+        <div style={{ fontWeight: 700, fontSize: u(28), color: AppColors.text_333, marginTop: u(16) }}>暂无评价</div>
       </div>
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -123,6 +131,6 @@ export const ProductComment = observer(function ProductComment() {
     );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="商品评价" showBack blackTitle />,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: AppColors.pageGrey,
   });
 });

@@ -7,6 +7,7 @@ import { ProgressNetworkImage } from '../../../common_widgets/progress_network_i
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { CommentListModel } from '../model/comment_list_model';
+import { AppColors } from '../../../base/app_colors';
 
 /** Star i (from 0) is lit while i is below the rating, so 4.5 lights all five. */
 export function starImage(i: number, rating: number): string {
@@ -48,7 +49,7 @@ export function CommentCard({ row, end }: { row: CommentListModel; end: ReactNod
       style={{
         display: 'flex',
         gap: u(20),
-        background: '#fff',
+        background: AppColors.white,
         borderRadius: u(16),
         margin: `0 ${u(24)} ${u(20)}`,
         padding: u(24),
@@ -60,14 +61,14 @@ export function CommentCard({ row, end }: { row: CommentListModel; end: ReactNod
         height={u(160)}
         fit="cover"
         borderRadius={u(12)}
-        ringColor="#FF0000"
+        ringColor={AppColors.hex_ff0000}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div
           data-testid="comment-name"
           style={{
             fontSize: u(28),
-            color: '#1a1a1a',
+            color: AppColors.hex_1a1a1a,
             overflow: 'hidden',
             whiteSpace: 'nowrap',
             textOverflow: 'ellipsis',
@@ -75,13 +76,13 @@ export function CommentCard({ row, end }: { row: CommentListModel; end: ReactNod
         >
           {row.goodsName}
         </div>
-        <div data-testid="comment-attr" style={{ fontSize: u(24), color: '#999' }}>
+        <div data-testid="comment-attr" style={{ fontSize: u(24), color: AppColors.text_999 }}>
           {row.showAttr}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <span
             data-testid="comment-price"
-            style={{ color: '#FF2764', fontSize: u(30), fontFamily: "'DIN', 'DIN Alternate', sans-serif" }}
+            style={{ color: AppColors.text_ff2764, fontSize: u(30), fontFamily: "'DIN', 'DIN Alternate', sans-serif" }}
           >
             ￥{numText(row.inPrice)}
           </span>
@@ -105,7 +106,7 @@ export function CommentListFrame({
   children: ReactNode;
 }) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F5F5F5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.pageGrey }}>
       <div style={{ height: u(24), flexShrink: 0 }} />
       <div style={{ flex: 1, minHeight: 0 }}>
         <OvRefresh

@@ -5,7 +5,8 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { conditionRowsOf, levelValue, type ConditionRow } from '../../me/logic/me_team_tables';
+import { conditionRowsOf, levelValue, type ConditionRow } from '../../../utils/me_team_tables';
+import { AppColors } from '../../../base/app_colors';
 
 export const TOP_LEVEL_TEXT = '已达到最高等级';
 const CLOSING: ConditionRow[] = [{ title: TOP_LEVEL_TEXT, content: TOP_LEVEL_TEXT }];
@@ -77,7 +78,15 @@ export class MeProfitController extends Controller {
   readonly conditionLists = obs<readonly ConditionRow[][]>([]);
   readonly logoImages = seven((n) => `assets/images/wallet/logo_vip_${n}.png`);
   readonly levelTextImages = seven((n) => `assets/images/wallet/vip_txt_${n}.png`);
-  readonly levelColors = ['#505050', '#000000', '#2A4B80', '#613531', '#815600', '#34428A', '#4B2EA2'];
+  readonly levelColors = [
+    AppColors.hex_505050,
+    AppColors.black,
+    AppColors.hex_2a4b80,
+    AppColors.hex_613531,
+    AppColors.hex_815600,
+    AppColors.hex_34428a,
+    AppColors.hex_4b2ea2,
+  ];
 
   override onReady(): void {
     this.cardImages.value = seven((n) => `assets/images/wallet/bg_vip_${n}.png`).map((images) => ({ images }));

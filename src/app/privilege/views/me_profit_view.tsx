@@ -11,19 +11,20 @@ import { setStatusBarStyle } from '../../../platform/system_ui';
 import { AppRoutes } from '../../../routers/app_routes';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { cardRateText, levelValue, tableRateText } from '../../me/logic/me_team_tables';
-import { showUpgradeTips } from '../../me/page/me_team_dialogs';
+import { cardRateText, levelValue, tableRateText } from '../../../utils/me_team_tables';
+import { showUpgradeTips } from '../../../widget/me_team_dialogs';
 import {
   activeImage,
   conditionListIndex,
   conditionTexts,
   MeProfitController,
 } from '../controllers/me_profit_controller';
+import { AppColors } from '../../../base/app_colors';
 
 /** The URL of an asset path written from the app's root ("assets/images/…"). */
 const asset = (path: string) => assetUrl(path.replace(/^assets\//, ''));
 
-const LABEL = { fontSize: u(22), color: '#505050' } as const;
+const LABEL = { fontSize: u(22), color: AppColors.hex_505050 } as const;
 
 /** The upgrade dialog of a level map. */
 export function showLevelUpgradeTips(level: JsonMap | undefined): Promise<unknown> {
@@ -54,7 +55,7 @@ const ItemProfit = ({ logic, i, level }: { logic: MeProfitController; i: number;
     {rateLines(level, i === 6).map(([label, rate]) => (
       <span key={label} style={{ display: 'inline-flex', gap: u(6) }}>
         <span style={LABEL}>{label}</span>
-        <span style={{ fontSize: u(24), fontWeight: 700, color: logic.levelColors[i] ?? '#505050' }}>
+        <span style={{ fontSize: u(24), fontWeight: 700, color: logic.levelColors[i] ?? AppColors.hex_505050 }}>
           {cardRateText(rate)}
         </span>
       </span>
@@ -75,7 +76,7 @@ const BottomContent = observer(function BottomContent({ logic, i }: { logic: MeP
       {OvImageWidget.pngImage('me_team_tips', { size: { width: u(28), height: u(28) } })}
     </BounceButton>
   );
-  const line = { display: 'flex', alignItems: 'center', fontSize: u(22), color: '#333333' } as const;
+  const line = { display: 'flex', alignItems: 'center', fontSize: u(22), color: AppColors.text_333 } as const;
   if (k === lists.length - 1)
     return (
       <div data-testid="card-conditions" style={{ marginTop: u(12) }}>
@@ -113,7 +114,7 @@ const Card = observer(function Card({ logic, i, level }: { logic: MeProfitContro
         boxSizing: 'border-box',
         padding: `${u(70)} ${u(30)} ${u(20)}`,
         borderRadius: u(24),
-        background: bg ? `url(${asset(bg)}) center / 100% 100%` : '#EEEEEE',
+        background: bg ? `url(${asset(bg)}) center / 100% 100%` : AppColors.hex_eeeeee,
       }}
     >
       <span data-testid="card-active" data-icon={mark} style={{ position: 'absolute', top: u(16), left: u(20) }}>
@@ -154,9 +155,9 @@ export const MeProfitView = observer(function MeProfitView() {
   useVisibilityChange((visible) => void setStatusBarStyle(visible ? 'light' : 'dark'));
   useEffect(() => () => void setStatusBarStyle('dark'), []);
   const levels = logic.partnerConfigs.value;
-  const cell = { padding: `${u(20)} ${u(16)}`, fontSize: u(22), color: '#E8D5B0' } as const;
+  const cell = { padding: `${u(20)} ${u(16)}`, fontSize: u(22), color: AppColors.hex_e8d5b0 } as const;
   return (
-    <BaseScaffoldQV backgroundColor="#16161A">
+    <BaseScaffoldQV backgroundColor={AppColors.hex_16161a}>
       <div data-testid="me-profit-view" style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
         <div
           style={{
@@ -175,13 +176,13 @@ export const MeProfitView = observer(function MeProfitView() {
           >
             <img src={asset('assets/images/wallet/icon_arrow_w.png')} alt="" style={{ width: u(44), height: u(44) }} />
           </BounceButton>
-          <span data-testid="profit-title" style={{ fontSize: u(34), fontWeight: 600, color: '#FFFFFF' }}>
+          <span data-testid="profit-title" style={{ fontSize: u(34), fontWeight: 600, color: AppColors.white }}>
             {logic.pageTitle.value}
           </span>
           <BounceButton
             data-testid="profit-rules"
             onPressed={() => void Nav.toNamed(AppRoutes.h5Page, { title: '收益发放说明', key: 'PROFIT_RULES' })}
-            style={{ position: 'absolute', right: u(24), fontSize: u(26), color: '#FFFFFF' }}
+            style={{ position: 'absolute', right: u(24), fontSize: u(26), color: AppColors.white }}
           >
             收益发放说明
           </BounceButton>
@@ -199,7 +200,7 @@ export const MeProfitView = observer(function MeProfitView() {
             style={{
               display: 'grid',
               gridTemplateColumns: '1fr 2fr 1.4fr',
-              background: '#3A2A1C',
+              background: AppColors.hex_3a2a1c,
               borderRadius: `${u(20)} ${u(20)} 0 0`,
               ...cell,
               fontSize: u(24),
@@ -220,8 +221,8 @@ export const MeProfitView = observer(function MeProfitView() {
                   display: 'grid',
                   gridTemplateColumns: '1fr 2fr 1.4fr',
                   gap: u(8),
-                  background: '#24201C',
-                  borderTop: i > 0 ? '1px solid rgba(232, 213, 176, 0.15)' : undefined,
+                  background: AppColors.hex_24201c,
+                  borderTop: i > 0 ? `1px solid ${AppColors.rgba_232_213_176_15}` : undefined,
                   borderRadius: last ? `0 0 ${u(20)} ${u(20)}` : undefined,
                   ...cell,
                 }}

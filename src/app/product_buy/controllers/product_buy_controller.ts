@@ -9,8 +9,8 @@ import { GlobeController } from '../../../globe_controller';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
-import { chosenSku, type GoodsDetail } from '../model/goods_detail';
-import type { GoodsCategory } from '../model/good_category';
+import { chosenSku, type GoodsDetail } from '../../../records/goods_detail';
+import type { GoodsCategory } from '../../../records/good_category';
 import { guardInFlight } from '../../../utils/in_flight';
 
 export const CHOOSE_QUANTITY_TOAST = '请选择商品数量';

@@ -4,8 +4,8 @@
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { ServerApi } from '../../../server/server_api';
-import type { GoodsDetail } from '../model/goods_detail';
-import type { Records } from '../model/goods_list_bean';
+import type { GoodsDetail } from '../../../records/goods_detail';
+import type { Records } from '../../../records/goods_list_bean';
 
 export const GOODS_PAGE_SIZE = 60;
 

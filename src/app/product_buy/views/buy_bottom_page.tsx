@@ -20,9 +20,10 @@ import {
   CHOOSE_SPEC_TOAST,
   type ProductBuyController,
 } from '../controllers/product_buy_controller';
-import { chosenSku, type GoodsDetail, type GoodsSpecifications, type ValueBean } from '../model/goods_detail';
+import { chosenSku, type GoodsDetail, type GoodsSpecifications, type ValueBean } from '../../../records/goods_detail';
 import { GoodsPicture } from './goods_picture';
-import { figure } from './figure';
+import { figure } from '../../../utils/figure_text';
+import { AppColors } from '../../../base/app_colors';
 
 /** The quantity field takes at most 9 digits. */
 export const MAX_QUANTITY_DIGITS = 9;
@@ -87,7 +88,7 @@ export const BuyBottomPage = observer(function BuyBottomPage({
         height: '70vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#F5F5F5',
+        background: AppColors.pageGrey,
         borderTopLeftRadius: u(24),
         borderTopRightRadius: u(24),
         overflow: 'hidden',
@@ -105,7 +106,7 @@ export const BuyBottomPage = observer(function BuyBottomPage({
             style={{
               fontSize: u(30),
               fontWeight: 600,
-              color: '#333',
+              color: AppColors.text_333,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -114,13 +115,13 @@ export const BuyBottomPage = observer(function BuyBottomPage({
           >
             {d.goodsName ?? ''}
           </div>
-          <div style={{ fontSize: u(24), color: '#999', whiteSpace: 'nowrap', overflow: 'hidden' }}>
+          <div style={{ fontSize: u(24), color: AppColors.text_999, whiteSpace: 'nowrap', overflow: 'hidden' }}>
             原采购价 <span style={{ textDecoration: 'line-through' }}>{figure(d.salePrice)}</span>
           </div>
-          <div data-testid="sheet-star-price" style={{ fontSize: u(26), color: '#FF3B4F' }}>
+          <div data-testid="sheet-star-price" style={{ fontSize: u(26), color: AppColors.mainColor }}>
             {`星店铺折扣采购价 ${figure(d.starDiscountPrice)}`}
           </div>
-          <div data-testid="sheet-profit" style={{ fontSize: u(26), color: '#FF3B4F' }}>
+          <div data-testid="sheet-profit" style={{ fontSize: u(26), color: AppColors.mainColor }}>
             {`预计收益 ${figure(d.profit)}`}
           </div>
         </div>
@@ -128,7 +129,9 @@ export const BuyBottomPage = observer(function BuyBottomPage({
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(32)}` }}>
         {(d.goodsSpecifications ?? []).map((dim, di) => (
           <div key={di} data-testid="spec-row" style={{ marginBottom: u(24) }}>
-            <div style={{ fontSize: u(28), fontWeight: 600, color: '#333', marginBottom: u(16) }}>{dim.name ?? ''}</div>
+            <div style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333, marginBottom: u(16) }}>
+              {dim.name ?? ''}
+            </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: u(16) }}>
               {(dim.value ?? []).map((v, vi) => {
                 const chosen = v.isSelect === true;
@@ -146,9 +149,9 @@ export const BuyBottomPage = observer(function BuyBottomPage({
                       aspectRatio: '1.6 / 1',
                       borderRadius: u(12),
                       fontSize: u(24),
-                      color: chosen ? '#FF3B4F' : '#333',
-                      background: chosen ? '#FFEDEF' : '#EDEDED',
-                      border: chosen ? '1px solid #FF3B4F' : '1px solid transparent',
+                      color: chosen ? AppColors.mainColor : AppColors.text_333,
+                      background: chosen ? AppColors.hex_ffedef : AppColors.hex_ededed,
+                      border: chosen ? `1px solid ${AppColors.mainColor}` : '1px solid transparent',
                       padding: 0,
                     }}
                   >
@@ -160,7 +163,7 @@ export const BuyBottomPage = observer(function BuyBottomPage({
           </div>
         ))}
         <div style={{ display: 'flex', alignItems: 'center', gap: u(16), padding: `${u(16)} 0` }}>
-          <span style={{ flex: 1, fontSize: u(28), color: '#333' }}>数量</span>
+          <span style={{ flex: 1, fontSize: u(28), color: AppColors.text_333 }}>数量</span>
           <img
             role="button"
             aria-label="减少"
@@ -194,7 +197,7 @@ export const BuyBottomPage = observer(function BuyBottomPage({
           />
         </div>
       </div>
-      <div style={{ background: '#FFF', padding: `${u(20)} ${u(32)}`, flex: 'none' }}>
+      <div style={{ background: AppColors.white, padding: `${u(20)} ${u(32)}`, flex: 'none' }}>
         <button
           type="button"
           data-testid="sheet-confirm"
@@ -204,8 +207,8 @@ export const BuyBottomPage = observer(function BuyBottomPage({
             height: u(88),
             border: 0,
             borderRadius: u(44),
-            background: '#FF3B4F',
-            color: '#FFF',
+            background: AppColors.mainColor,
+            color: AppColors.white,
             fontSize: u(32),
           }}
         >

@@ -1,6 +1,7 @@
 // A goods picture cropped to fill its box; when it cannot be loaded, "加载失败" and the reason take its place.
 import { useState, type CSSProperties } from 'react';
 import { u } from '../../../utils/screen_util';
+import { AppColors } from '../../../base/app_colors';
 
 export function GoodsPicture({ url, style }: { url: string | undefined; style: CSSProperties }) {
   const [error, setError] = useState<string | null>(null);
@@ -11,7 +12,14 @@ export function GoodsPicture({ url, style }: { url: string | undefined; style: C
     return (
       <div
         data-testid="goods-picture-failed"
-        style={{ ...box, display: 'grid', placeItems: 'center', fontSize: u(22), color: '#8F9098', background: '#EEE' }}
+        style={{
+          ...box,
+          display: 'grid',
+          placeItems: 'center',
+          fontSize: u(22),
+          color: AppColors.text_8f9098,
+          background: AppColors.hex_eeeeee,
+        }}
       >
         {`加载失败${url ? (error ?? '') : '：没有图片地址'}`}
       </div>

@@ -15,6 +15,7 @@ import { throttle } from '../../../utils/throttle_utils';
 import { ProductBuyController } from '../controllers/product_buy_controller';
 import { ProductContent } from './product_content';
 import './product_buy_view.css';
+import { AppColors } from '../../../base/app_colors';
 
 /** From this many categories on, the tab bar scrolls instead of sharing its width. */
 export const SCROLLING_TABS = 7;
@@ -41,7 +42,7 @@ export const ProductBuyView = observer(function ProductBuyView() {
             className="product-buy-tabs"
             data-testid="product-buy-tabs"
             data-scrolling={cats.length >= SCROLLING_TABS}
-            style={{ flex: 'none', background: '#FFF' }}
+            style={{ flex: 'none', background: AppColors.white }}
           >
             <Tabs
               style={
@@ -95,12 +96,12 @@ export const ProductBuyView = observer(function ProductBuyView() {
                 padding: `0 ${u(8)}`,
                 boxSizing: 'border-box',
                 borderRadius: u(18),
-                background: '#FF3B4F',
-                color: '#FFF',
+                background: AppColors.mainColor,
+                color: AppColors.white,
                 fontSize: u(22),
                 lineHeight: u(36),
                 textAlign: 'center',
-                border: '1px solid #FFF',
+                border: `1px solid ${AppColors.white}`,
               }}
             >
               {cartNum}

@@ -11,11 +11,12 @@ import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { ProductBuyController } from '../controllers/product_buy_controller';
 import { ProductController } from '../controllers/product_controller';
-import type { Records } from '../model/goods_list_bean';
+import type { Records } from '../../../records/goods_list_bean';
 import { BuyBottomPage } from './buy_bottom_page';
-import { figure } from './figure';
+import { figure } from '../../../utils/figure_text';
 import { GoodsPicture } from './goods_picture';
 import { cardHeight, waterfallColumns } from './waterfall';
+import { AppColors } from '../../../base/app_colors';
 
 /** Loads the goods' detail and opens the goods sheet over the catalogue; nothing when the detail does not come. */
 export async function openGoodsSheet(tab: ProductController, page: ProductBuyController, id: bigint | undefined) {
@@ -24,7 +25,7 @@ export async function openGoodsSheet(tab: ProductController, page: ProductBuyCon
   page.resetQuantity();
   void Nav.bottomSheet(() => <BuyBottomPage goodsDetail={detail} controller={page} />, {
     name: 'buyBottomPage',
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: AppColors.rgba_0_0_0_5,
   });
 }
 
@@ -32,14 +33,14 @@ function GoodsCard({ item, onAdd }: { item: Records; onAdd: () => void }) {
   return (
     <div
       data-testid="goods-card"
-      style={{ background: '#FFF', borderRadius: u(16), overflow: 'hidden', marginBottom: u(20) }}
+      style={{ background: AppColors.white, borderRadius: u(16), overflow: 'hidden', marginBottom: u(20) }}
     >
       <GoodsPicture url={item.goodsImage} style={{ width: '100%', aspectRatio: '1 / 1' }} />
       <div style={{ padding: u(16) }}>
         <div
           style={{
             fontSize: u(28),
-            color: '#333',
+            color: AppColors.text_333,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -49,18 +50,21 @@ function GoodsCard({ item, onAdd }: { item: Records; onAdd: () => void }) {
           {item.goodsName ?? ''}
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', gap: u(12), marginTop: u(10) }}>
-          <span data-testid="goods-price" style={{ fontSize: u(40), fontFamily: FontFamily.din, color: '#333' }}>
+          <span
+            data-testid="goods-price"
+            style={{ fontSize: u(40), fontFamily: FontFamily.din, color: AppColors.text_333 }}
+          >
             {figure(item.starDiscountPrice)}
           </span>
           <span
             data-testid="goods-sale-price"
-            style={{ fontSize: u(24), color: '#999', textDecoration: 'line-through' }}
+            style={{ fontSize: u(24), color: AppColors.text_999, textDecoration: 'line-through' }}
           >
             {figure(item.salePrice)}
           </span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: u(10) }}>
-          <span data-testid="goods-profit" style={{ flex: 1, fontSize: u(24), color: '#FF3B4F' }}>
+          <span data-testid="goods-profit" style={{ flex: 1, fontSize: u(24), color: AppColors.mainColor }}>
             {`收益 ${figure(item.profit)}`}
           </span>
           <img

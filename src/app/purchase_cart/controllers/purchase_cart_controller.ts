@@ -14,8 +14,8 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { guardInFlight } from '../../../utils/in_flight';
 import { Money } from '../../../utils/money';
-import { askPayPassword, checkPayPassword } from '../../purchase_order/controllers/pay_password_step';
-import type { ShoppingCart } from '../model/cart_bean';
+import { askPayPassword, checkPayPassword } from '../../../widget/pay_password_step';
+import type { ShoppingCart } from '../../../records/cart_bean';
 
 export const MANAGE = '管理';
 export const EXIT_MANAGE = '退出管理';

@@ -9,11 +9,12 @@ import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { figure } from '../../product_buy/views/figure';
+import { figure } from '../../../utils/figure_text';
 import { MANAGE, PurchaseCartController, totalText } from '../controllers/purchase_cart_controller';
-import type { ShoppingCart } from '../model/cart_bean';
+import type { ShoppingCart } from '../../../records/cart_bean';
+import { AppColors } from '../../../base/app_colors';
 
-const RED = '#FF3B4F';
+const RED = AppColors.mainColor;
 
 function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
   const ticked = row.choice === true;
@@ -26,7 +27,7 @@ function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
         gap: u(20),
         margin: `${u(20)} ${u(24)} 0`,
         padding: u(24),
-        background: '#FFF',
+        background: AppColors.white,
         borderRadius: u(16),
       }}
     >
@@ -40,8 +41,8 @@ function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
         style={{ width: u(44), height: u(44), flex: 'none' }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <div style={{ fontSize: u(30), fontWeight: 600, color: '#333' }}>{row.goodsName ?? ''}</div>
-        <div style={{ fontSize: u(24), color: '#999' }}>{row.specName ?? ''}</div>
+        <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333 }}>{row.goodsName ?? ''}</div>
+        <div style={{ fontSize: u(24), color: AppColors.text_999 }}>{row.specName ?? ''}</div>
         <div style={{ display: 'flex', alignItems: 'baseline', color: RED, gap: u(8) }}>
           <span style={{ fontSize: u(24) }}>{c.discountLabel.value}</span>
           <span style={{ fontSize: u(24) }}>$</span>
@@ -51,7 +52,7 @@ function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span data-testid="cart-income" style={{ flex: 1, fontSize: u(22), color: RED }}>
-            <span style={{ background: '#FFEEF0', padding: `${u(4)} ${u(10)}`, borderRadius: u(6) }}>
+            <span style={{ background: AppColors.hex_ffeef0, padding: `${u(4)} ${u(10)}`, borderRadius: u(6) }}>
               {`预计收益 $${figure(row.income)}`}
             </span>
           </span>
@@ -96,7 +97,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: PurchaseCartController
         border: 0,
         borderRadius: u(40),
         background: RED,
-        color: '#FFF',
+        color: AppColors.white,
         fontSize: u(30),
       }}
     >
@@ -112,16 +113,16 @@ const BottomBar = observer(function BottomBar({ c }: { c: PurchaseCartController
         alignItems: 'center',
         gap: u(20),
         padding: `${u(20)} ${u(32)}`,
-        background: '#FFF',
+        background: AppColors.white,
       }}
     >
       {normal ? (
         <>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
-            <div data-testid="cart-total" style={{ fontSize: u(28), color: '#333' }}>
+            <div data-testid="cart-total" style={{ fontSize: u(28), color: AppColors.text_333 }}>
               合计：<span style={{ color: RED }}>{`$${totalText(c.totalPrice.value)}`}</span>
             </div>
-            <div data-testid="cart-total-income" style={{ fontSize: u(24), color: '#666' }}>
+            <div data-testid="cart-total-income" style={{ fontSize: u(24), color: AppColors.text_666 }}>
               预计收益：<span style={{ color: RED }}>{`$${totalText(c.totalIncome.value)}`}</span>
             </div>
           </div>
@@ -147,7 +148,7 @@ export const PurchaseCartView = observer(function PurchaseCartView() {
             display: 'flex',
             alignItems: 'center',
             position: 'relative',
-            background: '#FFF',
+            background: AppColors.white,
           }}
         >
           <img
@@ -174,7 +175,7 @@ export const PurchaseCartView = observer(function PurchaseCartView() {
             role="button"
             data-testid="cart-manage"
             onClick={() => c.toggleManage()}
-            style={{ marginLeft: 'auto', marginRight: u(32), fontSize: u(28), color: '#333', zIndex: 1 }}
+            style={{ marginLeft: 'auto', marginRight: u(32), fontSize: u(28), color: AppColors.text_333, zIndex: 1 }}
           >
             {c.manageText.value}
           </span>

@@ -6,10 +6,10 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { payPasswordStep } from '../../purchase_order/controllers/pay_password_step';
-import { goodIdArg } from '../../purchase_order/controllers/purchase_order_controller';
-import { sentText } from '../../purchase_pending_order/controllers/order_detail_map';
-import { buyBack, loadOrderDetail } from '../../purchase_pending_order/controllers/purchase_pending_controller';
+import { payPasswordStep } from '../../../widget/pay_password_step';
+import { goodIdArg } from '../../../services/purchase_order_controller';
+import { sentText } from '../../../utils/order_detail_map';
+import { buyBack, loadOrderDetail } from '../../../services/purchase_pending_controller';
 
 /** A traffic package as the server sent it, with the phone's own `choice`. */
 export type TrafficPackage = JsonMap & { choice: boolean };

@@ -8,19 +8,21 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { ActionButton, Divider, LabelRow, Notes } from '../../purchase_order/views/label_rows';
-import {
-  mapOrderId,
-  mapStateText,
-  sentText,
-  twoDecimals,
-} from '../../purchase_pending_order/controllers/order_detail_map';
+import { ActionButton, Divider, LabelRow, Notes } from '../../../widget/label_rows';
+import { mapOrderId, mapStateText, sentText, twoDecimals } from '../../../utils/order_detail_map';
 import { PurchaseHostingController, type TrafficPackage } from '../controllers/purchase_hosting_controller';
+import { AppColors } from '../../../base/app_colors';
 
 function chip(text: string) {
   return (
     <span
-      style={{ padding: `${u(6)} ${u(16)}`, borderRadius: u(8), background: '#FFF', color: '#FF3B4F', fontSize: u(24) }}
+      style={{
+        padding: `${u(6)} ${u(16)}`,
+        borderRadius: u(8),
+        background: AppColors.white,
+        color: AppColors.mainColor,
+        fontSize: u(24),
+      }}
     >
       {text}
     </span>
@@ -39,7 +41,7 @@ function PackageCard({ c, pkg }: { c: PurchaseHostingController; pkg: TrafficPac
         padding: `${u(20)} ${u(24)}`,
         boxSizing: 'border-box',
         borderRadius: u(16),
-        background: '#F5F6F8',
+        background: AppColors.hex_f5f6f8,
         display: 'flex',
         flexDirection: 'column',
         gap: u(12),
@@ -61,13 +63,13 @@ function PackageCard({ c, pkg }: { c: PurchaseHostingController; pkg: TrafficPac
         />
         专属套餐
       </div>
-      <div style={{ fontSize: u(24), color: '#666' }}>预计提升曝光量</div>
+      <div style={{ fontSize: u(24), color: AppColors.text_666 }}>预计提升曝光量</div>
       <div style={{ display: 'flex', gap: u(16) }}>
         {chip(`每天${sentText(pkg['exposure'])}次`)}
         {chip(`${sentText(pkg['durationDays'])}天`)}
       </div>
-      <div style={{ height: 1, background: '#E5E5E5' }} />
-      <div style={{ fontSize: u(26), color: '#333' }}>{`费用：$${sentText(pkg['price'])}`}</div>
+      <div style={{ height: 1, background: AppColors.hex_e5e5e5 }} />
+      <div style={{ fontSize: u(26), color: AppColors.text_333 }}>{`费用：$${sentText(pkg['price'])}`}</div>
       {tag !== '' && (
         <span
           data-testid="package-tag"
@@ -76,8 +78,8 @@ function PackageCard({ c, pkg }: { c: PurchaseHostingController; pkg: TrafficPac
             top: 0,
             right: 0,
             padding: `${u(6)} ${u(16)}`,
-            background: '#FF8A00',
-            color: '#FFF',
+            background: AppColors.hex_ff8a00,
+            color: AppColors.white,
             fontSize: u(22),
             borderBottomLeftRadius: u(16),
           }}
@@ -100,12 +102,12 @@ export const PurchaseHostingView = observer(function PurchaseHostingView() {
         <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
           <div
             data-testid="hosting-card"
-            style={{ background: '#FFF', margin: u(24), borderRadius: u(16), padding: u(24) }}
+            style={{ background: AppColors.white, margin: u(24), borderRadius: u(16), padding: u(24) }}
           >
             <LabelRow label="订单编号">{sentText(d['orderNo'])}</LabelRow>
             <LabelRow label="下单时间">{sentText(d['createdTime'])}</LabelRow>
             <LabelRow label="支付状态">
-              <span style={{ color: '#FF3B4F' }}>{` ${mapStateText(d)}`}</span>
+              <span style={{ color: AppColors.mainColor }}>{` ${mapStateText(d)}`}</span>
             </LabelRow>
             <Divider />
             <LabelRow label="选品金额">{`$ ${twoDecimals(d['price'])}`}</LabelRow>
@@ -116,7 +118,7 @@ export const PurchaseHostingView = observer(function PurchaseHostingView() {
             <LabelRow label="继续托管预计收益">{`$ ${sentText(d['leftExpectIncome'])}`}</LabelRow>
             <Divider />
             <div style={{ fontSize: u(28), fontWeight: 600, padding: `${u(12)} 0` }}>购买流量包</div>
-            <div data-testid="package-box" style={{ height: u(750), overflowY: 'auto', background: '#FFF' }}>
+            <div data-testid="package-box" style={{ height: u(750), overflowY: 'auto', background: AppColors.white }}>
               {c.packageList.value.map((pkg, i) => (
                 <PackageCard key={i} c={c} pkg={pkg} />
               ))}
@@ -126,13 +128,13 @@ export const PurchaseHostingView = observer(function PurchaseHostingView() {
             {price !== '' && (
               <>
                 <Divider />
-                <div data-testid="package-fee" style={{ fontSize: u(28), color: '#FF3B4F', fontWeight: 700 }}>
+                <div data-testid="package-fee" style={{ fontSize: u(28), color: AppColors.mainColor, fontWeight: 700 }}>
                   {`您将支付流量包费用：$ ${price}`}
                 </div>
               </>
             )}
           </div>
-          <div style={{ display: 'flex', gap: u(24), padding: `${u(20)} ${u(32)}`, background: '#FFF' }}>
+          <div style={{ display: 'flex', gap: u(24), padding: `${u(20)} ${u(32)}`, background: AppColors.white }}>
             <ActionButton
               text="立即结算"
               filled={false}

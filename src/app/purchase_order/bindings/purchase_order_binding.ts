@@ -4,7 +4,7 @@
 import { Get } from '../../../framework/container';
 import type { Binding } from '../../../framework/navigator';
 import { OrderDetailsController } from '../controllers/order_details_controller';
-import { PurchaseOrderController } from '../controllers/purchase_order_controller';
+import { PurchaseOrderController } from '../../../services/purchase_order_controller';
 
 export class PurchaseOrderBinding implements Binding {
   dependencies(): void {

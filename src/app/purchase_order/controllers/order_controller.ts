@@ -3,7 +3,7 @@
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { ServerApi } from '../../../server/server_api';
-import type { OrderBean } from '../../stock_manage/model/order_list_bean';
+import type { OrderBean } from '../../../records/purchase_order_record';
 
 export const ORDER_PAGE_SIZE = 40;
 

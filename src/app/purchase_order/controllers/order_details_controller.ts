@@ -5,9 +5,9 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { guardInFlight } from '../../../utils/in_flight';
-import type { OrderBean } from '../../stock_manage/model/order_list_bean';
-import { payPasswordStep } from './pay_password_step';
-import { goodIdArg } from './purchase_order_controller';
+import type { OrderBean } from '../../../records/purchase_order_record';
+import { payPasswordStep } from '../../../widget/pay_password_step';
+import { goodIdArg } from '../../../services/purchase_order_controller';
 
 export class OrderDetailsController extends Controller {
   orderId: bigint | number = -1;

@@ -6,13 +6,14 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
-import { figure } from '../../product_buy/views/figure';
-import { orderStateText, type OrderBean } from '../../stock_manage/model/order_list_bean';
+import { figure } from '../../../utils/figure_text';
+import { orderStateText, type OrderBean } from '../../../records/purchase_order_record';
 import { OrderController } from '../controllers/order_controller';
+import { AppColors } from '../../../base/app_colors';
 
 /** The badge colour: grey for "已结算" (3), blue for every other state. */
 export function stateBadgeColor(status: number | undefined): string {
-  return status === 3 ? '#949BAB' : '#3475FF';
+  return status === 3 ? AppColors.hex_949bab : AppColors.hex_3475ff;
 }
 
 export function openOrder(order: OrderBean): void {
@@ -30,14 +31,16 @@ export function OrderCard({ order }: { order: OrderBean }) {
         position: 'relative',
         margin: `${u(20)} ${u(24)} 0`,
         padding: u(24),
-        background: '#FFF',
+        background: AppColors.white,
         borderRadius: u(16),
         display: 'flex',
         flexDirection: 'column',
         gap: u(16),
       }}
     >
-      <div style={{ fontSize: u(24), color: '#999' }}>{`${(order.createdTime ?? '').replaceAll('-', '.')} `}</div>
+      <div
+        style={{ fontSize: u(24), color: AppColors.text_999 }}
+      >{`${(order.createdTime ?? '').replaceAll('-', '.')} `}</div>
       <div data-testid="order-images" style={{ display: 'flex', gap: u(16), overflow: 'hidden' }}>
         {(order.orderGoods ?? []).map((g, i) => (
           <img
@@ -48,10 +51,10 @@ export function OrderCard({ order }: { order: OrderBean }) {
           />
         ))}
       </div>
-      <div data-testid="order-amount" style={{ fontSize: u(28), color: '#333' }}>
+      <div data-testid="order-amount" style={{ fontSize: u(28), color: AppColors.text_333 }}>
         {`共${order.quantity ?? ''}件 合计: $${figure(order.price)}`}
       </div>
-      <div data-testid="order-income" style={{ fontSize: u(26), color: '#FF3B4F' }}>
+      <div data-testid="order-income" style={{ fontSize: u(26), color: AppColors.mainColor }}>
         {`预计收益: $${figure(order.income)}`}
       </div>
       <span
@@ -64,7 +67,7 @@ export function OrderCard({ order }: { order: OrderBean }) {
           minHeight: u(20),
           padding: `${u(6)} ${u(16)}`,
           borderRadius: u(8),
-          color: '#FFF',
+          color: AppColors.white,
           fontSize: u(24),
           background: stateBadgeColor(order.status),
         }}

@@ -6,10 +6,11 @@ import { useController } from '../../../framework/hooks';
 import { Money } from '../../../utils/money';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { figure } from '../../product_buy/views/figure';
-import { detailStateText } from '../../stock_manage/model/order_list_bean';
+import { figure } from '../../../utils/figure_text';
+import { detailStateText } from '../../../records/purchase_order_record';
 import { OrderDetailsController } from '../controllers/order_details_controller';
-import { ActionButton, Divider, LabelRow } from './label_rows';
+import { ActionButton, Divider, LabelRow } from '../../../widget/label_rows';
+import { AppColors } from '../../../base/app_colors';
 
 /** A figure with exactly two decimals (12 as 12.00, 12.345 as 12.35); nothing for an empty or unreadable field. */
 export function fixed2(v: number | undefined): string {
@@ -24,7 +25,10 @@ export const PurchaseDetailsView = observer(function PurchaseDetailsView() {
       {o && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: u(24) }}>
-            <div data-testid="detail-summary" style={{ background: '#FFF', borderRadius: u(16), padding: u(24) }}>
+            <div
+              data-testid="detail-summary"
+              style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}
+            >
               <LabelRow label="订单编号">{o.orderNo ?? ''}</LabelRow>
               <LabelRow label="下单时间">{o.createdTime ?? ''}</LabelRow>
               <LabelRow label="支付状态" testId="detail-state">
@@ -41,7 +45,10 @@ export const PurchaseDetailsView = observer(function PurchaseDetailsView() {
               )}
             </div>
             <Divider />
-            <div data-testid="detail-goods" style={{ background: '#FFF', borderRadius: u(16), padding: u(24) }}>
+            <div
+              data-testid="detail-goods"
+              style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}
+            >
               {(o.orderGoods ?? []).map((g, i) => (
                 <div key={i}>
                   {i > 0 && <Divider />}
@@ -64,8 +71,8 @@ export const PurchaseDetailsView = observer(function PurchaseDetailsView() {
                       >
                         {g.goodsName ?? ''}
                       </div>
-                      <div style={{ fontSize: u(28), color: '#FF3B4F' }}>{`$${figure(g.price)}`}</div>
-                      <div style={{ fontSize: u(26), color: '#999' }}>{`X${g.quantity ?? ''}`}</div>
+                      <div style={{ fontSize: u(28), color: AppColors.mainColor }}>{`$${figure(g.price)}`}</div>
+                      <div style={{ fontSize: u(26), color: AppColors.text_999 }}>{`X${g.quantity ?? ''}`}</div>
                     </div>
                   </div>
                 </div>
@@ -74,7 +81,7 @@ export const PurchaseDetailsView = observer(function PurchaseDetailsView() {
             <div style={{ height: u(130) }} />
           </div>
           {o.status === 2 && (
-            <div style={{ flex: 'none', display: 'flex', padding: `${u(20)} ${u(32)}`, background: '#FFF' }}>
+            <div style={{ flex: 'none', display: 'flex', padding: `${u(20)} ${u(32)}`, background: AppColors.white }}>
               <ActionButton
                 text="立即支付"
                 filled

@@ -6,8 +6,9 @@ import { BaseAppbarQV } from '../../../base/base_appbar_qv';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { ORDER_TABS, PurchaseOrderController, TAB_STATUS } from '../controllers/purchase_order_controller';
+import { ORDER_TABS, PurchaseOrderController, TAB_STATUS } from '../../../services/purchase_order_controller';
 import { OrderContent } from './order_content';
+import { AppColors } from '../../../base/app_colors';
 
 export const PurchaseOrderView = observer(function PurchaseOrderView() {
   const c = useController(PurchaseOrderController);
@@ -19,7 +20,13 @@ export const PurchaseOrderView = observer(function PurchaseOrderView() {
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           role="tablist"
-          style={{ flex: 'none', display: 'flex', justifyContent: 'space-around', background: '#FFF', height: u(88) }}
+          style={{
+            flex: 'none',
+            display: 'flex',
+            justifyContent: 'space-around',
+            background: AppColors.white,
+            height: u(88),
+          }}
         >
           {ORDER_TABS.map((label, i) => (
             <button
@@ -36,7 +43,7 @@ export const PurchaseOrderView = observer(function PurchaseOrderView() {
                 background: 'none',
                 fontSize: u(28),
                 whiteSpace: 'nowrap',
-                color: i === selected ? '#FF3B4F' : '#999',
+                color: i === selected ? AppColors.mainColor : AppColors.text_999,
               }}
             >
               {label}
@@ -49,7 +56,7 @@ export const PurchaseOrderView = observer(function PurchaseOrderView() {
                     width: '60%',
                     bottom: u(8),
                     height: u(10),
-                    background: '#FF3B4F',
+                    background: AppColors.mainColor,
                     borderBottomLeftRadius: u(10),
                     borderBottomRightRadius: u(10),
                   }}

@@ -6,9 +6,10 @@ import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
-import { ActionButton, Divider, LabelRow, Notes } from '../../purchase_order/views/label_rows';
-import { PurchasePendingController } from '../controllers/purchase_pending_controller';
-import { mapOrderId, mapStateText, sentText, twoDecimals } from '../controllers/order_detail_map';
+import { ActionButton, Divider, LabelRow, Notes } from '../../../widget/label_rows';
+import { PurchasePendingController } from '../../../services/purchase_pending_controller';
+import { mapOrderId, mapStateText, sentText, twoDecimals } from '../../../utils/order_detail_map';
+import { AppColors } from '../../../base/app_colors';
 
 export const PurchasePendingView = observer(function PurchasePendingView() {
   const c = useController(PurchasePendingController, () => new PurchasePendingController());
@@ -19,11 +20,14 @@ export const PurchasePendingView = observer(function PurchasePendingView() {
       {hasDetail && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: u(24) }}>
-            <div data-testid="pending-card" style={{ background: '#FFF', borderRadius: u(16), padding: u(24) }}>
+            <div
+              data-testid="pending-card"
+              style={{ background: AppColors.white, borderRadius: u(16), padding: u(24) }}
+            >
               <LabelRow label="订单编号">{sentText(d['orderNo'])}</LabelRow>
               <LabelRow label="下单时间">{sentText(d['createdTime'])}</LabelRow>
               <LabelRow label="支付状态" testId="pending-state">
-                <span style={{ color: '#FF3B4F' }}>{` ${mapStateText(d)}`}</span>
+                <span style={{ color: AppColors.mainColor }}>{` ${mapStateText(d)}`}</span>
               </LabelRow>
               <Divider />
               <LabelRow label="选品金额" testId="pending-price">{`$ ${twoDecimals(d['price'])}`}</LabelRow>
@@ -38,7 +42,15 @@ export const PurchasePendingView = observer(function PurchasePendingView() {
               <Notes />
             </div>
           </div>
-          <div style={{ flex: 'none', display: 'flex', gap: u(24), padding: `${u(20)} ${u(32)}`, background: '#FFF' }}>
+          <div
+            style={{
+              flex: 'none',
+              display: 'flex',
+              gap: u(24),
+              padding: `${u(20)} ${u(32)}`,
+              background: AppColors.white,
+            }}
+          >
             <ActionButton
               text="继续托管"
               filled={false}

@@ -11,10 +11,10 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import { throttle } from '../../../utils/throttle_utils';
-import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import type { PickImageOptions } from '../../../platform/image_picker';
-import { PICK_OPTIONS, pickUploadOutcome } from '../../me/pick_upload_picture';
-import { amountBodyNumber, amountMoney } from '../../fund/logic/money_amount';
+import { PICK_OPTIONS, pickUploadOutcome } from '../../../services/picture_upload_flow';
+import { amountBodyNumber, amountMoney } from '../../../utils/money_amount';
 import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
 
 export const NO_ACCOUNT = '当前暂无可用收款银行账户';

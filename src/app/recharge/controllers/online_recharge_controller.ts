@@ -9,13 +9,13 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
-import { showPayResultDialog } from '../../dialog/pay_result_dialog';
-import { amountMoney } from '../../fund/logic/money_amount';
-import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import { showPayResultDialog } from '../../../widget/pay_result_dialog';
+import { amountMoney } from '../../../utils/money_amount';
+import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { showRechargeTypeDialog } from '../views/recharge_type_dialog';
 import { limitText } from '../views/recharge_widgets';
 import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
-import { showPayStatus } from './pay_status';
+import { showPayStatus } from '../../../utils/pay_status';
 import { PAY_URL_RESULT, type PayUrlResult } from './recharge_type_controller';
 
 /** Opens the payment sheet with the amount as typed; resolves with what it closed with. */

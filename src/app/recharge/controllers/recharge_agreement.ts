@@ -1,6 +1,6 @@
 // The recharge agreement the three recharge tabs link to: found by its key among the captions the recharge page
 // loaded, opened as a web page under its fixed title. Without that caption the link does nothing.
-import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../routers/app_routes';
 

@@ -9,7 +9,7 @@ import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { BankRechargeController } from './bank_recharge_controller';
 import { OnlineRechargeController } from './online_recharge_controller';
 import type { RechargeLimits } from './recharge_agreement';

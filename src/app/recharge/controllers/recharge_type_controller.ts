@@ -11,7 +11,7 @@ import { isOpenableUrl } from '../../../services/safe_url';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { amountBodyNumber } from '../../fund/logic/money_amount';
+import { amountBodyNumber } from '../../../utils/money_amount';
 import { PayTypeModel, type PayTypeItemModel } from '../model/pay_type_model';
 
 export const BANK_CARD_TYPE = 'BANKCARD';

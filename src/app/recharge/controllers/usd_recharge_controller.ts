@@ -7,7 +7,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { toNumber, type JsonValue } from '../../../utils/json_value';
 import { throttle } from '../../../utils/throttle_utils';
 import type { RepaintBoundaryKey } from '../../../widget/repaint_boundary_util';
-import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
 
 /** Whether the bonus block shows: a ratio above 0 and the running flag. */

@@ -23,6 +23,7 @@ import {
 } from './recharge_widgets';
 import { ACCOUNT_ROWS, showSelectRechargeBankDialog } from './select_recharge_bank_dialog';
 import { showTransferDateSheet } from './transfer_date_sheet';
+import { AppColors } from '../../../base/app_colors';
 
 const inputStyle = {
   flex: 1,
@@ -31,7 +32,7 @@ const inputStyle = {
   outline: 'none',
   background: 'transparent',
   fontSize: u(28),
-  color: '#1F2024',
+  color: AppColors.bodyText,
   padding: 0,
   textAlign: 'right',
 } as const;
@@ -41,7 +42,7 @@ const rowStyle = {
   alignItems: 'center',
   gap: u(20),
   padding: `${u(28)} 0`,
-  borderBottom: '1px solid rgba(0, 0, 0, 0.06)',
+  borderBottom: `1px solid ${AppColors.rgba_0_0_0_06}`,
   fontSize: u(28),
 } as const;
 
@@ -56,8 +57,8 @@ const AccountCard = observer(function AccountCard({ c }: { c: BankRechargeContro
   if (c.paymentBankConfigs.value.length === 0) {
     return (
       <Card testId="recharge-no-account">
-        <div style={{ fontSize: u(30), fontWeight: 'bold', color: '#1F2024' }}>{NO_ACCOUNT}</div>
-        <div style={{ marginTop: u(16), fontSize: u(24), color: '#8F9098', lineHeight: 1.6 }}>
+        <div style={{ fontSize: u(30), fontWeight: 'bold', color: AppColors.bodyText }}>{NO_ACCOUNT}</div>
+        <div style={{ marginTop: u(16), fontSize: u(24), color: AppColors.text_8f9098, lineHeight: 1.6 }}>
           由于银行系统维护, 暂时无法为您分配可用收款账户, 请使用其他充值方式进行充值
         </div>
       </Card>
@@ -70,12 +71,19 @@ const AccountCard = observer(function AccountCard({ c }: { c: BankRechargeContro
         <BounceButton
           data-testid="recharge-account-change"
           onPressed={() => void changeAccount(c)}
-          style={{ fontSize: u(26), color: '#006FFD' }}
+          style={{ fontSize: u(26), color: AppColors.bg_006ffd }}
         >
           更换
         </BounceButton>
       </div>
-      <div style={{ marginTop: u(20), padding: `0 ${u(20)}`, border: '1px solid #E6E7EB', borderRadius: u(16) }}>
+      <div
+        style={{
+          marginTop: u(20),
+          padding: `0 ${u(20)}`,
+          border: `1px solid ${AppColors.hex_e6e7eb}`,
+          borderRadius: u(16),
+        }}
+      >
         {ACCOUNT_ROWS.map(([label, key]) => {
           const value = accountText(account, key);
           return (
@@ -85,10 +93,10 @@ const AccountCard = observer(function AccountCard({ c }: { c: BankRechargeContro
               data-label={label}
               style={{ display: 'flex', alignItems: 'center', gap: u(16), padding: `${u(18)} 0`, fontSize: u(26) }}
             >
-              <span style={{ color: '#8F9098', flexShrink: 0, width: u(130) }}>{label}</span>
+              <span style={{ color: AppColors.text_8f9098, flexShrink: 0, width: u(130) }}>{label}</span>
               <span
                 data-testid="recharge-account-value"
-                style={{ flex: 1, minWidth: 0, color: '#1F2024', wordBreak: 'break-all' }}
+                style={{ flex: 1, minWidth: 0, color: AppColors.bodyText, wordBreak: 'break-all' }}
               >
                 {value}
               </span>
@@ -120,7 +128,7 @@ const TextRow = observer(function TextRow({
 }) {
   return (
     <div style={rowStyle}>
-      <span style={{ flexShrink: 0, color: '#494A50' }}>{label}</span>
+      <span style={{ flexShrink: 0, color: AppColors.hex_494a50 }}>{label}</span>
       <input
         data-testid={testId}
         placeholder={hint}
@@ -162,8 +170,8 @@ const RemitterCard = observer(function RemitterCard({ c }: { c: BankRechargeCont
         }
         style={{ ...rowStyle, borderBottom: 0, cursor: 'pointer' }}
       >
-        <span style={{ flexShrink: 0, color: '#494A50' }}>汇款日期</span>
-        <span data-testid="recharge-date-text" style={{ flex: 1, textAlign: 'right', color: '#1F2024' }}>
+        <span style={{ flexShrink: 0, color: AppColors.hex_494a50 }}>汇款日期</span>
+        <span data-testid="recharge-date-text" style={{ flex: 1, textAlign: 'right', color: AppColors.bodyText }}>
           {c.transferDate.value}
         </span>
       </div>
@@ -199,7 +207,7 @@ function ProofTile({ url }: { url: string }): ReactNode {
         }}
       >
         <img src={assetImage('wallet/icon_recharge_add_img.png')} alt="" style={{ width: u(56), height: u(56) }} />
-        <span style={{ marginTop: u(10), fontSize: u(22), color: '#8F9098' }}>上传充值截图</span>
+        <span style={{ marginTop: u(10), fontSize: u(22), color: AppColors.text_8f9098 }}>上传充值截图</span>
       </div>
     );
   }
@@ -236,15 +244,15 @@ const ProofRow = observer(function ProofRow({ c }: { c: BankRechargeController }
             flexShrink: 0,
             borderRadius: u(12),
             overflow: 'hidden',
-            background: '#F6F7FB',
+            background: AppColors.hex_f6f7fb,
             cursor: 'pointer',
           }}
         >
           <ProofTile url={c.frontImg.value} />
         </div>
         <div style={{ flex: 1 }}>
-          <div style={{ fontSize: u(28), color: '#1F2024' }}>转账成功后上传支付凭证</div>
-          <div style={{ marginTop: u(12), fontSize: u(22), color: '#8F9098', lineHeight: 1.6 }}>
+          <div style={{ fontSize: u(28), color: AppColors.bodyText }}>转账成功后上传支付凭证</div>
+          <div style={{ marginTop: u(12), fontSize: u(22), color: AppColors.text_8f9098, lineHeight: 1.6 }}>
             * 请上传该笔充值的存款回执单或者银行流水明细，需含完整不遮盖的卡号、金额、姓名以及银行卡印章。
           </div>
         </div>

@@ -9,18 +9,19 @@ import { throttle } from '../../../utils/throttle_utils';
 import { OnlineRechargeController } from '../controllers/online_recharge_controller';
 import { AgreementRow, AmountInputRow, Card, QuickAmountGrid, rangeLine, timeLine, Tips } from './recharge_widgets';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
 const AmountCard = observer(function AmountCard({ c }: { c: OnlineRechargeController }) {
   return (
     <Card>
       <div style={{ fontSize: u(30), fontWeight: 'bold' }}>充值金额</div>
-      <div style={{ marginTop: u(20), height: 1, background: 'rgba(0, 0, 0, 0.06)' }} />
+      <div style={{ marginTop: u(20), height: 1, background: AppColors.rgba_0_0_0_06 }} />
       <AmountInputRow
         value={c.amountController}
         testId="online-amount"
         style={{ display: 'flex', alignItems: 'center', gap: u(12), padding: `${u(28)} 0` }}
       />
-      <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.06)' }} />
+      <div style={{ height: 1, background: AppColors.rgba_0_0_0_06 }} />
       <QuickAmountGrid
         labels={c.quickAmounts.value.map((a, i) => (
           <span

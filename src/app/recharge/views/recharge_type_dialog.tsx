@@ -8,10 +8,11 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { RechargeTypeController, type PayUrlResult } from '../controllers/recharge_type_controller';
 import { totalParts, type PayTypeModel } from '../model/pay_type_model';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
 const CHOOSE = 'assets/images/shop/dv_shopcart_choose.png';
 const UNCHOOSE = 'assets/images/shop/dv_shopcart_unchoose.png';
@@ -49,16 +50,19 @@ const TypeBlock = observer(function TypeBlock({ c, model }: { c: RechargeTypeCon
         marginTop: u(20),
         padding: `${u(24)} ${u(24)}`,
         borderRadius: u(16),
-        background: '#F6F7FB',
+        background: AppColors.hex_f6f7fb,
         cursor: disabled ? 'default' : 'pointer',
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(20) }}>
         <TypeIcon c={c} model={model} />
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: u(28), color: '#1F2024' }}>{model.typeName}</div>
+          <div style={{ fontSize: u(28), color: AppColors.bodyText }}>{model.typeName}</div>
           {model.configs.length === 0 && (
-            <div data-testid="pay-type-unsupported" style={{ marginTop: u(6), fontSize: u(22), color: '#8F9098' }}>
+            <div
+              data-testid="pay-type-unsupported"
+              style={{ marginTop: u(6), fontSize: u(22), color: AppColors.text_8f9098 }}
+            >
               当前交易暂不支持
             </div>
           )}
@@ -81,9 +85,9 @@ const TypeBlock = observer(function TypeBlock({ c, model }: { c: RechargeTypeCon
               alignItems: 'center',
               marginTop: u(20),
               paddingTop: u(20),
-              borderTop: '1px solid rgba(0, 0, 0, 0.06)',
+              borderTop: `1px solid ${AppColors.rgba_0_0_0_06}`,
               fontSize: u(26),
-              color: '#494A50',
+              color: AppColors.hex_494a50,
             }}
           >
             <span style={{ flex: 1 }}>{`${item.name}${model.typeName}`}</span>
@@ -93,7 +97,7 @@ const TypeBlock = observer(function TypeBlock({ c, model }: { c: RechargeTypeCon
       {disabled && (
         <div
           data-testid="pay-type-disabled"
-          style={{ position: 'absolute', inset: 0, borderRadius: u(16), background: 'rgba(200, 200, 200, 0.35)' }}
+          style={{ position: 'absolute', inset: 0, borderRadius: u(16), background: AppColors.rgba_200_200_200_35 }}
         />
       )}
     </div>
@@ -113,7 +117,7 @@ export const RechargeTypeDialog = observer(function RechargeTypeDialog({ amount 
         height: '80vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: `${u(24)} ${u(24)} 0 0`,
         padding: `${u(24)} ${u(30)} calc(env(safe-area-inset-bottom, 0px) + ${u(24)})`,
       }}
@@ -124,8 +128,11 @@ export const RechargeTypeDialog = observer(function RechargeTypeDialog({ amount 
         </BounceButton>
       </div>
       <div style={{ textAlign: 'center', flexShrink: 0 }}>
-        <div style={{ fontSize: u(28), color: '#8F9098' }}>支付总额</div>
-        <div data-testid="recharge-type-total" style={{ marginTop: u(12), color: '#1F2024', fontWeight: 'bold' }}>
+        <div style={{ fontSize: u(28), color: AppColors.text_8f9098 }}>支付总额</div>
+        <div
+          data-testid="recharge-type-total"
+          style={{ marginTop: u(12), color: AppColors.bodyText, fontWeight: 'bold' }}
+        >
           <span style={{ fontSize: u(32) }}>￥</span>
           <span style={{ fontSize: u(56) }}>{total.whole}</span>
           <span style={{ fontSize: u(36) }}>{total.fraction}</span>

@@ -13,6 +13,7 @@ import { RechargeController } from '../controllers/recharge_controller';
 import { BankRechargeView } from './bank_recharge_view';
 import { OnlineRechargeView } from './online_recharge_view';
 import { UsdRechargeView } from './usd_recharge_view';
+import { AppColors } from '../../../base/app_colors';
 
 const TAB_VIEWS = [BankRechargeView, UsdRechargeView, OnlineRechargeView];
 
@@ -23,7 +24,7 @@ export const RechargeView = observer(function RechargeView() {
   if (!built.has(selected)) setBuilt(new Set([...built, selected]));
   return OvScaffold.bottomScaffold(
     <div data-testid="recharge-view" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div role="tablist" style={{ display: 'flex', flexShrink: 0, background: '#FFFFFF' }}>
+      <div role="tablist" style={{ display: 'flex', flexShrink: 0, background: AppColors.white }}>
         {c.tabs.map((title, i) => (
           <button
             key={title}
@@ -38,7 +39,7 @@ export const RechargeView = observer(function RechargeView() {
               background: 'transparent',
               fontSize: u(28),
               fontWeight: 'bold',
-              color: i === selected ? '#1F2024' : '#8F9098',
+              color: i === selected ? AppColors.bodyText : AppColors.text_8f9098,
               position: 'relative',
               cursor: 'pointer',
             }}
@@ -54,7 +55,7 @@ export const RechargeView = observer(function RechargeView() {
                   height: u(6),
                   transform: 'translateX(-50%)',
                   borderRadius: u(3),
-                  background: '#006FFD',
+                  background: AppColors.bg_006ffd,
                 }}
               />
             )}

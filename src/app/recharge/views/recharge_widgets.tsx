@@ -5,18 +5,19 @@ import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import type { Obs } from '../../../framework/obs';
-import { cardText } from '../../fund/page/transfer_record_page';
+import { cardText } from '../../../widget/transfer_record_page';
 import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/input_formatters';
 import type { JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { RECHARGE_AGREEMENT_TITLE, type RechargeLimits } from '../controllers/recharge_agreement';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
 export function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ margin: `${u(24)} ${u(24)} 0`, padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}
+      style={{ margin: `${u(24)} ${u(24)} 0`, padding: u(30), borderRadius: u(20), background: AppColors.white }}
     >
       {children}
     </div>
@@ -53,12 +54,12 @@ export const AmountInputRow = observer(function AmountInputRow({
           outline: 'none',
           background: 'transparent',
           fontSize: u(36),
-          color: '#1F2024',
+          color: AppColors.bodyText,
           padding: 0,
           textAlign: 'left',
         }}
       />
-      <span style={{ fontSize: u(28), color: '#494A50' }}>CNY</span>
+      <span style={{ fontSize: u(28), color: AppColors.hex_494a50 }}>CNY</span>
     </div>
   );
 });
@@ -83,7 +84,7 @@ export function QuickAmountGrid({
           style={{
             aspectRatio: '2.5',
             borderRadius: u(12),
-            border: '1px solid #E6E7EB',
+            border: `1px solid ${AppColors.hex_e6e7eb}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -118,12 +119,12 @@ export function rangeLine(l: RechargeLimits): string {
 export function Tips({ lines }: { lines: readonly string[] }) {
   return (
     <div data-testid="recharge-tips" style={{ margin: `${u(40)} ${u(30)} 0` }}>
-      <div style={{ fontSize: u(28), fontWeight: 'bold', color: '#1F2024' }}>温馨提示</div>
+      <div style={{ fontSize: u(28), fontWeight: 'bold', color: AppColors.bodyText }}>温馨提示</div>
       {lines.map((t, i) => (
         <div
           key={i}
           data-testid="recharge-tip"
-          style={{ marginTop: u(12), fontSize: u(24), color: '#8F9098', lineHeight: 1.6 }}
+          style={{ marginTop: u(12), fontSize: u(24), color: AppColors.text_8f9098, lineHeight: 1.6 }}
         >
           {t}
         </div>
@@ -161,8 +162,8 @@ export const AgreementRow = observer(function AgreementRow({
           size: { width: u(30), height: u(30) },
         })}
       </span>
-      <span style={{ color: '#8F9098' }}>我已仔细阅读并同意</span>
-      <BounceButton data-testid="recharge-agreement-link" onPressed={onLink} style={{ color: '#006FFD' }}>
+      <span style={{ color: AppColors.text_8f9098 }}>我已仔细阅读并同意</span>
+      <BounceButton data-testid="recharge-agreement-link" onPressed={onLink} style={{ color: AppColors.bg_006ffd }}>
         {`《${RECHARGE_AGREEMENT_TITLE}》`}
       </BounceButton>
     </div>
@@ -175,7 +176,7 @@ export function RechargeBottomBar({ onService, onSubmit }: { onService: () => vo
       style={{
         marginTop: u(20),
         padding: `${u(16)} ${u(30)}`,
-        background: '#FFFFFF',
+        background: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         gap: u(30),
@@ -187,7 +188,7 @@ export function RechargeBottomBar({ onService, onSubmit }: { onService: () => vo
         style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', flexShrink: 0 }}
       >
         <img src={assetImage('wallet/icon_service_img.png')} alt="" style={{ width: u(44), height: u(44) }} />
-        <span style={{ marginTop: u(4), fontSize: u(20), color: '#494A50' }}>在线客服</span>
+        <span style={{ marginTop: u(4), fontSize: u(20), color: AppColors.hex_494a50 }}>在线客服</span>
       </div>
       <div
         data-testid="recharge-submit"

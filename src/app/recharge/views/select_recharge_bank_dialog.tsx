@@ -6,8 +6,9 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { Nav } from '../../../framework/navigator';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { accountText } from '../controllers/bank_recharge_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const ACCOUNT_ROWS: readonly [string, string][] = [
   ['账户名称', 'receivingAccount'],
@@ -25,12 +26,12 @@ export function SelectRechargeBankDialog({ accounts }: { accounts: readonly Json
       key={index}
       data-testid="recharge-bank-item"
       onPressed={() => close(index)}
-      style={{ marginTop: u(20), padding: `${u(10)} ${u(24)}`, borderRadius: u(16), background: '#F6F7FB' }}
+      style={{ marginTop: u(20), padding: `${u(10)} ${u(24)}`, borderRadius: u(16), background: AppColors.hex_f6f7fb }}
     >
       {ACCOUNT_ROWS.map(([label, key]) => (
         <div key={key} style={{ display: 'flex', gap: u(20), padding: `${u(10)} 0`, fontSize: u(26) }}>
-          <span style={{ color: '#8F9098', flexShrink: 0, width: u(130) }}>{label}</span>
-          <span style={{ color: '#1F2024', wordBreak: 'break-all' }}>{accountText(account, key)}</span>
+          <span style={{ color: AppColors.text_8f9098, flexShrink: 0, width: u(130) }}>{label}</span>
+          <span style={{ color: AppColors.bodyText, wordBreak: 'break-all' }}>{accountText(account, key)}</span>
         </div>
       ))}
     </BounceButton>
@@ -45,7 +46,7 @@ export function SelectRechargeBankDialog({ accounts }: { accounts: readonly Json
         maxHeight: '60vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: `${u(24)} ${u(24)} 0 0`,
         padding: `${u(30)} ${u(30)} calc(env(safe-area-inset-bottom, 0px) + ${u(30)})`,
       }}

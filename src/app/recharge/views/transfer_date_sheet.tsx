@@ -4,8 +4,8 @@ import { DatePickerView } from 'antd-mobile';
 import { useRef, type CSSProperties } from 'react';
 import { Nav } from '../../../framework/navigator';
 import { AppUtil } from '../../../utils/app_util';
-import { useCloseOverlay } from '../../dialog/dialog_route';
-import { DateSheetFrame } from '../../dialog/select_date_day_dialog';
+import { useCloseOverlay } from '../../../widget/dialog_route';
+import { DateSheetFrame } from '../../../widget/select_date_day_dialog';
 
 const LABELS: Record<string, string> = { year: '年', month: '月', day: '日' };
 

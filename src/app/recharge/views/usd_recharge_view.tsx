@@ -8,9 +8,10 @@ import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { QrCodeView } from '../../../widget/qr_code_view';
 import { RepaintBoundaryUtils } from '../../../widget/repaint_boundary_util';
-import { useLongPress } from '../../collection_service/widget/collection_widgets';
+import { useLongPress } from '../../../widget/collection_widgets';
 import { UsdRechargeController } from '../controllers/usd_recharge_controller';
 import { AgreementRow, Card, limitText, rangeLine, RechargeBottomBar, timeLine, Tips } from './recharge_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 const QR_SIDE = 220;
 
@@ -34,7 +35,7 @@ const QrSquare = observer(function QrSquare({ c }: { c: UsdRechargeController })
         width: u(QR_SIDE),
         height: u(QR_SIDE),
         flexShrink: 0,
-        background: '#FFFFFF',
+        background: AppColors.white,
         userSelect: 'none',
         WebkitUserSelect: 'none',
         WebkitTouchCallout: 'none',
@@ -55,7 +56,7 @@ export const UsdRechargeView = observer(function UsdRechargeView() {
             <QrSquare c={c} />
             <div style={{ flex: 1 }}>
               <div style={{ fontSize: u(30), fontWeight: 'bold' }}>扫码完成充值</div>
-              <div style={{ marginTop: u(12), fontSize: u(24), color: '#8F9098', lineHeight: 1.6 }}>
+              <div style={{ marginTop: u(12), fontSize: u(24), color: AppColors.text_8f9098, lineHeight: 1.6 }}>
                 打开数字钱包交易所APP进行扫码, 或复制下方钱包地址, 进行充值.{' '}
               </div>
             </div>
@@ -65,7 +66,7 @@ export const UsdRechargeView = observer(function UsdRechargeView() {
               marginTop: u(24),
               padding: u(20),
               borderRadius: u(12),
-              background: '#F6F7FB',
+              background: AppColors.hex_f6f7fb,
               display: 'flex',
               alignItems: 'center',
               gap: u(16),
@@ -82,7 +83,7 @@ export const UsdRechargeView = observer(function UsdRechargeView() {
               style={{ width: u(32), height: u(32), cursor: 'pointer' }}
             />
           </div>
-          <div data-testid="usdt-rate" style={{ marginTop: u(20), fontSize: u(26), color: '#494A50' }}>
+          <div data-testid="usdt-rate" style={{ marginTop: u(20), fontSize: u(26), color: AppColors.hex_494a50 }}>
             {`1 USDT≈${limitText(c.usdFeeRate.value)} CNY`}
           </div>
         </Card>
@@ -93,7 +94,7 @@ export const UsdRechargeView = observer(function UsdRechargeView() {
               margin: `${u(24)} ${u(24)} 0`,
               padding: u(30),
               borderRadius: u(20),
-              color: '#FFFFFF',
+              color: AppColors.white,
               backgroundImage: `url(${assetImage('icon_usdt_recharge_bg.png')})`,
               backgroundSize: 'cover',
             }}
@@ -102,7 +103,7 @@ export const UsdRechargeView = observer(function UsdRechargeView() {
               充值赠送
               <img src={assetImage('icon_usdt_recharge_tip.png')} alt="" style={{ width: u(36), height: u(36) }} />
             </div>
-            <div style={{ margin: `${u(16)} 0`, height: 1, background: 'rgba(255, 255, 255, 0.4)' }} />
+            <div style={{ margin: `${u(16)} 0`, height: 1, background: AppColors.rgba_255_255_255_4 }} />
             <div data-testid="usdt-bonus-formula" style={{ fontSize: u(26) }}>
               {`赠送金额=充值金额x结算汇率x${limitText(c.bonusRatio.value)}%`}
             </div>

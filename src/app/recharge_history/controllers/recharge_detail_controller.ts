@@ -5,8 +5,8 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
-import { detailAmount, detailText } from '../../fund/logic/transfer_record_detail_logic';
-import type { TimelineStep } from '../../fund/widget/status_timeline';
+import { detailAmount, detailText } from '../../../services/transfer_record_detail_logic';
+import type { TimelineStep } from '../../../widget/status_timeline';
 import { rechargeTypeText } from './recharge_history_controller';
 
 /** The detail heading: the list's texts except code 6, which has none here. */

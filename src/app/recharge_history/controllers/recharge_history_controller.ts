@@ -2,7 +2,7 @@
 import { Controller } from '../../../framework/controller';
 import { ServerApi } from '../../../server/server_api';
 import { toNumber } from '../../../utils/json_value';
-import { MonthRecordList } from '../../fund/logic/month_record_list';
+import { MonthRecordList } from '../../../widget/month_record_list';
 
 /** Recharge type texts of the list cards; an absent type reads as 0 (no text). */
 export function rechargeTypeText(type: unknown): string {

@@ -4,15 +4,16 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { detailAmount } from '../../fund/logic/transfer_record_detail_logic';
-import { InfoRows } from '../../fund/page/transfer_record_detail_page';
-import { StatusTimeline } from '../../fund/widget/status_timeline';
+import { detailAmount } from '../../../services/transfer_record_detail_logic';
+import { InfoRows } from '../../../widget/transfer_record_detail_page';
+import { StatusTimeline } from '../../../widget/status_timeline';
 import {
   RechargeDetailController,
   rechargeDetailTypeText,
   rechargeInfoRows,
   rechargeTimeline,
 } from '../controllers/recharge_detail_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const RechargeDetailPage = observer(function RechargeDetailPage() {
   const args = useArgs<{ orderNo: unknown }>();
@@ -25,7 +26,13 @@ export const RechargeDetailPage = observer(function RechargeDetailPage() {
     >
       <div
         data-testid="detail-type"
-        style={{ textAlign: 'center', marginTop: u(40), minHeight: u(36), fontSize: u(28), color: '#494A50' }}
+        style={{
+          textAlign: 'center',
+          marginTop: u(40),
+          minHeight: u(36),
+          fontSize: u(28),
+          color: AppColors.hex_494a50,
+        }}
       >
         {rechargeDetailTypeText(detail['rechargeType'])}
       </div>
@@ -35,12 +42,12 @@ export const RechargeDetailPage = observer(function RechargeDetailPage() {
       >
         {`+ ${detailAmount(detail, 'rechargeAmount')}`}
       </div>
-      <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}>
+      <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: AppColors.white }}>
         <StatusTimeline steps={rechargeTimeline(c.status.value, detail)} />
       </div>
       <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>交易信息</div>
       <InfoRows rows={rechargeInfoRows(detail)} />
     </div>,
-    { appBar: <OvAppBar title="充值详情" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="充值详情" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

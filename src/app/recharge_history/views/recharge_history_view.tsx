@@ -5,9 +5,10 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../routers/app_routes';
-import { RecordCard } from '../../fund/page/transfer_record_page';
-import { MonthRecordListView } from '../../fund/widget/month_record_list_view';
+import { RecordCard } from '../../../widget/transfer_record_page';
+import { MonthRecordListView } from '../../../widget/month_record_list_view';
 import { RechargeHistoryController, rechargeTypeText } from '../controllers/recharge_history_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const RechargeHistoryView = observer(function RechargeHistoryView() {
   const c = useController(RechargeHistoryController, () => new RechargeHistoryController());
@@ -25,6 +26,6 @@ export const RechargeHistoryView = observer(function RechargeHistoryView() {
         />
       )}
     />,
-    { appBar: <OvAppBar title="充值记录" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="充值记录" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

@@ -11,6 +11,7 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { billAmountText, RevenueDetailsController } from '../controllers/revenue_details_controller';
 import { YearMonthPicker } from '../year_month_picker';
+import { AppColors } from '../../../base/app_colors';
 
 /** A bill's value as sent: a number or a text; anything else shows nothing. */
 const valueText = (v: unknown): string => (typeof v === 'string' || isJsonNumber(v) ? numText(v) : '');
@@ -19,21 +20,27 @@ const valueText = (v: unknown): string => (typeof v === 'string' || isJsonNumber
 export function historyItem(record: JsonMap, key: number) {
   const detail = record.sourceDetail;
   return (
-    <div key={key} data-testid="bill-row" style={{ padding: `${u(26)} 0`, borderBottom: '0.5px solid #F0F0F0' }}>
+    <div
+      key={key}
+      data-testid="bill-row"
+      style={{ padding: `${u(26)} 0`, borderBottom: `0.5px solid ${AppColors.hex_f0f0f0}` }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20) }}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: u(10), minWidth: 0 }}>
-          <span style={{ fontSize: u(30), fontWeight: 600, color: '#333333' }}>{valueText(record.subTypeDesc)}</span>
-          <span style={{ fontSize: u(24), color: '#999999' }}>{valueText(record.createdTime)}</span>
+          <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333 }}>
+            {valueText(record.subTypeDesc)}
+          </span>
+          <span style={{ fontSize: u(24), color: AppColors.text_999 }}>{valueText(record.createdTime)}</span>
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', gap: u(10), alignItems: 'flex-end' }}>
-          <span data-testid="bill-amount" style={{ fontSize: u(30), fontWeight: 600, color: '#333333' }}>
+          <span data-testid="bill-amount" style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333 }}>
             {billAmountText(record.amount, valueText)}
           </span>
-          <span style={{ fontSize: u(24), color: '#999999' }}>余额：${valueText(record.afterBalance)}</span>
+          <span style={{ fontSize: u(24), color: AppColors.text_999 }}>余额：${valueText(record.afterBalance)}</span>
         </div>
       </div>
       {typeof detail === 'string' && detail !== '' && (
-        <div data-testid="bill-source" style={{ marginTop: u(10), fontSize: u(22), color: '#FF7A85' }}>
+        <div data-testid="bill-source" style={{ marginTop: u(10), fontSize: u(22), color: AppColors.hex_ff7a85 }}>
           {`${detail} `}
         </div>
       )}
@@ -54,7 +61,7 @@ export const RevenueDetailsView = observer(function RevenueDetailsView() {
           inset: 0,
           display: 'flex',
           flexDirection: 'column',
-          background: 'linear-gradient(to bottom, #3475FF 0, #6FA0FF 160px, #F5F5F5 320px)',
+          background: `linear-gradient(to bottom, ${AppColors.hex_3475ff} 0, ${AppColors.hex_6fa0ff} 160px, ${AppColors.pageGrey} 320px)`,
         }}
       >
         <div
@@ -76,7 +83,7 @@ export const RevenueDetailsView = observer(function RevenueDetailsView() {
             onClick={() => (route ? Nav.remove(route) : Nav.back())}
             style={{ position: 'absolute', left: 12, width: 24, height: 24, cursor: 'pointer' }}
           />
-          <span style={{ color: '#FFFFFF', fontSize: 17, fontWeight: 600 }}>{c.title.value}</span>
+          <span style={{ color: AppColors.white, fontSize: 17, fontWeight: 600 }}>{c.title.value}</span>
         </div>
         <div
           style={{
@@ -85,15 +92,15 @@ export const RevenueDetailsView = observer(function RevenueDetailsView() {
             minHeight: 0,
             margin: `${u(20)} ${u(24)} 0`,
             padding: `${u(30)} ${u(30)} 0`,
-            background: '#FFFFFF',
+            background: AppColors.white,
             borderRadius: `${u(24)} ${u(24)} 0 0`,
             display: 'flex',
             flexDirection: 'column',
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
-            <span style={{ width: u(6), height: u(28), background: '#3475FF', borderRadius: u(3) }} />
-            <span style={{ fontSize: u(30), fontWeight: 600, color: '#333333' }}>账单明细</span>
+            <span style={{ width: u(6), height: u(28), background: AppColors.hex_3475ff, borderRadius: u(3) }} />
+            <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333 }}>账单明细</span>
           </div>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', margin: `${u(24)} 0` }}>
             <div
@@ -104,7 +111,7 @@ export const RevenueDetailsView = observer(function RevenueDetailsView() {
                 display: 'flex',
                 alignItems: 'center',
                 gap: u(8),
-                color: '#3475FF',
+                color: AppColors.hex_3475ff,
                 fontWeight: 600,
                 fontSize: u(30),
               }}
@@ -121,9 +128,9 @@ export const RevenueDetailsView = observer(function RevenueDetailsView() {
                 alignItems: 'center',
                 gap: u(8),
                 padding: `${u(8)} ${u(20)}`,
-                border: '1px solid #3475FF',
+                border: `1px solid ${AppColors.hex_3475ff}`,
                 borderRadius: u(30),
-                color: '#FF3B4F',
+                color: AppColors.mainColor,
                 fontWeight: 600,
                 fontSize: u(26),
               }}
@@ -145,7 +152,7 @@ export const RevenueDetailsView = observer(function RevenueDetailsView() {
                     gridTemplateColumns: 'repeat(3, 1fr)',
                     gap: u(20),
                     padding: u(24),
-                    background: '#FFFFFF',
+                    background: AppColors.white,
                   }}
                 >
                   {c.chips.value.map((chip, i) => (
@@ -161,8 +168,8 @@ export const RevenueDetailsView = observer(function RevenueDetailsView() {
                         justifyContent: 'center',
                         borderRadius: u(8),
                         fontSize: u(26),
-                        background: chip.choice ? '#E8F0FF' : '#F5F5F5',
-                        color: chip.choice ? '#FF3B4F' : '#333333',
+                        background: chip.choice ? AppColors.hex_e8f0ff : AppColors.pageGrey,
+                        color: chip.choice ? AppColors.mainColor : AppColors.text_333,
                       }}
                     >
                       {chip.title}
@@ -172,7 +179,7 @@ export const RevenueDetailsView = observer(function RevenueDetailsView() {
                 <div
                   data-testid="bill-panel-dim"
                   onClick={c.closePanel}
-                  style={{ flex: 1, background: 'rgba(0, 0, 0, 0.4)' }}
+                  style={{ flex: 1, background: AppColors.rgba_0_0_0_4 }}
                 />
               </div>
             )}

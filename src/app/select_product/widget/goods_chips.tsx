@@ -1,7 +1,8 @@
 // The two chips of a selection goods item, on its card and in the SKU sheet: the sale period in red and the
 // settlement text in orange.
-export const SELECT_RED = '#FF3B44';
-export const SELECT_ORANGE = '#FF8A00';
+import { AppColors } from '../../../base/app_colors';
+export const SELECT_RED = AppColors.hex_ff3b44;
+export const SELECT_ORANGE = AppColors.hex_ff8a00;
 
 export function GoodsChips({ period, settleText }: { period: string; settleText: string }) {
   return (

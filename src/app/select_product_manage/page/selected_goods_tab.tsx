@@ -7,8 +7,9 @@ import { useVisibilityChange } from '../../../framework/hooks';
 import type { JsonMap } from '../../../utils/json_value';
 import { numText, type NumTextValue } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { textAt } from '../../earnest_money/shop_json';
+import { textAt } from '../../../records/shop_record_reader';
 import type { SelectedGoodsListController } from '../controller/selected_goods_list_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export interface SelectedGoodsTabProps {
   controller: SelectedGoodsListController;
@@ -20,7 +21,7 @@ export interface SelectedGoodsTabProps {
 function ItemCard({ row, badgeColor }: { row: JsonMap; badgeColor: string }) {
   const figure = (key: string) => numText(row[key] as NumTextValue);
   return (
-    <div data-testid="manage-goods" style={{ display: 'flex', gap: u(20), padding: u(20), borderRadius: u(20), background: '#FFFFFF', marginBottom: u(24) }}>
+    <div data-testid="manage-goods" style={{ display: 'flex', gap: u(20), padding: u(20), borderRadius: u(20), background: AppColors.white, marginBottom: u(24) }}>
       <NetworkImageWidget url={textAt(row, 'goodsImage')} width={u(240)} height={u(240)} fit="fill" borderRadius={u(12)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div>
@@ -28,7 +29,7 @@ function ItemCard({ row, badgeColor }: { row: JsonMap; badgeColor: string }) {
             style={{
               fontSize: u(28),
               fontWeight: 700,
-              color: '#1F2024',
+              color: AppColors.bodyText,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -37,12 +38,12 @@ function ItemCard({ row, badgeColor }: { row: JsonMap; badgeColor: string }) {
           >
             {textAt(row, 'goodsName')}
           </div>
-          <div style={{ marginTop: u(10), fontSize: u(24), color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div style={{ marginTop: u(10), fontSize: u(24), color: AppColors.text_999, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
             {textAt(row, 'skuSttr')}
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <span style={{ color: '#FF3B4F' }}>
+          <span style={{ color: AppColors.mainColor }}>
             <span style={{ fontSize: u(22) }}>￥</span>
             <span data-testid="manage-goods-price" style={{ fontSize: u(36), fontWeight: 600 }}>
               {figure('salePrice')}
@@ -50,7 +51,7 @@ function ItemCard({ row, badgeColor }: { row: JsonMap; badgeColor: string }) {
           </span>
           <span
             data-testid="manage-goods-stock"
-            style={{ padding: `${u(4)} ${u(16)}`, borderRadius: u(100), background: badgeColor, color: '#FFFFFF', fontSize: u(22) }}
+            style={{ padding: `${u(4)} ${u(16)}`, borderRadius: u(100), background: badgeColor, color: AppColors.white, fontSize: u(22) }}
           >
             库存:{figure('stock')}
           </span>

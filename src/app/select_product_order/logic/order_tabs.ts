@@ -3,10 +3,11 @@
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
-import type { ShopOrderListOptions } from '../shop_order_list';
+import type { ShopOrderListOptions } from '../../../services/shop_order_list';
+import { AppColors } from '../../../base/app_colors';
 
-export const ORANGE = '#FFA600';
-export const GREY = '#999999';
+export const ORANGE = AppColors.hex_ffa600;
+export const GREY = AppColors.text_999;
 
 export interface OrderTab {
   /** The `status` sent; none in the all-orders tab. */

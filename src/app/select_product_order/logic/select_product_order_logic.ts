@@ -1,5 +1,5 @@
 import type { RouteArgs } from '../../../framework/navigator';
-import { ShopOrderTabsLogic } from '../shop_order_list';
+import { ShopOrderTabsLogic } from '../../../services/shop_order_list';
 import { ORDER_TAB_TITLES } from './order_tabs';
 
 /** The frame of "选品订单": four tabs, first the one the route's `index` names. */

@@ -1,4 +1,4 @@
-import { ShopOrderListLogic } from '../shop_order_list';
+import { ShopOrderListLogic } from '../../../services/shop_order_list';
 import { ORDER_TABS, orderListOptions } from './order_tabs';
 
 /** The list of the tab "售卖中". */

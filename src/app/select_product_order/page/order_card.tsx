@@ -6,7 +6,7 @@ import { Nav } from '../../../framework/navigator';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import type { OrderTab } from '../logic/order_tabs';
-import { shown } from '../order_values';
+import { shown } from '../../../records/shop_order_values';
 
 /** The goods lines of the order's first category group. */
 function firstGroupGoods(row: JsonMap): JsonMap[] {

@@ -1,6 +1,6 @@
 import { useController } from '../../../framework/hooks';
 import { SelectProductFinishOrderLogic } from '../logic/select_product_finish_order_logic';
-import { ShopOrderListView } from '../shop_order_list_view';
+import { ShopOrderListView } from '../../../widget/shop_order_list_view';
 import { OrderCard } from './order_card';
 
 export function SelectProductFinishOrderPage() {

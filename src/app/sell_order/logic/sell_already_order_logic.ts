@@ -1,5 +1,5 @@
-import { ShopOrderListLogic } from '../../select_product_order/shop_order_list';
-import { settledTabStatus, saleListOptions, type SaleStatusRule } from './sale_status';
+import { ShopOrderListLogic } from '../../../services/shop_order_list';
+import { settledTabStatus, saleListOptions, type SaleStatusRule } from '../../../utils/sale_status';
 
 /** The sales of the tab "已入账". */
 export class SellAlreadyOrderLogic extends ShopOrderListLogic {

@@ -1,7 +1,7 @@
 import { useController } from '../../../framework/hooks';
-import { ShopOrderListView } from '../../select_product_order/shop_order_list_view';
+import { ShopOrderListView } from '../../../widget/shop_order_list_view';
 import { SellAllOrderLogic } from '../logic/sell_all_order_logic';
-import { SaleCard } from './sale_card';
+import { SaleCard } from '../../../widget/sale_card';
 
 export function SellAllOrderPage() {
   const c = useController(SellAllOrderLogic, () => new SellAllOrderLogic());

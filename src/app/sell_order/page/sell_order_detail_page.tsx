@@ -5,9 +5,9 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { figure, shown } from '../../select_product_order/order_values';
-import { detailStatusText } from '../logic/sale_status';
-import { SellOrderDetailController } from '../logic/sell_order_detail_controller';
+import { figure, shown } from '../../../records/shop_order_values';
+import { detailStatusText } from '../../../utils/sale_status';
+import { SellOrderDetailController } from '../../../services/sell_order_detail_controller';
 import './sell_order_detail_page.css';
 
 export const SellOrderDetailPage = observer(function SellOrderDetailPage() {

@@ -8,28 +8,29 @@ import { useController } from '../../../framework/hooks';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
-import { LICENSE_SLOT, LOGO_SLOT, ShopApplyViewController } from '../controllers/shop_apply_view_controller';
+import { LICENSE_SLOT, LOGO_SLOT, ShopApplyViewController } from '../../../services/shop_apply_view_controller';
 import { PictureTile, RED, ShopLevelItem, ShopMarquee, bottomPopWindow } from '../widget/shop_apply_widgets';
+import { AppColors } from '../../../base/app_colors';
 
 const card: CSSProperties = {
   margin: `0 ${u(32)}`,
   padding: `0 ${u(30)}`,
   borderRadius: u(16),
-  background: '#FFFFFF',
+  background: AppColors.white,
 };
 
 function Caption({ children }: { children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(12), margin: `${u(36)} ${u(32)} ${u(20)}` }}>
-      <span style={{ width: u(6), height: u(28), borderRadius: u(3), background: '#006FFD' }} />
-      <span style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>{children}</span>
+      <span style={{ width: u(6), height: u(28), borderRadius: u(3), background: AppColors.bg_006ffd }} />
+      <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>{children}</span>
     </div>
   );
 }
 
 function Required({ children }: { children: ReactNode }) {
   return (
-    <span style={{ fontSize: u(28), color: '#1F2024', flex: 'none' }}>
+    <span style={{ fontSize: u(28), color: AppColors.bodyText, flex: 'none' }}>
       <span style={{ color: RED }}>*</span>
       {children}
     </span>
@@ -53,7 +54,7 @@ const input: CSSProperties = {
   outline: 'none',
   background: 'transparent',
   fontSize: u(28),
-  color: '#1F2024',
+  color: AppColors.bodyText,
   textAlign: 'right',
 };
 
@@ -72,7 +73,10 @@ export const ShopApplyView = observer(function ShopApplyView() {
   );
   return (
     <BaseScaffoldQV>
-      <div data-testid="shop-apply-view" style={{ minHeight: '100%', background: '#F5F5F5', paddingBottom: u(180) }}>
+      <div
+        data-testid="shop-apply-view"
+        style={{ minHeight: '100%', background: AppColors.pageGrey, paddingBottom: u(180) }}
+      >
         <StoreTitleHeader title={c.pageTitle.value} />
         <ShopMarquee />
 
@@ -93,7 +97,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
                 minWidth: 0,
                 textAlign: 'right',
                 fontSize: u(28),
-                color: selected.length ? '#1F2024' : '#8F9098',
+                color: selected.length ? AppColors.bodyText : AppColors.text_8f9098,
                 whiteSpace: 'pre',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
@@ -103,7 +107,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
             </span>
             <img src={assetImage('shop/arrow_right.png')} alt="" style={{ width: u(32), height: u(32) }} />
           </div>
-          <div style={{ height: 1, background: '#F0F0F0' }} />
+          <div style={{ height: 1, background: AppColors.hex_f0f0f0 }} />
           <label style={{ display: 'flex', alignItems: 'center', gap: u(16), height: u(100) }}>
             <Required>店铺名称</Required>
             <input
@@ -140,11 +144,14 @@ export const ShopApplyView = observer(function ShopApplyView() {
               resize: 'none',
               background: 'transparent',
               fontSize: u(28),
-              color: '#1F2024',
+              color: AppColors.bodyText,
               height: u(300),
             }}
           />
-          <div data-testid="intro-counter" style={{ textAlign: 'right', fontSize: u(24), color: '#8F9098' }}>
+          <div
+            data-testid="intro-counter"
+            style={{ textAlign: 'right', fontSize: u(24), color: AppColors.text_8f9098 }}
+          >
             {`${c.introductionText.value.length}/10000`}
           </div>
         </div>
@@ -186,15 +193,15 @@ export const ShopApplyView = observer(function ShopApplyView() {
         <div
           style={{ ...card, display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(100) }}
         >
-          <span style={{ fontSize: u(28), color: '#1F2024' }}>店铺托管方式</span>
-          <span style={{ fontSize: u(28), color: '#8F9098' }}>货品采购与一键托管</span>
+          <span style={{ fontSize: u(28), color: AppColors.bodyText }}>店铺托管方式</span>
+          <span style={{ fontSize: u(28), color: AppColors.text_8f9098 }}>货品采购与一键托管</span>
         </div>
       </div>
       <div
         style={{
           position: 'sticky',
           bottom: 0,
-          background: '#FFFFFF',
+          background: AppColors.white,
           padding: `${u(24)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
@@ -208,7 +215,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
             border: 0,
             borderRadius: u(44),
             background: RED,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: u(32),
             fontWeight: 600,
           }}

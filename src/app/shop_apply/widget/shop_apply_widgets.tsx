@@ -9,12 +9,13 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { TxtInfiniteScrollView } from '../../../widget/txt_infinite_scroll_view';
-import { ShopApplyViewController } from '../controllers/shop_apply_view_controller';
-import type { ShopStarLevel } from '../model/shop_star_level';
-import { ProgressNetworkImage } from './progress_network_image';
+import { ShopApplyViewController } from '../../../services/shop_apply_view_controller';
+import type { ShopStarLevel } from '../../../records/shop_star_level';
+import { ProgressNetworkImage } from '../../../widget/download_ring_image';
 import './shop_apply_widgets.css';
+import { AppColors } from '../../../base/app_colors';
 
-export const RED = '#FF3B4F';
+export const RED = AppColors.mainColor;
 
 function useApplyController(): ShopApplyViewController {
   return useController(ShopApplyViewController, () => new ShopApplyViewController());
@@ -38,7 +39,7 @@ export const ShopMarquee = observer(function ShopMarquee() {
         padding: `${u(14)} ${u(20)}`,
         border: 0,
         borderRadius: u(12),
-        background: '#FFFFFF',
+        background: AppColors.white,
         fontSize: u(26),
         textAlign: 'left',
       }}
@@ -57,7 +58,7 @@ export const TagFlowPage = observer(function TagFlowPage() {
   return (
     <div data-testid="tag-flow-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ position: 'relative', height: u(100), display: 'grid', placeItems: 'center', flex: 'none' }}>
-        <span style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>行业选择</span>
+        <span style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>行业选择</span>
         <button
           type="button"
           aria-label="关闭"
@@ -94,8 +95,8 @@ export const TagFlowPage = observer(function TagFlowPage() {
                 minHeight: u(60),
                 minWidth: u(80),
                 fontSize: u(26),
-                background: chosen ? 'rgba(0, 111, 253, 0.098)' : '#F5F5F8',
-                color: chosen ? RED : '#000000',
+                background: chosen ? AppColors.rgba_0_111_253_098 : AppColors.hex_f5f5f8,
+                color: chosen ? RED : AppColors.black,
               }}
             >
               {entry.categoryName ?? ''}
@@ -107,7 +108,7 @@ export const TagFlowPage = observer(function TagFlowPage() {
         <button
           type="button"
           onClick={() => c.resetIndustries()}
-          style={{ ...sheetButton, background: '#FFFFFF', color: RED, border: `1px solid ${RED}` }}
+          style={{ ...sheetButton, background: AppColors.white, color: RED, border: `1px solid ${RED}` }}
         >
           重置
         </button>
@@ -117,7 +118,7 @@ export const TagFlowPage = observer(function TagFlowPage() {
             if (c.selectedIndustryList.value.length > 0) close();
             else void DialogUtils.showToast('请选择行业');
           }}
-          style={{ ...sheetButton, background: RED, color: '#FFFFFF', border: `1px solid ${RED}` }}
+          style={{ ...sheetButton, background: RED, color: AppColors.white, border: `1px solid ${RED}` }}
         >
           确定
         </button>
@@ -142,7 +143,7 @@ export function bottomPopWindow(): void {
       <div
         style={{
           height: '80vh',
-          background: '#FFFFFF',
+          background: AppColors.white,
           borderTopLeftRadius: u(24),
           borderTopRightRadius: u(24),
           overflow: 'hidden',
@@ -191,8 +192,8 @@ export function PictureTile({
         boxSizing: 'border-box',
         borderRadius: u(12),
         // white with an edge of its own: the empty tile stands out of the light grey page
-        background: '#FFFFFF',
-        border: `${u(2)} solid #DCDFE6`,
+        background: AppColors.white,
+        border: `${u(2)} solid ${AppColors.hex_dcdfe6}`,
         cursor: 'pointer',
         flex: 'none',
       }}
@@ -213,7 +214,7 @@ export function PictureTile({
             right: 0,
             bottom: u(30),
             textAlign: 'center',
-            color: '#8F9098',
+            color: AppColors.text_8f9098,
             fontSize: u(24),
           }}
         >
@@ -255,8 +256,8 @@ export function ShopLevelItem({
         margin: `0 ${u(32)} ${u(20)}`,
         padding: `${u(70)} ${u(30)} ${u(30)}`,
         borderRadius: u(16),
-        border: `${u(4)} solid ${chosen ? '#FFE2E2' : '#FFFFFF'}`,
-        background: '#FFFFFF',
+        border: `${u(4)} solid ${chosen ? AppColors.hex_ffe2e2 : AppColors.white}`,
+        background: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         cursor: 'pointer',
@@ -268,19 +269,19 @@ export function ShopLevelItem({
         style={{ position: 'absolute', left: 0, top: 0, width: u(120), height: u(48) }}
       />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>{level.name ?? ''}</div>
-        <div data-testid="star-card-line" style={{ marginTop: u(12), fontSize: u(24), color: '#71727A' }}>
+        <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>{level.name ?? ''}</div>
+        <div data-testid="star-card-line" style={{ marginTop: u(12), fontSize: u(24), color: AppColors.text_71727a }}>
           {starCardLine(level)}
         </div>
       </div>
       <div style={{ textAlign: 'right', flex: 'none' }}>
-        <div style={{ color: '#ED4034' }}>
+        <div style={{ color: AppColors.text_ed4034 }}>
           <span style={{ fontSize: u(48), fontWeight: 700 }}>
             {level.profitRatio === undefined ? '' : realText(level.profitRatio)}
           </span>
           <span style={{ fontSize: u(24) }}>%</span>
         </div>
-        <div style={{ fontSize: u(22), color: '#8F9098' }}>可获得利润 </div>
+        <div style={{ fontSize: u(22), color: AppColors.text_8f9098 }}>可获得利润 </div>
       </div>
     </div>
   );

@@ -6,7 +6,7 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { shopIdText } from '../shop_values';
+import { shopIdText } from '../../../utils/shop_values';
 
 export interface TabItem {
   name: string;

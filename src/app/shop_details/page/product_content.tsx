@@ -7,8 +7,8 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import type { JsonMap } from '../../../utils/json_value';
 import { ProductListController } from '../logic/product_list_controller';
-import { shownValue, textOf } from '../shop_values';
-import { FailedPicture } from '../widget/failed_picture';
+import { shownValue, textOf } from '../../../utils/shop_values';
+import { FailedPicture } from '../../../widget/failed_picture';
 
 export function ShopGoodsCard({ goods }: { goods: JsonMap }) {
   return (

@@ -9,7 +9,7 @@ import { pageTests } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { encodeJson, type JsonMap } from '../../../utils/json_value';
-import { CartBean } from '../../purchase_cart/model/cart_bean';
+import { CartBean } from '../../../records/cart_bean';
 import { ShopDetailsPage } from './shop_details_page';
 
 const envelope = (json: string) => NXRxResponse.fromPayload(json);

@@ -10,12 +10,12 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { ShopDetailsLogic } from '../logic/shop_details_logic';
-import { textOf } from '../shop_values';
-import { ScoreStars } from '../widget/score_stars';
-import { FailedPicture } from '../widget/failed_picture';
+import { textOf } from '../../../utils/shop_values';
+import { ScoreStars } from '../../../widget/score_stars';
+import { FailedPicture } from '../../../widget/failed_picture';
 import { ClassifyListPage } from './classify_list_page';
 import { TabProductView } from './tab_product_view';
-import '../shop_details.css';
+import '../../../widget/shop_details.css';
 
 /** The follow button, drawn from the record's `followed`. */
 export const FollowedBnt = observer(function FollowedBnt({ c }: { c: ShopDetailsLogic }) {

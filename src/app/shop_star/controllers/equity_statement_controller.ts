@@ -7,9 +7,9 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
-import { intAt, mapsAt, numAt, textAt } from '../../earnest_money/shop_json';
+import { intAt, mapsAt, numAt, textAt } from '../../../records/shop_record_reader';
 import { EquityItemModel, SHARE_BONUS_ROWS } from '../model/equity_item_model';
-import { shopStarLevelImage, starLevelWord, type StarLevelWord } from '../model/star_level_words';
+import { shopStarLevelImage, starLevelWord, type StarLevelWord } from '../../../records/star_level_words';
 
 /** A JSON document carried in a text value, or undefined when it is absent or not valid JSON. */
 function decodedText(config: JsonMap, key: string): JsonValue | undefined {

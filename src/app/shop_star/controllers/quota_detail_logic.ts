@@ -8,7 +8,7 @@ import { AppUtil } from '../../../utils/app_util';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
-import { numAt, textAt } from '../../earnest_money/shop_json';
+import { numAt, textAt } from '../../../records/shop_record_reader';
 
 export const QUOTA_PAGE_SIZE = 20;
 

@@ -7,8 +7,13 @@ import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
-import { intAt, mapsAt, textAt } from '../../earnest_money/shop_json';
-import { shopStarLevelBg, shopStarLevelImage, starLevelWord, type StarLevelWord } from '../model/star_level_words';
+import { intAt, mapsAt, textAt } from '../../../records/shop_record_reader';
+import {
+  shopStarLevelBg,
+  shopStarLevelImage,
+  starLevelWord,
+  type StarLevelWord,
+} from '../../../records/star_level_words';
 
 export class ShopStarController extends Controller {
   readonly levelWord = obs<StarLevelWord>('one');

@@ -8,9 +8,10 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { useController } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { showSelectDateMonthDialog } from '../../dialog/select_date_month_dialog';
-import { numAt, textAt } from '../../earnest_money/shop_json';
+import { showSelectDateMonthDialog } from '../../../widget/select_date_month_dialog';
+import { numAt, textAt } from '../../../records/shop_record_reader';
 import { QuotaDetailLogic } from '../controllers/quota_detail_logic';
+import { AppColors } from '../../../base/app_colors';
 
 export const QuotaDetailPage = observer(function QuotaDetailPage() {
   const c = useController(QuotaDetailLogic, () => new QuotaDetailLogic());
@@ -21,7 +22,7 @@ export const QuotaDetailPage = observer(function QuotaDetailPage() {
       <BounceButton
         data-testid="quota-month"
         onPressed={() => void pickMonth()}
-        style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(24)} ${u(32)}`, fontSize: u(30), fontWeight: 600, color: '#1F2024' }}
+        style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(24)} ${u(32)}`, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}
       >
         <span data-testid="quota-month-text">{c.month.value}</span>
         <img src={assetImage('wallet/icon_select_date_down.png')} alt="" style={{ width: u(24), height: u(24) }} />
@@ -39,15 +40,15 @@ export const QuotaDetailPage = observer(function QuotaDetailPage() {
               <div
                 key={i}
                 data-testid="quota-record"
-                style={{ marginBottom: u(20), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}
+                style={{ marginBottom: u(20), padding: u(30), borderRadius: u(20), background: AppColors.white }}
               >
-                <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), fontSize: u(28), color: '#1F2024' }}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), fontSize: u(28), color: AppColors.bodyText }}>
                   <span>{textAt(r, 'description')}</span>
                   <span data-testid="quota-record-quota" style={{ fontWeight: 600, flexShrink: 0 }}>
                     {numText(numAt(r, 'quota'))}
                   </span>
                 </div>
-                <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), marginTop: u(12), fontSize: u(24), color: '#999999' }}>
+                <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), marginTop: u(12), fontSize: u(24), color: AppColors.text_999 }}>
                   <span data-testid="quota-record-time">{textAt(r, 'createdTime')}</span>
                   <span data-testid="quota-record-left">{c.getQuotaTxt(r)}</span>
                 </div>
@@ -57,6 +58,6 @@ export const QuotaDetailPage = observer(function QuotaDetailPage() {
         </OvRefresh>
       </div>
     </div>,
-    { appBar: <OvAppBar title="配额明细" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="配额明细" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

@@ -7,10 +7,11 @@ import { assetImage, assetUrl } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
-import { numAt } from '../../earnest_money/shop_json';
+import { numAt } from '../../../records/shop_record_reader';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { ShopStarController } from '../controllers/shop_star_controller';
+import { AppColors } from '../../../base/app_colors';
 
 /** A figure of the privilege record as received; 0 when absent. */
 function figure(c: ShopStarController, key: string): string {
@@ -26,12 +27,12 @@ const cardStyle: CSSProperties = {
   margin: `${u(24)} ${u(32)} 0`,
   padding: `${u(10)} ${u(30)}`,
   borderRadius: u(20),
-  background: '#FFFFFF',
+  background: AppColors.white,
 };
-const divider: CSSProperties = { height: 1, background: 'rgba(0, 0, 0, 0.06)', margin: `${u(10)} 0` };
+const divider: CSSProperties = { height: 1, background: AppColors.rgba_0_0_0_06, margin: `${u(10)} 0` };
 
 function QuotaRow({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId: string }) {
-  const color = strong ? '#1F2024' : '#666666';
+  const color = strong ? AppColors.bodyText : AppColors.text_666;
   const weight = strong ? 600 : 400;
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(18)} 0`, fontSize: u(28) }}>
@@ -46,7 +47,7 @@ function QuotaRow({ label, value, strong, testId }: { label: string; value: stri
 function ToolRow({ title, children }: { title: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: u(96) }}>
-      <span style={{ fontSize: u(28), color: '#1F2024' }}>{title}</span>
+      <span style={{ fontSize: u(28), color: AppColors.bodyText }}>{title}</span>
       {children}
     </div>
   );
@@ -58,7 +59,7 @@ function Link({ text, testId, onTap }: { text: string; testId: string; onTap: ()
       role="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', fontSize: u(26), color: '#999999', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', fontSize: u(26), color: AppColors.text_999, cursor: 'pointer' }}
     >
       {text}
       <img src={assetImage('icon_product_detail_next.png')} alt="" style={{ width: u(28), height: u(28) }} />
@@ -72,7 +73,7 @@ export const ShopStarView = observer(function ShopStarView() {
     if (visible) void c.getShopStarPrivilegeInfo();
   });
   return (
-    <div data-testid="shop-star-page" style={{ position: 'absolute', inset: 0, background: '#F6F6F6', overflow: 'hidden' }}>
+    <div data-testid="shop-star-page" style={{ position: 'absolute', inset: 0, background: AppColors.text_f6f6f6, overflow: 'hidden' }}>
       <img
         data-testid="shop-star-bg"
         src={asset(c.getShopStarLevelBg())}
@@ -99,7 +100,7 @@ export const ShopStarView = observer(function ShopStarView() {
             onClick={() => Nav.back()}
             style={{ position: 'absolute', left: u(24), width: u(48), height: u(48), cursor: 'pointer' }}
           />
-          <span style={{ fontSize: u(34), fontWeight: 600, color: '#1F2024' }}>星级权益</span>
+          <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.bodyText }}>星级权益</span>
         </div>
         <div style={{ flex: 1, overflowY: 'scroll', paddingBottom: `calc(${u(40)} + env(safe-area-inset-bottom, 0px))` }}>
           <div
@@ -122,7 +123,7 @@ export const ShopStarView = observer(function ShopStarView() {
                 bottom: u(20),
                 height: u(120),
                 borderRadius: u(16),
-                background: 'rgba(255, 255, 255, 0.6)',
+                background: AppColors.rgba_255_255_255_6,
                 display: 'flex',
               }}
             >
@@ -131,8 +132,8 @@ export const ShopStarView = observer(function ShopStarView() {
                 ['可用额度', 'availableQuota'],
               ].map(([label, key]) => (
                 <div key={key} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-                  <span style={{ fontSize: u(24), color: '#666666' }}>{label}</span>
-                  <span data-testid={`star-${key}`} style={{ marginTop: u(8), fontSize: u(34), fontWeight: 700, color: '#1F2024' }}>
+                  <span style={{ fontSize: u(24), color: AppColors.text_666 }}>{label}</span>
+                  <span data-testid={`star-${key}`} style={{ marginTop: u(8), fontSize: u(34), fontWeight: 700, color: AppColors.bodyText }}>
                     {figure(c, key)}
                   </span>
                 </div>
@@ -140,7 +141,7 @@ export const ShopStarView = observer(function ShopStarView() {
             </div>
           </div>
           {!c.depositPaid.value && (
-            <div data-testid="shop-star-deposit-warning" style={{ marginTop: u(20), textAlign: 'center', fontSize: u(24), color: '#FF3B4F' }}>
+            <div data-testid="shop-star-deposit-warning" style={{ marginTop: u(20), textAlign: 'center', fontSize: u(24), color: AppColors.mainColor }}>
               开店保证金不足, 请及时缴纳解锁选品上架功能
             </div>
           )}
@@ -159,13 +160,13 @@ export const ShopStarView = observer(function ShopStarView() {
               testId="star-availableActivityQuota"
             />
             <div style={divider} />
-            <div style={{ padding: `${u(18)} 0`, fontSize: u(28), color: '#1F2024' }}>解锁选品分类</div>
-            <div data-testid="star-categories" style={{ paddingBottom: u(18), fontSize: u(26), color: '#666666', minHeight: u(20) }}>
+            <div style={{ padding: `${u(18)} 0`, fontSize: u(28), color: AppColors.bodyText }}>解锁选品分类</div>
+            <div data-testid="star-categories" style={{ paddingBottom: u(18), fontSize: u(26), color: AppColors.text_666, minHeight: u(20) }}>
               {c.categories.value}
             </div>
           </div>
           <div style={cardStyle}>
-            <div style={{ padding: `${u(18)} 0`, fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>额度工具</div>
+            <div style={{ padding: `${u(18)} 0`, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>额度工具</div>
             <ToolRow title="成长任务">
               <Link
                 text="提升店铺等级"
@@ -182,7 +183,7 @@ export const ShopStarView = observer(function ShopStarView() {
             </ToolRow>
             <ToolRow title="额度明细">
               <BounceButton data-testid="star-quota-detail" onPressed={() => void Nav.toNamed(AppRoutes.quotaDetail)}>
-                <span style={{ display: 'flex', alignItems: 'center', fontSize: u(26), color: '#999999' }}>
+                <span style={{ display: 'flex', alignItems: 'center', fontSize: u(26), color: AppColors.text_999 }}>
                   查看额度变化明细
                   <img src={assetImage('icon_product_detail_next.png')} alt="" style={{ width: u(28), height: u(28) }} />
                 </span>

@@ -7,6 +7,7 @@ import { u } from '../../../utils/screen_util';
 import { Base64Image } from '../../../widget/base64_image';
 import { ShowPayQrController } from '../conntroller/show_pay_qr_controller';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
 /** The page's state: it creates and registers the controller for the route when the page is first built. */
 function useShowPayQrPageState(): ShowPayQrController {
@@ -23,7 +24,7 @@ export function ShowPayQrPage() {
         style={{
           padding: `${u(40)} ${u(30)}`,
           borderRadius: u(20),
-          background: '#FFFFFF',
+          background: AppColors.white,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -32,10 +33,18 @@ export function ShowPayQrPage() {
         <div data-testid="show-pay-qr-code">
           <Base64Image data={c.url} width={side} height={side} />
         </div>
-        <div style={{ marginTop: u(30), fontSize: u(30), fontWeight: 'bold', color: '#1F2024' }}>截图保存到相册</div>
+        <div style={{ marginTop: u(30), fontSize: u(30), fontWeight: 'bold', color: AppColors.bodyText }}>
+          截图保存到相册
+        </div>
         <div
           data-testid="show-pay-qr-hint"
-          style={{ marginTop: u(20), fontSize: u(26), color: '#8F9098', textAlign: 'center', lineHeight: 1.6 }}
+          style={{
+            marginTop: u(20),
+            fontSize: u(26),
+            color: AppColors.text_8f9098,
+            textAlign: 'center',
+            lineHeight: 1.6,
+          }}
         >
           <div>{`打开${c.title},进入扫一扫,`}</div>
           <div>从相册选取识别本二维码并支付。</div>
@@ -53,6 +62,6 @@ export function ShowPayQrPage() {
         已扫码，确认付款
       </div>
     </div>,
-    { appBar: <OvAppBar title={c.title} showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title={c.title} showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 }

@@ -4,7 +4,7 @@
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { ServerApi } from '../../../server/server_api';
-import type { StockBean } from '../model/good_stock_bean';
+import type { StockBean } from '../../../records/good_stock_bean';
 
 export const STOCK_PAGE_SIZE = 40;
 

@@ -14,15 +14,16 @@ import { ManageHotController } from '../controllers/manage_hot_controller';
 import { ManageStockController } from '../controllers/manage_stock_controller';
 import { StockManageController } from '../controllers/stock_manage_controller';
 import type { StockListController } from '../controllers/stock_list_controller';
-import type { StockBean } from '../model/good_stock_bean';
-import { CustomTabIndicator } from '../widget/custom_tab_indicator';
+import type { StockBean } from '../../../records/good_stock_bean';
+import { CustomTabIndicator } from '../../../widget/custom_tab_indicator';
+import { AppColors } from '../../../base/app_colors';
 
 function GoodsImage({ url }: { url: string | undefined }) {
   const [error, setError] = useState<string | null>(null);
   const box = { width: u(180), height: u(180), borderRadius: u(12), flex: 'none', overflow: 'hidden' } as const;
   if (!url || error !== null) {
     return (
-      <div style={{ ...box, display: 'grid', placeItems: 'center', fontSize: u(20), color: '#8F9098' }}>
+      <div style={{ ...box, display: 'grid', placeItems: 'center', fontSize: u(20), color: AppColors.text_8f9098 }}>
         {`失败${url ? (error ?? '') : '：没有图片地址'}`}
       </div>
     );
@@ -51,7 +52,7 @@ function stockItemView(bean: StockBean, i: number) {
         padding: `0 ${u(24)}`,
         boxSizing: 'border-box',
         borderRadius: u(16),
-        background: '#FFFFFF',
+        background: AppColors.white,
         display: 'flex',
         alignItems: 'center',
         gap: u(24),
@@ -64,7 +65,7 @@ function stockItemView(bean: StockBean, i: number) {
           style={{
             fontSize: u(28),
             fontWeight: 700,
-            color: '#1F2024',
+            color: AppColors.bodyText,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -73,8 +74,8 @@ function stockItemView(bean: StockBean, i: number) {
         >
           {bean.goodsName ?? ''}
         </div>
-        <div style={{ fontSize: u(24), color: '#8F9098' }}>{bean.categoryName ?? ''}</div>
-        <div style={{ color: '#FF3B4F', display: 'flex', alignItems: 'baseline' }}>
+        <div style={{ fontSize: u(24), color: AppColors.text_8f9098 }}>{bean.categoryName ?? ''}</div>
+        <div style={{ color: AppColors.mainColor, display: 'flex', alignItems: 'baseline' }}>
           <span style={{ fontSize: u(22) }}>$</span>
           <span style={{ width: u(5) }} />
           <span data-testid="stock-price" style={{ fontSize: u(36), fontFamily: FontFamily.din, fontWeight: 700 }}>
@@ -84,7 +85,7 @@ function stockItemView(bean: StockBean, i: number) {
       </div>
       <span
         data-testid="stock-count"
-        style={{ position: 'absolute', right: u(20), bottom: u(20), fontSize: u(24), color: '#71727A' }}
+        style={{ position: 'absolute', right: u(20), bottom: u(20), fontSize: u(24), color: AppColors.text_71727a }}
       >
         {`库存:${bean.goodsStockValid ?? ''}`}
       </span>
@@ -124,7 +125,7 @@ export const StockManageView = observer(function StockManageView() {
   const c = useController(StockManageController);
   const selected = c.tabIndex.value;
   return (
-    <BaseScaffoldQV appBar={<BaseAppbarQV title="库存管理" leadingWidth={120} bgColor="#F5F5F5" />}>
+    <BaseScaffoldQV appBar={<BaseAppbarQV title="库存管理" leadingWidth={120} bgColor={AppColors.pageGrey} />}>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           role="tablist"
@@ -152,7 +153,7 @@ export const StockManageView = observer(function StockManageView() {
                 padding: 0,
                 background: 'none',
                 fontSize: u(28),
-                color: i === selected ? '#FF3B4F' : '#71727A',
+                color: i === selected ? AppColors.mainColor : AppColors.text_71727a,
               }}
             >
               {tab.name}

@@ -6,7 +6,7 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { guardInFlight } from '../../../utils/in_flight';
-import type { CheckList, CloseShopInfo } from '../model/close_shop_info';
+import type { CheckList, CloseShopInfo } from '../../../records/close_shop_info';
 import { routeForApplication } from '../model/close_routes';
 import { idArg } from './route_args';
 

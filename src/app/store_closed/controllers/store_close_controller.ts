@@ -11,7 +11,7 @@ import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap } from '../../../utils/json_value';
-import { SmsCountdown } from '../../login_register/sms_countdown';
+import { SmsCountdown } from '../../../common_widgets/sms_countdown';
 import { reasonEntries, type ReasonEntry } from '../model/close_reasons';
 
 export const DEFAULT_REGION = '86';

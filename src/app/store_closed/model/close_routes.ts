@@ -1,7 +1,7 @@
 // Where a store-close application leads: the page of its state, with what that page shows.
 import { AppRoutes } from '../../../routers/app_routes';
 import type { RouteArgs } from '../../../framework/navigator';
-import type { CloseShopInfo } from './close_shop_info';
+import type { CloseShopInfo } from '../../../records/close_shop_info';
 
 export interface CloseRoute {
   name: string;

@@ -4,15 +4,16 @@ import type { ReactNode } from 'react';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { u } from '../../../utils/screen_util';
+import { AppColors } from '../../../base/app_colors';
 
 export function CloseFrame({ title, children, testId }: { title: string; children: ReactNode; testId: string }) {
   return (
-    <BaseScaffoldQV appBar={<OvAppBar title={title} showBack blackTitle backgroundColor="#F5F5F5" />}>
+    <BaseScaffoldQV appBar={<OvAppBar title={title} showBack blackTitle backgroundColor={AppColors.pageGrey} />}>
       <div
         data-testid={testId}
         style={{
           minHeight: '100%',
-          background: '#F5F5F5',
+          background: AppColors.pageGrey,
           display: 'flex',
           flexDirection: 'column',
           paddingBottom: u(48),
@@ -44,8 +45,8 @@ export function BlueButton({
         height: u(88),
         border: 0,
         borderRadius: u(44),
-        background: faded ? 'rgba(0, 111, 253, 0.33)' : '#006FFD',
-        color: '#FFFFFF',
+        background: faded ? AppColors.rgba_0_111_253_33 : AppColors.bg_006ffd,
+        color: AppColors.white,
         fontSize: u(30),
         fontWeight: 600,
         flex: 'none',
@@ -59,7 +60,7 @@ export function BlueButton({
 export const whiteRow = {
   margin: `${u(24)} ${u(32)} 0`,
   padding: `${u(32)} ${u(28)}`,
-  background: '#FFFFFF',
+  background: AppColors.white,
   borderRadius: u(16),
   display: 'flex',
   alignItems: 'center',

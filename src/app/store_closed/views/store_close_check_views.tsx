@@ -7,6 +7,7 @@ import { StoreCloseApplyController } from '../controllers/store_close_apply_cont
 import { StoreCloseCheckController } from '../controllers/store_close_check_controller';
 import { StepTagPage } from '../widget/step_tag_page';
 import { BlueButton, CloseFrame, whiteRow } from './close_frame';
+import { AppColors } from '../../../base/app_colors';
 
 function passIcon(unmet: boolean) {
   return (
@@ -25,7 +26,7 @@ export const StoreCloseApplyView = observer(function StoreCloseApplyView() {
     <CloseFrame title={c.title.value} testId="store-close-apply-view">
       <StepTagPage currentStep={1} />
       <div style={whiteRow}>
-        <span style={{ fontSize: u(28), color: '#1F2024' }}>订单均已完结</span>
+        <span style={{ fontSize: u(28), color: AppColors.bodyText }}>订单均已完结</span>
         {passIcon(false)}
       </div>
       <div style={{ flex: 1 }} />
@@ -43,7 +44,7 @@ export const StoreCloseCheckView = observer(function StoreCloseCheckView() {
       <div style={{ flex: 1 }}>
         {c.conditionList.value.map((cond, i) => (
           <div key={i} data-testid="condition-row" style={whiteRow}>
-            <span style={{ fontSize: u(28), fontWeight: 700, color: '#1F2024' }}>{cond.text ?? ''}</span>
+            <span style={{ fontSize: u(28), fontWeight: 700, color: AppColors.bodyText }}>{cond.text ?? ''}</span>
             {passIcon(cond.unmet)}
           </div>
         ))}

@@ -8,9 +8,16 @@ import { StoreCloseFinish } from '../controllers/store_close_finish';
 import { StoreCloseStatus } from '../controllers/store_close_status';
 import { StepTagPage } from '../widget/step_tag_page';
 import { BlueButton, CloseFrame } from './close_frame';
+import { AppColors } from '../../../base/app_colors';
 
 const heading = { margin: `${u(24)} 0 ${u(16)}`, textAlign: 'center', fontSize: u(34), fontWeight: 700 } as const;
-const body = { margin: `0 ${u(48)}`, textAlign: 'center', fontSize: u(26), color: '#71727A', lineHeight: 1.6 } as const;
+const body = {
+  margin: `0 ${u(48)}`,
+  textAlign: 'center',
+  fontSize: u(26),
+  color: AppColors.text_71727a,
+  lineHeight: 1.6,
+} as const;
 
 function ProgressPicture() {
   return (
@@ -59,14 +66,14 @@ export const StoreCloseStatusView = observer(function StoreCloseStatusView() {
       {status === 2 && (
         <div
           data-testid="deposit-card"
-          style={{ margin: `${u(40)} ${u(32)} 0`, padding: u(32), background: '#FFFFFF', borderRadius: u(16) }}
+          style={{ margin: `${u(40)} ${u(32)} 0`, padding: u(32), background: AppColors.white, borderRadius: u(16) }}
         >
           <div style={{ fontSize: u(28), fontWeight: 700 }}>开店保证金</div>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', marginTop: u(16) }}>
             <span data-testid="deposit-amount" style={{ fontSize: u(48), fontWeight: 700 }}>
               {`$${depositWholeText(c.depositAmount.value)}`}
             </span>
-            <span style={{ fontSize: u(26), color: '#FF3B4F' }}>退款中</span>
+            <span style={{ fontSize: u(26), color: AppColors.mainColor }}>退款中</span>
           </div>
         </div>
       )}

@@ -11,6 +11,7 @@ import { StoreCloseController } from '../controllers/store_close_controller';
 import { showReasonSheet } from '../widget/choice_reason_widget';
 import { StepTagPage } from '../widget/step_tag_page';
 import { BlueButton, CloseFrame, whiteRow } from './close_frame';
+import { AppColors } from '../../../base/app_colors';
 
 /** A typed change of the phone field: only digits may be typed, up to 11 characters; deleting is always allowed. */
 export function typedPhone(prev: string, next: string): string {
@@ -24,14 +25,14 @@ export function typedPhone(prev: string, next: string): string {
   return next;
 }
 
-const label = { width: u(150), flex: 'none', fontSize: u(28), fontWeight: 700, color: '#1F2024' } as const;
+const label = { width: u(150), flex: 'none', fontSize: u(28), fontWeight: 700, color: AppColors.bodyText } as const;
 const input = {
   flex: 1,
   minWidth: 0,
   border: 0,
   outline: 'none',
   fontSize: u(28),
-  color: '#1F2024',
+  color: AppColors.bodyText,
   background: 'transparent',
 } as const;
 
@@ -42,7 +43,7 @@ function Row({ title, children, last }: { title: string; children: ReactNode; la
         display: 'flex',
         alignItems: 'center',
         padding: `${u(30)} 0`,
-        borderBottom: last ? undefined : '1px solid #EEEEEE',
+        borderBottom: last ? undefined : `1px solid ${AppColors.hex_eeeeee}`,
       }}
     >
       <span style={label}>{title}</span>
@@ -85,7 +86,7 @@ export const StoreCloseView = observer(function StoreCloseView() {
   return (
     <CloseFrame title={c.title.value} testId="store-close-view">
       <StepTagPage currentStep={0} />
-      <div style={{ margin: `0 ${u(32)}`, padding: `0 ${u(28)}`, background: '#FFFFFF', borderRadius: u(16) }}>
+      <div style={{ margin: `0 ${u(32)}`, padding: `0 ${u(28)}`, background: AppColors.white, borderRadius: u(16) }}>
         <Row title="店铺名">
           <input aria-label="店铺名" placeholder="输入店铺名" style={input} {...bind(c.shopNameController, 200)} />
         </Row>
@@ -109,23 +110,26 @@ export const StoreCloseView = observer(function StoreCloseView() {
             onClick={() => {
               if (c.canRequestCode) throttle(loadingBlockPuzzle);
             }}
-            style={{ flex: 'none', fontSize: u(26), fontWeight: 700, color: '#006FFD', cursor: 'pointer' }}
+            style={{ flex: 'none', fontSize: u(26), fontWeight: 700, color: AppColors.bg_006ffd, cursor: 'pointer' }}
           >
             {c.codeButtonText}
           </span>
         </Row>
       </div>
       <div role="button" data-testid="reason-row-open" onClick={openReasons} style={{ ...whiteRow, cursor: 'pointer' }}>
-        <span style={{ fontSize: u(28), fontWeight: 700, color: '#1F2024' }}>关店原因</span>
+        <span style={{ fontSize: u(28), fontWeight: 700, color: AppColors.bodyText }}>关店原因</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
-          <span data-testid="reason-value" style={{ fontSize: u(26), color: reason ? '#1F2024' : '#8F9098' }}>
+          <span
+            data-testid="reason-value"
+            style={{ fontSize: u(26), color: reason ? AppColors.bodyText : AppColors.text_8f9098 }}
+          >
             {reason || '请选择'}
           </span>
           <img src={assetImage('shop/arrow_right.png')} alt="" style={{ width: u(28), height: u(28) }} />
         </span>
       </div>
       <div style={{ ...whiteRow, flexDirection: 'column', alignItems: 'stretch' }}>
-        <span style={{ fontSize: u(28), fontWeight: 700, color: '#1F2024' }}>建议意见（选填）</span>
+        <span style={{ fontSize: u(28), fontWeight: 700, color: AppColors.bodyText }}>建议意见（选填）</span>
         <textarea
           aria-label="建议意见"
           placeholder="填写您的建议"

@@ -6,6 +6,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { StoreCloseController } from '../controllers/store_close_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const ChoiceReasonWidget = observer(function ChoiceReasonWidget() {
   const c = useController(StoreCloseController);
@@ -16,7 +17,7 @@ export const ChoiceReasonWidget = observer(function ChoiceReasonWidget() {
         height: '50vh',
         display: 'flex',
         flexDirection: 'column',
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderTopLeftRadius: u(24),
         borderTopRightRadius: u(24),
       }}
@@ -43,10 +44,10 @@ export const ChoiceReasonWidget = observer(function ChoiceReasonWidget() {
               padding: `${u(28)} 0`,
               textAlign: 'center',
               fontSize: u(28),
-              borderTop: i > 0 ? '1px solid #EEEEEE' : undefined,
+              borderTop: i > 0 ? `1px solid ${AppColors.hex_eeeeee}` : undefined,
               background: e.choice
-                ? 'linear-gradient(to right, rgba(0,111,253,0) 0%, rgba(0,111,253,0.15) 50%, rgba(0,111,253,0) 100%)'
-                : '#FFFFFF',
+                ? `linear-gradient(to right, ${AppColors.rgba_0_111_253_0} 0%, ${AppColors.rgba_0_111_253_15} 50%, ${AppColors.rgba_0_111_253_0} 100%)`
+                : AppColors.white,
               cursor: 'pointer',
             }}
           >
@@ -62,9 +63,9 @@ export const ChoiceReasonWidget = observer(function ChoiceReasonWidget() {
             flex: 1,
             height: u(80),
             borderRadius: u(40),
-            border: '1px solid #FF3B4F',
-            background: '#FFFFFF',
-            color: '#FF3B4F',
+            border: `1px solid ${AppColors.mainColor}`,
+            background: AppColors.white,
+            color: AppColors.mainColor,
             fontSize: u(28),
           }}
         >
@@ -78,8 +79,8 @@ export const ChoiceReasonWidget = observer(function ChoiceReasonWidget() {
             height: u(80),
             borderRadius: u(40),
             border: 0,
-            background: '#FF3B4F',
-            color: '#FFFFFF',
+            background: AppColors.mainColor,
+            color: AppColors.white,
             fontSize: u(28),
           }}
         >

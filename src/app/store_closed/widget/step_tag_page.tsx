@@ -2,6 +2,7 @@
 // is marked (a red dot and a bold red title); the steps before it look like those after it.
 import { useState } from 'react';
 import { u } from '../../../utils/screen_util';
+import { AppColors } from '../../../base/app_colors';
 
 export const CLOSE_STEPS = ['确认身份', '关店校验', '资金退回', '关店完成'];
 
@@ -18,13 +19,20 @@ export function StepTagPage({ currentStep }: { currentStep: number }) {
         width: u(36),
         height: u(36),
         borderRadius: '50%',
-        background: '#FFFFFF',
+        background: AppColors.white,
         display: 'grid',
         placeItems: 'center',
         flex: 'none',
       }}
     >
-      <span style={{ width: u(20), height: u(20), borderRadius: '50%', background: e.step ? '#FF3B4F' : '#C9DDFB' }} />
+      <span
+        style={{
+          width: u(20),
+          height: u(20),
+          borderRadius: '50%',
+          background: e.step ? AppColors.mainColor : AppColors.hex_c9ddfb,
+        }}
+      />
     </span>
   );
   const itemTitleView = (e: StepEntry) => (
@@ -34,7 +42,7 @@ export function StepTagPage({ currentStep }: { currentStep: number }) {
         width: u(150),
         textAlign: 'center',
         fontSize: u(24),
-        color: e.step ? '#FF3B4F' : '#8F9098',
+        color: e.step ? AppColors.mainColor : AppColors.text_8f9098,
         fontWeight: e.step ? 700 : 400,
       }}
     >
@@ -46,7 +54,7 @@ export function StepTagPage({ currentStep }: { currentStep: number }) {
       <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         {steps.map((e, i) => (
           <span key={e.title} style={{ display: 'flex', alignItems: 'center' }}>
-            {i > 0 && <span style={{ width: u(114), height: u(4), background: '#C9DDFB' }} />}
+            {i > 0 && <span style={{ width: u(114), height: u(4), background: AppColors.hex_c9ddfb }} />}
             {itemStepView(e)}
           </span>
         ))}

@@ -8,7 +8,7 @@ import { AppUtil } from '../../../utils/app_util';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { realText } from '../../../utils/num_text';
-import { intAt } from '../../earnest_money/shop_json';
+import { intAt } from '../../../records/shop_record_reader';
 
 export const NOT_READY_TO_UPGRADE = '请完成任务后，再升级店铺';
 export const UPGRADE_SUCCESS = '升级店铺成功';

@@ -7,15 +7,16 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { AppColors } from '../../../base/app_colors';
 
 export const AWARD_RECEIVED = '奖励领取成功';
 
 /** A row's button: its text, its colour and whether a tap claims. */
 export function awardButton(status: unknown): { text: string; color: string; claims: boolean } {
   const n = typeof status === 'number' ? status : Number(status?.toString());
-  if (n === 1) return { text: '领取', color: '#FF3B4F', claims: true };
-  if (n === 2) return { text: '已领取', color: '#D3D3D3', claims: false };
-  return { text: '未达标', color: '#D3D3D3', claims: false };
+  if (n === 1) return { text: '领取', color: AppColors.mainColor, claims: true };
+  if (n === 2) return { text: '已领取', color: AppColors.hex_d3d3d3, claims: false };
+  return { text: '未达标', color: AppColors.hex_d3d3d3, claims: false };
 }
 
 export class IncentiveTaskController extends Controller {

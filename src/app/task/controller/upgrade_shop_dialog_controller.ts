@@ -5,7 +5,7 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { starLevelWord } from '../../shop_star/model/star_level_words';
+import { starLevelWord } from '../../../records/star_level_words';
 
 /** The two badge words of a level: its own and the next one's ("" after seven); undefined outside 1 to 7. */
 export function upgradeWords(level: number): { current: string; next: string } | undefined {

@@ -6,9 +6,10 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { numAt } from '../../earnest_money/shop_json';
+import { numAt } from '../../../records/shop_record_reader';
 import { amountPercentText, GrowthTaskController, shopPercentText } from '../controller/growth_task_controller';
 import { showUpgradeShopDialog } from './upgrade_shop_dialog';
+import { AppColors } from '../../../base/app_colors';
 
 /** A thin bar with rounded ends: a quotient of 1 or more fills it. */
 function TaskBar({ quotient, testId }: { quotient: number; testId: string }) {
@@ -17,9 +18,9 @@ function TaskBar({ quotient, testId }: { quotient: number; testId: string }) {
     <div
       data-testid={testId}
       data-fraction={fraction}
-      style={{ height: u(12), borderRadius: u(6), background: '#EEEEEE', overflow: 'hidden', margin: `${u(20)} 0` }}
+      style={{ height: u(12), borderRadius: u(6), background: AppColors.hex_eeeeee, overflow: 'hidden', margin: `${u(20)} 0` }}
     >
-      <div style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: u(6), background: '#FF3B4F' }} />
+      <div style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: u(6), background: AppColors.mainColor }} />
     </div>
   );
 }
@@ -38,15 +39,15 @@ export const GrowthTaskPage = observer(function GrowthTaskPage() {
     const result = await showUpgradeShopDialog(c.starLevel, c.shopId);
     if (result !== undefined && !c.isClosed) void c.afterUpgrade();
   };
-  const line = { fontSize: u(26), color: '#666666', lineHeight: 1.5 } as const;
-  const title = { fontSize: u(30), fontWeight: 600, color: '#1F2024' } as const;
+  const line = { fontSize: u(26), color: AppColors.text_666, lineHeight: 1.5 } as const;
+  const title = { fontSize: u(30), fontWeight: 600, color: AppColors.bodyText } as const;
   return OvScaffold.scaffold(
     <div data-testid="growth-task-page" style={{ padding: `${u(30)} ${u(32)}`, display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}>
-      <div style={{ fontSize: u(48), fontWeight: 800, fontStyle: 'italic', color: '#1F2024' }}>成长任务</div>
+      <div style={{ fontSize: u(48), fontWeight: 800, fontStyle: 'italic', color: AppColors.bodyText }}>成长任务</div>
       <div style={{ ...line, marginTop: u(16) }}>
         您可以通过完成下方固定额度选品上架以及直推在售店铺两个任务，解锁店铺升级，获得更多选品额度与选品权益.
       </div>
-      <div style={{ marginTop: u(30), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}>
+      <div style={{ marginTop: u(30), padding: u(30), borderRadius: u(20), background: AppColors.white }}>
         <div style={title} data-testid="growth-amount-goal">
           完成¥{fig('condSelectedAmount')}的固定额度选品上架
         </div>
@@ -71,8 +72,8 @@ export const GrowthTaskPage = observer(function GrowthTaskPage() {
           height: u(88),
           border: 'none',
           borderRadius: u(44),
-          background: '#FF3B4F',
-          color: '#FFFFFF',
+          background: AppColors.mainColor,
+          color: AppColors.white,
           fontSize: u(32),
           fontWeight: 600,
         }}
@@ -80,6 +81,6 @@ export const GrowthTaskPage = observer(function GrowthTaskPage() {
         升级店铺
       </button>
     </div>,
-    { appBar: <OvAppBar title="成长任务" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="成长任务" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

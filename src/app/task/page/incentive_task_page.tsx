@@ -7,10 +7,11 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { numAt, textAt } from '../../earnest_money/shop_json';
+import { numAt, textAt } from '../../../records/shop_record_reader';
 import { awardButton, IncentiveTaskController } from '../controller/incentive_task_controller';
+import { AppColors } from '../../../base/app_colors';
 
-const card = { borderRadius: u(20), background: '#FFFFFF', padding: u(30), marginTop: u(24) } as const;
+const card = { borderRadius: u(20), background: AppColors.white, padding: u(30), marginTop: u(24) } as const;
 
 export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
   const c = useController(IncentiveTaskController, () => new IncentiveTaskController());
@@ -19,7 +20,7 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
   const content = info['content'];
   const rows = c.subShopList.value;
   return (
-    <div data-testid="incentive-task-page" style={{ position: 'absolute', inset: 0, background: '#F6F6F6', overflow: 'hidden' }}>
+    <div data-testid="incentive-task-page" style={{ position: 'absolute', inset: 0, background: AppColors.text_f6f6f6, overflow: 'hidden' }}>
       <img
         src={assetImage('icon_incentive_bg.png')}
         alt=""
@@ -36,7 +37,7 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
           >
             <img src={assetImage('icon_back_white.png')} alt="" style={{ display: 'block', width: u(48), height: u(48) }} />
           </BounceButton>
-          <span style={{ fontSize: u(34), fontWeight: 600, color: '#FFFFFF' }}>激励任务</span>
+          <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.white }}>激励任务</span>
         </div>
         <div
           style={{
@@ -48,7 +49,7 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
             marginBottom: `calc(${u(40)} + env(safe-area-inset-bottom, 0px))`,
           }}
         >
-          <div style={{ textAlign: 'center', color: '#FFFFFF', marginTop: u(20) }}>
+          <div style={{ textAlign: 'center', color: AppColors.white, marginTop: u(20) }}>
             <div data-testid="incentive-sonCount" style={{ fontSize: u(80), fontWeight: 700 }}>
               {fig('sonCount')}
             </div>
@@ -60,16 +61,16 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
               ['totalExtraQuota', '累计领取激励额度(元)', 'flex-end'],
             ].map(([key, label, align]) => (
               <div key={key} style={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
-                <span data-testid={`incentive-${key}`} style={{ fontSize: u(40), fontWeight: 700, color: '#1F2024' }}>
+                <span data-testid={`incentive-${key}`} style={{ fontSize: u(40), fontWeight: 700, color: AppColors.bodyText }}>
                   {fig(key)}
                 </span>
-                <span style={{ fontSize: u(24), color: '#999999' }}>{label}</span>
+                <span style={{ fontSize: u(24), color: AppColors.text_999 }}>{label}</span>
               </div>
             ))}
           </div>
           <div style={card}>
-            <div style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>激励任务说明</div>
-            <div data-testid="incentive-content" style={{ marginTop: u(12), fontSize: u(26), color: '#666666', whiteSpace: 'pre-wrap' }}>
+            <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>激励任务说明</div>
+            <div data-testid="incentive-content" style={{ marginTop: u(12), fontSize: u(26), color: AppColors.text_666, whiteSpace: 'pre-wrap' }}>
               {typeof content === 'string' ? content : '暂无说明'}
             </div>
           </div>
@@ -86,12 +87,12 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
                       alignItems: 'center',
                       justifyContent: 'space-between',
                       padding: `${u(28)} 0`,
-                      borderTop: i === 0 ? 'none' : `${u(1)} solid rgba(0, 0, 0, 0.08)`,
+                      borderTop: i === 0 ? 'none' : `${u(1)} solid ${AppColors.rgba_0_0_0_08}`,
                     }}
                   >
                     <div style={{ minWidth: 0 }}>
-                      <div style={{ fontSize: u(30), fontWeight: 600, color: '#1F2024' }}>{textAt(row, 'shopName')}</div>
-                      <div style={{ marginTop: u(8), fontSize: u(24), color: '#999999' }}>
+                      <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>{textAt(row, 'shopName')}</div>
+                      <div style={{ marginTop: u(8), fontSize: u(24), color: AppColors.text_999 }}>
                         累计固定额度选品: ¥{numText(numAt(row, 'extraQuota') ?? 0)}
                       </div>
                     </div>
@@ -105,7 +106,7 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
                         padding: `${u(10)} ${u(36)}`,
                         borderRadius: u(40),
                         background: button.color,
-                        color: '#FFFFFF',
+                        color: AppColors.white,
                         fontSize: u(26),
                       }}
                     >

@@ -8,9 +8,10 @@ import { Nav } from '../../../framework/navigator';
 import type { JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { numAt } from '../../earnest_money/shop_json';
-import { useCloseOverlay } from '../../dialog/dialog_route';
+import { numAt } from '../../../records/shop_record_reader';
+import { useCloseOverlay } from '../../../widget/dialog_route';
 import { UpgradeShopDialogController } from '../controller/upgrade_shop_dialog_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const UPGRADE_RESULT = 'success';
 
@@ -18,7 +19,7 @@ export const UPGRADE_RESULT = 'success';
 export function showUpgradeShopDialog(level: number, shopId: string): Promise<string | undefined> {
   return Nav.bottomSheet<string>(() => <UpgradeShopDialog level={level} shopId={shopId} />, {
     name: 'upgradeShopDialog',
-    barrierColor: 'rgba(0, 0, 0, 0.5)',
+    barrierColor: AppColors.rgba_0_0_0_5,
     fullHeight: true,
   });
 }
@@ -51,7 +52,7 @@ function LevelCard({
         zIndex: front ? 2 : 1,
         borderRadius: u(20),
         overflow: 'hidden',
-        backgroundColor: '#FFF1EE',
+        backgroundColor: AppColors.hex_fff1ee,
         backgroundImage: word ? `url("${badge(word)}")` : undefined,
         backgroundSize: '100% 100%',
         display: 'flex',
@@ -65,7 +66,7 @@ function LevelCard({
           margin: u(20),
           height: front ? u(110) : u(90),
           borderRadius: u(16),
-          background: 'rgba(255, 255, 255, 0.5)',
+          background: AppColors.rgba_255_255_255_5,
           display: 'flex',
         }}
       >
@@ -74,8 +75,8 @@ function LevelCard({
           ['激励配额', 'extraQuota'],
         ].map(([label, key]) => (
           <div key={key} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ fontSize: u(22), color: '#666666' }}>{label}</span>
-            <span data-testid={`${testId}-${key}`} style={{ fontSize: size, fontWeight: 700, color: '#1F2024' }}>
+            <span style={{ fontSize: u(22), color: AppColors.text_666 }}>{label}</span>
+            <span data-testid={`${testId}-${key}`} style={{ fontSize: size, fontWeight: 700, color: AppColors.bodyText }}>
               {figure(key)}
             </span>
           </div>
@@ -122,8 +123,8 @@ export const UpgradeShopDialog = observer(function UpgradeShopDialog({ level, sh
             height: u(88),
             border: 'none',
             borderRadius: u(44),
-            background: '#FF3B4F',
-            color: '#FFFFFF',
+            background: AppColors.mainColor,
+            color: AppColors.white,
             fontSize: u(32),
             fontWeight: 600,
           }}

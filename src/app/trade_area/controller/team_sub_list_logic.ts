@@ -7,7 +7,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { isLosslessNumber, parseDecimal } from '../../../utils/json_value';
-import type { TeamRecords } from '../model/team_list_info_model';
+import type { TeamRecords } from '../../../records/team_list_info_model';
 import {
   getOverViewShopIcon,
   getOverViewTeamIcon,

@@ -7,10 +7,10 @@ import { UNPARSABLE } from '../../../server/server_api_tables';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { EventBusTools } from '../../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
-import { UserModel } from '../../me/model/user_model';
-import { deferred, settle, type Deferred } from '../../franchise/controller/test_support';
-import { TeamListInfoModel } from '../model/team_list_info_model';
-import { TradeInfoModel } from '../model/trade_info_model';
+import { UserModel } from '../../../records/user_model';
+import { deferred, settle, type Deferred } from '../../../testing/franchise_test_support';
+import { TeamListInfoModel } from '../../../records/team_list_info_model';
+import { TradeInfoModel } from '../../../records/trade_info_model';
 import { TradeAreaLogic } from './trade_area_logic';
 
 type ListReply = TeamListInfoModel | undefined | typeof UNPARSABLE;

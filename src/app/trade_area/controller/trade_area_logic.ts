@@ -9,8 +9,8 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { EventBusTools } from '../../../utils/event_bus';
-import type { TeamRecords } from '../model/team_list_info_model';
-import type { TradeInfoModel } from '../model/trade_info_model';
+import type { TeamRecords } from '../../../records/team_list_info_model';
+import type { TradeInfoModel } from '../../../records/trade_info_model';
 import {
   getOverViewShopIcon,
   getOverViewTeamIcon,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../../utils/json_value';
-import { TeamBenefitLevels } from '../model/team_benefit_info_model';
+import { TeamBenefitLevels } from '../../../records/team_benefit_info_model';
 import {
   activationBadge,
   bonusCaption,

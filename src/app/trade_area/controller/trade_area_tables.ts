@@ -2,12 +2,12 @@
 // Every table takes a number of a record, possibly absent, and compares it by value (3.0 counts as 3).
 import { Nav } from '../../../framework/navigator';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { isReviewAccount } from '../../me/model/user_model';
+import { isReviewAccount } from '../../../records/user_model';
 import { numText } from '../../../utils/num_text';
 import { toNumber, type LosslessNumber } from '../../../utils/json_value';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { UNPARSABLE } from '../../../server/server_api_tables';
-import type { TeamListInfoModel, TeamRecords } from '../model/team_list_info_model';
+import type { TeamListInfoModel, TeamRecords } from '../../../records/team_list_info_model';
 
 type Num = LosslessNumber | number | undefined;
 

@@ -6,7 +6,7 @@ import { UNPARSABLE } from '../../../server/server_api_tables';
 import { AppUtil } from '../../../utils/app_util';
 import { toNumber, type LosslessNumber } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
-import type { TeamBenefitInfoModel, TeamBenefitLevels } from '../model/team_benefit_info_model';
+import type { TeamBenefitInfoModel, TeamBenefitLevels } from '../../../records/team_benefit_info_model';
 
 const LEVEL_NAMES = ['一星团队', '二星团队', '三星团队', '四星团队', '五星团队', '六星团队', '七星团队'];
 

@@ -16,9 +16,10 @@ import {
   getShopStatus,
   showsShopStar,
 } from '../controller/trade_area_tables';
-import type { TeamRecords } from '../model/team_list_info_model';
+import type { TeamRecords } from '../../../records/team_list_info_model';
+import { AppColors } from '../../../base/app_colors';
 
-export const ACCENT_RED = '#FF2764';
+export const ACCENT_RED = AppColors.text_ff2764;
 
 export interface MemberShopCardProps {
   record: TeamRecords;
@@ -64,7 +65,7 @@ export const MemberShopCard = observer(function MemberShopCard({
     <BounceButton
       data-testid="member-shop-card"
       onPressed={() => onTap(r)}
-      style={{ background: '#FFFFFF', borderRadius: u(20), padding: u(24), margin: `${u(20)} ${u(24)} 0` }}
+      style={{ background: AppColors.white, borderRadius: u(20), padding: u(24), margin: `${u(20)} ${u(24)} 0` }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
         <div
@@ -105,7 +106,7 @@ export const MemberShopCard = observer(function MemberShopCard({
           backgroundImage: `url(${assetImage(`${getOverViewTeamIcon(r.level)}.png`)})`,
           backgroundSize: '100% 100%',
           borderRadius: u(16),
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: u(26),
         }}
       >

@@ -7,7 +7,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, isJsonNumber, type JsonValue } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
-import { pickUploadOutcome } from '../../me/pick_upload_picture';
+import { pickUploadOutcome } from '../../../services/picture_upload_flow';
 import { showWalletTypeDialog } from '../page/wallet_type_dialog';
 
 const asText = (v: JsonValue | undefined): string => (typeof v === 'string' ? v : isJsonNumber(v) ? numText(v) : '');

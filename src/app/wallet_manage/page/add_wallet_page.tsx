@@ -10,8 +10,9 @@ import type { Obs } from '../../../framework/obs';
 import { u } from '../../../utils/screen_util';
 import { AddWalletController } from '../controller/add_wallet_controller';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
-const divider = <div style={{ height: 1, background: 'rgba(0, 0, 0, 0.06)' }} />;
+const divider = <div style={{ height: 1, background: AppColors.rgba_0_0_0_06 }} />;
 
 const FieldRow = observer(function FieldRow({
   label,
@@ -26,7 +27,7 @@ const FieldRow = observer(function FieldRow({
 }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: u(20), padding: `${u(30)} 0` }}>
-      <span style={{ width: u(160), flexShrink: 0, fontSize: u(28), color: '#1F2024' }}>{label}</span>
+      <span style={{ width: u(160), flexShrink: 0, fontSize: u(28), color: AppColors.bodyText }}>{label}</span>
       <input
         data-testid={testId}
         placeholder={hint}
@@ -55,17 +56,17 @@ export const AddWalletPage = observer(function AddWalletPage() {
   return OvScaffold.bottomScaffold(
     <div data-testid="add-wallet" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(24)}` }}>
-        <div style={{ marginTop: u(24), padding: `0 ${u(30)}`, borderRadius: u(20), background: '#FFFFFF' }}>
+        <div style={{ marginTop: u(24), padding: `0 ${u(30)}`, borderRadius: u(20), background: AppColors.white }}>
           <div
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: `${u(30)} 0` }}
           >
-            <span style={{ fontSize: u(28), color: '#1F2024' }}>第三方钱包</span>
+            <span style={{ fontSize: u(28), color: AppColors.bodyText }}>第三方钱包</span>
             <span
               data-testid="wallet-type"
               onClick={() => void logic.chooseType()}
               style={{ display: 'flex', alignItems: 'center', gap: u(8), fontSize: u(28), cursor: 'pointer' }}
             >
-              <span style={{ color: logic.type.value === '' ? '#C5C6CC' : '#1F2024' }}>
+              <span style={{ color: logic.type.value === '' ? AppColors.hex_c5c6cc : AppColors.bodyText }}>
                 {logic.type.value === '' ? '请选择' : logic.typeDesc.value}
               </span>
               <img src={assetImage('icon_next.png')} alt="" style={{ width: u(24), height: u(24) }} />
@@ -76,7 +77,7 @@ export const AddWalletPage = observer(function AddWalletPage() {
           {divider}
           <FieldRow label="账号" hint="请填写账号" value={logic.accountController} testId="wallet-account-input" />
         </div>
-        <div style={{ marginTop: u(40), fontSize: u(28), color: '#1F2024' }}>收款二维码(可选)</div>
+        <div style={{ marginTop: u(40), fontSize: u(28), color: AppColors.bodyText }}>收款二维码(可选)</div>
         <div
           data-testid="wallet-qr-box"
           data-has-picture={picture === '' ? 'false' : 'true'}
@@ -86,7 +87,7 @@ export const AddWalletPage = observer(function AddWalletPage() {
             width: BOX,
             height: BOX,
             borderRadius: u(12),
-            background: '#FFFFFF',
+            background: AppColors.white,
             overflow: 'hidden',
             display: 'flex',
             alignItems: 'center',
@@ -100,7 +101,9 @@ export const AddWalletPage = observer(function AddWalletPage() {
             <ProgressNetworkImage url={picture} width={BOX} height={BOX} fit="cover" />
           )}
         </div>
-        <div style={{ marginTop: u(20), fontSize: u(24), color: '#8F9098' }}>请上传您的第三方收款钱包的二维码图片</div>
+        <div style={{ marginTop: u(20), fontSize: u(24), color: AppColors.text_8f9098 }}>
+          请上传您的第三方收款钱包的二维码图片
+        </div>
       </div>
       <div style={{ flexShrink: 0, padding: `${u(20)} ${u(24)}` }}>
         <div

@@ -8,9 +8,9 @@ import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
-import { SwipeRow, useSwipeGroup } from '../../withdraw/views/swipe_rows';
+import { SwipeRow, useSwipeGroup } from '../../../widget/swipe_rows';
 import { WalletManageController } from '../controller/wallet_manage_controller';
-import { WalletItemCard } from './wallet_item_card';
+import { WalletItemCard } from '../../../widget/wallet_item_card';
 import { BLUE_PILL } from '../../../widget/pill_style';
 
 export const WalletManagePage = observer(function WalletManagePage() {

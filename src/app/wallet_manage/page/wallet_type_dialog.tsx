@@ -7,13 +7,19 @@ import { Nav } from '../../../framework/navigator';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { WalletTypeController } from '../controller/wallet_type_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const WalletTypeDialog = observer(function WalletTypeDialog() {
   const logic = useController(WalletTypeController, () => new WalletTypeController());
   return (
     <div
       data-testid="wallet-type-dialog"
-      style={{ background: '#FFFFFF', borderTopLeftRadius: u(24), borderTopRightRadius: u(24), paddingBottom: u(40) }}
+      style={{
+        background: AppColors.white,
+        borderTopLeftRadius: u(24),
+        borderTopRightRadius: u(24),
+        paddingBottom: u(40),
+      }}
     >
       <div
         style={{
@@ -24,7 +30,7 @@ export const WalletTypeDialog = observer(function WalletTypeDialog() {
           justifyContent: 'center',
         }}
       >
-        <span style={{ fontSize: u(32), fontWeight: 600, color: '#1F2024' }}>三方钱包</span>
+        <span style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>三方钱包</span>
         <img
           data-testid="wallet-type-close"
           src={assetImage('icon_dialog_close.png')}
@@ -41,9 +47,9 @@ export const WalletTypeDialog = observer(function WalletTypeDialog() {
             onClick={() => Nav.back(t)}
             style={{
               padding: `${u(28)} ${u(30)}`,
-              borderTop: '1px solid rgba(0, 0, 0, 0.06)',
+              borderTop: `1px solid ${AppColors.rgba_0_0_0_06}`,
               fontSize: u(30),
-              color: '#1F2024',
+              color: AppColors.bodyText,
               cursor: 'pointer',
             }}
           >

@@ -6,7 +6,7 @@ import { ServerApi } from '../../../server/server_api';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
-import { arrivalAmount } from '../../fund/logic/money_amount';
+import { arrivalAmount } from '../../../utils/money_amount';
 import { WithdrawFormController } from './withdraw_form_controller';
 
 export const NO_CARD_LABEL = '请选择';

@@ -5,7 +5,7 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { Money, Rounding, type MoneyInput } from '../../../utils/money';
-import { amountMoney } from '../../fund/logic/money_amount';
+import { amountMoney } from '../../../utils/money_amount';
 import { WithdrawFormController, type Figure } from './withdraw_form_controller';
 
 export const NO_ADDRESS = '未绑定USDT地址，请前往个人中心进行绑定';

@@ -3,7 +3,7 @@
 // agreement tick, the checks before the pay password and the application itself (one request while one runs; success
 // closes the withdrawal page, a failure toasts and keeps what was entered; the toast shows even when the member has
 // left the page meanwhile).
-import type { SystemCaptionModel } from '../../login_register/model/system_caption_model';
+import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
@@ -15,8 +15,8 @@ import { reportMoneyMove } from '../../../utils/money_moves';
 import { isJsonNumber, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
-import { amountBodyNumber, amountMoney } from '../../fund/logic/money_amount';
-import { askPayPassword } from '../../fund/widget/pay_password_flow';
+import { amountBodyNumber, amountMoney } from '../../../utils/money_amount';
+import { askPayPassword } from '../../../widget/pay_password_flow';
 
 export type Figure = LosslessNumber | number;
 

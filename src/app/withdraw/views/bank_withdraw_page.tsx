@@ -6,7 +6,7 @@ import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { BankWithdrawController } from '../controllers/bank_withdraw_controller';
 import { cardTitleStyle, dividerStyle, WithdrawFormFrame } from './withdraw_form_frame';
-import { arrivalText } from '../../fund/logic/money_amount';
+import { arrivalText } from '../../../utils/money_amount';
 
 export const BankWithdrawPage = observer(function BankWithdrawPage() {
   // The withdrawal page registered the tab's controller already: this finds that one.

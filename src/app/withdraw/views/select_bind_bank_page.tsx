@@ -11,8 +11,9 @@ import { AppRoutes as R } from '../../../routers/app_routes';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { cardTypeText, isDefaultCard, SelectBindBankController } from '../controllers/select_bind_bank_controller';
-import { SwipeRow, useSwipeGroup } from './swipe_rows';
+import { SwipeRow, useSwipeGroup } from '../../../widget/swipe_rows';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
@@ -21,10 +22,14 @@ function BankCardPanel({ card }: { card: JsonMap }) {
     <BounceButton
       data-testid="bank-card"
       onPressed={() => Nav.back(card)}
-      style={{ padding: u(30), borderRadius: u(20), background: 'linear-gradient(90deg, #3C7BFF, #5D95FF)' }}
+      style={{
+        padding: u(30),
+        borderRadius: u(20),
+        background: `linear-gradient(90deg, ${AppColors.hex_3c7bff}, ${AppColors.hex_5d95ff})`,
+      }}
     >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <span data-testid="bank-card-name" style={{ fontSize: u(32), fontWeight: 600, color: '#FFFFFF' }}>
+        <span data-testid="bank-card-name" style={{ fontSize: u(32), fontWeight: 600, color: AppColors.white }}>
           {text(card['bankName'])}
         </span>
         {isDefaultCard(card) && (
@@ -33,8 +38,8 @@ function BankCardPanel({ card }: { card: JsonMap }) {
             style={{
               padding: `${u(4)} ${u(14)}`,
               borderRadius: u(8),
-              background: 'rgba(255, 255, 255, 0.25)',
-              color: '#FFFFFF',
+              background: AppColors.rgba_255_255_255_25,
+              color: AppColors.white,
               fontSize: u(22),
             }}
           >
@@ -42,12 +47,15 @@ function BankCardPanel({ card }: { card: JsonMap }) {
           </span>
         )}
       </div>
-      <div data-testid="bank-card-type" style={{ marginTop: u(8), fontSize: u(24), color: 'rgba(255,255,255,0.8)' }}>
+      <div
+        data-testid="bank-card-type"
+        style={{ marginTop: u(8), fontSize: u(24), color: AppColors.rgba_255_255_255_8 }}
+      >
         {cardTypeText(card)}
       </div>
       <div
         data-testid="bank-card-number"
-        style={{ marginTop: u(24), fontSize: u(34), color: '#FFFFFF', letterSpacing: 1, wordBreak: 'break-all' }}
+        style={{ marginTop: u(24), fontSize: u(34), color: AppColors.white, letterSpacing: 1, wordBreak: 'break-all' }}
       >
         {text(card['bankCardNumber'])}
       </div>
@@ -68,7 +76,7 @@ export const SelectBindBankPage = observer(function SelectBindBankPage() {
         {cards.length === 0 ? (
           <div style={{ paddingTop: u(160), textAlign: 'center' }}>
             <img src={assetImage('empty_type_01.png')} alt="" style={{ width: u(300) }} />
-            <div style={{ marginTop: u(20), fontSize: u(28), color: '#8F9098' }}>暂无绑定卡</div>
+            <div style={{ marginTop: u(20), fontSize: u(28), color: AppColors.text_8f9098 }}>暂无绑定卡</div>
           </div>
         ) : (
           cards.map((card, i) => {
@@ -109,6 +117,6 @@ export const SelectBindBankPage = observer(function SelectBindBankPage() {
         </BounceButton>
       </div>
     </div>,
-    { appBar: <OvAppBar title={logic.title.value} showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title={logic.title.value} showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

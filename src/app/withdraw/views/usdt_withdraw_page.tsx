@@ -5,6 +5,7 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { UsdtWithdrawController } from '../controllers/usdt_withdraw_controller';
 import { cardTitleStyle, dividerStyle, WithdrawFormFrame } from './withdraw_form_frame';
+import { AppColors } from '../../../base/app_colors';
 
 export const UsdtWithDrawPage = observer(function UsdtWithDrawPage() {
   const logic = useController(UsdtWithdrawController, () => new UsdtWithdrawController());
@@ -15,7 +16,7 @@ export const UsdtWithDrawPage = observer(function UsdtWithDrawPage() {
       amountTitle="提现金额"
       arrivalText={logic.arrivalText}
       underBalance={
-        <div data-testid="withdraw-rate" style={{ marginTop: u(12), fontSize: u(26), color: '#FF1A1A' }}>
+        <div data-testid="withdraw-rate" style={{ marginTop: u(12), fontSize: u(26), color: AppColors.hex_ff1a1a }}>
           {`当前汇率为:${numText(logic.exchangeRate.value)}`}
         </div>
       }
@@ -23,7 +24,10 @@ export const UsdtWithDrawPage = observer(function UsdtWithDrawPage() {
         <>
           <div style={cardTitleStyle}>收款地址</div>
           <div style={dividerStyle} />
-          <div data-testid="withdraw-address" style={{ fontSize: u(28), color: '#1F2024', wordBreak: 'break-all' }}>
+          <div
+            data-testid="withdraw-address"
+            style={{ fontSize: u(28), color: AppColors.bodyText, wordBreak: 'break-all' }}
+          >
             {logic.getUsdtStr()}
           </div>
         </>

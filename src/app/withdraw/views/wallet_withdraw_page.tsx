@@ -3,10 +3,11 @@ import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { WalletItemCard } from '../../wallet_manage/page/wallet_item_card';
+import { WalletItemCard } from '../../../widget/wallet_item_card';
 import { hasWalletType, WalletWithdrawController } from '../controllers/wallet_withdraw_controller';
 import { cardTitleStyle, WithdrawFormFrame } from './withdraw_form_frame';
-import { arrivalText } from '../../fund/logic/money_amount';
+import { arrivalText } from '../../../utils/money_amount';
+import { AppColors } from '../../../base/app_colors';
 
 export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
   const logic = useController(WalletWithdrawController, () => new WalletWithdrawController());
@@ -24,7 +25,13 @@ export const WalletWithdrawPage = observer(function WalletWithdrawPage() {
             <span
               data-testid="withdraw-exchange-wallet"
               onClick={() => void logic.exchangeWallet()}
-              style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(26), color: '#8F9098' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                gap: u(6),
+                fontSize: u(26),
+                color: AppColors.text_8f9098,
+              }}
             >
               更换
               <img src={assetImage('icon_next.png')} alt="" style={{ width: u(24), height: u(24) }} />

@@ -9,6 +9,7 @@ import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { WithdrawFormController } from '../controllers/withdraw_form_controller';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { AppColors } from '../../../base/app_colors';
 
 const AMOUNT_FORMATTERS = [new DecimalTextInputFormatter()];
 
@@ -16,12 +17,12 @@ export const cardStyle = {
   marginTop: u(24),
   padding: `${u(28)} ${u(30)}`,
   borderRadius: u(20),
-  background: '#FFFFFF',
+  background: AppColors.white,
 } as const;
 
-export const cardTitleStyle = { fontSize: u(30), fontWeight: 600, color: '#1F2024' } as const;
+export const cardTitleStyle = { fontSize: u(30), fontWeight: 600, color: AppColors.bodyText } as const;
 
-export const dividerStyle = { height: 1, background: 'rgba(0, 0, 0, 0.06)', margin: `${u(24)} 0` } as const;
+export const dividerStyle = { height: 1, background: AppColors.rgba_0_0_0_06, margin: `${u(24)} 0` } as const;
 
 function Badge({ children, testId }: { children: ReactNode; testId: string }) {
   return (
@@ -30,8 +31,8 @@ function Badge({ children, testId }: { children: ReactNode; testId: string }) {
       style={{
         padding: `${u(6)} ${u(14)}`,
         borderRadius: u(8),
-        background: 'rgba(255, 26, 26, 0.08)',
-        color: '#FF1A1A',
+        background: AppColors.rgba_255_26_26_08,
+        color: AppColors.hex_ff1a1a,
         fontSize: u(24),
       }}
     >
@@ -54,7 +55,7 @@ const AmountInput = observer(function AmountInput({ logic }: { logic: WithdrawFo
         outline: 'none',
         background: 'transparent',
         fontSize: u(34),
-        color: '#1F2024',
+        color: AppColors.bodyText,
         padding: 0,
       }}
     />
@@ -82,7 +83,7 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
   arrivalText,
 }: WithdrawFormFrameProps) {
   const note = (t: string) => (
-    <div key={t} style={{ marginTop: u(12), fontSize: u(24), color: '#8F9098', lineHeight: 1.5 }}>
+    <div key={t} style={{ marginTop: u(12), fontSize: u(24), color: AppColors.text_8f9098, lineHeight: 1.5 }}>
       {t}
     </div>
   );
@@ -95,10 +96,13 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(24)} ${u(40)}`, boxSizing: 'border-box' }}
       >
         <div style={{ textAlign: 'center', paddingTop: u(40) }}>
-          <div data-testid="withdraw-balance" style={{ fontSize: u(60), fontWeight: 'bold', color: '#1F2024' }}>
+          <div
+            data-testid="withdraw-balance"
+            style={{ fontSize: u(60), fontWeight: 'bold', color: AppColors.bodyText }}
+          >
             {numText(logic.balance.value)}
           </div>
-          <div style={{ marginTop: u(8), fontSize: u(26), color: '#8F9098' }}>可提现金额</div>
+          <div style={{ marginTop: u(8), fontSize: u(26), color: AppColors.text_8f9098 }}>可提现金额</div>
           {underBalance}
         </div>
         <div style={cardStyle}>{destination}</div>
@@ -111,7 +115,7 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
             <span
               data-testid="withdraw-all"
               onClick={() => logic.fillAll()}
-              style={{ fontSize: u(28), color: '#006FFD', cursor: 'pointer' }}
+              style={{ fontSize: u(28), color: AppColors.bg_006ffd, cursor: 'pointer' }}
             >
               全部
             </span>
@@ -122,7 +126,9 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
             <Badge testId="withdraw-arrival">{arrivalText}</Badge>
           </div>
         </div>
-        <div style={{ marginTop: u(40), fontSize: u(28), fontWeight: 'bold', color: '#FF1A1A' }}>温馨提示</div>
+        <div style={{ marginTop: u(40), fontSize: u(28), fontWeight: 'bold', color: AppColors.hex_ff1a1a }}>
+          温馨提示
+        </div>
         {note(`*提现时间：${logic.allowTimeStart.value}-${logic.allowTimeEnd.value}`)}
         {note(
           `*单次提现金额范围：${numText(logic.minWithdrawAmount.value)} - ${numText(logic.maxWithdrawAmount.value)} 之间，低于或超出该范围无法申请提现`,
@@ -135,7 +141,7 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
             alignItems: 'center',
             justifyContent: 'center',
             fontSize: u(24),
-            color: '#494A50',
+            color: AppColors.hex_494a50,
           }}
         >
           <span
@@ -152,13 +158,13 @@ export const WithdrawFormFrame = observer(function WithdrawFormFrame({
           <BounceButton
             data-testid="withdraw-agreement"
             onPressed={() => logic.toAgreementPage()}
-            style={{ color: '#FF1A1A' }}
+            style={{ color: AppColors.hex_ff1a1a }}
           >
             《Marquell用户提现协议》
           </BounceButton>
         </div>
       </div>
-      <div style={{ flexShrink: 0, padding: `${u(20)} ${u(24)}`, background: '#FFFFFF' }}>
+      <div style={{ flexShrink: 0, padding: `${u(20)} ${u(24)}`, background: AppColors.white }}>
         <BounceButton data-testid="withdraw-submit" onPressed={() => logic.submit()} style={BLUE_PILL}>
           提现
         </BounceButton>

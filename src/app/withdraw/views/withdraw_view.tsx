@@ -14,6 +14,7 @@ import { BankWithdrawPage } from './bank_withdraw_page';
 import { UsdtWithDrawPage } from './usdt_withdraw_page';
 import { WalletWithdrawPage } from './wallet_withdraw_page';
 import './withdraw_view.css';
+import { AppColors } from '../../../base/app_colors';
 
 const TAB_PAGES = [BankWithdrawPage, UsdtWithDrawPage, WalletWithdrawPage];
 
@@ -23,7 +24,7 @@ export const WithdrawView = observer(function WithdrawView() {
   const Content = TAB_PAGES[selected] ?? BankWithdrawPage;
   return OvScaffold.scaffold(
     <div data-testid="withdraw-view" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div data-testid="withdraw-tabs" className="withdraw-tabs" style={{ flexShrink: 0, background: '#FFFFFF' }}>
+      <div data-testid="withdraw-tabs" className="withdraw-tabs" style={{ flexShrink: 0, background: AppColors.white }}>
         <Tabs
           activeKey={String(selected)}
           activeLineMode="fixed"
@@ -56,7 +57,7 @@ export const WithdrawView = observer(function WithdrawView() {
           }
         />
       ),
-      backgroundColor: '#F6F6F6',
+      backgroundColor: AppColors.text_f6f6f6,
     },
   );
 });

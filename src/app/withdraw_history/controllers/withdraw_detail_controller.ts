@@ -2,7 +2,7 @@
 // timeline.
 import { isJsonNumber, type JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
-import { WithdrawRecordLogic, withdrawRecordRows } from '../../fund/logic/transfer_record_detail_logic';
+import { WithdrawRecordLogic, withdrawRecordRows } from '../../../services/transfer_record_detail_logic';
 
 /** The information rows of a withdrawal: no "收款账户" for 1 (an operator's deduction), USDT units for 2. */
 export function withdrawInfoRows(detail: JsonMap): [string, string][] {

@@ -4,11 +4,12 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { detailAmount } from '../../fund/logic/transfer_record_detail_logic';
-import { withdrawTypeText } from '../../fund/logic/transfer_record_logic';
-import { InfoRows } from '../../fund/page/transfer_record_detail_page';
-import { StatusTimeline } from '../../fund/widget/status_timeline';
+import { detailAmount } from '../../../services/transfer_record_detail_logic';
+import { withdrawTypeText } from '../../../services/transfer_record_logic';
+import { InfoRows } from '../../../widget/transfer_record_detail_page';
+import { StatusTimeline } from '../../../widget/status_timeline';
 import { WithdrawDetailController, withdrawInfoRows } from '../controllers/withdraw_detail_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const WithdrawDetailPage = observer(function WithdrawDetailPage() {
   const args = useArgs<{ orderNo: unknown }>();
@@ -18,7 +19,7 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage() {
     <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${u(24)} ${u(40)}`, boxSizing: 'border-box' }}>
       <div
         data-testid="detail-type"
-        style={{ textAlign: 'center', marginTop: u(40), fontSize: u(28), color: '#494A50' }}
+        style={{ textAlign: 'center', marginTop: u(40), fontSize: u(28), color: AppColors.hex_494a50 }}
       >
         {logic.loaded.value ? withdrawTypeText(detail['withdrawType']) : ''}
       </div>
@@ -28,13 +29,13 @@ export const WithdrawDetailPage = observer(function WithdrawDetailPage() {
       >
         {`- ${detailAmount(detail, 'withdrawAmount')}`}
       </div>
-      <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: '#FFFFFF' }}>
+      <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: AppColors.white }}>
         {/* The same steps as a transfer: 1 or 2 waiting, 5 completed, anything else rejected. */}
         <StatusTimeline steps={logic.timeline} />
       </div>
       <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>交易信息</div>
       <InfoRows rows={withdrawInfoRows(detail)} />
     </div>,
-    { appBar: <OvAppBar title="提现详情" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="提现详情" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

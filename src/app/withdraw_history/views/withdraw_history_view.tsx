@@ -5,10 +5,11 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../routers/app_routes';
-import { withdrawTypeText } from '../../fund/logic/transfer_record_logic';
-import { RecordCard } from '../../fund/page/transfer_record_page';
-import { MonthRecordListView } from '../../fund/widget/month_record_list_view';
+import { withdrawTypeText } from '../../../services/transfer_record_logic';
+import { RecordCard } from '../../../widget/transfer_record_page';
+import { MonthRecordListView } from '../../../widget/month_record_list_view';
 import { WithdrawHistoryController } from '../controllers/withdraw_history_controller';
+import { AppColors } from '../../../base/app_colors';
 
 export const WithdrawHistoryView = observer(function WithdrawHistoryView() {
   const logic = useController(WithdrawHistoryController);
@@ -25,6 +26,6 @@ export const WithdrawHistoryView = observer(function WithdrawHistoryView() {
         />
       )}
     />,
-    { appBar: <OvAppBar title="提现记录" showBack blackTitle />, backgroundColor: '#F6F6F6' },
+    { appBar: <OvAppBar title="提现记录" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );
 });

@@ -12,9 +12,9 @@ import { LosslessNumber } from '../../../../utils/json_value';
 import { AddressCityLogic, AddressType } from '../../../me/logic/address_city_logic';
 import { AddressRegionLogic } from '../../../me/logic/address_region_logic';
 import { MeAddressListLogic } from '../../../me/logic/me_address_list_logic';
-import { AddressCityModel } from '../../../me/model/address_city_model';
-import { AddressRegionModel, Provinces } from '../../../me/model/address_region_model';
-import { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
+import { AddressCityModel } from '../../../../records/address_city_model';
+import { AddressRegionModel, Provinces } from '../../../../records/address_region_model';
+import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
 import { OvPointsMallAddAddressLogic } from './ov_points_mall_add_address_logic';
 import { OvPointsMallAddressManagerLogic } from './ov_points_mall_address_manager_logic';
 

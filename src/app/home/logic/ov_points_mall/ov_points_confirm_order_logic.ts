@@ -12,9 +12,9 @@ import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import { isJsonMap } from '../../../../utils/json_value';
-import { GoodOrderParams } from '../../model/points_mall/ov_points_mall_goods_detail_model';
-import { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
-import { OvPointsMallOrderResultModel } from '../../model/points_mall/ov_points_mall_order_result_model';
+import { GoodOrderParams } from '../../../../records/ov_points_mall_goods_detail_model';
+import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
+import { OvPointsMallOrderResultModel } from '../../../../records/ov_points_mall_order_result_model';
 import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
 import { pointsTotal, wholePoints } from './points_text';
 

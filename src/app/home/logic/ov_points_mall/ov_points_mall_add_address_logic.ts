@@ -9,10 +9,10 @@ import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_value';
-import { pickRegionCode } from '../../../login_register/region_code';
-import { AddressCityModel } from '../../../me/model/address_city_model';
-import { AddressRegionModel, Provinces } from '../../../me/model/address_region_model';
-import { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
+import { pickRegionCode } from '../../../../utils/region_code';
+import { AddressCityModel } from '../../../../records/address_city_model';
+import { AddressRegionModel, Provinces } from '../../../../records/address_region_model';
+import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
 
 export class OvPointsMallAddAddressLogic extends Controller {
   readonly nameText = obs('');

@@ -2,8 +2,8 @@
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { LosslessNumber } from '../../../../utils/json_value';
-import type { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
-import { AddressBookListLogic } from './address_book_list_logic';
+import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
+import { AddressBookListLogic } from '../../../../services/address_book_list_logic';
 import { guardInFlight } from '../../../../utils/in_flight';
 
 export class OvPointsMallAddressManagerLogic extends AddressBookListLogic {

@@ -10,7 +10,7 @@ import { DialogUtils } from '../../../../utils/dialog_utils';
 import {
   GoodOrderParams,
   type OvPointsMallGoodsDetailModel,
-} from '../../model/points_mall/ov_points_mall_goods_detail_model';
+} from '../../../../records/ov_points_mall_goods_detail_model';
 import { parseCount, wholePoints } from './points_text';
 
 export const CHOOSE_SPEC = '请选择规格';

@@ -6,10 +6,7 @@
 import { PlainController } from '../../../../framework/plain_controller';
 import { ServerApi } from '../../../../server/server_api';
 import { decodeJson, isJsonMap } from '../../../../utils/json_value';
-import {
-  DetailImages,
-  type OvPointsMallGoodsDetailModel,
-} from '../../model/points_mall/ov_points_mall_goods_detail_model';
+import { DetailImages, type OvPointsMallGoodsDetailModel } from '../../../../records/ov_points_mall_goods_detail_model';
 import { showPointsMallChooseSheet } from '../../widgets/ov_points_mall_choose_widget';
 import { wholePoints } from './points_text';
 

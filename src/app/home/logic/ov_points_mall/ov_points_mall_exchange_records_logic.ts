@@ -8,7 +8,7 @@ import { OvUserInfo } from '../../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import { numText } from '../../../../utils/num_text';
-import type { ExchangeRecordsItem } from '../../model/points_mall/ov_exchange_points_mall_record';
+import type { ExchangeRecordsItem } from '../../../../records/ov_exchange_points_mall_record';
 import { PointsRecordsLogic, type RecordsPage } from './points_records_logic';
 
 /** The profile's points as received, without rounding or grouping; "0" without a profile or score. */

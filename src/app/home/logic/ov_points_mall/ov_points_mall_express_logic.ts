@@ -6,9 +6,9 @@ import { copyText } from '../../../../platform/clipboard';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { throttle } from '../../../../utils/throttle_utils';
-import type { OvPointsGoodsOrderInfo } from '../../model/points_mall/ov_points_goods_order_info';
-import type { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
-import type { OvPointsMallExpressModel } from '../../model/points_mall/ov_points_mall_express_model';
+import type { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
+import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
+import type { OvPointsMallExpressModel } from '../../../../records/ov_points_mall_express_model';
 import { findOrderAddress } from './points_order_status';
 
 const STATE_TEXTS: Record<string, string> = {

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
 import { decodeJson, type JsonMap } from '../../../../utils/json_value';
-import { UserModel } from '../../../me/model/user_model';
-import { deferred, settle, type Deferred } from '../../../franchise/controller/test_support';
-import { OvPointsGoodsListModel } from '../../model/points_mall/ov_points_goods_list_model';
-import { OvPointsMallCategoryModel } from '../../model/points_mall/ov_points_mall_category_model';
+import { UserModel } from '../../../../records/user_model';
+import { deferred, settle, type Deferred } from '../../../../testing/franchise_test_support';
+import { OvPointsGoodsListModel } from '../../../../records/ov_points_goods_list_model';
+import { OvPointsMallCategoryModel } from '../../../../records/ov_points_mall_category_model';
 import { OvPointsMallLogic } from './ov_points_mall_logic';
 
 type Page = OvPointsGoodsListModel | undefined;

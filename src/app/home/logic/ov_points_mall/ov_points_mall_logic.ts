@@ -10,8 +10,8 @@ import { PagedList } from '../../../../common_widgets/paged_list';
 import { PlainController } from '../../../../framework/plain_controller';
 import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
-import type { OvPointsGoodsItem } from '../../model/points_mall/ov_points_goods_list_model';
-import type { OvPointsMallCategoryModel } from '../../model/points_mall/ov_points_mall_category_model';
+import type { OvPointsGoodsItem } from '../../../../records/ov_points_goods_list_model';
+import type { OvPointsMallCategoryModel } from '../../../../records/ov_points_mall_category_model';
 import { wholePoints } from './points_text';
 
 export class OvPointsMallLogic extends PlainController {

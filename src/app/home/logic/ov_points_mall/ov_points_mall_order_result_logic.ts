@@ -6,7 +6,7 @@ import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
-import type { OvPointsGoodsOrderInfo } from '../../model/points_mall/ov_points_goods_order_info';
+import type { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
 import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
 import { closeIfOpen, RESULT_DELAY_MS } from './ov_points_confirm_order_logic';
 

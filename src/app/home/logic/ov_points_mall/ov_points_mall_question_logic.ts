@@ -8,7 +8,7 @@ import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../../utils/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
-import type { OvPointsMallQuestionModel } from '../../model/points_mall/ov_points_mall_question_model';
+import type { OvPointsMallQuestionModel } from '../../../../records/ov_points_mall_question_model';
 import { statusNumber } from './points_order_status';
 import { wholePoints } from './points_text';
 

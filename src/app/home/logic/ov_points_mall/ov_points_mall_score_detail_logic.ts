@@ -3,7 +3,7 @@
 import { ServerApi } from '../../../../server/server_api';
 import { Money } from '../../../../utils/money';
 import { numText } from '../../../../utils/num_text';
-import type { CoinsChangeItem } from '../../model/points_mall/ov_points_mall_coins_change_model';
+import type { CoinsChangeItem } from '../../../../records/ov_points_mall_coins_change_model';
 import { PointsRecordsLogic, type RecordsPage } from './points_records_logic';
 
 export interface SignedAmount {

@@ -3,11 +3,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../../../server/server_api';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../../../utils/json_value';
-import { OvPointsGoodsOrderInfo } from '../../model/points_mall/ov_points_goods_order_info';
-import { OvPointsMallAddressModel } from '../../model/points_mall/ov_points_mall_address_model';
-import { CoinsChangeItem } from '../../model/points_mall/ov_points_mall_coins_change_model';
-import { OvPointsMallExpressModel } from '../../model/points_mall/ov_points_mall_express_model';
-import { OvPointsMallQuestionModel } from '../../model/points_mall/ov_points_mall_question_model';
+import { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
+import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
+import { CoinsChangeItem } from '../../../../records/ov_points_mall_coins_change_model';
+import { OvPointsMallExpressModel } from '../../../../records/ov_points_mall_express_model';
+import { OvPointsMallQuestionModel } from '../../../../records/ov_points_mall_question_model';
 import { OvPointsMallExchangeResultLogic } from './ov_points_mall_exchange_result_logic';
 import { expressStateText } from './ov_points_mall_express_logic';
 import { OvPointsMallScoreDetailLogic, signedAmount } from './ov_points_mall_score_detail_logic';

@@ -13,6 +13,7 @@ import { AppRoutes } from '../../../../routers/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { addressLine, OvPointsConfirmOrderLogic } from '../../logic/ov_points_mall/ov_points_confirm_order_logic';
 import { POINTS_BLUE, POINTS_RED } from '../../widgets/ov_points_mall_choose_widget';
+import { AppColors } from '../../../../base/app_colors';
 
 const next = () => OvImageWidget.pngImage('icon_next', { size: { width: u(32), height: u(32) }, fit: 'contain' });
 
@@ -37,7 +38,7 @@ export function OvPointsConfirmOrderPage() {
       data-testid="points-no-address"
       onPressed={() => void logic.toAddressPage()}
       style={{
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(20),
         padding: `${u(36)} ${u(28)}`,
         display: 'flex',
@@ -60,7 +61,7 @@ export function OvPointsConfirmOrderPage() {
       style={{
         boxSizing: 'border-box',
         height: u(198),
-        background: `#FFFFFF url(${assetImage('icon_points_mall_order_bg.png')}) bottom / 100% auto no-repeat`,
+        background: `${AppColors.white} url(${assetImage('icon_points_mall_order_bg.png')}) bottom / 100% auto no-repeat`,
         borderRadius: u(20),
         padding: `0 ${u(28)}`,
         display: 'flex',
@@ -93,7 +94,7 @@ export function OvPointsConfirmOrderPage() {
   const contentWidget = (
     <div
       data-testid="points-order-goods"
-      style={{ background: '#FFFFFF', borderRadius: u(24), padding: `${u(28)} ${u(28)} ${u(8)}` }}
+      style={{ background: AppColors.white, borderRadius: u(24), padding: `${u(28)} ${u(28)} ${u(8)}` }}
     >
       <div style={{ display: 'flex', gap: u(20), alignItems: 'center' }}>
         <NetworkImageWidget url={p?.goodsImage ?? ''} width={u(160)} height={u(160)} fit="cover" borderRadius={u(12)} />
@@ -119,7 +120,7 @@ export function OvPointsConfirmOrderPage() {
       <Row label="会员积分">
         <span data-testid="points-order-unit" style={OvStyle.w_28_black}>{`${logic.unitPriceText}积分`}</span>
       </Row>
-      <div style={{ height: 1, background: '#EEEEEE' }} />
+      <div style={{ height: 1, background: AppColors.hex_eeeeee }} />
       <Row label="配送方式">
         <span style={OvStyle.w_28_black}>快递包邮</span>
       </Row>
@@ -129,8 +130,8 @@ export function OvPointsConfirmOrderPage() {
   const bottom = (
     <div
       style={{
-        background: '#FFFFFF',
-        borderTop: '1px solid #EEEEEE',
+        background: AppColors.white,
+        borderTop: `1px solid ${AppColors.hex_eeeeee}`,
         padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
         display: 'flex',
         alignItems: 'center',
@@ -147,7 +148,7 @@ export function OvPointsConfirmOrderPage() {
         onPressed={() => void logic.exchangeGoods()}
         style={{
           background: POINTS_BLUE,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: u(30),
           borderRadius: u(40),
           padding: `${u(20)} ${u(56)}`,
@@ -165,5 +166,5 @@ export function OvPointsConfirmOrderPage() {
       {contentWidget}
     </div>
   );
-  return OvScaffold.scaffold(body, { appBar, backgroundColor: '#F6F6F6', bottomNavigationBar: bottom });
+  return OvScaffold.scaffold(body, { appBar, backgroundColor: AppColors.text_f6f6f6, bottomNavigationBar: bottom });
 }

@@ -10,20 +10,21 @@ import { OvTextFiledWidget, type OvKeyboardType } from '../../../../common_widge
 import { useController } from '../../../../framework/hooks';
 import type { Obs } from '../../../../framework/obs';
 import { u } from '../../../../utils/screen_util';
-import { blurOutsideField } from '../../../me/widget/password_form';
+import { blurOutsideField } from '../../../../widget/password_form';
 import { OvPointsMallAddAddressLogic } from '../../logic/ov_points_mall/ov_points_mall_add_address_logic';
-import { ADDRESS_RED } from './address_book_widgets';
+import { ADDRESS_RED } from '../../../../widget/address_book_widgets';
 import { pillStyle } from '../../../../widget/pill_style';
+import { AppColors } from '../../../../base/app_colors';
 
-const card = { margin: `${u(24)} ${u(24)} 0`, background: '#FFFFFF', borderRadius: u(20), padding: `0 ${u(28)}` };
+const card = { margin: `${u(24)} ${u(24)} 0`, background: AppColors.white, borderRadius: u(20), padding: `0 ${u(28)}` };
 const rowStyle = {
   display: 'flex',
   alignItems: 'center',
   minHeight: u(100),
-  borderBottom: '1px solid #F2F2F2',
+  borderBottom: `1px solid ${AppColors.hex_f2f2f2}`,
 } as const;
-const labelStyle = { width: u(160), flexShrink: 0, fontSize: u(28), color: '#333333' } as const;
-const inputText = { fontSize: u(28), color: '#333333' } as const;
+const labelStyle = { width: u(160), flexShrink: 0, fontSize: u(28), color: AppColors.text_333 } as const;
+const inputText = { fontSize: u(28), color: AppColors.text_333 } as const;
 
 function Row({
   label,
@@ -91,7 +92,7 @@ export const OvPointsMallAddAddressPage = observer(function OvPointsMallAddAddre
     <BounceButton
       data-testid="address-area-code"
       onPressed={() => void logic.chooseAreaCode()}
-      style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(28), color: '#333333' }}
+      style={{ display: 'flex', alignItems: 'center', gap: u(6), fontSize: u(28), color: AppColors.text_333 }}
     >
       <span>{`+${logic.areaCode.value}`}</span>
       {OvImageWidget.pngImage('up_arrow', { size: { width: u(20), height: u(20) } })}
@@ -134,7 +135,10 @@ export const OvPointsMallAddAddressPage = observer(function OvPointsMallAddAddre
   );
   const bottom = (
     <div
-      style={{ padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`, background: '#FFFFFF' }}
+      style={{
+        padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
+        background: AppColors.white,
+      }}
     >
       <BounceButton
         data-testid="address-save"
@@ -147,7 +151,7 @@ export const OvPointsMallAddAddressPage = observer(function OvPointsMallAddAddre
   );
   return OvScaffold.scaffold(body, {
     appBar: <OvAppBar title="添加收货地址" blackTitle showBack />,
-    backgroundColor: '#F6F6F6',
+    backgroundColor: AppColors.text_f6f6f6,
     bottomNavigationBar: bottom,
   });
 });

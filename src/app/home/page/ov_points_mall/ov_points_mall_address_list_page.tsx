@@ -3,7 +3,7 @@
 import { useController } from '../../../../framework/hooks';
 import { useUpdates } from '../../../../framework/plain_controller';
 import { OvPointsMallAddressListLogic } from '../../logic/ov_points_mall/ov_points_mall_address_list_logic';
-import { AddressPicker } from './address_book_widgets';
+import { AddressPicker } from '../../../../widget/address_book_widgets';
 
 export function OvPointsMallAddressListPage() {
   const logic = useController(OvPointsMallAddressListLogic, () => new OvPointsMallAddressListLogic());

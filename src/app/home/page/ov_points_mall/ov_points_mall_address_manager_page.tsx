@@ -8,7 +8,8 @@ import { u } from '../../../../utils/screen_util';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../../common_widgets/ov_image_widget';
 import { OvPointsMallAddressManagerLogic } from '../../logic/ov_points_mall/ov_points_mall_address_manager_logic';
-import { AddressBookFrame, AddressCard } from './address_book_widgets';
+import { AddressBookFrame, AddressCard } from '../../../../widget/address_book_widgets';
+import { AppColors } from '../../../../base/app_colors';
 
 export function OvPointsMallAddressManagerPage() {
   const logic = useController(OvPointsMallAddressManagerLogic, () => new OvPointsMallAddressManagerLogic());
@@ -34,7 +35,7 @@ export function OvPointsMallAddressManagerPage() {
                 alignItems: 'center',
                 marginTop: u(24),
                 paddingTop: u(20),
-                borderTop: '1px solid #EEEEEE',
+                borderTop: `1px solid ${AppColors.hex_eeeeee}`,
               }}
             >
               <BounceButton
@@ -45,18 +46,18 @@ export function OvPointsMallAddressManagerPage() {
                 {OvImageWidget.pngImage(a.isDefault === true ? 'icon_address_select' : 'icon_address_unselect', {
                   size: { width: u(36), height: u(36) },
                 })}
-                <span style={{ fontSize: u(26), color: '#333333' }}>默认</span>
+                <span style={{ fontSize: u(26), color: AppColors.text_333 }}>默认</span>
               </BounceButton>
               <div style={{ flex: 1 }} />
               <BounceButton
                 data-testid="address-delete"
                 onPressed={() => void logic.deleteUserAddress(a.id)}
                 style={{
-                  border: '1px solid #CCCCCC',
+                  border: `1px solid ${AppColors.text_ccc}`,
                   borderRadius: u(28),
                   padding: `${u(6)} ${u(28)}`,
                   fontSize: u(24),
-                  color: '#333333',
+                  color: AppColors.text_333,
                 }}
               >
                 删除

@@ -18,6 +18,7 @@ import { detailImageBox, OvPointsMallDetailLogic } from '../../logic/ov_points_m
 import { POINTS_BLUE, POINTS_RED } from '../../widgets/ov_points_mall_choose_widget';
 import { ZoomPanImage } from './zoom_pan_image';
 import { pillStyle } from '../../../../widget/pill_style';
+import { AppColors } from '../../../../base/app_colors';
 
 const AUTOPLAY_MS = 8000;
 
@@ -25,7 +26,7 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
     <div
       data-testid={testId}
-      style={{ background: '#FFFFFF', borderRadius: u(20), margin: `${u(20)} ${u(24)} 0`, padding: u(28) }}
+      style={{ background: AppColors.white, borderRadius: u(20), margin: `${u(20)} ${u(24)} 0`, padding: u(28) }}
     >
       {children}
     </div>
@@ -57,7 +58,7 @@ export function OvPointsMallDetailPage() {
 
   const body = (
     <div style={{ paddingBottom: u(40) }}>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', background: '#EEEEEE' }}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '1 / 1', background: AppColors.hex_eeeeee }}>
         {pictures.length > 0 && (
           <Swiper
             key={`pictures-${pictures.length}`}
@@ -101,8 +102,8 @@ export function OvPointsMallDetailPage() {
             right: u(24),
             bottom: u(48),
             zIndex: 2,
-            background: 'rgba(0, 0, 0, 0.4)',
-            color: '#FFFFFF',
+            background: AppColors.rgba_0_0_0_4,
+            color: AppColors.white,
             fontSize: u(24),
             borderRadius: u(20),
             padding: `${u(4)} ${u(18)}`,
@@ -126,7 +127,7 @@ export function OvPointsMallDetailPage() {
             data-testid="points-detail-name"
             style={{
               ...OvStyle.w_32_black_3_bold,
-              color: '#000000',
+              color: AppColors.black,
               fontWeight: 600,
               marginTop: u(12),
               display: '-webkit-box',
@@ -154,7 +155,7 @@ export function OvPointsMallDetailPage() {
       </div>
       <div
         data-testid="points-detail-description"
-        style={{ background: '#FFFFFF', borderRadius: u(20), marginTop: u(20), padding: `${u(28)} ${u(32)}` }}
+        style={{ background: AppColors.white, borderRadius: u(20), marginTop: u(20), padding: `${u(28)} ${u(32)}` }}
       >
         <div style={{ ...OvStyle.w_28_black_med, marginBottom: u(20) }}>商品说明</div>
         {logic.detailImages.map((img, i) => {
@@ -179,7 +180,10 @@ export function OvPointsMallDetailPage() {
 
   const bottom = (
     <div
-      style={{ background: '#FFFFFF', padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))` }}
+      style={{
+        background: AppColors.white,
+        padding: `${u(16)} ${u(32)} calc(${u(16)} + env(safe-area-inset-bottom, 0px))`,
+      }}
     >
       <BounceButton
         data-testid="points-detail-exchange"
@@ -191,5 +195,5 @@ export function OvPointsMallDetailPage() {
     </div>
   );
 
-  return OvScaffold.scaffold(body, { backgroundColor: '#F6F6F6', bottomNavigationBar: bottom });
+  return OvScaffold.scaffold(body, { backgroundColor: AppColors.text_f6f6f6, bottomNavigationBar: bottom });
 }

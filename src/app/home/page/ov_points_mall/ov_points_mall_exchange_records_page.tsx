@@ -17,10 +17,11 @@ import {
 } from '../../logic/ov_points_mall/ov_points_mall_exchange_records_logic';
 import { statusNumber } from '../../logic/ov_points_mall/points_order_status';
 import { wholePoints } from '../../logic/ov_points_mall/points_text';
-import type { ExchangeRecordsItem } from '../../model/points_mall/ov_exchange_points_mall_record';
+import type { ExchangeRecordsItem } from '../../../../records/ov_exchange_points_mall_record';
 import { showPointsMallDeleteOrderDialog } from '../../widgets/ov_points_mall_delete_order_widget';
 import { PointsHeaderCard } from './points_header_card';
 import { ellipsis, ORDER_BLUE, PAGE_GREY } from './points_order_styles';
+import { AppColors } from '../../../../base/app_colors';
 
 function ExchangeGoodsItem({ item, logic }: { item: ExchangeRecordsItem; logic: OvPointsMallExchangeRecordsLogic }) {
   const unpaid = statusNumber(item.status) === 0;
@@ -32,7 +33,7 @@ function ExchangeGoodsItem({ item, logic }: { item: ExchangeRecordsItem; logic: 
       style={{
         display: 'flex',
         gap: u(20),
-        background: '#FFFFFF',
+        background: AppColors.white,
         borderRadius: u(20),
         padding: u(24),
         marginBottom: u(20),
@@ -40,7 +41,7 @@ function ExchangeGoodsItem({ item, logic }: { item: ExchangeRecordsItem; logic: 
     >
       <NetworkImageWidget url={item.goodsImage ?? ''} width={u(160)} height={u(160)} fit="cover" borderRadius={u(12)} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
-        <span style={{ fontSize: u(30), color: '#333333', ...ellipsis(1) }}>{item.goodsName ?? ''}</span>
+        <span style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(1) }}>{item.goodsName ?? ''}</span>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(12) }}>
           {unpaid && (
             <span
@@ -66,7 +67,7 @@ function ExchangeGoodsItem({ item, logic }: { item: ExchangeRecordsItem; logic: 
             <BounceButton
               data-testid="exchange-record-delete"
               onPressed={() => void showPointsMallDeleteOrderDialog(() => void logic.deleteOrderRecord(item))}
-              style={{ fontSize: u(26), color: '#666666', padding: `${u(4)} ${u(8)}` }}
+              style={{ fontSize: u(26), color: AppColors.text_666, padding: `${u(4)} ${u(8)}` }}
             >
               删除订单
             </BounceButton>
@@ -102,7 +103,7 @@ export function OvPointsMallExchangeRecordsPage() {
       <PointsHeaderCard score={plainScore()} title="兑换记录" />
       <div
         data-testid="exchange-records"
-        style={{ flex: 1, minHeight: 0, background: '#EFF0F4', borderRadius: `${u(16)} ${u(16)} 0 0` }}
+        style={{ flex: 1, minHeight: 0, background: AppColors.hex_eff0f4, borderRadius: `${u(16)} ${u(16)} 0 0` }}
       >
         <OvRefresh onRefresh={logic.onRefresh} onLoad={logic.onLoad} hasData={list.length}>
           <div style={{ padding: `${u(20)} ${u(24)}` }}>

@@ -12,19 +12,23 @@ import { AppUtil } from '../../../../utils/app_util';
 import { u } from '../../../../utils/screen_util';
 import { OvPointsMallExchangeResultLogic } from '../../logic/ov_points_mall/ov_points_mall_exchange_result_logic';
 import { ellipsis, ORDER_BLUE, PAGE_GREY, pill } from './points_order_styles';
+import { AppColors } from '../../../../base/app_colors';
 
 function Row({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(24), padding: `${u(16)} 0` }}>
       <span style={{ ...OvStyle.w_28_gray_regular, flex: 'none' }}>{label}</span>
-      <span data-testid={testId} style={{ fontSize: u(28), color: '#333333', textAlign: 'right', ...ellipsis(2) }}>
+      <span
+        data-testid={testId}
+        style={{ fontSize: u(28), color: AppColors.text_333, textAlign: 'right', ...ellipsis(2) }}
+      >
         {children}
       </span>
     </div>
   );
 }
 
-const divider = <div style={{ height: 1, background: 'rgba(0,0,0,0.08)', margin: `${u(16)} 0` }} />;
+const divider = <div style={{ height: 1, background: AppColors.rgba_0_0_0_08, margin: `${u(16)} 0` }} />;
 
 export function OvPointsMallExchangeResultPage() {
   const route = useRoute();
@@ -56,25 +60,29 @@ export function OvPointsMallExchangeResultPage() {
           <span data-testid="order-status-image" data-image={logic.getOrderImage()}>
             {OvImageWidget.pngImage(logic.getOrderImage(), { size: { width: u(96), height: u(96) }, fit: 'contain' })}
           </span>
-          <span data-testid="order-status" style={{ ...OvStyle.w_36_black_semi, color: '#FFFFFF' }}>
+          <span data-testid="order-status" style={{ ...OvStyle.w_36_black_semi, color: AppColors.white }}>
             {logic.getOrderStatus()}
           </span>
         </div>
       </div>
       <div style={{ margin: `${u(-90)} ${u(24)} ${u(40)}` }}>
         <div
-          style={{ background: '#FFFFFF', borderRadius: `${u(24)} ${u(24)} 0 0`, padding: `${u(32)} ${u(28)} ${u(8)}` }}
+          style={{
+            background: AppColors.white,
+            borderRadius: `${u(24)} ${u(24)} 0 0`,
+            padding: `${u(32)} ${u(28)} ${u(8)}`,
+          }}
         >
           <div
             data-testid="order-receiver"
-            style={{ ...OvStyle.w_32_white_semi, color: '#333333', display: 'flex', gap: u(20) }}
+            style={{ ...OvStyle.w_32_white_semi, color: AppColors.text_333, display: 'flex', gap: u(20) }}
           >
             <span>{address?.shName ?? ''}</span>
             <span>{AppUtil.phoneSecret(address?.shPhone ?? '')}</span>
           </div>
           <div
             data-testid="order-address"
-            style={{ marginTop: u(12), fontSize: u(28), color: '#666666', ...ellipsis(2) }}
+            style={{ marginTop: u(12), fontSize: u(28), color: AppColors.text_666, ...ellipsis(2) }}
           >
             {logic.addressText}
           </div>
@@ -88,7 +96,10 @@ export function OvPointsMallExchangeResultPage() {
               borderRadius={u(12)}
             />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-              <span data-testid="order-goods-name" style={{ fontSize: u(30), color: '#333333', ...ellipsis(1) }}>
+              <span
+                data-testid="order-goods-name"
+                style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(1) }}
+              >
                 {sku?.goodsName ?? ''}
               </span>
               <span style={{ ...OvStyle.w_28_gray_regular, ...ellipsis(1) }}>{sku?.specName ?? ''}</span>
@@ -106,7 +117,9 @@ export function OvPointsMallExchangeResultPage() {
           <Row label="运费">快递包邮</Row>
           <Row label="兑换时间">{record?.createdTime ?? ''}</Row>
         </div>
-        <div style={{ background: '#FFFFFF', borderRadius: `0 0 ${u(24)} ${u(24)}`, padding: `0 ${u(28)} ${u(24)}` }}>
+        <div
+          style={{ background: AppColors.white, borderRadius: `0 0 ${u(24)} ${u(24)}`, padding: `0 ${u(28)} ${u(24)}` }}
+        >
           {divider}
           <Row label="订单号" testId="order-id">
             {record?.orderId ?? ''}
@@ -162,7 +175,7 @@ export function OvPointsMallExchangeResultPage() {
         style={{
           display: 'flex',
           gap: u(24),
-          background: '#FFFFFF',
+          background: AppColors.white,
           padding: `${u(20)} ${u(32)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
@@ -173,7 +186,13 @@ export function OvPointsMallExchangeResultPage() {
 
   return OvScaffold.scaffold(body, {
     appBar: (
-      <OvAppBar title="订单详情" blackTitle={false} showBack backgroundColor={ORDER_BLUE} backIconColor="#FFFFFF" />
+      <OvAppBar
+        title="订单详情"
+        blackTitle={false}
+        showBack
+        backgroundColor={ORDER_BLUE}
+        backIconColor={AppColors.white}
+      />
     ),
     backgroundColor: PAGE_GREY,
     bottomNavigationBar: bottom,

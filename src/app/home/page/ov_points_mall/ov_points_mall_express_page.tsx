@@ -11,10 +11,11 @@ import { AppUtil } from '../../../../utils/app_util';
 import { u } from '../../../../utils/screen_util';
 import { addressLine } from '../../logic/ov_points_mall/ov_points_confirm_order_logic';
 import { OvPointsMallExpressLogic } from '../../logic/ov_points_mall/ov_points_mall_express_logic';
-import type { ExpressData } from '../../model/points_mall/ov_points_mall_express_model';
+import type { ExpressData } from '../../../../records/ov_points_mall_express_model';
 import { ellipsis, ORDER_BLUE, PAGE_GREY } from './points_order_styles';
+import { AppColors } from '../../../../base/app_colors';
 
-const card = { background: '#FFFFFF', borderRadius: u(24), margin: `${u(20)} ${u(24)} 0`, padding: u(28) };
+const card = { background: AppColors.white, borderRadius: u(24), margin: `${u(20)} ${u(24)} 0`, padding: u(28) };
 
 function EventRow({ event, current, stateText }: { event: ExpressData; current: boolean; stateText: string }) {
   return (
@@ -29,8 +30,8 @@ function EventRow({ event, current, stateText }: { event: ExpressData; current: 
                 width: u(18),
                 height: u(18),
                 borderRadius: '50%',
-                background: '#FFFFFF',
-                border: '1px solid rgba(0,0,0,0.15)',
+                background: AppColors.white,
+                border: `1px solid ${AppColors.rgba_0_0_0_15}`,
                 boxSizing: 'border-box',
               }}
             />
@@ -70,10 +71,10 @@ export function OvPointsMallExpressPage() {
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto', paddingBottom: u(40) }}>
       <div data-testid="express-header" style={{ ...card, display: 'flex', alignItems: 'center', gap: u(16) }}>
         {OvImageWidget.pngImage('icon_express', { size: { width: u(48), height: u(48) } })}
-        <span data-testid="express-name" style={{ fontSize: u(30), color: '#333333', flex: 'none' }}>
+        <span data-testid="express-name" style={{ fontSize: u(30), color: AppColors.text_333, flex: 'none' }}>
           {express?.expressName ?? ''}
         </span>
-        <span data-testid="express-nu" style={{ fontSize: u(28), color: '#666666', ...ellipsis(1) }}>
+        <span data-testid="express-nu" style={{ fontSize: u(28), color: AppColors.text_666, ...ellipsis(1) }}>
           {express?.nu ?? ''}
         </span>
         <span style={{ flex: 1 }} />
@@ -93,7 +94,10 @@ export function OvPointsMallExpressPage() {
       <div data-testid="express-address" style={{ ...card, display: 'flex', gap: u(16), alignItems: 'flex-start' }}>
         {OvImageWidget.pngImage('icon_express_address', { size: { width: u(44), height: u(44) } })}
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(12) }}>
-          <span data-testid="express-address-text" style={{ fontSize: u(30), color: '#333333', ...ellipsis(2) }}>
+          <span
+            data-testid="express-address-text"
+            style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(2) }}
+          >
             {addressLine(address)}
           </span>
           <div style={{ display: 'flex', alignItems: 'center', gap: u(12), flexWrap: 'wrap' }}>

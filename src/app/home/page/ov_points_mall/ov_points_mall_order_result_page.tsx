@@ -9,6 +9,7 @@ import { useUpdates } from '../../../../framework/plain_controller';
 import { u } from '../../../../utils/screen_util';
 import { OvPointsMallOrderResultLogic } from '../../logic/ov_points_mall/ov_points_mall_order_result_logic';
 import { POINTS_BLUE } from '../../widgets/ov_points_mall_choose_widget';
+import { AppColors } from '../../../../base/app_colors';
 
 const button = {
   height: u(88),
@@ -50,14 +51,14 @@ export function OvPointsMallOrderResultPage() {
         <BounceButton
           data-testid="points-result-upper"
           onPressed={() => (ok ? logic.goBack() : logic.rePay())}
-          style={{ ...button, background: POINTS_BLUE, color: '#FFFFFF' }}
+          style={{ ...button, background: POINTS_BLUE, color: AppColors.white }}
         >
           {ok ? '继续兑换' : '重新支付'}
         </BounceButton>
         <BounceButton
           data-testid="points-result-lower"
           onPressed={() => (ok ? logic.viewOrder() : logic.goBack())}
-          style={{ ...button, background: '#FFFFFF', color: POINTS_BLUE, border: `1px solid ${POINTS_BLUE}` }}
+          style={{ ...button, background: AppColors.white, color: POINTS_BLUE, border: `1px solid ${POINTS_BLUE}` }}
         >
           {ok ? '查看订单' : '返回'}
         </BounceButton>

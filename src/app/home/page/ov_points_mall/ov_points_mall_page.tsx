@@ -14,11 +14,12 @@ import { AppRoutes } from '../../../../routers/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { OvPointsMallLogic } from '../../logic/ov_points_mall/ov_points_mall_logic';
 import { wholePoints } from '../../logic/ov_points_mall/points_text';
-import type { OvPointsGoodsItem } from '../../model/points_mall/ov_points_goods_list_model';
+import type { OvPointsGoodsItem } from '../../../../records/ov_points_goods_list_model';
 import { waterfall } from './waterfall';
+import { AppColors } from '../../../../base/app_colors';
 
-const BLUE = '#3A7BFF';
-const RED = '#FF3B30';
+const BLUE = AppColors.hex_3a7bff;
+const RED = AppColors.text_ff3b30;
 /** Characters of a name that fit on one line of a card. */
 const NAME_CHARS_PER_LINE = 10;
 
@@ -33,7 +34,7 @@ function GoodsCard({ item }: { item: OvPointsGoodsItem }) {
     <BounceButton
       data-testid="points-goods-card"
       onPressed={() => void Nav.toNamed(AppRoutes.pointsMallDetail, { goodsId: item.goodsId })}
-      style={{ background: '#FFFFFF', borderRadius: u(40), overflow: 'hidden', marginBottom: u(20) }}
+      style={{ background: AppColors.white, borderRadius: u(40), overflow: 'hidden', marginBottom: u(20) }}
     >
       <div style={{ width: '100%', aspectRatio: '1 / 1' }}>
         <NetworkImageWidget url={item.goodsImage ?? ''} width="100%" height="100%" fit="fill" />
@@ -115,7 +116,7 @@ export function OvPointsMallPage() {
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', gap: u(8) }}>
-          <span data-testid="points-score" style={{ ...OvStyle.w_80_black_DIN, color: '#000000' }}>
+          <span data-testid="points-score" style={{ ...OvStyle.w_80_black_DIN, color: AppColors.black }}>
             {logic.scoreText}
           </span>
           <span style={OvStyle.w_24_black_9}>可用积分</span>
@@ -123,7 +124,7 @@ export function OvPointsMallPage() {
         <div
           style={{
             background: BLUE,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: u(26),
             borderRadius: u(30),
             padding: `${u(12)} ${u(28)}`,
@@ -150,7 +151,7 @@ export function OvPointsMallPage() {
               <span
                 style={{
                   fontSize: u(30),
-                  color: on ? BLUE : '#000000',
+                  color: on ? BLUE : AppColors.black,
                   fontWeight: on ? 500 : 400,
                   whiteSpace: 'nowrap',
                 }}
@@ -179,7 +180,7 @@ export function OvPointsMallPage() {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#FFFFFF' }}>
+    <div style={{ position: 'absolute', inset: 0, background: AppColors.white }}>
       <OvImageContainer
         name="icon_points_mall_top_bg.png"
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: u(750 * 0.615) }}

@@ -12,13 +12,14 @@ import { AppRoutes } from '../../../../routers/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { OvPointsMallQuestionLogic, taskButton } from '../../logic/ov_points_mall/ov_points_mall_question_logic';
 import { wholePoints } from '../../logic/ov_points_mall/points_text';
-import type { OvPointsMallQuestionModel } from '../../model/points_mall/ov_points_mall_question_model';
+import type { OvPointsMallQuestionModel } from '../../../../records/ov_points_mall_question_model';
 import { ellipsis, ORDER_BLUE } from './points_order_styles';
+import { AppColors } from '../../../../base/app_colors';
 
 const BUTTON_LOOKS = {
-  todo: { color: ORDER_BLUE, background: 'rgba(58,123,255,0.1)' },
-  claim: { color: '#FFFFFF', background: ORDER_BLUE },
-  done: { color: '#FFFFFF', background: 'rgba(0,0,0,0.1)' },
+  todo: { color: ORDER_BLUE, background: AppColors.rgba_58_123_255_1 },
+  claim: { color: AppColors.white, background: ORDER_BLUE },
+  done: { color: AppColors.white, background: AppColors.rgba_0_0_0_1 },
 } as const;
 
 function QuestionItem({ task, logic }: { task: OvPointsMallQuestionModel; logic: OvPointsMallQuestionLogic }) {
@@ -30,7 +31,7 @@ function QuestionItem({ task, logic }: { task: OvPointsMallQuestionModel; logic:
         display: 'flex',
         alignItems: 'center',
         gap: u(20),
-        background: '#EEF4FF',
+        background: AppColors.hex_eef4ff,
         borderRadius: u(20),
         padding: `${u(24)} ${u(24)}`,
         marginBottom: u(20),
@@ -38,10 +39,10 @@ function QuestionItem({ task, logic }: { task: OvPointsMallQuestionModel; logic:
     >
       {OvImageWidget.pngImage('icon_points_mall_recharge', { size: { width: u(80), height: u(80) } })}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(8) }}>
-        <span data-testid="task-name" style={{ fontSize: u(30), color: '#333333', ...ellipsis(2) }}>
+        <span data-testid="task-name" style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(2) }}>
           {task.name ?? ''}
         </span>
-        <span data-testid="task-score" style={{ fontSize: u(28), color: '#FF3B30' }}>
+        <span data-testid="task-score" style={{ fontSize: u(28), color: AppColors.text_ff3b30 }}>
           {`+${wholePoints(task.score)}`}
         </span>
       </div>
@@ -72,9 +73,9 @@ export function OvPointsMallQuestionPage() {
   const body = (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', flex: 'none', padding: `${u(40)} ${u(40)} ${u(48)}` }}>
-        <div style={{ fontSize: u(28), color: '#333333' }}>我的积分</div>
+        <div style={{ fontSize: u(28), color: AppColors.text_333 }}>我的积分</div>
         <div style={{ display: 'flex', alignItems: 'center', gap: u(24), marginTop: u(12) }}>
-          <span data-testid="task-points" style={{ fontSize: u(72), fontWeight: 700, color: '#000000' }}>
+          <span data-testid="task-points" style={{ fontSize: u(72), fontWeight: 700, color: AppColors.black }}>
             {logic.scoreText}
           </span>
           <BounceButton
@@ -82,7 +83,7 @@ export function OvPointsMallQuestionPage() {
             onPressed={() => void Nav.toNamed(AppRoutes.pointsMallCoinsChange)}
             style={{
               background: ORDER_BLUE,
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: u(26),
               borderRadius: u(30),
               padding: `${u(10)} ${u(24)}`,
@@ -100,7 +101,7 @@ export function OvPointsMallQuestionPage() {
           {OvImageWidget.pngImage(tab === 0 ? 'icon_right_gray_top_bg' : 'icon_left_gray_top_bg', {
             size: { width: '100%', height: '100%' },
             fit: 'fill',
-            color: 'rgba(58,123,255,0.2)',
+            color: AppColors.rgba_58_123_255_2,
           })}
         </div>
         <div
@@ -128,7 +129,7 @@ export function OvPointsMallQuestionPage() {
                 justifyContent: 'center',
                 fontSize: u(30),
                 fontWeight: tab === i ? 600 : 400,
-                color: tab === i ? '#333333' : '#666666',
+                color: tab === i ? AppColors.text_333 : AppColors.text_666,
               }}
             >
               {label}
@@ -141,8 +142,8 @@ export function OvPointsMallQuestionPage() {
           flex: 1,
           minHeight: 0,
           margin: `0 ${u(24)} env(safe-area-inset-bottom, 0px)`,
-          background: '#FCFCFF',
-          boxShadow: '0 4px 16px rgba(0,0,0,0.06)',
+          background: AppColors.hex_fcfcff,
+          boxShadow: `0 4px 16px ${AppColors.rgba_0_0_0_06}`,
           borderRadius: `0 0 ${u(24)} ${u(24)}`,
           overflowY: 'auto',
           padding: u(24),
@@ -158,7 +159,7 @@ export function OvPointsMallQuestionPage() {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#F5F6FA' }}>
+    <div style={{ position: 'absolute', inset: 0, background: AppColors.hex_f5f6fa }}>
       <OvImageContainer
         name="icon_points_mall_top_bg.png"
         style={{ position: 'absolute', top: 0, left: 0, right: 0, height: u(750 * 0.615) }}

@@ -14,6 +14,7 @@ import {
 } from '../../logic/ov_points_mall/ov_points_mall_score_detail_logic';
 import { PointsHeaderCard } from './points_header_card';
 import { ellipsis, PAGE_GREY } from './points_order_styles';
+import { AppColors } from '../../../../base/app_colors';
 
 export function OvPointsMallScoreDetailPage() {
   const logic = useController(OvPointsMallScoreDetailLogic, () => new OvPointsMallScoreDetailLogic());
@@ -32,8 +33,8 @@ export function OvPointsMallScoreDetailPage() {
               return (
                 <div key={i}>
                   {i > 0 && (
-                    <div style={{ background: '#FFFFFF', padding: `0 ${u(32)}` }}>
-                      <div style={{ height: u(1), background: 'rgba(0,0,0,0.1)' }} />
+                    <div style={{ background: AppColors.white, padding: `0 ${u(32)}` }}>
+                      <div style={{ height: u(1), background: AppColors.rgba_0_0_0_1 }} />
                     </div>
                   )}
                   <div
@@ -43,13 +44,15 @@ export function OvPointsMallScoreDetailPage() {
                       display: 'flex',
                       alignItems: 'center',
                       gap: u(20),
-                      background: '#FFFFFF',
+                      background: AppColors.white,
                       padding: `${u(28)} ${u(32)}`,
                       borderRadius: `${corners.top ? r : 0} ${corners.top ? r : 0} ${corners.bottom ? r : 0} ${corners.bottom ? r : 0}`,
                     }}
                   >
                     <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-                      <span style={{ fontSize: u(30), color: '#333333', ...ellipsis(1) }}>{item.remark ?? ''}</span>
+                      <span style={{ fontSize: u(30), color: AppColors.text_333, ...ellipsis(1) }}>
+                        {item.remark ?? ''}
+                      </span>
                       <span style={OvStyle.w_28_gray_regular}>{item.createdTime ?? ''}</span>
                     </div>
                     <span

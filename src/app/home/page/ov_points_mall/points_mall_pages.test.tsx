@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, renderHook, screen, within } from '@testing-library/react';
-import { usePayPasswordInputState } from '../../../dialog/pay_password_cells';
+import { usePayPasswordInputState } from '../../../../widget/pay_password_cells';
 import { useArgs } from '../../../../framework/hooks';
 import { Nav, type RouteDef } from '../../../../framework/navigator';
 import { ServerApi } from '../../../../server/server_api';
@@ -12,7 +12,7 @@ import {
   GoodOrderParams,
   OvPointsMallGoodsDetailModel,
   DetailImages,
-} from '../../model/points_mall/ov_points_mall_goods_detail_model';
+} from '../../../../records/ov_points_mall_goods_detail_model';
 import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
 import { OvPointsMallDetailPage } from './ov_points_mall_detail_page';
 import { waterfall } from './waterfall';

@@ -9,8 +9,8 @@ import { NXRxResponse } from '../../../../http/nx_rx_response';
 import { ServerApi } from '../../../../server/server_api';
 import { pageTests, testSteps } from '../../../../testing/page_test_kit';
 import { decodeJson, type JsonMap } from '../../../../utils/json_value';
-import { OvExchangePointsMallRecord } from '../../model/points_mall/ov_exchange_points_mall_record';
-import { OvPointsGoodsOrderInfo } from '../../model/points_mall/ov_points_goods_order_info';
+import { OvExchangePointsMallRecord } from '../../../../records/ov_exchange_points_mall_record';
+import { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
 import { OvPointsMallExchangeRecordsPage } from './ov_points_mall_exchange_records_page';
 import { OvPointsMallExchangeResultPage } from './ov_points_mall_exchange_result_page';
 

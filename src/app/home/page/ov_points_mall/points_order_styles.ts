@@ -1,9 +1,10 @@
 // Shared looks of the points order pages.
 import type { CSSProperties } from 'react';
 import { u } from '../../../../utils/screen_util';
+import { AppColors } from '../../../../base/app_colors';
 
-export const ORDER_BLUE = '#3A7BFF';
-export const PAGE_GREY = '#F5F6FA';
+export const ORDER_BLUE = AppColors.hex_3a7bff;
+export const PAGE_GREY = AppColors.hex_f5f6fa;
 
 export const ellipsis = (lines: number): CSSProperties =>
   lines === 1
@@ -19,7 +20,7 @@ export const pill = (solid: boolean): CSSProperties => ({
   justifyContent: 'center',
   fontSize: u(30),
   boxSizing: 'border-box',
-  background: solid ? ORDER_BLUE : '#FFFFFF',
-  color: solid ? '#FFFFFF' : ORDER_BLUE,
+  background: solid ? ORDER_BLUE : AppColors.white,
+  color: solid ? AppColors.white : ORDER_BLUE,
   border: solid ? 'none' : `1px solid ${ORDER_BLUE}`,
 });

@@ -1,0 +1,109 @@
+// One holding ("投资详情"): the store with its rates, the order, and the (expected) redemption and earnings.
+import { observer } from 'mobx-react-lite';
+import { OvScaffold } from '../../../base/ov_scaffold';
+import { BounceButton } from '../../../common_widgets/bounce_button';
+import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { useController, useRoute } from '../../../framework/hooks';
+import { Nav } from '../../../framework/navigator';
+import { GlobeController } from '../../../globe_controller';
+import { AppRoutes } from '../../../routers/app_routes';
+import { numText } from '../../../utils/num_text';
+import { u } from '../../../utils/screen_util';
+import { InvestmentDetailLogic } from '../logic/investment_detail_logic';
+import type { InvestDetailModel } from '../../../records/invest_detail_model';
+import { InvestStoreRecords } from '../model/invest_store_list_model';
+import { InvestTitleBar } from './title_bar';
+import { AppColors } from '../../../base/app_colors';
+
+const fig = (v: InvestDetailModel['amount']) => (v === undefined ? '0' : numText(v));
+
+/** The closing lines of the card: a completed holding (1) shows two, a running one three. */
+export function closingLines(d: InvestDetailModel | undefined): [string, string][] {
+  const end = d?.endTime ?? '';
+  if (d?.isCompleted === 1) {
+    return [
+      ['赎回时间', end],
+      ['投资收益', `$${fig(d.totalProfit)}`],
+    ];
+  }
+  return [
+    ['预计赎回时间', end],
+    ['预计投资收益', `$${fig(d?.totalProfit)}`],
+    ['已产生收益', `$${fig(d?.profit)}`],
+  ];
+}
+
+function openStore(d: InvestDetailModel | undefined): void {
+  void Nav.toNamed(AppRoutes.investShopDetailView, new InvestStoreRecords({ id: d?.shopId ?? 0 }));
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <div data-testid="detail-line" style={{ display: 'flex', justifyContent: 'space-between', padding: `${u(14)} 0` }}>
+      <span style={{ fontSize: u(26), color: AppColors.text_999 }}>{label}</span>
+      <span style={{ fontSize: u(26), color: AppColors.black }}>{value}</span>
+    </div>
+  );
+}
+
+export const InvestmentDetailPage = observer(function InvestmentDetailPage() {
+  const route = useRoute();
+  const logic = useController(InvestmentDetailLogic, () => new InvestmentDetailLogic(route));
+  const d = logic.detail.value;
+  const divider = <div style={{ height: 0.5, background: AppColors.hex_eeeeee, margin: `${u(20)} 0` }} />;
+  const body = (
+    <div>
+      <div style={{ background: AppColors.white, borderRadius: `${u(24)} ${u(24)} 0 0`, padding: u(30) }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(20) }}>
+          <NetworkImageWidget url={d?.shopImage ?? ''} width={u(110)} height={u(110)} borderRadius={u(12)} />
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
+            <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.black }}>{d?.shopName ?? ''}</span>
+            <span style={{ fontSize: u(24), color: AppColors.text_666 }}>{`投资收益率${fig(d?.profitRate)}%`}</span>
+            <span
+              style={{ fontSize: u(24), color: AppColors.text_e70000 }}
+            >{`会员专属收益率${fig(d?.userPrivilegesRate)}%`}</span>
+          </div>
+          <span
+            data-testid="detail-store-link"
+            onClick={() => openStore(d)}
+            style={{ fontSize: u(26), color: AppColors.hex_3475ff, cursor: 'pointer' }}
+          >
+            详情
+          </span>
+        </div>
+        {divider}
+        <Line label="订单编号" value={d?.orderNo ?? ''} />
+        <Line label="投资时间" value={d?.createdTime ?? ''} />
+        <Line label="投资期限" value={`${d?.days ?? 0}天`} />
+        <Line label="投资金额" value={`$${fig(d?.amount)}`} />
+        {divider}
+        {closingLines(d).map(([label, value]) => (
+          <Line key={label} label={label} value={value} />
+        ))}
+      </div>
+      <div style={{ height: 70 }} />
+      <BounceButton
+        data-testid="invest-again"
+        onPressed={() => openStore(logic.detail.value)}
+        style={{
+          height: u(90),
+          borderRadius: u(45),
+          background: AppColors.hex_3475ff,
+          color: AppColors.white,
+          fontSize: u(32),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        再投一笔
+      </BounceButton>
+    </div>
+  );
+  const service = (
+    <BounceButton aria-label="客服" data-testid="detail-service" onPressed={() => GlobeController.serviceClick()}>
+      <img alt="" src={assetImage('invest/custom_service.png')} style={{ width: 24, height: 24, display: 'block' }} />
+    </BounceButton>
+  );
+  return OvScaffold.investmentScaffold(<InvestTitleBar title="投资详情" route={route} right={service} />, body);
+});

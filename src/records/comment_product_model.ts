@@ -1,0 +1,38 @@
+// The goods handed to the review-writing page: which goods, its picture, name and option values, the order
+// it came with and the price shown there. An absent key leaves its field at the default.
+import { JsonFieldError, readText, toNumber, type JsonMap } from '../utils/json_value';
+
+export class CommentProductModel {
+  goodsId = '';
+  goodsImg = '';
+  goodsName = '';
+  /** The option values as one text (the key is spelt so). */
+  goodsSkuAtrrs = '';
+  orderNo = '';
+  totalPrice = 0;
+
+  static fromJson(json: JsonMap): CommentProductModel {
+    const m = new CommentProductModel();
+    for (const key of ['goodsId', 'goodsImg', 'goodsName', 'goodsSkuAtrrs', 'orderNo'] as const) {
+      m[key] = readText(json, key) ?? '';
+    }
+    const raw = json['totalPrice'];
+    if (raw !== undefined && raw !== null) {
+      const price = toNumber(raw);
+      if (price === undefined) throw new JsonFieldError('totalPrice', 'number', raw);
+      m.totalPrice = price;
+    }
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return {
+      goodsId: this.goodsId,
+      goodsImg: this.goodsImg,
+      goodsName: this.goodsName,
+      goodsSkuAtrrs: this.goodsSkuAtrrs,
+      orderNo: this.orderNo,
+      totalPrice: this.totalPrice,
+    };
+  }
+}

@@ -1,0 +1,38 @@
+// One whole points order as "/api/score/order/info" returns it: the order, the goods, the ordered SKU (one object
+// here, not a list) and the goods' option groups.
+import { readList, readMap, type JsonMap } from '../utils/json_value';
+import { rowMap } from '../utils/record_fields';
+import { GoodsSpecifications, ScoreGoods, ScoreGoodsStockList } from './ov_points_mall_goods_detail_model';
+import { ScoreGoodsExchangeRecord } from './ov_points_mall_order_result_model';
+
+export { GoodsSpecifications, ScoreGoods, ScoreGoodsExchangeRecord, ScoreGoodsStockList };
+
+export class OvPointsGoodsOrderInfo {
+  goodsSpecifications?: GoodsSpecifications[];
+  scoreGoods?: ScoreGoods;
+  scoreGoodsExchangeRecord?: ScoreGoodsExchangeRecord;
+  scoreGoodsStockList?: ScoreGoodsStockList;
+
+  static fromJson(json: JsonMap): OvPointsGoodsOrderInfo {
+    const m = new OvPointsGoodsOrderInfo();
+    m.goodsSpecifications = readList(json, 'goodsSpecifications', (v) =>
+      GoodsSpecifications.fromJson(rowMap('goodsSpecifications', v)),
+    );
+    const goods = readMap(json, 'scoreGoods');
+    m.scoreGoods = goods ? ScoreGoods.fromJson(goods) : undefined;
+    const record = readMap(json, 'scoreGoodsExchangeRecord');
+    m.scoreGoodsExchangeRecord = record ? ScoreGoodsExchangeRecord.fromJson(record) : undefined;
+    const sku = readMap(json, 'scoreGoodsStockList');
+    m.scoreGoodsStockList = sku ? ScoreGoodsStockList.fromJson(sku) : undefined;
+    return m;
+  }
+
+  toJson(): JsonMap {
+    const out: JsonMap = {};
+    if (this.goodsSpecifications) out.goodsSpecifications = this.goodsSpecifications.map((g) => g.toJson());
+    if (this.scoreGoods) out.scoreGoods = this.scoreGoods.toJson();
+    if (this.scoreGoodsExchangeRecord) out.scoreGoodsExchangeRecord = this.scoreGoodsExchangeRecord.toJson();
+    out.scoreGoodsStockList = this.scoreGoodsStockList ? this.scoreGoodsStockList.toJson() : null;
+    return out;
+  }
+}

@@ -1,0 +1,279 @@
+// The me tab's controller: the member record ("data" of "/api/member/info"), the shop record ("data" of
+// "/api/shop/myShopInfo"), the shop's pay-password and USDT status, the login-password status and the green-points
+// review status, each kept as the server sent it and loaded only while a member is signed in. It decides what each
+// menu row does. The customer-service pages read `memberInfo` and `shopInfo` of the registered instance.
+import { RefreshMyPageEvent } from '../events';
+import { Controller } from '../framework/controller';
+import { Nav } from '../framework/navigator';
+import type { NXRxResponse } from '../http/nx_rx_response';
+import { obs } from '../framework/obs';
+import { AppRoutes as R } from '../routers/app_routes';
+import { ServerApi } from '../server/start_server_api';
+import { OvUserInfo } from '../singleton/ov_user_info';
+import { AppUtil } from '../utils/app_util';
+import { DialogUtils } from '../utils/dialog_utils';
+import { EventBusTools } from '../utils/event_bus';
+import { isJsonMap, toNumber, type JsonMap } from '../utils/json_value';
+import { onMoneyMoved } from '../utils/money_moves';
+import { isReviewAccount } from '../records/user_model';
+
+export interface MeMenuItem {
+  icon: string;
+  title: string;
+}
+
+export const USDT_ROW: MeMenuItem = { icon: 'assets/images/me/icon_me_04.png', title: 'USDT地址绑定' };
+/** The row USDT_ROW follows. */
+const USDT_ROW_INDEX = 5;
+
+export const BASE_MENU: readonly MeMenuItem[] = [
+  { icon: 'assets/images/me/icon_me_01.png', title: '店铺信息' },
+  { icon: 'assets/images/me/icon_me_08.png', title: '绿色积分收款服务' },
+  { icon: 'assets/images/me/icon_me_02.png', title: '支付密码设置' },
+  { icon: 'assets/images/me/icon_me_02.png', title: '登录密码设置' },
+  { icon: 'assets/images/me/icon_me_03.png', title: '银行卡管理' },
+  { icon: 'assets/images/me/icon_mine_wallet_manage.png', title: '收款钱包管理' },
+  { icon: 'assets/images/me/icon_me_05.png', title: '商家服务中心' },
+  { icon: 'assets/images/me/icon_me_06.png', title: '隐私政策' },
+  { icon: 'assets/images/me/icon_me_07.png', title: '用户服务协议' },
+  { icon: 'assets/images/me/icon_me_02.png', title: '注销账号' },
+  { icon: 'assets/images/icon_net_check.png', title: '网络检测' },
+];
+
+export const NO_SHOP_TOAST = '店铺不存在，请先申请店铺';
+export const USDT_BOUND_TOAST = '已绑定，需要修改请联系在线客服';
+/** How long after a member fetch the stored profile is refreshed. */
+export const PROFILE_REFRESH_MS = 3000;
+
+/** Whether the identity check popped with a passed code. */
+export function authPassed(result: unknown): boolean {
+  return isJsonMap(result) && result['authSuccess'] === true;
+}
+
+/** Opens the SMS identity check and tells whether it passed. */
+export async function passIdentityCheck(): Promise<boolean> {
+  return authPassed(await Nav.toNamed(R.meAuthenticationPage));
+}
+
+export class MeLogic extends Controller {
+  readonly memberInfo = obs<JsonMap>({});
+  readonly hasShop = obs(false);
+  readonly shopLevel = obs(0);
+  readonly shopInfo = obs<JsonMap>({});
+  readonly greenPointStatus = obs<JsonMap>({});
+  readonly menuItems = obs<readonly MeMenuItem[]>([...BASE_MENU]);
+  readonly versionText = obs('');
+  readonly shopStatusInfo = obs<JsonMap>({});
+  readonly hasLoginPassword = obs(false);
+  readonly isReviewUser = obs(true);
+
+  override onInit(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    await OvUserInfo.instance.getUserToken();
+    if (this.isClosed) return;
+    void this.getUserInfo();
+    void this.getShopStatusInfo();
+    void this.getPasswordStatusInfo();
+    void this.getAppVersion();
+    void OvUserInfo.instance.getUserInfo();
+    void this.getShopInfo();
+    void this.getGreenPointStatus();
+    void this.getShowBenefit();
+    this.addDisposer(
+      EventBusTools.getInstance().on(RefreshMyPageEvent, () => {
+        void this.getUserInfo();
+        void this.getShopStatusInfo();
+        void this.getPasswordStatusInfo();
+        void this.getShopInfo();
+        void this.getGreenPointStatus();
+        void this.getShowBenefit();
+      }),
+    );
+    this.addDisposer(onMoneyMoved(() => this.reloadOnVisible()));
+  }
+
+  /** The reload when the tab becomes visible again. */
+  reloadOnVisible(): void {
+    void this.getUserInfo();
+    void this.getShopStatusInfo();
+    void this.getShopInfo();
+    void this.getGreenPointStatus();
+    void OvUserInfo.instance.getUserInfo();
+  }
+
+  /** One signed-in fetch: `data` as a map (or any value for `accept`), the message toasted on failure. */
+  private async fetch<T>(
+    send: () => Promise<NXRxResponse>,
+    accept: (data: unknown) => data is T,
+    apply: (data: T) => void,
+  ): Promise<void> {
+    if (!(await OvUserInfo.instance.isSignedIn()) || this.isClosed) return;
+    const res = await send();
+    if (this.isClosed) return;
+    const data = res.body?.['data'];
+    if (res.success && accept(data)) apply(data);
+    else if (!res.success) void DialogUtils.showToast(res.message);
+  }
+
+  async getUserInfo(): Promise<void> {
+    if (!(await OvUserInfo.instance.isSignedIn()) || this.isClosed) return;
+    await this.fetch(
+      () => ServerApi.getUserInfoV2(),
+      isJsonMap,
+      (d) => (this.memberInfo.value = d),
+    );
+    this.setTimer(() => void this.refreshStoredProfile(), PROFILE_REFRESH_MS);
+  }
+
+  private async refreshStoredProfile(): Promise<void> {
+    if (!(await OvUserInfo.instance.isSignedIn())) return;
+    const user = await ServerApi.getUserInfo();
+    if (user) await OvUserInfo.instance.saveUserInfo(user);
+  }
+
+  async getShopStatusInfo(): Promise<void> {
+    await this.fetch(
+      () => ServerApi.postShopStatusInfo(),
+      isJsonMap,
+      (d) => (this.shopStatusInfo.value = d),
+    );
+  }
+
+  async getPasswordStatusInfo(): Promise<void> {
+    await this.fetch(
+      () => ServerApi.getPwdStatus(),
+      (d): d is boolean => typeof d === 'boolean',
+      (d) => (this.hasLoginPassword.value = d),
+    );
+  }
+
+  async getAppVersion(): Promise<void> {
+    const v = await AppUtil.getAppVersion();
+    if (!this.isClosed) this.versionText.value = v;
+  }
+
+  async getShopInfo(): Promise<void> {
+    await this.fetch(
+      () => ServerApi.myShopInfo({}),
+      isJsonMap,
+      (d) => {
+        this.shopInfo.value = d;
+        this.hasShop.value = toNumber(d['status']) !== 0;
+        this.shopLevel.value = toNumber(d['level']) ?? 0;
+      },
+    );
+  }
+
+  async getGreenPointStatus(): Promise<void> {
+    await this.fetch(
+      () => ServerApi.postGreenPointReviewStatus(false),
+      isJsonMap,
+      (d) => (this.greenPointStatus.value = d),
+    );
+  }
+
+  async getShowBenefit(): Promise<void> {
+    const review = isReviewAccount(await OvUserInfo.instance.getUserInfo());
+    if (this.isClosed) return;
+    this.isReviewUser.value = review;
+    if (!review && !this.menuItems.value.some((r) => r.title === USDT_ROW.title)) {
+      const rows = [...this.menuItems.value];
+      rows.splice(USDT_ROW_INDEX, 0, USDT_ROW);
+      this.menuItems.value = rows;
+    }
+  }
+
+  /** The status text at the right of a row, or undefined for rows without one. */
+  statusText(title: string): string | undefined {
+    switch (title) {
+      case '支付密码设置':
+        return this.shopStatusInfo.value['isPayPwd'] === true ? '重置' : '去设置';
+      case '登录密码设置':
+        return this.hasLoginPassword.value ? '重置' : '去设置';
+      case USDT_ROW.title:
+        return this.shopStatusInfo.value['isUSDAddress'] === true ? '已绑定' : '去绑定';
+      default:
+        return undefined;
+    }
+  }
+
+  private get shopMissing(): boolean {
+    return toNumber(this.shopInfo.value['status']) === 0;
+  }
+
+  async clickItem(index: number): Promise<void> {
+    const row = this.menuItems.value[index];
+    if (!row) return;
+    const shopId = this.shopInfo.value['shopId'] ?? null;
+    switch (row.title) {
+      case '店铺信息':
+        if (this.shopMissing) void DialogUtils.showToast(NO_SHOP_TOAST);
+        else void Nav.toNamed(R.open_StoreDetailView);
+        return;
+      case '绿色积分收款服务': {
+        if (this.shopMissing) {
+          void DialogUtils.showToast(NO_SHOP_TOAST);
+          return;
+        }
+        const status = toNumber(this.greenPointStatus.value['status']);
+        if (status === 0) void Nav.toNamed(R.ApplyShopQrPage, { shopId });
+        else if (status === 1 || status === 3) void Nav.toNamed(R.applyQrResultPage, { shopId });
+        else if (status === 2) void Nav.toNamed(R.CollectionServicePage);
+        return;
+      }
+      case '支付密码设置': {
+        const hasPayPwd = this.shopStatusInfo.value['isPayPwd'] === true;
+        if (!(await passIdentityCheck()) || this.isClosed) return;
+        void Nav.toNamed(hasPayPwd ? R.MeResetPayPasswordPage : R.meSetPayPasswordPage);
+        return;
+      }
+      case '登录密码设置':
+        void Nav.toNamed(this.hasLoginPassword.value ? R.resetTokenPage : R.setPasswordPage);
+        return;
+      case '银行卡管理':
+        void Nav.toNamed(R.selectBindBank);
+        return;
+      case USDT_ROW.title:
+        if (this.shopStatusInfo.value['isUSDAddress'] === false) {
+          if ((await passIdentityCheck()) && !this.isClosed) void Nav.toNamed(R.meBindUsdtPage);
+        } else {
+          void DialogUtils.showToast(USDT_BOUND_TOAST);
+        }
+        return;
+      case '收款钱包管理':
+        void Nav.toNamed(R.walletManage);
+        return;
+      case '商家服务中心':
+        void Nav.toNamed(R.KeFuPageView);
+        return;
+      case '隐私政策':
+        void Nav.toNamed(R.h5Page, { title: 'Marquell隐私政策', key: 'MRQ_MERCHANT_PRIVACY_AGREEMENT' });
+        return;
+      case '用户服务协议':
+        void Nav.toNamed(R.h5Page, { title: 'Marquell用户协议', key: 'MRQ_MERCHANT_USER_AGREEMENT' });
+        return;
+      case '注销账号':
+        void Nav.toNamed(R.cancelOutPage);
+        return;
+      case '网络检测':
+        void Nav.toNamed(R.netCheck);
+        return;
+    }
+  }
+
+  /** The star badge: a member's own shop, outside review accounts. */
+  tapShopLevel(): void {
+    if (!this.hasShop.value || this.isReviewUser.value) return;
+    void Nav.toNamed(R.open_shopStarView, {
+      shopId: this.shopInfo.value['shopId'] ?? null,
+      amount: this.shopInfo.value['securityAmount'] ?? null,
+    });
+  }
+
+  async logOut(): Promise<void> {
+    await OvUserInfo.instance.logOut();
+  }
+}

@@ -1,0 +1,29 @@
+// The pay sheet's controller: the highlighted pay type and the one payment request. The pay type is shown only;
+// the request is the same for all three.
+import { Controller } from '../framework/controller';
+import { obs } from '../framework/obs';
+import { ServerApi } from '../server/server_api';
+import { DialogUtils } from '../utils/dialog_utils';
+import { guardInFlight } from '../utils/in_flight';
+
+/** What the sheet closes with after a successful payment. */
+export const PAID_RESULT = '0';
+
+export class PayTypeController extends Controller {
+  /** 0 = "银行卡支付", 1 = "支付宝支付", 2 = "微信支付". */
+  readonly selectedIndex = obs(0);
+
+  select(index: number): void {
+    this.selectedIndex.value = index;
+  }
+
+  /** Marks the order paid; on success closes the sheet with "0", otherwise toasts and keeps it open. */
+  readonly payOrder = guardInFlight(async (orderId: bigint, close: (result: string) => void): Promise<void> => {
+    const res = await ServerApi.testPay({ orderId, payStatus: 1, shipStatus: 1 });
+    if (res.success) {
+      close(PAID_RESULT);
+      return;
+    }
+    void DialogUtils.showToast(res.message);
+  });
+}
