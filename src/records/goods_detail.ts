@@ -1,6 +1,7 @@
 // One procurement goods with its option dimensions and SKUs ("data" of "/api/purchaseGoods/detail"). The
 // chip choice of the goods sheet lives in `ValueBean.isSelect`.
 import { readBigInt, readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { OPTION_KEYS as K } from './option_keys';
 import { orNull, putList, readObjects } from './record_lists';
 
 export class SpecDesc {
@@ -10,12 +11,12 @@ export class SpecDesc {
   static fromJson(json: JsonMap): SpecDesc {
     const m = new SpecDesc();
     m.detailName = readText(json, 'detailName');
-    m.specificationDetailId = readBigInt(json, 'specificationDetailId');
+    m.specificationDetailId = readBigInt(json, K.valueId);
     return m;
   }
 
   toJson(): Record<string, JsonValue> {
-    return { detailName: orNull(this.detailName), specificationDetailId: orNull(this.specificationDetailId) };
+    return { detailName: orNull(this.detailName), [K.valueId]: orNull(this.specificationDetailId) };
   }
 }
 
@@ -72,8 +73,8 @@ export class ValueBean {
   static fromJson(json: JsonMap): ValueBean {
     const m = new ValueBean();
     m.detailName = readText(json, 'detailName');
-    m.specificationDetailId = readBigInt(json, 'specificationDetailId');
-    m.specificationDetailImage = readText(json, 'specificationDetailImage');
+    m.specificationDetailId = readBigInt(json, K.valueId);
+    m.specificationDetailImage = readText(json, K.valueImage);
     m.isSelect = readBool(json, 'isSelect');
     return m;
   }
@@ -81,8 +82,8 @@ export class ValueBean {
   toJson(): Record<string, JsonValue> {
     return {
       detailName: orNull(this.detailName),
-      specificationDetailId: orNull(this.specificationDetailId),
-      specificationDetailImage: orNull(this.specificationDetailImage),
+      [K.valueId]: orNull(this.specificationDetailId),
+      [K.valueImage]: orNull(this.specificationDetailImage),
       isSelect: orNull(this.isSelect),
     };
   }
@@ -96,13 +97,13 @@ export class GoodsSpecifications {
   static fromJson(json: JsonMap): GoodsSpecifications {
     const m = new GoodsSpecifications();
     m.name = readText(json, 'name');
-    m.specificationId = readBigInt(json, 'specificationId');
+    m.specificationId = readBigInt(json, K.dimensionId);
     m.value = readObjects(json, 'value', ValueBean.fromJson);
     return m;
   }
 
   toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = { name: orNull(this.name), specificationId: orNull(this.specificationId) };
+    const out: Record<string, JsonValue> = { name: orNull(this.name), [K.dimensionId]: orNull(this.specificationId) };
     putList(out, 'value', this.value);
     return out;
   }
@@ -132,7 +133,7 @@ export class GoodsDetail {
     m.goodsImage = readText(json, 'goodsImage');
     m.originPrice = readReal(json, 'originPrice');
     m.salePrice = readReal(json, 'salePrice');
-    m.goodsSpecifications = readObjects(json, 'goodsSpecifications', GoodsSpecifications.fromJson);
+    m.goodsSpecifications = readObjects(json, K.list, GoodsSpecifications.fromJson);
     m.skuList = readObjects(json, 'skuList', SkuList.fromJson);
     return m;
   }
@@ -149,7 +150,7 @@ export class GoodsDetail {
       originPrice: orNull(this.originPrice),
       salePrice: orNull(this.salePrice),
     };
-    putList(out, 'goodsSpecifications', this.goodsSpecifications);
+    putList(out, K.list, this.goodsSpecifications);
     putList(out, 'skuList', this.skuList);
     return out;
   }

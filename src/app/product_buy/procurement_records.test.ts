@@ -9,6 +9,7 @@ import { sentText, twoDecimals, mapStateText } from '../../utils/order_detail_ma
 import { fixed2 } from '../purchase_order/views/purchase_details_view';
 import { stateBadgeColor } from '../purchase_order/views/order_content';
 import { chosenSku, GoodsDetail } from '../../records/goods_detail';
+import { OPTION_KEYS as K } from '../../records/option_keys';
 import { GoodsListBean } from '../../records/goods_list_bean';
 import { figure } from '../../utils/figure_text';
 import { cardHeight, waterfallColumns } from './views/waterfall';
@@ -21,10 +22,7 @@ describe('reading the records', () => {
     ['a fraction in an integer field', () => GoodsListBean.fromJson(map('{"total":1.5}'))],
     ['a text in a price', () => GoodsDetail.fromJson(map('{"salePrice":"12.5"}'))],
     ['a number in a SKU id', () => GoodsDetail.fromJson(map('{"skuList":[{"skuId":12}]}'))],
-    [
-      'a text in isSelect',
-      () => GoodsDetail.fromJson(map('{"goodsSpecifications":[{"value":[{"isSelect":"true"}]}]}')),
-    ],
+    ['a text in isSelect', () => GoodsDetail.fromJson(map(`{"${K.list}":[{"value":[{"isSelect":"true"}]}]}`))],
     ['a number in a cart goods id', () => CartBean.fromJson(map('{"shoppingCarts":[{"goodsId":5}]}'))],
     ['a list element that is no object', () => CartBean.fromJson(map('{"shoppingCarts":[1]}'))],
     ['a map where a list belongs', () => OrderListBean.fromJson(map('{"records":{}}'))],
@@ -147,39 +145,26 @@ describe('order states', () => {
 });
 
 describe('the SKU of a choice', () => {
-  const detail = (specs: string, skus: string) =>
-    GoodsDetail.fromJson(map(`{"goodsSpecifications":${specs},"skuList":${skus}}`));
+  const detail = (dims: string, skus: string) => GoodsDetail.fromJson(map(`{"${K.list}":${dims},"skuList":${skus}}`));
+  /** An option value by its id, chosen or not. */
+  const value = (id: number, chosen?: boolean) =>
+    `{"${K.valueId}":${id}${chosen === undefined ? '' : `,"isSelect":${chosen}`}}`;
+  const sku = (skuId: string, ...ids: number[]) =>
+    `{"skuId":"${skuId}","specDesc":[${ids.map((id) => value(id)).join(',')}]}`;
   const TWO_DIMS =
-    '[{"name":"颜色","value":[{"specificationDetailId":1,"isSelect":true},{"specificationDetailId":2}]},' +
-    '{"name":"尺码","value":[{"specificationDetailId":11},{"specificationDetailId":12,"isSelect":true}]}]';
-  const SKUS =
-    '[{"skuId":"A","specDesc":[{"specificationDetailId":1},{"specificationDetailId":11}]},' +
-    '{"skuId":"B","specDesc":[{"specificationDetailId":12},{"specificationDetailId":1}]}]';
+    `[{"name":"颜色","value":[${value(1, true)},${value(2)}]},` +
+    `{"name":"尺码","value":[${value(11)},${value(12, true)}]}]`;
+  const SKUS = `[${sku('A', 1, 11)},${sku('B', 12, 1)}]`;
 
   it.each([
     ['one value of each dimension, in any order', TWO_DIMS, SKUS, 'B'],
-    [
-      'a dimension without a choice',
-      TWO_DIMS.replace('{"specificationDetailId":1,"isSelect":true}', '{"specificationDetailId":1}'),
-      SKUS,
-      undefined,
-    ],
-    [
-      'two chosen values in one dimension',
-      TWO_DIMS.replace('{"specificationDetailId":2}', '{"specificationDetailId":2,"isSelect":true}'),
-      SKUS,
-      undefined,
-    ],
-    [
-      'a choice no SKU has',
-      TWO_DIMS,
-      '[{"skuId":"A","specDesc":[{"specificationDetailId":1},{"specificationDetailId":11}]}, {"skuId":"C","specDesc":[]}]',
-      undefined,
-    ],
+    ['a dimension without a choice', TWO_DIMS.replace(value(1, true), value(1)), SKUS, undefined],
+    ['two chosen values in one dimension', TWO_DIMS.replace(value(2), value(2, true)), SKUS, undefined],
+    ['a choice no SKU has', TWO_DIMS, `[${sku('A', 1, 11)}, {"skuId":"C","specDesc":[]}]`, undefined],
     ['a single SKU, whatever is chosen', '[]', '[{"skuId":"ONLY"}]', 'ONLY'],
     ['no SKUs', TWO_DIMS, '[]', undefined],
-  ])('%s', (_label, specs, skus, expected) => {
-    expect(chosenSku(detail(specs, skus))?.skuId).toBe(expected);
+  ])('%s', (_label, dims, skus, expected) => {
+    expect(chosenSku(detail(dims, skus))?.skuId).toBe(expected);
   });
 });
 

@@ -1,0 +1,10 @@
+// The JSON key names under which the platform sends a goods' options: the option dimensions, each dimension's id,
+// each value's id and picture. They are the platform's own names and cannot change; the records read and write them
+// from here, and the rest of the app speaks of options and values.
+export const OPTION_KEYS = {
+  /** A goods' option dimensions. */
+  list: 'goodsSpecifications',
+  dimensionId: 'specificationId',
+  valueId: 'specificationDetailId',
+  valueImage: 'specificationDetailImage',
+} as const;
