@@ -5,10 +5,10 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
   fundsTab,
+  lastSmsCode,
   MEMBERS,
   noteText,
   restingBox,
-  SANDBOX,
   sandbox,
   signIn,
   tapSettled,
@@ -55,12 +55,6 @@ test('back during a withdrawal: its toast shows and the funds tab shows the lowe
   expect(errors).toEqual([]);
 });
 
-/** The SMS code the sandbox last sent to `phone`. */
-async function smsCode(page: Page, phone: string): Promise<string> {
-  const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${phone}&regionCode=86`);
-  return String(((await r.json()) as { data: { code: string } }).data.code);
-}
-
 /** From the funds tab: "充值", "在线充值", the quick amount `quick`, "下一步" and "银联快捷支付" paid; gives the recharge page. */
 async function quickPay(page: Page, fund: Locator, quick: number): Promise<Locator> {
   await tapSettled(page, fund.getByTestId('fund-button-充值'));
@@ -88,7 +82,7 @@ async function fillBinding(page: Page, bind: Locator): Promise<void> {
   await form.getByTestId('bind-phone').fill('13812345678');
   await tapSettled(page, form.getByTestId('quick-pay-sms'));
   await expect(form.getByTestId('quick-pay-sms')).toHaveText(/^(60|59)s$/);
-  await form.getByTestId('bind-sms-code').fill(await smsCode(page, '13812345678'));
+  await form.getByTestId('bind-sms-code').fill(await lastSmsCode(page, '13812345678'));
 }
 
 /** Taps the quick-pay button of the page `name` with its reply slowed, then goes back twice to the funds tab. */
@@ -145,7 +139,7 @@ test('back during a payment with the bound card: "支付成功" shows and the fu
   const card = payPage.locator('[data-testid="quick-pay-form"][data-tab="0"]');
   await tapSettled(page, card.getByTestId('quick-pay-sms'));
   await expect(card.getByTestId('quick-pay-sms')).toHaveText(/^\d+S$/);
-  await card.getByTestId('pay-sms-code').fill(await smsCode(page, '13812345678'));
+  await card.getByTestId('pay-sms-code').fill(await lastSmsCode(page, '13812345678'));
   await page.waitForTimeout(2200);
   const paid = await noteText(page, '支付成功');
   await payAndLeave(page, '/bankPay', '/api/pay/online/quick-pay/pay-confirm');

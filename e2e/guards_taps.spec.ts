@@ -9,11 +9,11 @@ import {
   MEMBERS,
   openRoute,
   pageStack,
-  SANDBOX,
   sandbox,
   sandboxRequests,
   signIn,
   tapSettled,
+  typedIdentityCheck,
 } from './helpers';
 
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
@@ -48,21 +48,10 @@ test('the open-shop button asks once and opens one application page', async ({ p
   expect(errors).toEqual([]);
 });
 
-/** The identity check on top, with the code the sandbox sent typed in; gives its page. */
-async function typedCheck(page: Page, phone: string): Promise<Locator> {
-  const check = page.locator('[data-route="/meAuthenticationPage"]');
-  await tapSettled(page, check.getByTestId('me-authentication-send'));
-  await expect(check.getByTestId('me-authentication-send')).toHaveText(/^\d+S$/, { timeout: 5_000 });
-  const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${phone}&regionCode=86`);
-  const code = ((await r.json()) as { data: { code: string } }).data.code;
-  await check.getByTestId('me-authentication-code').locator('input').fill(code);
-  return check;
-}
-
 test('the identity check verifies its code once', async ({ page }) => {
   await signIn(page, MEMBERS.demo);
   await openRoute(page, '/meAuthenticationPage');
-  const check = await typedCheck(page, MEMBERS.demo.phone);
+  const check = await typedIdentityCheck(page, MEMBERS.demo.phone);
   await slow(page, '/api/shop/validateMessageCode', 1500);
   await tapTwice(page, check.getByTestId('me-authentication-next'));
   await expect(page.locator('[data-route="/meAuthenticationPage"]')).toHaveCount(0, { timeout: 10_000 });
@@ -76,7 +65,7 @@ test('"保存" of the first pay password sends one request, also while its page 
   const shell = page.locator('[data-route="/tabPage"]');
   await tapSettled(page, shell.getByTestId('tab-bar').getByRole('tab', { name: '我的' }));
   await tapSettled(page, shell.locator('[data-testid="me-row"][data-title="支付密码设置"]'));
-  const check = await typedCheck(page, member.phone);
+  const check = await typedIdentityCheck(page, member.phone);
   await tapSettled(page, check.getByTestId('me-authentication-next'));
   const setPay = page.locator('[data-route="/meSetPayPasswordPage"]');
   await setPay.getByTestId('pay-new').locator('input').fill('123456');

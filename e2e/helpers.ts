@@ -393,6 +393,33 @@ export async function typeShopPayPassword(page: Page, password: string): Promise
   await expect(panel.getByTestId('pay-password-cells')).toHaveAttribute('data-filled', String(password.length));
 }
 
+/** The SMS code the sandbox last sent to `phone` (China region). */
+export async function lastSmsCode(page: Page, phone: string): Promise<string> {
+  const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${phone}&regionCode=86`);
+  const code = String(((await r.json()) as { data: { code: string } }).data.code);
+  expect(code).toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** The identity check on top, with the code the sandbox sent to `phone` typed in; gives its page. */
+export async function typedIdentityCheck(page: Page, phone: string): Promise<Locator> {
+  const check = page.locator('[data-route="/meAuthenticationPage"]');
+  await tapSettled(page, check.getByTestId('me-authentication-send'));
+  await expect(check.getByTestId('me-authentication-send')).toHaveText(/^\d+S$/, { timeout: 5_000 });
+  await check
+    .getByTestId('me-authentication-code')
+    .locator('input')
+    .fill(await lastSmsCode(page, phone));
+  return check;
+}
+
+/** Passes the identity check on top with the code the sandbox sent to `phone`. */
+export async function passIdentityCheck(page: Page, phone: string): Promise<void> {
+  const check = await typedIdentityCheck(page, phone);
+  await tapSettled(page, check.getByText('下一步'));
+  await expect(check).toHaveCount(0);
+}
+
 /** Taps the "资金" tab of the tab shell and returns the funds page once it shows. */
 export async function fundsTab(page: Page): Promise<Locator> {
   const shell = page.locator('[data-route="/tabPage"]');

@@ -5,10 +5,12 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
+  lastSmsCode,
   MEMBERS,
   memberToken,
   openRoute,
   pageStack,
+  passIdentityCheck,
   SANDBOX,
   sandbox,
   sandboxRequests,
@@ -22,26 +24,6 @@ const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1
 const ADDRESS = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf';
 
 const shot = (page: Page, name: string) => settledShot(page, 'me', name);
-
-async function lastCode(page: Page): Promise<string> {
-  const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${MEMBER.phone}&regionCode=86`);
-  const code = ((await r.json()) as { data: { code: string } }).data.code;
-  expect(code).toMatch(/^\d{6}$/);
-  return code;
-}
-
-/** Passes the identity check that is on top. */
-async function passCheck(page: Page): Promise<void> {
-  const check = page.locator('[data-route="/meAuthenticationPage"]');
-  await tap(page, check.getByTestId('me-authentication-send'));
-  await expect(check.getByTestId('me-authentication-send')).toHaveText(/^\d+S$/, { timeout: 5_000 });
-  await check
-    .getByTestId('me-authentication-code')
-    .locator('input')
-    .fill(await lastCode(page));
-  await tap(page, check.getByText('下一步'));
-  await expect(check).toHaveCount(0);
-}
 
 const row = (me: Locator, title: string) => me.locator(`[data-testid="me-row"][data-title="${title}"]`);
 
@@ -65,7 +47,7 @@ test('a member sets the pay and login passwords, binds a USDT address and cancel
 
   // pay password: identity check, then the set page
   await tap(page, row(me, '支付密码设置'));
-  await passCheck(page);
+  await passIdentityCheck(page, MEMBER.phone);
   const setPay = page.locator('[data-route="/meSetPayPasswordPage"]');
   await setPay.getByTestId('pay-new').locator('input').fill('1234567');
   await setPay.getByTestId('pay-confirm').locator('input').fill('123456');
@@ -80,7 +62,7 @@ test('a member sets the pay and login passwords, binds a USDT address and cancel
   const centre = await openRoute(page, '/meSafeCenterPage');
   await expect(centre.getByTestId('safe-index')).toHaveText('账户安全指数 60%');
   await tap(page, centre.locator('[data-testid="safe-row"][data-title="USDT地址绑定"]'));
-  await passCheck(page);
+  await passIdentityCheck(page, MEMBER.phone);
   const bind = page.locator('[data-route="/meBindUsdtPage"]');
   await bind.getByTestId('usdt-address').locator('input').fill(ADDRESS);
   const chooser = page.waitForEvent('filechooser');
@@ -118,7 +100,7 @@ test('a member sets the pay and login passwords, binds a USDT address and cancel
   await set
     .getByTestId('login-code')
     .locator('input')
-    .fill(await lastCode(page));
+    .fill(await lastSmsCode(page, MEMBER.phone));
   await set.getByTestId('login-password').locator('input').fill('Abc12345');
   await set.getByTestId('login-confirm').locator('input').fill('Abc12345');
   await shot(page, '05-set-login-password.png');
@@ -135,7 +117,7 @@ test('a member sets the pay and login passwords, binds a USDT address and cancel
   await token
     .getByTestId('login-code')
     .locator('input')
-    .fill(await lastCode(page));
+    .fill(await lastSmsCode(page, MEMBER.phone));
   await tap(page, token.getByTestId('reset-token-page-submit'));
   const reset = page.locator('[data-route="/resetPasswordPage"]');
   await reset.getByTestId('login-old').locator('input').fill('Abc12345');

@@ -5,29 +5,24 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   collectErrors,
+  lastSmsCode,
   MEMBERS,
   memberToken,
   openRoute,
   pageStack,
+  passIdentityCheck,
   SANDBOX,
   sandbox,
   sandboxRequests,
   signIn,
   tapSettled as tap,
-  type SeedMember,
+  typedIdentityCheck,
 } from './helpers';
 
 const MEMBER = MEMBERS.noPayPassword;
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
 const ADDRESS = 'TXYZopYRdj2D9XRtbG411XZZ3kM5VkAeBf';
 const SLOW_MS = 1500;
-
-async function lastCode(page: Page, member: SeedMember = MEMBER): Promise<string> {
-  const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${member.phone}&regionCode=86`);
-  const code = ((await r.json()) as { data: { code: string } }).data.code;
-  expect(code).toMatch(/^\d{6}$/);
-  return code;
-}
 
 /**
  * Makes `path` slow, taps `submit` on `form` and goes back `backAt` ms after the reply is due (by default shortly
@@ -67,31 +62,12 @@ test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');
 });
 
-/** Passes the identity check that is on top. */
-async function passCheck(page: Page): Promise<void> {
-  const check = page.locator('[data-route="/meAuthenticationPage"]');
-  await tap(page, check.getByTestId('me-authentication-send'));
-  await expect(check.getByTestId('me-authentication-send')).toHaveText(/^\d+S$/, { timeout: 5_000 });
-  await check
-    .getByTestId('me-authentication-code')
-    .locator('input')
-    .fill(await lastCode(page));
-  await tap(page, check.getByText('下一步'));
-  await expect(check).toHaveCount(0);
-}
-
 test('back during the identity check leaves the me tab on screen and opens nothing', async ({ page }) => {
   const errors = collectErrors(page);
   await signIn(page, MEMBER);
   const me = await meTab(page);
   await tap(page, row(me, '支付密码设置'));
-  const check = page.locator('[data-route="/meAuthenticationPage"]');
-  await tap(page, check.getByTestId('me-authentication-send'));
-  await expect(check.getByTestId('me-authentication-send')).toHaveText(/^\d+S$/, { timeout: 5_000 });
-  await check
-    .getByTestId('me-authentication-code')
-    .locator('input')
-    .fill(await lastCode(page));
+  const check = await typedIdentityCheck(page, MEMBER.phone);
   await backDuringSubmit(page, check, check.getByText('下一步'), '/api/shop/validateMessageCode', ['/tabPage']);
   await expect(me.getByTestId('me-row')).toHaveCount(12);
   expect(errors).toEqual([]);
@@ -102,7 +78,7 @@ test("back during the pay password's close delay leaves the me tab on screen", a
   await signIn(page, MEMBER);
   const me = await meTab(page);
   await tap(page, row(me, '支付密码设置'));
-  await passCheck(page);
+  await passIdentityCheck(page, MEMBER.phone);
   const setPay = page.locator('[data-route="/meSetPayPasswordPage"]');
   await setPay.getByTestId('pay-new').locator('input').fill('123456');
   await setPay.getByTestId('pay-confirm').locator('input').fill('123456');
@@ -132,7 +108,7 @@ test('back during the login password change leaves the reset-token page and the 
   await token
     .getByTestId('login-code')
     .locator('input')
-    .fill(await lastCode(page, member));
+    .fill(await lastSmsCode(page, member.phone));
   await tap(page, token.getByTestId('reset-token-page-submit'));
   const reset = page.locator('[data-route="/resetPasswordPage"]');
   await reset.getByTestId('login-old').locator('input').fill(member.password);
@@ -189,7 +165,7 @@ test.describe('profile and cards', () => {
     await signIn(page, MEMBER);
     const me = await meTab(page);
     await tap(page, row(me, 'USDT地址绑定'));
-    await passCheck(page);
+    await passIdentityCheck(page, MEMBER.phone);
     const bind = page.locator('[data-route="/meBindUsdtPage"]');
     await bind.getByTestId('usdt-address').locator('input').fill(ADDRESS);
     const chooser = page.waitForEvent('filechooser');
