@@ -114,7 +114,15 @@ describe('instances of routes', () => {
     expect(Get.routeOf(tagged)).toBe(5);
     Get.removeScope(5);
     expect(Get.runInScope(5, () => Get.find(Probe))).toBe(low);
-    expect(Probe.log).toEqual(['init:P', 'init:low', 'init:high', 'init:mine', 'init:tagged', 'close:mine', 'close:tagged']);
+    expect(Probe.log).toEqual([
+      'init:P',
+      'init:low',
+      'init:high',
+      'init:mine',
+      'init:tagged',
+      'close:mine',
+      'close:tagged',
+    ]);
   });
 
   it('a lazy entry is created for the route that registered it, its code runs for that route, and it goes with it', () => {

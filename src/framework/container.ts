@@ -148,7 +148,11 @@ class Container {
     return instance;
   }
 
-  lazyPut<T>(ctor: Ctor<T>, factory: () => T, opts: { tag?: string; fenix?: boolean; scope?: number | null } = {}): void {
+  lazyPut<T>(
+    ctor: Ctor<T>,
+    factory: () => T,
+    opts: { tag?: string; fenix?: boolean; scope?: number | null } = {},
+  ): void {
     const key = classKey(ctor, opts.tag);
     const owner = opts.scope !== undefined ? opts.scope : this.currentScope;
     if (this.entryOf(key, owner)) return;

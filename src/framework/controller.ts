@@ -4,7 +4,8 @@
 // runs after a reply closes that page and never whatever is on top by then.
 import { Get } from './container';
 import type { Lifecycle } from './lifecycle';
-import { Nav, type RouteEntry } from './navigator';
+import { Nav, type RouteArgs, type RouteArgument, type RouteEntry } from './navigator';
+import { tabOf } from './tabs';
 
 export type { Lifecycle } from './lifecycle';
 
@@ -36,6 +37,39 @@ export abstract class Controller implements Lifecycle {
   closePage(result?: unknown): boolean {
     const entry = this.pageRoute;
     return entry ? Nav.closeRoute(entry, result) : false;
+  }
+
+  /**
+   * Whether the member sees the controller's page: it is the top-most page, not leaving, and (for a controller of a
+   * tab) its tab is the one shown. A step that runs late opens or resets nothing otherwise.
+   */
+  get isPageShown(): boolean {
+    const entry = this.pageRoute;
+    return !!entry && Nav.isShown(entry, tabOf(this));
+  }
+
+  /**
+   * Opens a named route from the controller's page: only while the member sees that page (a step after a reply or a
+   * timer does nothing once the member has left it or opened something else over it). Undefined when nothing opened.
+   */
+  pushPage<R = unknown>(name: string, args?: RouteArgument): Promise<R | undefined> | undefined {
+    const entry = this.pageRoute;
+    return entry ? Nav.pushFrom<R>(entry, name, args, tabOf(this)) : undefined;
+  }
+
+  /**
+   * Replaces the controller's own page (and the dialogs and sheets over it) by a named route; does nothing once the
+   * page has left the stack or another page covers it.
+   */
+  replacePage<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> | undefined {
+    const entry = this.pageRoute;
+    return entry ? Nav.replaceRoute<R>(entry, name, args) : undefined;
+  }
+
+  /** Replaces the whole stack by a named route: only while the member sees the controller's page. */
+  resetStack<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> | undefined {
+    const entry = this.pageRoute;
+    return entry ? Nav.resetFrom<R>(entry, name, args, tabOf(this)) : undefined;
   }
 
   /** Registers a cleanup run when the controller closes (at once if it already closed). */

@@ -2,7 +2,8 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { reaction } from 'mobx';
 import { Get, type Ctor } from './container';
 import { Nav, type PopGuard, type RouteArgs, type RouteEntry } from './navigator';
-import { RouteContext, TabVisibleContext } from './route_context';
+import { RouteContext, TabKeyContext, TabVisibleContext } from './route_context';
+import { setTabOf, tabOf } from './tabs';
 
 /** The route entry of the calling component (null outside the navigator). */
 export function useRoute(): RouteEntry | null {
@@ -76,6 +77,7 @@ function prepare<T extends object>(
   tag: string | undefined,
   route: RouteEntry | null,
   owner: number | null,
+  tab: string | null,
 ): Preparation {
   let byTag = preparations.get(ctor);
   if (!byTag) preparations.set(ctor, (byTag = new Map()));
@@ -92,8 +94,11 @@ function prepare<T extends object>(
           Get.runInScope(owner, () => {
             // Outside the navigator whatever a lookup finds is used; for a route, only the owner's own entry.
             const known = route ? Get.ownEntry(ctor, tag, owner) !== undefined : Get.isRegistered(ctor, tag);
-            if (!known && factory) Get.put(factory(), { as: ctor, tag, scope: owner });
-            else Get.find(ctor, tag);
+            if (!known && factory) {
+              const made = factory();
+              if (tab !== null && route?.kind === 'page' && owner === route.id) setTabOf(made, tab);
+              Get.put(made, { as: ctor, tag, scope: owner });
+            } else Get.find(ctor, tag);
           });
         }
         byTag.delete(key);
@@ -120,13 +125,14 @@ function prepare<T extends object>(
  */
 export function useController<T extends object>(ctor: Ctor<T>, factory?: () => T, tag?: string): T {
   const route = useContext(RouteContext);
+  const tab = useContext(TabKeyContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
     const next = plan(ctor, factory, tag, route);
     if (next.kind === 'make') {
       // A page that leaves before its controller exists never gets one.
       if (route?.exiting) throw never;
-      const p = prepare(ctor, factory, tag, route, next.owner);
+      const p = prepare(ctor, factory, tag, route, next.owner, tab);
       if (p.failed) {
         preparations.get(ctor)?.delete(`${route?.id ?? ''}#${tag ?? ''}`);
         throw p.error;
@@ -134,7 +140,11 @@ export function useController<T extends object>(ctor: Ctor<T>, factory?: () => T
       throw p.promise;
     }
     const from = next.kind === 'ready' ? next.owner : (route?.id ?? null);
-    ref.current = Get.runInScope(from, () => Get.find(ctor, tag));
+    const found = Get.runInScope(from, () => Get.find(ctor, tag));
+    // A binding's instance made for a tab pane of this page belongs to that tab.
+    if (tab !== null && route?.kind === 'page' && Get.routeOf(found) === route.id && tabOf(found) === null)
+      setTabOf(found, tab);
+    ref.current = found;
   }
   return ref.current;
 }
@@ -186,4 +196,12 @@ export function useWillPop(guard: PopGuard): void {
       route.guards.delete(g);
     };
   }, [route]);
+}
+
+/** In a page that holds tabs: tells the page's route which tab pane is shown (`key` of the selected one). */
+export function useShownTab(key: string | null): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    route?.showTab(key);
+  }, [route, key]);
 }

@@ -4,10 +4,12 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Controller } from './controller';
 import { Get } from './container';
-import { useArgs, useController, useVisibilityChange, useWillPop } from './hooks';
+import { useArgs, useController, useShownTab, useVisibilityChange, useWillPop } from './hooks';
 import { Nav, type RouteDef } from './navigator';
 import { NavigatorHost } from './navigator_host';
 import { obs } from './obs';
+import { guardInFlight } from '../utils/in_flight';
+import { TabKeyContext } from './route_context';
 import { OvRouterObserver } from '../routers/ov_router_observer';
 
 const visibility: string[] = [];
@@ -105,6 +107,15 @@ class DetailLogic extends Controller {
     await new Promise((r) => setTimeout(r, ms));
     this.closePage('done');
   }
+  /** Like a submit whose reply comes after `ms`: then it moves on by `step`; whether anything opened. */
+  async submitAndMove(ms: number, step: 'push' | 'replace' | 'reset'): Promise<boolean> {
+    await new Promise((r) => setTimeout(r, ms));
+    const opened =
+      step === 'push' ? this.pushPage('/c') : step === 'replace' ? this.replacePage('/c') : this.resetStack('/c');
+    return opened !== undefined;
+  }
+  readonly pay = guardInFlight(() => new Promise<string>((r) => setTimeout(() => r('paid'), 1000)));
+  readonly cancel = guardInFlight(() => new Promise<string>((r) => setTimeout(() => r('cancelled'), 1000)));
 }
 const DetailPage = observer(function DetailPage() {
   const args = useArgs<{ id: string }>();
@@ -141,6 +152,33 @@ routes.push(
   // A list page whose binding (the same as its detail pages') registers the detail controller it never uses.
   { name: '/boundList', load: async () => ({ page: makePage('/boundList'), binding: detailBinding }) },
 );
+
+// A page with two tab panes, both mounted; each pane's controller belongs to its tab.
+class TabLogic extends Controller {
+  static made = new Map<string, TabLogic>();
+  constructor(readonly key: string) {
+    super();
+    TabLogic.made.set(key, this);
+  }
+}
+const shownTab = obs('one');
+function TabPane({ tabKey }: { tabKey: string }) {
+  useController(TabLogic, () => new TabLogic(tabKey), tabKey);
+  return <div>{tabKey}</div>;
+}
+const TabsPage = observer(function TabsPage() {
+  useShownTab(shownTab.value);
+  return (
+    <div>
+      {['one', 'two'].map((k) => (
+        <TabKeyContext.Provider key={k} value={k}>
+          <TabPane tabKey={k} />
+        </TabKeyContext.Provider>
+      ))}
+    </div>
+  );
+});
+routes.push({ name: '/tabs', load: async () => ({ page: TabsPage }) });
 
 const notFound: RouteDef = { name: '/noFoundPage', load: () => ({ page: () => <div>not found</div> }) };
 
@@ -495,6 +533,112 @@ describe('pages with the 300 ms exit animation', () => {
     expect(result).toBe('done');
     expect(screen.getByTestId('page-/a')).toBeTruthy();
     expect(screen.queryByTestId('order')).toBeNull();
+  });
+
+  const ids = () => Nav.stack.map((e) => e.id);
+
+  it.each(['push', 'replace', 'reset'] as const)(
+    'a late %s after the member went back, or opened another page, changes nothing',
+    async (step) => {
+      render(<NavigatorHost />);
+      act(() => void Nav.toNamed('/a'));
+      act(() => void Nav.toNamed('/detail', { id: 'D1' }));
+      await advance(400);
+      // Back while the reply is on its way: the page counts as gone at once, not when its exit ends.
+      const gone = DetailLogic.made[0].submitAndMove(100, step);
+      await act(async () => void (await Nav.maybePop()));
+      const before = ids();
+      await advance(150);
+      expect(await gone).toBe(false);
+      expect(ids()).toEqual(before);
+
+      // Covered by another page (a dialog over it does not count).
+      act(() => void Nav.toNamed('/detail', { id: 'D2' }));
+      await advance(400);
+      const covered = DetailLogic.made[1].submitAndMove(1000, step);
+      act(() => void Nav.toNamed('/b'));
+      await advance(400);
+      const under = ids();
+      await advance(700);
+      expect(await covered).toBe(false);
+      expect(ids()).toEqual(under);
+    },
+  );
+
+  it.each<['push' | 'replace' | 'reset', string[]]>([
+    ['push', ['/a', '/detail', 'bottomSheet', '/c']],
+    ['replace', ['/a', '/c']],
+    ['reset', ['/c']],
+  ])('a late %s from the page the member sees acts on that page', async (step, names) => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    act(() => void Nav.toNamed('/detail', { id: 'D1' }));
+    await advance(400);
+    const detail = Nav.top!;
+    const moved = DetailLogic.made[0].submitAndMove(100, step);
+    act(() => void Nav.bottomSheet(() => <div>sheet</div>));
+    await advance(150);
+    expect(await moved).toBe(true);
+    expect(Nav.stack.map((e) => e.name)).toEqual(names);
+    expect(Nav.stack.includes(detail)).toBe(step === 'push');
+  });
+
+  it('closes one copy of a page and leaves the other copy of the same route', async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    act(() => void Nav.toNamed('/detail', { id: 'D1' }));
+    await advance(400);
+    const lower = Nav.top!;
+    const closing = DetailLogic.made[0].submitAndClose(1000);
+    // The member goes back and opens the same route again while the reply is on its way.
+    await act(async () => void (await Nav.maybePop()));
+    act(() => void Nav.toNamed('/detail', { id: 'D2' }));
+    await advance(400);
+    const upper = Nav.top!;
+    await advance(700);
+    await act(() => closing);
+    expect(ids()).toEqual([Nav.stack[0].id, upper.id]);
+    expect(lower.id).not.toBe(upper.id);
+    expect(shown('order')).toEqual(['D2']);
+  });
+
+  it('a late push from a tab goes only while that tab is the one shown', async () => {
+    shownTab.value = 'one';
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/tabs'));
+    await advance(400);
+    const [one, two] = [TabLogic.made.get('one')!, TabLogic.made.get('two')!];
+    expect(one.isPageShown).toBe(true);
+    expect(two.isPageShown).toBe(false);
+    expect(two.pushPage('/b')).toBeUndefined();
+    act(() => void (shownTab.value = 'two'));
+    await flush();
+    expect(one.pushPage('/b')).toBeUndefined();
+    expect(Nav.currentRoute).toBe('/tabs');
+    act(() => void two.pushPage('/b'));
+    expect(Nav.currentRoute).toBe('/b');
+  });
+
+  it("refuses a page's second change while its first runs, also from a sheet over it, and frees it after", async () => {
+    render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    act(() => void Nav.toNamed('/detail', { id: 'D1' }));
+    await advance(400);
+    act(() => void Nav.toNamed('/detail', { id: 'D2' }));
+    await advance(400);
+    const [lower, upper] = DetailLogic.made;
+    const paying = upper.pay();
+    expect(upper.cancel.busy).toBe(true);
+    expect(await upper.cancel()).toBeUndefined();
+    // Another page's changes have guards of their own.
+    expect(lower.cancel.busy).toBe(false);
+    const lowerCancel = lower.cancel();
+    await advance(1000);
+    expect(await paying).toBe('paid');
+    expect(await lowerCancel).toBe('cancelled');
+    const cancelling = upper.cancel();
+    await advance(1000);
+    expect(await cancelling).toBe('cancelled');
   });
 
   it('never pops the last entry', async () => {

@@ -57,6 +57,8 @@ export class RouteEntry {
   exiting = false;
   /** Counts the controllers made for this route while its page waited for them (the page renders again). */
   controllersMade = 0;
+  /** Inside a page that holds tabs (the tab shell): the key of the tab it shows, else null. */
+  shownTab: string | null = null;
   readonly guards = new Set<PopGuard>();
   resolve!: (result: unknown) => void;
   readonly result: Promise<unknown>;
@@ -81,13 +83,20 @@ export class RouteEntry {
       loadError: observable.ref,
       exiting: observable,
       controllersMade: observable,
+      shownTab: observable,
       controllersChanged: action,
+      showTab: action,
     });
   }
 
   /** A controller the route's page waited for was made. */
   controllersChanged(): void {
     this.controllersMade++;
+  }
+
+  /** The page's tab pane `key` is now the one shown. */
+  showTab(key: string | null): void {
+    this.shownTab = key;
   }
 
   /** The arguments when the route was opened with a map (see `argument` for any other value). */
@@ -359,6 +368,61 @@ class Navigator {
     // Told as pops from the top down, each with the entry below it.
     removed.forEach((e, n) => this.notify((o) => o.didPop?.(e, n + 1 < removed.length ? removed[n + 1] : this.top)));
     return true;
+  }
+
+  /**
+   * Whether the member sees `entry`: it is on the stack, the top-most page (dialogs and sheets over it do not hide it)
+   * and, when `tab` is given, that tab of the page is the one shown.
+   */
+  isShown(entry: RouteEntry, tab?: string | null): boolean {
+    if (!this.stack.includes(entry) || entry.exiting || this.topPage !== entry) return false;
+    return tab == null || entry.shownTab === tab;
+  }
+
+  /**
+   * Opens a named route for a step of `entry` that runs late (after a reply or a timer): only while the member still
+   * sees `entry` (see `isShown`). Undefined when nothing was opened.
+   */
+  pushFrom<R = unknown>(
+    entry: RouteEntry,
+    name: string,
+    args?: RouteArgument,
+    tab?: string | null,
+  ): Promise<R | undefined> | undefined {
+    if (!this.isShown(entry, tab)) return undefined;
+    return this.toNamed<R>(name, args);
+  }
+
+  /**
+   * Replaces `entry` (and the dialogs and sheets opened over it) by a named route, for a step of that page that runs
+   * late. Does nothing (undefined) once the entry has left the stack or another page covers it.
+   */
+  replaceRoute<R = unknown>(entry: RouteEntry, name: string, args?: RouteArgs): Promise<R | undefined> | undefined {
+    const i = this.stack.indexOf(entry);
+    if (i < 0 || entry.exiting || this.topPage !== entry) return undefined;
+    const removed = this.stack.slice(i).reverse();
+    const next = this.makePage(name, args);
+    action(() => {
+      this.removeEntries(removed.slice(0, -1));
+      this.removeEntries([entry]);
+      this.stack.push(next);
+    })();
+    this.notify((o) => o.didReplace?.(next, entry));
+    return next.result as Promise<R | undefined>;
+  }
+
+  /**
+   * Replaces the whole stack by a named route, for a step of `entry` that runs late: only while the member still sees
+   * `entry`. Undefined when nothing changed.
+   */
+  resetFrom<R = unknown>(
+    entry: RouteEntry,
+    name: string,
+    args?: RouteArgs,
+    tab?: string | null,
+  ): Promise<R | undefined> | undefined {
+    if (!this.isShown(entry, tab)) return undefined;
+    return this.offAllNamed<R>(name, args);
   }
 
   /** Pops until the top route satisfies `pred` (by name when a text is given). */

@@ -1,6 +1,6 @@
-// One request per action: an action that moves money or changes state (pay, withdraw, transfer, create, cancel,
-// confirm, claim) ignores further taps while its request runs. The loading overlay lets taps through, so the guard
-// lives in the action itself, not in the view.
+// One change at a time on a page: an action that moves money or changes state (pay, withdraw, transfer, create,
+// cancel, confirm, claim) ignores further taps while its request runs, and so does every other such action of the same
+// page. The loading overlay lets taps through, so the guard lives in the actions themselves, not in the view.
 //
 //   class PayController extends Controller {
 //     readonly pay = guardInFlight(async (password: string) => {
@@ -8,32 +8,58 @@
 //       if (!res.success) return DialogUtils.showToast(res.message);
 //       ...
 //     });
+//     readonly cancel = guardInFlight(async () => { ... });   // refused while pay runs, and the other way round
 //   }
 //   <button onClick={() => void c.pay(password)} disabled={c.pay.busy}>
 //
-// While a run is in flight, a call sends nothing and resolves to undefined at once; the run's own caller gets its
-// result. When the run ends (resolved or rejected) the next call runs again. A rejection reaches the run's caller
-// unchanged. `busy` is observable, so an observer view re-renders when it changes.
-import { obs } from '../framework/obs';
+// The actions made while a page's controllers are built (their fields, a binding, `onInit`) share that page's guard; a
+// dialog or sheet shares the guard of the page it was opened over. An action made outside any page (a permanent
+// service, a test) has a guard of its own. While a run is in flight, a call sends nothing and resolves to undefined at
+// once; the run's own caller gets its result. When the run ends (resolved or rejected) the next call runs again. A
+// rejection reaches the run's caller unchanged. `busy` is observable, so an observer view re-renders when it changes.
+import { Get } from '../framework/container';
+import { Nav } from '../framework/navigator';
+import { obs, type Obs } from '../framework/obs';
 
 export interface GuardedAction<A extends unknown[], R> {
   (...args: A): Promise<R | undefined>;
-  /** Whether a run is in flight (observable). */
+  /** Whether a change of the action's page (this action or another) is in flight (observable). */
   readonly busy: boolean;
 }
 
+/** The guard of each page that has guarded actions, by route id. */
+const pageGuards = new Map<number, Obs<boolean>>();
+
+/** The page a route belongs to: the route itself, or for a dialog or sheet the page below it. */
+function pageOf(routeId: number): number {
+  const i = Nav.stack.findIndex((e) => e.id === routeId);
+  for (let j = i; j >= 0; j--) if (Nav.stack[j].kind === 'page') return Nav.stack[j].id;
+  return routeId;
+}
+
+function guardOf(routeId: number): Obs<boolean> {
+  const page = pageOf(routeId);
+  let g = pageGuards.get(page);
+  if (!g) pageGuards.set(page, (g = obs(false)));
+  return g;
+}
+
 export function guardInFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): GuardedAction<A, R> {
-  const running = obs(false);
+  const owner = Get.currentScope;
+  const own = owner === null ? obs(false) : undefined;
+  const guard = () => own ?? guardOf(owner!);
   const guarded = async (...args: A): Promise<R | undefined> => {
+    const running = guard();
     if (running.value) return undefined;
     running.value = true;
     try {
       return await action(...args);
     } finally {
       running.value = false;
+      if (owner !== null && !Nav.entryById(owner)) pageGuards.delete(pageOf(owner));
     }
   };
-  Object.defineProperty(guarded, 'busy', { get: () => running.value });
+  Object.defineProperty(guarded, 'busy', { get: () => guard().value });
   return guarded as GuardedAction<A, R>;
 }
 

@@ -3,8 +3,8 @@
 import { Suspense, lazy, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../common_widgets/ov_image_widget';
-import { useArgs, useController, useWillPop } from '../../framework/hooks';
-import { TabVisibleContext } from '../../framework/route_context';
+import { useArgs, useController, useShownTab, useWillPop } from '../../framework/hooks';
+import { TabKeyContext, TabVisibleContext } from '../../framework/route_context';
 import { u } from '../../utils/screen_util';
 import { HomePage } from './home_page';
 import { OvTabLogic, type TabKey, type TabSpec } from './ov_tab_logic';
@@ -49,6 +49,7 @@ export const OvTabPage = observer(function OvTabPage() {
   useWillPop(() => false);
   const tabs = logic.tabs;
   const current = logic.currentIndex.value;
+  useShownTab(tabs[current]?.key ?? null);
   return (
     <div
       data-testid="tab-page"
@@ -65,11 +66,13 @@ export const OvTabPage = observer(function OvTabPage() {
               aria-hidden={!shown || undefined}
               style={{ position: 'absolute', inset: 0, display: shown ? 'block' : 'none' }}
             >
-              <TabVisibleContext.Provider value={shown}>
-                <Suspense fallback={null}>
-                  <Page />
-                </Suspense>
-              </TabVisibleContext.Provider>
+              <TabKeyContext.Provider value={tab.key}>
+                <TabVisibleContext.Provider value={shown}>
+                  <Suspense fallback={null}>
+                    <Page />
+                  </Suspense>
+                </TabVisibleContext.Provider>
+              </TabKeyContext.Provider>
             </div>
           );
         })}
