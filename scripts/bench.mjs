@@ -112,7 +112,10 @@ function serve(dir, port) {
         return;
       }
     }
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-cache' });
+    res.writeHead(200, {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-cache',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((ok, fail) => {
@@ -230,10 +233,19 @@ async function appLaunch(browser) {
   await page.waitForFunction(() => window.__bench?.loginReady > 0, null, { timeout: 30_000 });
   const r = await page.evaluate(() => {
     const b = window.__bench;
-    const launch = b.launchPaint ? [b.launchPaint] : b.lcp.find(([, , url]) => String(url).endsWith('/launch_background.webp'));
+    const launch = b.launchPaint
+      ? [b.launchPaint]
+      : b.lcp.find(([, , url]) => String(url).endsWith('/launch_background.webp'));
     const waitEnd = performance.getEntriesByName('launch-wait-end')[0].startTime;
     const tasks = b.longtasks.filter(([s]) => s < b.loginReady).map(([, d]) => d);
-    return { paint: launch ? launch[0] : NaN, waitEnd, loginShown: b.loginShown, loginReady: b.loginReady, tasks, all: b.longtasks.filter(([s]) => s >= waitEnd - 50) };
+    return {
+      paint: launch ? launch[0] : NaN,
+      waitEnd,
+      loginShown: b.loginShown,
+      loginReady: b.loginReady,
+      tasks,
+      all: b.longtasks.filter(([s]) => s >= waitEnd - 50),
+    };
   });
   await context.close();
   return r;
@@ -357,7 +369,13 @@ async function main() {
   ]);
   const browser = await chromium.launch({
     executablePath: chromiumPath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--enable-precise-memory-info'],
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--enable-precise-memory-info',
+    ],
   });
   try {
     const bare = [];
@@ -365,8 +383,14 @@ async function main() {
     for (let i = 0; i < RUNS; i++) {
       bare.push(await barePaint(browser));
       app.push(await appLaunch(browser));
-      log(`run ${i + 1}/${RUNS}: bare paint ${ms(bare[i])}, launch paint ${ms(app[i].paint)}, login interactive ${ms(app[i].loginReady)} after navigation, ${ms(app[i].loginReady - app[i].waitEnd)} after the wait (in the page after ${ms(app[i].loginShown - app[i].waitEnd)}), long tasks ${JSON.stringify(app[i].tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`);
-      if (process.env.BENCH_VERBOSE) log('  long tasks after the wait:', JSON.stringify(app[i].all.map(([s, d]) => [Math.round(s - app[i].waitEnd), Math.round(d)])));
+      log(
+        `run ${i + 1}/${RUNS}: bare paint ${ms(bare[i])}, launch paint ${ms(app[i].paint)}, login interactive ${ms(app[i].loginReady)} after navigation, ${ms(app[i].loginReady - app[i].waitEnd)} after the wait (in the page after ${ms(app[i].loginShown - app[i].waitEnd)}), long tasks ${JSON.stringify(app[i].tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`,
+      );
+      if (process.env.BENCH_VERBOSE)
+        log(
+          '  long tasks after the wait:',
+          JSON.stringify(app[i].all.map(([s, d]) => [Math.round(s - app[i].waitEnd), Math.round(d)])),
+        );
     }
     const dec = [];
     const lists = [];
@@ -398,18 +422,74 @@ async function main() {
 
     log('');
     log(`bench: ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${chromiumPath}`);
-    line('navigation → interactive login page', ms(navigationMs), `${TARGETS.launchWaitMs} + bare ${ms(barePaintMs)}`, ratio(navigationMs, navigationBudget), `target ≤ ${TARGETS.navigationRatio.toFixed(1)}x: ${verdict(navigationMs / navigationBudget <= TARGETS.navigationRatio)}`);
-    line('first paint: launch picture vs bare React', ms(launchPaintMs), ms(barePaintMs), ratio(launchPaintMs, barePaintMs), `target ≤ ${TARGETS.paintRatio}x: ${verdict(launchPaintMs / barePaintMs <= TARGETS.paintRatio)}`);
-    line('launch wait end → interactive login page', ms(loginMs), `bare paint ${ms(barePaintMs)}`, ratio(loginMs, barePaintMs), `target ≤ ${TARGETS.loginRatio}x: ${verdict(loginMs / barePaintMs <= TARGETS.loginRatio)}`);
-    line('long tasks > 50 ms, start → login page', `${launchCount} (longest ${ms(launchLongest)})`, `limit ${TARGETS.longTaskMs} ms`, ratio(launchLongest, TARGETS.longTaskMs), `target ≤ ${TARGETS.longTaskCount} over ${TARGETS.longTaskMs} ms, none over ${TARGETS.longTaskCapMs} ms (${launchOverCap} over): ${verdict(launchTasksOk)}`);
-    line('initial JavaScript, gzip: app vs bare React', `${appKb.toFixed(1)} KB`, `${bareKb.toFixed(1)} KB`, ratio(appKb, bareKb), `target ≤ ${TARGETS.initialKb} KB: ${verdict(appKb <= TARGETS.initialKb)}`);
-    line('decode 1,000-row list reply vs JSON.parse', `${d1.app.toFixed(2)} ms`, `${d1.json.toFixed(2)} ms`, ratio(d1.app, d1.json), `target ≤ ${TARGETS.decodeRatio}x: ${verdict(d1.app / d1.json <= TARGETS.decodeRatio && kept)}`);
-    line('decode 5,000-row list reply vs JSON.parse', `${d5.app.toFixed(2)} ms`, `${d5.json.toFixed(2)} ms`, ratio(d5.app, d5.json), `target ≤ ${TARGETS.decodeRatio}x: ${verdict(d5.app / d5.json <= TARGETS.decodeRatio && kept)}`);
+    line(
+      'navigation → interactive login page',
+      ms(navigationMs),
+      `${TARGETS.launchWaitMs} + bare ${ms(barePaintMs)}`,
+      ratio(navigationMs, navigationBudget),
+      `target ≤ ${TARGETS.navigationRatio.toFixed(1)}x: ${verdict(navigationMs / navigationBudget <= TARGETS.navigationRatio)}`,
+    );
+    line(
+      'first paint: launch picture vs bare React',
+      ms(launchPaintMs),
+      ms(barePaintMs),
+      ratio(launchPaintMs, barePaintMs),
+      `target ≤ ${TARGETS.paintRatio}x: ${verdict(launchPaintMs / barePaintMs <= TARGETS.paintRatio)}`,
+    );
+    line(
+      'launch wait end → interactive login page',
+      ms(loginMs),
+      `bare paint ${ms(barePaintMs)}`,
+      ratio(loginMs, barePaintMs),
+      `target ≤ ${TARGETS.loginRatio}x: ${verdict(loginMs / barePaintMs <= TARGETS.loginRatio)}`,
+    );
+    line(
+      'long tasks > 50 ms, start → login page',
+      `${launchCount} (longest ${ms(launchLongest)})`,
+      `limit ${TARGETS.longTaskMs} ms`,
+      ratio(launchLongest, TARGETS.longTaskMs),
+      `target ≤ ${TARGETS.longTaskCount} over ${TARGETS.longTaskMs} ms, none over ${TARGETS.longTaskCapMs} ms (${launchOverCap} over): ${verdict(launchTasksOk)}`,
+    );
+    line(
+      'initial JavaScript, gzip: app vs bare React',
+      `${appKb.toFixed(1)} KB`,
+      `${bareKb.toFixed(1)} KB`,
+      ratio(appKb, bareKb),
+      `target ≤ ${TARGETS.initialKb} KB: ${verdict(appKb <= TARGETS.initialKb)}`,
+    );
+    line(
+      'decode 1,000-row list reply vs JSON.parse',
+      `${d1.app.toFixed(2)} ms`,
+      `${d1.json.toFixed(2)} ms`,
+      ratio(d1.app, d1.json),
+      `target ≤ ${TARGETS.decodeRatio}x: ${verdict(d1.app / d1.json <= TARGETS.decodeRatio && kept)}`,
+    );
+    line(
+      'decode 5,000-row list reply vs JSON.parse',
+      `${d5.app.toFixed(2)} ms`,
+      `${d5.json.toFixed(2)} ms`,
+      ratio(d5.app, d5.json),
+      `target ≤ ${TARGETS.decodeRatio}x: ${verdict(d5.app / d5.json <= TARGETS.decodeRatio && kept)}`,
+    );
     if (!kept) log('  the decoder did not keep every number as written');
-    line('1,000-row list scrolled to the end: long tasks', `${listCount} (longest ${ms(listLongest)})`, `limit ${TARGETS.longTaskMs} ms`, ratio(listLongest, TARGETS.longTaskMs), `target none > 50 ms: ${verdict(listCount === 0)}`);
+    line(
+      '1,000-row list scrolled to the end: long tasks',
+      `${listCount} (longest ${ms(listLongest)})`,
+      `limit ${TARGETS.longTaskMs} ms`,
+      ratio(listLongest, TARGETS.longTaskMs),
+      `target none > 50 ms: ${verdict(listCount === 0)}`,
+    );
     log(`  (showing the list when its rows arrive, before the scroll: longest task ${ms(mountLongest)})`);
-    line('JS heap after 20 pages opened and closed', `${(h.end / 1048576).toFixed(2)} MB`, `start ${(h.start / 1048576).toFixed(2)} MB`, ratio(h.end, h.start), `target ≤ ${TARGETS.heapRatio}x: ${verdict(h.end / h.start <= TARGETS.heapRatio)}`);
-    log(`  (start taken after each of those pages was opened once; before any was opened the heap was ${(h.cold / 1048576).toFixed(2)} MB, ratio ${ratio(h.end, h.cold)})`);
+    line(
+      'JS heap after 20 pages opened and closed',
+      `${(h.end / 1048576).toFixed(2)} MB`,
+      `start ${(h.start / 1048576).toFixed(2)} MB`,
+      ratio(h.end, h.start),
+      `target ≤ ${TARGETS.heapRatio}x: ${verdict(h.end / h.start <= TARGETS.heapRatio)}`,
+    );
+    log(
+      `  (start taken after each of those pages was opened once; before any was opened the heap was ${(h.cold / 1048576).toFixed(2)} MB, ratio ${ratio(h.end, h.cold)})`,
+    );
   } finally {
     await browser.close();
     for (const s of servers) s.close();

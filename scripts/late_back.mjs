@@ -1,9 +1,12 @@
-// Fails when a `Nav.back()` can run late: after an `await` of its function, or in a callback that runs later (a
-// timer, a promise's then/catch/finally). By then the member may have gone back or opened something else, and a pop
-// takes whatever is on top (another page, a sheet) instead of the page that asked. A step that closes its page after
-// a reply uses the controller's `closePage()` (or `Nav.closeRoute(entry)` for a known entry) instead. In a
-// controller (a class extending Controller) every `Nav.back()` fails, late or not, outside the short allowed list:
-// its code runs from replies and timers as much as from taps, and it closes its own page.
+// Fails when a `Nav` call that changes the stack can run late: after an `await` of its function, or in a callback
+// that runs later (a timer, a promise's then/catch/finally). By then the member may have gone back or opened
+// something else: a pop takes whatever is on top (another page, a sheet) instead of the page that asked, and a push,
+// a replace or a reset acts over, or instead of, the page the member went to. A step that runs after a reply goes
+// through the controller's own page instead: `closePage()`, `pushPage()`, `replacePage()`, `resetStack()` (or
+// `Nav.closeRoute`, `Nav.pushFrom`, `Nav.replaceRoute`, `Nav.resetFrom` for a known entry), which do nothing once the
+// member has left that page. In a controller (a class extending Controller) every `Nav.back()` fails, late or not,
+// outside the short allowed list: its code runs from replies and timers as much as from taps, and it closes its own
+// page.
 //
 // Usage: node scripts/late_back.mjs [root]   (root defaults to src; tests are not checked)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -24,6 +27,30 @@ const LATER = new Set([
   'finally',
   'queueMicrotask',
   'requestAnimationFrame',
+]);
+
+/** The `Nav` calls that change the stack. */
+const STACK_CHANGES = new Set([
+  'back',
+  'toNamed',
+  'offNamed',
+  'offAllNamed',
+  'offNamedUntil',
+  'until',
+  'dialog',
+  'bottomSheet',
+]);
+
+/**
+ * Places (`file#function`) allowed a late stack change, each with its reason: only steps that must act whatever page
+ * the member is on.
+ */
+export const LATE_ALLOWED = new Map([
+  ['src/singleton/ov_user_info.ts#logOut', 'signing out ends the session: the login page replaces every page'],
+  [
+    'src/app/product_buy/views/product_content.tsx#openGoodsSheet',
+    'the goods sheet opens only while its catalogue page is shown (checked just before)',
+  ],
 ]);
 
 /**
@@ -62,14 +89,15 @@ const isFunction = (n) =>
   ts.isSetAccessorDeclaration(n) ||
   ts.isConstructorDeclaration(n);
 
-function isNavBack(node) {
-  return (
-    ts.isCallExpression(node) &&
+/** The name of the stack-changing `Nav` method `node` calls, if it is such a call. */
+function navChange(node) {
+  return ts.isCallExpression(node) &&
     ts.isPropertyAccessExpression(node.expression) &&
-    node.expression.name.text === 'back' &&
+    STACK_CHANGES.has(node.expression.name.text) &&
     ts.isIdentifier(node.expression.expression) &&
     node.expression.expression.text === 'Nav'
-  );
+    ? node.expression.name.text
+    : undefined;
 }
 
 /** Whether `fn` awaits somewhere (outside its nested functions) before position `pos`. */
@@ -127,21 +155,22 @@ function calleeOf(fn) {
   return undefined;
 }
 
-/** The late `Nav.back()` calls of one file: line numbers (1-based) and why each is late. */
+/** The late stack changes of one file: line numbers (1-based), the `Nav` method and why each is late. */
 export function lateBacks(fileName, text) {
   const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
   const found = [];
   const visit = (node) => {
-    if (isNavBack(node)) {
+    const call = navChange(node);
+    if (call) {
       let fn = node.parent;
       while (fn && !isFunction(fn)) fn = fn.parent;
       let why;
       if (fn && awaitsBefore(fn, node.getStart(source))) why = 'after an await';
       else if (fn && LATER.has(calleeOf(fn) ?? '')) why = `in a ${calleeOf(fn)} callback`;
-      else if (inController(node)) why = 'in a controller';
+      else if (call === 'back' && inController(node)) why = 'in a controller';
       if (why) {
         const line = source.getLineAndCharacterOfPosition(node.getStart(source)).line + 1;
-        found.push({ line, why, place: placeOf(node) });
+        found.push({ line, call, why, place: placeOf(node) });
       }
     }
     ts.forEachChild(node, visit);
@@ -150,13 +179,14 @@ export function lateBacks(fileName, text) {
   return found;
 }
 
-/** Every late `Nav.back()` under `root` outside the allowed files. */
+/** Every late stack change under `root` outside the allowed places. */
 export function findLateBacks(root) {
   const out = [];
   for (const path of listFiles(root)) {
     const rel = relative(process.cwd(), path);
     for (const f of lateBacks(path, readFileSync(path, 'utf8'))) {
       if (f.why === 'in a controller' && ALLOWED.has(`${rel}#${f.place}`)) continue;
+      if (f.why !== 'in a controller' && LATE_ALLOWED.has(`${rel}#${f.place}`)) continue;
       out.push({ file: rel, ...f });
     }
   }
@@ -172,10 +202,12 @@ if (isMain) {
   }
   const found = findLateBacks(root);
   if (found.length === 0) {
-    console.log(`no late Nav.back() under ${root}`);
+    console.log(`no late stack change under ${root}`);
     process.exit(0);
   }
-  console.error(`${found.length} late Nav.back() under ${root} (close the page with closePage() instead):`);
-  for (const f of found) console.error(`  ${f.file}:${f.line} (${f.place}): ${f.why}`);
+  console.error(
+    `${found.length} late stack changes under ${root} (go through the page: closePage(), pushPage(), replacePage(), resetStack()):`,
+  );
+  for (const f of found) console.error(`  ${f.file}:${f.line} (${f.place}): Nav.${f.call}() ${f.why}`);
   process.exit(1);
 }

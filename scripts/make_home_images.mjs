@@ -22,7 +22,10 @@ const GREEN = hex('#21B26B');
 
 /** A five-pointed star centred at (cx, cy). */
 // ---- Home dashboard ----------------------------------------------------------------------------------------------
-save('home_bg.png', draw(375, 668, [[circle(330, 40, 120), hex('#FFFFFF', 0.2)]], vertical(668, [0xff, 0xc9, 0xd3], [0xf5, 0xf5, 0xf7])));
+save(
+  'home_bg.png',
+  draw(375, 668, [[circle(330, 40, 120), hex('#FFFFFF', 0.2)]], vertical(668, [0xff, 0xc9, 0xd3], [0xf5, 0xf5, 0xf7])),
+);
 
 save(
   'icon_men_default.png',
@@ -87,7 +90,10 @@ save(
 save(
   'icon_home_bell.png',
   draw(72, 72, [
-    [union(arc(36, 34, 20, 8, -Math.PI, 0), seg(16, 34, 14, 52, 8), seg(56, 34, 58, 52, 8), seg(10, 54, 62, 54, 8)), PINK],
+    [
+      union(arc(36, 34, 20, 8, -Math.PI, 0), seg(16, 34, 14, 52, 8), seg(56, 34, 58, 52, 8), seg(10, 54, 62, 54, 8)),
+      PINK,
+    ],
     [circle(36, 62, 6), PINK],
     [circle(36, 12, 4), PINK],
   ]),
@@ -142,15 +148,38 @@ for (const [name, layers] of Object.entries(grid)) save(`${name}.png`, draw(144,
 
 // ---- Tab bar -----------------------------------------------------------------------------------------------------
 const tabMarks = {
-  0: () => [union(triangle([[12, 44], [48, 14], [84, 44]]), rect(22, 40, 74, 82, 6))],
+  0: () => [
+    union(
+      triangle([
+        [12, 44],
+        [48, 14],
+        [84, 44],
+      ]),
+      rect(22, 40, 74, 82, 6),
+    ),
+  ],
   1: () => [union(circle(34, 40, 14), circle(62, 40, 14), rect(14, 58, 82, 80, 10))],
   2: () => [outline(rect(12, 24, 84, 78, 10), 9), seg(12, 42, 84, 42, 9)],
   3: () => [circle(48, 34, 16), rect(18, 58, 78, 84, 14)],
   4: () => [star(48, 50, 36)],
 };
 for (const [i, mark] of Object.entries(tabMarks)) {
-  save(`icon_tab_${i}_select.png`, draw(96, 96, mark().map((s) => [s, PINK])));
-  save(`icon_tab_${i}_unselect.png`, draw(96, 96, mark().map((s) => [s, GREY])));
+  save(
+    `icon_tab_${i}_select.png`,
+    draw(
+      96,
+      96,
+      mark().map((s) => [s, PINK]),
+    ),
+  );
+  save(
+    `icon_tab_${i}_unselect.png`,
+    draw(
+      96,
+      96,
+      mark().map((s) => [s, GREY]),
+    ),
+  );
 }
 
 // ---- Activity pop-up ---------------------------------------------------------------------------------------------
@@ -172,7 +201,14 @@ save(
   'img_activity_xs.png',
   draw(192, 96, [
     [rect(0, 0, 192, 80, 24), horizontal(192, [0xff, 0x5a, 0x7e], [0xff, 0x27, 0x64])],
-    [triangle([[24, 78], [56, 78], [24, 96]]), hex('#C8103F')],
+    [
+      triangle([
+        [24, 78],
+        [56, 78],
+        [24, 96],
+      ]),
+      hex('#C8103F'),
+    ],
     [rect(36, 30, 156, 50, 10), WHITE],
   ]),
 );

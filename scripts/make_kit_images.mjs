@@ -1,6 +1,16 @@
 // Draws the shared kit's own artwork (empty state, broken picture, back arrow, investment background) as PNG files
 // under public/assets/images/. Run: node scripts/make_kit_images.mjs
-import { circle, draw as drawLayers, hex, outline, rect as roundRect, ring, save, seg as segment, triangle } from './raster.mjs';
+import {
+  circle,
+  draw as drawLayers,
+  hex,
+  outline,
+  rect as roundRect,
+  ring,
+  save,
+  seg as segment,
+  triangle,
+} from './raster.mjs';
 
 const draw = (w, h, layers, background = null) => drawLayers(w, h, layers, background, 4);
 

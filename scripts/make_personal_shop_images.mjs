@@ -54,7 +54,14 @@ save(
 save(
   'icon_close_shop_step_4.png',
   badge(PINK, [
-    [triangle([[16, 28], [40, 16], [40, 48]]), RED],
+    [
+      triangle([
+        [16, 28],
+        [40, 16],
+        [40, 48],
+      ]),
+      RED,
+    ],
     [rect(12, 24, 20, 36, 2), RED],
     [union(seg(45, 24, 51, 21, 3), seg(45, 32, 52, 32, 3), seg(45, 40, 51, 43, 3)), RED],
   ]),
@@ -69,8 +76,20 @@ save(
 );
 
 // Progress marks and the refusal picture.
-save('shop/icon_close_shop_status_select.png', draw(32, 32, [[circle(16, 16, 14), RED], [circle(16, 16, 6), WHITE]]));
-save('shop/icon_close_shop_status_normal.png', draw(32, 32, [[circle(16, 16, 14), LIGHT], [circle(16, 16, 6), GREY]]));
+save(
+  'shop/icon_close_shop_status_select.png',
+  draw(32, 32, [
+    [circle(16, 16, 14), RED],
+    [circle(16, 16, 6), WHITE],
+  ]),
+);
+save(
+  'shop/icon_close_shop_status_normal.png',
+  draw(32, 32, [
+    [circle(16, 16, 14), LIGHT],
+    [circle(16, 16, 6), GREY],
+  ]),
+);
 save(
   'shop/icon_close_shop_refuse.png',
   draw(240, 240, [
@@ -94,7 +113,8 @@ const star = (cx, cy, r) => {
     return [cx + rr * Math.cos(a), cy + rr * Math.sin(a)];
   });
   const tris = [];
-  for (let i = 0; i < 10; i += 2) tris.push(triangle([[cx, cy], pts[i], pts[(i + 9) % 10]]), triangle([[cx, cy], pts[i], pts[i + 1]]));
+  for (let i = 0; i < 10; i += 2)
+    tris.push(triangle([[cx, cy], pts[i], pts[(i + 9) % 10]]), triangle([[cx, cy], pts[i], pts[i + 1]]));
   return union(...tris);
 };
 WORDS.forEach((word, i) => {

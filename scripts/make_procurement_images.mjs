@@ -24,7 +24,13 @@ save(
     [plus(24, 10, 4.5), WHITE],
   ]),
 );
-save('shop/icon_cart_add.png', draw(48, 48, [[outline(rect(4, 4, 44, 44, 10), 3), RED], [plus(24, 10, 4), RED]]));
+save(
+  'shop/icon_cart_add.png',
+  draw(48, 48, [
+    [outline(rect(4, 4, 44, 44, 10), 3), RED],
+    [plus(24, 10, 4), RED],
+  ]),
+);
 save(
   'shop/icon_cart_cancel.png',
   draw(48, 48, [

@@ -37,7 +37,9 @@ for (const f of files) {
   total += gz;
 }
 const kb = total / 1024;
-console.log(`initial JavaScript (launch and login pages): ${kb.toFixed(1)} KB gzip in ${files.size} files (limit ${LIMIT_KB} KB)`);
+console.log(
+  `initial JavaScript (launch and login pages): ${kb.toFixed(1)} KB gzip in ${files.size} files (limit ${LIMIT_KB} KB)`,
+);
 if (kb > LIMIT_KB) {
   console.error(`over the ${LIMIT_KB} KB limit`);
   process.exit(1);

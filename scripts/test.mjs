@@ -28,9 +28,15 @@ mkdirSync('test-results', { recursive: true });
 
 check('typecheck', run('typecheck', 'npx', ['tsc', '-b']));
 check('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
-check('no import circles in src and sandbox', run('import circles', 'node', ['scripts/import_cycles.mjs', 'src', 'sandbox']));
+check(
+  'no import circles in src and sandbox',
+  run('import circles', 'node', ['scripts/import_cycles.mjs', 'src', 'sandbox']),
+);
 check('no two drawing scripts write one file', run('drawing scripts', 'node', ['scripts/art_check.mjs']));
-check('changing requests run under guardInFlight', run('guarded changes', 'node', ['scripts/guarded_changes.mjs', 'src']));
+check(
+  'changing requests run under guardInFlight',
+  run('guarded changes', 'node', ['scripts/guarded_changes.mjs', 'src']),
+);
 check('no late Nav.back() in src', run('late back', 'node', ['scripts/late_back.mjs', 'src']));
 check('feature folders stand alone', run('feature folders', 'node', ['scripts/feature_imports.mjs']));
 check('colours by name', run('colour literals', 'node', ['scripts/colour_literals.mjs']));
@@ -56,7 +62,10 @@ const buildOk = run('production build', 'npx', ['vite', 'build']);
 check('production build', buildOk);
 if (buildOk) {
   check('initial size', run('initial size', 'node', ['scripts/size.mjs', 'dist']));
-  check('no development pages in the production build', run('production build content', 'node', ['scripts/no_dev_pages.mjs', 'dist']));
+  check(
+    'no development pages in the production build',
+    run('production build content', 'node', ['scripts/no_dev_pages.mjs', 'dist']),
+  );
   // The Android shell takes the production build and the plugins (building the APK itself needs the Android SDK).
   check('android sync', run('android shell', 'npx', ['cap', 'sync', 'android']));
 }

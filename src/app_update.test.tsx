@@ -29,9 +29,12 @@ describe('version comparison', () => {
     expect(isNewerVersion(server, installed)).toBe(newer);
   });
 
-  it.each([['1.2.x'], ['1..2'], ['v1.2'], ['']])('a server version part that is no integer (%s) is an error', (server) => {
-    expect(() => isNewerVersion(server, '1.2.4')).toThrow();
-  });
+  it.each([['1.2.x'], ['1..2'], ['v1.2'], ['']])(
+    'a server version part that is no integer (%s) is an error',
+    (server) => {
+      expect(() => isNewerVersion(server, '1.2.4')).toThrow();
+    },
+  );
 });
 
 function reply(json: string): NXRxResponse {
@@ -95,7 +98,10 @@ describe('update check', () => {
 
   it.each([
     ['a failed request', null],
-    ['an error reply that carries a record', record(0, 'https://dl.example.com/app.apk').replace('"code":0', '"code":500')],
+    [
+      'an error reply that carries a record',
+      record(0, 'https://dl.example.com/app.apk').replace('"code":0', '"code":500'),
+    ],
     ['a reply without data', '{"code":0}'],
     ['a version that is not a text', '{"code":0,"data":{"version":2,"updateType":1}}'],
     ['a version part that is not an integer', '{"code":0,"data":{"version":"1.x","updateType":1}}'],

@@ -115,7 +115,14 @@ export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; rechec
         style={{ position: 'absolute', top: u(-40), right: u(10), width: u(260), height: u(260) }}
       />
       <div
-        style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center', fontSize: u(40), fontWeight: 'bold', color: AppColors.text_333 }}
+        style={{
+          alignSelf: 'stretch',
+          display: 'flex',
+          alignItems: 'center',
+          fontSize: u(40),
+          fontWeight: 'bold',
+          color: AppColors.text_333,
+        }}
       >
         <span>V{record.versionText}</span>
         <img src={`${IMAGES}app_update_tag.webp`} alt="" style={{ width: u(88), height: u(44), marginLeft: u(12) }} />
@@ -159,7 +166,14 @@ export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; rechec
         <button
           type="button"
           onClick={close}
-          style={{ marginTop: u(30), border: 'none', background: 'none', padding: 0, fontSize: u(30), color: AppColors.text_999 }}
+          style={{
+            marginTop: u(30),
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            fontSize: u(30),
+            color: AppColors.text_999,
+          }}
         >
           暂不更新
         </button>

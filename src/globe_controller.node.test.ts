@@ -39,7 +39,12 @@ beforeEach(async () => {
   Get.reset();
   Nav.reset();
   Nav.transitionMs = 0;
-  Nav.setRoutes([{ name: KF, load: () => ({ page: () => null }) }]);
+  Nav.setRoutes([
+    { name: KF, load: () => ({ page: () => null }) },
+    { name: '/me', load: () => ({ page: () => null }) },
+  ]);
+  // The member taps the entry on a page of the app.
+  void Nav.toNamed('/me');
   // The background loads of a tap stay unanswered unless a test answers them.
   vi.spyOn(ServerApi, 'getSwitchConfiguration').mockReturnValue(new Promise(() => {}));
   vi.spyOn(ServerApi, 'getSysConfig').mockReturnValue(new Promise(() => {}));
@@ -89,7 +94,9 @@ describe('customer-service entry with a complete chat configuration', () => {
   it('a signed-in member: uid, phone, name and avatar from the member map, hashed uid', async () => {
     await OvUserInfo.instance.save('session-token');
     globeWith(CHAT);
-    meWith('{"id":1234567890123456789,"phone":"13800138000","realName":"张 三","avatarUrl":"https://img.example.com/a b.png"}');
+    meWith(
+      '{"id":1234567890123456789,"phone":"13800138000","realName":"张 三","avatarUrl":"https://img.example.com/a b.png"}',
+    );
     await Get.find(GlobeController).openMeiQiaChat();
 
     const { name, args } = opened();
@@ -172,7 +179,7 @@ describe('customer-service entry with a complete chat configuration', () => {
     globeWith(CHAT);
     meWith('{}');
     GlobeController.serviceClick();
-    await vi.waitFor(() => expect(Nav.stack.length).toBe(1));
+    await vi.waitFor(() => expect(Nav.stack.length).toBe(2));
     expect(opened().args?.['title']).toBe('在线客服');
   });
 });
@@ -203,7 +210,9 @@ describe('customer-service entry falls back to the page without arguments', () =
     vi.spyOn(globe, 'onInit').mockImplementation(() => {});
     Get.put(globe);
     meWith('{}');
-    vi.mocked(ServerApi.getSysConfig).mockResolvedValue(reply(`{"code":0,"data":${CHAT.replace('{', '{"meiqiaApiKey":"k",')}}`));
+    vi.mocked(ServerApi.getSysConfig).mockResolvedValue(
+      reply(`{"code":0,"data":${CHAT.replace('{', '{"meiqiaApiKey":"k",')}}`),
+    );
     await globe.openMeiQiaChat();
     expect(opened()).toEqual({ name: KF, args: undefined });
     expect(ServerApi.getSysConfig).toHaveBeenCalledWith({});
@@ -240,8 +249,16 @@ describe('system configuration and switches', () => {
 
   it.each([
     ['an absent app key', '{"customerServiceStartTime":"09:00"}', { appKey: '', hours: '' }],
-    ['an app key that is not a text', '{"meiqiaApiKey":5,"customerServiceStartTime":"09:00"}', { appKey: '', hours: '' }],
-    ['a customer member that is not a text', '{"meiqiaApiKey":"k","meiqiaWithdrawCustomer":1,"customerServiceEndTime":"1"}', { appKey: 'k', hours: '' }],
+    [
+      'an app key that is not a text',
+      '{"meiqiaApiKey":5,"customerServiceStartTime":"09:00"}',
+      { appKey: '', hours: '' },
+    ],
+    [
+      'a customer member that is not a text',
+      '{"meiqiaApiKey":"k","meiqiaWithdrawCustomer":1,"customerServiceEndTime":"1"}',
+      { appKey: 'k', hours: '' },
+    ],
     ['absent hours', '{"meiqiaApiKey":"k"}', { appKey: 'k', hours: '-' }],
   ])('%s: what was set before the error stays, the rest is skipped', async (_label, data, want) => {
     vi.mocked(ServerApi.getSysConfig).mockResolvedValue(reply(`{"code":0,"data":${data}}`));
@@ -253,7 +270,9 @@ describe('system configuration and switches', () => {
   });
 
   it('a failed configuration request shows the server message in the custom toast and changes nothing', async () => {
-    vi.mocked(ServerApi.getSysConfig).mockResolvedValue(reply('{"code":500,"message":"配置暂不可用","data":{"meiqiaApiKey":"x"}}'));
+    vi.mocked(ServerApi.getSysConfig).mockResolvedValue(
+      reply('{"code":500,"message":"配置暂不可用","data":{"meiqiaApiKey":"x"}}'),
+    );
     const globe = bareGlobe();
     await globe.fetchMeiQiaToken();
     expect(ToastUtil.currentText).toBe('配置暂不可用');
@@ -263,7 +282,9 @@ describe('system configuration and switches', () => {
 
   it('switch list: a list replaces it; a failure or a "data" that is no list leaves it', async () => {
     const globe = bareGlobe();
-    vi.mocked(ServerApi.getSwitchConfiguration).mockResolvedValue(reply('{"code":0,"data":[{"code":"A","isEnabled":true}]}'));
+    vi.mocked(ServerApi.getSwitchConfiguration).mockResolvedValue(
+      reply('{"code":0,"data":[{"code":"A","isEnabled":true}]}'),
+    );
     await globe.getSwitchConfigurationList();
     expect(globe.switchList.value).toEqual([map('{"code":"A","isEnabled":true}')]);
     for (const body of ['{"code":1,"message":"x","data":[]}', '{"code":0,"data":{"code":"B"}}']) {

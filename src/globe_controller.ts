@@ -124,6 +124,11 @@ export class GlobeController extends Controller {
   private async openChatApp(): Promise<void> {
     // the configuration held at the tap, not one that arrives while the me tab's code loads
     const config = this.sysConfig.value;
+    // The page the member asked from: the chat opens over it only while the member still sees it.
+    const from = Nav.topPage;
+    const open = (args?: { url: string; title: string }) => {
+      if (from) void Nav.pushFrom(from, AppRoutes.my_ServiceWebKfView, args);
+    };
     try {
       // the me tab's controller comes with the tab's code, not with the start-up code
       const { MeLogic } = await import('./services/me_logic');
@@ -131,13 +136,13 @@ export class GlobeController extends Controller {
       const url = await ChatappService.instance.buildChatUrl(config, member);
       if (url === '' || !isOpenableUrl(url)) {
         console.warn('ChatApp URL构建失败，回退到99客服');
-        void Nav.toNamed(AppRoutes.my_ServiceWebKfView);
+        open();
         return;
       }
-      void Nav.toNamed(AppRoutes.my_ServiceWebKfView, { url, title: SERVICE_PAGE_TITLE });
+      open({ url, title: SERVICE_PAGE_TITLE });
     } catch (e) {
       console.error('打开ChatApp客服失败: ' + (e instanceof Error ? e.message : String(e)));
-      void Nav.toNamed(AppRoutes.my_ServiceWebKfView);
+      open();
     }
   }
 

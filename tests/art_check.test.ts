@@ -63,7 +63,9 @@ describe('no two drawing scripts write one file', () => {
   });
 
   it('fails when a script fails', () => {
-    const r = check(scripts({ 'a.mjs': `import { save } from ${JSON.stringify(RASTER)};\nthrow new Error('broken');` }));
+    const r = check(
+      scripts({ 'a.mjs': `import { save } from ${JSON.stringify(RASTER)};\nthrow new Error('broken');` }),
+    );
     expect(r.ok).toBe(false);
     expect(r.errors).toContain('a.mjs ended with 1');
   });

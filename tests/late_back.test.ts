@@ -23,6 +23,21 @@ describe('late Nav.back()', () => {
     ['in a then', 'function f() {\n  g().then(() => Nav.back());\n}', ['2:in a then callback']],
     ['a tap handler', 'const onTap = () => Nav.back();', []],
     [
+      'a push, a replace, a reset and a sheet after an await; a push on a tap',
+      "async function f() {\n  Nav.toNamed('/a');\n  await g();\n  Nav.toNamed('/b');\n  Nav.offNamed('/c');\n  Nav.offAllNamed('/d');\n  Nav.bottomSheet(draw);\n}",
+      ['4:after an await', '5:after an await', '6:after an await', '7:after an await'],
+    ],
+    [
+      'a push in a timer',
+      "function f() {\n  setTimeout(() => Nav.toNamed('/a'), 500);\n}",
+      ['2:in a setTimeout callback'],
+    ],
+    [
+      'only back counts in a controller outside late steps',
+      "class A extends Controller {\n  go() {\n    Nav.toNamed('/a');\n  }\n}",
+      [],
+    ],
+    [
       'a tap handler made after an await',
       'async function f() {\n  await g();\n  show({ onTap: () => Nav.back() });\n}',
       [],
@@ -62,10 +77,28 @@ describe('the check as a command', () => {
     const dir = tree({ 'app/save_logic.ts': wrong, 'app/save_logic.test.ts': wrong });
     const failed = run(dir);
     expect(failed.status).toBe(1);
-    expect(failed.stderr).toContain('save_logic.ts:4 (save): after an await');
+    expect(failed.stderr).toContain('save_logic.ts:4 (save): Nav.back() after an await');
     expect(failed.stderr).not.toContain('save_logic.test.ts');
     writeFileSync(join(dir, 'app/save_logic.ts'), wrong.replace('Nav.back()', 'this.closePage()'));
     expect(run(dir).status).toBe(0);
+  });
+
+  it('fails on a late push, replace or reset and passes once each goes through the page', () => {
+    const late = (call: string) =>
+      `export class StepLogic extends Controller {\n  async next() {\n    await send();\n    void ${call}('/next');\n  }\n}\n`;
+    for (const [wrong, mended] of [
+      ['Nav.toNamed', 'this.pushPage'],
+      ['Nav.offNamed', 'this.replacePage'],
+      ['Nav.offAllNamed', 'this.resetStack'],
+    ]) {
+      const dir = tree({ 'app/step_logic.ts': late(wrong) });
+      const failed = run(dir);
+      expect(failed.status).toBe(1);
+      expect(failed.stderr).toContain(`step_logic.ts:4 (next): ${wrong}() after an await`);
+      writeFileSync(join(dir, 'app/step_logic.ts'), late(mended));
+      expect(run(dir).status).toBe(0);
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 
   it('passes on the app', () => {

@@ -8,8 +8,22 @@ const inside = (shape: (x: number, y: number) => number, x: number, y: number) =
 
 describe('raster shapes', () => {
   it.each([
-    ['clockwise on screen', [[10, 0], [20, 20], [0, 20]]],
-    ['counter-clockwise on screen', [[10, 0], [0, 20], [20, 20]]],
+    [
+      'clockwise on screen',
+      [
+        [10, 0],
+        [20, 20],
+        [0, 20],
+      ],
+    ],
+    [
+      'counter-clockwise on screen',
+      [
+        [10, 0],
+        [0, 20],
+        [20, 20],
+      ],
+    ],
   ] as const)('a triangle wound %s fills its middle and nothing outside', (_, corners) => {
     const t = triangle(corners.map((p) => [...p]));
     expect([inside(t, 10, 14), inside(t, 10, 2), inside(t, 1, 2), inside(t, 19, 2), inside(t, 10, 22)]).toEqual([

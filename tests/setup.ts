@@ -16,4 +16,8 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
 // Unmount what a component test rendered (Vitest runs without globals, so Testing Library cannot do it itself).
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
-afterEach(() => cleanup());
+import { resetTapWindows } from '../src/framework/tap_window';
+afterEach(() => {
+  cleanup();
+  resetTapWindows();
+});

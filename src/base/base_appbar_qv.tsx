@@ -1,5 +1,6 @@
 // The app bar of the merchant-store, procurement and web pages: a title of up to two lines centred in a bar 100 design
 // units high, and a back button whose width the page reserves (120 design units on every page).
+import { bounceTap } from '../common_widgets/bounce_button';
 import { Nav, type RouteEntry } from '../framework/navigator';
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { u } from '../utils/screen_util';
@@ -25,7 +26,7 @@ function LeftBack() {
     <button
       type="button"
       aria-label="返回"
-      onClick={() => void baseAppbarBack()}
+      onClick={() => bounceTap(() => void baseAppbarBack())}
       style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}
     >
       <span

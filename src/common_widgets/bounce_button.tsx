@@ -1,26 +1,11 @@
-// The tappable wrapper of the app's buttons and rows. All BounceButtons share one 400 ms window: a tap on any of
-// them within 400 ms of the last accepted tap on any of them is dropped. The window opens before the handler runs,
-// so it is open also when the handler fails.
+// The tappable wrapper of the app's buttons and rows. Every tappable of the kit (BounceButton and the controls that
+// call `bounceTap`) shares one 400 ms window: a tap on any of them within 400 ms of the last accepted tap on any of
+// them is dropped. The window opens before the handler runs, so it is open also when the handler fails. (A control
+// that has just appeared or changed under the finger also ignores a tap for the same window: see the tap window.)
 import type { CSSProperties, HTMLAttributes, KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { bounceTap } from '../framework/tap_window';
 
-const WINDOW_MS = 400;
-
-let buttonTimer: ReturnType<typeof setTimeout> | undefined;
-
-/** Whether the shared window is open. */
-export function isBounceWindowOpen(): boolean {
-  return buttonTimer !== undefined;
-}
-
-/** Runs `onPressed` unless the shared window is open; opens the window first. Returns whether it ran. */
-export function bounceTap(onPressed: () => unknown): boolean {
-  if (buttonTimer !== undefined) return false;
-  buttonTimer = setTimeout(() => {
-    buttonTimer = undefined;
-  }, WINDOW_MS);
-  onPressed();
-  return true;
-}
+export { bounceTap, isBounceWindowOpen } from '../framework/tap_window';
 
 export interface BounceButtonProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick' | 'onKeyDown' | 'children'> {
   children?: ReactNode;

@@ -1,5 +1,6 @@
 // The standard app bar: a centred title, an optional back arrow at the left and one optional widget at the right.
 // 56 px high below the status bar.
+import { bounceTap } from './bounce_button';
 import type { ReactNode } from 'react';
 import { Nav } from '../framework/navigator';
 import { OvStyle } from '../base/ov_text_style';
@@ -57,7 +58,7 @@ export function OvAppBar({
             type="button"
             className="ov-app-bar-back"
             aria-label="返回"
-            onClick={() => (onBack ? onBack() : Nav.back())}
+            onClick={() => bounceTap(() => (onBack ? onBack() : Nav.back()))}
           >
             <BackArrowIcon color={backIconColor} size={u(40)} />
           </button>

@@ -36,7 +36,11 @@ export interface OvTextFiledWidgetProps {
   testId?: string;
 }
 
-const inputModes: Record<OvKeyboardType, 'text' | 'tel' | 'numeric'> = { text: 'text', phone: 'tel', number: 'numeric' };
+const inputModes: Record<OvKeyboardType, 'text' | 'tel' | 'numeric'> = {
+  text: 'text',
+  phone: 'tel',
+  number: 'numeric',
+};
 
 /** The new real text after an edit of a field that shows "*" for every character. */
 export function applyObscuredEdit(

@@ -46,7 +46,10 @@ import { AppColors } from '../base/app_colors';
 
 function Section({ id, title, children }: { id: string; title: string; children: ReactNode }) {
   return (
-    <section data-testid={`showcase-section-${id}`} style={{ padding: '12px 16px', borderBottom: `8px solid ${AppColors.pageGrey}` }}>
+    <section
+      data-testid={`showcase-section-${id}`}
+      style={{ padding: '12px 16px', borderBottom: `8px solid ${AppColors.pageGrey}` }}
+    >
       <h2 style={{ margin: '0 0 10px', fontSize: 16, color: AppColors.text_111 }}>{title}</h2>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}>{children}</div>
     </section>
@@ -59,7 +62,13 @@ function Btn({ id, children, onClick }: { id: string; children: ReactNode; onCli
       type="button"
       data-testid={`showcase-${id}`}
       onClick={onClick}
-      style={{ padding: '6px 12px', fontSize: 14, borderRadius: 6, border: `1px solid ${AppColors.text_ddd}`, background: AppColors.white }}
+      style={{
+        padding: '6px 12px',
+        fontSize: 14,
+        borderRadius: 6,
+        border: `1px solid ${AppColors.text_ddd}`,
+        background: AppColors.white,
+      }}
     >
       {children}
     </button>
@@ -104,7 +113,13 @@ function TapSection() {
       <BounceButton
         data-testid="showcase-bounce"
         onPressed={() => setBounce((n) => n + 1)}
-        style={{ padding: '6px 12px', background: AppColors.mainColor, color: AppColors.white, borderRadius: 6, fontSize: 14 }}
+        style={{
+          padding: '6px 12px',
+          background: AppColors.mainColor,
+          color: AppColors.white,
+          borderRadius: 6,
+          fontSize: 14,
+        }}
       >
         BounceButton（400 ms）
       </BounceButton>
@@ -295,7 +310,9 @@ function DialogSection() {
       <Btn
         id="check-binding-usdt"
         onClick={() =>
-          void Nav.dialog(() => <OvCheckBindingUsdtWidget onBind={() => setResult('OvCheckBindingUsdtWidget onBind')} />)
+          void Nav.dialog(() => (
+            <OvCheckBindingUsdtWidget onBind={() => setResult('OvCheckBindingUsdtWidget onBind')} />
+          ))
         }
       >
         OvCheckBindingUsdtWidget

@@ -14,6 +14,8 @@ export abstract class Controller implements Lifecycle {
   private _closed = false;
   /** The route being built, or else the top entry, when the controller was made. */
   private readonly madeFor: number | null = Get.currentScope ?? Nav.top?.id ?? null;
+  /** The page under the route it was made for (that route itself when it is a page). */
+  private readonly madeOver: number | null = Nav.pageAtOrBelow(this.madeFor)?.id ?? null;
 
   onInit(): void {}
   onReady(): void {}
@@ -44,17 +46,28 @@ export abstract class Controller implements Lifecycle {
    * tab) its tab is the one shown. A step that runs late opens or resets nothing otherwise.
    */
   get isPageShown(): boolean {
-    const entry = this.pageRoute;
-    return !!entry && Nav.isShown(entry, tabOf(this));
+    const page = this.hostPage;
+    return !!page && Nav.isShown(page, tabOf(this));
   }
 
   /**
-   * Opens a named route from the controller's page: only while the member sees that page (a step after a reply or a
+   * The page the controller's route belongs to: its own page, or for a dialog's or sheet's controller the page the
+   * overlay was opened over (also once the overlay has closed itself).
+   */
+  get hostPage(): RouteEntry | undefined {
+    const entry = this.pageRoute;
+    if (entry) return Nav.pageAtOrBelow(entry.id);
+    return this.madeOver === null ? undefined : Nav.entryById(this.madeOver);
+  }
+
+  /**
+   * Opens a named route from the controller's page (for a dialog's or sheet's controller, the page it was opened over):
+   * only while the member sees that page (a step after a reply or a
    * timer does nothing once the member has left it or opened something else over it). Undefined when nothing opened.
    */
   pushPage<R = unknown>(name: string, args?: RouteArgument): Promise<R | undefined> | undefined {
-    const entry = this.pageRoute;
-    return entry ? Nav.pushFrom<R>(entry, name, args, tabOf(this)) : undefined;
+    const page = this.hostPage;
+    return page ? Nav.pushFrom<R>(page, name, args, tabOf(this)) : undefined;
   }
 
   /**
@@ -68,8 +81,8 @@ export abstract class Controller implements Lifecycle {
 
   /** Replaces the whole stack by a named route: only while the member sees the controller's page. */
   resetStack<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> | undefined {
-    const entry = this.pageRoute;
-    return entry ? Nav.resetFrom<R>(entry, name, args, tabOf(this)) : undefined;
+    const page = this.hostPage;
+    return page ? Nav.resetFrom<R>(page, name, args, tabOf(this)) : undefined;
   }
 
   /** Registers a cleanup run when the controller closes (at once if it already closed). */

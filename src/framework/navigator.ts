@@ -370,6 +370,13 @@ class Navigator {
     return true;
   }
 
+  /** The page of route `id`: the route itself when it is a page, else the nearest page below it on the stack. */
+  pageAtOrBelow(id: number | null): RouteEntry | undefined {
+    const i = id === null ? -1 : this.stack.findIndex((e) => e.id === id);
+    for (let j = i; j >= 0; j--) if (this.stack[j].kind === 'page') return this.stack[j];
+    return undefined;
+  }
+
   /**
    * Whether the member sees `entry`: it is on the stack, the top-most page (dialogs and sheets over it do not hide it)
    * and, when `tab` is given, that tab of the page is the one shown.

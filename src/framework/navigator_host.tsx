@@ -2,11 +2,12 @@
 // scroll), dialogs and bottom sheets sit above the page they were opened over. Entries are drawn in stack order (a
 // page pushed over a dialog covers it), and everything below the top-most entry is inert: no taps, no focus, nothing
 // for assistive technology.
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { bounceTap, installTapWindow } from './tap_window';
 import './framework.css';
 
 interface LayerProps {
@@ -49,8 +50,9 @@ const PageLayer = observer(function PageLayer({ entry, hidden, z, inert }: Layer
 
 const OverlayLayer = observer(function OverlayLayer({ entry, z, inert }: LayerProps) {
   void entry.controllersMade;
+  // A tap beside the sheet closes it, within the tap window of the kit's controls like any of them.
   const onBarrier = () => {
-    if (Nav.top === entry && entry.options.barrierDismissible) Nav.back();
+    if (Nav.top === entry && entry.options.barrierDismissible) bounceTap(() => Nav.back());
   };
   return (
     <div
@@ -89,6 +91,8 @@ const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry
 });
 
 export const NavigatorHost = observer(function NavigatorHost() {
+  // A tap on a control that has just appeared or changed under the finger is dropped.
+  useEffect(() => installTapWindow(), []);
   const topPage = Nav.topPage;
   const top = Nav.top;
   // Pages keep their position in the stack so React keeps their state while others are pushed over them; pages

@@ -76,9 +76,7 @@ function createClient(domainService: DomainService, refreshToken: TokenRefreshCa
   const replyLog = new ResponseLogInterceptor();
 
   // The client runs request interceptors last-registered first: register them in reverse.
-  const requestChain: ((
-    c: HttpRequestConfig,
-  ) => HttpRequestConfig | Promise<HttpRequestConfig>)[] = [
+  const requestChain: ((c: HttpRequestConfig) => HttpRequestConfig | Promise<HttpRequestConfig>)[] = [
     (c) => header.onRequest(c),
     (c) => traffic.onRequest(c),
     (c) => domain.onRequest(c),

@@ -70,7 +70,7 @@ describe('picking a picture in a browser', () => {
     expect((await input).hasAttribute('capture')).toBe(false);
   });
 
-  it('the camera asks for capture and the caller\'s quality', async () => {
+  it("the camera asks for capture and the caller's quality", async () => {
     bitmapSize = { width: 3000, height: 4000 };
     const input = answerInput(new File([new Uint8Array([1])], 'photo.jpeg', { type: 'image/jpeg' }));
     await imagePicker.pickImage({ source: 'camera', quality: 35 });

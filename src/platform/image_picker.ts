@@ -37,7 +37,11 @@ export function cameraPermissionOf(state: PluginPermission | undefined): CameraP
 }
 
 /** The size a picture is drawn at: at most `maxWidth` wide, the height in proportion. */
-export function scaledSize(width: number, height: number, maxWidth: number = MAX_PICK_WIDTH): { width: number; height: number } {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxWidth: number = MAX_PICK_WIDTH,
+): { width: number; height: number } {
   if (width <= maxWidth || width <= 0) return { width, height };
   return { width: maxWidth, height: Math.max(1, Math.round((height * maxWidth) / width)) };
 }

@@ -200,9 +200,10 @@ describe('a written review row', () => {
     for (const key of Object.keys(REVIEW)) {
       const { [key]: _dropped, ...rest } = REVIEW as Record<string, unknown>;
       const fallback = (new CommentListModel() as unknown as Record<string, unknown>)[key];
-      expect((CommentListModel.fromJson(map(encodeJson(rest))) as unknown as Record<string, unknown>)[key], key).toEqual(
-        fallback,
-      );
+      expect(
+        (CommentListModel.fromJson(map(encodeJson(rest))) as unknown as Record<string, unknown>)[key],
+        key,
+      ).toEqual(fallback);
       expect(
         (CommentListModel.fromJson(map(encodeJson({ ...REVIEW, [key]: null }))) as unknown as Record<string, unknown>)[
           key

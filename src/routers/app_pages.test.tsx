@@ -238,9 +238,7 @@ describe('placeholder pages', () => {
     expect(Nav.stack.map((e) => e.name)).toEqual([PLACEHOLDER]);
   });
 
-  it.each([
-    [R.h5UrlPage, H5UrlController],
-  ])(
+  it.each([[R.h5UrlPage, H5UrlController]])(
     'opening %s twice in a row gives the second page its own controller; the first keeps its own',
     async (name, ctor) => {
       setup();

@@ -30,7 +30,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.h5Page]: () => import('../app/h5_url_page/ov_h5_page').then((m) => ({ page: m.OvH5Page })),
   [R.webPage]: () => import('../app/h5_url_page/ov_web_page').then((m) => ({ page: m.OvWebPage })),
   [R.h5UrlPage]: () => import('../app/h5_url_page/h5_url_page').then((m) => ({ page: m.H5UrlPage })),
-  [R.coBranding]: () => import('../app/home/co_branding/ov_co_branding_page').then((m) => ({ page: m.OvCoBrandingPage })),
+  [R.coBranding]: () =>
+    import('../app/home/co_branding/ov_co_branding_page').then((m) => ({ page: m.OvCoBrandingPage })),
   [R.coBrandingDetail]: () =>
     import('../app/home/co_branding/ov_co_branding_detail_page').then((m) => ({ page: m.OvCoBrandingDetailPage })),
   [R.MeFeedBackPage]: () => import('../app/feed_back/me_feed_back_page').then((m) => ({ page: m.MeFeedBackPage })),
@@ -77,7 +78,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/franchise/franchise_detail_page').then((m) => ({ page: m.FranchiseDetailPage })),
   [R.franchiseRecordPage]: () =>
     import('../app/franchise/franchise_records_page').then((m) => ({ page: m.FranchiseRecordsPage })),
-  [R.meAddressListPage]: () => import('../app/me/page/me_address_list_page').then((m) => ({ page: m.MeAddressListPage })),
+  [R.meAddressListPage]: () =>
+    import('../app/me/page/me_address_list_page').then((m) => ({ page: m.MeAddressListPage })),
   [R.meSettingPage]: () => import('../app/me/page/me_change_info_page').then((m) => ({ page: m.MeChangeInfoPage })),
   [R.MeSetNicknamePage]: () => import('../app/me/page/me_set_text_pages').then((m) => ({ page: m.MeSetNicknamePage })),
   [R.MeSetInviteCodePage]: () =>
@@ -92,12 +94,14 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/me/page/product_collection_page').then((m) => ({ page: m.ProductCollectionPage })),
   [R.productDetailPage]: () =>
     import('../app/dv_product_detail/page/dv_product_detail_view_v2').then((m) => ({ page: m.DvProductDetailViewV2 })),
-  [R.createOrder]: () => import('../app/create_order/page/create_order_page').then((m) => ({ page: m.CreateOrderPage })),
+  [R.createOrder]: () =>
+    import('../app/create_order/page/create_order_page').then((m) => ({ page: m.CreateOrderPage })),
   [R.createShoppingCarOrder]: () =>
     import('../app/create_order/page/create_shopping_car_order_page').then((m) => ({
       page: m.CreateShoppingCarOrderPage,
     })),
-  [R.orderResult]: () => import('../app/order_result/page/order_result_page').then((m) => ({ page: m.OrderResultPage })),
+  [R.orderResult]: () =>
+    import('../app/order_result/page/order_result_page').then((m) => ({ page: m.OrderResultPage })),
   [R.meOrderPage]: () => import('../app/me/page/me_order_list_page').then((m) => ({ page: m.MeOrderListPage })),
   [R.meOrderDetailPage]: () =>
     import('../app/me/page/me_order_detail_page').then((m) => ({ page: m.MeOrderDetailPage })),
@@ -205,7 +209,9 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
       page: m.OvPointsMallAddAddressPage,
     })),
   [R.investShopDetailView]: () =>
-    import('../app/investment_hall/page/investment_shop_detail_page').then((m) => ({ page: m.InvestmentShopDetailPage })),
+    import('../app/investment_hall/page/investment_shop_detail_page').then((m) => ({
+      page: m.InvestmentShopDetailPage,
+    })),
   [R.investHoldListView]: () =>
     import('../app/investment_hall/page/investment_hold_page').then((m) => ({ page: m.InvestmentHoldPage })),
   [R.investBuyView]: () =>
@@ -242,7 +248,8 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
     import('../app/collection_service/page/collection_service_page').then((m) => ({ page: m.CollectionServicePage })),
   [R.PaymentMineQrPage]: () =>
     import('../app/collection_service/page/payment_mine_qr_page').then((m) => ({ page: m.PaymentMineQrPage })),
-  [R.SettingQrPage]: () => import('../app/collection_service/page/setting_qr_page').then((m) => ({ page: m.SettingQrPage })),
+  [R.SettingQrPage]: () =>
+    import('../app/collection_service/page/setting_qr_page').then((m) => ({ page: m.SettingQrPage })),
   [R.ApplyHistoryListPage]: () =>
     import('../app/collection_service/page/record_list_pages').then((m) => ({ page: m.ApplyHistoryListPage })),
   [R.QrCollectionHistoryPage]: () =>
@@ -261,8 +268,7 @@ export const builtPages: Partial<Record<string, PageLoader>> = {
   [R.commissionDetailPage]: () =>
     import('../app/fund/page/commission_record_detail_page').then((m) => ({ page: m.CommissionRecordDetailPage })),
   [R.transferView]: () => import('../app/fund/page/transfer_page').then((m) => ({ page: m.TransferPage })),
-  [R.transferRecord]: () =>
-    import('../widget/transfer_record_page').then((m) => ({ page: m.TransferRecordPage })),
+  [R.transferRecord]: () => import('../widget/transfer_record_page').then((m) => ({ page: m.TransferRecordPage })),
   [R.transferRecordDetail]: () =>
     import('../widget/transfer_record_detail_page').then((m) => ({ page: m.TransferRecordDetailPage })),
   [R.rechargeDetail]: () =>

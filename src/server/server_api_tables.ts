@@ -723,9 +723,7 @@ export abstract class ServerApiTables {
   }
 
   /** A store's analytics overview ({shopId}); absent when the call failed, UNPARSABLE when it fails to parse. */
-  static async getShopOverviewInfo(
-    params: ApiParams,
-  ): Promise<InvestStoreDetailModel | undefined | typeof UNPARSABLE> {
+  static async getShopOverviewInfo(params: ApiParams): Promise<InvestStoreDetailModel | undefined | typeof UNPARSABLE> {
     const res = await NXRxHttp.get<InvestStoreDetailModel>('/api/shop/overview', false, {
       params,
       key: 'data',
@@ -735,9 +733,7 @@ export abstract class ServerApiTables {
   }
 
   /** A store's figures over a period ({shopId, days}); absent when the call failed, UNPARSABLE when it fails to parse. */
-  static async getShopRecentSale(
-    params: ApiParams,
-  ): Promise<InvestShopRecentModel | undefined | typeof UNPARSABLE> {
+  static async getShopRecentSale(params: ApiParams): Promise<InvestShopRecentModel | undefined | typeof UNPARSABLE> {
     const res = await NXRxHttp.get<InvestShopRecentModel>('/api/shop/recentSale', false, {
       params,
       key: 'data',
@@ -762,13 +758,19 @@ export abstract class ServerApiTables {
    * set when the reply fails to parse.
    */
   static async getMyTeamInfo(): Promise<NXRxResponse<MeTeamDataInfoModel>> {
-    return NXRxHttp.get('/api/myteam/overview', true, { key: 'data', modelBuilder: (await featureModels()).MeTeamDataInfoModel.fromJson });
+    return NXRxHttp.get('/api/myteam/overview', true, {
+      key: 'data',
+      modelBuilder: (await featureModels()).MeTeamDataInfoModel.fromJson,
+    });
   }
 
   /** The partner levels (my-team page); absent when the call failed, UNPARSABLE when the reply fails to parse. */
   static async getMyPartnerConfig(): Promise<MeTeamConfigModel | undefined | typeof UNPARSABLE> {
     return modelOf(
-      await NXRxHttp.get('/api/myteam/parterConfig', false, { key: 'data', modelBuilder: (await featureModels()).MeTeamConfigModel.fromJson }),
+      await NXRxHttp.get('/api/myteam/parterConfig', false, {
+        key: 'data',
+        modelBuilder: (await featureModels()).MeTeamConfigModel.fromJson,
+      }),
     );
   }
 

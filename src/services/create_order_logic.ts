@@ -35,12 +35,11 @@ export function pickedAddress(result: unknown): OvPointsMallAddressModel | undef
   return a instanceof OvPointsMallAddressModel ? a : undefined;
 }
 
-/** The page of `owner` closes and the result page opens once the pay sheet returns a result. */
+/** The result page takes the place of the page of `owner` once the pay sheet returns a result. */
 export async function payCreatedOrder(id: bigint, amount: string, owner: Controller): Promise<void> {
   const result = await openPayTypeDialog(id, amount);
-  if (result === undefined || owner.isClosed) return;
-  owner.closePage();
-  void Nav.toNamed(AppRoutes.orderResult, { type: 0 });
+  if (result === undefined) return;
+  void owner.replacePage(AppRoutes.orderResult, { type: 0 });
 }
 
 /**

@@ -110,6 +110,8 @@ describe('ProductDetailLogic', () => {
     );
     vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
     vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
+    // The detail page the controller belongs to.
+    void Nav.toNamed('/productDetailPage', { goodsId: 'G1' });
     c = new ProductDetailLogic({ goodsId: 'G1' });
   });
 

@@ -250,7 +250,7 @@ export class ProductDetailLogic extends Controller {
     m.totalPrice = this.totalPrice.value;
     m.goodsSkuId = sku.skuId;
     closeSheet();
-    void Nav.toNamed(AppRoutes.createOrder, { json: m.toJson() });
+    void this.pushPage(AppRoutes.createOrder, { json: m.toJson() });
   });
 
   /** Adds one line of the chosen SKU and quantity to the buyer cart. */

@@ -39,6 +39,8 @@ beforeEach(async () => {
   toasts = [];
   routes = [];
   routeResult = () => undefined;
+  // The home tab's page, on which the member taps.
+  void Nav.toNamed('/tabPage');
   vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
   vi.spyOn(Nav, 'toNamed').mockImplementation((name: string, args?: unknown) => {
     routes.push({ name, args });

@@ -187,13 +187,13 @@ export class HomeLogic extends Controller {
     this.applyInfo.value = isJsonMap(data) ? data : {};
     const raw = this.applyInfo.value['status'];
     if (raw === undefined || raw === null) {
-      void Nav.toNamed(R.openShop);
+      void this.pushPage(R.openShop);
       return;
     }
     const status = toNumber(raw);
     this.isShopOpen.value = status === 1;
-    if (status === 0) void Nav.toNamed(R.openShopResult);
-    else if (status === 2) void Nav.toNamed(R.openShop);
+    if (status === 0) void this.pushPage(R.openShopResult);
+    else if (status === 2) void this.pushPage(R.openShop);
   });
 
   async getSystemNotice(): Promise<void> {
@@ -312,16 +312,16 @@ export class HomeLogic extends Controller {
     switch (notice['code']) {
       case 'setPayPassword': {
         const result = await Nav.toNamed<unknown>(R.meAuthenticationPage);
-        if (isJsonMap(result) && result['authSuccess'] === true) void Nav.toNamed(R.meSetPayPasswordPage);
+        if (isJsonMap(result) && result['authSuccess'] === true) void this.pushPage(R.meSetPayPasswordPage);
         break;
       }
       case 'payShopSecurity':
-        void Nav.toNamed(R.earnestMoney);
+        void this.pushPage(R.earnestMoney);
         break;
       case 'toSelection':
         if (!this.hasWorkingShop()) break;
         if (this.shopStatus === ShopStatus.depositShort) void DialogUtils.showToast('请您先交保证金');
-        else void Nav.toNamed(R.selectProduct, { shopId: this.shopId });
+        else void this.pushPage(R.selectProduct, { shopId: this.shopId });
         break;
     }
   }
@@ -357,7 +357,7 @@ export class HomeLogic extends Controller {
     if (choice === 'close') {
       next();
     } else if (choice === 'view') {
-      await Nav.toNamed(R.activityDetailPage, { activityId: activity.id });
+      await this.pushPage(R.activityDetailPage, { activityId: activity.id });
       if (!this.isClosed) next();
     }
     // Dismissed by a tap outside or by back: the sequence ends.

@@ -37,7 +37,11 @@ beforeEach(async () => {
   logged.length = 0;
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      logged.push(args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      logged.push(
+        args
+          .map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : typeof a === 'string' ? a : JSON.stringify(a)))
+          .join(' '),
+      );
     });
   }
   await freshApp([sb.baseUrl]);
@@ -109,17 +113,34 @@ describe('upload to the object store', () => {
     expect(received(sb, '/api/upload/aws/token')).toHaveLength(2);
   });
 
-  it.each([[201], [204], [403], [500]])('a PUT answered %i counts as failure: the empty text, no toast', async (status) => {
-    await signIn();
-    await control(sb, 'services', { putStatus: status });
-    expect(await service().uploadAwsPicture(picked('a.jpg'))).toBe('');
-    expect(DialogUtils.currentToast).toBeNull();
-  });
+  it.each([[201], [204], [403], [500]])(
+    'a PUT answered %i counts as failure: the empty text, no toast',
+    async (status) => {
+      await signIn();
+      await control(sb, 'services', { putStatus: status });
+      expect(await service().uploadAwsPicture(picked('a.jpg'))).toBe('');
+      expect(DialogUtils.currentToast).toBeNull();
+    },
+  );
 
   it('a store that refuses the signature (credentials with another secret) gives the empty text', async () => {
     await signIn();
     await control(sb, 'scenario', {
-      failPath: { path: '/api/upload/aws/token', httpStatus: 200, times: 1, body: { code: 0, message: 'ok', data: { bucket: 'sandbox-uploads', region: 'ap-southeast-1', accessKey: 'SBXACCESSKEY0000001', secretKey: 'wrong' } } },
+      failPath: {
+        path: '/api/upload/aws/token',
+        httpStatus: 200,
+        times: 1,
+        body: {
+          code: 0,
+          message: 'ok',
+          data: {
+            bucket: 'sandbox-uploads',
+            region: 'ap-southeast-1',
+            accessKey: 'SBXACCESSKEY0000001',
+            secretKey: 'wrong',
+          },
+        },
+      },
     });
     expect(await service().uploadAwsPicture(picked('a.jpg'))).toBe('');
     expect(await storedKeys()).toEqual([]);

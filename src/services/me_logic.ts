@@ -227,39 +227,39 @@ export class MeLogic extends Controller {
       case '支付密码设置': {
         const hasPayPwd = this.shopStatusInfo.value['isPayPwd'] === true;
         if (!(await passIdentityCheck()) || this.isClosed) return;
-        void Nav.toNamed(hasPayPwd ? R.MeResetPayPasswordPage : R.meSetPayPasswordPage);
+        void this.pushPage(hasPayPwd ? R.MeResetPayPasswordPage : R.meSetPayPasswordPage);
         return;
       }
       case '登录密码设置':
-        void Nav.toNamed(this.hasLoginPassword.value ? R.resetTokenPage : R.setPasswordPage);
+        void this.pushPage(this.hasLoginPassword.value ? R.resetTokenPage : R.setPasswordPage);
         return;
       case '银行卡管理':
-        void Nav.toNamed(R.selectBindBank);
+        void this.pushPage(R.selectBindBank);
         return;
       case USDT_ROW.title:
         if (this.shopStatusInfo.value['isUSDAddress'] === false) {
-          if ((await passIdentityCheck()) && !this.isClosed) void Nav.toNamed(R.meBindUsdtPage);
+          if ((await passIdentityCheck()) && !this.isClosed) void this.pushPage(R.meBindUsdtPage);
         } else {
           void DialogUtils.showToast(USDT_BOUND_TOAST);
         }
         return;
       case '收款钱包管理':
-        void Nav.toNamed(R.walletManage);
+        void this.pushPage(R.walletManage);
         return;
       case '商家服务中心':
-        void Nav.toNamed(R.KeFuPageView);
+        void this.pushPage(R.KeFuPageView);
         return;
       case '隐私政策':
-        void Nav.toNamed(R.h5Page, { title: 'Marquell隐私政策', key: 'MRQ_MERCHANT_PRIVACY_AGREEMENT' });
+        void this.pushPage(R.h5Page, { title: 'Marquell隐私政策', key: 'MRQ_MERCHANT_PRIVACY_AGREEMENT' });
         return;
       case '用户服务协议':
-        void Nav.toNamed(R.h5Page, { title: 'Marquell用户协议', key: 'MRQ_MERCHANT_USER_AGREEMENT' });
+        void this.pushPage(R.h5Page, { title: 'Marquell用户协议', key: 'MRQ_MERCHANT_USER_AGREEMENT' });
         return;
       case '注销账号':
-        void Nav.toNamed(R.cancelOutPage);
+        void this.pushPage(R.cancelOutPage);
         return;
       case '网络检测':
-        void Nav.toNamed(R.netCheck);
+        void this.pushPage(R.netCheck);
         return;
     }
   }

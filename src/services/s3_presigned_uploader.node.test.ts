@@ -39,7 +39,9 @@ function referencePresign(p: {
     createHash('sha256').update(canonicalRequest, 'utf8').digest('hex'),
   ].join('\n');
   // Step 3: signing key chain and signature.
-  const kDate = createHmac('sha256', 'AWS4' + p.secretKey).update(date).digest();
+  const kDate = createHmac('sha256', 'AWS4' + p.secretKey)
+    .update(date)
+    .digest();
   const kRegion = createHmac('sha256', kDate).update(p.region).digest();
   const kService = createHmac('sha256', kRegion).update('s3').digest();
   const kSigning = createHmac('sha256', kService).update('aws4_request').digest();
@@ -60,7 +62,7 @@ const AWS_EXAMPLE = {
 };
 
 describe('presigned PUT URL', () => {
-  it('the reference presigner reproduces AWS\'s published GET example', () => {
+  it("the reference presigner reproduces AWS's published GET example", () => {
     const ref = referencePresign({
       ...AWS_EXAMPLE,
       method: 'GET',
@@ -77,10 +79,16 @@ describe('presigned PUT URL', () => {
     ['a key whose file name held a space', objectKey('12', 1369353600000, 'dir/my photo.jpg')],
     ['a key with Chinese characters', objectKey('12', 1369353600000, '证件照.jpg')],
   ])('equals the reference for %s', (_label, key) => {
-    const uploader = new S3PresignedUploader(AWS_EXAMPLE.accessKey, AWS_EXAMPLE.secretKey, 'us-east-1', 'examplebucket', {
-      endpoint: { domain: 'amazonaws.com', scheme: 'https' },
-      now: () => new Date(Date.UTC(2013, 4, 24, 0, 0, 0)),
-    });
+    const uploader = new S3PresignedUploader(
+      AWS_EXAMPLE.accessKey,
+      AWS_EXAMPLE.secretKey,
+      'us-east-1',
+      'examplebucket',
+      {
+        endpoint: { domain: 'amazonaws.com', scheme: 'https' },
+        now: () => new Date(Date.UTC(2013, 4, 24, 0, 0, 0)),
+      },
+    );
     const ref = referencePresign({
       ...AWS_EXAMPLE,
       method: 'PUT',
@@ -98,7 +106,9 @@ describe('presigned PUT URL', () => {
       now: () => now,
     });
     const first = uploader.generatePresignedUrl('k.jpg');
-    expect(first.startsWith('http://bkt.s3.ap-east-1.localhost:8787/k.jpg?X-Amz-Algorithm=AWS4-HMAC-SHA256&')).toBe(true);
+    expect(first.startsWith('http://bkt.s3.ap-east-1.localhost:8787/k.jpg?X-Amz-Algorithm=AWS4-HMAC-SHA256&')).toBe(
+      true,
+    );
     const ref = referencePresign({
       method: 'PUT',
       host: 'bkt.s3.ap-east-1.localhost:8787',
@@ -113,7 +123,9 @@ describe('presigned PUT URL', () => {
     now = new Date(now.getTime() + 1000);
     const second = uploader.generatePresignedUrl('k.jpg');
     expect(new URL(second).searchParams.get('X-Amz-Date')).toBe('20240102T030406Z');
-    expect(new URL(second).searchParams.get('X-Amz-Signature')).not.toBe(new URL(first).searchParams.get('X-Amz-Signature'));
+    expect(new URL(second).searchParams.get('X-Amz-Signature')).not.toBe(
+      new URL(first).searchParams.get('X-Amz-Signature'),
+    );
     expect(new URL(second).searchParams.get('X-Amz-Expires')).toBe('300');
   });
 });

@@ -37,7 +37,11 @@ export type UploadFile = Blob & { readonly name?: string };
 
 /** The one call the upload makes of its HTTP client. */
 export interface UploadClient {
-  put(url: string, data: ArrayBuffer, options: { headers: Record<string, string | false> }): Promise<{ status: number }>;
+  put(
+    url: string,
+    data: ArrayBuffer,
+    options: { headers: Record<string, string | false> },
+  ): Promise<{ status: number }>;
 }
 
 let sharedClient: HttpClient | undefined;
@@ -121,15 +125,7 @@ export class S3PresignedUploader {
       `X-Amz-Expires=${PRESIGN_EXPIRES_SECONDS}`,
       'X-Amz-SignedHeaders=host',
     ].join('&');
-    const canonicalRequest = [
-      'PUT',
-      `/${key}`,
-      query,
-      `host:${this.endpointHost}`,
-      '',
-      'host',
-      'UNSIGNED-PAYLOAD',
-    ]
+    const canonicalRequest = ['PUT', `/${key}`, query, `host:${this.endpointHost}`, '', 'host', 'UNSIGNED-PAYLOAD']
       .join('\n')
       .replace(/ /g, '');
     const stringToSign = [ALGORITHM, requestTime, scope, bytesToHex(sha256(utf8ToBytes(canonicalRequest)))].join('\n');

@@ -108,9 +108,12 @@ describe('member profile record', () => {
     expect('unknown' in j).toBe(false);
   });
 
-  it.each(['{"phone":1}', '{"isAppReviewUser":"false"}', '{"score":"12"}'])('rejects a value of another kind: %s', (json) => {
-    expect(() => UserModel.fromJson(map(json))).toThrow();
-  });
+  it.each(['{"phone":1}', '{"isAppReviewUser":"false"}', '{"score":"12"}'])(
+    'rejects a value of another kind: %s',
+    (json) => {
+      expect(() => UserModel.fromJson(map(json))).toThrow();
+    },
+  );
 
   it('no stored profile counts as a review account', () => {
     expect(isReviewAccount(undefined)).toBe(true);

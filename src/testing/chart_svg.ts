@@ -31,7 +31,12 @@ export function drawnPaths(svg: string): DrawnPath[] {
   for (const m of svg.matchAll(/<path\s([^>]*)>/g)) {
     const attr = (name: string) => new RegExp(`(?:^|\\s)${name}="([^"]*)"`).exec(m[1])?.[1] ?? null;
     const index = attr('ecmeta_data_index');
-    out.push({ d: attr('d') ?? '', fill: attr('fill'), stroke: attr('stroke'), dataIndex: index === null ? null : Number(index) });
+    out.push({
+      d: attr('d') ?? '',
+      fill: attr('fill'),
+      stroke: attr('stroke'),
+      dataIndex: index === null ? null : Number(index),
+    });
   }
   return out;
 }

@@ -52,7 +52,9 @@ export function mockHomeApi(replies: HomeReplies = {}) {
       .spyOn(ServerApi, 'shopSummary')
       .mockImplementation((body) => Promise.resolve(envelope(replies.summary?.(body) ?? '{"code":0,"data":{}}'))),
     openShopApplyInfo: vi.spyOn(ServerApi, 'openShopApplyInfo').mockImplementation(reply(replies.applyInfo)),
-    systemNotice: vi.spyOn(ServerApi, 'systemNotice').mockImplementation(reply(replies.notices ?? '{"code":0,"data":[]}')),
+    systemNotice: vi
+      .spyOn(ServerApi, 'systemNotice')
+      .mockImplementation(reply(replies.notices ?? '{"code":0,"data":[]}')),
     getUserInfoV2: vi.spyOn(ServerApi, 'getUserInfoV2').mockImplementation(reply(replies.member)),
     getActivityList: vi.spyOn(ServerApi, 'getActivityList').mockResolvedValue(replies.activities ?? []),
   };

@@ -31,11 +31,7 @@ export interface GuardedAction<A extends unknown[], R> {
 const pageGuards = new Map<number, Obs<boolean>>();
 
 /** The page a route belongs to: the route itself, or for a dialog or sheet the page below it. */
-function pageOf(routeId: number): number {
-  const i = Nav.stack.findIndex((e) => e.id === routeId);
-  for (let j = i; j >= 0; j--) if (Nav.stack[j].kind === 'page') return Nav.stack[j].id;
-  return routeId;
-}
+const pageOf = (routeId: number): number => Nav.pageAtOrBelow(routeId)?.id ?? routeId;
 
 function guardOf(routeId: number): Obs<boolean> {
   const page = pageOf(routeId);

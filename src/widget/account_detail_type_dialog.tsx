@@ -2,7 +2,7 @@
 // chosen entry. The close icon and a tap beside the sheet close it without a result; "确定" with no row chosen does
 // nothing.
 import { observer } from 'mobx-react-lite';
-import { BounceButton } from '../common_widgets/bounce_button';
+import { BounceButton, bounceTap } from '../common_widgets/bounce_button';
 import { useController } from '../framework/hooks';
 import { Nav } from '../framework/navigator';
 import { Obs } from '../framework/obs';
@@ -35,7 +35,7 @@ const TypeRow = observer(function TypeRow({
       role="option"
       aria-selected={chosen}
       data-testid="account-type-row"
-      onClick={() => controller.changeIndex(position)}
+      onClick={() => bounceTap(() => controller.changeIndex(position))}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -105,7 +105,7 @@ export const AccountDetailTypeDialog = observer(function AccountDetailTypeDialog
           alt="关闭"
           role="button"
           data-testid="account-detail-type-close"
-          onClick={() => close()}
+          onClick={() => bounceTap(() => close())}
           style={{ width: u(48), height: u(48), flex: 'none', cursor: 'pointer' }}
         />
       </div>

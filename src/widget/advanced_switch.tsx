@@ -2,6 +2,7 @@
 // switch follows the boolean whoever changes it (thumb slides and track colour fades over 250 ms, eased in and out;
 // a change during a slide turns back from where the thumb is). Built on a boolean that is already true it shows the
 // on state at once.
+import { bounceTap } from '../common_widgets/bounce_button';
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../framework/obs';
 import { AppColors } from '../base/app_colors';
@@ -46,7 +47,7 @@ export const AdvancedSwitch = observer(function AdvancedSwitch({
       aria-checked={on}
       aria-disabled={!enabled || undefined}
       data-testid={testId}
-      onClick={handlePressed}
+      onClick={() => bounceTap(handlePressed)}
       style={{
         position: 'relative',
         boxSizing: 'border-box',

@@ -1,6 +1,7 @@
 // The notice line of the home dashboard: one notice at a time, all of them sharing one 5-second cycle evenly, in
 // list order, switching without transition. A tap reports the notice on screen. The cycle starts as soon as the
 // line has notices, also when they arrive after it was created.
+import { bounceTap } from '../common_widgets/bounce_button';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 export const CYCLE_MS = 5000;
@@ -51,7 +52,7 @@ export function SmoothAutoScrollText({ items, style, onTap }: SmoothAutoScrollTe
   return (
     <div
       data-testid="auto-scroll-text"
-      onClick={() => onTap?.(current)}
+      onClick={() => bounceTap(() => onTap?.(current))}
       style={{ height: 40, display: 'flex', alignItems: 'center', justifyContent: 'flex-start', overflow: 'hidden' }}
     >
       <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...style }}>

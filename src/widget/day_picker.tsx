@@ -80,7 +80,10 @@ export function DateWheels({
     <div data-testid={testId} style={{ height: '100%', position: 'relative', isolation: 'isolate' }}>
       <PickerView
         columns={columns.map((c, i) => columnItems(c, selected[i], selectedColor))}
-        value={selected} onChange={onChange} style={wheelStyle} />
+        value={selected}
+        onChange={onChange}
+        style={wheelStyle}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@
 // open: the caller closes it and deletes. "取消" and the close icon close the dialog without a report.
 //
 // The panel and the pill buttons are shared by the other confirmation dialogs of this folder.
+import { bounceTap } from '../common_widgets/bounce_button';
 import type { ReactNode } from 'react';
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
@@ -66,7 +67,7 @@ export function ConfirmButtons({
       <div
         role="button"
         data-testid={`${testId}-left`}
-        onClick={onLeft}
+        onClick={() => bounceTap(onLeft)}
         style={{
           ...pill,
           background: AppColors.white,
@@ -79,7 +80,7 @@ export function ConfirmButtons({
       <div
         role="button"
         data-testid={`${testId}-right`}
-        onClick={onRight}
+        onClick={() => bounceTap(onRight)}
         style={{
           ...pill,
           background: AppColors.mainColor,
@@ -112,7 +113,7 @@ export function DeleteQuestion({
           alt="关闭"
           role="button"
           data-testid={`${testId}-close`}
-          onClick={() => close()}
+          onClick={() => bounceTap(() => close())}
           style={{ width: u(36), height: u(36), cursor: 'pointer' }}
         />
       </div>

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { OvColor } from '../base/ov_color';
 import { OvStyle } from '../base/ov_text_style';
-import { BounceButton } from '../common_widgets/bounce_button';
+import { BounceButton, bounceTap } from '../common_widgets/bounce_button';
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
 import type { Obs } from '../framework/obs';
@@ -57,7 +57,7 @@ export const InvestConfigSheet = observer(function InvestConfigSheet({
           role="button"
           aria-label="关闭"
           data-testid="invest-config-close"
-          onClick={() => Nav.back()}
+          onClick={() => bounceTap(() => Nav.back())}
           style={{ position: 'absolute', right: u(30), fontSize: u(40), color: AppColors.text_999, cursor: 'pointer' }}
         >
           ×
@@ -71,7 +71,7 @@ export const InvestConfigSheet = observer(function InvestConfigSheet({
               key={i}
               data-testid="invest-config-row"
               aria-selected={selected}
-              onClick={() => setSelectedConfig(c)}
+              onClick={() => bounceTap(() => setSelectedConfig(c))}
               style={{
                 padding: u(28),
                 marginBottom: u(20),

@@ -1,4 +1,5 @@
 // The label-value rows of the purchase order pages, and the red action buttons of their bars.
+import { bounceTap } from '../common_widgets/bounce_button';
 import type { ReactNode } from 'react';
 import { u } from '../utils/screen_util';
 import { AppColors } from '../base/app_colors';
@@ -22,7 +23,7 @@ export function ActionButton({ text, filled, onClick }: { text: string; filled: 
   return (
     <button
       type="button"
-      onClick={onClick}
+      onClick={() => bounceTap(onClick)}
       style={{
         flex: 1,
         height: u(88),

@@ -2,7 +2,7 @@
 // optional note, one white card of fields with thin dividers, and a red pill button at the foot.
 import type { ReactNode } from 'react';
 import { OvScaffold } from '../base/ov_scaffold';
-import { BounceButton } from '../common_widgets/bounce_button';
+import { BounceButton, bounceTap } from '../common_widgets/bounce_button';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../common_widgets/ov_image_widget';
 import { OvTextFiledWidget, type OvKeyboardType } from '../common_widgets/ov_textfield';
@@ -54,7 +54,12 @@ export interface FieldRowProps {
 export function FieldRow(p: FieldRowProps) {
   const eye =
     p.onToggle !== undefined ? (
-      <span role="button" data-testid={`${p.testId}-eye`} onClick={p.onToggle} style={{ cursor: 'pointer' }}>
+      <span
+        role="button"
+        data-testid={`${p.testId}-eye`}
+        onClick={() => bounceTap(p.onToggle!)}
+        style={{ cursor: 'pointer' }}
+      >
         {OvImageWidget.pngImage(p.hidden ? 'icon_password_secret' : 'icon_password_un_secret', {
           size: { width: u(48), height: u(48) },
         })}

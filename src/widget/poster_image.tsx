@@ -21,7 +21,9 @@ export function PosterImage({ url, height, borderRadius, fit = 'fill', testId }:
   return (
     <div data-testid={testId} style={{ position: 'relative', width: '100%', height, borderRadius, overflow: 'hidden' }}>
       {status === 'loading' && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
           <SpinLoading style={{ '--size': '28px' }} />
         </div>
       )}

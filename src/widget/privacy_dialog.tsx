@@ -2,7 +2,7 @@
 // It cannot be dismissed: its caller refuses the barrier and the back press. Its links open the privacy policy
 // through what the caller hands in.
 import type { CSSProperties } from 'react';
-import { BounceButton } from '../common_widgets/bounce_button';
+import { BounceButton, bounceTap } from '../common_widgets/bounce_button';
 import { u } from '../utils/screen_util';
 import { AppColors } from '../base/app_colors';
 
@@ -61,7 +61,7 @@ export function PrivacyDialog({ onAgree, onDisagree, onOpenPolicy }: PrivacyDial
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: `0 ${u(32)}`, marginBottom: u(50) }}>
         <button
           type="button"
-          onClick={onDisagree}
+          onClick={() => bounceTap(onDisagree)}
           style={{
             ...buttonBox,
             background: 'transparent',
@@ -73,7 +73,7 @@ export function PrivacyDialog({ onAgree, onDisagree, onOpenPolicy }: PrivacyDial
         </button>
         <button
           type="button"
-          onClick={onAgree}
+          onClick={() => bounceTap(onAgree)}
           style={{ ...buttonBox, background: AppColors.mainColor, border: 'none', color: AppColors.white }}
         >
           同意

@@ -1,5 +1,6 @@
 // The frame both quick-pay pages share: the app bar "银联快捷支付", the red notice, the amount, "支付剩余时间", the
 // "储蓄卡" | "信用卡" tab bar (only a tap switches), the selected form and the bottom button; and the form rows.
+import { bounceTap } from '../common_widgets/bounce_button';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../base/base_scaffold_qv';
@@ -68,7 +69,7 @@ export const QuickPayFrame = observer(function QuickPayFrame(p: QuickPayFramePro
             key={t.name}
             role="tab"
             aria-selected={i === selected}
-            onClick={() => p.onSelect(i)}
+            onClick={() => bounceTap(() => p.onSelect(i))}
             style={{
               flex: 1,
               height: u(88),
@@ -220,7 +221,7 @@ export const SmsCaption = observer(function SmsCaption({ sms, onTap }: { sms: Sm
     <span
       data-testid="quick-pay-sms"
       role="button"
-      onClick={onTap}
+      onClick={() => bounceTap(onTap)}
       style={{ flexShrink: 0, color: AppColors.bg_006ffd, fontSize: u(26), cursor: 'pointer' }}
     >
       {sms.label.value}

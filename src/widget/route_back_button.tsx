@@ -1,5 +1,6 @@
 // The back arrow of a page that draws its own title row: a transparent square at the row's left with the 32-unit
 // arrow centred. It closes this very page (its route), or goes back one page outside a route.
+import { bounceTap } from '../common_widgets/bounce_button';
 import type { CSSProperties } from 'react';
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { useRoute } from '../framework/hooks';
@@ -13,7 +14,7 @@ export function RouteBackButton({ size, style }: { size: number; style?: CSSProp
     <button
       type="button"
       aria-label="返回"
-      onClick={() => (route ? Nav.remove(route) : Nav.back())}
+      onClick={() => bounceTap(() => (route ? Nav.remove(route) : Nav.back()))}
       style={{
         position: 'absolute',
         left: 0,

@@ -43,7 +43,12 @@ async function flush() {
   });
 }
 
-const click = (testId: string) => fireEvent.click(screen.getByTestId(testId));
+/** A tap once the kit's shared tap window of the tap before has closed. */
+function tapEl(el: Element) {
+  act(() => void vi.advanceTimersByTime(400));
+  fireEvent.click(el);
+}
+const click = (testId: string) => tapEl(screen.getByTestId(testId));
 
 describe.each([
   ['DeleteOrderDialog', showDeleteOrderDialog, 'delete-order-dialog', '确认要删除订单吗?'],
@@ -104,7 +109,7 @@ describe('PayResultDialog', () => {
       ),
     );
     expect(screen.queryByAltText('关闭')).toBeNull();
-    fireEvent.click(document.querySelector('.ov-barrier')!);
+    tapEl(document.querySelector('.ov-barrier')!);
     let popped = true;
     await act(async () => {
       popped = await Nav.maybePop();
@@ -127,8 +132,8 @@ describe('AccountDetailTypeDialog', () => {
     const t = await track(() => showAccountDetailTypeDialog(types));
     expect(rows().map((r) => r.textContent)).toEqual(['全部', '充值', '']);
     expect(checked()).toEqual([false, false, false]);
-    fireEvent.click(rows()[1]);
-    fireEvent.click(rows()[0]);
+    tapEl(rows()[1]);
+    tapEl(rows()[0]);
     expect(checked()).toEqual([true, false, false]);
     click('account-detail-type-confirm');
     await flush();
@@ -138,7 +143,7 @@ describe('AccountDetailTypeDialog', () => {
 
   it('returns a map without a name as it is', async () => {
     const t = await track(() => showAccountDetailTypeDialog(obs<readonly AccountDetailType[]>(types)));
-    fireEvent.click(rows()[2]);
+    tapEl(rows()[2]);
     click('account-detail-type-confirm');
     await flush();
     expect(t.result()).toEqual({ id: 9 });
@@ -153,7 +158,7 @@ describe('AccountDetailTypeDialog', () => {
 
   it.each(['close icon', 'barrier'])('the %s closes it without a result', async (how) => {
     const t = await track(() => showAccountDetailTypeDialog(types));
-    if (how === 'barrier') fireEvent.click(document.querySelector('.ov-barrier')!);
+    if (how === 'barrier') tapEl(document.querySelector('.ov-barrier')!);
     else click('account-detail-type-close');
     await flush();
     expect(t.settled()).toBe(true);
@@ -171,7 +176,7 @@ describe('AccountDetailTypeDialog', () => {
         closed.push(this.index.value);
       });
       await track(() => showAccountDetailTypeDialog(types));
-      fireEvent.click(rows()[1]);
+      tapEl(rows()[1]);
       click('account-detail-type-close');
       await flush();
       await track(() => showAccountDetailTypeDialog(types));

@@ -1,5 +1,6 @@
 // The views of the shop owner's order lists: the tab frame (a white tab bar over the selected tab's page; tabs switch
 // by tap only and a tab's page is built while it is shown) and the refreshable list of cards of one tab.
+import { bounceTap } from '../common_widgets/bounce_button';
 import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../base/ov_scaffold';
@@ -32,7 +33,7 @@ export const ShopOrderTabsFrame = observer(function ShopOrderTabsFrame({
             role="tab"
             aria-selected={i === selected}
             className={i === selected ? 'order-tab order-tab-on' : 'order-tab'}
-            onClick={() => logic.selectTab(i)}
+            onClick={() => bounceTap(() => logic.selectTab(i))}
           >
             {t}
           </button>

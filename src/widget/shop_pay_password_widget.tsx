@@ -2,6 +2,7 @@
 // payment method, six cells and a confirm button. The password is handed over by the confirm button once all six
 // digits are typed; the panel never checks it, sends it, logs it or closes itself on success: the caller's
 // `onConfirm` closes the dialog and goes on.
+import { bounceTap } from '../common_widgets/bounce_button';
 import type { MouseEvent, ReactNode } from 'react';
 import { Nav } from '../framework/navigator';
 import { numText, type NumTextValue } from '../utils/num_text';
@@ -69,7 +70,7 @@ export function ShopPayPasswordInput({
           alt="关闭"
           role="button"
           data-testid="shop-pay-password-close"
-          onClick={() => close()}
+          onClick={() => bounceTap(() => close())}
           style={{ width: u(48), height: u(48), cursor: 'pointer' }}
         />
       </div>
@@ -90,7 +91,7 @@ export function ShopPayPasswordInput({
       <div
         role="button"
         data-testid="shop-pay-confirm"
-        onClick={confirm}
+        onClick={() => bounceTap(confirm)}
         style={{
           margin: `0 ${u(62)}`,
           padding: `${u(20)} 0`,

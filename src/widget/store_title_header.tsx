@@ -1,6 +1,7 @@
 // The title row of the store pages drawn over their own background: the back arrow at the left and the title
 // centred in a row 100 design units high, below the safe area. A page's own action (a link at the right) comes as
 // children and places itself. In a column frame the row keeps its height.
+import { bounceTap } from '../common_widgets/bounce_button';
 import type { ReactNode } from 'react';
 import { assetImage } from '../common_widgets/ov_image_widget';
 import { Nav } from '../framework/navigator';
@@ -22,7 +23,7 @@ export function StoreTitleHeader({ title, children }: { title: string; children?
       <button
         type="button"
         aria-label="返回"
-        onClick={() => Nav.back()}
+        onClick={() => bounceTap(() => Nav.back())}
         style={{ position: 'absolute', left: u(32), top: u(34), border: 0, padding: 0, background: 'none' }}
       >
         <img src={assetImage('shop/icon_back.png')} alt="" style={{ width: u(32), height: u(32) }} />

@@ -39,11 +39,14 @@ describe('AdvancedSwitch', () => {
     expect(mount(initial).state()).toEqual(expected);
   });
 
-  it('each tap flips the bound boolean', () => {
+  it('each tap flips the bound boolean; a second tap within the tap window does not', async () => {
     const { flag, sw, state } = mount(false);
     fireEvent.click(sw);
     expect(flag.value).toBe(true);
     expect(state()).toEqual({ checked: 'true', track: ON, thumbAtRight: true });
+    fireEvent.click(sw);
+    expect(flag.value).toBe(true);
+    await new Promise((r) => setTimeout(r, 410));
     fireEvent.click(sw);
     expect(flag.value).toBe(false);
     expect(state().thumbAtRight).toBe(false);

@@ -1,5 +1,6 @@
 // A white strip of equal-width tabs: the selected label dark with a short red underline, the others grey. Only a
 // tap switches tabs.
+import { bounceTap } from '../common_widgets/bounce_button';
 import { u } from '../utils/screen_util';
 import { AppColors } from '../base/app_colors';
 
@@ -12,7 +13,11 @@ export interface UnderlineTabBarProps {
 
 export function UnderlineTabBar({ titles, selected, onSelect, testId }: UnderlineTabBarProps) {
   return (
-    <div data-testid={testId} role="tablist" style={{ display: 'flex', background: AppColors.white, height: u(88), flexShrink: 0 }}>
+    <div
+      data-testid={testId}
+      role="tablist"
+      style={{ display: 'flex', background: AppColors.white, height: u(88), flexShrink: 0 }}
+    >
       {titles.map((title, i) => {
         const on = i === selected;
         return (
@@ -20,7 +25,7 @@ export function UnderlineTabBar({ titles, selected, onSelect, testId }: Underlin
             key={title}
             role="tab"
             aria-selected={on}
-            onClick={() => onSelect(i)}
+            onClick={() => bounceTap(() => onSelect(i))}
             style={{
               flex: 1,
               display: 'flex',

@@ -193,7 +193,9 @@ describe('the send-code control', () => {
 
   it('a tap while the request runs sends nothing', async () => {
     let release: (() => void) | undefined;
-    sms.mockImplementationOnce(() => new Promise((r) => (release = () => r(envelope('{"code":0,"message":"发送成功"}')))));
+    sms.mockImplementationOnce(
+      () => new Promise((r) => (release = () => r(envelope('{"code":0,"message":"发送成功"}')))),
+    );
     await openClose();
     await send();
     await send();
@@ -204,7 +206,11 @@ describe('the send-code control', () => {
   });
 
   it.each([
-    ['30004', envelope('{"code":30004,"message":"验证码发送过于频繁，请60秒后再试"}'), '验证码发送过于频繁，请60秒后再试'],
+    [
+      '30004',
+      envelope('{"code":30004,"message":"验证码发送过于频繁，请60秒后再试"}'),
+      '验证码发送过于频繁，请60秒后再试',
+    ],
     ['a refusal', envelope('{"code":500,"message":"发送失败"}'), '发送失败'],
     ['a transport failure', networkError(), '网络异常请重试'],
   ])('%s shows its message and starts no countdown', async (_t, reply, message) => {

@@ -83,10 +83,19 @@ function showReasonSheet(logic: CloseShopLogic): void {
 
 const ReasonSheet = observer(function ReasonSheet({ logic }: { logic: CloseShopLogic }) {
   return (
-    <div data-testid="close-shop-reason-sheet" style={{ background: AppColors.white, borderRadius: `${u(24)} ${u(24)} 0 0` }}>
+    <div
+      data-testid="close-shop-reason-sheet"
+      style={{ background: AppColors.white, borderRadius: `${u(24)} ${u(24)} 0 0` }}
+    >
       <div
         onClick={() => Nav.back()}
-        style={{ position: 'relative', height: u(100), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'relative',
+          height: u(100),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <span style={{ fontSize: u(32), fontWeight: 700, color: AppColors.bodyText }}>选择类型</span>
         <img
@@ -102,7 +111,13 @@ const ReasonSheet = observer(function ReasonSheet({ logic }: { logic: CloseShopL
             role="button"
             data-testid="close-shop-reason"
             onClick={() => logic.itemOnClick(i)}
-            style={{ height: u(96), lineHeight: u(96), textAlign: 'center', fontSize: u(28), color: AppColors.text_333 }}
+            style={{
+              height: u(96),
+              lineHeight: u(96),
+              textAlign: 'center',
+              fontSize: u(28),
+              color: AppColors.text_333,
+            }}
           >
             {r}
           </div>
@@ -121,7 +136,14 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: CloseSho
         <span style={label}>店铺名</span>
         <span
           data-testid="close-shop-name"
-          style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: u(28) }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            fontSize: u(28),
+          }}
         >
           {logic.shopName}
         </span>
@@ -170,7 +192,9 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: CloseSho
           onClick={() => showReasonSheet(logic)}
           style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', cursor: 'pointer' }}
         >
-          <span style={{ fontSize: u(28), color: logic.reason.value === '' ? AppColors.hex_bbbbbb : AppColors.text_333 }}>
+          <span
+            style={{ fontSize: u(28), color: logic.reason.value === '' ? AppColors.hex_bbbbbb : AppColors.text_333 }}
+          >
             {logic.reason.value === '' ? '请选择' : logic.reason.value}
           </span>
           <img src={assetImage('icon_next.png')} alt="" style={{ width: u(32), height: u(32), marginLeft: u(8) }} />
@@ -256,7 +280,11 @@ const StepPart = observer(function StepPart({ logic }: { logic: CloseShopLogic }
 const StepButtons = observer(function StepButtons({ logic }: { logic: CloseShopLogic }) {
   switch (logic.currentStep.value) {
     case 0:
-      return <RedButton testId="close-shop-next" onPressed={() => void logic.submit()}>下一步</RedButton>;
+      return (
+        <RedButton testId="close-shop-next" onPressed={() => void logic.submit()}>
+          下一步
+        </RedButton>
+      );
     case 1:
       return (
         <>
@@ -288,7 +316,10 @@ const StepButtons = observer(function StepButtons({ logic }: { logic: CloseShopL
 
 const RefusedView = observer(function RefusedView({ logic }: { logic: CloseShopLogic }) {
   return (
-    <div data-testid="close-shop-refused" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}>
+    <div
+      data-testid="close-shop-refused"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 1 }}
+    >
       <img
         src={assetImage('shop/icon_close_shop_refuse.png')}
         alt=""
@@ -296,7 +327,10 @@ const RefusedView = observer(function RefusedView({ logic }: { logic: CloseShopL
       />
       <div style={{ marginTop: u(32), fontSize: u(36), fontWeight: 700, color: AppColors.bodyText }}>拒绝申请</div>
       <div style={{ marginTop: u(16), fontSize: u(28), color: AppColors.text_666 }}>很遗憾，您的申请未通过！</div>
-      <div data-testid="close-shop-remark" style={{ marginTop: u(16), padding: `0 ${u(48)}`, fontSize: u(26), color: AppColors.text_999 }}>
+      <div
+        data-testid="close-shop-remark"
+        style={{ marginTop: u(16), padding: `0 ${u(48)}`, fontSize: u(26), color: AppColors.text_999 }}
+      >
         {`拒绝原因：${textAt(logic.applyInfo.value, 'confirmRemark')}`}
       </div>
     </div>
@@ -312,7 +346,10 @@ export const CloseShopPage = observer(function CloseShopPage() {
       data-testid="close-shop-page"
       onClick={(e) => {
         const t = e.target;
-        if (!(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
+        if (
+          !(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) &&
+          document.activeElement instanceof HTMLElement
+        )
           document.activeElement.blur();
       }}
       style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}

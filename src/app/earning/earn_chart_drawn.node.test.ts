@@ -20,14 +20,23 @@ function box(d: string) {
   }
   const xs = points.map((p) => p[0]);
   const ys = points.map((p) => p[1]);
-  return { width: Math.max(...xs) - Math.min(...xs), height: Math.max(...ys) - Math.min(...ys), bottom: Math.max(...ys) };
+  return {
+    width: Math.max(...xs) - Math.min(...xs),
+    height: Math.max(...ys) - Math.min(...ys),
+    bottom: Math.max(...ys),
+  };
 }
 
 describe('the earnings bar chart as drawn', () => {
   it('draws seven bars of one width on one baseline, heights in proportion to the values', () => {
-    const list = [day('{"date":"2026-03-13","shopSaleIncome":2500}'), day('{"date":"2026-03-14","shopSaleIncome":5000.5}')];
+    const list = [
+      day('{"date":"2026-03-13","shopSaleIncome":2500}'),
+      day('{"date":"2026-03-14","shopSaleIncome":5000.5}'),
+    ];
     const svg = chartSvg(earnBarChartOptions(2, list)!, 390, 230);
-    const bars = drawnPaths(svg).filter((p) => p.dataIndex !== null).map((p) => ({ i: p.dataIndex!, ...box(p.d) }));
+    const bars = drawnPaths(svg)
+      .filter((p) => p.dataIndex !== null)
+      .map((p) => ({ i: p.dataIndex!, ...box(p.d) }));
     const shown = bars.filter((b) => b.height > 0);
     expect(shown.map((b) => b.i)).toEqual([5, 6]);
     expect(new Set(shown.map((b) => Math.round(b.width))).size).toBe(1);

@@ -19,15 +19,33 @@ const TypeSheet = observer(function TypeSheet({ logic }: { logic: MeFeedBackLogi
   return (
     <div
       data-testid="feedback-type-sheet"
-      style={{ background: AppColors.white, width: '100%', height: u(800), borderRadius: `${u(32)} ${u(32)} 0 0`, display: 'flex', flexDirection: 'column' }}
+      style={{
+        background: AppColors.white,
+        width: '100%',
+        height: u(800),
+        borderRadius: `${u(32)} ${u(32)} 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <BounceButton
         aria-label="关闭"
         onPressed={() => Nav.back()}
-        style={{ height: u(104), position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+        style={{
+          height: u(104),
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
       >
         <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.black }}>选择类型</span>
-        <img src={assetImage('icon_pop_close.png')} alt="" style={{ position: 'absolute', right: u(40), width: u(40), height: u(40) }} />
+        <img
+          src={assetImage('icon_pop_close.png')}
+          alt=""
+          style={{ position: 'absolute', right: u(40), width: u(40), height: u(40) }}
+        />
       </BounceButton>
       <div style={{ height: u(600), overflowY: 'auto', margin: `0 ${u(20)}`, flex: 'none' }}>
         {logic.types.value.map((row, i) => (
@@ -79,13 +97,29 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
           style={{ height: u(104), padding: `0 ${u(20)}`, display: 'flex', alignItems: 'center' }}
         >
           <span style={LABEL}>选择反馈类型</span>
-          <span data-testid="feedback-type-chosen" style={{ flex: 1, textAlign: 'right', fontSize: u(28), color: chosen ? AppColors.bodyText : AppColors.hex_c5c6cc }}>
+          <span
+            data-testid="feedback-type-chosen"
+            style={{
+              flex: 1,
+              textAlign: 'right',
+              fontSize: u(28),
+              color: chosen ? AppColors.bodyText : AppColors.hex_c5c6cc,
+            }}
+          >
             {chosen || '请选择'}
           </span>
           {OvImageWidget.pngImage('icon_next', { size: { width: u(26), height: u(26) } })}
         </BounceButton>
         <div style={{ height: '1px', margin: `0 ${u(20)}`, background: AppColors.hex_eeeeee }} />
-        <div style={{ height: u(104), padding: `0 ${u(20)}`, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            height: u(104),
+            padding: `0 ${u(20)}`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
           <span style={LABEL}>手机/邮箱/QQ</span>
           <input
             data-testid="feedback-contact"
@@ -95,7 +129,14 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
             maxLength={50}
             value={logic.contact.value}
             onChange={(e) => (logic.contact.value = e.target.value.slice(0, 50))}
-            style={{ width: u(400), textAlign: 'right', border: 'none', outline: 'none', fontSize: u(28), background: 'transparent' }}
+            style={{
+              width: u(400),
+              textAlign: 'right',
+              border: 'none',
+              outline: 'none',
+              fontSize: u(28),
+              background: 'transparent',
+            }}
           />
         </div>
       </div>
@@ -118,9 +159,22 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
             maxLength={logic.maxLength}
             value={logic.description.value}
             onChange={(e) => logic.countInput(e.target.value)}
-            style={{ width: '100%', height: '100%', boxSizing: 'border-box', padding: `${u(20)} 0 ${u(50)}`, border: 'none', outline: 'none', resize: 'none', background: 'transparent', fontSize: u(28) }}
+            style={{
+              width: '100%',
+              height: '100%',
+              boxSizing: 'border-box',
+              padding: `${u(20)} 0 ${u(50)}`,
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              background: 'transparent',
+              fontSize: u(28),
+            }}
           />
-          <span data-testid="feedback-counter" style={{ position: 'absolute', right: u(10), bottom: u(10), fontSize: u(24), color: AppColors.text_8f9098 }}>
+          <span
+            data-testid="feedback-counter"
+            style={{ position: 'absolute', right: u(10), bottom: u(10), fontSize: u(24), color: AppColors.text_8f9098 }}
+          >
             {`${[...logic.typedText.value].length}/${logic.maxLength}`}
           </span>
         </div>
@@ -131,7 +185,19 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
           onClick={() => {
             if (logic.pictureUrl.value === '') void logic.selectFrontImg();
           }}
-          style={{ marginLeft: u(30), width: u(180), height: u(180), background: AppColors.white, borderRadius: u(24), border: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            marginLeft: u(30),
+            width: u(180),
+            height: u(180),
+            background: AppColors.white,
+            borderRadius: u(24),
+            border: 'none',
+            padding: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           {picture === '' ? (
             <img src={assetImage('icon_feedback_upload.png')} alt="" style={{ width: u(170), height: u(170) }} />
@@ -143,10 +209,27 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
     </div>
   );
   const bottom = (
-    <div style={{ height: `calc(${u(156)} + env(safe-area-inset-bottom, 0px))`, boxSizing: 'border-box', padding: `${u(20)} ${u(40)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`, background: AppColors.white }}>
+    <div
+      style={{
+        height: `calc(${u(156)} + env(safe-area-inset-bottom, 0px))`,
+        boxSizing: 'border-box',
+        padding: `${u(20)} ${u(40)} calc(${u(20)} + env(safe-area-inset-bottom, 0px))`,
+        background: AppColors.white,
+      }}
+    >
       <BounceButton
         onPressed={() => void logic.submitBnt()}
-        style={{ height: u(116), borderRadius: u(100), background: RED, color: AppColors.white, fontSize: u(34), fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          height: u(116),
+          borderRadius: u(100),
+          background: RED,
+          color: AppColors.white,
+          fontSize: u(34),
+          fontWeight: 600,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         提交
       </BounceButton>

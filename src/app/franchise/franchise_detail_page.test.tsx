@@ -151,7 +151,10 @@ describe('joining', () => {
     await payWith('000000');
     expect(ServerApi.joinFranchiseNow).not.toHaveBeenCalled();
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('支付密码不正确');
-    expect([stackNames(), stackNames('dialog')]).toEqual([['/franchisePage', '/franchiseDetailPage'], ['joinFranchisePop']]);
+    expect([stackNames(), stackNames('dialog')]).toEqual([
+      ['/franchisePage', '/franchiseDetailPage'],
+      ['joinFranchisePop'],
+    ]);
   });
 
   it('keeps the pop-up open when the server refuses the order', async () => {

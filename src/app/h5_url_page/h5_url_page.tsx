@@ -12,7 +12,10 @@ export const H5UrlPage = observer(function H5UrlPage() {
   const c = useController(H5UrlController, () => new H5UrlController(route?.arguments));
   const url = c.url.value;
   return (
-    <div data-testid="h5-url-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}>
+    <div
+      data-testid="h5-url-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: AppColors.white }}
+    >
       <BaseAppbarQV title={c.title.value} leadingWidth={120} bgColor={AppColors.pageGrey} />
       <div style={{ flex: 1, minHeight: 0, position: 'relative', marginBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         {url !== '' && (

@@ -131,6 +131,8 @@ describe('the sequence', () => {
     await press('我知道了');
     await advance(300);
     expect(dialogTitle()).toBe('活动通知-二号活动');
+    // Past the tap window of "我知道了".
+    await advance(100);
     await act(async () => {
       fireEvent.click(document.querySelector('.ov-barrier')!);
     });

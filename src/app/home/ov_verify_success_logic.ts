@@ -5,6 +5,8 @@ import { AppRoutes as R } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 
 export async function enterHome(): Promise<void> {
+  // Only while the member is still on the page that asked: one who left meanwhile keeps the page they went to.
+  const from = Nav.topPage;
   await ServerApi.checkUserShowAuth();
-  void Nav.offAllNamed(R.tabPage);
+  if (from) void Nav.resetFrom(from, R.tabPage);
 }

@@ -149,7 +149,9 @@ describe('the store figures of a period', () => {
     ['47', '47.0'],
     ['12.5', '12.5'],
   ])('prints 动销商品数 %s as the real %s', (written, shown) => {
-    const recent = InvestShopRecentModel.fromJson(decodeJson(`{"totalSale":{"soldProductCount":${written}}}`) as JsonMap);
+    const recent = InvestShopRecentModel.fromJson(
+      decodeJson(`{"totalSale":{"soldProductCount":${written}}}`) as JsonMap,
+    );
     render(<DetailRecentInfoWidget recent={recent} dayOptions={['7']} recentDays="7" onPeriod={() => {}} />);
     const tile = screen.getAllByTestId('info-element').find((e) => e.textContent?.startsWith('动销商品数'))!;
     expect(tile.textContent).toBe(`动销商品数${shown}`);

@@ -117,6 +117,6 @@ export class AuthRealNameLogic extends Controller {
       holdingIdCardUrl: this.holdingIdCardUrl.value,
     });
     void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) void Nav.offNamed('/authResultPage');
+    if (res.success && !this.isClosed) void this.replacePage('/authResultPage');
   });
 }

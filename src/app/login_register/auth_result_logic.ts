@@ -44,7 +44,7 @@ export class AuthResultLogic extends Controller {
     if (status === ApplyStatus.approved) {
       this.stopPoll();
       this.leaving = true;
-      void Nav.offAllNamed('/tabPage');
+      void this.resetStack('/tabPage');
       return;
     }
     if (status === ApplyStatus.rejected) this.stopPoll();

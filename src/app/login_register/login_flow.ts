@@ -28,6 +28,9 @@ export function statusValue(status: unknown): number | undefined {
  * record to the verification form. A failed record request toasts its message and stays where it is.
  */
 export async function postLoginRouting(): Promise<void> {
+  // The page that logged in: the routing acts only while the member still sees it.
+  const from = Nav.topPage;
+  if (!from) return;
   const token = await OvUserInfo.instance.getUserToken();
   if (token === '') return;
   const user = await ServerApi.getUserInfo();
@@ -40,22 +43,23 @@ export async function postLoginRouting(): Promise<void> {
   switch (statusValue(record.data?.status)) {
     case ApplyStatus.underReview:
     case ApplyStatus.rejected:
-      void Nav.toNamed('/authResultPage');
+      void Nav.pushFrom(from, '/authResultPage');
       break;
     case ApplyStatus.approved:
-      void Nav.offAllNamed('/tabPage');
+      void Nav.resetFrom(from, '/tabPage');
       break;
     default:
-      void Nav.toNamed('/authRealNamePage');
+      void Nav.pushFrom(from, '/authRealNamePage');
   }
 }
 
 /** After a registration with a token: store it, load and keep the profile, and open the tab shell alone. */
 export async function finishRegistration(token: string): Promise<void> {
+  const from = Nav.topPage;
   await OvUserInfo.instance.save(token);
   const user = await ServerApi.getUserInfo();
   if (user) void OvUserInfo.instance.saveUserInfo(user);
-  void Nav.offAllNamed('/tabPage');
+  if (from) void Nav.resetFrom(from, '/tabPage');
 }
 
 export const AgreementTitles = {

@@ -18,7 +18,13 @@ import { PageFrame, PngImage } from './widget/login_kit';
 import { AppColors } from '../../base/app_colors';
 
 /** The pictures the login page shows when it opens (code mode, agreement not yet ticked). */
-export const LOGIN_PICTURES = ['icon_login_register_bg', 'icon_login_business', 'icon_phone', 'icon_code', 'icon_uncheck'];
+export const LOGIN_PICTURES = [
+  'icon_login_register_bg',
+  'icon_login_business',
+  'icon_phone',
+  'icon_code',
+  'icon_uncheck',
+];
 
 export const LoginPage = observer(function LoginPage() {
   const logic = useController(LoginLogic, () => new LoginLogic());

@@ -12,9 +12,27 @@ export function CustomExpansionTile({ title, children }: { title: ReactNode; chi
         type="button"
         aria-expanded={isExpanded}
         onClick={() => setExpanded(!isExpanded)}
-        style={{ width: '100%', display: 'flex', alignItems: 'center', padding: `${u(28)} 0`, border: 'none', background: 'transparent', textAlign: 'left', cursor: 'pointer' }}
+        style={{
+          width: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          padding: `${u(28)} 0`,
+          border: 'none',
+          background: 'transparent',
+          textAlign: 'left',
+          cursor: 'pointer',
+        }}
       >
-        <span style={{ width: u(30), height: u(30), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+        <span
+          style={{
+            width: u(30),
+            height: u(30),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flex: 'none',
+          }}
+        >
           {OvImageWidget.pngImage('icon_question', { size: { width: u(24), height: u(24) } })}
         </span>
         <span style={{ width: u(8), flex: 'none' }} />

@@ -27,7 +27,7 @@ export class ResetTokenLogic extends PhoneCodeLogic {
     if (!res?.success || this.isClosed) return;
     const data = res.body?.['data'];
     const token = isJsonMap(data) ? data['resetToken'] : undefined;
-    if (typeof token === 'string') void Nav.toNamed(R.resetPasswordPage, { resetToken: token });
+    if (typeof token === 'string') void this.pushPage(R.resetPasswordPage, { resetToken: token });
   });
 }
 

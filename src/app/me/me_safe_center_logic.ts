@@ -1,7 +1,6 @@
 // The safety centre: the member's security index and four rows. The USDT and pay-password rows pass the SMS identity
 // check first; whenever a page a row opened closes, the index is loaded again.
 import { Controller } from '../../framework/controller';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { appInfo } from '../../platform/app_info';
 import { AppRoutes as R } from '../../routers/app_routes';
@@ -82,13 +81,13 @@ export class MeSafeCenterLogic extends Controller {
     if (CHECKED_TYPES.has(row.type)) {
       if (!(await passIdentityCheck()) || this.isClosed) return;
       if (row.jumpUrl === R.meSetPayPasswordPage) {
-        await Nav.toNamed(row.jumpUrl, { hasPayPassword: this.progress.value?.isPayPwd ?? false });
+        await this.pushPage(row.jumpUrl, { hasPayPassword: this.progress.value?.isPayPwd ?? false });
       } else {
-        await Nav.toNamed(row.jumpUrl);
+        await this.pushPage(row.jumpUrl);
       }
     } else {
       if (row.jumpUrl === '') return;
-      await Nav.toNamed(row.jumpUrl);
+      await this.pushPage(row.jumpUrl);
     }
     if (!this.isClosed) void this.getSafeCenterInfo();
   }

@@ -137,17 +137,31 @@ describe('the review result', () => {
     tip: screen.getByTestId('shop-auth-tip').textContent,
     detail: screen.queryByTestId('shop-auth-detail')?.textContent ?? null,
     button: screen.getByTestId('shop-auth-button').textContent,
-    picture: screen.getByTestId('shop-auth-picture').getAttribute('src')!.replace(/^.*images\//, ''),
+    picture: screen
+      .getByTestId('shop-auth-picture')
+      .getAttribute('src')!
+      .replace(/^.*images\//, ''),
   });
   const WAITING = '我们将尽快完成审核。此过程通常需要1-2个工作日。请耐心等待，您可以在此页面查看审核进度。';
-  const REVIEW = { title: '审核中...', tip: '您的开店申请已提交成功！', button: '刷新审核进度', picture: 'shop/open_shop_review.png' };
+  const REVIEW = {
+    title: '审核中...',
+    tip: '您的开店申请已提交成功！',
+    button: '刷新审核进度',
+    picture: 'shop/open_shop_review.png',
+  };
 
   it.each([
     ['0', '{"status":0}', { ...REVIEW, detail: WAITING }],
     [
       '1',
       '{"status":1}',
-      { title: '审核成功', tip: '您的开店申请已审核成功！', detail: null, button: '进入店铺', picture: 'shop/open_shop_review.png' },
+      {
+        title: '审核成功',
+        tip: '您的开店申请已审核成功！',
+        detail: null,
+        button: '进入店铺',
+        picture: 'shop/open_shop_review.png',
+      },
     ],
     [
       '2',

@@ -1,7 +1,6 @@
 // The personal-shop application "申请个人店铺": the agreement tick, the uploaded logo, and the checks and request of
 // "申请开通个人店铺". The form's two texts live in the page and are handed over as typed (not trimmed).
 import { Controller } from '../../framework/controller';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
@@ -35,6 +34,6 @@ export class OpenShopLogic extends Controller {
     void DialogUtils.showToast('开店申请成功');
     if (this.isClosed) return;
     // The form goes first, so the result page's back arrow returns to the page below the form.
-    void Nav.offNamed(AppRoutes.openShopResult);
+    void this.replacePage(AppRoutes.openShopResult);
   });
 }

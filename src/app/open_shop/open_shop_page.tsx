@@ -93,7 +93,10 @@ export function OpenShopPage() {
       data-testid="open-shop-page"
       onClick={(e) => {
         const t = e.target;
-        if (!(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) && document.activeElement instanceof HTMLElement)
+        if (
+          !(t instanceof HTMLInputElement || t instanceof HTMLTextAreaElement) &&
+          document.activeElement instanceof HTMLElement
+        )
           document.activeElement.blur();
       }}
       style={{ minHeight: '100%', paddingTop: u(24), boxSizing: 'border-box' }}

@@ -13,7 +13,13 @@ import { AppColors } from '../../base/app_colors';
 const RED = AppColors.mainColor;
 
 function DetailLine({ status }: { status: number }) {
-  const style = { marginTop: u(24), padding: `0 ${u(60)}`, fontSize: u(26), color: AppColors.text_999, textAlign: 'center' as const };
+  const style = {
+    marginTop: u(24),
+    padding: `0 ${u(60)}`,
+    fontSize: u(26),
+    color: AppColors.text_999,
+    textAlign: 'center' as const,
+  };
   if (status === 0) {
     return (
       <div data-testid="shop-auth-detail" style={style}>
@@ -47,7 +53,10 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
         draggable={false}
         style={{ width: u(240), height: u(240), marginTop: u(120) }}
       />
-      <div data-testid="shop-auth-title" style={{ marginTop: u(40), fontSize: u(36), fontWeight: 700, color: AppColors.bodyText }}>
+      <div
+        data-testid="shop-auth-title"
+        style={{ marginTop: u(40), fontSize: u(36), fontWeight: 700, color: AppColors.bodyText }}
+      >
         {logic.getAuditStatusStr()}
       </div>
       <div data-testid="shop-auth-tip" style={{ marginTop: u(20), fontSize: u(28), color: AppColors.text_666 }}>

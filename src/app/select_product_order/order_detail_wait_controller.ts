@@ -4,7 +4,6 @@
 // Cancelling and paying each send one request at a time: the loading overlay lets taps through, so a second
 // "取消订单", "支付预付款" or "立即支付" while the request runs sends nothing.
 import { SelectionOrderRecordController } from '../../records/selection_order_record';
-import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
@@ -56,6 +55,6 @@ export class OrderDetailWaitController extends SelectionOrderRecordController {
       return;
     }
     void DialogUtils.showToast('提交订单成功');
-    void Nav.offNamed(AppRoutes.orderDetailPage, { orderNo: this.orderNo });
+    void this.replacePage(AppRoutes.orderDetailPage, { orderNo: this.orderNo });
   });
 }

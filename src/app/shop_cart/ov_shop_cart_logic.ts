@@ -557,7 +557,7 @@ export class OvShopCartLogic extends Controller {
     }
     const data = res.body?.['data'];
     const orderNo = isJsonMap(data) ? (readOrderNo(data) ?? '') : '';
-    void Nav.toNamed(AppRoutes.orderDetailWaitPage, { orderNo });
+    void this.pushPage(AppRoutes.orderDetailWaitPage, { orderNo });
   });
 
   toAgreementPage(): void {

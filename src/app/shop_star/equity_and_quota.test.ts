@@ -20,7 +20,8 @@ afterEach(() => vi.restoreAllMocks());
 const map = (json: string) => decodeJson(json) as JsonMap;
 
 describe('equity statement', () => {
-  const RATES = '"directFixedQuotaCommission":1,"directRewardQuotaCommission":2.50,"directFranchiseCommission":3,' +
+  const RATES =
+    '"directFixedQuotaCommission":1,"directRewardQuotaCommission":2.50,"directFranchiseCommission":3,' +
     '"subFixedQuotaCommission":4,"subRewardQuotaCommission":5,"subFranchiseCommission":6';
   const config = (n: number, bonus = true) =>
     `{"name":"L${n}",${RATES.replace(/:1,/, `:${n},`)}${bonus ? `,"goodItemShareBonus":${n}.0` : ''}}`;
@@ -39,7 +40,13 @@ describe('equity statement', () => {
     expect(c.getShopStarLevel()).toBe(`assets/images/shop/shop_star_level_${word}.png`);
     expect(c.shareBonus.value.map((r) => numText(r.total))).toEqual(totals);
     expect(c.shareBonus.value.map((r) => r.title)).toEqual([
-      '直推固定配额', '直推激励配额', '直推加盟', '间推固定配额', '间推激励配额', '间推加盟', '直推好物',
+      '直推固定配额',
+      '直推激励配额',
+      '直推加盟',
+      '间推固定配额',
+      '间推激励配额',
+      '间推加盟',
+      '直推好物',
     ]);
     expect(c.shareBonus.value[6].desc).toBe('分享补贴');
   });
@@ -100,7 +107,9 @@ describe('quota records', () => {
   });
 
   const page = (n: number) =>
-    envelope(`{"code":0,"data":{"records":[${Array.from({ length: n }, (_, i) => `{"description":"r${i}"}`).join(',')}]}}`);
+    envelope(
+      `{"code":0,"data":{"records":[${Array.from({ length: n }, (_, i) => `{"description":"r${i}"}`).join(',')}]}}`,
+    );
 
   it('opens on the current month, and every pull-up asks the next page whatever came back', async () => {
     const list = vi.spyOn(ServerApi, 'shopQuotaList').mockResolvedValue(page(20));
@@ -121,7 +130,7 @@ describe('quota records', () => {
     expect(c.records).toHaveLength(20);
   });
 
-  it('a chosen month replaces the list; the older month\'s late reply is dropped; dismissing keeps all', async () => {
+  it("a chosen month replaces the list; the older month's late reply is dropped; dismissing keeps all", async () => {
     let answerMay!: (v: ReturnType<typeof envelope>) => void;
     const list = vi
       .spyOn(ServerApi, 'shopQuotaList')

@@ -40,10 +40,38 @@ async function taskWith(data: string): Promise<GrowthTaskController> {
 describe('growth progress', () => {
   it.each([
     ['nothing yet', '{}', 0, '0.0', 0, '0.0'],
-    ['a requirement of 0 or below', '{"condSelectedAmount":0,"selectedAmount":50,"condDirectShopCount":-1,"directShopCount":2}', 0, '0.0', 0, '0.0'],
-    ['half the amount, one shop of three', '{"condSelectedAmount":5000,"selectedAmount":2500.00,"condDirectShopCount":3,"directShopCount":1}', 0.5, '50.0', 1 / 3, '33.33333333333333'],
-    ['one and a half times', '{"condSelectedAmount":100,"selectedAmount":150,"condDirectShopCount":2,"directShopCount":3}', 1.5, '100', 1.5, '100'],
-    ['a third of the amount, rounded', '{"condSelectedAmount":3,"selectedAmount":1,"condDirectShopCount":3,"directShopCount":2}', 1 / 3, '33.33', 2 / 3, '66.66666666666666'],
+    [
+      'a requirement of 0 or below',
+      '{"condSelectedAmount":0,"selectedAmount":50,"condDirectShopCount":-1,"directShopCount":2}',
+      0,
+      '0.0',
+      0,
+      '0.0',
+    ],
+    [
+      'half the amount, one shop of three',
+      '{"condSelectedAmount":5000,"selectedAmount":2500.00,"condDirectShopCount":3,"directShopCount":1}',
+      0.5,
+      '50.0',
+      1 / 3,
+      '33.33333333333333',
+    ],
+    [
+      'one and a half times',
+      '{"condSelectedAmount":100,"selectedAmount":150,"condDirectShopCount":2,"directShopCount":3}',
+      1.5,
+      '100',
+      1.5,
+      '100',
+    ],
+    [
+      'a third of the amount, rounded',
+      '{"condSelectedAmount":3,"selectedAmount":1,"condDirectShopCount":3,"directShopCount":2}',
+      1 / 3,
+      '33.33',
+      2 / 3,
+      '66.66666666666666',
+    ],
   ])('%s', async (_, data, amount, amountText, shops, shopText) => {
     const c = await taskWith(data);
     expect(c.getAmountProgress()).toBeCloseTo(amount, 12);
@@ -92,7 +120,8 @@ describe('growth progress', () => {
 });
 
 describe('upgrade sheet', () => {
-  const LEVELS = '{"code":0,"data":[{"normalQuota":1000,"extraQuota":500.00},{"normalQuota":2000,"extraQuota":1000.00},{"normalQuota":3000}]}';
+  const LEVELS =
+    '{"code":0,"data":[{"normalQuota":1000,"extraQuota":500.00},{"normalQuota":2000,"extraQuota":1000.00},{"normalQuota":3000}]}';
 
   it.each([
     [1, 'one', 'two', 0, 1],

@@ -155,7 +155,9 @@ describe('trade-area tab', () => {
     expect(screen.getByTestId('overview-bonus').textContent).toBe('激活团队后预估分红0累计分红0');
     const good = new NXRxResponse<TradeInfoModel>();
     good.success = true;
-    good.data = TradeInfoModel.fromJson(map('{"level":2,"activated":1,"expectedBonus":5000.0,"totalPerformance":5000}'));
+    good.data = TradeInfoModel.fromJson(
+      map('{"level":2,"activated":1,"expectedBonus":5000.0,"totalPerformance":5000}'),
+    );
     vi.mocked(ServerApi.getTradeInfo).mockResolvedValue(good);
     await act(async () => EventBusTools.getInstance().fire(new RefreshTradeAreaEvent()));
     await flush();

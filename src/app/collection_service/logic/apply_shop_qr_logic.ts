@@ -140,7 +140,7 @@ export class ApplyShopQrLogic extends Controller {
     if (this.isClosed) return;
     if (res.success) {
       void DialogUtils.showToast(APPLY_OK);
-      void Nav.offNamed(AppRoutes.applyQrResultPage);
+      void this.replacePage(AppRoutes.applyQrResultPage);
     } else {
       void DialogUtils.showToast(res.message);
     }

@@ -34,6 +34,10 @@ let toasts: (string | null | undefined)[];
 beforeEach(() => {
   Nav.reset();
   Get.reset();
+  Nav.transitionMs = 0;
+  Nav.setRoutes([{ name: '/ApplyShopQrPage', load: () => ({ page: () => null }) }]);
+  // The form's page, which the member sees.
+  void Nav.toNamed('/ApplyShopQrPage');
   toasts = [];
   vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => {
     toasts.push(t);
@@ -170,7 +174,7 @@ describe('submit', () => {
 
   it('sends the body in key order, spaces unchanged, photos newest first without add cells', async () => {
     const send = vi.spyOn(ServerApi, 'postAddGreenPointReview').mockResolvedValue(okReply());
-    const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    const off = vi.spyOn(Nav, 'replaceRoute').mockReturnValue(undefined);
     const logic = filled({ name: '  ' });
     await logic.submit();
     const body = send.mock.calls[0][0];
@@ -184,12 +188,15 @@ describe('submit', () => {
       businessUrl: 'https://x/l.png',
     });
     expect(toasts).toEqual(['申请成功']);
-    expect(off).toHaveBeenCalledWith('/applyQrResultPage');
+    // The result page takes the form's own place.
+    expect(off.mock.calls.map(([entry, name]) => [entry.name, name])).toEqual([
+      ['/ApplyShopQrPage', '/applyQrResultPage'],
+    ]);
   });
 
   it('a refusal toasts the message and keeps the form', async () => {
     vi.spyOn(ServerApi, 'postAddGreenPointReview').mockResolvedValue(reply('{"code":60101,"message":"请勿重复提交"}'));
-    const off = vi.spyOn(Nav, 'offNamed');
+    const off = vi.spyOn(Nav, 'replaceRoute');
     const logic = filled();
     await logic.submit();
     expect(toasts).toEqual(['请勿重复提交']);

@@ -154,6 +154,8 @@ function setUp() {
   vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
   vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
   vi.spyOn(console, 'log').mockImplementation(() => {});
+  // The confirm page the controllers belong to.
+  void Nav.toNamed('/createOrder');
 }
 
 /** The address picker answers with `result` the next time it is opened. */
@@ -240,7 +242,6 @@ describe('CreateOrderController', () => {
   });
 
   it('a refused or unreadable direct buy opens no pay sheet; a closed sheet leaves the page for another order', async () => {
-    void Nav.toNamed('/createOrder');
     const c = new CreateOrderController({ json: buyJson() });
     c.onInit();
     c.selectedAddress.value = address('1');

@@ -83,8 +83,8 @@ export class EarnestMoneyController extends Controller {
   toSetPayPassword(): void {
     closeOpenDialogs();
     this.setTimer(() => {
-      void Nav.toNamed(AppRoutes.meAuthenticationPage).then((result) => {
-        if (authPassed(result)) void Nav.toNamed(AppRoutes.meSetPayPasswordPage);
+      void this.pushPage(AppRoutes.meAuthenticationPage)?.then((result) => {
+        if (authPassed(result)) void this.pushPage(AppRoutes.meSetPayPasswordPage);
       });
     }, GATE_DELAY_MS);
   }

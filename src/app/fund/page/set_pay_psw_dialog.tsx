@@ -26,9 +26,12 @@ export const TO_SET_PAY_PASSWORD_DELAY_MS = 500;
  */
 export async function toSetPayPassword(): Promise<void> {
   closeOpenDialogs();
+  // The page the prompt was shown over: the steps after the wait open over it only while the member still sees it.
+  const from = Nav.topPage;
   await new Promise((resolve) => setTimeout(resolve, TO_SET_PAY_PASSWORD_DELAY_MS));
-  const result = await Nav.toNamed(R.meAuthenticationPage);
-  if (authPassed(result)) void Nav.toNamed(R.meSetPayPasswordPage);
+  if (!from) return;
+  const result = await Nav.pushFrom(from, R.meAuthenticationPage);
+  if (authPassed(result)) void Nav.pushFrom(from, R.meSetPayPasswordPage);
 }
 
 export function SetPayPswDialog({ onConfirm }: { onConfirm: () => void }) {

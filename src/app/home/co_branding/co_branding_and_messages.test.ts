@@ -195,9 +195,7 @@ describe('station messages', () => {
   it('ask once with page, page size and type 0; a pull-down asks again, a pull-up sends nothing; nothing is listed', async () => {
     const query = vi
       .spyOn(ServerApi, 'getMessageQueryAll')
-      .mockResolvedValue(
-        MessageBean.fromJson(decodeJson('{"records":[{"id":1},{"id":2},{"id":3}]}') as JsonMap),
-      );
+      .mockResolvedValue(MessageBean.fromJson(decodeJson('{"records":[{"id":1},{"id":2},{"id":3}]}') as JsonMap));
     const c = Get.put(new MessageItemController());
     await settle();
     expect(query.mock.calls).toEqual([[{ page: 0, pageSize: 0, type: 0 }]]);
@@ -211,7 +209,9 @@ describe('station messages', () => {
     const view = render(createElement(MessageItemView, { index: 0 }));
     await settle();
     expect(view.getByTestId('message-tab-view-0').querySelector('[data-testid="ov-empty"]')).not.toBeNull();
-    expect(view.getByTestId('message-tab-view-0').querySelectorAll('.adm-list-item, [data-testid="message-row"]')).toHaveLength(0);
+    expect(
+      view.getByTestId('message-tab-view-0').querySelectorAll('.adm-list-item, [data-testid="message-row"]'),
+    ).toHaveLength(0);
     view.unmount();
   });
 });

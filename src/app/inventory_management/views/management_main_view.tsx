@@ -13,8 +13,14 @@ export const ManagementMainView = observer(function ManagementMainView() {
   const c = useController(ManagementMainController);
   const index = c.tabIndex.value;
   return (
-    <BaseScaffoldQV appBar={<BaseAppbarQV title="库存管理" leadingWidth={120} />} backgroundColor={AppColors.text_f6f6f6}>
-      <div data-testid="management-main" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <BaseScaffoldQV
+      appBar={<BaseAppbarQV title="库存管理" leadingWidth={120} />}
+      backgroundColor={AppColors.text_f6f6f6}
+    >
+      <div
+        data-testid="management-main"
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+      >
         <UnderlineTabBar
           testId="stock-tabs"
           titles={c.tabs}

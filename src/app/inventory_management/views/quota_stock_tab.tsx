@@ -12,7 +12,12 @@ import { getProgressItem, getStatusLock, type QuotaStockLogic } from '../control
 import { AppColors } from '../../../base/app_colors';
 
 // 660 design units inside: the width of the usage bars
-const card = { margin: `${u(20)} ${u(20)} 0`, padding: `${u(30)} ${u(25)}`, borderRadius: u(20), background: AppColors.white } as const;
+const card = {
+  margin: `${u(20)} ${u(20)} 0`,
+  padding: `${u(30)} ${u(25)}`,
+  borderRadius: u(20),
+  background: AppColors.white,
+} as const;
 
 function Bar({ map, logic }: { map: JsonMap; logic: QuotaStockLogic }) {
   return (
@@ -48,7 +53,13 @@ function PillButton({ text, testId, onTap }: { text: string; testId: string; onT
   );
 }
 
-export const QuotaStockTab = observer(function QuotaStockTab({ logic, testId }: { logic: QuotaStockLogic; testId: string }) {
+export const QuotaStockTab = observer(function QuotaStockTab({
+  logic,
+  testId,
+}: {
+  logic: QuotaStockLogic;
+  testId: string;
+}) {
   useVisibilityChange((visible) => {
     if (visible) void logic.getTeamSubList(false);
   });
@@ -56,7 +67,10 @@ export const QuotaStockTab = observer(function QuotaStockTab({ logic, testId }: 
   const { total, used, rate } = logic.keys;
   const fig = (map: JsonMap, key: string) => numText(numAt(map, key) ?? 0);
   return (
-    <div data-testid={testId} style={{ height: '100%', overflowY: 'auto', paddingBottom: u(40), boxSizing: 'border-box' }}>
+    <div
+      data-testid={testId}
+      style={{ height: '100%', overflowY: 'auto', paddingBottom: u(40), boxSizing: 'border-box' }}
+    >
       <div style={card} data-testid="stock-summary">
         <div style={{ fontSize: u(28), color: AppColors.bodyText }}>
           <span data-testid="stock-total">
@@ -75,12 +89,22 @@ export const QuotaStockTab = observer(function QuotaStockTab({ logic, testId }: 
           <PillButton text="选品采购" testId="stock-select" onTap={() => logic.main.jumpToProduct()} />
         </div>
       </div>
-      <div style={{ margin: `${u(40)} ${u(24)} 0`, fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>分类库存</div>
+      <div style={{ margin: `${u(40)} ${u(24)} 0`, fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>
+        分类库存
+      </div>
       {logic.categories.map((cate, i) => {
         const lock = getStatusLock(cate['isUnlock']);
         return (
           <div key={i} data-testid="stock-category" style={card}>
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                fontSize: u(30),
+                fontWeight: 600,
+                color: AppColors.bodyText,
+              }}
+            >
               <span>{textAt(cate, 'cateName')}</span>
               <span data-testid="stock-lock" style={{ fontSize: u(26), fontWeight: 400, color: lock.color }}>
                 {lock.text}
@@ -90,12 +114,20 @@ export const QuotaStockTab = observer(function QuotaStockTab({ logic, testId }: 
               最大销售周期: {fig(cate, 'settlementCycle')}天
             </div>
             <div style={{ marginTop: u(8), fontSize: u(26), color: AppColors.text_666, whiteSpace: 'pre' }}>
-              结算方式:  {textAt(cate, 'settleTypeText')}
+              结算方式: {textAt(cate, 'settleTypeText')}
             </div>
             <Bar map={cate} logic={logic} />
-            <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: u(24), color: AppColors.text_666, whiteSpace: 'pre' }}>
+            <div
+              style={{
+                display: 'flex',
+                justifyContent: 'space-between',
+                fontSize: u(24),
+                color: AppColors.text_666,
+                whiteSpace: 'pre',
+              }}
+            >
               <span data-testid="stock-category-figures">
-                总额度:{fig(cate, total)}   已用:{fig(cate, used)}{' '}
+                总额度:{fig(cate, total)} 已用:{fig(cate, used)}{' '}
               </span>
               <span>库存利用率:{fig(cate, rate)}%</span>
             </div>

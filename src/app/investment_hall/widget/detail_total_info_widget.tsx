@@ -24,7 +24,11 @@ export function TileColumns({ columns }: { columns: [T, string][][] }) {
       {columns.map((col, i) =>
         Array.from({ length: rows }, (_, r) => {
           const tile = col[r];
-          return tile ? <InfoElementWidget key={`${i}-${tile[0]}`} type={tile[0]} value={tile[1]} /> : <div key={`${i}-${r}`} />;
+          return tile ? (
+            <InfoElementWidget key={`${i}-${tile[0]}`} type={tile[0]} value={tile[1]} />
+          ) : (
+            <div key={`${i}-${r}`} />
+          );
         }),
       )}
     </div>

@@ -17,10 +17,17 @@ export function MeMessageDetailPage() {
   useVisibilityChange((v) => logic.updateVisibility(v));
   const record = logic.messageRecord;
   const body = (
-    <div data-testid="message-detail" style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${u(40)}` }}>
-      <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 600, color: AppColors.bodyText }}>{record?.title ?? ''}</div>
+    <div
+      data-testid="message-detail"
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', padding: `0 ${u(40)}` }}
+    >
+      <div style={{ textAlign: 'center', fontSize: u(28), fontWeight: 600, color: AppColors.bodyText }}>
+        {record?.title ?? ''}
+      </div>
       <div style={{ height: uh(15) }} />
-      <div style={{ textAlign: 'center', fontSize: u(24), color: AppColors.text_71727a }}>{record?.createdTime ?? ''}</div>
+      <div style={{ textAlign: 'center', fontSize: u(24), color: AppColors.text_71727a }}>
+        {record?.createdTime ?? ''}
+      </div>
       <div style={{ height: uh(15) }} />
       <OvHtmlView html={record?.content ?? ''} />
     </div>

@@ -21,7 +21,15 @@ function TabBar({ logic }: { logic: MeMessageListLogic }) {
   return (
     <div
       role="tablist"
-      style={{ height: u(66), marginTop: u(24), display: 'flex', overflowX: 'auto', flex: 'none', gap: u(40), padding: `0 ${u(32)}` }}
+      style={{
+        height: u(66),
+        marginTop: u(24),
+        display: 'flex',
+        overflowX: 'auto',
+        flex: 'none',
+        gap: u(40),
+        padding: `0 ${u(32)}`,
+      }}
     >
       {logic.tabTitles.map((title, i) => {
         const selected = i === logic.tabIndex;
@@ -31,9 +39,21 @@ function TabBar({ logic }: { logic: MeMessageListLogic }) {
             role="tab"
             aria-selected={selected}
             onPressed={() => logic.onTab(i)}
-            style={{ flex: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}
+            style={{
+              flex: 'none',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'flex-end',
+            }}
           >
-            <span style={{ fontSize: u(selected ? 32 : 28), color: selected ? BLUE : AppColors.text_8f9098, fontWeight: selected ? 600 : 400 }}>
+            <span
+              style={{
+                fontSize: u(selected ? 32 : 28),
+                color: selected ? BLUE : AppColors.text_8f9098,
+                fontWeight: selected ? 600 : 400,
+              }}
+            >
               {title}
             </span>
             <span
@@ -63,7 +83,14 @@ function MessageRow({ record, logic }: { record: MessageRecords; logic: MeMessag
       data-testid="message-row"
       data-unread={unread ? 'true' : 'false'}
       onPressed={() => void open()}
-      style={{ height: u(144), background: AppColors.white, position: 'relative', display: 'flex', alignItems: 'center', padding: `0 ${u(32)}` }}
+      style={{
+        height: u(144),
+        background: AppColors.white,
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        padding: `0 ${u(32)}`,
+      }}
     >
       <div style={{ width: u(96), height: u(96), position: 'relative', flex: 'none' }}>
         {OvImageWidget.pngImage(logic.messageImagePath(record.type), { size: { width: u(96), height: u(96) } })}
@@ -89,13 +116,27 @@ function MessageRow({ record, logic }: { record: MessageRecords; logic: MeMessag
           <span style={{ ...ellipsis, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
             {logic.messageTitle(record.type)}
           </span>
-          <span style={{ flex: 'none', fontSize: u(24), color: AppColors.text_8f9098 }}>{record.createdTime ?? ''}</span>
+          <span style={{ flex: 'none', fontSize: u(24), color: AppColors.text_8f9098 }}>
+            {record.createdTime ?? ''}
+          </span>
         </div>
-        <div data-testid="message-row-content" style={{ ...ellipsis, marginTop: u(10), fontSize: u(26), color: AppColors.text_71727a }}>
+        <div
+          data-testid="message-row-content"
+          style={{ ...ellipsis, marginTop: u(10), fontSize: u(26), color: AppColors.text_71727a }}
+        >
           {record.content ?? ''}
         </div>
       </div>
-      <span style={{ position: 'absolute', left: u(148), right: 0, bottom: 0, height: u(1), background: AppColors.rgba_0_0_0_1 }} />
+      <span
+        style={{
+          position: 'absolute',
+          left: u(148),
+          right: 0,
+          bottom: 0,
+          height: u(1),
+          background: AppColors.rgba_0_0_0_1,
+        }}
+      />
     </BounceButton>
   );
 }
@@ -116,5 +157,8 @@ export function MeMessageListPage() {
       </div>
     </div>
   );
-  return OvScaffold.scaffold(body, { appBar: <OvAppBar title="站内消息" showBack blackTitle />, backgroundColor: AppColors.white });
+  return OvScaffold.scaffold(body, {
+    appBar: <OvAppBar title="站内消息" showBack blackTitle />,
+    backgroundColor: AppColors.white,
+  });
 }

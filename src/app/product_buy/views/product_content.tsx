@@ -21,7 +21,8 @@ import { AppColors } from '../../../base/app_colors';
 /** Loads the goods' detail and opens the goods sheet over the catalogue; nothing when the detail does not come. */
 export async function openGoodsSheet(tab: ProductController, page: ProductBuyController, id: bigint | undefined) {
   const detail = await tab.getGoodsDetail(id);
-  if (!detail || page.isClosed) return;
+  // Only over the page the member still sees.
+  if (!detail || !page.isPageShown) return;
   page.resetQuantity();
   void Nav.bottomSheet(() => <BuyBottomPage goodsDetail={detail} controller={page} />, {
     name: 'buyBottomPage',

@@ -6,7 +6,6 @@
 // sent next. A refused edit is toasted and the row goes back to the quantity the server last took.
 import { DeleteShopCartEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
@@ -180,6 +179,6 @@ export class PurchaseCartController extends Controller {
     const res = await ServerApi.shopCartSettleSubmit({ cartIds: this.cartIds, tradePassword: password });
     void DialogUtils.showToast(res.success ? SETTLED_TOAST : res.message);
     if (this.isClosed) return;
-    void Nav.offNamed(AppRoutes.open_PurchaseOrderView);
+    void this.replacePage(AppRoutes.open_PurchaseOrderView);
   }
 }

@@ -164,14 +164,14 @@ export class RechargeTypeController extends Controller {
     const expiredTime = map['expiredInMillionSecond'];
     this.close();
     if (isJsonMap(bankCard)) {
-      void Nav.toNamed(R.bankPay, {
+      void this.pushPage(R.bankPay, {
         amount: amountBodyNumber(amountText)?.value ?? amountText,
         paymentNo: textOf(map['paymentNo']),
         bankCard,
         expiredTime,
       });
     } else {
-      void Nav.toNamed(R.bankBind, {
+      void this.pushPage(R.bankBind, {
         amount: amountBodyNumber(amountText),
         paymentChannelConfigId: item.paymentChannelConfigId,
         isBindCardAndPay: map['isBindCardAndPay'] === true,

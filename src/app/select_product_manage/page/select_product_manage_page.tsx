@@ -18,7 +18,10 @@ export const SelectProductManagePage = observer(function SelectProductManagePage
 function buildContentLayout(c: SelectProductManageController) {
   const index = c.selectedIndex.value;
   return (
-    <div data-testid="select-product-manage" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="select-product-manage"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <UnderlineTabBar
         testId="manage-tabs"
         titles={c.titles.value}

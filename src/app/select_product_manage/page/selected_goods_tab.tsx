@@ -21,8 +21,24 @@ export interface SelectedGoodsTabProps {
 function ItemCard({ row, badgeColor }: { row: JsonMap; badgeColor: string }) {
   const figure = (key: string) => numText(row[key] as NumTextValue);
   return (
-    <div data-testid="manage-goods" style={{ display: 'flex', gap: u(20), padding: u(20), borderRadius: u(20), background: AppColors.white, marginBottom: u(24) }}>
-      <NetworkImageWidget url={textAt(row, 'goodsImage')} width={u(240)} height={u(240)} fit="fill" borderRadius={u(12)} />
+    <div
+      data-testid="manage-goods"
+      style={{
+        display: 'flex',
+        gap: u(20),
+        padding: u(20),
+        borderRadius: u(20),
+        background: AppColors.white,
+        marginBottom: u(24),
+      }}
+    >
+      <NetworkImageWidget
+        url={textAt(row, 'goodsImage')}
+        width={u(240)}
+        height={u(240)}
+        fit="fill"
+        borderRadius={u(12)}
+      />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
         <div>
           <div
@@ -38,7 +54,16 @@ function ItemCard({ row, badgeColor }: { row: JsonMap; badgeColor: string }) {
           >
             {textAt(row, 'goodsName')}
           </div>
-          <div style={{ marginTop: u(10), fontSize: u(24), color: AppColors.text_999, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+          <div
+            style={{
+              marginTop: u(10),
+              fontSize: u(24),
+              color: AppColors.text_999,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
             {textAt(row, 'skuSttr')}
           </div>
         </div>
@@ -51,7 +76,13 @@ function ItemCard({ row, badgeColor }: { row: JsonMap; badgeColor: string }) {
           </span>
           <span
             data-testid="manage-goods-stock"
-            style={{ padding: `${u(4)} ${u(16)}`, borderRadius: u(100), background: badgeColor, color: AppColors.white, fontSize: u(22) }}
+            style={{
+              padding: `${u(4)} ${u(16)}`,
+              borderRadius: u(100),
+              background: badgeColor,
+              color: AppColors.white,
+              fontSize: u(22),
+            }}
           >
             库存:{figure('stock')}
           </span>
@@ -61,7 +92,12 @@ function ItemCard({ row, badgeColor }: { row: JsonMap; badgeColor: string }) {
   );
 }
 
-export const SelectedGoodsTab = observer(function SelectedGoodsTab({ controller: c, emptyText, badgeColor, testId }: SelectedGoodsTabProps) {
+export const SelectedGoodsTab = observer(function SelectedGoodsTab({
+  controller: c,
+  emptyText,
+  badgeColor,
+  testId,
+}: SelectedGoodsTabProps) {
   useVisibilityChange((visible) => {
     if (visible) void c.clearData();
   });

@@ -52,6 +52,8 @@ it("opens on the tab of its index, asks each tab once and keeps a tab's rows whe
   ]);
   expect(screen.getAllByTestId('order-card-status').map((e) => e.textContent)).toEqual(['已取消']);
 
+  // Past the tap window of the tab before.
+  await act(() => new Promise((r) => setTimeout(r, 410)));
   await act(async () => fireEvent.click(screen.getByRole('tab', { name: '售卖中' })));
   await flush();
   expect(list).toHaveBeenCalledTimes(2);

@@ -53,7 +53,9 @@ export class EquityStatementController extends Controller {
     const configs = mapsAt(this.detail.value, 'shopConfigList');
     const config = level !== undefined && level >= 1 ? configs[level - 1] : undefined;
     if (!config) return;
-    this.shareBonus.value = SHARE_BONUS_ROWS.map((r) => new EquityItemModel(r.title, r.desc, numAt(config, r.key) ?? 0));
+    this.shareBonus.value = SHARE_BONUS_ROWS.map(
+      (r) => new EquityItemModel(r.title, r.desc, numAt(config, r.key) ?? 0),
+    );
     this.levelWord.value = starLevelWord(level, this.levelWord.value);
   }
 

@@ -41,7 +41,16 @@ export const EquityStatementPage = observer(function EquityStatementPage() {
           backgroundSize: '100% 100%',
         }}
       >
-        <div style={{ position: 'absolute', right: u(30), top: u(30), textAlign: 'right', fontSize: u(24), color: AppColors.text_333 }}>
+        <div
+          style={{
+            position: 'absolute',
+            right: u(30),
+            top: u(30),
+            textAlign: 'right',
+            fontSize: u(24),
+            color: AppColors.text_333,
+          }}
+        >
           <div data-testid="equity-progress">
             选品上架 {fig('currentSelectionAmount')}/{fig('upLevelSelectionTotal')}
           </div>
@@ -66,22 +75,53 @@ export const EquityStatementPage = observer(function EquityStatementPage() {
             ['最大激励配额', fig('extraQuota'), 'extraQuota'],
             ['选品类目', `${fig('cateCount')}个`, 'cateCount'],
           ].map(([label, value, key]) => (
-            <div key={key} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              key={key}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <span style={{ fontSize: u(24), color: AppColors.text_666 }}>{label}</span>
-              <span data-testid={`equity-${key}`} style={{ marginTop: u(8), fontSize: u(32), fontWeight: 700, color: AppColors.bodyText, whiteSpace: 'nowrap' }}>
+              <span
+                data-testid={`equity-${key}`}
+                style={{
+                  marginTop: u(8),
+                  fontSize: u(32),
+                  fontWeight: 700,
+                  color: AppColors.bodyText,
+                  whiteSpace: 'nowrap',
+                }}
+              >
                 {value}
               </span>
             </div>
           ))}
         </div>
       </div>
-      <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>店铺分享福利</div>
+      <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>
+        店铺分享福利
+      </div>
       <div
         data-testid="equity-grid"
-        style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: u(30), padding: u(30), borderRadius: u(20), background: AppColors.white }}
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, 1fr)',
+          rowGap: u(30),
+          padding: u(30),
+          borderRadius: u(20),
+          background: AppColors.white,
+        }}
       >
         {c.shareBonus.value.map((item) => (
-          <div key={item.title} data-testid="equity-rate" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            key={item.title}
+            data-testid="equity-rate"
+            style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          >
             <span style={{ fontSize: u(24), color: AppColors.text_333 }}>{item.title}</span>
             <span style={{ marginTop: u(4), fontSize: u(22), color: AppColors.text_999 }}>{item.desc}</span>
             <span style={{ marginTop: u(8), color: AppColors.mainColor }}>
@@ -94,7 +134,15 @@ export const EquityStatementPage = observer(function EquityStatementPage() {
         ))}
       </div>
       <div data-testid="equity-table" style={{ marginTop: u(40), borderRadius: u(20), overflow: 'hidden' }}>
-        <div style={{ display: 'flex', background: AppColors.hex_2b2d33, color: AppColors.hex_f6dfb5, fontSize: u(26), fontWeight: 600 }}>
+        <div
+          style={{
+            display: 'flex',
+            background: AppColors.hex_2b2d33,
+            color: AppColors.hex_f6dfb5,
+            fontSize: u(26),
+            fontWeight: 600,
+          }}
+        >
           {['店铺等级', '开通/升级条件', '星级权益'].map((h) => (
             <div key={h} style={{ ...cell, color: AppColors.hex_f6dfb5, fontSize: u(26), textAlign: 'center' }}>
               {h}
@@ -102,13 +150,26 @@ export const EquityStatementPage = observer(function EquityStatementPage() {
           ))}
         </div>
         {configs.map((config, i) => (
-          <div key={i} data-testid="equity-level-row" style={{ display: 'flex', alignItems: 'stretch', background: AppColors.white }}>
-            <div style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}>
+          <div
+            key={i}
+            data-testid="equity-level-row"
+            style={{ display: 'flex', alignItems: 'stretch', background: AppColors.white }}
+          >
+            <div
+              style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center' }}
+            >
               {textAt(config, 'name')}
             </div>
             <div
               data-testid="equity-level-cond"
-              style={{ ...cell, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', background: AppColors.hex_fff6f0 }}
+              style={{
+                ...cell,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                textAlign: 'center',
+                background: AppColors.hex_fff6f0,
+              }}
             >
               {c.getLevelTxt(config)}
             </div>

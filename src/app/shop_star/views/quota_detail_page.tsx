@@ -18,11 +18,22 @@ export const QuotaDetailPage = observer(function QuotaDetailPage() {
   const records = c.records;
   const pickMonth = async () => c.chooseMonth(await showSelectDateMonthDialog(c.month.value));
   return OvScaffold.scaffold(
-    <div data-testid="quota-detail-page" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="quota-detail-page"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
       <BounceButton
         data-testid="quota-month"
         onPressed={() => void pickMonth()}
-        style={{ display: 'flex', alignItems: 'center', gap: u(8), padding: `${u(24)} ${u(32)}`, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: u(8),
+          padding: `${u(24)} ${u(32)}`,
+          fontSize: u(30),
+          fontWeight: 600,
+          color: AppColors.bodyText,
+        }}
       >
         <span data-testid="quota-month-text">{c.month.value}</span>
         <img src={assetImage('wallet/icon_select_date_down.png')} alt="" style={{ width: u(24), height: u(24) }} />
@@ -42,13 +53,30 @@ export const QuotaDetailPage = observer(function QuotaDetailPage() {
                 data-testid="quota-record"
                 style={{ marginBottom: u(20), padding: u(30), borderRadius: u(20), background: AppColors.white }}
               >
-                <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), fontSize: u(28), color: AppColors.bodyText }}>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    gap: u(20),
+                    fontSize: u(28),
+                    color: AppColors.bodyText,
+                  }}
+                >
                   <span>{textAt(r, 'description')}</span>
                   <span data-testid="quota-record-quota" style={{ fontWeight: 600, flexShrink: 0 }}>
                     {numText(numAt(r, 'quota'))}
                   </span>
                 </div>
-                <div style={{ display: 'flex', justifyContent: 'space-between', gap: u(20), marginTop: u(12), fontSize: u(24), color: AppColors.text_999 }}>
+                <div
+                  style={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    gap: u(20),
+                    marginTop: u(12),
+                    fontSize: u(24),
+                    color: AppColors.text_999,
+                  }}
+                >
                   <span data-testid="quota-record-time">{textAt(r, 'createdTime')}</span>
                   <span data-testid="quota-record-left">{c.getQuotaTxt(r)}</span>
                 </div>

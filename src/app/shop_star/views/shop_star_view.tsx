@@ -31,7 +31,17 @@ const cardStyle: CSSProperties = {
 };
 const divider: CSSProperties = { height: 1, background: AppColors.rgba_0_0_0_06, margin: `${u(10)} 0` };
 
-function QuotaRow({ label, value, strong, testId }: { label: string; value: string; strong?: boolean; testId: string }) {
+function QuotaRow({
+  label,
+  value,
+  strong,
+  testId,
+}: {
+  label: string;
+  value: string;
+  strong?: boolean;
+  testId: string;
+}) {
   const color = strong ? AppColors.bodyText : AppColors.text_666;
   const weight = strong ? 600 : 400;
   return (
@@ -73,7 +83,10 @@ export const ShopStarView = observer(function ShopStarView() {
     if (visible) void c.getShopStarPrivilegeInfo();
   });
   return (
-    <div data-testid="shop-star-page" style={{ position: 'absolute', inset: 0, background: AppColors.text_f6f6f6, overflow: 'hidden' }}>
+    <div
+      data-testid="shop-star-page"
+      style={{ position: 'absolute', inset: 0, background: AppColors.text_f6f6f6, overflow: 'hidden' }}
+    >
       <img
         data-testid="shop-star-bg"
         src={asset(c.getShopStarLevelBg())}
@@ -90,7 +103,15 @@ export const ShopStarView = observer(function ShopStarView() {
           paddingTop: 'env(safe-area-inset-top, 0px)',
         }}
       >
-        <div style={{ position: 'relative', height: u(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: u(88),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <img
             role="button"
             aria-label="返回"
@@ -102,7 +123,9 @@ export const ShopStarView = observer(function ShopStarView() {
           />
           <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.bodyText }}>星级权益</span>
         </div>
-        <div style={{ flex: 1, overflowY: 'scroll', paddingBottom: `calc(${u(40)} + env(safe-area-inset-bottom, 0px))` }}>
+        <div
+          style={{ flex: 1, overflowY: 'scroll', paddingBottom: `calc(${u(40)} + env(safe-area-inset-bottom, 0px))` }}
+        >
           <div
             data-testid="shop-star-card"
             style={{
@@ -131,9 +154,21 @@ export const ShopStarView = observer(function ShopStarView() {
                 ['最大额度', 'totalQuota'],
                 ['可用额度', 'availableQuota'],
               ].map(([label, key]) => (
-                <div key={key} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+                <div
+                  key={key}
+                  style={{
+                    flex: 1,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                  }}
+                >
                   <span style={{ fontSize: u(24), color: AppColors.text_666 }}>{label}</span>
-                  <span data-testid={`star-${key}`} style={{ marginTop: u(8), fontSize: u(34), fontWeight: 700, color: AppColors.bodyText }}>
+                  <span
+                    data-testid={`star-${key}`}
+                    style={{ marginTop: u(8), fontSize: u(34), fontWeight: 700, color: AppColors.bodyText }}
+                  >
                     {figure(c, key)}
                   </span>
                 </div>
@@ -141,16 +176,29 @@ export const ShopStarView = observer(function ShopStarView() {
             </div>
           </div>
           {!c.depositPaid.value && (
-            <div data-testid="shop-star-deposit-warning" style={{ marginTop: u(20), textAlign: 'center', fontSize: u(24), color: AppColors.mainColor }}>
+            <div
+              data-testid="shop-star-deposit-warning"
+              style={{ marginTop: u(20), textAlign: 'center', fontSize: u(24), color: AppColors.mainColor }}
+            >
               开店保证金不足, 请及时缴纳解锁选品上架功能
             </div>
           )}
           <div style={cardStyle}>
             <QuotaRow label="固定额度" value={figure(c, 'normalQuota')} testId="star-normalQuota" />
-            <QuotaRow label="可用固定额度" value={figure(c, 'availableNormalQuota')} strong testId="star-availableNormalQuota" />
+            <QuotaRow
+              label="可用固定额度"
+              value={figure(c, 'availableNormalQuota')}
+              strong
+              testId="star-availableNormalQuota"
+            />
             <div style={divider} />
             <QuotaRow label="最大激励额度" value={figure(c, 'extraQuota')} testId="star-extraQuota" />
-            <QuotaRow label="可用激励额度" value={figure(c, 'availableExtraQuota')} strong testId="star-availableExtraQuota" />
+            <QuotaRow
+              label="可用激励额度"
+              value={figure(c, 'availableExtraQuota')}
+              strong
+              testId="star-availableExtraQuota"
+            />
             <div style={divider} />
             <QuotaRow label="活动限时额度" value={figure(c, 'activityQuota')} testId="star-activityQuota" />
             <QuotaRow
@@ -161,17 +209,24 @@ export const ShopStarView = observer(function ShopStarView() {
             />
             <div style={divider} />
             <div style={{ padding: `${u(18)} 0`, fontSize: u(28), color: AppColors.bodyText }}>解锁选品分类</div>
-            <div data-testid="star-categories" style={{ paddingBottom: u(18), fontSize: u(26), color: AppColors.text_666, minHeight: u(20) }}>
+            <div
+              data-testid="star-categories"
+              style={{ paddingBottom: u(18), fontSize: u(26), color: AppColors.text_666, minHeight: u(20) }}
+            >
               {c.categories.value}
             </div>
           </div>
           <div style={cardStyle}>
-            <div style={{ padding: `${u(18)} 0`, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>额度工具</div>
+            <div style={{ padding: `${u(18)} 0`, fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
+              额度工具
+            </div>
             <ToolRow title="成长任务">
               <Link
                 text="提升店铺等级"
                 testId="star-growth"
-                onTap={() => void Nav.toNamed(AppRoutes.growthTask, { shopId: c.shopId, level: Math.trunc(c.shopLevel) })}
+                onTap={() =>
+                  void Nav.toNamed(AppRoutes.growthTask, { shopId: c.shopId, level: Math.trunc(c.shopLevel) })
+                }
               />
             </ToolRow>
             <ToolRow title="激励任务">
@@ -185,7 +240,11 @@ export const ShopStarView = observer(function ShopStarView() {
               <BounceButton data-testid="star-quota-detail" onPressed={() => void Nav.toNamed(AppRoutes.quotaDetail)}>
                 <span style={{ display: 'flex', alignItems: 'center', fontSize: u(26), color: AppColors.text_999 }}>
                   查看额度变化明细
-                  <img src={assetImage('icon_product_detail_next.png')} alt="" style={{ width: u(28), height: u(28) }} />
+                  <img
+                    src={assetImage('icon_product_detail_next.png')}
+                    alt=""
+                    style={{ width: u(28), height: u(28) }}
+                  />
                 </span>
               </BounceButton>
             </ToolRow>
@@ -197,7 +256,11 @@ export const ShopStarView = observer(function ShopStarView() {
                 style={{ cursor: 'pointer' }}
               >
                 <ToolRow title="星级权益说明">
-                  <img src={assetImage('icon_product_detail_next.png')} alt="" style={{ width: u(28), height: u(28) }} />
+                  <img
+                    src={assetImage('icon_product_detail_next.png')}
+                    alt=""
+                    style={{ width: u(28), height: u(28) }}
+                  />
                 </ToolRow>
               </div>
             )}

@@ -43,6 +43,6 @@ export class StoreCloseCheckController extends Controller {
     const info = await this.check();
     if (!info || this.isClosed) return;
     const route = routeForApplication(info);
-    if (route) void Nav.offNamed(route.name, route.args);
+    if (route) void this.replacePage(route.name, route.args);
   });
 }

@@ -3,7 +3,6 @@
 // chosen in the sheet, the suggestion, and the application. The phone and region code sent with the code request
 // and the application are the profile's: the phone field only has to be filled in.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
@@ -148,7 +147,7 @@ export class StoreCloseController extends Controller {
     if (res.success) {
       const data = res.body['data'];
       if (!isJsonMap(data)) return;
-      void Nav.offNamed(AppRoutes.open_StoreCloseCheckView, { id: data['id'] });
+      void this.replacePage(AppRoutes.open_StoreCloseCheckView, { id: data['id'] });
       return;
     }
     void DialogUtils.showToast(res.message);

@@ -28,7 +28,7 @@ export class StoreCloseStatus extends Controller {
   readonly postCancel = guardInFlight(async (): Promise<void> => {
     const res = await ServerApi.postApplyCloseCancel({ applyId: this.applyId });
     if (!res.body || this.isClosed) return;
-    if (res.success) void Nav.offNamed(AppRoutes.open_StoreDetailView);
+    if (res.success) void this.replacePage(AppRoutes.open_StoreDetailView);
     else void DialogUtils.showToast(res.message);
   });
 }

@@ -18,9 +18,17 @@ function TaskBar({ quotient, testId }: { quotient: number; testId: string }) {
     <div
       data-testid={testId}
       data-fraction={fraction}
-      style={{ height: u(12), borderRadius: u(6), background: AppColors.hex_eeeeee, overflow: 'hidden', margin: `${u(20)} 0` }}
+      style={{
+        height: u(12),
+        borderRadius: u(6),
+        background: AppColors.hex_eeeeee,
+        overflow: 'hidden',
+        margin: `${u(20)} 0`,
+      }}
     >
-      <div style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: u(6), background: AppColors.mainColor }} />
+      <div
+        style={{ width: `${fraction * 100}%`, height: '100%', borderRadius: u(6), background: AppColors.mainColor }}
+      />
     </div>
   );
 }
@@ -42,7 +50,16 @@ export const GrowthTaskPage = observer(function GrowthTaskPage() {
   const line = { fontSize: u(26), color: AppColors.text_666, lineHeight: 1.5 } as const;
   const title = { fontSize: u(30), fontWeight: 600, color: AppColors.bodyText } as const;
   return OvScaffold.scaffold(
-    <div data-testid="growth-task-page" style={{ padding: `${u(30)} ${u(32)}`, display: 'flex', flexDirection: 'column', minHeight: '100%', boxSizing: 'border-box' }}>
+    <div
+      data-testid="growth-task-page"
+      style={{
+        padding: `${u(30)} ${u(32)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: '100%',
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ fontSize: u(48), fontWeight: 800, fontStyle: 'italic', color: AppColors.bodyText }}>成长任务</div>
       <div style={{ ...line, marginTop: u(16) }}>
         您可以通过完成下方固定额度选品上架以及直推在售店铺两个任务，解锁店铺升级，获得更多选品额度与选品权益.

@@ -20,22 +20,45 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
   const content = info['content'];
   const rows = c.subShopList.value;
   return (
-    <div data-testid="incentive-task-page" style={{ position: 'absolute', inset: 0, background: AppColors.text_f6f6f6, overflow: 'hidden' }}>
+    <div
+      data-testid="incentive-task-page"
+      style={{ position: 'absolute', inset: 0, background: AppColors.text_f6f6f6, overflow: 'hidden' }}
+    >
       <img
         src={assetImage('icon_incentive_bg.png')}
         alt=""
         draggable={false}
         style={{ position: 'absolute', top: 0, left: 0, width: '100%', display: 'block' }}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top, 0px)' }}>
-        <div style={{ position: 'relative', height: u(88), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
+        <div
+          style={{
+            position: 'relative',
+            height: u(88),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <BounceButton
             aria-label="返回"
             data-testid="incentive-back"
             onPressed={() => Nav.back()}
             style={{ position: 'absolute', left: u(24) }}
           >
-            <img src={assetImage('icon_back_white.png')} alt="" style={{ display: 'block', width: u(48), height: u(48) }} />
+            <img
+              src={assetImage('icon_back_white.png')}
+              alt=""
+              style={{ display: 'block', width: u(48), height: u(48) }}
+            />
           </BounceButton>
           <span style={{ fontSize: u(34), fontWeight: 600, color: AppColors.white }}>激励任务</span>
         </div>
@@ -61,7 +84,10 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
               ['totalExtraQuota', '累计领取激励额度(元)', 'flex-end'],
             ].map(([key, label, align]) => (
               <div key={key} style={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
-                <span data-testid={`incentive-${key}`} style={{ fontSize: u(40), fontWeight: 700, color: AppColors.bodyText }}>
+                <span
+                  data-testid={`incentive-${key}`}
+                  style={{ fontSize: u(40), fontWeight: 700, color: AppColors.bodyText }}
+                >
                   {fig(key)}
                 </span>
                 <span style={{ fontSize: u(24), color: AppColors.text_999 }}>{label}</span>
@@ -70,12 +96,18 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
           </div>
           <div style={card}>
             <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>激励任务说明</div>
-            <div data-testid="incentive-content" style={{ marginTop: u(12), fontSize: u(26), color: AppColors.text_666, whiteSpace: 'pre-wrap' }}>
+            <div
+              data-testid="incentive-content"
+              style={{ marginTop: u(12), fontSize: u(26), color: AppColors.text_666, whiteSpace: 'pre-wrap' }}
+            >
               {typeof content === 'string' ? content : '暂无说明'}
             </div>
           </div>
           {rows.length > 0 && (
-            <div data-testid="incentive-rows" style={{ ...card, flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(30)}` }}>
+            <div
+              data-testid="incentive-rows"
+              style={{ ...card, flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(30)}` }}
+            >
               {rows.map((row, i) => {
                 const button = awardButton(row['status']);
                 return (
@@ -91,7 +123,9 @@ export const IncentiveTaskPage = observer(function IncentiveTaskPage() {
                     }}
                   >
                     <div style={{ minWidth: 0 }}>
-                      <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>{textAt(row, 'shopName')}</div>
+                      <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>
+                        {textAt(row, 'shopName')}
+                      </div>
                       <div style={{ marginTop: u(8), fontSize: u(24), color: AppColors.text_999 }}>
                         累计固定额度选品: ¥{numText(numAt(row, 'extraQuota') ?? 0)}
                       </div>

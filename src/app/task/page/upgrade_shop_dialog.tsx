@@ -28,17 +28,7 @@ function badge(word: string): string {
   return assetUrl(`images/shop/shop_star_level_${word}.png`);
 }
 
-function LevelCard({
-  word,
-  config,
-  front,
-  testId,
-}: {
-  word: string;
-  config: JsonMap;
-  front: boolean;
-  testId: string;
-}) {
+function LevelCard({ word, config, front, testId }: { word: string; config: JsonMap; front: boolean; testId: string }) {
   const figure = (key: string) => numText(numAt(config, key) ?? 0);
   const size = front ? u(40) : u(30);
   return (
@@ -74,9 +64,21 @@ function LevelCard({
           ['固定配额', 'normalQuota'],
           ['激励配额', 'extraQuota'],
         ].map(([label, key]) => (
-          <div key={key} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            key={key}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <span style={{ fontSize: u(22), color: AppColors.text_666 }}>{label}</span>
-            <span data-testid={`${testId}-${key}`} style={{ fontSize: size, fontWeight: 700, color: AppColors.bodyText }}>
+            <span
+              data-testid={`${testId}-${key}`}
+              style={{ fontSize: size, fontWeight: 700, color: AppColors.bodyText }}
+            >
               {figure(key)}
             </span>
           </div>
@@ -86,7 +88,13 @@ function LevelCard({
   );
 }
 
-export const UpgradeShopDialog = observer(function UpgradeShopDialog({ level, shopId }: { level: number; shopId: string }) {
+export const UpgradeShopDialog = observer(function UpgradeShopDialog({
+  level,
+  shopId,
+}: {
+  level: number;
+  shopId: string;
+}) {
   const c = useController(UpgradeShopDialogController, () => new UpgradeShopDialogController());
   const close = useCloseOverlay();
   useEffect(() => {
@@ -106,7 +114,12 @@ export const UpgradeShopDialog = observer(function UpgradeShopDialog({ level, sh
       <div style={{ position: 'relative', width: u(640), maxHeight: '80vh', overflowY: 'auto' }}>
         <div style={{ display: 'flex', flexDirection: 'column', paddingTop: u(60) }}>
           <LevelCard word={c.nextLevelWord.value} config={c.nextLevelConfig.value} front testId="upgrade-next" />
-          <LevelCard word={c.currentLevelWord.value} config={c.currentLevelConfig.value} front={false} testId="upgrade-current" />
+          <LevelCard
+            word={c.currentLevelWord.value}
+            config={c.currentLevelConfig.value}
+            front={false}
+            testId="upgrade-current"
+          />
         </div>
         <img
           src={assetUrl('images/shop/icon_upgrade_shop.png')}

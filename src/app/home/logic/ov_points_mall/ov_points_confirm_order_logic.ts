@@ -106,7 +106,7 @@ export class OvPointsConfirmOrderLogic extends PlainController {
     if (this.isClosed) return;
     const exchangeStatus = paid.success;
     await this.delay(RESULT_DELAY_MS);
-    void Nav.toNamed(AppRoutes.pointsMallOrderResult, { exchangeStatus, orderId });
+    void this.pushPage(AppRoutes.pointsMallOrderResult, { exchangeStatus, orderId });
   });
 }
 

@@ -17,7 +17,7 @@ export class OvPointsMallOrderResultLogic extends PlainController {
   private dialog: RouteEntry | undefined;
 
   /** `route`: this page's route, whose arguments hold {exchangeStatus, orderId}. */
-  constructor(private readonly route: RouteEntry | null) {
+  constructor(route: RouteEntry | null) {
     super();
     const a: unknown = route?.arguments;
     this.args = typeof a === 'object' && a !== null && !Array.isArray(a) ? (a as Record<string, unknown>) : undefined;
@@ -67,11 +67,6 @@ export class OvPointsMallOrderResultLogic extends PlainController {
     const next = { exchangeStatus: paid.success, orderId };
     // the page waits for its result page under the guard: a tap meanwhile pays nothing more
     await this.delay(RESULT_DELAY_MS);
-    const route = this.route;
-    if (!route || Nav.top === route) void Nav.offNamed(AppRoutes.pointsMallOrderResult, next);
-    else {
-      if (Nav.stack.includes(route)) Nav.remove(route);
-      void Nav.toNamed(AppRoutes.pointsMallOrderResult, next);
-    }
+    void this.replacePage(AppRoutes.pointsMallOrderResult, next);
   });
 }

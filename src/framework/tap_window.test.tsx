@@ -1,0 +1,89 @@
+// The tap window of controls that appear or change under the finger, on plain elements with a real clock: the second
+// tap of a double tap must not reach what came up between the two taps on that spot.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installTapWindow, TAP_WINDOW_MS } from './tap_window';
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** A button at a box of its own (jsdom lays nothing out). */
+function button(label: string, box = { left: 0, top: 0, width: 100, height: 40 }, onTap = vi.fn()) {
+  const b = document.createElement('div');
+  b.setAttribute('role', 'button');
+  b.textContent = label;
+  b.getBoundingClientRect = () =>
+    ({ ...box, right: box.left + box.width, bottom: box.top + box.height, x: box.left, y: box.top }) as DOMRect;
+  b.addEventListener('click', onTap);
+  return { el: b, onTap };
+}
+
+/** A finger's tap (a real click has `detail` 1) at a point. */
+function tap(el: Element, x = 50, y = 20, detail = 1) {
+  el.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, clientX: x, clientY: y, detail }));
+}
+
+let stop = () => {};
+beforeEach(() => {
+  document.body.innerHTML = '';
+  stop = installTapWindow(document.body);
+});
+afterEach(() => stop());
+
+describe('the tap window of a control new under the finger', () => {
+  it.each<[string, number, boolean]>([
+    ['150 ms after it changed', 150, false],
+    ['600 ms after it changed', 600, true],
+  ])('a second tap on the spot of a step that moved on, %s, (taken: %s)', async (_name, wait, taken) => {
+    const step = button('下一步');
+    document.body.append(step.el);
+    tap(step.el);
+    expect(step.onTap).toHaveBeenCalledTimes(1);
+    // The reply moves the step on: the same button now withdraws.
+    step.el.textContent = '撤销申请';
+    await sleep(wait);
+    tap(step.el);
+    expect(step.onTap).toHaveBeenCalledTimes(taken ? 2 : 1);
+  });
+
+  it('a keyboard that slid up under the finger takes no key from the second tap; a key beside it does', async () => {
+    const submit = button('提交申请', { left: 0, top: 600, width: 390, height: 50 });
+    document.body.append(submit.el);
+    tap(submit.el, 195, 620);
+    const zero = button('0', { left: 130, top: 590, width: 130, height: 50 });
+    const one = button('1', { left: 0, top: 400, width: 130, height: 50 });
+    const sheet = document.createElement('div');
+    sheet.append(zero.el, one.el);
+    document.body.append(sheet);
+    await sleep(150);
+    tap(zero.el, 195, 620);
+    expect(zero.onTap).not.toHaveBeenCalled();
+    // A tap elsewhere is another finger's aim: the key that has just appeared there takes it.
+    tap(one.el, 60, 420);
+    expect(one.onTap).toHaveBeenCalledTimes(1);
+    await sleep(TAP_WINDOW_MS + 50);
+    tap(zero.el, 195, 620);
+    expect(zero.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets through a control that stayed as it was, a change made before the first tap, and clicks of a program', async () => {
+    const plus = button('+');
+    document.body.append(plus.el);
+    plus.el.textContent = '＋';
+    await sleep(20);
+    tap(plus.el);
+    await sleep(150);
+    tap(plus.el);
+    expect(plus.onTap).toHaveBeenCalledTimes(2);
+    // A text changing beside the control (a total on the page) does not change the control.
+    const total = document.createElement('span');
+    total.textContent = '1';
+    document.body.append(total);
+    tap(plus.el);
+    total.textContent = '2';
+    await sleep(150);
+    tap(plus.el);
+    expect(plus.onTap).toHaveBeenCalledTimes(4);
+    plus.el.textContent = '−';
+    tap(plus.el, 50, 20, 0);
+    expect(plus.onTap).toHaveBeenCalledTimes(5);
+  });
+});

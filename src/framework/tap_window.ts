@@ -1,0 +1,130 @@
+// Taps belong to what was under the finger. A member who taps twice on one spot (a double tap, a second tap because
+// the first seemed slow) must not have the second tap taken by a control that appeared there, or changed what it
+// does, in between: a page or sheet that slid in, a keyboard that slid up, a button whose step moved on. So a real
+// tap (a pointer or touch click) on a control that appeared or changed less than the tap window ago, on the spot of
+// the previous tap and after it, is dropped before any handler hears it.
+//
+// The navigator host watches the document: a node added is "appeared" (with everything inside it); a text, an
+// icon (`src`) or the children of a tappable changing is "changed" for that tappable. Clicks made by a program (a
+// keyboard's Enter, a test's synthetic click: `detail` 0) are not taps of a finger and pass.
+
+/** The tap window: how long a control that has just appeared or changed ignores a tap under the finger, and how long
+ * after an accepted tap of the kit's tappables the next one of them is dropped. */
+export const TAP_WINDOW_MS = 400;
+
+let buttonTimer: ReturnType<typeof setTimeout> | undefined;
+let lastTap: { at: number; x: number; y: number } | null = null;
+let observer: MutationObserver | null = null;
+
+/** Whether the kit's shared tap window is open. */
+export function isBounceWindowOpen(): boolean {
+  return buttonTimer !== undefined;
+}
+
+/** Runs `onPressed` unless the kit's shared window is open; opens the window first. Returns whether it ran. */
+export function bounceTap(onPressed: () => unknown): boolean {
+  if (buttonTimer !== undefined) return false;
+  buttonTimer = setTimeout(() => {
+    buttonTimer = undefined;
+  }, TAP_WINDOW_MS);
+  onPressed();
+  return true;
+}
+
+/** Closes the shared window and forgets the last tap: each test starts as a fresh app would. */
+export function resetTapWindows(): void {
+  if (buttonTimer !== undefined) clearTimeout(buttonTimer);
+  buttonTimer = undefined;
+  lastTap = null;
+}
+
+const TAPPABLE =
+  '[role="button"],button,a[href],[role="tab"],[role="switch"],[role="checkbox"],[role="radio"],[role="option"],' +
+  'input,select,textarea,label,[data-tap]';
+
+/** When each node was added, and when each tappable (or other element holding a changed text) last changed. */
+const appearedAt = new WeakMap<Node, number>();
+const changedAt = new WeakMap<Node, number>();
+
+const now = () => performance.now();
+
+function noteChange(el: Element | null, at: number): void {
+  if (!el) return;
+  changedAt.set(el, at);
+  const tappable = el.closest(TAPPABLE);
+  if (tappable && tappable !== el) changedAt.set(tappable, at);
+}
+
+function record(mutations: MutationRecord[]): void {
+  const at = now();
+  for (const m of mutations) {
+    if (m.type === 'childList') {
+      m.addedNodes.forEach((n) => appearedAt.set(n, at));
+      // New children of a tappable (another label, another icon) change what it shows; children of any other box
+      // (a toast on the page, a list growing) do not change the boxes around them.
+      const target = m.target instanceof Element ? m.target : m.target.parentElement;
+      const tappable = target?.closest(TAPPABLE);
+      if (tappable) changedAt.set(tappable, at);
+    } else if (m.type === 'characterData') {
+      noteChange(m.target.parentElement, at);
+    } else if (m.type === 'attributes' && m.target instanceof Element) {
+      noteChange(m.target, at);
+    }
+  }
+}
+
+/** The last time `el`, or a box around it, appeared or changed. */
+function freshSince(el: Element): number {
+  let latest = Number.NEGATIVE_INFINITY;
+  for (let n: Node | null = el; n; n = n.parentNode) {
+    latest = Math.max(latest, appearedAt.get(n) ?? latest, changedAt.get(n) ?? latest);
+  }
+  return latest;
+}
+
+function contains(el: Element, x: number, y: number): boolean {
+  const r = el.getBoundingClientRect();
+  return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+}
+
+/** Whether the click is a finger's tap that a control new under the finger must not take. */
+export function isTapOnFreshControl(e: MouseEvent): boolean {
+  if (e.detail < 1 || !(e.target instanceof Element)) return false;
+  const at = now();
+  const previous = lastTap;
+  lastTap = { at, x: e.clientX, y: e.clientY };
+  if (!previous) return false;
+  // Mutations reach the observer as a microtask: a tap may come before them.
+  const pending = observer?.takeRecords();
+  if (pending?.length) record(pending);
+  const control = e.target.closest(TAPPABLE) ?? e.target;
+  const fresh = freshSince(control);
+  return fresh > previous.at && at - fresh < TAP_WINDOW_MS && contains(control, previous.x, previous.y);
+}
+
+/** Starts watching `root` (the document's body: sheets and keyboards are drawn outside the pages) and filtering its
+ * taps; returns the stop. One root at a time. */
+export function installTapWindow(root: Element = document.body): () => void {
+  observer?.disconnect();
+  const watching = new MutationObserver(record);
+  watching.observe(root, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['src'],
+  });
+  observer = watching;
+  const onClick = (e: MouseEvent) => {
+    if (!root.contains(e.target as Node) || !isTapOnFreshControl(e)) return;
+    e.stopImmediatePropagation();
+    e.preventDefault();
+  };
+  window.addEventListener('click', onClick, true);
+  return () => {
+    window.removeEventListener('click', onClick, true);
+    watching.disconnect();
+    if (observer === watching) observer = null;
+    lastTap = null;
+  };
+}
