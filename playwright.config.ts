@@ -7,7 +7,7 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/e2e',
   timeout: 60_000,
-  // Files run side by side, each worker on its own sandbox pair and app servers (E2E follows the worker's index);
+  // Files run side by side, each worker on its own sandbox (two lines) and app servers (E2E follows the worker's index);
   // the tests of one file run in order on one worker, so tests that share state live in one file.
   fullyParallel: false,
   workers: e2eWorkers(),
@@ -24,6 +24,6 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
-  // Each worker's sandbox pair and app servers: see e2e/global_setup.ts.
+  // Each worker's sandbox (one platform on two lines) and app servers: see e2e/global_setup.ts.
   globalSetup: './e2e/global_setup.ts',
 });

@@ -1,6 +1,7 @@
-// Starts, for each Playwright worker, the servers its tests talk to: the sandbox pair, the built app (`vite preview`)
-// and the dev server of the same settings, on the worker's own ports. Builds the workers' bundles first unless the
-// test command already has (E2E_BUILT=1). Returns the teardown that stops them all.
+// Starts, for each Playwright worker, the servers its tests talk to: the sandbox (one platform on the worker's two
+// lines), the built app (`vite preview`) and the dev server of the same settings, on the worker's own ports. Builds
+// the workers' bundles first unless the test command already has (E2E_BUILT=1). Returns the teardown that stops them
+// all.
 import { spawn, type ChildProcess } from 'node:child_process';
 import type { FullConfig } from '@playwright/test';
 import { buildE2E } from '../scripts/e2e_build.mjs';
@@ -10,24 +11,20 @@ interface Server {
   name: string;
   command: string[];
   env?: Record<string, string>;
-  url: string;
+  /** Where it answers once it is up (each of them). */
+  urls: string[];
 }
 
 function serversOf(index: number): Server[] {
   const p = e2ePorts(index);
   return [
+    // One platform behind both built-in lines of the test build: a request that fails over to the second line meets
+    // the same members, sessions and data.
     {
       name: `sandbox ${index}`,
       command: ['npx', 'tsx', 'sandbox/main.ts'],
-      env: { SANDBOX_PORT: String(p.sandboxPort) },
-      url: `http://127.0.0.1:${p.sandboxPort}/api/ping`,
-    },
-    // the second built-in line of the test build
-    {
-      name: `sandbox ${index} (line 2)`,
-      command: ['npx', 'tsx', 'sandbox/main.ts'],
-      env: { SANDBOX_PORT: String(p.sandboxPort2) },
-      url: `http://127.0.0.1:${p.sandboxPort2}/api/ping`,
+      env: { SANDBOX_PORT: String(p.sandboxPort), SANDBOX_PORT2: String(p.sandboxPort2) },
+      urls: [`http://127.0.0.1:${p.sandboxPort}/api/ping`, `http://127.0.0.1:${p.sandboxPort2}/api/ping`],
     },
     // The same settings in development mode, for the tests that watch React's own warnings. Its own mode name keeps
     // it apart from a developer's `npm start` of this checkout, its own cache apart from the other workers' servers.
@@ -35,7 +32,7 @@ function serversOf(index: number): Server[] {
       name: `dev app ${index}`,
       command: ['npx', 'vite', '--mode', 'e2e', '--port', String(p.devAppPort), '--strictPort'],
       env: { ...e2eBuildEnv(index), NODE_ENV: 'development', APP_CACHE_DIR: `node_modules/.vite-e2e-${index}` },
-      url: `http://127.0.0.1:${p.devAppPort}/`,
+      urls: [`http://127.0.0.1:${p.devAppPort}/`],
     },
     // Each worker's preview serves a folder of its own (Vite's lock would let only one preview run).
     {
@@ -51,7 +48,7 @@ function serversOf(index: number): Server[] {
         '--strictPort',
         '--bypass-lock',
       ],
-      url: `http://127.0.0.1:${p.appPort}/`,
+      urls: [`http://127.0.0.1:${p.appPort}/`],
     },
   ];
 }
@@ -77,7 +74,9 @@ function stop(children: ChildProcess[]): void {
 }
 
 async function start(s: Server, children: ChildProcess[]): Promise<void> {
-  if (await answers(s.url)) throw new Error(`${s.url} is already in use (${s.name}); stop what runs there first`);
+  for (const url of s.urls) {
+    if (await answers(url)) throw new Error(`${url} is already in use (${s.name}); stop what runs there first`);
+  }
   const child = spawn(s.command[0], s.command.slice(1), {
     env: { ...process.env, ...s.env },
     stdio: ['ignore', 'ignore', 'pipe'],
@@ -86,10 +85,12 @@ async function start(s: Server, children: ChildProcess[]): Promise<void> {
   children.push(child);
   child.stderr?.on('data', (d: Buffer) => process.stderr.write(`[${s.name}] ${d.toString()}`));
   const deadline = Date.now() + 60_000;
-  while (!(await answers(s.url))) {
-    if (child.exitCode !== null) throw new Error(`${s.name} exited with code ${child.exitCode}`);
-    if (Date.now() > deadline) throw new Error(`${s.name} did not answer at ${s.url} within 60 s`);
-    await new Promise((r) => setTimeout(r, 200));
+  for (const url of s.urls) {
+    while (!(await answers(url))) {
+      if (child.exitCode !== null) throw new Error(`${s.name} exited with code ${child.exitCode}`);
+      if (Date.now() > deadline) throw new Error(`${s.name} did not answer at ${url} within 60 s`);
+      await new Promise((r) => setTimeout(r, 200));
+    }
   }
 }
 

@@ -12,13 +12,58 @@ import {
 } from '../sandbox/seed';
 import { E2E } from '../scripts/e2e_env.mjs';
 
+/** The sandbox's first line: the test build's first API base URL, and where the tests reach the controls. */
 export const SANDBOX = `http://127.0.0.1:${E2E.sandboxPort}`;
 
-/** Posts to a sandbox control under /__sandbox/. */
+/**
+ * The test build's two lines (its API base URLs, in order): one sandbox platform listening on both ports, so a request
+ * that fails over to the second line meets the same members, sessions and data.
+ */
+export const LINES = { first: E2E.sandboxPort, second: E2E.sandboxPort2 } as const;
+
+/**
+ * Posts to a sandbox control under /__sandbox/.
+ *
+ * For walkers of failures: the browser resends a request whose connection was dropped by itself, many times over,
+ * before the app sees it fail. A `failPath` with `httpStatus` 0 therefore needs `times` of about 30 to make one request
+ * of the app really fail (fewer are used up by the browser's own resends and the app gets the answer); a rule without
+ * `times` drops them all until it is changed. Any failure in the HTTP client makes the app leave that line (see
+ * `lineDown` to keep it away from one).
+ */
 export async function sandbox(page: Page, path: string, body: unknown = {}): Promise<unknown> {
   const r = await page.request.post(`${SANDBOX}/__sandbox/${path}`, { data: body });
   expect(r.ok()).toBe(true);
   return r.json();
+}
+
+/**
+ * Takes one line of the sandbox down: from now on it drops the connection of every request the app sends to that port
+ * (API, probes and line-list file), while the other line answers; the controls still answer on both. Lifted by the
+ * next `failPath` or a reset.
+ */
+export async function lineDown(page: Page, port: number = LINES.first): Promise<void> {
+  await sandbox(page, 'scenario', { failPath: { path: '/*', httpStatus: 0, port } });
+}
+
+/**
+ * Waits until the sandbox has received no request on either line for `quietMs`: the pages beneath the one on top have
+ * done their loading (the dashboard loads some of its parts late, the me tab refreshes the stored profile 3 s after
+ * its member fetch), so the next request is the one the member's next step sends.
+ */
+export async function sandboxQuiet(page: Page, quietMs = 4000): Promise<void> {
+  const lastSeq = async () => {
+    const r = await page.request.get(`${SANDBOX}/__sandbox/requests?limit=1`);
+    return ((await r.json()) as { data: { seq: number }[] }).data[0]?.seq ?? 0;
+  };
+  let seq = await lastSeq();
+  let since = Date.now();
+  const deadline = since + 20_000;
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > deadline) throw new Error(`the sandbox was not quiet for ${quietMs} ms within 20 s`);
+    await page.waitForTimeout(200);
+    const now = await lastSeq();
+    if (now !== seq) [seq, since] = [now, Date.now()];
+  }
 }
 
 /** Collects console errors and uncaught exceptions of a page. */
@@ -123,6 +168,8 @@ export interface SandboxRequest {
   /** The body as received (UTF-8 text), or null. */
   body: string | null;
   bodyBytes: number;
+  /** The port (the line) it arrived on. */
+  port: number;
 }
 
 /**
@@ -333,13 +380,10 @@ export async function decodeQrPng(page: Page, png: Buffer, scales: readonly numb
   );
 }
 
-/**
- * Console errors with the address they came from, and uncaught exceptions, apart from the browser's own favicon
- * request and the probe of the second server line (up only when a test starts it).
- */
-export function collectErrorsBesideProbes(page: Page): string[] {
+/** Console errors with the address they came from, and uncaught exceptions, apart from the browser's own favicon request. */
+export function collectErrorsWithAddress(page: Page): string[] {
   const errors: string[] = [];
-  const ignored = (url: string) => url.endsWith('/favicon.ico') || url.includes(`:${E2E.sandboxPort2}/`);
+  const ignored = (url: string) => url.endsWith('/favicon.ico');
   page.on('console', (m) => {
     if (m.type() === 'error' && !ignored(m.location().url)) errors.push(`${m.text()} ${m.location().url}`);
   });

@@ -2,7 +2,7 @@
 // pop-ups, the activity detail, the SMS identity check before the pay password, and the verification-passed page.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
-  collectErrorsBesideProbes as collectErrors,
+  collectErrorsWithAddress as collectErrors,
   MEMBERS,
   pageStack,
   SANDBOX,

@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import {
-  collectErrorsBesideProbes as collectErrors,
+  collectErrorsWithAddress as collectErrors,
   fillPhotoSlot,
   pageStack,
   SANDBOX,

@@ -131,10 +131,7 @@ test.describe("the way in on React's development build", () => {
     const found: string[] = [];
     const expected = (m: ConsoleMessage) =>
       // The app's own log lines (request bodies are logged as warnings in development builds).
-      (m.type() === 'warning' && m.text().startsWith('┌')) ||
-      m.location().url.endsWith('/favicon.ico') ||
-      // The probe of the second server line (up only when a test starts it).
-      m.location().url.includes(`:${E2E.sandboxPort2}/`);
+      (m.type() === 'warning' && m.text().startsWith('┌')) || m.location().url.endsWith('/favicon.ico');
     page.on('console', (m) => {
       if ((m.type() === 'error' || m.type() === 'warning') && !expected(m)) found.push(`${m.type()}: ${m.text()}`);
     });

@@ -65,7 +65,18 @@ export function memberOf(state: SandboxState, phone: Json | undefined): Member {
   return member;
 }
 
-function failRule(value: Json): FailRule {
+/** A rule's `port`: one of the lines this platform listens on (any port while it listens on none). */
+function rulePort(state: SandboxState, value: Json | undefined, name: string): number | undefined {
+  if (value === undefined) return undefined;
+  const port = toNumber(value);
+  if (port === undefined || !Number.isInteger(port) || port < 1 || port > 65535)
+    throw new ControlError(`${name}.port must be a port number`);
+  if (state.linePorts.length > 0 && !state.linePorts.includes(port))
+    throw new ControlError(`${name}.port ${port} is not a line of this sandbox (${state.linePorts.join(', ')})`);
+  return port;
+}
+
+function failRule(state: SandboxState, value: Json): FailRule {
   if (!isJsonObject(value)) throw new ControlError('failPath must be {path, httpStatus} (or a list of them, or null)');
   const path = value.path;
   const status = toNumber(value.httpStatus);
@@ -85,16 +96,19 @@ function failRule(value: Json): FailRule {
     if (typeof value.contentType !== 'string') throw new ControlError('failPath.contentType must be a text');
     rule.contentType = value.contentType;
   }
+  const port = rulePort(state, value.port, 'failPath');
+  if (port !== undefined) rule.port = port;
   return rule;
 }
 
-function slowRule(value: Json): SlowRule {
+function slowRule(state: SandboxState, value: Json): SlowRule {
   if (!isJsonObject(value)) throw new ControlError('slowPath must be {path, ms} (or a list of them, or null)');
   const path = value.path;
   const ms = toNumber(value.ms);
   if (typeof path !== 'string' || !path.startsWith('/')) throw new ControlError('slowPath.path must start with "/"');
   if (ms === undefined || !(ms >= 0)) throw new ControlError('slowPath.ms must be a number of milliseconds');
-  return { path, ms };
+  const port = rulePort(state, value.port, 'slowPath');
+  return port === undefined ? { path, ms } : { path, ms, port };
 }
 
 function scenarioView(state: SandboxState): JsonObject {
@@ -137,10 +151,12 @@ function applyScenario(state: SandboxState, body: JsonObject): void {
         s[key] = value;
         break;
       case 'failPath':
-        s.failPaths = value === null ? [] : Array.isArray(value) ? value.map(failRule) : [failRule(value)];
+        s.failPaths =
+          value === null ? [] : Array.isArray(value) ? value.map((v) => failRule(state, v)) : [failRule(state, value)];
         break;
       case 'slowPath':
-        s.slowPaths = value === null ? [] : Array.isArray(value) ? value.map(slowRule) : [slowRule(value)];
+        s.slowPaths =
+          value === null ? [] : Array.isArray(value) ? value.map((v) => slowRule(state, v)) : [slowRule(state, value)];
         break;
       case 'slowMs': {
         const n = toNumber(value);
@@ -175,12 +191,29 @@ function texts(value: Json | undefined, name: string): string[] {
   return value as string[];
 }
 
-/** The list file a name serves: what a control set, or for "lines" by default this instance's own line. */
+/**
+ * The origins of this platform's lines as a request to `origin` names them: every port it listens on, under the
+ * request's scheme and host name, the first line first; just `origin` when that is not one of them (inject()).
+ */
+function lineOrigins(state: SandboxState, origin: string): string[] {
+  const url = new URL(origin);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  if (!state.linePorts.includes(port)) return [origin];
+  return state.linePorts.map((p) => {
+    url.port = String(p);
+    return url.origin;
+  });
+}
+
+/** The list file a name serves: what a control set, or for "lines" by default this platform's own lines. */
 function lineFile(state: SandboxState, name: string, origin: string): LineFile | undefined {
   const set = state.lineFiles.get(name);
   if (set) return set;
   if (name !== 'lines') return undefined;
-  return { list: { fetch_list: [`${origin}/__sandbox/lines/lines.txt`], api_list: [`${origin}/`] } };
+  const origins = lineOrigins(state, origin);
+  return {
+    list: { fetch_list: origins.map((o) => `${o}/__sandbox/lines/lines.txt`), api_list: origins.map((o) => `${o}/`) },
+  };
 }
 
 let avatarPng: Buffer | undefined;
@@ -203,17 +236,18 @@ export function registerControls(app: FastifyInstance, state: SandboxState): voi
     ok({
       controls: [
         'POST /__sandbox/reset',
-        'POST /__sandbox/scenario {applyStatus, phone, tokenExpiry, smsTooEarly, failPath, slowMs, slowPath, captchaKeyed, applyReviewMs, applyReviewOutcome}',
+        'POST /__sandbox/scenario {applyStatus, phone, tokenExpiry, smsTooEarly, failPath, slowMs, slowPath, captchaKeyed, applyReviewMs, applyReviewOutcome} (a failPath or slowPath rule with "port" acts on that line only)',
         'POST /__sandbox/apply/advance {status, remark?, phone?}',
         'GET /__sandbox/sms?phone=&regionCode=',
         'GET /__sandbox/captcha?token=',
         'POST /__sandbox/lines {name?, fetch_list?, api_list?, plain?, raw?, clear?}',
         'GET /__sandbox/lines/<name>.txt',
-        'GET /__sandbox/requests?limit=&path=&method=&since=',
+        'GET /__sandbox/requests?limit=&path=&method=&since=&port=',
         'DELETE /__sandbox/requests',
         'GET /__sandbox/member?phone=',
         'GET /__sandbox/myip',
       ],
+      lines: state.linePorts,
     }),
   );
 
@@ -315,6 +349,7 @@ export function registerControls(app: FastifyInstance, state: SandboxState): voi
       if (q.since !== undefined) list = list.filter((r) => r.seq > Number(q.since));
       if (q.path !== undefined) list = list.filter((r) => r.path === q.path);
       if (q.method !== undefined) list = list.filter((r) => r.method === q.method.toUpperCase());
+      if (q.port !== undefined) list = list.filter((r) => r.port === Number(q.port));
       if (q.limit !== undefined) list = list.slice(-Math.max(0, Number(q.limit)));
       return ok(list.map((r) => ({ ...r })));
     }),

@@ -2,12 +2,12 @@
 import { createDecipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, isJsonObject, LosslessNumber, centsToReal, toCents } from './json';
+import { decodeJson, encodeJson, isJsonObject, LosslessNumber, centsToReal, toCents, type JsonObject } from './json';
 import { SANDBOX_LINE_IV, SANDBOX_LINE_KEY } from './line_list';
 import { DEMO_MEMBER } from './seed';
 import { buildSandbox, startSandbox, type RunningSandbox } from './server';
 import type { SandboxState } from './state';
-import { call, codeOf, loginDemo } from './test_helpers';
+import { call, codeOf, loginDemo, requestId } from './test_helpers';
 
 let app: FastifyInstance;
 let state: SandboxState;
@@ -339,5 +339,123 @@ describe('two instances over loopback', () => {
     });
     await expect(fetch(`${s.url}/api/ping`)).rejects.toThrow();
     expect((await fetch(`${s.url}/api/merchant/version`, { method: 'POST' })).status).toBe(200);
+  });
+});
+
+describe('one platform on two lines', () => {
+  const running: RunningSandbox[] = [];
+  afterAll(async () => {
+    await Promise.all(running.map((s) => s.close().catch(() => undefined)));
+  });
+
+  async function twoLines(): Promise<RunningSandbox> {
+    const s = await startSandbox({ quiet: true, linePorts: [0] });
+    running.push(s);
+    return s;
+  }
+
+  async function post(url: string, body: unknown, token?: string): Promise<{ status: number; body: JsonObject }> {
+    const r = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...(token === undefined ? {} : { authorization: token }) },
+      body: JSON.stringify(body),
+    });
+    const decoded = decodeJson(await r.text());
+    return { status: r.status, body: isJsonObject(decoded) ? decoded : {} };
+  }
+
+  const scenario = (s: RunningSandbox, body: unknown) => post(`${s.url}/__sandbox/scenario`, body);
+
+  it('answers from one state on both ports: a session and a change made on one line hold on the other', async () => {
+    const s = await twoLines();
+    const [one, two] = s.lines;
+    expect(s.lines).toHaveLength(2);
+    expect(one.port).not.toBe(two.port);
+    expect([s.url, s.port]).toEqual([one.url, one.port]);
+    const login = await post(`${one.url}/api/user/login/phone-pwd`, {
+      phone: DEMO_MEMBER.phone,
+      regionCode: '86',
+      appType: 2,
+      requestId: requestId(DEMO_MEMBER.phone),
+      password: DEMO_MEMBER.password,
+    });
+    const token = String((login.body.data as JsonObject).token);
+    expect((await post(`${two.url}/api/member/update/nickname`, { nickname: '二线' }, token)).body.code).toEqual(
+      new LosslessNumber('0'),
+    );
+    const info = await post(`${one.url}/api/member/info`, {}, token);
+    expect((info.body.data as JsonObject).nickName).toBe('二线');
+    // the request log notes the line each request came on; the controls of either line reach the same log
+    const log = (await (await fetch(`${two.url}/__sandbox/requests?port=${two.port}`)).json()) as {
+      data: { path: string; port: number }[];
+    };
+    expect(log.data.map((r) => [r.path, r.port])).toEqual([['/api/member/update/nickname', two.port]]);
+  });
+
+  it('names both lines in its default line list, under the host name it was asked by', async () => {
+    const s = await twoLines();
+    const [one, two] = s.lines;
+    for (const host of ['127.0.0.1', 'localhost']) {
+      const text = await (await fetch(`http://${host}:${two.port}/__sandbox/lines/lines.txt`)).text();
+      expect(decipher(text)).toEqual({
+        fetch_list: [one.port, two.port].map((p) => `http://${host}:${p}/__sandbox/lines/lines.txt`),
+        api_list: [one.port, two.port].map((p) => `http://${host}:${p}/`),
+      });
+    }
+  });
+
+  it('takes one line down by a rule with its port while the other line answers, and lifts it by reset', async () => {
+    const s = await twoLines();
+    const [one, two] = s.lines;
+    expect((await scenario(s, { failPath: { path: '/*', httpStatus: 0, port: one.port } })).status).toBe(200);
+    // probes, API and line list of the first line are dropped; its controls still answer
+    await expect(fetch(`${one.url}/api/version`, { method: 'HEAD' })).rejects.toThrow();
+    await expect(fetch(`${one.url}/api/ping`)).rejects.toThrow();
+    await expect(fetch(`${one.url}/__sandbox/lines/lines.txt`)).rejects.toThrow();
+    expect((await fetch(`${two.url}/api/version`, { method: 'HEAD' })).status).toBe(200);
+    expect((await fetch(`${two.url}/api/ping`)).status).toBe(200);
+    expect((await fetch(`${two.url}/__sandbox/lines/lines.txt`)).status).toBe(200);
+    expect((await post(`${one.url}/__sandbox/reset`, {})).status).toBe(200);
+    expect((await fetch(`${one.url}/api/ping`)).status).toBe(200);
+  });
+
+  it("counts a rule's times on its own line only, and slows one line by a slowPath with its port", async () => {
+    const s = await twoLines();
+    const [one, two] = s.lines;
+    await scenario(s, { failPath: { path: '/api/ping', httpStatus: 503, times: 1, port: two.port } });
+    expect((await fetch(`${one.url}/api/ping`)).status).toBe(200);
+    expect((await fetch(`${two.url}/api/ping`)).status).toBe(503);
+    expect((await fetch(`${two.url}/api/ping`)).status).toBe(200);
+
+    await scenario(s, { slowPath: { path: '/api/ping', ms: 150, port: one.port } });
+    const timed = async (url: string) => {
+      const t0 = Date.now();
+      await fetch(url);
+      return Date.now() - t0;
+    };
+    expect(await timed(`${one.url}/api/ping`)).toBeGreaterThanOrEqual(140);
+    expect(await timed(`${two.url}/api/ping`)).toBeLessThan(140);
+  });
+
+  it('refuses a rule for a port that is not one of its lines', async () => {
+    const s = await twoLines();
+    for (const body of [
+      { failPath: { path: '/*', httpStatus: 0, port: 1 } },
+      { failPath: { path: '/*', httpStatus: 0, port: 'one' } },
+      { slowPath: { path: '/*', ms: 10, port: 70000 } },
+    ]) {
+      const r = await scenario(s, body);
+      expect([r.status, String(r.body.message)]).toEqual([400, expect.stringContaining('port')]);
+    }
+  });
+
+  it('stops answering on every line once closed', async () => {
+    const s = await startSandbox({ quiet: true, linePorts: [0] });
+    const [one, two] = s.lines;
+    // a kept-alive connection on the second line does not hold the close up
+    expect((await fetch(`${two.url}/api/ping`, { headers: { connection: 'keep-alive' } })).status).toBe(200);
+    await s.close();
+    await expect(fetch(`${one.url}/api/ping`)).rejects.toThrow();
+    await expect(fetch(`${two.url}/api/ping`)).rejects.toThrow();
   });
 });

@@ -1,7 +1,9 @@
 // The sandbox platform: a Fastify server that answers the platform's API from in-memory demo data.
-// buildSandbox() gives a server for inject(); startSandbox() also listens (port 0: any free port).
+// buildSandbox() gives a server for inject(); startSandbox() also listens (port 0: any free port), on one port per
+// line of the platform: every line answers from the same state, as the platform's lines do.
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { registerControls } from './controls';
 import { areas } from './handlers/index';
@@ -35,18 +37,27 @@ export interface SandboxBuildOptions {
 }
 
 export interface StartOptions extends SandboxBuildOptions {
-  /** 0 (default) takes any free port. */
+  /** The first line's port; 0 (default) takes any free port. */
   port?: number;
+  /** The ports of further lines of the same platform (0: any free port); default none. */
+  linePorts?: readonly number[];
   /** Default 127.0.0.1: loopback only. */
   host?: string;
 }
 
-export interface RunningSandbox {
+/** One line of a running sandbox: a port it listens on. */
+export interface SandboxLine {
   /** e.g. "http://127.0.0.1:8787" (no trailing slash). */
   url: string;
   /** The API base URL as the app's lines write it, with a trailing slash. */
   baseUrl: string;
   port: number;
+}
+
+/** A listening sandbox; `url`, `baseUrl` and `port` are those of its first line. */
+export interface RunningSandbox extends SandboxLine {
+  /** Every line, the first one first. */
+  lines: SandboxLine[];
   app: FastifyInstance;
   state: SandboxState;
   close(): Promise<void>;
@@ -62,8 +73,15 @@ function notServed(req: FastifyRequest): Envelope {
   return fail(404, `sandbox: ${req.method} ${pathOf(req)} is not served`);
 }
 
-function matches(rule: { path: string }, path: string): boolean {
+/** Whether a rule covers a request to `path` that arrived on `port` (null: through inject()). */
+function matches(rule: { path: string; port?: number }, path: string, port: number | null): boolean {
+  if (rule.port !== undefined && rule.port !== port) return false;
   return rule.path.endsWith('*') ? path.startsWith(rule.path.slice(0, -1)) : path === rule.path;
+}
+
+/** The local port a request arrived on; null for inject(). */
+function portOf(req: FastifyRequest): number | null {
+  return req.raw.socket?.localPort ?? null;
 }
 
 function flatQuery(req: FastifyRequest): Record<string, string> {
@@ -99,6 +117,7 @@ export async function buildSandbox(
     if (req.routeOptions.config.control) return;
     const raw = Buffer.isBuffer(req.body) ? req.body : null;
     const path = pathOf(req);
+    const port = portOf(req);
     state.record({
       time: state.now(),
       method: req.method,
@@ -108,11 +127,12 @@ export async function buildSandbox(
       headers: { ...req.headers },
       body: raw && raw.length > 0 ? raw.toString('utf8') : null,
       bodyBytes: raw ? raw.length : 0,
+      port,
     });
     const { slowMs, failPaths, slowPaths } = state.scenario;
-    const waitMs = slowMs + (slowPaths.find((r) => matches(r, path))?.ms ?? 0);
+    const waitMs = slowMs + (slowPaths.find((r) => matches(r, path, port))?.ms ?? 0);
     if (waitMs > 0) await new Promise((resolve) => setTimeout(resolve, waitMs).unref());
-    const rule = failPaths.find((r) => matches(r, path));
+    const rule = failPaths.find((r) => matches(r, path, port));
     if (!rule) return;
     if (rule.times !== undefined && --rule.times <= 0) failPaths.splice(failPaths.indexOf(rule), 1);
     if (rule.httpStatus === 0) {
@@ -186,11 +206,48 @@ export async function buildSandbox(
   return { app, state };
 }
 
+function lineOf(host: string, port: number): SandboxLine {
+  const url = `http://${host}:${port}`;
+  return { url, baseUrl: `${url}/`, port };
+}
+
+/** A further line: a plain HTTP server that hands every request to the same Fastify instance. */
+async function listenLine(app: FastifyInstance, host: string, port: number): Promise<Server> {
+  const server = createServer((req, res) => app.routing(req, res));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  return server;
+}
+
+function closeLine(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    // as the first line's forceCloseConnections does: open keep-alive connections do not hold the close up
+    server.closeAllConnections();
+  });
+}
+
 export async function startSandbox(options: StartOptions = {}): Promise<RunningSandbox> {
   const { app, state } = await buildSandbox(options);
   const host = options.host ?? '127.0.0.1';
-  await app.listen({ port: options.port ?? 0, host });
-  const port = (app.server.address() as AddressInfo).port;
-  const url = `http://${host}:${port}`;
-  return { url, baseUrl: `${url}/`, port, app, state, close: () => app.close() };
+  const more: Server[] = [];
+  try {
+    await app.listen({ port: options.port ?? 0, host });
+    for (const port of options.linePorts ?? []) more.push(await listenLine(app, host, port));
+  } catch (e) {
+    await Promise.all(more.map(closeLine));
+    await app.close();
+    throw e;
+  }
+  const ports = [app.server, ...more].map((s) => (s.address() as AddressInfo).port);
+  state.linePorts = ports;
+  const lines = ports.map((p) => lineOf(host, p));
+  let closing: Promise<void> | undefined;
+  const close = () => (closing ??= Promise.all(more.map(closeLine)).then(() => app.close()));
+  return { ...lines[0], lines, app, state, close };
 }

@@ -37,11 +37,15 @@ export interface FailRule {
   times?: number;
   /** Content type of a text body (default JSON). */
   contentType?: string;
+  /** Only the requests that arrive on this port (one line of the platform); absent: on every line. */
+  port?: number;
 }
 
 export interface SlowRule {
   path: string;
   ms: number;
+  /** Only the requests that arrive on this port; absent: on every line. */
+  port?: number;
 }
 
 export interface Scenario {
@@ -68,6 +72,8 @@ export interface RequestRecord {
   /** The body as received (UTF-8 text), or null when there was none. */
   body: string | null;
   bodyBytes: number;
+  /** The port (the line) it arrived on; null when it came through inject(). */
+  port: number | null;
 }
 
 export interface SandboxOptions {
@@ -103,6 +109,8 @@ export class SandboxState {
   captchaVerifications = new Map<string, number>();
   scenario!: Scenario;
   lineFiles = new Map<string, LineFile>();
+  /** The ports this platform listens on, one a line, the first line first (empty when nothing listens). */
+  linePorts: number[] = [];
   requests: RequestRecord[] = [];
   private requestSeq = 0;
   private nextMemberSerial = 0;

@@ -1,5 +1,5 @@
-// Ports and build settings of the browser tests: the sandbox instances, the built app served by `vite preview` and the
-// dev server that serves the same settings in development mode.
+// Ports and build settings of the browser tests: the sandbox's two lines (one platform listening on both ports), the
+// built app served by `vite preview` and the dev server that serves the same settings in development mode.
 // E2E_PORT_OFFSET moves them all, so that several checkouts can run their browser tests side by side (offsets a
 // thousand apart never meet: within a thousand, the bases and the workers' steps stay apart). Each Playwright
 // worker has a set of its own, moved further by the worker's index, so that no test sees another worker's sandbox.
@@ -13,7 +13,9 @@ const WORKER_STRIDE = 10;
 export function e2ePorts(index = 0) {
   const o = offset + index * WORKER_STRIDE;
   return {
+    /** The sandbox's first line: the test build's first API base URL, and where the tests reach its controls. */
     sandboxPort: 18787 + o,
+    /** Its second line: the same platform on another port, the build's second API base URL. */
     sandboxPort2: 18788 + o,
     appPort: 14173 + o,
     /** The dev server of the same settings (React's development build, which reports render faults). */
@@ -39,7 +41,7 @@ export function e2eOutDir(index = 0) {
   return `dist-e2e/${index}`;
 }
 
-/** Build settings of the bundle worker `index` runs: test hooks on, lines pointing at that worker's sandbox pair. */
+/** Build settings of the bundle worker `index` runs: test hooks on, the two lines pointing at that worker's sandbox. */
 export function e2eBuildEnv(index = workerIndex) {
   const { sandboxPort, sandboxPort2 } = e2ePorts(index);
   return {

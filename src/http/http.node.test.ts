@@ -2,7 +2,7 @@
 // The request road against the real sandbox platform over loopback: headers, envelopes, log-out, token refresh,
 // failover and what the logs show.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSandbox } from '../../sandbox/server';
+import { startSandbox, type RunningSandbox } from '../../sandbox/server';
 import { UserModel } from '../records/user_model';
 import { Nav } from '../framework/navigator';
 import { ServerApi } from '../server/server_api';
@@ -391,6 +391,33 @@ describe('token refresh and log-out', () => {
 });
 
 describe('line failover', () => {
+  it('one line of the platform dropping its connections: one request fails, the next is answered on the other line in the same session', async () => {
+    const two = await startSandbox({ quiet: true, linePorts: [0] });
+    try {
+      const [first, second] = two.lines;
+      ds = await freshApp(two.lines.map((l) => l.baseUrl));
+      const token = await loginDemo();
+      await control(two, 'scenario', { failPath: { path: '/*', httpStatus: 0, port: first.port } });
+      expect(await ServerApi.getUserInfoV2()).toMatchObject({ success: false, message: '网络异常请重试' });
+      const next = await ServerApi.getUserInfoV2();
+      expect(next.success).toBe(true);
+      expect(readText(next.body?.['data'] as JsonMap, 'phone')).toBe(DEMO_MEMBER.phone);
+      const asked = two.state.requests.filter((r) => r.path === '/api/member/info');
+      expect(asked.at(-1)).toMatchObject({ port: second.port, headers: { authorization: token } });
+      // still signed in: the token kept, no login page
+      expect(await OvUserInfo.instance.getUserToken()).toBe(token);
+      expect(Nav.stack.map((e) => e.name)).not.toContain('/loginPage');
+      // the list file of the dropped line could not be read; the probe pass found that line dead and the other alive
+      await ds.idle();
+      expect(ds.domainList.map((d) => [d.domainUrl, d.isValid])).toEqual([
+        [first.baseUrl, false],
+        [second.baseUrl, true],
+      ]);
+    } finally {
+      await two.close();
+    }
+  });
+
   it('stopping one line: the next request fails with "网络异常请重试", the one after succeeds on the other line', async () => {
     const other = await startTestSandbox();
     try {
