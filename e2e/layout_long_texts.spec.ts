@@ -1,7 +1,8 @@
-// The longest texts the platform allows, on a small phone (360 x 640): an order's remark, the assets figures in the
-// tens of millions, a 20-character nickname, an eight-digit count, a 20-character store name, a long owner's name in
-// the app bar and a goods name with a long unbroken Latin run. Each is measured on the page: boxes do not overlap,
-// sizes hold, nothing reaches past its box, and a text that has to break breaks between characters or words.
+// The longest texts the platform allows, on a small phone (360 x 640): an order's shop name and remark, the assets
+// figures in the tens of millions, a 20-character nickname, an eight-digit count, a 20-character store name, a long
+// owner's name in the app bar and a goods name with a long unbroken Latin run. Each is measured on the page: boxes do
+// not overlap, sizes hold, nothing reaches past its box, and a text that has to break breaks between characters or
+// words.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
 import { MEMBERS, memberToken, openRoute, SANDBOX, sandbox, settle, settledShot, signIn, tapAtRest } from './helpers';
@@ -62,7 +63,12 @@ async function textLines(l: Locator): Promise<{ lines: number; inside: boolean; 
   });
 }
 
-test('the order detail: a 200-character remark grows its row and pushes the amounts card down', async ({ page }) => {
+test('the order detail: a long shop name and a 200-character remark grow their rows and push the cards below', async ({
+  page,
+}) => {
+  const shopName = '鲜果优选店山东烟台栖霞红富士苹果产地直发旗舰店官方自营总店';
+  expect([...shopName]).toHaveLength(30);
+  await sandbox(page, 'buyer/shopName', { shopId: '1900000000000000101', shopName });
   const token = await signIn(page);
   const remark = '请在工作日的上午送达，到了之后先打电话联系我，如果无人接听请放在门口的快递柜里，谢谢您的耐心配送！'
     .repeat(5)
@@ -101,6 +107,16 @@ test('the order detail: a 200-character remark grows its row and pushes the amou
     box(remarkText),
   ]);
   expectApart(goodsRow, row, 'goods row above the remark row');
+  // the shop's name wraps inside its row, above the goods row
+  const shopRow = detail.getByTestId('order-shop-row');
+  const shop = detail.getByTestId('order-shop-name');
+  await expect(shop).toHaveText(shopName);
+  const [shopRowBox, shopBox] = await Promise.all([box(shopRow), box(shop)]);
+  const shopLines = await textLines(shop);
+  expect(shopLines.inside, JSON.stringify(shopLines)).toBe(true);
+  expect(shopBox.bottom, 'the shop name inside its row').toBeLessThanOrEqual(shopRowBox.bottom + 0.5);
+  expect(shopBox.right).toBeLessThanOrEqual(card.right);
+  expectApart(shopRowBox, goodsRow, 'shop row above the goods row');
   expect(text.bottom, 'the remark inside its row').toBeLessThanOrEqual(row.bottom + 0.5);
   expect(text.top, 'the remark inside its row').toBeGreaterThanOrEqual(row.top - 0.5);
   expect(row.bottom, 'the remark row inside the goods card').toBeLessThanOrEqual(card.bottom + 0.5);
