@@ -66,7 +66,7 @@ async function textLines(l: Locator): Promise<{ lines: number; inside: boolean; 
 test('the order detail: a long shop name and a 200-character remark grow their rows and push the cards below', async ({
   page,
 }) => {
-  const shopName = '鲜果优选店山东烟台栖霞红富士苹果产地直发旗舰店官方自营总店';
+  const shopName = '鲜果优选店山东烟台栖霞红富士苹果产地直发旗舰店官方自营总店铺';
   expect([...shopName]).toHaveLength(30);
   await sandbox(page, 'buyer/shopName', { shopId: '1900000000000000101', shopName });
   const token = await signIn(page);
