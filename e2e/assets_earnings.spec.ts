@@ -1,6 +1,7 @@
 // The assets overview as a member walks it: the dollar figures and the card, the eye, the withdraw gate with and
 // without a USDT address, recharge, the bill list with its filter, month and pull-up, and the earnings reports.
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { parse } from 'lossless-json';
 import {
   collectErrors,
   openRoute,
@@ -12,10 +13,37 @@ import {
   settle,
   signIn,
   pickWheelRow,
+  SANDBOX,
 } from './helpers';
 
 const SHOTS = 'test-results/e2e/assets';
 const pad = (n: number) => String(n).padStart(2, '0');
+/** The colour of the earnings bars. */
+const BAR = '#b38df4';
+
+/** The investment earnings report opened from the assets overview, once its chart has its days. */
+async function investEarnings(page: Page) {
+  const income = await openRoute(page, '/incomePage');
+  await income.getByText('投资收益', { exact: true }).last().click();
+  const invest = page.locator('[data-route="/investEarnPage"]');
+  await expect(invest.getByTestId('earn-bar-chart')).toHaveAttribute(
+    'data-days',
+    /^(\d{4}-\d{2}-\d{2} ){6}\d{4}-\d{2}-\d{2}$/,
+  );
+  return { income, invest };
+}
+
+/** The bar-coloured pixels of the report's chart once its bars have grown (two readings 300 ms apart agree). */
+async function barPixels(page: Page, chart: Locator): Promise<number> {
+  let last = -1;
+  for (let i = 0; i < 20; i++) {
+    const now = await paintedPixels(chart, BAR);
+    if (now === last && (await paintedPixels(chart)) > 0) return now;
+    last = now;
+    await page.waitForTimeout(300);
+  }
+  throw new Error('the chart did not come to rest');
+}
 
 test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');
@@ -148,16 +176,20 @@ test('the bill list: this month, a trade type, another month and a pull-up', asy
 test('the earnings reports: seven bars, the period, the month, a row and the team dates', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);
-  await signIn(page);
-  const income = await openRoute(page, '/incomePage');
-  await income.getByText('投资收益', { exact: true }).last().click();
-  const invest = page.locator('[data-route="/investEarnPage"]');
-  await expect(invest.getByTestId('earn-bar-chart')).toHaveAttribute(
-    'data-days',
-    /^(\d{4}-\d{2}-\d{2} ){6}\d{4}-\d{2}-\d{2}$/,
-  );
-  // the bars are drawn: read from the chart's canvas, not from the box's attributes
-  await expect.poll(() => paintedPixels(invest.getByTestId('earn-bar-chart'))).toBeGreaterThan(100);
+  const token = await signIn(page);
+  // the chart of a member who earned nothing: the same seven days, axes and grid, no bar
+  await sandbox(page, 'assets', { earnings: 'none' });
+  const nothing = await investEarnings(page);
+  const emptyBars = await barPixels(page, nothing.invest.getByTestId('earn-bar-chart'));
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('[data-route="/incomePage"]')).toHaveCount(0);
+  await sandbox(page, 'assets', { earnings: 'normal' });
+
+  const { income, invest } = await investEarnings(page);
+  // the bars are drawn: read from the chart's canvas, beyond what the chart without earnings paints
+  const bars = await barPixels(page, invest.getByTestId('earn-bar-chart'));
+  expect(bars, `bar pixels ${bars}, without earnings ${emptyBars}`).toBeGreaterThan(emptyBars + 500);
   await expect(invest.getByTestId('earn-figure-large').first()).toHaveText('12000');
   await expect(invest.getByTestId('earn-row')).toHaveCount(20);
   const now = new Date();
@@ -200,10 +232,25 @@ test('the earnings reports: seven bars, the period, the month, a row and the tea
     .poll(async () => (await queries(page, '/api/shop/invest/investIncomeDetail')).at(-1)?.startDate)
     .toBe(`${prev.y}-${pad(prev.m)}-01 00:00:00`);
 
-  // a row opens its holding
+  // a row opens its own holding: the holding id of the row, every digit, reaches the detail's request
+  const listQuery = (await queries(page, '/api/shop/invest/investIncomeDetail')).at(-1) as Record<string, string>;
+  const listReply = await page.request.get(
+    `${SANDBOX}/api/shop/invest/investIncomeDetail?${new URLSearchParams(listQuery).toString()}`,
+    { headers: { authorization: token } },
+  );
+  const rows = (parse(await listReply.text()) as { data: { records: { investId: { value: string } }[] } }).data.records;
+  const firstHolding = rows[0].investId.value;
+  expect(firstHolding).toMatch(/^\d{19}$/);
   await settle(page);
   await invest.getByTestId('earn-row').first().click();
-  await expect(page.locator('[data-route="/investDetailView"]').getByText('投资详情')).toBeVisible();
+  const detail = page.locator('[data-route="/investDetailView"]');
+  await expect(detail.getByText('投资详情')).toBeVisible();
+  await expect.poll(async () => (await queries(page, '/api/shop/invest/investDetail')).at(-1)?.id).toBe(firstHolding);
+  const holding = await page.request.get(`${SANDBOX}/api/shop/invest/investDetail?id=${firstHolding}`, {
+    headers: { authorization: token },
+  });
+  const orderNo = (parse(await holding.text()) as { data: { orderNo: string } }).data.orderNo;
+  await expect(detail.getByText(orderNo, { exact: true })).toBeVisible();
   await page.goBack();
   await page.goBack();
 

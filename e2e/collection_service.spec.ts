@@ -162,7 +162,12 @@ test('a shop owner applies, is approved, shows and saves the code, orders materi
   const download = page.waitForEvent('download');
   await tap(page, qr.getByTestId('save-qr'));
   await expect(page.getByText('已保存到相册')).toBeVisible();
-  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  const saved = await download;
+  expect(saved.suggestedFilename()).toMatch(/\.png$/);
+  // the saved picture is the code itself: read back from the file, it carries the same payload
+  const png = readFileSync(await saved.path());
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  expect(await decodeQrPng(page, png, [1, 0.5, 2])).toBe(payload);
   await leave(page, '/PaymentMineQrPage');
 
   // materials: the smaller code, the form and its records

@@ -484,17 +484,51 @@ export async function fillPhotoSlot(page: Page, slot: string, file: string): Pro
 
 /**
  * How many pixels a chart has painted on its canvas (neither transparent nor white), read from the canvas itself: a
- * chart that draws nothing reads 0 whatever attributes its box carries.
+ * chart that draws nothing reads 0 whatever attributes its box carries. With `colour` ("#rrggbb"), only the pixels of
+ * that colour (within a small distance, for the blended edges) count: a series' own pixels, apart from the axes,
+ * grid lines and labels that a chart without data paints as well.
  */
-export async function paintedPixels(chartBox: Locator): Promise<number> {
+export async function paintedPixels(chartBox: Locator, colour?: string): Promise<number> {
   return chartBox
     .locator('canvas')
     .first()
-    .evaluate((el) => {
+    .evaluate((el, hex) => {
       const c = el as HTMLCanvasElement;
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+      const want = hex ? [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16)) : undefined;
       let n = 0;
-      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && !(d[i] > 245 && d[i + 1] > 245 && d[i + 2] > 245)) n++;
+      for (let i = 0; i < d.length; i += 4) {
+        if (d[i + 3] === 0) continue;
+        if (want) {
+          const far = Math.abs(d[i] - want[0]) + Math.abs(d[i + 1] - want[1]) + Math.abs(d[i + 2] - want[2]);
+          if (d[i + 3] > 200 && far <= 48) n++;
+        } else if (!(d[i] > 245 && d[i + 1] > 245 && d[i + 2] > 245)) n++;
+      }
       return n;
+    }, colour);
+}
+
+/**
+ * Watches, in the page, how long the overlay toast `text` stays on screen; the returned function gives the time
+ * from its first to its last frame (0 while it never showed).
+ */
+export async function watchToast(page: Page, text: string): Promise<() => Promise<number>> {
+  await page.evaluate((t) => {
+    const w = window as unknown as { __toastSeen?: { first: number; last: number } };
+    w.__toastSeen = { first: 0, last: 0 };
+    const frame = (now: number) => {
+      const box = document.querySelector('[data-testid="ov-loading-toast"]');
+      if (box?.textContent === t && !box.hasAttribute('data-leaving')) {
+        if (!w.__toastSeen!.first) w.__toastSeen!.first = now;
+        w.__toastSeen!.last = now;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, text);
+  return () =>
+    page.evaluate(() => {
+      const s = (window as unknown as { __toastSeen: { first: number; last: number } }).__toastSeen;
+      return s.first ? s.last - s.first : 0;
     });
 }

@@ -133,6 +133,28 @@ async function tileLines(block: Locator): Promise<{ labelTop: number; valueBotto
   );
 }
 
+/** The store whose recent-sales reply carries no day. */
+const EMPTY_SALES_STORE = '拾光书屋';
+/** The colours of the line chart's series: sold count and sales amount. */
+const SOLD_RED = '#f44336';
+const AMOUNT_BLUE = '#3475ff';
+
+/** The line chart's pixels once it has come to rest (two readings 300 ms apart agree): all, and each series' own. */
+async function restingSeries(page: Page, chart: Locator): Promise<{ all: number; sold: number; amount: number }> {
+  let last = '';
+  for (let i = 0; i < 20; i++) {
+    const now = {
+      all: await paintedPixels(chart),
+      sold: await paintedPixels(chart, SOLD_RED),
+      amount: await paintedPixels(chart, AMOUNT_BLUE),
+    };
+    if (now.all > 0 && JSON.stringify(now) === last) return now;
+    last = JSON.stringify(now);
+    await page.waitForTimeout(300);
+  }
+  throw new Error('the chart did not come to rest');
+}
+
 test('store analytics: tiles line up across columns, and the pies of the hidden panes draw once shown', async ({
   page,
 }) => {
@@ -163,10 +185,10 @@ test('store analytics: tiles line up across columns, and the pies of the hidden 
   }
   await shot(page, '04-analytics.png');
 
-  // the line chart has drawn on its canvas
+  // the line chart has drawn its two series on its canvas: compared below with the chart of an empty reply
   const line = shop.getByTestId('line-chart');
   await line.scrollIntoViewIfNeeded();
-  await expect.poll(() => paintedPixels(line)).toBeGreaterThan(200);
+  const drawn = await restingSeries(page, line);
 
   // each pie pane: shown by its tab, its ring is drawn on the canvas
   for (const tab of ['商品分配', '销量分布']) {
@@ -176,6 +198,20 @@ test('store analytics: tiles line up across columns, and the pies of the hidden 
     await expect.poll(() => paintedPixels(pie), { message: tab }).toBeGreaterThan(200);
   }
   await shot(page, '05-analytics-pie.png');
+
+  // a store whose recent sales come back empty: the chart keeps its axes and draws no line
+  await page.goBack();
+  await page.goBack();
+  await expect(page.locator('[data-route="/investDetailView"]')).toHaveCount(0);
+  await hold.getByTestId('hold-row').filter({ hasText: EMPTY_SALES_STORE }).first().click();
+  await detail.getByTestId('detail-store-link').click();
+  const emptyLine = page.locator('[data-route="/investShopDetailView"]').getByTestId('line-chart');
+  await emptyLine.scrollIntoViewIfNeeded();
+  const empty = await restingSeries(page, emptyLine);
+  expect(empty.all, 'the empty chart still paints its axes').toBeGreaterThan(0);
+  for (const key of ['sold', 'amount'] as const) {
+    expect(drawn[key], `${key}: ${JSON.stringify({ drawn, empty })}`).toBeGreaterThan(empty[key] + 300);
+  }
   expect(warnings.filter((w) => w.includes("Can't get DOM width or height"))).toEqual([]);
   expect(errors).toEqual([]);
 });

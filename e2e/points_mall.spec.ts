@@ -194,14 +194,18 @@ test('two quick taps on "确认支付" send one exchange, and a refused payment 
   await page.locator('[data-route="/pointsMallAddressList"]').getByTestId('points-address-card').nth(1).click();
   await settle(page);
 
-  // The exchange answers slowly, so the second tap lands on the button while the first one's request runs.
-  await sandbox(page, 'scenario', { slowPath: { path: '/api/score/exchange', ms: 400 } });
+  // The exchange answers slowly, so the later taps land on the button while the first one's request runs: one
+  // 150 ms after it (inside the buttons' 400 ms window) and one 600 ms after it (past the window, the request still
+  // running).
+  await sandbox(page, 'scenario', { slowPath: { path: '/api/score/exchange', ms: 1500 } });
   const pay = confirm.getByTestId('points-order-pay');
   await pay.click();
-  await page.waitForTimeout(50);
+  await page.waitForTimeout(150);
   await pay.click();
+  await page.waitForTimeout(450);
+  await pay.click();
+  await expect(page.getByTestId('points-pay-password')).toBeVisible({ timeout: 5000 });
   await sandbox(page, 'scenario', { slowPath: null });
-  await expect(page.getByTestId('points-pay-password')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await bodies(page, '/api/score/exchange')).toHaveLength(1);
 

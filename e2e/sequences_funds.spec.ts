@@ -14,6 +14,7 @@ import {
   tapAtRest,
   tapSettled as tap,
   typeShopPayPassword,
+  watchToast,
 } from './helpers';
 
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
@@ -31,31 +32,6 @@ async function slowSubmit(page: Page, path: string, act: () => Promise<void>): P
 async function afterReply(page: Page): Promise<void> {
   await page.waitForTimeout(SLOW_MS + 800);
   await sandbox(page, 'scenario', { slowPath: null });
-}
-
-/**
- * Watches, in the page, how long the overlay toast `text` stays on screen; the returned function gives the time
- * from its first to its last frame (0 while it never showed).
- */
-async function watchToast(page: Page, text: string): Promise<() => Promise<number>> {
-  await page.evaluate((t) => {
-    const w = window as unknown as { __toastSeen?: { first: number; last: number } };
-    w.__toastSeen = { first: 0, last: 0 };
-    const frame = (now: number) => {
-      const box = document.querySelector('[data-testid="ov-loading-toast"]');
-      if (box?.textContent === t && !box.hasAttribute('data-leaving')) {
-        if (!w.__toastSeen!.first) w.__toastSeen!.first = now;
-        w.__toastSeen!.last = now;
-      }
-      requestAnimationFrame(frame);
-    };
-    requestAnimationFrame(frame);
-  }, text);
-  return () =>
-    page.evaluate(() => {
-      const s = (window as unknown as { __toastSeen: { first: number; last: number } }).__toastSeen;
-      return s.first ? s.last - s.first : 0;
-    });
 }
 
 /** The add-wallet page over the wallet list, filled with a valid wallet. */

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
-import { SANDBOX, collectErrors, noteText, openRoute, sandbox, sandboxRequests, signIn } from './helpers';
+import { SANDBOX, collectErrors, openRoute, sandbox, sandboxRequests, signIn, watchToast } from './helpers';
 
 const SHOP_ID = '1874210593847260001';
 
@@ -115,10 +115,11 @@ test('the shop owner fills the cart, orders the selection and pays its prepaymen
   await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await page.keyboard.type('123456');
   await page.screenshot({ path: 'test-results/e2e/cart-pay-sheet.png' });
-  // the paid page's loading indicator replaces the toast at once: note it as it shows
-  const paidToast = await noteText(page, '提交订单成功');
+  // the toast keeps its time while the next page loads
+  const paidToast = await watchToast(page, '提交订单成功');
   await sheet.getByText('立即支付').click();
-  await expect.poll(paidToast).toBe(true);
+  await page.waitForTimeout(2500);
+  expect(await paidToast()).toBeGreaterThanOrEqual(1500);
   expect(await sandboxRequests(page, '/api/shopSelectionOrder/submitOrder')).toHaveLength(1);
   await expect(page.locator('[data-route="/orderDetailPage"]')).toBeVisible();
   await expect(wait).toHaveCount(0);

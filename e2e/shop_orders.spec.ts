@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, noteText, openRoute, sandbox, sandboxRequests, settledScreenshot, signIn } from './helpers';
+import { collectErrors, openRoute, sandbox, sandboxRequests, settledScreenshot, signIn, watchToast } from './helpers';
 
 const bodies = async (page: Page, path: string) =>
   (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
@@ -109,9 +109,11 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
   await expect(sheet.getByText('请输入交易密码')).toBeVisible();
   await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await page.keyboard.type('123456');
-  const paidToast = await noteText(page, '提交订单成功');
+  // the toast keeps its time while the next page loads
+  const paidToast = await watchToast(page, '提交订单成功');
   await sheet.getByText('立即支付').click();
-  await expect.poll(paidToast).toBe(true);
+  await page.waitForTimeout(2500);
+  expect(await paidToast()).toBeGreaterThanOrEqual(1500);
   await expect(submit).toHaveCount(0);
   const paidBodies = await bodies(page, '/api/shopSelectionOrder/submitOrder');
   expect(paidBodies).toEqual([{ orderNo: unpaid, payPassword: '123456' }]);

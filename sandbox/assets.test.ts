@@ -21,6 +21,11 @@ describe('wallet', () => {
     expect(codeOf(error)).not.toBe(0);
     expect(isJsonObject(error.body.data)).toBe(true);
     expect(codeOf(await call(demo.app, 'POST', '/__sandbox/assets', { wallet: 'odd' }))).toBe(400);
+    await call(demo.app, 'POST', '/__sandbox/assets', { wallet: 'large' });
+    const large = (await get('/api/wallet/my')).text;
+    expect(large).toContain('"totalBalance":12345671.25');
+    expect(large).toContain('"memberShopSecurity":12345678.25');
+    await call(demo.app, 'POST', '/__sandbox/assets', { wallet: 'normal' });
   });
 });
 
@@ -44,6 +49,19 @@ describe('bills', () => {
 });
 
 describe('earnings', () => {
+  it('gives a member who earned nothing the same days, each at 0', async () => {
+    const values = async () =>
+      (data(await get('/api/income/investSummary?dateType=1')).dailyIncomeList as JsonObject[]).map((d) =>
+        String(d.investTotalIncome),
+      );
+    expect((await values()).some((v) => v !== '0')).toBe(true);
+    await call(demo.app, 'POST', '/__sandbox/assets', { earnings: 'none' });
+    expect(await values()).toEqual(Array(7).fill('0'));
+    await call(demo.app, 'POST', '/__sandbox/assets', { earnings: 'normal' });
+    expect((await values()).some((v) => v !== '0')).toBe(true);
+    expect(codeOf(await call(demo.app, 'POST', '/__sandbox/assets', { earnings: 'some' }))).toBe(400);
+  });
+
   it.each([
     ['/api/income/investSummary', 'dailyIncomeList', [7, 10, 5]],
     ['/api/income/memberShopSummary', 'dailyIncomeList', [1, 7, 10]],

@@ -35,6 +35,15 @@ describe('overview', () => {
     expect('activated' in data(await post('/api/team-chain/info'))).toBe(false);
     expect((await control({ level: 9 })).status).toBe(400);
   });
+
+  it("renames a direct shop's owner by switch, and refuses a shop outside the list", async () => {
+    const name = '欧阳'.repeat(10);
+    expect((await control({ realName: { shop: 2, text: name } })).status).toBe(200);
+    const direct = await rows({ page: 1, pageSize: 20 });
+    expect(direct[1].realName).toBe(name);
+    expect(direct[0].realName).not.toBe(name);
+    expect((await control({ realName: { shop: 46, text: name } })).status).toBe(400);
+  });
 });
 
 describe('team pages', () => {

@@ -6,8 +6,10 @@
 // 21 to 26 rows a month). Summaries carry 7, 10 or 5 days (investment: this week, this month, this year), 1, 7 or
 // 10 (shop) and 5, 7 or 10 (team), ending today.
 //
-// Test control: POST /__sandbox/assets {wallet: "normal" | "integers" | "nullCard" | "noAssetDetail" | "error",
-// phone?} chooses the form of the member's wallet reply.
+// Test control: POST /__sandbox/assets {wallet?: "normal" | "integers" | "large" | "nullCard" | "noAssetDetail" |
+// "error", earnings?: "normal" | "none", phone?} chooses the form of the member's wallet reply ("large": every figure
+// in the tens of millions, with cents) and whether the member has earned anything ("none": the summaries' days are
+// there, each with nothing earned).
 import { ControlError, bodyOf, control } from '../controls';
 import { int, real, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
@@ -15,19 +17,36 @@ import type { SandboxState } from '../state';
 import { holdingId, SHOP_NAMES } from './investment';
 
 const AREA = 'assets';
-const WALLET_FORMS = ['normal', 'integers', 'nullCard', 'noAssetDetail', 'error'] as const;
+const WALLET_FORMS = ['normal', 'integers', 'large', 'nullCard', 'noAssetDetail', 'error'] as const;
+const EARNINGS_FORMS = ['normal', 'none'] as const;
 type WalletForm = (typeof WALLET_FORMS)[number];
 
 interface AssetsState {
   walletForm: Map<string, WalletForm>;
+  /** Members who have earned nothing. */
+  noEarnings: Set<string>;
 }
 
 const assetsState = (state: SandboxState): AssetsState =>
-  state.area<AssetsState>(AREA, () => ({ walletForm: new Map() }));
+  state.area<AssetsState>(AREA, () => ({ walletForm: new Map(), noEarnings: new Set() }));
 
 const CARD = { bankName: '中国工商银行', cardNo: '6222021234567890123', pinyin: 'SHAHE HUIYUAN', expiredAt: '12/29' };
 
+/** Every figure of the wallet in the tens of millions, each with cents. */
+function largeWallet(): JsonObject {
+  const w = wallet('normal');
+  let k = 0;
+  for (const key of Object.keys(w)) {
+    if (key === 'card' || key === 'wallets') continue;
+    k += 1;
+    w[key] = real(`${12345670 + k}.25`);
+  }
+  w.assetDetail = { memberShopSecurity: real('12345678.25') };
+  return w;
+}
+
 function wallet(form: WalletForm): JsonObject {
+  if (form === 'large') return largeWallet();
   const integers = form === 'integers';
   const w: JsonObject = {
     card: form === 'nullCard' ? null : { ...CARD },
@@ -177,12 +196,12 @@ function dayValue(k: number, kind: Kind, dateType: number): Json {
   return k % 4 === 3 ? int(0) : real(v.toFixed(2));
 }
 
-function days(kind: Kind, dateType: number): JsonObject[] {
+function days(kind: Kind, dateType: number, earned: boolean): JsonObject[] {
   const n = SUMMARY_DAYS[kind][dateType] ?? 0;
   const today = new Date();
   return Array.from({ length: n }, (_, k) => {
     const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (n - 1 - k));
-    const v = dayValue(k, kind, dateType);
+    const v = earned ? dayValue(k, kind, dateType) : int(0);
     const day: JsonObject = { id: String(k + 1), date: ymd(d), createdTime: `${ymd(d)} 00:00:00`, memberId: int(1) };
     if (kind === 'invest') Object.assign(day, { investTotalIncome: v, investTotalAmount: int(1000 + k * 100) });
     if (kind === 'shop') Object.assign(day, { shopSaleIncome: v, shopSaleAmount: int(2000 + k * 150) });
@@ -195,7 +214,7 @@ function summary(kind: Kind) {
   return (ctx: AuthedContext): Envelope => {
     const dateType = numParam(ctx, 'dateType', 0);
     if (![1, 2, 3].includes(dateType)) return fail(10001, '统计周期错误');
-    const list = days(kind, dateType);
+    const list = days(kind, dateType, !assetsState(ctx.state).noEarnings.has(ctx.member.id));
     if (kind === 'invest') {
       return ok({
         dailyIncomeList: list,
@@ -317,11 +336,25 @@ export const assetsArea: SandboxArea = {
         const member = phone === undefined ? state.demoMember() : state.members.find((m) => m.phone === phone);
         if (!member) throw new ControlError(`no member with phone ${String(phone)}`);
         const form = body.wallet;
-        if (typeof form !== 'string' || !(WALLET_FORMS as readonly string[]).includes(form)) {
+        const earnings = body.earnings;
+        if (form === undefined && earnings === undefined) throw new ControlError('send wallet or earnings');
+        if (form !== undefined && (typeof form !== 'string' || !(WALLET_FORMS as readonly string[]).includes(form))) {
           throw new ControlError(`wallet must be one of ${WALLET_FORMS.join(', ')}`);
         }
-        assetsState(state).walletForm.set(member.id, form as WalletForm);
-        return ok({ wallet: form });
+        if (
+          earnings !== undefined &&
+          (typeof earnings !== 'string' || !(EARNINGS_FORMS as readonly string[]).includes(earnings))
+        ) {
+          throw new ControlError(`earnings must be one of ${EARNINGS_FORMS.join(', ')}`);
+        }
+        const s = assetsState(state);
+        if (form !== undefined) s.walletForm.set(member.id, form as WalletForm);
+        if (earnings === 'none') s.noEarnings.add(member.id);
+        if (earnings === 'normal') s.noEarnings.delete(member.id);
+        return ok({
+          wallet: s.walletForm.get(member.id) ?? 'normal',
+          earnings: s.noEarnings.has(member.id) ? 'none' : 'normal',
+        });
       }),
     );
   },

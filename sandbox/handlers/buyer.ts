@@ -21,7 +21,9 @@
 // The goods detail and the cart list also answer visitors (the detail page is open to them).
 //
 // Controls (under /__sandbox/, never recorded or failed): GET /__sandbox/buyer?phone= gives a member's favourites,
-// cart lines and orders; POST /__sandbox/buyer/delivery {addressId, delivery} sets how an address is delivered to. A failing request is steered with the scenario's `failPath`.
+// cart lines and orders; POST /__sandbox/buyer/delivery {addressId, delivery} sets how an address is delivered to;
+// POST /__sandbox/buyer/shopName {shopId, shopName} renames a shop. A failing request is steered with the scenario's
+// `failPath`.
 import { bodyOf, phoneMember } from '../controls';
 import { buyerPicture } from './buyer_pictures';
 import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
@@ -223,16 +225,23 @@ export function orderGoodsView(g: OrderGoods): NonNullable<OrderGoods['listed']>
   };
 }
 
-function shopOf(goods: Goods): Shop {
-  return SHOPS.find((s) => s.shopId === goods.shopId) ?? SHOPS[0];
+/** The shops with the names they carry now (the control can rename one). */
+export function shopsOf(state: SandboxState): readonly Shop[] {
+  const names = buyer(state).shopNames;
+  return SHOPS.map((s) => (names.has(s.shopId) ? { ...s, shopName: names.get(s.shopId)! } : s));
+}
+
+function shopOf(state: SandboxState, goods: Goods): Shop {
+  const shops = shopsOf(state);
+  return shops.find((s) => s.shopId === goods.shopId) ?? shops[0];
 }
 
 export function picture(origin: string, file: string): string {
   return `${origin}/__sandbox/img/buyer/${file}`;
 }
 
-function goodsDetailRecord(g: Goods, origin: string, collected: boolean): JsonObject {
-  const shop = shopOf(g);
+function goodsDetailRecord(state: SandboxState, g: Goods, origin: string, collected: boolean): JsonObject {
+  const shop = shopOf(state, g);
   const skuAttrs: JsonObject = {};
   for (const a of g.attrs) {
     skuAttrs[a.name] = a.values.map((v, i) => ({ name: a.name, val: v, isCheck: a.checked === i }));
@@ -290,6 +299,8 @@ export interface BuyerState {
   delivery: Map<string, Delivery>;
   /** Followed shops, by member id. */
   follows: Map<string, Set<string>>;
+  /** Shop names changed by the control, by shop id. */
+  shopNames: Map<string, string>;
 }
 
 function seedBuyer(state: SandboxState): BuyerState {
@@ -330,6 +341,7 @@ function seedBuyer(state: SandboxState): BuyerState {
     nextOrder: 1860000000000000001n,
     delivery: new Map(),
     follows: new Map(),
+    shopNames: new Map(),
   };
 }
 
@@ -409,7 +421,7 @@ function goodsDetail(ctx: RouteContext): Envelope {
   const goods = findGoods(text(ctx.params, 'goodsId'));
   if (!goods) return fail(500, '商品不存在');
   const collected = ctx.member !== null && favouritesOf(buyer(ctx.state), ctx.member.id).has(goods.goodsId);
-  return ok(goodsDetailRecord(goods, ctx.origin, collected));
+  return ok(goodsDetailRecord(ctx.state, goods, ctx.origin, collected));
 }
 
 function totalPrice(ctx: AuthedContext): Envelope {
@@ -445,7 +457,7 @@ function collect(add: boolean) {
   };
 }
 
-function cartLineRecord(line: CartLine, origin: string): JsonObject {
+function cartLineRecord(state: SandboxState, line: CartLine, origin: string): JsonObject {
   const found = findSku(line.goodsSkuId)!;
   const xy = found.goods.goodsId.includes('XY');
   const unit = xy ? xyUnitCents(found.sku) : found.goods.salePrice;
@@ -462,7 +474,7 @@ function cartLineRecord(line: CartLine, origin: string): JsonObject {
     // The platform gives the whole line's amount for server-priced goods and the unit amount for the others.
     totalPrice: centsToReal(xy ? unit * BigInt(line.quantity) : unit),
     shopId: found.goods.shopId,
-    shopName: shopOf(found.goods).shopName,
+    shopName: shopOf(state, found.goods).shopName,
     directSales: false,
     buyMaxNum: int(99),
     regionCode: line.regionCode,
@@ -477,7 +489,7 @@ function cartList(ctx: RouteContext): Envelope {
   if (!member) return ok([]);
   const lines = buyer(ctx.state).lines.filter((l) => l.memberId === member.id);
   const groups: JsonObject[] = [];
-  for (const shop of SHOPS) {
+  for (const shop of shopsOf(ctx.state)) {
     const own = lines.filter((l) => findGoods(l.goodsId)?.shopId === shop.shopId);
     if (own.length === 0) continue;
     groups.push({
@@ -485,7 +497,7 @@ function cartList(ctx: RouteContext): Envelope {
       shopName: shop.shopName,
       shopImage: picture(ctx.origin, shop.picture),
       directSales: false,
-      shoppingCarts: own.map((l) => cartLineRecord(l, ctx.origin)),
+      shoppingCarts: own.map((l) => cartLineRecord(ctx.state, l, ctx.origin)),
     });
   }
   return ok(groups);
@@ -556,7 +568,7 @@ function regionStock(ctx: AuthedContext): Envelope {
   return ok({
     deliveryValid: int(address.delivery === 'unserved' ? 0 : 1),
     shoppingCartList: lines.map((l) => ({
-      ...cartLineRecord(l, ctx.origin),
+      ...cartLineRecord(ctx.state, l, ctx.origin),
       noStock: stockAt(address) < l.quantity,
     })),
   });
@@ -679,8 +691,8 @@ function followsOf(s: BuyerState, memberId: string): Set<string> {
   return set;
 }
 
-function findShop(shopId: string | undefined): Shop | undefined {
-  return SHOPS.find((s) => s.shopId === shopId);
+function findShop(state: SandboxState, shopId: string | undefined): Shop | undefined {
+  return shopsOf(state).find((s) => s.shopId === shopId);
 }
 
 /** {page, pageSize} of a list request: page from 1, pageSize 1 to 100; undefined when either is wrong. */
@@ -702,7 +714,7 @@ function pageOf<T>(all: readonly T[], p: { page: number; pageSize: number }, rec
   });
 }
 
-function goodsHit(g: Goods, origin: string): JsonObject {
+function goodsHit(state: SandboxState, g: Goods, origin: string): JsonObject {
   return {
     goodsId: g.goodsId,
     goodsName: g.goodsName,
@@ -712,7 +724,7 @@ function goodsHit(g: Goods, origin: string): JsonObject {
     originalPrice: centsToReal(g.originalPrice),
     salesVolume: int(g.sales),
     shopId: g.shopId,
-    shopName: shopOf(g).shopName,
+    shopName: shopOf(state, g).shopName,
   };
 }
 
@@ -732,14 +744,14 @@ function shopRecord(shop: Shop, origin: string, followed: boolean): JsonObject {
 
 /** {shopId}: the shop front's record, with whether the member follows the shop. */
 function shopInfo(ctx: AuthedContext): Envelope {
-  const shop = findShop(text(ctx.params, 'shopId'));
+  const shop = findShop(ctx.state, text(ctx.params, 'shopId'));
   if (!shop) return fail(500, '店铺不存在');
   return ok(shopRecord(shop, ctx.origin, followsOf(buyer(ctx.state), ctx.member.id).has(shop.shopId)));
 }
 
 /** {shopId, shopStatus}: 1 follows the shop, 0 unfollows it. */
 function shopFollow(ctx: AuthedContext): Envelope {
-  const shop = findShop(text(ctx.params, 'shopId'));
+  const shop = findShop(ctx.state, text(ctx.params, 'shopId'));
   const status = flag(ctx.params.shopStatus);
   if (!shop) return fail(500, '店铺不存在');
   if (status === undefined) return fail(500, '关注状态不正确');
@@ -760,14 +772,14 @@ const SORTS: Record<number, (a: Goods, b: Goods) => number> = {
 /** {page, pageSize, shopId, sortType}: one page of a shop's goods in the order of the sort code. */
 function shopGoodsPage(ctx: AuthedContext): Envelope {
   const p = paging(ctx.params);
-  const shop = findShop(text(ctx.params, 'shopId'));
+  const shop = findShop(ctx.state, text(ctx.params, 'shopId'));
   const sortType = toNumber(ctx.params.sortType);
   if (!p) return fail(500, '分页参数不正确');
   if (!shop) return fail(500, '店铺不存在');
   const sort = sortType === undefined ? undefined : SORTS[sortType];
   if (!sort || typeof ctx.params.sortType === 'string') return fail(500, '排序方式不正确');
   const goods = CATALOGUE.filter((g) => g.shopId === shop.shopId).sort(sort);
-  return pageOf(goods, p, (g) => goodsHit(g, ctx.origin));
+  return pageOf(goods, p, (g) => goodsHit(ctx.state, g, ctx.origin));
 }
 
 /** {page, pageSize, keywords, shopId?, classId?}: goods whose name holds the keywords ("" matches every goods),
@@ -788,7 +800,7 @@ function queryGoods(ctx: AuthedContext): Envelope {
       (typeof shopId !== 'string' || shopId === '' || g.shopId === shopId) &&
       (classNum === undefined || String(g.classId) === classNum),
   );
-  return pageOf(goods, p, (g) => goodsHit(g, ctx.origin));
+  return pageOf(goods, p, (g) => goodsHit(ctx.state, g, ctx.origin));
 }
 
 /** {page, pageSize, keywords}: shops whose name or one of whose goods holds the keywords, with their first goods. */
@@ -798,7 +810,7 @@ function queryShop(ctx: AuthedContext): Envelope {
   if (!p) return fail(500, '分页参数不正确');
   if (keywords === undefined) return fail(500, '请输入搜索内容');
   const follows = followsOf(buyer(ctx.state), ctx.member.id);
-  const shops = SHOPS.filter(
+  const shops = shopsOf(ctx.state).filter(
     (s) =>
       s.shopName.includes(keywords) || CATALOGUE.some((g) => g.shopId === s.shopId && g.goodsName.includes(keywords)),
   );
@@ -811,7 +823,7 @@ function queryShop(ctx: AuthedContext): Envelope {
       goodsList: CATALOGUE.filter((g) => g.shopId === s.shopId)
         .slice(0, 4)
         .map((g) => {
-          const { goodsId, goodsName, goodsImage, originalPrice, salePrice } = goodsHit(g, ctx.origin);
+          const { goodsId, goodsName, goodsImage, originalPrice, salePrice } = goodsHit(ctx.state, g, ctx.origin);
           return { goodsId, goodsName, goodsImage, originalPrice, salePrice };
         }),
     };
@@ -877,6 +889,18 @@ export const buyerArea: SandboxArea = {
       }
       buyer(api.state).delivery.set(id, delivery);
       return ok({ addressId: id, delivery });
+    });
+
+    // A shop renamed by its owner: {shopId, shopName}; every record that names the shop carries the new name.
+    api.fastify.post('/__sandbox/buyer/shopName', { config: { control: true } }, async (req, reply) => {
+      const body = bodyOf(req);
+      const shopId = body.shopId;
+      const shopName = body.shopName;
+      if (!SHOPS.some((s) => s.shopId === shopId) || typeof shopName !== 'string' || shopName === '') {
+        return reply.code(400).send(fail(400, 'sandbox control: {shopId: a shop of the seed, shopName: a text}'));
+      }
+      buyer(api.state).shopNames.set(shopId as string, shopName);
+      return ok({ shopId, shopName });
     });
 
     api.fastify.get('/__sandbox/buyer', { config: { control: true } }, async (req, reply) => {

@@ -28,6 +28,25 @@ describe('the buyer orders', () => {
     expect(codeOf(await post('/api/order/page', { page: 0, pageSize: 20 }))).not.toBe(0);
   });
 
+  it('a renamed shop carries its new name into the order records and the shop front', async () => {
+    const name = '鲜果优选店'.repeat(6);
+    const renamed = await call(demo.app, 'POST', '/__sandbox/buyer/shopName', {
+      shopId: '1900000000000000101',
+      shopName: name,
+    });
+    expect(renamed.status).toBe(200);
+    const rows = await records('/api/order/page', { page: 1, pageSize: 20 });
+    const own = rows.filter((r) => r.shopId === '1900000000000000101');
+    expect(own.length).toBeGreaterThan(0);
+    expect(own.map((r) => (r.shopInfo as Row).name)).toEqual(own.map(() => name));
+    const info = await post('/api/order/info', { orderNo: own[0].orderNo });
+    expect((info.body.data as { shopInfo: Row }).shopInfo.name).toBe(name);
+    const front = await post('/api/shop/info', { shopId: '1900000000000000101' });
+    expect(front.text).toContain(name);
+    const refused = await call(demo.app, 'POST', '/__sandbox/buyer/shopName', { shopId: '1', shopName: name });
+    expect(refused.status).toBe(400);
+  });
+
   it('confirming receipt turns a shipped order completed, once, and the detail follows', async () => {
     const [shipped] = await records('/api/order/page', { page: 1, pageSize: 20, state: 'SHIPPED' });
     const id = String(shipped.id);
@@ -55,7 +74,12 @@ describe('the buyer orders', () => {
   });
 
   it('refuses an after-sales request that names no order and records nothing', async () => {
-    const body = { type: 'RETURN_AND_REFUND', questionDesc: '顺丰速运', describe: '', questionPics: ['https://s/1.png'] };
+    const body = {
+      type: 'RETURN_AND_REFUND',
+      questionDesc: '顺丰速运',
+      describe: '',
+      questionPics: ['https://s/1.png'],
+    };
     expect(codeOf(await post('/api/order/refund/create', body))).not.toBe(0);
     expect((await call(demo.app, 'GET', '/__sandbox/buyer/refunds')).body.data).toEqual([]);
   });

@@ -20,7 +20,7 @@ import { centsToReal, int, numberText, type Json, type JsonObject } from '../jso
 import { phoneMember } from '../controls';
 import { fail, ok, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
-import { buyer, orderGoodsView, picture, SHOPS } from './buyer';
+import { buyer, orderGoodsView, picture, shopsOf } from './buyer';
 import type { Order } from './buyer_order_history';
 
 interface Refund {
@@ -49,12 +49,13 @@ function ordersOf(ctx: AuthedContext): Order[] {
     );
 }
 
-function shopInfo(o: Order, origin: string): JsonObject {
+function shopInfo(state: SandboxState, o: Order, origin: string): JsonObject {
+  const shops = shopsOf(state);
   const i = Math.max(
     0,
-    SHOPS.findIndex((s) => s.shopId === o.shopId),
+    shops.findIndex((s) => s.shopId === o.shopId),
   );
-  const shop = SHOPS[i];
+  const shop = shops[i];
   return {
     id: int(101 + i),
     shopId: shop.shopId,
@@ -127,7 +128,7 @@ function goodsRows(o: Order, origin: string): JsonObject[] {
   });
 }
 
-function listRecord(o: Order, origin: string): JsonObject {
+function listRecord(state: SandboxState, o: Order, origin: string): JsonObject {
   return {
     id: int(o.id),
     orderNo: o.orderNo,
@@ -140,7 +141,7 @@ function listRecord(o: Order, origin: string): JsonObject {
     completionTime: o.state === 'COMPLETED' ? o.createdTime : null,
     expiredIn: null,
     createdTime: o.createdTime,
-    shopInfo: shopInfo(o, origin),
+    shopInfo: shopInfo(state, o, origin),
     goodsList: goodsRows(o, origin),
   };
 }
@@ -148,9 +149,9 @@ function listRecord(o: Order, origin: string): JsonObject {
 /** The history order whose record lacks `goodsList` and `availableRefundTypes`. */
 const BARE_ORDER = 13;
 
-function detailRecord(o: Order, origin: string): JsonObject {
+function detailRecord(state: SandboxState, o: Order, origin: string): JsonObject {
   const record: JsonObject = {
-    ...listRecord(o, origin),
+    ...listRecord(state, o, origin),
     mcOrderNo: `MC${o.orderNo}`,
     paymentNo: o.state === 'NOT_PAID' ? null : `PAY${o.id.slice(-10)}`,
     couponsMemberId: null,
@@ -202,7 +203,7 @@ function orderPage(ctx: AuthedContext): Envelope {
   if (state !== undefined && typeof state !== 'string') return fail(500, '订单状态不正确');
   const wanted = state === undefined ? undefined : new Set(state.split(','));
   const all = ordersOf(ctx).filter((o) => !wanted || wanted.has(o.state));
-  const records = all.slice((page - 1) * pageSize, page * pageSize).map((o) => listRecord(o, ctx.origin));
+  const records = all.slice((page - 1) * pageSize, page * pageSize).map((o) => listRecord(ctx.state, o, ctx.origin));
   return ok({ total: int(all.length), pageSize: int(pageSize), currentPage: int(page), records });
 }
 
@@ -213,7 +214,7 @@ function findOrder(ctx: AuthedContext): Order | undefined {
 
 function orderInfo(ctx: AuthedContext): Envelope {
   const o = findOrder(ctx);
-  return o ? ok(detailRecord(o, ctx.origin)) : fail(500, '订单不存在');
+  return o ? ok(detailRecord(ctx.state, o, ctx.origin)) : fail(500, '订单不存在');
 }
 
 const TRACKS = [

@@ -101,6 +101,25 @@ describe('the purchase cart', () => {
   });
 });
 
+describe('renamed goods', () => {
+  it('carries a renamed goods name into the catalogue, the detail and a cart row made after', async () => {
+    const name = 'UltraWideNoiseCancellingHeadphonesProMaxEdition2027 头戴式耳机';
+    const c = await call(demo.app, 'POST', '/__sandbox/merchantStore', {
+      purchaseGoodsName: { goodsId: numberText(wireId(11003)), name },
+    });
+    expect(codeOf(c)).toBe(0);
+    expect(data(await get(`/api/purchaseGoods/detail?goodsId=${numberText(wireId(11003))}`)).goodsName).toBe(name);
+    expect(
+      codeOf(await post('/api/purchase/shoppingCart/save', { goodsList: [{ goodsSkuId: 'PS1100301', quantity: 1 }] })),
+    ).toBe(0);
+    expect((await cartRows()).map((r) => r.goodsName)).toContain(name);
+    const refused = await call(demo.app, 'POST', '/__sandbox/merchantStore', {
+      purchaseGoodsName: { goodsId: numberText(wireId(99999)), name },
+    });
+    expect(codeOf(refused)).not.toBe(0);
+  });
+});
+
 describe('purchase orders', () => {
   it('holds over 40 orders in states 1-4 and one unknown; the detail carries the hosting figures', async () => {
     const all = await orders(0);

@@ -5,10 +5,22 @@
 // Amounts are kept in cents and written as reals ("10.50"); a few detail keys are written as integers the way the
 // platform sends them (leftGoodsAmount 120). The pay password of the settlement, buy-back and renewal is the member's.
 //
-// Switch (part of POST /__sandbox/merchantStore): purchaseFail: ["edit" | "del" | "settle", ...] makes those cart
-// requests fail with a non-zero code until switched off with [].
+// Switches (part of POST /__sandbox/merchantStore): purchaseFail: ["edit" | "del" | "settle", ...] makes those cart
+// requests fail with a non-zero code until switched off with []; purchaseGoodsName: {goodsId, name} renames a goods of
+// the catalogue (goodsId: its 19-digit id as the catalogue writes it, as a text); cart rows and order lines made from
+// then on carry the new name.
 import { ControlError } from '../controls';
-import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject, type LosslessNumber } from '../json';
+import {
+  centsToReal,
+  int,
+  isJsonObject,
+  numberText,
+  real,
+  toNumber,
+  type Json,
+  type JsonObject,
+  type LosslessNumber,
+} from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope } from '../routes';
 import type { Member, SandboxState } from '../state';
 import { OPTION_KEYS } from '../option_keys';
@@ -79,6 +91,8 @@ interface PurchaseState {
   failing: Set<FailSwitch>;
   nextCartId: bigint;
   nextOrderId: bigint;
+  /** Goods renamed by the control, by catalogue id. */
+  names: Map<number, string>;
 }
 
 function purchaseState(state: SandboxState): PurchaseState {
@@ -87,6 +101,7 @@ function purchaseState(state: SandboxState): PurchaseState {
     failing: new Set(),
     nextCartId: 1876543210987650500n,
     nextOrderId: 1876543210987659000n,
+    names: new Map(),
   }));
 }
 
@@ -132,8 +147,8 @@ function goodsRef(id: number): GoodsRef | undefined {
   return cat && n >= 1 && n <= cat.count ? { id, categoryId, n } : undefined;
 }
 
-function goodsName(g: GoodsRef): string {
-  return `${GOODS_NAMES[(g.n - 1) % GOODS_NAMES.length]} ${g.categoryId}-${g.n}`;
+function goodsName(s: PurchaseState, g: GoodsRef): string {
+  return s.names.get(g.id) ?? `${GOODS_NAMES[(g.n - 1) % GOODS_NAMES.length]} ${g.categoryId}-${g.n}`;
 }
 
 function goodsImage(g: GoodsRef, origin: string): string {
@@ -144,7 +159,7 @@ function prices(g: GoodsRef): [string, string, string] {
   return PRICES[(g.n - 1) % PRICES.length] as [string, string, string];
 }
 
-function goodsRecord(g: GoodsRef, origin: string): JsonObject {
+function goodsRecord(s: PurchaseState, g: GoodsRef, origin: string): JsonObject {
   const [star, sale, profit] = prices(g);
   return {
     bannerImages: goodsImage(g, origin),
@@ -153,7 +168,7 @@ function goodsRecord(g: GoodsRef, origin: string): JsonObject {
     goodsContent: '平台精选采购商品',
     goodsId: 70000 + g.id,
     goodsImage: goodsImage(g, origin),
-    goodsName: goodsName(g),
+    goodsName: goodsName(s, g),
     id: wireId(g.id),
     originPrice: real(sale),
     profit: real(profit),
@@ -203,11 +218,11 @@ function skus(g: GoodsRef): Sku[] {
   }));
 }
 
-function goodsDetail(g: GoodsRef, origin: string): JsonObject {
+function goodsDetail(s: PurchaseState, g: GoodsRef, origin: string): JsonObject {
   const [star, sale, profit] = prices(g);
   return {
     id: wireId(g.id),
-    goodsName: goodsName(g),
+    goodsName: goodsName(s, g),
     categoryId: wireId(g.categoryId),
     categoryName: `品类${g.categoryId}`,
     profit: real(profit),
@@ -271,7 +286,13 @@ function queryList(ctx: AuthedContext): Envelope {
   const count = PURCHASE_CATEGORIES.find((c) => c.id === categoryId)?.count ?? 0;
   const records: Json[] = [];
   for (let n = (page - 1) * pageSize + 1; n <= Math.min(count, page * pageSize); n++) {
-    records.push(goodsRecord({ id: (categoryId ?? 0) * 1000 + n, categoryId: categoryId ?? 0, n }, ctx.origin));
+    records.push(
+      goodsRecord(
+        purchaseState(ctx.state),
+        { id: (categoryId ?? 0) * 1000 + n, categoryId: categoryId ?? 0, n },
+        ctx.origin,
+      ),
+    );
   }
   return ok({ currentPage: page, pageSize, records, total: count });
 }
@@ -280,7 +301,7 @@ function detail(ctx: AuthedContext): Envelope {
   const serial = serialOf(ctx.query.goodsId);
   const g = serial === undefined ? undefined : goodsRef(serial);
   if (!g) return fail(50302, '商品不存在');
-  return ok(goodsDetail(g, ctx.origin));
+  return ok(goodsDetail(purchaseState(ctx.state), g, ctx.origin));
 }
 
 // ---- cart and orders of a member ----
@@ -310,7 +331,7 @@ function cartRow(s: PurchaseState, g: GoodsRef, sku: Sku, quantity: number, orig
     id: ++s.nextCartId,
     goodsId: String(70000 + g.id),
     goodsSkuId: sku.skuId,
-    goodsName: goodsName(g),
+    goodsName: goodsName(s, g),
     goodsImg: goodsImage(g, origin),
     specName: sku.specName,
     quantity,
@@ -334,7 +355,7 @@ function seedOrders(s: PurchaseState, p: MemberPurchases, origin: string, now: n
               id: i * 10 + k,
               goodsId: String(70000 + g.id),
               goodsSkuId: skus(g)[0].skuId,
-              goodsName: goodsName(g),
+              goodsName: goodsName(s, g),
               goodsImg: goodsImage(g, origin),
               specName: skus(g)[0].specName,
               quantity: k + 1,
@@ -580,6 +601,15 @@ function renew(ctx: AuthedContext): Envelope {
 
 /** The purchase part of the merchant store control; false for a key that is not its own. */
 export function purchaseControl(state: SandboxState, key: string, value: Json): boolean {
+  if (key === 'purchaseGoodsName') {
+    const v: JsonObject = isJsonObject(value) ? value : {};
+    const id = serialOf(v.goodsId);
+    if (id === undefined || !goodsRef(id) || typeof v.name !== 'string' || v.name === '') {
+      throw new ControlError('purchaseGoodsName must be {goodsId: a catalogue id, name: a text}');
+    }
+    purchaseState(state).names.set(id, v.name);
+    return true;
+  }
   if (key !== 'purchaseFail') return false;
   const all: FailSwitch[] = ['edit', 'del', 'settle'];
   if (!Array.isArray(value) || value.some((v) => typeof v !== 'string' || !all.includes(v as FailSwitch))) {

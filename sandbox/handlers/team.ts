@@ -2,8 +2,8 @@
 // generation, and the team levels with their opening conditions).
 //
 // Every member sees the seeded team below itself: the tree of TEAM_SEED, three generations deep. The overview's
-// star level and activation, a failure of each endpoint and the profile's review flag are switched by the control
-// POST /__sandbox/team.
+// star level and activation, a failure of each endpoint, the profile's review flag and the owner's name of a direct
+// shop are switched by the control POST /__sandbox/team.
 import { int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, text, type AuthedContext, type Envelope, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
@@ -305,7 +305,8 @@ function view(t: TeamState): JsonObject {
 
 /**
  * {level: 0-8, activated: 0 | 1 | "absent", fail: ["info" | "page" | "benefit", ...] (empty: none fail),
- *  reviewFlag: true | false | "absent" with phone (the demo member when absent)}
+ *  reviewFlag: true | false | "absent" with phone (the demo member when absent),
+ *  realName: {shop: n, text} (the owner's name of the n-th direct shop, 1-based)}
  */
 function applyControl(state: SandboxState, body: JsonObject): void {
   const t = team(state);
@@ -336,6 +337,15 @@ function applyControl(state: SandboxState, body: JsonObject): void {
         if (value !== true && value !== false && value !== 'absent')
           throw new ControlError('reviewFlag must be true, false or "absent"');
         memberOf(state, body.phone).isAppReviewUser = value === 'absent' ? null : value;
+        break;
+      }
+      case 'realName': {
+        const v = value as JsonObject | null;
+        const n = v && typeof v === 'object' && !Array.isArray(v) ? toNumber(v.shop) : undefined;
+        const direct = t.nodes.filter((node) => node.parent === ROOT_UID);
+        if (n === undefined || !Number.isInteger(n) || n < 1 || n > direct.length || typeof v!.text !== 'string')
+          throw new ControlError(`realName must be {shop: 1 to ${direct.length}, text}`);
+        direct[n - 1].row.realName = v!.text;
         break;
       }
       default:

@@ -63,8 +63,10 @@ export function OvAppBar({
             <BackArrowIcon color={backIconColor} size={u(40)} />
           </button>
         )}
-        <h1 className="ov-app-bar-title" style={titleStyle}>
-          {title}
+        <h1 className="ov-app-bar-title">
+          <span className="ov-app-bar-title-text" style={titleStyle}>
+            {title}
+          </span>
         </h1>
         <div className="ov-app-bar-action" style={{ marginRight: u(32) }}>
           {action}

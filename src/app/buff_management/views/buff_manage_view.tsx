@@ -65,7 +65,9 @@ export const BuffManageView = observer(function BuffManageView() {
 
           <div style={{ display: 'flex', gap: u(24), alignItems: 'center', margin: `${u(20)} ${u(32)} 0` }}>
             <div
+              data-testid="store-logo"
               style={{
+                flex: 'none',
                 width: u(120),
                 height: u(120),
                 background: AppColors.white,
@@ -75,8 +77,11 @@ export const BuffManageView = observer(function BuffManageView() {
             >
               {logo !== '' && <NetworkImageWidget url={logo} width="100%" height="100%" fit="cover" />}
             </div>
-            <div style={{ display: 'flex', flexDirection: 'column', gap: u(12), minWidth: 0 }}>
-              <div data-testid="store-name" style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>
+            <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(12), minWidth: 0 }}>
+              <div
+                data-testid="store-name"
+                style={{ fontSize: u(32), fontWeight: 600, color: AppColors.bodyText, overflowWrap: 'anywhere' }}
+              >
                 {c.storeName.value}
               </div>
               <div

@@ -1,5 +1,7 @@
 // The option sheet: the goods row with the price of the chosen SKU, one chip per SKU, the count stepper, the
 // freight line and "立即兑换", which hands the choice to the order confirmation.
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { OvTextFiledWidget } from '../../../common_widgets/ov_textfield';
@@ -12,6 +14,28 @@ import { OvPointsMallChooseLogic } from '../logic/ov_points_mall/ov_points_mall_
 import type { OvPointsMallGoodsDetailModel } from '../../../records/ov_points_mall_goods_detail_model';
 import { pillStyle } from '../../../widget/pill_style';
 import { AppColors } from '../../../base/app_colors';
+import type { Obs } from '../../../framework/obs';
+
+/**
+ * The count field's box: 120 design units, wider as the typed count grows (one digit's width each, up to 300 units),
+ * so that a long count shows all its digits.
+ */
+const CountBox = observer(function CountBox({ count, children }: { count: Obs<string>; children: ReactNode }) {
+  const digits = [...count.value].length;
+  return (
+    <div
+      data-testid="choose-count-box"
+      style={{
+        ...OvStyle.w_34_black_3_DIN,
+        minWidth: u(120),
+        maxWidth: u(300),
+        width: `calc(${digits}ch + ${u(24)})`,
+      }}
+    >
+      {children}
+    </div>
+  );
+});
 
 export const POINTS_BLUE = AppColors.hex_3a7bff;
 export const POINTS_RED = AppColors.text_ff3b30;
@@ -124,7 +148,7 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
                   }}
                 />
               </div>
-              <div style={{ width: u(120) }}>
+              <CountBox count={logic.countController}>
                 <OvTextFiledWidget
                   height={u(56)}
                   padding="0"
@@ -135,7 +159,7 @@ export function OvPointsMallChooseWidget({ goodsDetail }: { goodsDetail: OvPoint
                   style={{ ...OvStyle.w_34_black_3_DIN, color: AppColors.black, textAlign: 'center' }}
                   backgroundColor={AppColors.white}
                 />
-              </div>
+              </CountBox>
               <div
                 role="button"
                 aria-label="增加"

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { FontFamily } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
+import { FittedText } from '../../../common_widgets/fitted_text';
 import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
@@ -45,18 +46,13 @@ const Cell = observer(function Cell({
           />
         )}
       </div>
-      <div
-        data-testid={`income-${figure}`}
-        style={{
-          fontSize: u(34),
-          fontWeight: 600,
-          fontFamily: FontFamily.din,
-          color: AppColors.text_333,
-          wordBreak: 'break-all',
-        }}
-      >
-        {logic.figureText(value)}
-      </div>
+      {/* a figure too wide for its cell shrinks; it never breaks between its digits */}
+      <FittedText
+        testId={`income-${figure}`}
+        attrs={{ 'data-figure': '' }}
+        text={logic.figureText(value)}
+        style={{ fontSize: u(34), fontWeight: 600, fontFamily: FontFamily.din, color: AppColors.text_333 }}
+      />
     </div>
   );
 });

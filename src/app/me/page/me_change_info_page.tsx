@@ -20,13 +20,25 @@ const arrowIcon = () => OvImageWidget.pngImage('icon_next', { size: { width: u(2
 function InfoRow(props: { label: string; value: ReactNode; arrow: boolean; onTap?: () => void; testId: string }) {
   const content = (
     <>
-      <span style={{ fontSize: u(28), color: AppColors.text_333 }}>{props.label}</span>
-      <div style={{ flex: 1 }} />
-      <span data-testid={`${props.testId}-value`} style={{ fontSize: u(28), color: AppColors.text_333 }}>
+      <span style={{ flex: 'none', whiteSpace: 'nowrap', fontSize: u(28), color: AppColors.text_333 }}>
+        {props.label}
+      </span>
+      <div style={{ flex: 1, minWidth: u(24) }} />
+      {/* a long value wraps at the right and the row grows with it; the label keeps its line */}
+      <span
+        data-testid={`${props.testId}-value`}
+        style={{
+          minWidth: 0,
+          textAlign: 'right',
+          overflowWrap: 'anywhere',
+          fontSize: u(28),
+          color: AppColors.text_333,
+        }}
+      >
         {props.value}
       </span>
       {props.arrow && (
-        <span data-testid={`${props.testId}-arrow`} style={{ marginLeft: u(12), display: 'flex' }}>
+        <span data-testid={`${props.testId}-arrow`} style={{ flex: 'none', marginLeft: u(12), display: 'flex' }}>
           {arrowIcon()}
         </span>
       )}
@@ -35,8 +47,9 @@ function InfoRow(props: { label: string; value: ReactNode; arrow: boolean; onTap
   const style = {
     display: 'flex',
     alignItems: 'center',
-    height: u(104),
-    padding: `0 ${u(28)}`,
+    minHeight: u(104),
+    boxSizing: 'border-box',
+    padding: `${u(16)} ${u(28)}`,
     borderBottom: `1px solid ${AppColors.hex_f0f0f0}`,
   } as const;
   return props.onTap ? (

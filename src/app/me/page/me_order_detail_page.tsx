@@ -88,11 +88,28 @@ export function getOrderButtons(state: string | undefined, c: MeOrderDetailLogic
   }
 }
 
-function Line({ label, value, testId }: { label: string; value: ReactNode; testId?: string }) {
+/** A label with its value at the right; a long value wraps under itself and the row grows with it. */
+function Line({
+  label,
+  value,
+  testId,
+  rowTestId,
+}: {
+  label: string;
+  value: ReactNode;
+  testId?: string;
+  rowTestId?: string;
+}) {
   return (
-    <div className="bo-row" style={{ height: u(72), fontSize: u(26) }}>
-      <span style={{ color: AppColors.text_666 }}>{label}</span>
-      <span data-testid={testId} style={{ color: AppColors.hex_1a1a1a }}>
+    <div
+      className="bo-row bo-text-row"
+      data-testid={rowTestId}
+      style={{ minHeight: u(72), fontSize: u(26), gap: u(24), padding: `${u(14)} 0` }}
+    >
+      <span className="bo-text-row-label" style={{ color: AppColors.text_666 }}>
+        {label}
+      </span>
+      <span className="bo-text-row-value" data-testid={testId} style={{ color: AppColors.hex_1a1a1a }}>
         {value}
       </span>
     </div>
@@ -161,9 +178,21 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
           </div>
         </div>
         <div className="bo-white-card" data-testid="order-goods-card">
-          <div className="bo-row" style={{ justifyContent: 'flex-start', gap: u(16), height: u(64) }}>
-            <NetworkImageWidget url={o?.shopInfo?.imageUrl ?? ''} width={u(48)} height={u(48)} borderRadius="50%" />
-            <span style={{ fontSize: u(28), color: AppColors.hex_1a1a1a }}>{o?.shopInfo?.name ?? ''}</span>
+          <div
+            className="bo-row"
+            data-testid="order-shop-row"
+            style={{ justifyContent: 'flex-start', gap: u(16), minHeight: u(64), padding: `${u(8)} 0` }}
+          >
+            <span style={{ flex: 'none', display: 'flex' }}>
+              <NetworkImageWidget url={o?.shopInfo?.imageUrl ?? ''} width={u(48)} height={u(48)} borderRadius="50%" />
+            </span>
+            <span
+              data-testid="order-shop-name"
+              className="bo-wrap"
+              style={{ flex: 1, minWidth: 0, fontSize: u(28), color: AppColors.hex_1a1a1a }}
+            >
+              {o?.shopInfo?.name ?? ''}
+            </span>
           </div>
           {(o?.goodsList ?? []).map((g, i) => (
             <div key={i} data-testid="detail-goods-row" className="bo-row" style={{ gap: u(20), marginTop: u(20) }}>
@@ -188,9 +217,13 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
               </div>
             </div>
           ))}
-          <Line label="订单备注" value={remark === undefined || remark === '' ? '无备注' : remark} />
+          <Line
+            label="订单备注"
+            value={remark === undefined || remark === '' ? '无备注' : remark}
+            rowTestId="order-remark-row"
+          />
         </div>
-        <div className="bo-white-card">
+        <div className="bo-white-card" data-testid="order-amounts-card">
           <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, height: u(64) }}>商品总额</div>
           <Line label="运费" value={`-￥ ${amount(o?.freight)}`} />
           <div className="bo-divider" />

@@ -41,8 +41,15 @@ function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
         style={{ width: u(44), height: u(44), flex: 'none' }}
       />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <div style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333 }}>{row.goodsName ?? ''}</div>
-        <div style={{ fontSize: u(24), color: AppColors.text_999 }}>{row.specName ?? ''}</div>
+        <div
+          data-testid="cart-goods-name"
+          style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333, overflowWrap: 'anywhere' }}
+        >
+          {row.goodsName ?? ''}
+        </div>
+        <div data-testid="cart-spec" style={{ fontSize: u(24), color: AppColors.text_999 }}>
+          {row.specName ?? ''}
+        </div>
         <div style={{ display: 'flex', alignItems: 'baseline', color: RED, gap: u(8) }}>
           <span style={{ fontSize: u(24) }}>{c.discountLabel.value}</span>
           <span style={{ fontSize: u(24) }}>$</span>
