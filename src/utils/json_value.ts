@@ -5,9 +5,9 @@
 // those into plain numbers (or bigint for ids) with the readers below; pages that show a value "as received" print it
 // with numText.
 import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
-import { parseJsonLossless } from './json_decode';
+import { figureInRange, parseJsonLossless } from './json_decode';
 
-export { LosslessNumber, isLosslessNumber };
+export { LosslessNumber, isLosslessNumber, figureInRange };
 
 /** A decoded JSON value. Numbers stay LosslessNumber; values built by the app may also hold number and bigint. */
 export type JsonValue =
@@ -15,8 +15,9 @@ export type JsonValue =
 export type JsonMap = { [key: string]: JsonValue | undefined };
 
 /**
- * Decodes JSON text; throws SyntaxError on text that is not JSON. Every number comes back as a LosslessNumber holding
- * the text the server wrote.
+ * Decodes JSON text; throws SyntaxError on text that is not JSON, and on a number that no figure of the platform can
+ * be (`figureInRange`), so a reply with one is malformed. Every number comes back as a LosslessNumber holding the
+ * text the server wrote.
  */
 export function decodeJson(text: string): JsonValue {
   return parseJsonLossless(text) as JsonValue;
@@ -40,12 +41,6 @@ export function isRealLiteral(v: LosslessNumber): boolean {
   return /[.eE]/.test(v.value);
 }
 
-/**
- * The largest power of ten a number may be written with ("1e400"). A reply's number written with a larger exponent
- * is refused rather than computed: exact arithmetic on "1e10000000" would take seconds.
- */
-export const MAX_WRITTEN_EXPONENT = 400;
-
 /** A decimal text ("-12.5", "1e-7", "3.0E+2") as sign, all its digits and the power of ten of the last digit. */
 export interface DecimalParts {
   negative: boolean;
@@ -53,12 +48,12 @@ export interface DecimalParts {
   exponent: number;
 }
 
-/** Splits a decimal text; undefined for text that is not a decimal or is written with an absurd exponent. */
+/** Splits a decimal text; undefined for text that is not a decimal or stands outside the platform's figures. */
 export function parseDecimal(text: string): DecimalParts | undefined {
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const t = text.trim();
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(t);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '') || !figureInRange(t)) return undefined;
   const written = Number(m[4] ?? '0');
-  if (!(Math.abs(written) <= MAX_WRITTEN_EXPONENT)) return undefined;
   const frac = m[3] ?? '';
   return { negative: m[1] === '-', digits: BigInt(m[2] + frac || '0'), exponent: written - frac.length };
 }
@@ -134,7 +129,7 @@ export function readReal(map: JsonMap, key: string): number | undefined {
 
 /**
  * An integer field: a whole number written either way (1 or 1.0). A fraction is refused, also one too small for a
- * double to tell from zero ("1e-400"), and so is a number written with an absurd exponent.
+ * double to tell from zero ("1e-320").
  */
 export function readInt(map: JsonMap, key: string): number | undefined {
   const v = map[key];

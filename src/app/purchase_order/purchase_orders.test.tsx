@@ -256,6 +256,19 @@ describe('the pending order', () => {
     else expect(toast).not.toHaveBeenCalled();
   });
 
+  it('a price of a billion digits (1e1000000000) fails the reply: the app bar and the failure, no figures', async () => {
+    await serveReplies({
+      '/api/purchaseOrder/detail': DETAIL_BODY.replace('"price":120', '"price":1e1000000000'),
+      '/api/memberShop/trafficPackageConfig': PACKAGES,
+    });
+    await open('/base');
+    await open('/open_purchasePendingView', { goodId: 41 });
+    expect(screen.getByText('立即结算')).toBeTruthy();
+    expect(screen.queryByTestId('pending-card')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('网络异常请重试');
+    expect(stackNames()).toEqual(['/base', '/open_purchasePendingView']);
+  });
+
   it('"立即结算" buys back with the checked password and closes', async () => {
     await openPending();
     await tapText('立即结算');

@@ -49,7 +49,7 @@ describe('the product detail page', () => {
   });
 
   it('a sale price beyond the double range fails the goods: nothing of it shows and the buy sheet totals nothing', async () => {
-    await openDetail('token', envelope(DETAIL.replace('"goodsName"', '"salePrice":1e400,"goodsName"')));
+    await openDetail('token', envelope(DETAIL.replace('"goodsName"', '"salePrice":1.8e308,"goodsName"')));
     expect(screen.queryByText('山泉水')).toBeNull();
     await tap(screen.getByRole('button', { name: '立即购买' }));
     expect(stackNames()).toEqual(['/productDetailPage']);
