@@ -74,6 +74,9 @@ describe('parseJsonLossless reads what the lossless reference parser reads', () 
     '{"price":1e-1000000000}',
     '{"price":1E+309}',
     '{"price":1.8e400}',
+    '{"price":1.8e308}',
+    '{"price":-1.7976931348623159e308}',
+    `{"price":${'9'.repeat(309)}}`,
     '{"price":1e-325}',
     '{"price":0e1000000000}',
     '{"price":0.001e401}',
@@ -89,7 +92,7 @@ describe('parseJsonLossless reads what the lossless reference parser reads', () 
     ['0e400', '0e400'],
     ['0.00001e312', '0.00001e312'],
     ['1876543210987659001', '1876543210987659001'],
-    ['9'.repeat(309), '9'.repeat(309)],
+    ['1' + '0'.repeat(308), '1' + '0'.repeat(308)],
     ['100.00', '100.00'],
   ])('reads %s, which a double or a 64-bit id holds, as written', (text, written) => {
     const v = parseJsonLossless(`[${text}]`) as unknown[];

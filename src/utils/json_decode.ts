@@ -22,7 +22,8 @@ export const MAX_WRITTEN_EXPONENT = 400;
 
 /**
  * Whether a decimal text ("-12.5", "1e-7", "3.0E+2", "+.5") stands for a figure the platform can send: zero, or a
- * value whose leading digit lies within FIGURE_POWERS, written with an exponent of at most MAX_WRITTEN_EXPONENT.
+ * value a double holds (its leading digit within FIGURE_POWERS, and no larger than 1.7976931348623157e308), written
+ * with an exponent of at most MAX_WRITTEN_EXPONENT.
  * The text is read as it stands, never computed, so an absurd exponent costs no more than its characters.
  */
 export function figureInRange(text: string): boolean {
@@ -35,7 +36,8 @@ export function figureInRange(text: string): boolean {
   const dot = mantissa.indexOf('.');
   const point = dot < 0 ? mantissa.length : dot;
   const power = (lead < point ? point - lead - 1 : point - lead) + written;
-  return power <= FIGURE_POWERS.max && power >= FIGURE_POWERS.min;
+  if (power === FIGURE_POWERS.max) return Number.isFinite(Number(text));
+  return power < FIGURE_POWERS.max && power >= FIGURE_POWERS.min;
 }
 
 /** A number text longer than this may stand outside the range even without an exponent. */

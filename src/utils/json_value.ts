@@ -65,12 +65,17 @@ export function isWholeDecimal(text: string): boolean {
   return d.exponent >= 0 || d.digits % 10n ** BigInt(-d.exponent) === 0n;
 }
 
-/** A JSON number as a JS number (may lose digits beyond 2^53); undefined for anything else. */
+/**
+ * A JSON number as a finite JS number (may lose digits beyond 2^53; never compare ids by it); undefined for anything
+ * else, NaN and the infinities included.
+ */
 export function toNumber(v: unknown): number | undefined {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (isLosslessNumber(v)) return Number(v.value);
-  return undefined;
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'bigint') n = Number(v);
+  else if (isLosslessNumber(v)) n = Number(v.value);
+  else return undefined;
+  return Number.isFinite(n) ? n : undefined;
 }
 
 export class JsonFieldError extends Error {
@@ -116,8 +121,8 @@ export function readNum(map: JsonMap, key: string): LosslessNumber | undefined {
 }
 
 /**
- * A real field: any JSON number (1000 is the real 1000) a double can hold. A number beyond the double range ("1e400",
- * which would read as Infinity) is malformed like a value of another kind.
+ * A real field: any JSON number (1000 is the real 1000) a double can hold. A number beyond the double range (a value
+ * built by the app; the reader refuses such text) is malformed like a value of another kind.
  */
 export function readReal(map: JsonMap, key: string): number | undefined {
   const v = map[key];

@@ -37,13 +37,20 @@ describe('key tables', () => {
     ['big', '1.5'],
     ['big', '"7"'],
     ['real', '"12.5"'],
-    ['real', '1.8e308'],
-    ['real', '-1.8e308'],
     ['num', 'true'],
     ['text', '12'],
     ['bool', '"true"'],
   ])('a %s field refuses %s', (kind, json) => {
     expect(() => read(kind, json)).toThrow(/field "v"/);
+  });
+
+  it.each<[FieldKind, number]>([
+    ['real', Number.POSITIVE_INFINITY],
+    ['real', Number.NEGATIVE_INFINITY],
+    ['real', Number.NaN],
+    ['int', Number.NEGATIVE_INFINITY],
+  ])('a %s field of a record the app built refuses %s', (kind, value) => {
+    expect(() => readFields({}, { v: value }, { v: kind })).toThrow(/field "v"/);
   });
 
   it('writes every key of the table in its order, absent ones as null', () => {
