@@ -165,17 +165,28 @@ export function readBigInt(map: JsonMap, key: string): bigint | undefined {
 }
 
 /**
- * A record id handed on as a route argument: a bigint as it is, a JS number only while it is a safe integer (beyond
- * 2^53 its digits are already lost), a decoded JSON number written as a whole number; undefined for anything else.
+ * A record id as its exact value: a bigint as it is, a JS number only while it is a safe integer (beyond 2^53 its
+ * digits are already lost), a decoded JSON number written as a whole number (7, 7.0, 7e0); undefined for anything
+ * else. Ids are compared and sent as this value, never as a JS number: 1876543210987659001 and …002 are one double.
  */
 export function idValue(v: unknown): bigint | undefined {
   if (typeof v === 'bigint') return v;
   if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : undefined;
   if (isLosslessNumber(v)) {
     const m = /^(-?\d+)(?:\.0*)?$/.exec(v.value);
-    return m ? BigInt(m[1]) : undefined;
+    if (m) return BigInt(m[1]);
+    const d = isWholeDecimal(v.value) ? parseDecimal(v.value) : undefined;
+    if (!d) return undefined;
+    const whole = d.exponent >= 0 ? d.digits * 10n ** BigInt(d.exponent) : d.digits / 10n ** BigInt(-d.exponent);
+    return d.negative ? -whole : whole;
   }
   return undefined;
+}
+
+/** Whether two ids are the same record: both whole numbers of the same exact value (see idValue). */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idValue(a);
+  return x !== undefined && x === idValue(b);
 }
 
 /** A nested object field. */
