@@ -88,7 +88,7 @@ describe('SelectProductController', () => {
   it.each<[string, unknown, number, string]>([
     ['the second of two 19-digit ids one double apart', decodeJson('1876543210987659002'), 1, '1876543210987659002'],
     ['the first of them, as a bigint', 1876543210987659001n, 0, '1876543210987659001'],
-    ['a JS number past 2^53, whose digits are lost', 1876543210987659002, 0, '1876543210987659001'],
+    ['a JS number past 2^53, whose digits are lost', Number(1876543210987659002n), 0, '1876543210987659001'],
   ])('opens the category of its exact id: %s', async (_label, cateId, index, classId) => {
     vi.mocked(ServerApi.getSelectCategoryList).mockImplementation(async () =>
       reply('{"code":0,"data":[{"id":1876543210987659001,"name":"饮品"},{"id":1876543210987659002,"name":"粮油"}]}'),

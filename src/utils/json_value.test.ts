@@ -22,7 +22,7 @@ describe('ids', () => {
     ['two 19-digit ids one double apart', n('1876543210987659001'), n('1876543210987659002'), false],
     ['the same id in two forms', n('1876543210987659001'), 1876543210987659001n, true],
     ['3 and 3.0', n('3'), n('3.0'), true],
-    ['an unsafe JS number and the id it rounds from', 1876543210987659001, n('1876543210987659001'), false],
+    ['an unsafe JS number and the id it rounds from', Number(1876543210987659001n), n('1876543210987659001'), false],
     ['two missing ids', undefined, undefined, false],
   ])('%s: same %s', (_label, a, b, same) => {
     expect(sameId(a, b)).toBe(same);

@@ -146,7 +146,7 @@ describe('the order id a page is opened with', () => {
     ['a 19-digit bigint', 1876543210987659001n, 1876543210987659001n],
     ['a decoded 19-digit number', decodeJson('1876543210987659002'), 1876543210987659002n],
     ['a safe JS integer', 41, 41n],
-    ['a JS number past 2^53, its digits already lost', 1876543210987659001, -1n],
+    ['a JS number past 2^53, its digits already lost', Number(1876543210987659001n), -1n],
     ['a fraction', 4.5, -1n],
     ['a text', '41', -1n],
     ['nothing', undefined, -1n],
