@@ -14,7 +14,8 @@ export const MAX_JSON_DEPTH = 512;
 
 /**
  * The powers of ten a figure of the platform can stand at. Its figures are ids and counts of 64 bits, money and
- * points with a few decimals, and reals a double holds: nothing beyond a double's range (1.8e308 down to 4.9e-324).
+ * points with a few decimals, and reals a double holds: nothing beyond a double's range (1.7976931348623157e308
+ * down to 4.9e-324).
  */
 export const FIGURE_POWERS = { max: 308, min: -324 } as const;
 /** The largest exponent a figure is written with ("0e400", "0.001e400"); beyond it nothing is computed. */
