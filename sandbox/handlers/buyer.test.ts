@@ -13,7 +13,10 @@ const demo = demoMemberTests();
 /** The address id of a case; the unserved case first turns the in-stock address into a region not served. */
 async function addressOf(name: string): Promise<string> {
   if (name !== ADDRESS_UNSERVED) return name;
-  const a = await call(demo.app, 'POST', '/__sandbox/buyer/delivery', { addressId: ADDRESS_IN_STOCK, delivery: 'unserved' });
+  const a = await call(demo.app, 'POST', '/__sandbox/buyer/delivery', {
+    addressId: ADDRESS_IN_STOCK,
+    delivery: 'unserved',
+  });
   expect(a.status).toBe(200);
   return ADDRESS_IN_STOCK;
 }
@@ -155,7 +158,8 @@ describe('stock, region and orders', () => {
 
   it('the delivery control refuses what it cannot set', async () => {
     expect(
-      (await call(demo.app, 'POST', '/__sandbox/buyer/delivery', { addressId: ADDRESS_IN_STOCK, delivery: 'soon' })).status,
+      (await call(demo.app, 'POST', '/__sandbox/buyer/delivery', { addressId: ADDRESS_IN_STOCK, delivery: 'soon' }))
+        .status,
     ).toBe(400);
   });
 

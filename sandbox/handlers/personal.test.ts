@@ -67,7 +67,11 @@ describe('the address book', () => {
 
   it('edits only the keys sent, deletes the member own addresses only', async () => {
     const edit = { provinceTxt: '广东省', cityTxt: '广州市', districtTxt: '天河区', isDefault: true, shName: '李四' };
-    expect(codeOf(await post('/api/member/address/edit', { ...edit, shPhone: '13700137000', id: int(ADDRESS_IDS.demoOther) }))).toBe(0);
+    expect(
+      codeOf(
+        await post('/api/member/address/edit', { ...edit, shPhone: '13700137000', id: int(ADDRESS_IDS.demoOther) }),
+      ),
+    ).toBe(0);
     const rows = list(await post('/api/member/address/list'));
     expect(rows.map((r) => r.isDefault)).toEqual([false, true]);
     expect(String(rows[1].postCode)).toBe('518000');

@@ -184,7 +184,9 @@ describe('account ledger', () => {
     mockFundApi();
     const { types, list } = mockLedger();
     types.mockResolvedValue(
-      envelope('{"code":0,"data":[{"typeName":"甲","id":1876543210987659001},{"typeName":"乙","id":1876543210987659002}]}'),
+      envelope(
+        '{"code":0,"data":[{"typeName":"甲","id":1876543210987659001},{"typeName":"乙","id":1876543210987659002}]}',
+      ),
     );
     await open('/fundHistoryList');
     await flush(20);
