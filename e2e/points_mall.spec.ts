@@ -11,9 +11,11 @@ import {
   SANDBOX,
   sandbox,
   sandboxBodies as bodies,
+  sandboxRequests,
   settle,
   signIn,
 } from './helpers';
+import { ADDRESS_IDS } from '../sandbox/handlers/addresses';
 
 const shot = (page: Page, scope: Locator, name: string) => loadedShot(page, scope, 'points_mall', `${name}.png`);
 
@@ -135,13 +137,11 @@ test('a member exchanges a goods for points with the pay password', async ({ pag
   // again: a second exchange, the demo PIN, the result a second after the payment
   await confirm.getByTestId('points-order-pay').click();
   await expect.poll(async () => (await bodies(page, '/api/score/exchange')).length).toBe(2);
-  expect((await bodies(page, '/api/score/exchange'))[1]).toEqual({
-    addressesId: 3001,
-    count: 3,
-    goodsId: '1880000000000000001',
-    skuId: '1880000000000000001-2',
-    skuSpecInfo: '[{"name":"规格","value":"白色 礼盒版"}]',
-  });
+  // the address goes back with its 19 digits, which a double would round to its neighbour's
+  expect((await sandboxRequests(page, '/api/score/exchange'))[1].body).toBe(
+    `{"addressesId":${ADDRESS_IDS.demoDefault},"count":3,"goodsId":"1880000000000000001",` +
+      `"skuId":"1880000000000000001-2","skuSpecInfo":"[{\\"name\\":\\"规格\\",\\"value\\":\\"白色 礼盒版\\"}]"}`,
+  );
   await shot(page, confirm, '08_pin');
   await typePin(page, MEMBERS.demo.payPassword);
   await expect.poll(async () => (await bodies(page, '/api/score/order/pay')).length).toBe(1);
@@ -163,6 +163,9 @@ test('a member exchanges a goods for points with the pay password', async ({ pag
   await expect(orderDetail).toBeVisible();
   await expect(orderDetail.getByTestId('order-id')).toHaveText(state.data.orders[0].orderId);
   await expect(orderDetail.getByTestId('order-status')).toHaveText('待发货');
+  // the address of the order, not the member's other one whose id is one double away
+  await expect(orderDetail.getByTestId('order-receiver')).toContainText('张三');
+  await expect(orderDetail.getByTestId('order-address')).toHaveText('广东省深圳市南山区科技园南路88号');
 
   // no pay password anywhere in the app's storage
   const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + JSON.stringify({ ...sessionStorage }));

@@ -1,7 +1,8 @@
 // The points area of the sandbox: categories and the goods grid by category and page, the detail with its SKUs and
 // description pictures, the exchange with its refusals, the payment that takes points, and the order it leaves.
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, type Json, type JsonObject } from './json';
+import { int, isJsonObject, type Json, type JsonObject } from './json';
+import { ADDRESS_IDS } from './handlers/addresses';
 import { DEMO_MEMBER } from './seed';
 import { call, codeOf, dataOf as data, demoMemberTests } from './test_helpers';
 import { goodsIdOf } from './handlers/points';
@@ -14,7 +15,7 @@ const s = (v: Json | undefined) => (v === undefined || v === null ? v : String(v
 const FEATURED = goodsIdOf(1);
 const NO_SKUS = goodsIdOf(2);
 const exchangeBody = (over: Record<string, unknown> = {}) => ({
-  addressesId: 3001,
+  addressesId: int(ADDRESS_IDS.demoDefault),
   count: 3,
   goodsId: FEATURED,
   skuId: `${FEATURED}-2`,
@@ -102,7 +103,7 @@ describe('exchange and payment', () => {
 
   it.each([
     ['an address of nobody', { addressesId: 9999 }, '请选择收货地址'],
-    ['another member’s address', { addressesId: 3101 }, '请选择收货地址'],
+    ['another member’s address', { addressesId: int(ADDRESS_IDS.inviter) }, '请选择收货地址'],
     ['no address', { addressesId: null }, '请选择收货地址'],
     ['an unknown SKU', { skuId: 'x' }, '商品规格不存在'],
     ['a goods without SKUs', { goodsId: NO_SKUS, skuId: null }, '商品规格不存在'],
@@ -127,6 +128,6 @@ describe('exchange and payment', () => {
 
   it('lists the member’s addresses only', async () => {
     const rows = (await post('/api/member/address/list')).body.data as JsonObject[];
-    expect(rows.map((r) => s(r.id))).toEqual(['3001', '3002']);
+    expect(rows.map((r) => s(r.id))).toEqual([ADDRESS_IDS.demoDefault, ADDRESS_IDS.demoOther]);
   });
 });

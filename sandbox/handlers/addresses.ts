@@ -21,13 +21,26 @@ export interface Address {
 
 interface AddressBook {
   rows: Address[];
-  nextId: number;
+  nextId: bigint;
   codesAsText: boolean;
 }
 
+/**
+ * The seeded addresses' ids. The platform numbers its records with 19-digit ids, and ids given one after the other
+ * are one double apart: the demo member's two addresses are 1876543210987659001 and …002.
+ */
+export const ADDRESS_IDS = {
+  demoDefault: '1876543210987659001',
+  demoOther: '1876543210987659002',
+  inviter: '1876543210987659101',
+  /** An id the address book no longer has (an order's address deleted since). */
+  deleted: '1876543210987659999',
+} as const;
+const FIRST_ADDED_ID = 1876543210987659201n;
+
 function address(
   memberId: string,
-  id: number,
+  id: string,
   fields: {
     shName: string;
     shPhone: string;
@@ -69,7 +82,7 @@ export function seedAddresses(): Address[] {
   return [
     address(
       DEMO_MEMBER.id,
-      3001,
+      ADDRESS_IDS.demoDefault,
       {
         shName: '张三',
         shPhone: '13800138000',
@@ -82,7 +95,7 @@ export function seedAddresses(): Address[] {
     ),
     address(
       DEMO_MEMBER.id,
-      3002,
+      ADDRESS_IDS.demoOther,
       {
         shName: '李四',
         shPhone: '13700137000',
@@ -95,7 +108,7 @@ export function seedAddresses(): Address[] {
     ),
     address(
       INVITER_MEMBER.id,
-      3101,
+      ADDRESS_IDS.inviter,
       {
         shName: '王五',
         shPhone: '13900139000',
@@ -110,7 +123,7 @@ export function seedAddresses(): Address[] {
 }
 
 const book = (state: SandboxState): AddressBook =>
-  state.area<AddressBook>(AREA, () => ({ rows: seedAddresses(), nextId: 3201, codesAsText: false }));
+  state.area<AddressBook>(AREA, () => ({ rows: seedAddresses(), nextId: FIRST_ADDED_ID, codesAsText: false }));
 
 export function addresses(state: SandboxState): Address[] {
   return book(state).rows;

@@ -1,18 +1,22 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { call, codeOf, demoMemberTests } from '../test_helpers';
+import { ADDRESS_IDS } from './addresses';
 
-const ADDRESS_IN_STOCK = '3001';
-const ADDRESS_NO_STOCK = '3002';
+const ADDRESS_IN_STOCK = ADDRESS_IDS.demoDefault;
+const ADDRESS_NO_STOCK = ADDRESS_IDS.demoOther;
 /** The demo member's in-stock address, turned into one the platform does not deliver to. */
 const ADDRESS_UNSERVED = 'unserved';
 
 const demo = demoMemberTests();
 
-/** The address id of a case; the unserved case first turns address 3001 into a region not served. */
+/** The address id of a case; the unserved case first turns the in-stock address into a region not served. */
 async function addressOf(name: string): Promise<string> {
   if (name !== ADDRESS_UNSERVED) return name;
-  const a = await call(demo.app, 'POST', '/__sandbox/buyer/delivery', { addressId: 3001, delivery: 'unserved' });
+  const a = await call(demo.app, 'POST', '/__sandbox/buyer/delivery', {
+    addressId: ADDRESS_IN_STOCK,
+    delivery: 'unserved',
+  });
   expect(a.status).toBe(200);
   return ADDRESS_IN_STOCK;
 }
@@ -139,7 +143,7 @@ describe('stock, region and orders', () => {
   it.each([
     ['an address without stock', ADDRESS_NO_STOCK, '库存不足'],
     ['a region not served', ADDRESS_UNSERVED, '当前地区暂未开放'],
-    ['an unknown address', '3101', '收货地址不存在'],
+    ['an unknown address', ADDRESS_IDS.inviter, '收货地址不存在'],
   ])('a direct buy to %s is refused', async (_case, name, message) => {
     const address = await addressOf(name);
     const a = await post(
@@ -154,7 +158,8 @@ describe('stock, region and orders', () => {
 
   it('the delivery control refuses what it cannot set', async () => {
     expect(
-      (await call(demo.app, 'POST', '/__sandbox/buyer/delivery', { addressId: 3001, delivery: 'soon' })).status,
+      (await call(demo.app, 'POST', '/__sandbox/buyer/delivery', { addressId: ADDRESS_IN_STOCK, delivery: 'soon' }))
+        .status,
     ).toBe(400);
   });
 

@@ -29,7 +29,7 @@ import { buyerPicture } from './buyer_pictures';
 import { centsToReal, int, numberText, real, toNumber, type Json, type JsonObject } from '../json';
 import { fail, ok, type AuthedContext, type Envelope, type RouteContext, type SandboxArea } from '../routes';
 import type { SandboxState } from '../state';
-import { memberAddress } from './addresses';
+import { ADDRESS_IDS, memberAddress } from './addresses';
 import { favouriteGoods, followedShops, viewedGoods } from './personal_lists';
 import { orderHistory, orderTime, type Order, type OrderGoods } from './buyer_order_history';
 
@@ -390,7 +390,11 @@ function flag(v: Json | undefined): number | undefined {
 export type Delivery = 'stock' | 'noStock' | 'unserved';
 
 /** The seed's addresses (addresses.ts): the demo member's Shenzhen one has stock, the Guangzhou one none; Beijing is not served. */
-const SEED_DELIVERY: Record<string, Delivery> = { '3001': 'stock', '3002': 'noStock', '3101': 'unserved' };
+const SEED_DELIVERY: Record<string, Delivery> = {
+  [ADDRESS_IDS.demoDefault]: 'stock',
+  [ADDRESS_IDS.demoOther]: 'noStock',
+  [ADDRESS_IDS.inviter]: 'unserved',
+};
 
 interface DeliveryAddress {
   id: string;

@@ -1,5 +1,6 @@
 // The buyer's orders as the sandbox keeps them, the platform's time text, and the demo member's order history of 24
 // orders over every state (several with two or three goods rows) that the buyer area starts with.
+import { ADDRESS_IDS } from './addresses';
 
 export interface OrderGoods {
   goodsId: string;
@@ -103,7 +104,7 @@ export function orderHistory(memberId: string, shopIds: readonly string[]): Orde
       orderNo: `DH${id.slice(-12)}`,
       memberId,
       shopId: shopIds[i % shopIds.length],
-      addressId: '3001',
+      addressId: ADDRESS_IDS.demoDefault,
       state: STATES[i % STATES.length],
       amountCents: goods.reduce((sum, g) => sum + g.amountCents, 0n),
       remark: i % 3 === 0 ? '' : '工作日送货',

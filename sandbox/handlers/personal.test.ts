@@ -1,7 +1,8 @@
 // The sandbox's personal areas: the address book (one default, codes as numbers or echoed texts, regions), the
 // bank card binding and the paged personal lists.
 import { describe, expect, it } from 'vitest';
-import { isJsonObject, type Json, type JsonObject } from '../json';
+import { int, isJsonObject, type Json, type JsonObject } from '../json';
+import { ADDRESS_IDS } from './addresses';
 import { INVITER_MEMBER } from '../seed';
 import { call, codeOf, requestId, type Answer, demoMemberTests } from '../test_helpers';
 
@@ -66,13 +67,17 @@ describe('the address book', () => {
 
   it('edits only the keys sent, deletes the member own addresses only', async () => {
     const edit = { provinceTxt: '广东省', cityTxt: '广州市', districtTxt: '天河区', isDefault: true, shName: '李四' };
-    expect(codeOf(await post('/api/member/address/edit', { ...edit, shPhone: '13700137000', id: 3002 }))).toBe(0);
+    expect(
+      codeOf(
+        await post('/api/member/address/edit', { ...edit, shPhone: '13700137000', id: int(ADDRESS_IDS.demoOther) }),
+      ),
+    ).toBe(0);
     const rows = list(await post('/api/member/address/list'));
     expect(rows.map((r) => r.isDefault)).toEqual([false, true]);
     expect(String(rows[1].postCode)).toBe('518000');
-    expect(codeOf(await post('/api/member/address/del', { id: 3101 }))).toBe(10002);
-    expect(codeOf(await post('/api/member/address/del', { id: 3001 }))).toBe(0);
-    expect(list(await post('/api/member/address/list')).map((r) => String(r.id))).toEqual(['3002']);
+    expect(codeOf(await post('/api/member/address/del', { id: int(ADDRESS_IDS.inviter) }))).toBe(10002);
+    expect(codeOf(await post('/api/member/address/del', { id: int(ADDRESS_IDS.demoDefault) }))).toBe(0);
+    expect(list(await post('/api/member/address/list')).map((r) => String(r.id))).toEqual([ADDRESS_IDS.demoOther]);
   });
 
   it('serves countries with and without provinces, cities of a province, districts of a city, none of a city without', async () => {

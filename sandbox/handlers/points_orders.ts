@@ -13,6 +13,7 @@ import type { Member, SandboxState } from '../state';
 import { bodyOf, ControlError, control, memberOf } from '../controls';
 import { shanghaiTime } from './account';
 import { goodsIdOf, pointsMall, type PointsOrder } from './points_mall';
+import { ADDRESS_IDS } from './addresses';
 
 const AREA = 'points_orders';
 
@@ -74,7 +75,7 @@ function seedMember(state: SandboxState, member: Member): void {
   if (s.seeded.has(member.id)) return;
   s.seeded.add(member.id);
   const mall = pointsMall(state);
-  const addressIds = [3001, 3002];
+  const addressIds = [ADDRESS_IDS.demoDefault, ADDRESS_IDS.demoOther];
   let tracked = 0;
   const seeded: PointsOrder[] = SEED_STATUSES.map((status, i) => {
     // Goods 2 has no SKUs; the others have SKUs "-1" and "-2".
@@ -86,7 +87,7 @@ function seedMember(state: SandboxState, member: Member): void {
     const price = i === 4 ? real('12.9') : (g?.skus?.[0].row.scorePrice ?? real('12.5'));
     const record: JsonObject = {
       // The order of index 9 was sent to an address the member has since deleted.
-      addressesId: int(i === 9 ? 3999 : addressIds[i % 2]),
+      addressesId: int(i === 9 ? ADDRESS_IDS.deleted : addressIds[i % 2]),
       ...(i === 3 ? {} : { count: int(i === 1 || i === 4 ? 2 : 1) }),
       createdTime: `2026-12-${String(25 - (i % 24)).padStart(2, '0')} 1${i % 10}:2${i % 6}:00`,
       expressName: null,

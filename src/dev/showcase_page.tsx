@@ -31,7 +31,7 @@ import {
   applyFormatters,
   textValue,
 } from '../utils/input_formatters';
-import { LosslessNumber } from '../utils/json_value';
+import { LosslessNumber, encodeJson } from '../utils/json_value';
 import { maskSecrets } from '../utils/log_utils';
 import { numText, realText } from '../utils/num_text';
 import { u } from '../utils/screen_util';
@@ -83,7 +83,7 @@ function Result({ id, value }: { id: string; value: string }) {
   );
 }
 
-const show = (v: unknown) => (v === undefined ? '(无结果)' : JSON.stringify(v));
+const show = (v: unknown) => (v === undefined ? '(无结果)' : encodeJson(v));
 
 function ToastSection() {
   return (
@@ -267,10 +267,10 @@ function DateSection() {
 }
 
 const ledgerTypes = [
-  { typeName: '全部', id: 0 },
-  { typeName: '充值', id: 1 },
-  { typeName: '提现', id: 2 },
-  { typeName: '转账', id: 3 },
+  { typeName: '全部', id: 0n },
+  { typeName: '充值', id: 1n },
+  { typeName: '提现', id: 2n },
+  { typeName: '转账', id: 3n },
 ];
 
 function DialogSection() {

@@ -183,6 +183,11 @@ describe('reply bodies become envelopes', () => {
       want: { success: false, code: 0, message: '网络异常请重试', body: true },
     },
     {
+      name: 'a price of a billion digits, twelve characters long',
+      body: '{"code":0,"message":"ok","data":{"id":1,"price":1e1000000000}}',
+      want: { success: false, code: 0, message: '网络异常请重试', body: false },
+    },
+    {
       name: 'a 19-digit id',
       body: '{"code":0,"data":{"id":1876543210987654321}}',
       want: { success: true, code: 0, data: '1876543210987654321', body: true },

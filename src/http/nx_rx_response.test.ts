@@ -47,8 +47,9 @@ describe('NXRxResponse.fromPayload', () => {
     ['text that is not JSON', '<html>502 Bad Gateway</html>'],
     ['a code that is a text', decodeJson('{"code":"0","message":"ok"}')],
     ['a code with a fraction', decodeJson('{"code":0.5}')],
-    ['a code too small for a double to tell from zero', decodeJson('{"code":1e-400}')],
-    ['a code written with an absurd exponent', decodeJson('{"code":1e10000000}')],
+    ['a code too small for a double to tell from zero', decodeJson('{"code":1e-320}')],
+    ['a code written with an absurd exponent', '{"code":1e10000000}'],
+    ['a code beyond a double', '{"code":1e400}'],
     ['a message that is not text', decodeJson('{"code":0,"message":{"zh":"好"}}')],
     ['a reply nested 600 levels deep', `{"code":0,"data":${'['.repeat(599)}${']'.repeat(599)}}`],
   ])('throws MalformedReplyError for %s', (_name, payload) => {

@@ -42,7 +42,7 @@ export class ApplyStatusModel {
     };
   }
 
-  /** `status` as a number; undefined when absent. */
+  /** `status` as a finite number; undefined when absent (a status beyond a double reads as none). */
   get statusValue(): number | undefined {
     return toNumber(this.status);
   }

@@ -230,5 +230,8 @@ describe('the review hand-over record', () => {
     expect([read.goodsId, read.orderNo, read.totalPrice]).toEqual(['G1', '', 0]);
     expect(CommentProductModel.fromJson({})).toEqual(new CommentProductModel());
     expect(() => CommentProductModel.fromJson({ ...json, totalPrice: 'x' })).toThrow();
+    for (const price of [Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY, Number.NaN]) {
+      expect(() => CommentProductModel.fromJson({ ...json, totalPrice: price })).toThrow(/totalPrice/);
+    }
   });
 });

@@ -1,6 +1,7 @@
 // The goods handed to the review-writing page: which goods, its picture, name and option values, the order
-// it came with and the price shown there. An absent key leaves its field at the default.
-import { JsonFieldError, readText, toNumber, type JsonMap } from '../utils/json_value';
+// it came with and the price shown there. An absent key leaves its field at the default; a price that is not a
+// finite number refuses the record.
+import { readReal, readText, type JsonMap } from '../utils/json_value';
 
 export class CommentProductModel {
   goodsId = '';
@@ -16,12 +17,7 @@ export class CommentProductModel {
     for (const key of ['goodsId', 'goodsImg', 'goodsName', 'goodsSkuAtrrs', 'orderNo'] as const) {
       m[key] = readText(json, key) ?? '';
     }
-    const raw = json['totalPrice'];
-    if (raw !== undefined && raw !== null) {
-      const price = toNumber(raw);
-      if (price === undefined) throw new JsonFieldError('totalPrice', 'number', raw);
-      m.totalPrice = price;
-    }
+    m.totalPrice = readReal(json, 'totalPrice') ?? 0;
     return m;
   }
 

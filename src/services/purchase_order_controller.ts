@@ -3,6 +3,7 @@
 import { Controller } from '../framework/controller';
 import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
+import { idValue } from '../utils/json_value';
 
 export const ORDER_TABS = ['全部', '待支付', '待处理', '托管中', '已结算'] as const;
 /** The state filter each tab sends, in tab order. */
@@ -13,11 +14,12 @@ export function initialOrderTab(args: Record<string, unknown> | undefined): numb
   return v === 1 ? 1 : v === 2 ? 2 : 0;
 }
 
-/** The order id passed as `goodId` (an integer, exact beyond 2^53); -1 when the route carries none. */
-export function goodIdArg(args: Record<string, unknown> | undefined): bigint | number {
-  const v = args?.['goodId'];
-  if (typeof v === 'bigint') return v;
-  return typeof v === 'number' && Number.isInteger(v) ? v : -1;
+/**
+ * The order id passed as `goodId`, exact (a bigint, a safe JS integer or a decoded whole number); -1 when the route
+ * carries none or a JS number beyond 2^53, whose digits are already lost.
+ */
+export function goodIdArg(args: Record<string, unknown> | undefined): bigint {
+  return idValue(args?.['goodId']) ?? -1n;
 }
 
 export class PurchaseOrderController extends Controller {

@@ -13,7 +13,7 @@ import { goodIdArg } from './purchase_order_controller';
 import { detailOf } from '../utils/order_detail_map';
 
 /** Loads the order detail body into `target`; a refusal is toasted and leaves it empty. */
-export async function loadOrderDetail(orderId: bigint | number, target: { value: JsonMap }, isClosed: () => boolean) {
+export async function loadOrderDetail(orderId: bigint, target: { value: JsonMap }, isClosed: () => boolean) {
   const res = await ServerApi.getOrderDetailV2({ orderId });
   if (isClosed()) return;
   if (res.success) target.value = detailOf(res.body);
@@ -26,7 +26,7 @@ export function buyBack(id: bigint | undefined): Promise<boolean> {
 }
 
 export class PurchasePendingController extends Controller {
-  orderId: bigint | number = -1;
+  orderId: bigint = -1n;
   readonly orderDetail = obs<JsonMap>({});
 
   override onInit(): void {

@@ -85,6 +85,19 @@ describe('SelectProductController', () => {
     expect(c.isLock.value).toBe(index === 2);
   });
 
+  it.each<[string, unknown, number, string]>([
+    ['the second of two 19-digit ids one double apart', decodeJson('1876543210987659002'), 1, '1876543210987659002'],
+    ['the first of them, as a bigint', 1876543210987659001n, 0, '1876543210987659001'],
+    ['a JS number past 2^53, whose digits are lost', Number(1876543210987659002n), 0, '1876543210987659001'],
+  ])('opens the category of its exact id: %s', async (_label, cateId, index, classId) => {
+    vi.mocked(ServerApi.getSelectCategoryList).mockImplementation(async () =>
+      reply('{"code":0,"data":[{"id":1876543210987659001,"name":"饮品"},{"id":1876543210987659002,"name":"粮油"}]}'),
+    );
+    const c = await opened({ shopId: 'S1', selectionCateId: cateId });
+    expect(c.currentIndex.value).toBe(index);
+    expect(sent(goods.calls[0]).classId).toBe(classId);
+  });
+
   it('toggles the sorts: 价格 ascending then descending, then 综合 with an empty field ascending', async () => {
     const c = await opened();
     goods.calls[0].answer(goodsPage(['a', 'b']));

@@ -13,6 +13,7 @@ import { DialogUtils } from '../utils/dialog_utils';
 import {
   isJsonMap,
   isJsonNumber,
+  sameId,
   toNumber,
   type JsonMap,
   type JsonValue,
@@ -27,11 +28,9 @@ export const PAGE_SIZE = 20;
 /** A category id as the route gives it: a number (3 and 3.0 are the same category). */
 export type CategoryId = number | bigint | LosslessNumber;
 
-/** Whether a category's `id` is the given category id, compared by value. */
+/** Whether a category's `id` is the given category id, compared exactly (3 and 3.0 alike). */
 export function isCategory(category: JsonMap, id: CategoryId): boolean {
-  const own = category['id'];
-  if (!isJsonNumber(own)) return false;
-  return toNumber(own) === toNumber(id);
+  return sameId(category['id'], id);
 }
 
 /** A category is locked when its `isUnlock` is 0; without the key it is open. */

@@ -68,6 +68,37 @@ describe('parseJsonLossless reads what the lossless reference parser reads', () 
     expect(({} as Record<string, unknown>)['polluted']).toBeUndefined();
   });
 
+  it.each([
+    '{"price":1e1000000000}',
+    '{"price":-1e1000000000}',
+    '{"price":1e-1000000000}',
+    '{"price":1E+309}',
+    '{"price":1.8e400}',
+    '{"price":1.8e308}',
+    '{"price":-1.7976931348623159e308}',
+    `{"price":${'9'.repeat(309)}}`,
+    '{"price":1e-325}',
+    '{"price":0e1000000000}',
+    '{"price":0.001e401}',
+    `{"price":${'9'.repeat(310)}}`,
+    `{"price":0.${'0'.repeat(324)}1}`,
+  ])('refuses %s, a number no figure of the platform can be, without computing it', (text) => {
+    expect(() => parseJsonLossless(text)).toThrow(/Number out of range/);
+  });
+
+  it.each([
+    ['1.7976931348623157e308', '1.7976931348623157e308'],
+    ['-5e-324', '-5e-324'],
+    ['0e400', '0e400'],
+    ['0.00001e312', '0.00001e312'],
+    ['1876543210987659001', '1876543210987659001'],
+    ['1' + '0'.repeat(308), '1' + '0'.repeat(308)],
+    ['100.00', '100.00'],
+  ])('reads %s, which a double or a 64-bit id holds, as written', (text, written) => {
+    const v = parseJsonLossless(`[${text}]`) as unknown[];
+    expect(isLosslessNumber(v[0]) && v[0].value).toBe(written);
+  });
+
   it('gives numbers that are LosslessNumbers with the digits as written', () => {
     const v = parseJsonLossless('[1.50, 1800000000000000001]') as unknown[];
     expect(v.map((n) => (isLosslessNumber(n) ? n.value : n))).toEqual(['1.50', '1800000000000000001']);

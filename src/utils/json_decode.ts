@@ -3,12 +3,46 @@
 // numbers are read by a sticky regular expression, so a large list reply decodes in about twice the time of the
 // engine's own JSON.parse; strings with escapes are left to JSON.parse.
 //
-// Text that is not JSON throws a SyntaxError; so does an object that names one key twice with different values, and
-// so does text nested deeper than MAX_JSON_DEPTH (the encoder could not write such a value back).
+// Text that is not JSON throws a SyntaxError; so does an object that names one key twice with different values, so
+// does text nested deeper than MAX_JSON_DEPTH (the encoder could not write such a value back), and so does a number
+// that no figure of the platform can be (see figureInRange): twelve characters such as 1e1000000000 would otherwise
+// stand for a billion digits, which exact arithmetic and printing would try to write out.
 import { LosslessNumber } from 'lossless-json';
 
 /** The deepest nesting of objects and lists a reply may have. */
 export const MAX_JSON_DEPTH = 512;
+
+/**
+ * The powers of ten a figure of the platform can stand at. Its figures are ids and counts of 64 bits, money and
+ * points with a few decimals, and reals a double holds: nothing beyond a double's range (1.7976931348623157e308
+ * down to 4.9e-324).
+ */
+export const FIGURE_POWERS = { max: 308, min: -324 } as const;
+/** The largest exponent a figure is written with ("0e400", "0.001e400"); beyond it nothing is computed. */
+export const MAX_WRITTEN_EXPONENT = 400;
+
+/**
+ * Whether a decimal text ("-12.5", "1e-7", "3.0E+2", "+.5") stands for a figure the platform can send: zero, or a
+ * value a double holds (its leading digit within FIGURE_POWERS, and no larger than 1.7976931348623157e308), written
+ * with an exponent of at most MAX_WRITTEN_EXPONENT.
+ * The text is read as it stands, never computed, so an absurd exponent costs no more than its characters.
+ */
+export function figureInRange(text: string): boolean {
+  const e = text.search(/[eE]/);
+  const mantissa = e < 0 ? text : text.slice(0, e);
+  const written = e < 0 ? 0 : Number(text.slice(e + 1));
+  if (!(Math.abs(written) <= MAX_WRITTEN_EXPONENT)) return false;
+  const lead = mantissa.search(/[1-9]/);
+  if (lead < 0) return true;
+  const dot = mantissa.indexOf('.');
+  const point = dot < 0 ? mantissa.length : dot;
+  const power = (lead < point ? point - lead - 1 : point - lead) + written;
+  if (power === FIGURE_POWERS.max) return Number.isFinite(Number(text));
+  return power < FIGURE_POWERS.max && power >= FIGURE_POWERS.min;
+}
+
+/** A number text longer than this may stand outside the range even without an exponent. */
+const LONGEST_PLAIN_FIGURE = FIGURE_POWERS.max;
 
 // A string with escapes; control characters may not stand in it unescaped.
 // eslint-disable-next-line no-control-regex
@@ -168,8 +202,13 @@ export function parseJsonLossless(text: string): unknown {
         const sign = text.charCodeAt(i);
         if (sign === 43 || sign === 45) i++;
         if (!digits(false)) fail('Invalid number');
+        const written = text.slice(start, i);
+        if (!figureInRange(written)) fail('Number out of range');
+        return new SourceNumber(written);
       }
-      return new SourceNumber(text.slice(start, i));
+      const written = text.slice(start, i);
+      if (written.length > LONGEST_PLAIN_FIGURE && !figureInRange(written)) fail('Number out of range');
+      return new SourceNumber(written);
     }
     if (text.startsWith('true', i)) {
       i += 4;

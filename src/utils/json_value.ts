@@ -5,9 +5,9 @@
 // those into plain numbers (or bigint for ids) with the readers below; pages that show a value "as received" print it
 // with numText.
 import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
-import { parseJsonLossless } from './json_decode';
+import { figureInRange, parseJsonLossless } from './json_decode';
 
-export { LosslessNumber, isLosslessNumber };
+export { LosslessNumber, isLosslessNumber, figureInRange };
 
 /** A decoded JSON value. Numbers stay LosslessNumber; values built by the app may also hold number and bigint. */
 export type JsonValue =
@@ -15,8 +15,9 @@ export type JsonValue =
 export type JsonMap = { [key: string]: JsonValue | undefined };
 
 /**
- * Decodes JSON text; throws SyntaxError on text that is not JSON. Every number comes back as a LosslessNumber holding
- * the text the server wrote.
+ * Decodes JSON text; throws SyntaxError on text that is not JSON, and on a number that no figure of the platform can
+ * be (`figureInRange`), so a reply with one is malformed. Every number comes back as a LosslessNumber holding the
+ * text the server wrote.
  */
 export function decodeJson(text: string): JsonValue {
   return parseJsonLossless(text) as JsonValue;
@@ -40,12 +41,6 @@ export function isRealLiteral(v: LosslessNumber): boolean {
   return /[.eE]/.test(v.value);
 }
 
-/**
- * The largest power of ten a number may be written with ("1e400"). A reply's number written with a larger exponent
- * is refused rather than computed: exact arithmetic on "1e10000000" would take seconds.
- */
-export const MAX_WRITTEN_EXPONENT = 400;
-
 /** A decimal text ("-12.5", "1e-7", "3.0E+2") as sign, all its digits and the power of ten of the last digit. */
 export interface DecimalParts {
   negative: boolean;
@@ -53,12 +48,12 @@ export interface DecimalParts {
   exponent: number;
 }
 
-/** Splits a decimal text; undefined for text that is not a decimal or is written with an absurd exponent. */
+/** Splits a decimal text; undefined for text that is not a decimal or stands outside the platform's figures. */
 export function parseDecimal(text: string): DecimalParts | undefined {
-  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(text.trim());
-  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return undefined;
+  const t = text.trim();
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?$/.exec(t);
+  if (!m || (m[2] === '' && (m[3] ?? '') === '') || !figureInRange(t)) return undefined;
   const written = Number(m[4] ?? '0');
-  if (!(Math.abs(written) <= MAX_WRITTEN_EXPONENT)) return undefined;
   const frac = m[3] ?? '';
   return { negative: m[1] === '-', digits: BigInt(m[2] + frac || '0'), exponent: written - frac.length };
 }
@@ -70,12 +65,17 @@ export function isWholeDecimal(text: string): boolean {
   return d.exponent >= 0 || d.digits % 10n ** BigInt(-d.exponent) === 0n;
 }
 
-/** A JSON number as a JS number (may lose digits beyond 2^53); undefined for anything else. */
+/**
+ * A JSON number as a finite JS number (may lose digits beyond 2^53; never compare ids by it); undefined for anything
+ * else, NaN and the infinities included.
+ */
 export function toNumber(v: unknown): number | undefined {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'bigint') return Number(v);
-  if (isLosslessNumber(v)) return Number(v.value);
-  return undefined;
+  let n: number;
+  if (typeof v === 'number') n = v;
+  else if (typeof v === 'bigint') n = Number(v);
+  else if (isLosslessNumber(v)) n = Number(v.value);
+  else return undefined;
+  return Number.isFinite(n) ? n : undefined;
 }
 
 export class JsonFieldError extends Error {
@@ -121,8 +121,8 @@ export function readNum(map: JsonMap, key: string): LosslessNumber | undefined {
 }
 
 /**
- * A real field: any JSON number (1000 is the real 1000) a double can hold. A number beyond the double range ("1e400",
- * which would read as Infinity) is malformed like a value of another kind.
+ * A real field: any JSON number (1000 is the real 1000) a double can hold. A number beyond the double range (a value
+ * built by the app; the reader refuses such text) is malformed like a value of another kind.
  */
 export function readReal(map: JsonMap, key: string): number | undefined {
   const v = map[key];
@@ -134,7 +134,7 @@ export function readReal(map: JsonMap, key: string): number | undefined {
 
 /**
  * An integer field: a whole number written either way (1 or 1.0). A fraction is refused, also one too small for a
- * double to tell from zero ("1e-400"), and so is a number written with an absurd exponent.
+ * double to tell from zero ("1e-320").
  */
 export function readInt(map: JsonMap, key: string): number | undefined {
   const v = map[key];
@@ -165,17 +165,28 @@ export function readBigInt(map: JsonMap, key: string): bigint | undefined {
 }
 
 /**
- * A record id handed on as a route argument: a bigint as it is, a JS number only while it is a safe integer (beyond
- * 2^53 its digits are already lost), a decoded JSON number written as a whole number; undefined for anything else.
+ * A record id as its exact value: a bigint as it is, a JS number only while it is a safe integer (beyond 2^53 its
+ * digits are already lost), a decoded JSON number written as a whole number (7, 7.0, 7e0); undefined for anything
+ * else. Ids are compared and sent as this value, never as a JS number: 1876543210987659001 and …002 are one double.
  */
 export function idValue(v: unknown): bigint | undefined {
   if (typeof v === 'bigint') return v;
   if (typeof v === 'number') return Number.isSafeInteger(v) ? BigInt(v) : undefined;
   if (isLosslessNumber(v)) {
     const m = /^(-?\d+)(?:\.0*)?$/.exec(v.value);
-    return m ? BigInt(m[1]) : undefined;
+    if (m) return BigInt(m[1]);
+    const d = isWholeDecimal(v.value) ? parseDecimal(v.value) : undefined;
+    if (!d) return undefined;
+    const whole = d.exponent >= 0 ? d.digits * 10n ** BigInt(d.exponent) : d.digits / 10n ** BigInt(-d.exponent);
+    return d.negative ? -whole : whole;
   }
   return undefined;
+}
+
+/** Whether two ids are the same record: both whole numbers of the same exact value (see idValue). */
+export function sameId(a: unknown, b: unknown): boolean {
+  const x = idValue(a);
+  return x !== undefined && x === idValue(b);
 }
 
 /** A nested object field. */

@@ -84,6 +84,14 @@ describe('Money reads input', () => {
     ['letters', 'abc', undefined],
     ['NaN', Number.NaN, undefined],
     ['infinity', Number.POSITIVE_INFINITY, undefined],
+    ['the largest double', Number.MAX_VALUE, '1.7976931348623157e+308'],
+    ['the smallest double', '5e-324', '5e-324'],
+    ['a text of a billion digits', '1e1000000000', undefined],
+    ['a received figure of a billion digits', new LosslessNumber('1e1000000000'), undefined],
+    ['a billion decimals', '-1e-1000000000', undefined],
+    ['beyond a double', '1e309', undefined],
+    ['below a double', '1e-325', undefined],
+    ['zero with an absurd exponent', '0e1000000000', undefined],
     ['null', null, undefined],
     ['undefined', undefined, undefined],
   ])('%s', (_name, v, expected) => {
@@ -104,5 +112,7 @@ describe('Money reads input', () => {
   it('refuses a value that is not a number instead of computing with it', () => {
     expect(() => Money.of('abc')).toThrow(RangeError);
     expect(() => Money.of(1).plus('')).toThrow(RangeError);
+    expect(() => Money.of(1).times('1e1000000000').toFixed(2)).toThrow(RangeError);
+    expect(() => Money.of(1).plus(new LosslessNumber('1e-1000000000')).toLossless()).toThrow(RangeError);
   });
 });

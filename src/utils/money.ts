@@ -7,7 +7,8 @@
 //   Money.of(v)          a figure known to be a number: a reply's LosslessNumber, a bigint, a JS number (read by its
 //                        shortest decimal form, so 0.1 is exactly 0.1) or a number text. Throws RangeError otherwise.
 //   Money.parse(v)       the same for outside input (a typed amount, a text field of a reply): undefined when the value
-//                        is absent, empty or not a number ("", "1.2.3", "abc", NaN).
+//                        is absent, empty or not a number ("", "1.2.3", "abc", NaN), and for a number that no figure
+//                        of the platform can be ("1e1000000000", see figureInRange): it is never computed or printed.
 //   a.plus(b) a.minus(b) a.times(b)            exact.
 //   a.div(b, dp, rounding?)                    rounded once to `dp` places; undefined when b is zero.
 //   a.round(dp, rounding?)                     rounding is half away from zero unless given (see `Rounding`).
@@ -22,7 +23,7 @@
 //
 // Operands of the operations accept anything `Money.of` accepts.
 import Big from 'big.js';
-import { LosslessNumber, isLosslessNumber } from './json_value';
+import { LosslessNumber, figureInRange, isLosslessNumber } from './json_value';
 import { numText } from './num_text';
 
 /** Rounding modes; money rounds half away from zero unless a page says otherwise. */
@@ -57,7 +58,7 @@ function toBig(v: MoneyInput): Big | undefined {
     text = String(v);
   } else if (typeof v === 'string') text = v.trim();
   else return undefined;
-  if (!NUMBER_TEXT.test(text)) return undefined;
+  if (!NUMBER_TEXT.test(text) || !figureInRange(text)) return undefined;
   return new D(text.startsWith('+') ? text.slice(1) : text);
 }
 

@@ -38,8 +38,8 @@ export function numText(v: NumTextValue): string {
 /**
  * Rounds a number to `decimals` places on its decimal form, half-way values away from zero (0.125 → 0.13,
  * 1.005 → 1.01, -0.125 → -0.13), and returns the nearest number to the rounded decimal. A LosslessNumber is rounded
- * on the text the server wrote. NaN and infinities come back unchanged; -0 comes back as 0. A text written with an
- * absurd exponent ("1e10000000") is refused: NaN, without computing it.
+ * on the text the server wrote. NaN and infinities come back unchanged; -0 comes back as 0. A text that no figure
+ * of the platform can be ("1e10000000", see figureInRange) is refused: NaN, without computing it.
  */
 export function roundDecimal(value: number | bigint | LosslessNumber, decimals: number): number {
   if (typeof value === 'bigint') return Number(value);

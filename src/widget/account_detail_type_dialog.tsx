@@ -11,10 +11,10 @@ import { AccountDetailTypeController, NO_TYPE_CHOSEN } from './account_detail_ty
 import { imageAsset, useCloseOverlay } from './dialog_route';
 import { AppColors } from '../base/app_colors';
 
-/** One ledger type as the server lists it: `typeName` is shown, `id` is the filter code. */
+/** One ledger type as the server lists it: `typeName` is shown, `id` is the filter code, exact as the server wrote it. */
 export interface AccountDetailType {
   typeName?: string;
-  id?: number;
+  id?: bigint;
   [key: string]: unknown;
 }
 

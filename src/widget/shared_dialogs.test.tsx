@@ -121,9 +121,9 @@ describe('PayResultDialog', () => {
 
 describe('AccountDetailTypeDialog', () => {
   const types: AccountDetailType[] = [
-    { typeName: '全部', id: 0 },
-    { typeName: '充值', id: 3 },
-    { id: 9 }, // no name: an empty row
+    { typeName: '全部', id: 0n },
+    { typeName: '充值', id: 3n },
+    { id: 9n }, // no name: an empty row
   ];
   const rows = () => screen.getAllByTestId('account-type-row');
   const checked = () => rows().map((r) => r.getAttribute('aria-selected') === 'true');
@@ -146,7 +146,7 @@ describe('AccountDetailTypeDialog', () => {
     tapEl(rows()[2]);
     click('account-detail-type-confirm');
     await flush();
-    expect(t.result()).toEqual({ id: 9 });
+    expect(t.result()).toEqual({ id: 9n });
   });
 
   it('"确定" with no row chosen does nothing', async () => {

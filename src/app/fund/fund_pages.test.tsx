@@ -179,6 +179,26 @@ describe('account ledger', () => {
     expect(screen.getByText('暂无账户明细')).toBeTruthy();
   });
 
+  it('a type chosen in the sheet goes back with its exact 19-digit id', async () => {
+    vi.setSystemTime(new Date(2026, 2, 7, 10));
+    mockFundApi();
+    const { types, list } = mockLedger();
+    types.mockResolvedValue(
+      envelope(
+        '{"code":0,"data":[{"typeName":"甲","id":1876543210987659001},{"typeName":"乙","id":1876543210987659002}]}',
+      ),
+    );
+    await open('/fundHistoryList');
+    await flush(20);
+    list.mockClear();
+    await tap(screen.getByTestId('ledger-type-filter'));
+    await tap(screen.getAllByTestId('account-type-row').filter((r) => r.textContent === '乙')[0]);
+    await tap(screen.getByTestId('account-detail-type-confirm'));
+    await flush(20);
+    expect(screen.getByTestId('ledger-type-filter').textContent).toBe('乙');
+    expect(bodies(list)).toEqual(['{"page":1,"pageSize":20,"createDate":"2026-03-07","type":1876543210987659002}']);
+  });
+
   it('choosing "全部" drops the type; a picked day restarts at page 1', async () => {
     vi.setSystemTime(new Date(2026, 2, 7, 10));
     mockFundApi();
@@ -189,7 +209,7 @@ describe('account ledger', () => {
     await flush(20);
     list.mockClear();
     await tap(screen.getByTestId('ledger-type-filter'));
-    await act(async () => void Nav.back({ typeName: '全部', id: 0 }));
+    await act(async () => void Nav.back({ typeName: '全部', id: 0n }));
     await flush(20);
     expect(screen.getByTestId('ledger-type-filter').textContent).toBe('全部');
     await tap(screen.getByTestId('ledger-day'));

@@ -20,6 +20,7 @@ import { PurchaseDetailsView } from './views/purchase_details_view';
 import { PurchaseOrderView } from './views/purchase_order_view';
 import { serveReplies } from '../../testing/page_test_kit';
 import { typePayPassword } from '../../testing/purchase_test_support';
+import { goodIdArg } from '../../services/purchase_order_controller';
 
 const bound = (name: string, page: ComponentType, binding: () => Binding): RouteDef => ({
   name,
@@ -140,6 +141,20 @@ describe('the order list', () => {
   });
 });
 
+describe('the order id a page is opened with', () => {
+  it.each<[string, unknown, bigint]>([
+    ['a 19-digit bigint', 1876543210987659001n, 1876543210987659001n],
+    ['a decoded 19-digit number', decodeJson('1876543210987659002'), 1876543210987659002n],
+    ['a safe JS integer', 41, 41n],
+    ['a JS number past 2^53, its digits already lost', Number(1876543210987659001n), -1n],
+    ['a fraction', 4.5, -1n],
+    ['a text', '41', -1n],
+    ['nothing', undefined, -1n],
+  ])('%s gives %s', (_label, goodId, id) => {
+    expect(goodIdArg({ goodId })).toBe(id);
+  });
+});
+
 describe('the order detail', () => {
   let pay: ReturnType<typeof vi.spyOn>;
   beforeEach(() => {
@@ -158,7 +173,7 @@ describe('the order detail', () => {
     [4, '', false, false],
   ])('state %i: "%s", pay bar %s, income and return times %s', async (status, text, payBar, times) => {
     await openDetail(status);
-    expect(ServerApi.getOrderDetail).toHaveBeenCalledWith({ orderId: 31 });
+    expect(ServerApi.getOrderDetail).toHaveBeenCalledWith({ orderId: 31n });
     expect(screen.getByTestId('detail-state').textContent).toBe(` ${text}`);
     expect(screen.getByTestId('detail-price').textContent).toBe('$ 12.35');
     expect(screen.getByTestId('detail-income').textContent).toBe('$ 12.00');
@@ -174,7 +189,7 @@ describe('the order detail', () => {
     });
     await open('/base');
     await open('/open_PurchaseDetailsView', { goodId: 31 });
-    expect(sent).toHaveBeenCalledWith('/api/purchaseOrder/detail', 'get', undefined, { orderId: 31 });
+    expect(sent).toHaveBeenCalledWith('/api/purchaseOrder/detail', 'get', undefined, { orderId: 31n });
     expect(screen.getByText('采购详情')).toBeTruthy();
     expect(screen.queryByTestId('detail-price')).toBeNull();
     expect(stackNames()).toEqual(['/base', '/open_PurchaseDetailsView']);
@@ -237,7 +252,7 @@ describe('the pending order', () => {
 
   it('shows the figures two-decimal or as sent, the rate before "折" and the fixed notes', async () => {
     await openPending();
-    expect(ServerApi.getOrderDetailV2).toHaveBeenCalledWith({ orderId: 41 });
+    expect(ServerApi.getOrderDetailV2).toHaveBeenCalledWith({ orderId: 41n });
     expect(screen.getByTestId('pending-state').textContent).toBe(' 待处理');
     expect(screen.getByTestId('pending-price').textContent).toBe('$ 120.00');
     expect(screen.getByTestId('pending-left').textContent).toBe('$ 120');
@@ -254,6 +269,19 @@ describe('the pending order', () => {
     expect(screen.queryByTestId('pending-card')).toBeNull();
     if (message) expect(toast).toHaveBeenCalledWith(message);
     else expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a price of a billion digits (1e1000000000) fails the reply: the app bar and the failure, no figures', async () => {
+    await serveReplies({
+      '/api/purchaseOrder/detail': DETAIL_BODY.replace('"price":120', '"price":1e1000000000'),
+      '/api/memberShop/trafficPackageConfig': PACKAGES,
+    });
+    await open('/base');
+    await open('/open_purchasePendingView', { goodId: 41 });
+    expect(screen.getByText('立即结算')).toBeTruthy();
+    expect(screen.queryByTestId('pending-card')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('网络异常请重试');
+    expect(stackNames()).toEqual(['/base', '/open_purchasePendingView']);
   });
 
   it('"立即结算" buys back with the checked password and closes', async () => {

@@ -26,19 +26,19 @@ interface LineSpec {
 }
 
 interface CartSpec {
-  groups: { cateId: number; cateName: string; lines: LineSpec[] }[];
+  groups: { cateId: number | string; cateName: string; lines: LineSpec[] }[];
   quota?: Partial<
     Record<
       'normalQuota' | 'usageNormalQuota' | 'extraQuota' | 'usageExtraQuota' | 'activityQuota' | 'usageActivityQuota',
       string
     >
   >;
-  categories?: { cateId: number; cateName: string; normalQuota: string; usageNormalQuota: string }[];
+  categories?: { cateId: number | string; cateName: string; normalQuota: string; usageNormalQuota: string }[];
 }
 
 let nextId = 1;
 
-function lineJson(l: LineSpec, cateId: number): string {
+function lineJson(l: LineSpec, cateId: number | string): string {
   const parts = [
     `"id":${l.id ?? String(nextId++)}`,
     `"goodsId":"G${cateId}"`,
@@ -209,6 +209,24 @@ describe('remaining quotas', () => {
     c.getShowQuotaAmount(drinks);
     await Promise.resolve();
     expect(toasts).toEqual(['饮品固定额度不足']);
+  });
+});
+
+describe('a category of a 19-digit id', () => {
+  it('counts only its own lines, not those of the category one double away', async () => {
+    const c = await cartOf({
+      groups: [
+        { cateId: '1876543210987659001', cateName: '饮品', lines: [{ purchasePrice: '100', quantity: 3 }] },
+        { cateId: '1876543210987659002', cateName: '粮油', lines: [{ purchasePrice: '50', quantity: 1 }] },
+      ],
+      categories: [
+        { cateId: '1876543210987659001', cateName: '饮品', normalQuota: '9999', usageNormalQuota: '0' },
+        { cateId: '1876543210987659002', cateName: '粮油', normalQuota: '9999', usageNormalQuota: '10.5' },
+      ],
+    });
+    const [drinks, grain] = c.shopQuotaInfo.categoryQuotaList;
+    select(c, 0, 1);
+    expect([c.getShowQuotaAmount(drinks).text(), c.getShowQuotaAmount(grain).text()]).toEqual(['300.0', '60.5']);
   });
 });
 

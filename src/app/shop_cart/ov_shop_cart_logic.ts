@@ -25,7 +25,7 @@ import {
   isJsonMap,
   isJsonNumber,
   readText,
-  toNumber,
+  sameId,
   type JsonValue,
   type LosslessNumber,
 } from '../../utils/json_value';
@@ -69,8 +69,9 @@ function setQuantity(line: ShoppingCartItem, n: number): void {
   line.hasQuantity = true;
 }
 
+/** Whether two category ids are one category, compared exactly (19-digit ids differ in their last digits). */
 function sameCategory(a: JsonValue, b: JsonValue): boolean {
-  return toNumber(a) === toNumber(b);
+  return sameId(a, b);
 }
 
 // ---- the local copy -------------------------------------------------------------------------------------------------

@@ -4,7 +4,7 @@ import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { pageTests, stackNames, testSteps } from '../../../testing/page_test_kit';
+import { pageTests, serveReplies, stackNames, testSteps } from '../../../testing/page_test_kit';
 import { DvProductDetailViewV2 } from './dv_product_detail_view_v2';
 
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
@@ -49,7 +49,12 @@ describe('the product detail page', () => {
   });
 
   it('a sale price beyond the double range fails the goods: nothing of it shows and the buy sheet totals nothing', async () => {
-    await openDetail('token', envelope(DETAIL.replace('"goodsName"', '"salePrice":1e400,"goodsName"')));
+    await serveReplies({
+      '/api/goods/goodsDetail': DETAIL.replace('"goodsName"', '"salePrice":1.8e308,"goodsName"'),
+      '/api/shopping/cart/list': CART,
+    });
+    vi.spyOn(OvUserInfo.instance, 'getUserToken').mockResolvedValue('token');
+    await open('/productDetailPage', { goodsId: 'G1' });
     expect(screen.queryByText('山泉水')).toBeNull();
     await tap(screen.getByRole('button', { name: '立即购买' }));
     expect(stackNames()).toEqual(['/productDetailPage']);

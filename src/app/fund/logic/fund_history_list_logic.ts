@@ -10,7 +10,7 @@ import { ServerApi } from '../../../server/server_api';
 import { AppUtil } from '../../../utils/app_util';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { EventBusTools } from '../../../utils/event_bus';
-import { isJsonMap, isJsonNumber, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { idValue, isJsonMap, isJsonNumber, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
 import { showAccountDetailTypeDialog, type AccountDetailType } from '../../../widget/account_detail_type_dialog';
@@ -21,7 +21,7 @@ export const LEDGER_PAGE_SIZE = 20;
 export const NO_SOURCE_ID = '未获取到sourceId';
 /** How long after opening the franchise records a dividend entry switches them to the dividend tab. */
 export const CHANGE_FRANCHISE_DELAY_MS = 1000;
-export const ALL_TYPES: AccountDetailType = { typeName: '全部', id: 0 };
+export const ALL_TYPES: AccountDetailType = { typeName: '全部', id: 0n };
 
 /** The route a tap on an entry opens, by trade type; `needsSource`: the entry must carry a `sourceId`. */
 export function entryTarget(
@@ -68,7 +68,8 @@ export class FundHistoryListLogic extends Controller {
   readonly date = obs('');
   readonly typeLabel = obs('筛选');
   readonly pageSize = LEDGER_PAGE_SIZE;
-  type = 0;
+  /** The chosen type's id, exact as the server listed it; 0 for all types. */
+  type = 0n;
   readonly list = new PagedList<JsonMap>((page) => this.fetchPage(page));
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
@@ -83,8 +84,7 @@ export class FundHistoryListLogic extends Controller {
     this.date.value = AppUtil.date2String(new Date());
     const title = this.args?.['title'];
     if (typeof title === 'string') this.typeLabel.value = title;
-    const id = toNumber(this.args?.['id']);
-    this.type = id !== undefined && Number.isInteger(id) ? id : 0;
+    this.type = idValue(this.args?.['id']) ?? 0n;
     void this.getData();
     void this.getType();
   }
@@ -96,7 +96,7 @@ export class FundHistoryListLogic extends Controller {
   /** The body of a page request: `type` only when a type is chosen. */
   body(page: number): Record<string, JsonValue> {
     const body: Record<string, JsonValue> = { page, pageSize: this.pageSize, createDate: this.date.value };
-    if (this.type !== 0) body['type'] = this.type;
+    if (this.type !== 0n) body['type'] = this.type;
     return body;
   }
 
@@ -122,7 +122,7 @@ export class FundHistoryListLogic extends Controller {
     const list = Array.isArray(data) ? data.filter(isJsonMap) : [];
     this.types.value = [
       ALL_TYPES,
-      ...list.map((t) => ({ ...t, typeName: String(t['typeName'] ?? ''), id: toNumber(t['id']) })),
+      ...list.map((t) => ({ ...t, typeName: String(t['typeName'] ?? ''), id: idValue(t['id']) })),
     ];
   }
 
@@ -146,7 +146,7 @@ export class FundHistoryListLogic extends Controller {
     if (this.types.value.length === 0) return;
     const choice = await showAccountDetailTypeDialog(this.types.value);
     if (!choice || this.isClosed) return;
-    this.type = choice.id ?? 0;
+    this.type = choice.id ?? 0n;
     this.typeLabel.value = choice.typeName ?? '';
     void this.getData();
   }

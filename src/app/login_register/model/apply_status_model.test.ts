@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../../../utils/json_value';
+import { LosslessNumber, decodeJson, encodeJson, isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { launchTargetFor } from '../launch_logic';
 import { ApplyStatusModel } from '../../../records/apply_status_model';
 
@@ -34,6 +34,12 @@ describe('ApplyStatusModel', () => {
     ['{}', 'realNameAboveLogin'],
   ])('%s routes the launch to %s', (text, target) => {
     expect(launchTargetFor(ApplyStatusModel.fromJson(map(text)))).toBe(target);
+  });
+
+  it.each(['1.8e308', '-1.8e308'])('a status of %s, beyond a double, reads as no status', (written) => {
+    const m = ApplyStatusModel.fromJson({ status: new LosslessNumber(written) });
+    expect(m.statusValue).toBeUndefined();
+    expect(launchTargetFor(m)).toBe('realNameAboveLogin');
   });
 
   it.each([['{"status":"1"}'], ['{"realName":5}'], ['{"confirmRemark":[]}']])('%s is a decoding error', (text) => {

@@ -12,6 +12,7 @@ import { CommentDetailModel } from '../../../records/comment_detail_model';
 import { CommentListModel } from '../model/comment_list_model';
 import { ProductCommentModel } from '../model/product_comment_model';
 import { litStars } from '../widget/comment_widgets';
+import { realText } from '../../../utils/num_text';
 import { AlreadyCommentLogic } from './already_comment_logic';
 import { AwaitCollectionLogic } from './await_collection_logic';
 import { CommentDetailController } from './comment_detail_controller';
@@ -182,6 +183,15 @@ describe('the review form', () => {
     bare.onInit();
     expect(bare.productModel.value.totalPrice).toBe(0);
   });
+
+  it.each([Number.NEGATIVE_INFINITY, Number.POSITIVE_INFINITY, Number.NaN])(
+    'a hand-over priced %s leaves the card at its defaults, never "￥-Infinity"',
+    (price) => {
+      const c = new PostCommentLogic({ json: { ...JSON_ARG, totalPrice: price } });
+      c.onInit();
+      expect([c.productModel.value.orderNo, realText(c.productModel.value.totalPrice)]).toEqual(['', '0.0']);
+    },
+  );
 
   it.each<[string, (string | undefined)[], Step[], string | undefined, JsonMap | undefined, string[]]>([
     ['no rating', [], [type('好')], '请您对商品进行评分~', undefined, ['']],

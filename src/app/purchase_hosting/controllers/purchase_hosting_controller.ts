@@ -15,7 +15,7 @@ import { buyBack, loadOrderDetail } from '../../../services/purchase_pending_con
 export type TrafficPackage = JsonMap & { choice: boolean };
 
 export class PurchaseHostingController extends Controller {
-  orderId: bigint | number = -1;
+  orderId: bigint = -1n;
   readonly orderDetail = obs<JsonMap>({});
   readonly packageList = obs<TrafficPackage[]>([]);
   readonly chosenPrice = obs('');

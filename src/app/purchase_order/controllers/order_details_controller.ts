@@ -10,7 +10,7 @@ import { payPasswordStep } from '../../../widget/pay_password_step';
 import { goodIdArg } from '../../../services/purchase_order_controller';
 
 export class OrderDetailsController extends Controller {
-  orderId: bigint | number = -1;
+  orderId: bigint = -1n;
   readonly orderDetails = obs<OrderBean[]>([]);
 
   override onInit(): void {

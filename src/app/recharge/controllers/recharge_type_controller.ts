@@ -10,7 +10,7 @@ import { ServerApi } from '../../../server/server_api';
 import { isOpenableUrl } from '../../../services/safe_url';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { isJsonMap, sameId, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { amountBodyNumber } from '../../../utils/money_amount';
 import { PayTypeModel, type PayTypeItemModel } from '../model/pay_type_model';
 
@@ -111,7 +111,7 @@ export class RechargeTypeController extends Controller {
   /** A tap on a channel of a type: it becomes the selected, ticked one; the type stays. */
   changePayTypeItem(list: readonly PayTypeItemModel[], item: PayTypeItemModel): void {
     this.payTypeItem = item;
-    for (const c of list) c.choose = c.paymentChannelConfigId === item.paymentChannelConfigId;
+    for (const c of list) c.choose = c === item || sameId(c.paymentChannelConfigId, item.paymentChannelConfigId);
     this.revision.value++;
   }
 

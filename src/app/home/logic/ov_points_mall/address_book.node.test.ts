@@ -3,7 +3,7 @@
 // the pickers' results, the calling code of the country-code list, the manager's default change and delete, and
 // the post code read back when the platform echoes the digit texts.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { addresses } from '../../../../../sandbox/handlers/addresses';
+import { ADDRESS_IDS, addresses } from '../../../../../sandbox/handlers/addresses';
 import { Get } from '../../../../framework/container';
 import { Nav } from '../../../../framework/navigator';
 import { control, received, sandboxAppTests } from '../../../../http/testing/app_session';
@@ -183,7 +183,7 @@ describe('the address form', () => {
     expect(lastBody('/api/member/address/edit')).toBe(
       '{"provinceTxt":"广东省","provinceCode":440000,"cityTxt":"深圳市","cityCode":440300,"districtTxt":"南山区",' +
         '"districtCode":440305,"isDefault":true,"shName":"张三","shPhone":"13800138000","streetAddress":"科技园南路88号",' +
-        '"countryTxt":"中国","areaCode":"86","countryCode":"CN","postCode":"518000","id":3001}',
+        `"countryTxt":"中国","areaCode":"86","countryCode":"CN","postCode":"518000","id":${ADDRESS_IDS.demoDefault}}`,
     );
     expect(toasts).toEqual(['修改成功']);
   });
@@ -315,7 +315,7 @@ describe('the manager', () => {
     await manager.changeDefaultAddress(manager.addressList[1]);
     expect(lastBody('/api/member/address/edit')).toBe(
       '{"provinceTxt":"广东省","cityTxt":"广州市","districtTxt":"天河区","isDefault":true,"shName":"李四",' +
-        '"shPhone":"13700137000","streetAddress":"体育西路1号","id":3002}',
+        `"shPhone":"13700137000","streetAddress":"体育西路1号","id":${ADDRESS_IDS.demoOther}}`,
     );
     expect(manager.addressList.map((a) => a.isDefault)).toEqual([false, true]);
     expect(toasts).toEqual([]);
@@ -332,7 +332,7 @@ describe('the manager', () => {
     await manager.deleteUserAddress(manager.addressList[0].id);
     await back;
     expect(Nav.currentRoute).toBe('/meAddressListPage');
-    expect(lastBody('/api/member/address/del')).toBe('{"id":3001}');
+    expect(lastBody('/api/member/address/del')).toBe(`{"id":${ADDRESS_IDS.demoDefault}}`);
     expect(list.addressList.map((a) => a.shName)).toEqual(['李四']);
   });
 

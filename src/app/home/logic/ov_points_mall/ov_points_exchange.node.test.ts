@@ -2,6 +2,7 @@
 // The exchange road against the sandbox platform: the address check, the picker's result, the exchange, the pay
 // password check and the payment, the result page a second later, and the re-pay of the result page.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ADDRESS_IDS } from '../../../../../sandbox/handlers/addresses';
 import { Nav } from '../../../../framework/navigator';
 import { control, DEMO_MEMBER, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import { LosslessNumber } from '../../../../utils/json_value';
@@ -64,7 +65,7 @@ async function waitFor(cond: () => boolean): Promise<void> {
 async function chooseAddress(): Promise<OvPointsMallAddressModel> {
   const picking = logic.toAddressPage();
   expect(names().at(-1)).toBe('/pointsMallAddressList');
-  const a = OvPointsMallAddressModel.fromJson({ id: new LosslessNumber('3001'), shName: '张三' });
+  const a = OvPointsMallAddressModel.fromJson({ id: new LosslessNumber(ADDRESS_IDS.demoDefault), shName: '张三' });
   Nav.back({ addressModel: a });
   await picking;
   return a;
@@ -101,8 +102,8 @@ describe('the order confirmation', () => {
   it('a wrong PIN toasts, closes the dialog and pays nothing; "确认支付" again sends a second exchange', async () => {
     await chooseAddress();
     await logic.exchangeGoods();
-    expect(received(sb, '/api/score/exchange').map((r) => JSON.parse(r.body ?? ''))).toEqual([
-      { addressesId: 3001, count: 3, goodsId: GOODS, skuId: `${GOODS}-2`, skuSpecInfo: 'spec' },
+    expect(received(sb, '/api/score/exchange').map((r) => r.body)).toEqual([
+      `{"addressesId":${ADDRESS_IDS.demoDefault},"count":3,"goodsId":"${GOODS}","skuId":"${GOODS}-2","skuSpecInfo":"spec"}`,
     ]);
     expect(dialog()).toBeDefined();
     enter('000000');

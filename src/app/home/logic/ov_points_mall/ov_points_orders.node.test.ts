@@ -3,7 +3,9 @@
 // dismissed while it runs), the cancel from the exchange records (also after a refresh reordered the list, and
 // refused), the tracking with its address and copy, and the task claim.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ADDRESS_IDS } from '../../../../../sandbox/handlers/addresses';
 import { Nav } from '../../../../framework/navigator';
+import { decodeJson, toNumber, type JsonMap } from '../../../../utils/json_value';
 import { control, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import * as clipboard from '../../../../platform/clipboard';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
@@ -44,11 +46,17 @@ async function waitFor(cond: () => boolean): Promise<void> {
 interface SeedOrder {
   orderId: string;
   status?: number;
-  addressesId: number;
+  /** The 19-digit address id, as its digits. */
+  addressesId: string;
 }
 async function seeded(): Promise<SeedOrder[]> {
   const r = await fetch(`${sb.url}/__sandbox/points_orders`);
-  return ((await r.json()) as { data: { orders: SeedOrder[] } }).data.orders;
+  const body = decodeJson(await r.text()) as { data: { orders: JsonMap[] } };
+  return body.data.orders.map((o) => ({
+    orderId: String(o.orderId),
+    status: toNumber(o.status),
+    addressesId: String(o.addressesId),
+  }));
 }
 
 async function openDetail(orderId: string): Promise<OvPointsMallExchangeResultLogic> {
@@ -92,7 +100,7 @@ describe('the order detail', () => {
   });
 
   it('finds no address for an order sent to a deleted one', async () => {
-    const order = (await seeded()).find((o) => o.addressesId === 3999)!;
+    const order = (await seeded()).find((o) => o.addressesId === ADDRESS_IDS.deleted)!;
     const logic = keep(new OvPointsMallExchangeResultLogic({ orderId: order.orderId }));
     logic.onInit();
     await waitFor(() => received(sb, '/api/member/address/list').length === 1);

@@ -1,6 +1,6 @@
 // The points order's status: its text, picture and bottom bar, shared by the order detail and the exchange records.
 // The status is read as a number (3.0 counts as 3); a missing status reads like an unknown one.
-import type { LosslessNumber } from '../../../../utils/json_value';
+import { sameId, type LosslessNumber } from '../../../../utils/json_value';
 import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
 
 export type OrderBar = 'pay' | 'again' | 'express-receive' | 'express-again' | 'none';
@@ -33,14 +33,12 @@ export function statusRow(status: LosslessNumber | undefined): StatusRow {
   return (n !== undefined && STATUS_TABLE[n]) || UNKNOWN;
 }
 
-/** The member's address whose `id` equals `addressesId` as a number; the last match wins. */
+/** The member's address whose `id` is `addressesId`, compared exactly (3 and 3.0 alike); the last match wins. */
 export function findOrderAddress(
   list: readonly OvPointsMallAddressModel[],
   addressesId: LosslessNumber | undefined,
 ): OvPointsMallAddressModel | undefined {
-  const want = statusNumber(addressesId);
   let found: OvPointsMallAddressModel | undefined;
-  if (want === undefined) return undefined;
-  for (const a of list) if (statusNumber(a.id) === want) found = a;
+  for (const a of list) if (sameId(a.id, addressesId)) found = a;
   return found;
 }

@@ -1,4 +1,4 @@
-// The figures and tables of the points order pages: the status table, the order's address by number equality, the
+// The figures and tables of the points order pages: the status table, the order's address by its exact id, the
 // express state texts, the signed amounts and row corners of the points log, and the task buttons and lists.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../../../server/server_api';
@@ -58,6 +58,12 @@ describe("the order's address", () => {
     ['of two matches the last wins', list('{"id":3,"shName":"a"}', '{"id":5}', '{"id":3,"shName":"b"}'), '3', 'b'],
     ['no match leaves it empty', list('{"id":4,"shName":"a"}'), '3', undefined],
     ['no addressesId matches nothing', list('{"shName":"a"}'), undefined, undefined],
+    [
+      'a 19-digit id matches its own address, not the one a double away',
+      list('{"id":1876543210987659001,"shName":"a"}', '{"id":1876543210987659002,"shName":"b"}'),
+      '1876543210987659001',
+      'a',
+    ],
   ])('%s', (_label, addresses, id, name) => {
     expect(findOrderAddress(addresses, num(id))?.shName).toBe(name);
   });
