@@ -351,13 +351,16 @@ export class HomeLogic extends Controller {
     if (Nav.isDialogOpen) return;
     const activity = list[i];
     void spUtil.setString(activityPopupKey(activity), localToday());
+    // The pop-up sits over the page the member is on (a later one of the sequence may come up over a page opened from
+    // the first): "查看活动" opens the detail over that page, while it is still the one the member sees.
+    const over = Nav.topPage;
     const choice = await showActivityNoticeDialog(activity.name ?? '', activity.quota ?? 0);
     if (this.isClosed) return;
     const next = () => this.setTimer(() => void this.showActivityDialogSequentially(list, i + 1), NEXT_POPUP_MS);
     if (choice === 'close') {
       next();
     } else if (choice === 'view') {
-      await this.pushPage(R.activityDetailPage, { activityId: activity.id });
+      if (over) await Nav.pushFrom(over, R.activityDetailPage, { activityId: activity.id });
       if (!this.isClosed) next();
     }
     // Dismissed by a tap outside or by back: the sequence ends.
