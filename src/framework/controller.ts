@@ -5,6 +5,7 @@
 import { Get } from './container';
 import type { Lifecycle } from './lifecycle';
 import { Nav, type RouteEntry } from './navigator';
+import { LogUtils } from '../utils/log_utils';
 
 export type { Lifecycle } from './lifecycle';
 
@@ -95,7 +96,7 @@ export abstract class Controller implements Lifecycle {
         try {
           d();
         } catch (e) {
-          console.error(e);
+          LogUtils.e(e);
         }
       }
     }

@@ -11,6 +11,7 @@ import { openExternalUrl } from '../platform/url_launcher';
 import { frameSandbox } from '../platform/web_view';
 import { isOpenableUrl } from '../services/safe_url';
 import { u } from '../utils/screen_util';
+import { LogUtils } from '../utils/log_utils';
 
 const CSS =
   '.ov-html .foo { color: red; } .ov-html img { max-width: 100%; height: auto; } .ov-html { overflow-wrap: anywhere; }';
@@ -103,7 +104,7 @@ export function sanitizeHtml(html: string): string {
 
 /** Opens a link of server HTML outside the app, when it is an address the app opens at all. */
 export function openServerLink(url: string): void {
-  console.log(`获取地址: ${url}`);
+  LogUtils.d(`获取地址: ${url}`);
   if (!isOpenableUrl(url)) return;
   void openExternalUrl(url);
 }
@@ -133,7 +134,7 @@ function followLink(e: MouseEvent<HTMLDivElement>): void {
   const href = a.getAttribute('href') ?? a.getAttribute('xlink:href');
   if (!href) return;
   if (isAnchorLink(href)) {
-    console.log(`获取地址: ${href}`);
+    LogUtils.d(`获取地址: ${href}`);
     scrollToAnchor(e.currentTarget, href);
     return;
   }

@@ -6,6 +6,7 @@ import { envelope, mockApi, networkError, open, pageRoute, setUpApp } from '../.
 import { OvH5Page } from './ov_h5_page';
 import { OvHtmlView, openServerLink, sanitizeHtml } from '../../widget/ov_html_view';
 import { OvWebPage } from './ov_web_page';
+import { LogUtils } from '../../utils/log_utils';
 
 let api: ReturnType<typeof mockApi>;
 
@@ -177,7 +178,7 @@ describe('the extended element set', () => {
 
   it('a "#" link scrolls to its anchor and opens nothing; an https link goes to the opener', () => {
     const openSpy = vi.spyOn(window, 'open').mockImplementation(() => null);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
     render(
