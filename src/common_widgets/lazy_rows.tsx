@@ -174,7 +174,7 @@ export function LazyRows<T>({ items, rowHeight, renderRow, rowKey, overscan = 8 
     );
   }
   return (
-    <div ref={box} data-testid="lazy-rows" style={{ position: 'relative', height: u(listHeight) }}>
+    <div ref={box} data-testid="lazy-rows" data-rows={count} style={{ position: 'relative', height: u(listHeight) }}>
       {rows}
     </div>
   );
