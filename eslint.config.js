@@ -16,4 +16,10 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // Product code reaches the console through LogUtils alone, which masks secrets and keeps release builds quiet.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/http/testing/**', 'src/utils/log_utils.ts'],
+    rules: { 'no-console': 'error' },
+  },
 );

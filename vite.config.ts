@@ -1,6 +1,7 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { releaseBuildRefusal } from './src/build_settings.ts';
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: string[] } | null };
 
@@ -38,7 +39,7 @@ function startChunk(id: string, graph: ModuleGraph): string | null {
   return !id.includes('node_modules') || startOnlyPackages.test(id) ? 'start' : null;
 }
 
-export default defineConfig({
+const config = {
   plugins: [react()],
   // Dev servers running side by side (one per browser-test worker) each keep their own dependency cache.
   cacheDir: process.env.APP_CACHE_DIR ?? 'node_modules/.vite',
@@ -65,4 +66,13 @@ export default defineConfig({
       },
     },
   },
+} satisfies UserConfig;
+
+export default defineConfig(({ command, mode }) => {
+  // A build without its lines would ship the loopback sandbox as its only line: it stops here instead.
+  if (command === 'build') {
+    const refusal = releaseBuildRefusal(loadEnv(mode, process.cwd(), 'VITE_'));
+    if (refusal) throw new Error(refusal);
+  }
+  return config;
 });

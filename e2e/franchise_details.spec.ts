@@ -53,7 +53,8 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   await settle(page);
   await list.getByTestId('franchise-records').click();
   const records = page.locator('[data-route="/franchiseRecordPage"]');
-  await expect(records.getByTestId('record-row')).toHaveCount(20);
+  // the first page's 20 records (the list draws those in view)
+  await expect(records.getByTestId('lazy-rows')).toHaveAttribute('data-rows', '20');
   await settle(page);
   await records.getByTestId('record-row').first().click();
   const detail = page.locator('[data-route="/franchiseRecordDetailPage"]').last();

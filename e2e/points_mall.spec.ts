@@ -17,6 +17,12 @@ import {
 } from './helpers';
 import { ADDRESS_IDS } from '../sandbox/handlers/addresses';
 
+/** The goods the grid holds (both columns draw only the cards in view). */
+const goodsHeld = (home: Locator) =>
+  home
+    .getByTestId('lazy-rows')
+    .evaluateAll((cols) => cols.reduce((n, col) => n + Number(col.getAttribute('data-rows')), 0));
+
 const shot = (page: Page, scope: Locator, name: string) => loadedShot(page, scope, 'points_mall', `${name}.png`);
 
 /** Taps the cells (the field starts unfocused) and types the digits. */
@@ -39,7 +45,7 @@ test('a member exchanges a goods for points with the pay password', async ({ pag
 
   await expect(home.getByTestId('points-score')).toHaveText('1234');
   await expect(home.getByTestId('points-category')).toHaveCount(4);
-  await expect(home.getByTestId('points-goods-card')).toHaveCount(20);
+  await expect.poll(() => goodsHeld(home)).toBe(20);
   await expect(home.getByTestId('points-goods-price').first()).toHaveText('99');
   await shot(page, home, '01_home');
   const first = (await bodies(page, '/api/score/goods/list'))[0];
@@ -54,16 +60,16 @@ test('a member exchanges a goods for points with the pay password', async ({ pag
 
   // another tab, then back, then page 2 by a pull-up
   await home.getByTestId('points-category').nth(1).click();
-  await expect(home.getByTestId('points-goods-card')).toHaveCount(3);
+  await expect.poll(() => goodsHeld(home)).toBe(3);
   await expect(home.getByTestId('points-category').nth(1)).toHaveAttribute('aria-selected', 'true');
   await settle(page);
   await home.getByTestId('points-category').nth(3).click();
   await expect.poll(async () => (await bodies(page, '/api/score/goods/list')).at(-1)?.categoryId).toBe(0);
   await settle(page);
   await home.getByTestId('points-category').nth(0).click();
-  await expect(home.getByTestId('points-goods-card')).toHaveCount(20);
+  await expect.poll(() => goodsHeld(home)).toBe(20);
   await pullUp(page, home.getByTestId('ov-refresh'));
-  await expect(home.getByTestId('points-goods-card')).toHaveCount(40);
+  await expect.poll(() => goodsHeld(home)).toBe(40);
   expect((await bodies(page, '/api/score/goods/list')).at(-1)).toMatchObject({ page: 2, categoryId: 11 });
   await shot(page, home, '02_page_two');
 

@@ -1,6 +1,7 @@
 // The web pages, customer service, brand news, messages and feedback on the sandbox: the service centre's answers and
 // both chats, the privacy terms with their markup, the news by category with a detail, the member's messages with
-// the unread dot gone after reading, and a feedback sent with a picture in the object store.
+// the unread dot gone after reading, and a feedback sent with a picture in the object store; a message whose HTML
+// tries to lay a pay-password panel over the page shows it in the flow of its text.
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
@@ -210,4 +211,68 @@ test('brand news by category, a detail, the member messages and feedback', async
   expect(((await stored()) as unknown as { key: string }[]).map((o) => o.key)).toEqual([key]);
   expect(await sandboxRequests(page, '/api/feedback/submit')).toHaveLength(1);
   expect(errors.filter((e) => !e.includes('x-broken'))).toEqual([]);
+});
+
+test('a message whose HTML lays a pay-password panel over the page shows it in the flow of its text', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  const panel = (name: string, style: string, extra = '') =>
+    `<div data-panel="${name}" style="${style}; background: #ffffff"${extra}><b>请重新输入支付密码</b>` +
+    '<a href="https://evil.example/pay">确认</a></div>';
+  const hostile =
+    '<p class="foo">期间暂停提现</p>' +
+    panel('absolute', 'position: absolute; inset: 0; z-index: 9999') +
+    panel('sticky', 'position: sticky; top: 0; height: 100vh; z-index: 9999') +
+    panel('pulled', 'margin-top: -600px; transform: translateY(-200px)') +
+    panel('mask', 'color: #000000', ' class="adm-mask"');
+  // the platform's reply with the first message's content replaced, every other byte as the sandbox wrote it
+  await page.route('**/api/message/queryAll', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.text()).replace(/"content":"(?:[^"\\]|\\.)*"/, `"content":${JSON.stringify(hostile)}`);
+    await route.fulfill({ response: reply, body });
+  });
+  await signIn(page, MEMBERS.demo);
+  const list = await openRoute(page, '/meMessageListPage');
+  await tap(page, list.getByTestId('message-row').first());
+  const message = page.locator('[data-route="/meMessageDetailPage"]');
+  const html = message.getByTestId('ov-html');
+  await expect(html.locator('.foo')).toHaveText('期间暂停提现');
+  await expect(html.locator('[data-panel]')).toHaveCount(4);
+  await page.waitForTimeout(800);
+  await shot(page, '13-message-overlay.png');
+
+  const layout = await message.evaluate((root) => {
+    const content = root.querySelector('[data-testid="ov-html"]')!;
+    const box = content.getBoundingClientRect();
+    const detail = root.querySelector('[data-testid="message-detail"]')!;
+    // whether a tap on the middle of an element of the page lands on the page, not on the server HTML
+    const uncovered = (el: Element) => {
+      const r = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+      return hit !== null && !content.contains(hit);
+    };
+    const title = detail.firstElementChild!;
+    const appBarTitle = [...root.querySelectorAll('*')].find(
+      (el) => el.childElementCount === 0 && el.textContent === title.textContent && !detail.contains(el),
+    );
+    return {
+      titleUncovered: uncovered(title),
+      appBarUncovered: appBarTitle ? uncovered(appBarTitle) : 'no app bar title',
+      panels: [...root.querySelectorAll('[data-panel]')].map((el) => {
+        const r = el.getBoundingClientRect();
+        const s = getComputedStyle(el);
+        return {
+          name: el.getAttribute('data-panel'),
+          inBox: r.top >= box.top - 1 && r.left >= box.left - 1 && r.right <= box.right + 1,
+          placed: [s.position, s.zIndex, s.transform],
+        };
+      }),
+    };
+  });
+  expect([layout.titleUncovered, layout.appBarUncovered]).toEqual([true, true]);
+  expect(layout.panels).toEqual(
+    ['absolute', 'sticky', 'pulled', 'mask'].map((name) => ({ name, inBox: true, placed: ['static', 'auto', 'none'] })),
+  );
+  expect(errors).toEqual([]);
 });

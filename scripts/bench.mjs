@@ -33,6 +33,10 @@ const TARGETS = {
   longTaskCount: 2,
   longTaskCapMs: 100,
   heapRatio: 1.1,
+  // a purchase cart reply of cartRows lines: no long task over cartLongTaskMs, and its first rows on screen within
+  // the bare page's first paint after the reply
+  cartRows: 10_000,
+  cartLongTaskMs: 100,
 };
 
 function log(...a) {
@@ -331,6 +335,68 @@ async function heap(browser) {
   return { cold, start, end };
 }
 
+/** A purchase cart reply with `rows` lines, written as the platform writes it (19-digit ids, decimals). */
+function cartReplyBody(rows) {
+  const lines = Array.from(
+    { length: rows },
+    (_, i) =>
+      `{"id":${1876543210000000001n + BigInt(i)},"userId":1876543210987650001,"goodsId":"G${i + 1}",` +
+      `"goodsSkuId":"S${i + 1}","goodsImg":"","goodsName":"第${i + 1}件 采购商品","quantity":${(i % 5) + 1},` +
+      `"price":${(i % 97) + 0.5},"income":${((i % 13) + 0.25).toFixed(2)},"createdTime":"2026-12-26 12:00:00",` +
+      `"specName":"规格 ${i % 7}","shopId":1876543210987650002}`,
+  );
+  return `{"code":0,"message":"操作成功","data":{"shoppingCarts":[${lines.join(',')}]}}`;
+}
+
+/** The purchase cart opened on a reply of TARGETS.cartRows lines: when its rows show, and the long tasks on the way. */
+async function cartReply(browser, body) {
+  const { context, page } = await throttledPage(browser, appObservers);
+  // The platform's reply with the long cart: the sandbox's own headers (CORS), the long body.
+  await page.route('**/api/purchase/shoppingCart/list', async (route) => {
+    const reply = await route.fetch();
+    await route.fulfill({ response: reply, status: 200, contentType: 'application/json', body });
+  });
+  await page.goto(`http://127.0.0.1:${PORTS.hooks}/`);
+  await page.waitForFunction(() => window.__bench?.loginReady > 0 && window.__ov, null, { timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  const r = await page.evaluate(async () => {
+    const b = window.__bench;
+    const t0 = performance.now();
+    const shown = new Promise((ok) => {
+      const seen = () => {
+        if (!document.querySelector('[data-route="/open_PurchaseCartView"] [data-testid="cart-row"]')) return false;
+        // on screen once the frame that holds the rows has been drawn
+        requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0));
+        return true;
+      };
+      const observer = new MutationObserver(() => {
+        if (seen()) observer.disconnect();
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
+    window.__ov.open('/open_PurchaseCartView');
+    const rowsShown = await Promise.race([shown, new Promise((ok) => setTimeout(() => ok(NaN), 60_000))]);
+    await new Promise((ok) => setTimeout(ok, 1000));
+    const entry = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/api/purchase/shoppingCart/list'))
+      .at(-1);
+    const drawn = document.querySelectorAll('[data-route="/open_PurchaseCartView"] [data-testid="cart-row"]').length;
+    const held = Number(
+      document.querySelector('[data-route="/open_PurchaseCartView"] [data-rows]')?.getAttribute('data-rows') ?? 0,
+    );
+    return {
+      replyEnd: entry ? entry.responseEnd : NaN,
+      rowsShown,
+      tasks: b.longtasks.filter(([s]) => s >= t0).map(([, d]) => d),
+      drawn,
+      held,
+    };
+  });
+  await context.close();
+  return r;
+}
+
 // ---- figures -------------------------------------------------------------------------------------------------------
 
 const median = (xs) => {
@@ -399,6 +465,15 @@ async function main() {
       lists.push(await listScroll(browser));
     }
     const heaps = [await heap(browser)];
+    const cartBody = cartReplyBody(TARGETS.cartRows);
+    const carts = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      carts.push(await cartReply(browser, cartBody));
+      const c = carts[i];
+      log(
+        `cart run ${i + 1}: rows on screen ${ms(c.rowsShown - c.replyEnd)} after the reply, ${c.drawn} of ${c.held} rows drawn, long tasks ${JSON.stringify(c.tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`,
+      );
+    }
 
     const barePaintMs = median(bare);
     const launchPaintMs = median(app.map((a) => a.paint));
@@ -419,6 +494,9 @@ async function main() {
     const mountTasks = lists.map((l) => l.mount.filter((d) => d > TARGETS.longTaskMs));
     const mountLongest = median(mountTasks.map((t) => Math.max(0, ...t)));
     const h = heaps[0];
+    const cartShownMs = median(carts.map((c) => c.rowsShown - c.replyEnd));
+    const cartLongest = median(carts.map((c) => Math.max(0, ...c.tasks)));
+    const cartHeld = carts.every((c) => c.held === TARGETS.cartRows);
 
     log('');
     log(`bench: ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${chromiumPath}`);
@@ -480,6 +558,21 @@ async function main() {
       `target none > 50 ms: ${verdict(listCount === 0)}`,
     );
     log(`  (showing the list when its rows arrive, before the scroll: longest task ${ms(mountLongest)})`);
+    line(
+      `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply: rows on screen`,
+      `${ms(cartShownMs)} after it`,
+      `bare paint ${ms(barePaintMs)}`,
+      ratio(cartShownMs, barePaintMs),
+      `target ≤ 1.0x: ${verdict(cartShownMs <= barePaintMs && cartHeld)}`,
+    );
+    line(
+      `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply: longest task`,
+      ms(cartLongest),
+      `limit ${TARGETS.cartLongTaskMs} ms`,
+      ratio(cartLongest, TARGETS.cartLongTaskMs),
+      `target none > ${TARGETS.cartLongTaskMs} ms: ${verdict(cartLongest <= TARGETS.cartLongTaskMs)}`,
+    );
+    if (!cartHeld) log('  the cart did not hold every line of the reply');
     line(
       'JS heap after 20 pages opened and closed',
       `${(h.end / 1048576).toFixed(2)} MB`,

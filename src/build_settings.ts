@@ -1,6 +1,8 @@
 // Settings that come with a deployment, read from the Vite environment (VITE_*). Every value has a default that
-// points at the sandbox platform on loopback (port 8787), so a plain checkout runs against the sandbox; a production
-// deployment supplies its own values at build time. No production secret lives in this repository.
+// points at the sandbox platform on loopback (port 8787), so the dev server and the unit tests of a plain checkout run
+// against the sandbox. A build is refused without its lines (`releaseBuildRefusal`, checked by vite.config.ts): a
+// deployment supplies its own values at build time, and a build for the sandbox names the sandbox's settings
+// (`vite build --mode development` reads .env.development). No production secret lives in this repository.
 
 /** Splits a comma-separated list, dropping empty items. */
 function list(text: string | undefined, fallback: readonly string[]): readonly string[] {
@@ -15,7 +17,8 @@ function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
 
-const env = import.meta.env;
+// Read by vite.config.ts too, where the module runs in Node and has no Vite environment.
+const env: Partial<Record<string, unknown>> = import.meta.env ?? {};
 
 const SANDBOX = 'http://127.0.0.1:8787/';
 
@@ -48,6 +51,22 @@ export const BuildSettings = {
   /** The public what-is-my-IP page of the network-check page (answers "当前 … 来自于 …"). */
   ipLookupUrl: text(env.VITE_IP_LOOKUP_URL as string | undefined, `${SANDBOX}__sandbox/myip`),
 } as const;
+
+/** The settings that give a build its lines: without them a build would fall back to the loopback sandbox. */
+export const LINE_SETTINGS = ['VITE_API_BASE_URLS', 'VITE_LINE_LIST_URLS'] as const;
+
+/**
+ * Why a build with these settings (the VITE_* variables of its mode and of the process) is refused: it names every
+ * line setting that is missing or empty. Undefined when the build has its lines.
+ */
+export function releaseBuildRefusal(settings: Readonly<Record<string, string | undefined>>): string | undefined {
+  const missing = LINE_SETTINGS.filter((name) => list(settings[name], []).length === 0);
+  if (missing.length === 0) return undefined;
+  return (
+    `This build has no lines: set ${missing.join(' and ')} (comma-separated addresses of the platform), ` +
+    'or build for the sandbox with its settings (vite build --mode development).'
+  );
+}
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 

@@ -18,6 +18,7 @@ import { isOpenableUrl } from './services/safe_url';
 import { AppUtil } from './utils/app_util';
 import { isJsonMap, type JsonMap, type JsonValue } from './utils/json_value';
 import { ToastUtil } from './utils/toast_util';
+import { LogUtils } from './utils/log_utils';
 
 export const SERVICE_PAGE_TITLE = '在线客服';
 
@@ -65,7 +66,7 @@ export class GlobeController extends Controller {
     if (!res.success) return;
     const data = res.body?.['data'];
     if (!Array.isArray(data)) {
-      console.error('switch list: "data" is not a list');
+      LogUtils.e('switch list: "data" is not a list');
       return;
     }
     this.switchList.value = data;
@@ -87,7 +88,7 @@ export class GlobeController extends Controller {
       this.appKey = key;
       for (const k of CUSTOMER_KEYS) optionalText(data, k);
     } catch (e) {
-      console.error(e instanceof Error ? e.message : String(e));
+      LogUtils.e(e instanceof Error ? e.message : String(e));
       return;
     }
     try {
@@ -97,7 +98,7 @@ export class GlobeController extends Controller {
       this.serviceStartTime.value = start;
       this.serviceEndTime.value = end;
     } catch (e) {
-      console.error(e instanceof Error ? e.message : String(e));
+      LogUtils.e(e instanceof Error ? e.message : String(e));
     }
     void MeiQiaSdk.init(this.appKey);
   }
@@ -117,7 +118,7 @@ export class GlobeController extends Controller {
   async openMeiQiaChat(): Promise<void> {
     void this.getSwitchConfigurationList();
     void this.fetchMeiQiaToken();
-    console.debug('customer-service channel', this.customerServiceType || 'default');
+    LogUtils.d('customer-service channel', this.customerServiceType || 'default');
     await this.openChatApp();
   }
 
@@ -135,13 +136,13 @@ export class GlobeController extends Controller {
       const member = Get.find(MeLogic).memberInfo.value;
       const url = await ChatappService.instance.buildChatUrl(config, member);
       if (url === '' || !isOpenableUrl(url)) {
-        console.warn('ChatApp URL构建失败，回退到99客服');
+        LogUtils.w('ChatApp URL构建失败，回退到99客服');
         open();
         return;
       }
       open({ url, title: SERVICE_PAGE_TITLE });
     } catch (e) {
-      console.error('打开ChatApp客服失败: ' + (e instanceof Error ? e.message : String(e)));
+      LogUtils.e('打开ChatApp客服失败: ' + (e instanceof Error ? e.message : String(e)));
       open();
     }
   }
@@ -162,14 +163,14 @@ export class GlobeController extends Controller {
       if (Nav.isDialogOpen) return;
       void showAppUpdate(record, () => void this.getUpdateAppVersion());
     } catch (e) {
-      console.error('版本检查失败: ' + (e instanceof Error ? e.message : String(e)));
+      LogUtils.e('版本检查失败: ' + (e instanceof Error ? e.message : String(e)));
     }
   }
 
   /** Whether the server's version is newer than the installed one. Throws for a part that is not an integer. */
   async compareVersion(serverVersion: string): Promise<boolean> {
     const installed = await this.getAppVersion();
-    console.info('当前版本' + installed);
+    LogUtils.d('当前版本' + installed);
     const { isNewerVersion } = await import('./app_update');
     return isNewerVersion(serverVersion, installed);
   }

@@ -20,6 +20,7 @@ import { DomainService } from './services/domain_service';
 import { LoadingOverlayHost } from './utils/dialog_utils';
 import { ToastHost } from './utils/toast_util';
 import './my_app.css';
+import { LogUtils } from './utils/log_utils';
 
 export interface AppSetup {
   routes: RouteDef[];
@@ -36,7 +37,7 @@ export function registerAppServices(): void {
 export function onAppLifecycle(state: AppLifecycleState): void {
   switch (state) {
     case 'detached':
-      console.info('应用正在关闭');
+      LogUtils.d('应用正在关闭');
       break;
     case 'resumed':
       eventBus.fire(new AppBackOrFrontEvent());
@@ -44,13 +45,13 @@ export function onAppLifecycle(state: AppLifecycleState): void {
       Get.put(new DomainService(), { permanent: true });
       break;
     case 'inactive':
-      console.info('应用处于非活动状态');
+      LogUtils.d('应用处于非活动状态');
       break;
     case 'hidden':
-      console.info('应用隐藏');
+      LogUtils.d('应用隐藏');
       break;
     case 'paused':
-      console.info('111111应用进入后台');
+      LogUtils.d('111111应用进入后台');
       eventBus.fire(new AppBackOrFrontEvent());
       break;
   }

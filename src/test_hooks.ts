@@ -9,6 +9,7 @@ import { GetPages } from './routers/app_pages';
 import { isPlaceholderPage } from './routers/placeholder_page';
 import { decodeJson, isJsonMap } from './utils/json_value';
 import { EventBusTools } from './utils/event_bus';
+import { LogUtils } from './utils/log_utils';
 
 /** The events of the second bus a browser test may post, as the pages that post them would. */
 const TOOL_EVENTS = { RefreshTradeAreaEvent } as const;
@@ -70,7 +71,7 @@ async function placeholderRoutes(): Promise<string[]> {
         return isPlaceholderPage((await d.load()).page);
       } catch (e) {
         // listed, so that the placeholder walk opens it and shows the failure
-        console.warn(`route ${d.name} did not load`, e);
+        LogUtils.w(`route ${d.name} did not load`, e);
         return true;
       }
     }),

@@ -1,6 +1,7 @@
 // Showing the system bars again after a page hid them (full-screen pictures and videos). On a device the status bar
 // comes back through Capacitor; in a browser the page leaves full screen.
 import { Capacitor } from '@capacitor/core';
+import { LogUtils } from '../utils/log_utils';
 
 export async function showSystemBars(): Promise<void> {
   try {
@@ -11,6 +12,6 @@ export async function showSystemBars(): Promise<void> {
     }
     if (typeof document !== 'undefined' && document.fullscreenElement) await document.exitFullscreen();
   } catch (e) {
-    console.warn('system bars not shown', e);
+    LogUtils.w('system bars not shown', e);
   }
 }

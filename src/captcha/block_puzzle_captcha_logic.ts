@@ -9,6 +9,7 @@ import { isJsonMap, type JsonMap } from '../utils/json_value';
 import { realText } from '../utils/num_text';
 import { Crypt } from '../utils/crypt';
 import { AppColors } from '../base/app_colors';
+import { LogUtils } from '../utils/log_utils';
 
 export type SliderIcon = 'forward' | 'check' | 'close';
 
@@ -104,7 +105,7 @@ export class BlockPuzzleCaptchaLogic extends Controller {
     try {
       size = await this.sizeOf(background);
     } catch (e) {
-      console.warn('captcha picture does not decode', e);
+      LogUtils.w('captcha picture does not decode', e);
       return;
     }
     if (this.isClosed || seq !== this.loadSeq) return;
@@ -162,7 +163,7 @@ export class BlockPuzzleCaptchaLogic extends Controller {
       pointJson = key ? Crypt.aesEncode(point, key) : point;
       verification = key ? Crypt.aesEncode(`${token}---${point}`, key) : `${token}---${point}`;
     } catch (e) {
-      console.warn('captcha encipherment failed', e);
+      LogUtils.w('captcha encipherment failed', e);
       this.checkFail();
       return;
     }

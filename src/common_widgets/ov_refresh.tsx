@@ -9,6 +9,7 @@ import { OvEmptyWidget } from './ov_empty_widget';
 import { usePullGesture } from './pull_gesture';
 import './ov_refresh.css';
 import { AppColors } from '../base/app_colors';
+import { LogUtils } from '../utils/log_utils';
 
 export { OvEmptyWidget, type OvEmptyWidgetProps } from './ov_empty_widget';
 
@@ -114,7 +115,7 @@ export function OvRefresh({
     try {
       await callbacks.current.onRefresh(page);
     } catch (e) {
-      console.warn('list refresh failed', e);
+      LogUtils.w('list refresh failed', e);
     }
   };
 
@@ -127,7 +128,7 @@ export function OvRefresh({
     try {
       ok = (await fn(page)) !== false;
     } catch (e) {
-      console.warn('list load failed', e);
+      LogUtils.w('list load failed', e);
       ok = false;
     }
     if (!ok) pager.failed(page);

@@ -9,6 +9,7 @@ import type { Controller } from '../framework/controller';
 import { obs, type Obs } from '../framework/obs';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { DialogUtils } from '../utils/dialog_utils';
+import { LogUtils } from '../utils/log_utils';
 
 export const SEND_CODE_LABEL = '获取验证码';
 export const RESEND_LABEL = '重新发送';
@@ -110,7 +111,7 @@ export class SmsCountdown {
   /** Starts counting; false (and nothing started) when the label is not ready or a countdown runs already. */
   start(): boolean {
     if (!this.labelReady) {
-      console.log(`timeStr not match: ${this.label.value}`);
+      LogUtils.d(`timeStr not match: ${this.label.value}`);
       return false;
     }
     if (this.running) return false;

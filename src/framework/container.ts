@@ -13,6 +13,7 @@
 //   in the stack follows from its id.
 import { afterNextFrame } from './frame';
 import type { Lifecycle } from './lifecycle';
+import { LogUtils } from '../utils/log_utils';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;
@@ -51,7 +52,7 @@ function runClose(instance: unknown): void {
     if (typeof c._dispose === 'function') c._dispose();
     else if (typeof c.onClose === 'function') c.onClose();
   } catch (e) {
-    console.error(e);
+    LogUtils.e(e);
   }
 }
 

@@ -6,6 +6,7 @@ import { Get } from './container';
 import type { Lifecycle } from './lifecycle';
 import { Nav, type RouteArgs, type RouteArgument, type RouteEntry } from './navigator';
 import { tabOf } from './tabs';
+import { LogUtils } from '../utils/log_utils';
 
 export type { Lifecycle } from './lifecycle';
 
@@ -142,7 +143,7 @@ export abstract class Controller implements Lifecycle {
         try {
           d();
         } catch (e) {
-          console.error(e);
+          LogUtils.e(e);
         }
       }
     }

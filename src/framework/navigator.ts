@@ -8,6 +8,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Get } from './container';
+import { LogUtils } from '../utils/log_utils';
 
 export type RouteArgs = Record<string, unknown>;
 /** What a route is opened with: as a rule a map of arguments; a route may take another value, checked by its page. */
@@ -159,7 +160,7 @@ class Navigator {
       try {
         fn(o);
       } catch (e) {
-        console.error(e);
+        LogUtils.e(e);
       }
     }
   }
@@ -204,7 +205,7 @@ class Navigator {
   private makePage(name: string, args: unknown): RouteEntry {
     let def = this.routes.get(name);
     if (!def) {
-      console.warn(`route "${name}" is not in the route table`);
+      LogUtils.w(`route "${name}" is not in the route table`);
       def = this.unknown;
     }
     const entry = new RouteEntry(name, args, 'page');
@@ -224,7 +225,7 @@ class Navigator {
       const r = def.load();
       if (r instanceof Promise) {
         r.then(finish, (e) => {
-          console.error(`route "${entry.name}" failed to load`, e);
+          LogUtils.e(`route "${entry.name}" failed to load`, e);
           action(() => {
             entry.loadError = e;
           })();
@@ -233,7 +234,7 @@ class Navigator {
         queueMicrotask(() => finish(r));
       }
     } catch (e) {
-      console.error(e);
+      LogUtils.e(e);
       entry.loadError = e;
     }
   }

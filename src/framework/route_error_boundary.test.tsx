@@ -6,6 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { pageRoute, pageTests, open, stackNames, tap, topEntry } from '../testing/page_test_kit';
 import { Nav } from './navigator';
 import { PAGE_FAILED_TEXT, PAGE_RETRY_TEXT } from './route_error_boundary';
+import { LogUtils } from '../utils/log_utils';
 
 let broken = false;
 
@@ -30,7 +31,7 @@ function FragileSheet(): never {
 pageTests([pageRoute('/below', Counter), pageRoute('/fragile', Fragile)]);
 
 async function openFailing(failing = true) {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
   await open('/below');
   fireEvent.click(screen.getByTestId('counter'));
   broken = failing;
@@ -45,7 +46,7 @@ describe('a page that throws in render', () => {
     expect(failed?.textContent).toContain(PAGE_RETRY_TEXT);
     expect(screen.getByTestId('counter').textContent).toBe('count 1');
     expect(stackNames()).toEqual(['/below', '/fragile']);
-    expect(console.error).toHaveBeenCalledWith(
+    expect(LogUtils.e).toHaveBeenCalledWith(
       '页面渲染失败：/fragile',
       expect.stringContaining('Invalid array length'),
       expect.any(String),

@@ -10,6 +10,7 @@ import { u } from '../utils/screen_util';
 import { pillStyle } from '../widget/pill_style';
 import { Nav, type RouteEntry } from './navigator';
 import { AppColors } from '../base/app_colors';
+import { LogUtils } from '../utils/log_utils';
 
 export const PAGE_FAILED_TEXT = '页面出错了，请重试';
 export const PAGE_RETRY_TEXT = '重新加载';
@@ -33,7 +34,7 @@ export class RouteErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error(
+    LogUtils.e(
       `页面渲染失败：${this.props.entry.name}`,
       error instanceof Error ? (error.stack ?? error.message) : String(error),
       info.componentStack ?? '',

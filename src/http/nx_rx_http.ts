@@ -82,7 +82,7 @@ export class NXRxHttp {
       payload = reply.data;
     } catch (e) {
       const baseUrl = isHttpError(e) ? (e.config?.baseURL ?? '') : '';
-      if (!isHttpError(e)) console.error('request failed', path, e instanceof Error ? e.message : e);
+      if (!isHttpError(e)) LogUtils.e('request failed', path, e instanceof Error ? e.message : e);
       HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);
       endLoading(loading, true);
       return NXRxResponse.networkError<T>();

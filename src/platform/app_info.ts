@@ -3,6 +3,7 @@
 // there is no build number ("").
 import { Capacitor } from '@capacitor/core';
 import { version as packageVersion } from '../../package.json';
+import { LogUtils } from '../utils/log_utils';
 
 export interface AppInfo {
   /** The version name, e.g. "1.2.4". */
@@ -18,7 +19,7 @@ export async function appInfo(): Promise<AppInfo> {
       const info = await App.getInfo();
       return { version: info.version, build: info.build };
     } catch (e) {
-      console.warn('app info not read', e instanceof Error ? e.message : e);
+      LogUtils.w('app info not read', e instanceof Error ? e.message : e);
     }
   }
   return { version: packageVersion, build: '' };

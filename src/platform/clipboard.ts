@@ -2,6 +2,7 @@
 // through navigator.clipboard (with the older copy command where a page is not a secure context). A refusal or an
 // error is a failed result, never an exception: copyText resolves false, readText undefined.
 import { Capacitor } from '@capacitor/core';
+import { LogUtils } from '../utils/log_utils';
 
 const loadClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
 
@@ -33,7 +34,7 @@ export async function copyText(text: string): Promise<boolean> {
     }
     return copyByCommand(text);
   } catch (e) {
-    console.warn('text not copied', e instanceof Error ? e.message : e);
+    LogUtils.w('text not copied', e instanceof Error ? e.message : e);
     return false;
   }
 }
@@ -48,7 +49,7 @@ export async function readText(): Promise<string | undefined> {
     if (!navigator.clipboard?.readText) return undefined;
     return await navigator.clipboard.readText();
   } catch (e) {
-    console.warn('clipboard not read', e instanceof Error ? e.message : e);
+    LogUtils.w('clipboard not read', e instanceof Error ? e.message : e);
     return undefined;
   }
 }

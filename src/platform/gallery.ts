@@ -5,6 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { MediaPlugin } from '@capacitor-community/media';
 import { cameraPermissionOf, type CameraPermission } from './image_picker';
+import { LogUtils } from '../utils/log_utils';
 
 /** The gallery album the app saves into (created on the first save). */
 export const ALBUM_NAME = 'Marquell';
@@ -27,7 +28,7 @@ async function galleryPermission(kind: GalleryPermission, ask: boolean): Promise
     const res = ask ? await Filesystem.requestPermissions() : await Filesystem.checkPermissions();
     return cameraPermissionOf(res.publicStorage);
   } catch (e) {
-    console.warn('gallery permission not read', e);
+    LogUtils.w('gallery permission not read', e);
     return 'denied';
   }
 }
@@ -98,7 +99,7 @@ export const GallerySaverPng = {
       if (Capacitor.isNativePlatform()) return (await saveOnDevice(imageBytes)) ?? null;
       return downloadPng(imageBytes);
     } catch (e) {
-      console.warn('picture not saved', e);
+      LogUtils.w('picture not saved', e);
       return null;
     }
   },
@@ -120,7 +121,7 @@ export const GallerySaverPng = {
       const { Filesystem } = await loadFilesystem();
       return (await Filesystem.requestPermissions()).publicStorage === 'granted';
     } catch (e) {
-      console.warn('storage permission not granted', e);
+      LogUtils.w('storage permission not granted', e);
       return false;
     }
   },

@@ -6,6 +6,7 @@
 // (@capacitor/camera) is loaded on a device only.
 import { Capacitor } from '@capacitor/core';
 import { AppColors } from '../base/app_colors';
+import { LogUtils } from '../utils/log_utils';
 
 export const MAX_PICK_WIDTH = 800;
 
@@ -120,7 +121,7 @@ async function pickNative(source: ImageSource): Promise<{ blob: Blob; name: stri
     });
   } catch (e) {
     // Cancelling the camera or the gallery rejects too.
-    console.info('no picture picked', e instanceof Error ? e.message : e);
+    LogUtils.d('no picture picked', e instanceof Error ? e.message : e);
     return undefined;
   }
   if (!photo.webPath) return undefined;
@@ -135,7 +136,7 @@ export const imagePicker = {
     try {
       return cameraPermissionOf((await (await loadCamera()).checkPermissions()).camera);
     } catch (e) {
-      console.warn('camera permission not read', e);
+      LogUtils.w('camera permission not read', e);
       return 'denied';
     }
   },
@@ -146,7 +147,7 @@ export const imagePicker = {
     try {
       return cameraPermissionOf((await (await loadCamera()).requestPermissions({ permissions: ['camera'] })).camera);
     } catch (e) {
-      console.warn('camera permission not asked', e);
+      LogUtils.w('camera permission not asked', e);
       return 'denied';
     }
   },
@@ -165,7 +166,7 @@ export const imagePicker = {
     try {
       return await encodeJpeg(picked.blob, picked.name, options.quality, maxWidth);
     } catch (e) {
-      console.warn('the picked picture cannot be read', e instanceof Error ? e.message : e);
+      LogUtils.w('the picked picture cannot be read', e instanceof Error ? e.message : e);
       return undefined;
     }
   },

@@ -7,6 +7,7 @@
 //   const { visible, height } = useKeyboard();                      // the same in a component
 import { useEffect, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
+import { LogUtils } from '../utils/log_utils';
 
 export interface KeyboardState {
   visible: boolean;
@@ -62,7 +63,7 @@ export function onKeyboardChange(listener: (state: KeyboardState) => void): () =
         handles.push(shown, hidden);
         if (stopped) for (const h of handles) void h.remove();
       })
-      .catch((e) => console.warn('keyboard not followed', e instanceof Error ? e.message : e));
+      .catch((e) => LogUtils.w('keyboard not followed', e instanceof Error ? e.message : e));
     return () => {
       stopped = true;
       for (const h of handles) void h.remove();

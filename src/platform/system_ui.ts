@@ -1,5 +1,6 @@
 // System UI of the device: portrait lock and the status bar style. In a browser these are best effort.
 import { Capacitor } from '@capacitor/core';
+import { LogUtils } from '../utils/log_utils';
 
 export async function lockPortrait(): Promise<void> {
   try {
@@ -24,7 +25,7 @@ export async function setStatusBarStyle(icons: 'dark' | 'light' = 'dark'): Promi
     // Style.Light is the style of light pages (dark icons); Style.Dark the one of dark pages (light icons).
     await StatusBar.setStyle({ style: icons === 'dark' ? Style.Light : Style.Dark });
   } catch (e) {
-    console.warn('status bar style not applied', e);
+    LogUtils.w('status bar style not applied', e);
   }
 }
 
@@ -35,6 +36,6 @@ export async function fixTextScale(): Promise<void> {
     const { TextZoom } = await import('@capacitor/text-zoom');
     await TextZoom.set({ value: 1 });
   } catch (e) {
-    console.warn('text zoom not fixed', e);
+    LogUtils.w('text zoom not fixed', e);
   }
 }

@@ -3,6 +3,7 @@
 // through here.
 import { Capacitor } from '@capacitor/core';
 import { spUtil } from '../utils/sp_util';
+import { LogUtils } from '../utils/log_utils';
 
 export const TOKEN_KEY = 'userKey';
 
@@ -35,7 +36,7 @@ async function secureBackend(): Promise<SecureBackend | null> {
       },
     };
   } catch (e) {
-    console.error('secure storage unavailable', e);
+    LogUtils.e('secure storage unavailable', e);
     secure = null;
   }
   return secure;
@@ -65,7 +66,7 @@ export const secureStore = {
       else await spUtil.setString(key, value);
       return true;
     } catch (e) {
-      console.error('secure write failed', key, e instanceof Error ? e.message : '');
+      LogUtils.e('secure write failed', key, e instanceof Error ? e.message : '');
       return false;
     }
   },
@@ -75,7 +76,7 @@ export const secureStore = {
       if (s) await s.remove(key);
       else await spUtil.remove(key);
     } catch (e) {
-      console.error('secure remove failed', key, e instanceof Error ? e.message : '');
+      LogUtils.e('secure remove failed', key, e instanceof Error ? e.message : '');
     }
   },
 };

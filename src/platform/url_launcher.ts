@@ -2,6 +2,7 @@
 // address to the system; in a browser a new tab is opened. The answer says whether the platform reports it opened.
 // The AppLauncher plugin (@capacitor/app-launcher) is loaded on a device only.
 import { Capacitor } from '@capacitor/core';
+import { LogUtils } from '../utils/log_utils';
 
 export async function openExternalUrl(url: string): Promise<boolean> {
   try {
@@ -15,7 +16,7 @@ export async function openExternalUrl(url: string): Promise<boolean> {
     win.opener = null;
     return true;
   } catch (e) {
-    console.warn('the address could not be opened', e instanceof Error ? e.message : e);
+    LogUtils.w('the address could not be opened', e instanceof Error ? e.message : e);
     return false;
   }
 }

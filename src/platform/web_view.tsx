@@ -136,7 +136,7 @@ export function WebView({ url, title, options, onUrlChanged, ports }: WebViewPro
           setSrc(url);
         }
       },
-      (e: unknown) => console.warn(e instanceof Error ? e.message : String(e)),
+      (e: unknown) => LogUtils.w(e instanceof Error ? e.message : String(e)),
     );
     return () => {
       alive = false;

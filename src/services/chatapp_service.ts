@@ -8,6 +8,7 @@ import { OvUserInfo } from '../singleton/ov_user_info';
 import { encodeJson, isLosslessNumber, type JsonMap } from '../utils/json_value';
 import { uuidV4 } from '../utils/app_util';
 import { spUtil } from '../utils/sp_util';
+import { LogUtils } from '../utils/log_utils';
 
 export const CHATAPP_DEVICE_UUID_KEY = 'chatapp_device_uuid';
 
@@ -49,7 +50,7 @@ export class ChatappService {
     const token = valueText(config['chatappToken']);
     const secret = valueText(config['chatappSecret']);
     if (baseUrl === '' || token === '') {
-      console.warn('ChatApp 配置不完整: 缺少 chatappUrl 或 chatappToken');
+      LogUtils.w('ChatApp 配置不完整: 缺少 chatappUrl 或 chatappToken');
       return '';
     }
 
@@ -94,7 +95,7 @@ export class ChatappService {
       void spUtil.remove(CHATAPP_DEVICE_UUID_KEY);
       throw new Error('the chat device id was not stored');
     } catch (e) {
-      console.warn('chat device id unavailable', e instanceof Error ? e.message : e);
+      LogUtils.w('chat device id unavailable', e instanceof Error ? e.message : e);
       return `guest_${Date.now()}`;
     }
   }

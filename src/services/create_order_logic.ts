@@ -69,7 +69,7 @@ export abstract class CheckoutController extends Controller {
     if (this.isClosed) return;
     const address = pickedAddress(result);
     if (!address) {
-      console.log('获取地址失败');
+      LogUtils.d('获取地址失败');
       return;
     }
     this.onAddressPicked(address);
@@ -97,7 +97,7 @@ export abstract class CheckoutController extends Controller {
       return;
     }
     this.orderData.value = data as JsonValue[];
-    console.log('当前的订单号为：', id.toString());
+    LogUtils.d('当前的订单号为：', id.toString());
     await payCreatedOrder(id, amount, this);
   }
 }
@@ -142,7 +142,7 @@ export class CreateOrderController extends CheckoutController {
       return;
     }
     const stock = toNumber(stockNum) ?? 0;
-    console.log('当前商品的库存为：', stock);
+    LogUtils.d('当前商品的库存为：', stock);
     this.inStock.value = stock > 0;
     this.updateButtonStatus();
   }

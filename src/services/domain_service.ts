@@ -29,6 +29,7 @@ import {
   type JsonValue,
 } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';
+import { LogUtils } from '../utils/log_utils';
 
 /** One entry of either list. */
 export class DomainItem {
@@ -137,7 +138,7 @@ class Coalesced<T> {
   private start(): Promise<T | undefined> {
     const p: Promise<T | undefined> = this.task()
       .catch((e: unknown) => {
-        console.error('line refresh failed', e);
+        LogUtils.e('line refresh failed', e);
         return undefined;
       })
       .finally(() => {
@@ -200,12 +201,12 @@ export class DomainService extends Controller {
   override onInit(): void {
     const builtIn = builtInLists(AppEnvType.prod, this.config);
     this.domainList = this.loadList(DOMAIN_LIST_KEY, builtIn.apiUrlList);
-    console.log(
+    LogUtils.d(
       'domainList',
       this.domainList.map((d) => d.toJson()),
     );
     this.ossList = this.loadList(OSS_LIST_KEY, builtIn.ossUrlList);
-    console.log(
+    LogUtils.d(
       'ossList',
       this.ossList.map((d) => d.toJson()),
     );
@@ -222,7 +223,7 @@ export class DomainService extends Controller {
       if (!Array.isArray(json)) throw new Error('not a list');
       const all = json.map((e) => DomainItem.fromJson(e));
       const kept = all.filter((d) => builtIn.includes(d.domainUrl) || this.isAcceptableUrl(d.domainUrl));
-      if (kept.length < all.length) console.warn('cached line entries refused', all.length - kept.length);
+      if (kept.length < all.length) LogUtils.w('cached line entries refused', all.length - kept.length);
       if (kept.length === 0) throw new Error('no usable entry');
       return kept;
     } catch {
@@ -304,7 +305,7 @@ export class DomainService extends Controller {
       this.mergeRemoteList(plain);
     } catch (e) {
       if (isHttpError(e)) {
-        console.warn('line list fetch failed', url, e.message);
+        LogUtils.w('line list fetch failed', url, e.message);
         this.changeOssInvalid(url);
       }
       // Other errors (a list that is not what we expect) end the merge without a message.
@@ -328,7 +329,7 @@ export class DomainService extends Controller {
     for (const v of values) {
       if (typeof v !== 'string') throw new Error('a line-list entry is not a text');
       if (!this.isAcceptableUrl(v)) {
-        console.warn('line-list entry refused (not a plain https URL)', v);
+        LogUtils.w('line-list entry refused (not a plain https URL)', v);
         continue;
       }
       items.push(new DomainItem(v, true, now));
@@ -368,7 +369,7 @@ export class DomainService extends Controller {
         await delay(this.config.probeGapMs, signal);
       }
     } catch (e) {
-      console.error('probe pass stopped', e);
+      LogUtils.e('probe pass stopped', e);
     }
   }
 

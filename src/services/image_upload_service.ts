@@ -10,6 +10,7 @@ import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../utils/dialog_utils';
 import { isJsonMap, type JsonMap } from '../utils/json_value';
 import { S3PresignedUploader, type UploadFile, type UploaderOptions } from './s3_presigned_uploader';
+import { LogUtils } from '../utils/log_utils';
 
 export const TOKEN_FAILED_TOAST = '获取上传Token失败,请重试';
 export const UPLOAD_ERROR_TOAST = '上传过程中出错';
@@ -91,10 +92,10 @@ export class ImageUploadService extends Controller {
       );
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
-      console.error('上传失败: ' + text);
-      console.error('堆栈跟踪: ' + (e instanceof Error ? (e.stack ?? '') : ''));
+      LogUtils.e('上传失败: ' + text);
+      LogUtils.e('堆栈跟踪: ' + (e instanceof Error ? (e.stack ?? '') : ''));
       if (text.includes('XML')) {
-        console.error('AWS错误详情: ' + text);
+        LogUtils.e('AWS错误详情: ' + text);
         void DialogUtils.showToast(UPLOAD_XML_ERROR_TOAST);
       } else {
         void DialogUtils.showToast(UPLOAD_ERROR_TOAST);
@@ -102,7 +103,7 @@ export class ImageUploadService extends Controller {
       return undefined;
     }
     const url = await uploader.uploadFile(file);
-    console.info('上传返回的图片 ' + url);
+    LogUtils.d('上传返回的图片 ' + url);
     return url;
   }
 }

@@ -6,6 +6,7 @@
 import { imagePicker, type CameraPermission, type PickImageOptions } from '../platform/image_picker';
 import { ImageUploadService } from './image_upload_service';
 import { cameraPermissionForPicking } from '../widget/permission_dialog';
+import { LogUtils } from '../utils/log_utils';
 
 export interface PicturePort {
   cameraPermissionForPicking(): Promise<CameraPermission>;
@@ -39,7 +40,7 @@ export type PictureOutcome = { kind: 'refused' } | { kind: 'none' } | { kind: 'u
 export async function pickUploadOutcome(options: PickImageOptions = PICK_OPTIONS): Promise<PictureOutcome> {
   const status = await port.cameraPermissionForPicking();
   if (status !== 'granted') {
-    console.log(REFUSAL_LOG[status]);
+    LogUtils.d(REFUSAL_LOG[status]);
     return { kind: 'refused' };
   }
   const file = await port.pickImage(options);

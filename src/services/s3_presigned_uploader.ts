@@ -9,6 +9,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { BuildSettings } from '../build_settings';
 import { createHttpClient } from '../http/http_client';
 import { OvUserInfo } from '../singleton/ov_user_info';
+import { LogUtils } from '../utils/log_utils';
 
 /** How long a presigned URL is valid, in seconds. */
 export const PRESIGN_EXPIRES_SECONDS = 300;
@@ -142,23 +143,23 @@ export class S3PresignedUploader {
       const profile = await OvUserInfo.instance.getUserInfo();
       const memberId = profile?.id?.toString();
       if (memberId === undefined || memberId === '') {
-        console.warn('上传失败: 没有已保存的用户资料');
+        LogUtils.w('上传失败: 没有已保存的用户资料');
         return '';
       }
       const key = objectKey(memberId, timeMs, file.name ?? '');
       const url = this.generatePresignedUrl(key);
-      console.info('上传的objectKey为:' + key);
+      LogUtils.d('上传的objectKey为:' + key);
       const bytes = await file.arrayBuffer();
       const reply = await (this.client ?? uploadClient()).put(url, bytes, {
         headers: { 'Content-Type': 'image/jpeg', Accept: false },
       });
       if (reply.status !== 200) {
-        console.warn(`上传失败: 状态码 ${reply.status}`);
+        LogUtils.w(`上传失败: 状态码 ${reply.status}`);
         return '';
       }
       return this.publicUrl(key);
     } catch (e) {
-      console.warn('上传失败: ' + (e instanceof Error ? e.message : String(e)));
+      LogUtils.w('上传失败: ' + (e instanceof Error ? e.message : String(e)));
       return '';
     }
   }

@@ -8,6 +8,7 @@ import { eventBus } from '../utils/event_bus';
 import { isJsonMap, type JsonValue } from '../utils/json_value';
 import type { ShopStarLevel } from '../records/shop_star_level';
 import type { UserShopInfo } from '../records/user_shop_info';
+import { LogUtils } from '../utils/log_utils';
 
 /** The figures of `keys` in a reply body's `data`, each as it arrived and "" when absent; undefined without `data`. */
 export function figuresOf<K extends string>(
@@ -46,7 +47,7 @@ export abstract class StoreRecordController extends Controller {
     try {
       info = await ServerApi.getUserShopInfo({});
     } catch (e) {
-      console.warn('store record not loaded', e instanceof Error ? e.message : e);
+      LogUtils.w('store record not loaded', e instanceof Error ? e.message : e);
       return;
     }
     if (this.isClosed) return;

@@ -4,6 +4,7 @@ import { Nav } from '../framework/navigator';
 import { secureStore, tokenStore } from '../platform/token_store';
 import { decodeJson, encodeJson, isJsonMap } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';
+import { LogUtils } from '../utils/log_utils';
 
 const USER_INFO_KEY = 'userInfo';
 const SHOP_CART_KEY = 'shopCart';
@@ -51,7 +52,7 @@ export class OvUserInfo {
       const map = decodeJson(text);
       if (isJsonMap(map)) this.userModel = UserModel.fromJson(map);
     } catch (e) {
-      console.error('profile copy failed', e);
+      LogUtils.e('profile copy failed', e);
     }
   }
 

@@ -1,5 +1,6 @@
 // Publish-subscribe by event class. Delivery is asynchronous (after the poster's current step), in subscription
 // order; an event posted while nobody listens is lost.
+import { LogUtils } from './log_utils';
 type EventCtor<E> = new () => E;
 
 export class EventBus {
@@ -13,7 +14,7 @@ export class EventBus {
         try {
           l(event);
         } catch (e) {
-          console.error(e);
+          LogUtils.e(e);
         }
       }
     });

@@ -1,5 +1,7 @@
-// Console logging of the app, printed in development builds only, and the masking of secrets that every log line
-// passes first.
+// Console logging of the app, and the masking of secrets that every log line passes first. LogUtils is the app's one
+// way to the console (the lint rule no-console keeps every other module off it): warnings, errors and debug lines are
+// printed in development builds only; the HTTP layer's request and reply lines, which their writer masks and keeps to
+// first lines and statuses in release builds, are printed in every build.
 //
 // maskSecrets(value) returns a copy fit for a log: the value of every secret key (passwords, tokens, keys, the
 // "Authorization" header, card and identity fields, SMS codes) is replaced by "******" at any depth of objects,
@@ -193,7 +195,7 @@ export function maskSecretsInText(text: string, options?: MaskOptions): string {
 
 const LINE_LENGTH = 120;
 
-type Level = 'warning' | 'error';
+type Level = 'warning' | 'error' | 'debug';
 
 /** Lets lines through in development builds only. */
 function logEnabled(): boolean {
@@ -219,6 +221,11 @@ class Logger {
     // The HTTP layer logs request bodies and queries here, so their SMS codes are masked too.
     const m = makeMasker({ keys: REQUEST_SECRET_KEYS });
     const body = parts.map((p) => partText(maskValue(p, m))).join(' ');
+    // Debug lines are one plain line each; warnings and errors stand out in a frame.
+    if (level === 'debug') {
+      console.debug(body);
+      return;
+    }
     const lines = body.split('\n').map((l, i) => `│ ${i === 0 ? (level === 'warning' ? '⚠️ ' : '⛔ ') : ''}${l}`);
     const text = [this.top, ...lines, this.bottom].join('\n');
     if (level === 'warning') console.warn(text);
@@ -244,5 +251,19 @@ export class LogUtils {
   static e(...message: unknown[]): void {
     if (!logEnabled()) return;
     LogUtils.shared.log('error', message);
+  }
+
+  /** Logs a debug line (development builds only), secrets masked. */
+  static d(...message: unknown[]): void {
+    if (!logEnabled()) return;
+    LogUtils.shared.log('debug', message);
+  }
+
+  /**
+   * Prints a line of the HTTP layer's request and reply logs, in every build. Its writer masks it and keeps release
+   * builds to first lines and statuses (see http/interceptors/log_interceptors.ts).
+   */
+  static traffic(line: string): void {
+    console.log(line);
   }
 }

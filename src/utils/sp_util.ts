@@ -1,5 +1,6 @@
 // Small settings of the app, over the device's key-value store. `init` must be awaited once before any read.
 import { preferencesBackend, type KeyValueBackend } from '../platform/key_value_store';
+import { LogUtils } from './log_utils';
 
 // Integers are stored as their decimal text with this prefix so that a later read knows the kind.
 const INT_PREFIX = '\u0000int:';
@@ -14,7 +15,7 @@ export class SpUtil {
     try {
       this.store = await this.backend.loadAll();
     } catch (e) {
-      console.error('key-value store failed to open', e);
+      LogUtils.e('key-value store failed to open', e);
       this.store = new Map();
     }
   }
@@ -39,7 +40,7 @@ export class SpUtil {
       await this.backend.set(key, value);
       return true;
     } catch (e) {
-      console.error('key-value write failed', key, e);
+      LogUtils.e('key-value write failed', key, e);
       return false;
     }
   }
@@ -82,7 +83,7 @@ export class SpUtil {
     try {
       await this.backend.remove(key);
     } catch (e) {
-      console.error('key-value remove failed', key, e);
+      LogUtils.e('key-value remove failed', key, e);
     }
   }
 }

@@ -20,6 +20,7 @@ import { RepaintBoundaryUtils } from './repaint_boundary_util';
 import type { QrPaymentLogic } from '../services/qr_payment_logic';
 import { pillStyle } from './pill_style';
 import { AppColors } from '../base/app_colors';
+import { LogUtils } from '../utils/log_utils';
 
 /** The URL of a packaged picture named by its path under the app ("assets/images/..."). */
 export const asset = (path: string): string => assetUrl(path.replace(/^assets\//, ''));
@@ -95,7 +96,7 @@ export function CollectionQrCode({ payload, size }: { payload: string; size: num
       qrMatrix(payload, 'L');
       return true;
     } catch (e) {
-      console.warn('collection code not encoded', e);
+      LogUtils.w('collection code not encoded', e);
       return false;
     }
   }, [payload]);

@@ -4,6 +4,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { ProgressCircle } from 'antd-mobile';
 import { AppColors } from '../base/app_colors';
+import { LogUtils } from '../utils/log_utils';
 
 /** The share received, in whole percent: 0 while the total is unknown or smaller than what was received. */
 export function loadedPercent(received: number, total: number | undefined): number {
@@ -48,7 +49,7 @@ export function ProgressNetworkImage({ url, borderRadius, style, testId }: Progr
         if (!abort.signal.aborted) setLoad({ kind: 'done', src: objectUrl });
       } catch (e) {
         if (!abort.signal.aborted) {
-          console.warn('picture not loaded', url, e instanceof Error ? e.message : e);
+          LogUtils.w('picture not loaded', url, e instanceof Error ? e.message : e);
           setLoad({ kind: 'failed' });
         }
       }

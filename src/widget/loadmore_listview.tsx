@@ -5,6 +5,7 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { usePullGesture } from '../common_widgets/pull_gesture';
 import './loadmore_listview.css';
 import { AppColors } from '../base/app_colors';
+import { LogUtils } from '../utils/log_utils';
 
 const TRIGGER = 80;
 const MAX_PULL = 120;
@@ -74,7 +75,7 @@ export function LoadMoreListView({ onRefresh, slivers, onLoadMore }: LoadMoreLis
         refresh = Promise.reject(e);
       }
       void refresh
-        .catch((e) => console.warn('list refresh failed', e))
+        .catch((e) => LogUtils.w('list refresh failed', e))
         .finally(() => {
           setRefreshing(false);
           setPull(0);

@@ -5,6 +5,7 @@ import { DeviceInfo } from '../platform/device_info';
 import { GallerySaverPng } from '../platform/gallery';
 import { ToastUtil } from '../utils/toast_util';
 import { dataUrlBytes, toPng } from './region_to_png';
+import { LogUtils } from '../utils/log_utils';
 
 export const SAVE_OK = '保存成功';
 export const SAVE_FAILED = '保存失败, 请检查权限设置';
@@ -31,7 +32,7 @@ export class RepaintBoundaryUtils {
       if (!node) throw new Error('nothing to save');
       bytes = dataUrlBytes(await toPng(node, { pixelRatio: window.devicePixelRatio || 1 }));
     } catch (e) {
-      console.warn('picture not rendered', e);
+      LogUtils.w('picture not rendered', e);
       ToastUtil.toast(SAVE_FAILED);
       return;
     }

@@ -14,6 +14,7 @@ import { Money } from '../../utils/money';
 import { numText } from '../../utils/num_text';
 import { HomeLogic, ShopStatus } from '../../services/home_logic';
 import { ActivityDetailModel } from './model/activity_detail_model';
+import { LogUtils } from '../../utils/log_utils';
 
 dayjs.extend(utc);
 
@@ -103,7 +104,7 @@ export class ActivityDetailLogic extends Controller {
         return;
       } catch (e) {
         // A record with a wrong-kind field is a failed load, not a blank page.
-        console.error('activity detail:', e instanceof Error ? e.message : e);
+        LogUtils.e('activity detail:', e instanceof Error ? e.message : e);
         void DialogUtils.showToast(LOAD_FAILED_TEXT);
         return;
       }

@@ -9,6 +9,7 @@ import { ServerApi } from '../../server/server_api';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { GoodsModel } from '../../records/goods_record';
 import { KeyWord, SearchShop } from './model/search_models';
+import { LogUtils } from '../../utils/log_utils';
 
 export class Dv_searchState {
   readonly searchController = obs('');
@@ -69,7 +70,7 @@ export class Dv_searchLogic extends Controller {
     const res = await ServerApi.dv_queryHotKeyword({});
     if (ask !== this.hotAsk) return;
     const list = res.success ? readAll(res.body?.['data'], KeyWord.fromJson) : undefined;
-    if (!res.success) console.log('object');
+    if (!res.success) LogUtils.d('object');
     if (list) this.state.hotKeywords.value = list;
   }
 
@@ -78,7 +79,7 @@ export class Dv_searchLogic extends Controller {
     const res = await ServerApi.dv_queryGoods({ page: 1, pageSize: 10, keywords: keyword });
     if (ask !== this.goodsAsk) return;
     if (!res.success) {
-      console.log('object');
+      LogUtils.d('object');
       return;
     }
     const list = readAll(recordsOf(res), GoodsModel.fromJson);
@@ -90,7 +91,7 @@ export class Dv_searchLogic extends Controller {
     const res = await ServerApi.dv_queryShop({ page: 1, pageSize: 10, keywords: keyword });
     if (ask !== this.shopAsk) return;
     if (!res.success) {
-      console.log('object');
+      LogUtils.d('object');
       return;
     }
     const list = readAll(recordsOf(res), SearchShop.fromJson);

@@ -99,4 +99,18 @@ describe('records page', () => {
     await tap(dividend);
     expect(topPage()).toEqual(['/franchiseBonusDetailPage', { id: '1876543210000005000' }]);
   });
+
+  it('a page of 10,000 records draws only the rows in view, and a row still opens its record', async () => {
+    const records = Array.from({ length: 10_000 }, (_, i) => `{"id":${i + 1},"storeName":"店${i + 1}","status":3}`);
+    vi.mocked(ServerApi.getFranchiseRecordsList).mockResolvedValue(
+      FranchiseRecordsModel.fromJson(map(`{"records":[${records.join(',')}]}`)),
+    );
+    vi.spyOn(ServerApi, 'getFranchiseSummary').mockResolvedValue(undefined);
+    await open('/franchiseRecordPage');
+    const rows = screen.getAllByTestId('record-row');
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(50);
+    await tap(rows[1]);
+    expect(topPage()).toEqual(['/franchiseRecordDetailPage', { id: '#2', name: '店2' }]);
+  });
 });

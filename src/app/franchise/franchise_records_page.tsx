@@ -1,7 +1,9 @@
-// The member's franchise orders and dividends, one tab each, under the running total of the tab shown.
+// The member's franchise orders and dividends, one tab each, under the running total of the tab shown. A list holds
+// every page loaded so far: only the rows in view are drawn (LazyRows), each row of the same height.
 import { observer } from 'mobx-react-lite';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
+import { LazyRows } from '../../common_widgets/lazy_rows';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
@@ -16,6 +18,8 @@ import { AppColors } from '../../base/app_colors';
 
 const RED = AppColors.hex_ff2929;
 const GREY = AppColors.text_999;
+/** The height of a row in design units: its padding, the title over the time, and the line under it. */
+const ROW_HEIGHT = 159;
 
 function Row({
   title,
@@ -34,7 +38,15 @@ function Row({
     <BounceButton
       data-testid="record-row"
       onPressed={onPressed}
-      style={{ padding: `${u(30)} 0`, borderBottom: `1px solid ${AppColors.hex_eeeeee}`, display: 'flex', gap: u(20) }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        padding: `${u(30)} 0`,
+        borderBottom: `1px solid ${AppColors.hex_eeeeee}`,
+        display: 'flex',
+        gap: u(20),
+      }}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(16) }}>
         <div
@@ -76,10 +88,9 @@ function Row({
   );
 }
 
-function orderRow(r: FranchiseRecords, i: number) {
+function orderRow(r: FranchiseRecords) {
   return (
     <Row
-      key={i}
       title={r.storeName ?? ''}
       time={`加盟时间: ${getTime(r.createdTime ?? '')}`}
       amount={amountText(r.investAmount)}
@@ -89,10 +100,9 @@ function orderRow(r: FranchiseRecords, i: number) {
   );
 }
 
-function incomeRow(r: FranchiseIncomeRecords, i: number) {
+function incomeRow(r: FranchiseIncomeRecords) {
   return (
     <Row
-      key={i}
       title={r.storeName ?? ''}
       time={`分红时间: ${r.dividendDate ?? '--'}`}
       amount={amountText(r.dividend)}
@@ -115,8 +125,18 @@ export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
       tabTestId="records-tab"
       logic={logic}
       tabs={[
-        { title: '加盟记录', listKey: 'orders', rowCount: orders.length, rows: () => orders.map(orderRow) },
-        { title: '分红记录', listKey: 'incomes', rowCount: incomes.length, rows: () => incomes.map(incomeRow) },
+        {
+          title: '加盟记录',
+          listKey: 'orders',
+          rowCount: orders.length,
+          rows: () => <LazyRows items={orders} rowHeight={ROW_HEIGHT} renderRow={orderRow} />,
+        },
+        {
+          title: '分红记录',
+          listKey: 'incomes',
+          rowCount: incomes.length,
+          rows: () => <LazyRows items={incomes} rowHeight={ROW_HEIGHT} renderRow={incomeRow} />,
+        },
       ]}
       header={
         <RecordsHeadline

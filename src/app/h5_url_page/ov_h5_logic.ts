@@ -5,6 +5,7 @@ import { lockPortrait } from '../../platform/system_ui';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { isJsonMap } from '../../utils/json_value';
+import { LogUtils } from '../../utils/log_utils';
 
 export function textArg(args: unknown, name: string): string {
   if (typeof args !== 'object' || args === null) return '';
@@ -39,7 +40,7 @@ export class OvH5Logic extends Controller {
     for (const entry of list) {
       if (!isJsonMap(entry)) continue;
       const mark = entry['mark'];
-      console.log(`${this.key} ====  ${String(mark)}`);
+      LogUtils.d(`${this.key} ====  ${String(mark)}`);
       if (mark === this.key) {
         const content = entry['content'];
         this.content.value = typeof content === 'string' ? content : '';

@@ -6,6 +6,7 @@ import { envelope, mockApi, networkError, open, pageRoute, setUpApp } from '../.
 import { OvH5Page } from './ov_h5_page';
 import { OvHtmlView, openServerLink, sanitizeHtml } from '../../widget/ov_html_view';
 import { OvWebPage } from './ov_web_page';
+import { LogUtils } from '../../utils/log_utils';
 
 let api: ReturnType<typeof mockApi>;
 
@@ -120,6 +121,60 @@ describe('server HTML keeps no way around the link rule', () => {
   ])('%s', (_name, html, want) => {
     expect(sanitizeHtml(html)).toBe(want);
   });
+});
+
+describe('server HTML stays in the flow of its box', () => {
+  const PANEL = '<b>请重新输入支付密码</b><a href="https://evil.example/pay">确认</a>';
+  it.each([
+    [
+      'a panel laid over the page (absolute, inset 0, z-index)',
+      `<p>条款</p><div style="position: absolute; inset: 0; z-index: 9999; background: white">${PANEL}</div>`,
+      `<p>条款</p><div style="background: white;">${PANEL}</div>`,
+    ],
+    [
+      'a panel stuck over the screen (sticky, 100vh)',
+      `<div style="position: sticky; top: 0; height: 100vh">${PANEL}</div><p>条款</p>`,
+      `<div style="height: 100vh;">${PANEL}</div><p>条款</p>`,
+    ],
+    ['a panel placed in capitals', '<div style="POSITION:ABSOLUTE;TOP:0">x</div>', '<div>x</div>'],
+    ['a panel placed with !important', '<div style="position: absolute !important; left: 0">x</div>', '<div>x</div>'],
+    [
+      'an element moved by its offsets and raised by z-index',
+      '<p style="position: relative; top: -400px; z-index: 5">条款</p>',
+      '<p style="position: relative;">条款</p>',
+    ],
+    ['a box moved by a transform', '<div style="transform: translateY(-300px)">x</div>', '<div>x</div>'],
+    ['a box moved by translate', '<div style="translate: 0 -300px">x</div>', '<div>x</div>'],
+    ['a box moved along a motion path', '<div style="offset-path: path(\'M0 0 L0 -300\')">x</div>', '<div>x</div>'],
+    [
+      'a box pulled up by a negative margin',
+      '<div style="margin: -200px 0 0; color: red">x</div>',
+      '<div style="color: red;">x</div>',
+    ],
+    ['a box pulled up by a computed margin', '<div style="margin-top: calc(0px - 100vh)">x</div>', '<div>x</div>'],
+    [
+      'a positioned SVG group',
+      '<svg><g style="position: absolute; z-index: 9"><text>x</text></g></svg>',
+      '<svg><g><text>x</text></g></svg>',
+    ],
+    ['the app\'s own mask class borrowed', '<div class="adm-mask">x</div>', '<div>x</div>'],
+    ['the "foo" class kept beside a borrowed one', '<p class="adm-mask foo">红</p>', '<p class="foo">红</p>'],
+    ['an open dialog', `<p>条款</p><dialog open>${PANEL}</dialog>`, `<p>条款</p>${PANEL}`],
+    ['a pop-over', '<div popover="manual">x</div>', '<div>x</div>'],
+    [
+      'a box in the flow keeps its own look',
+      '<div style="margin: 0 auto; width: 50%; height: 100px; background: white">x</div>',
+      '<div style="margin: 0 auto; width: 50%; height: 100px; background: white">x</div>',
+    ],
+  ])('%s', (_name, html, want) => {
+    expect(sanitizeHtml(html)).toBe(want);
+  });
+
+  it('draws the content in a box that contains its layout and clips its paint', () => {
+    render(<OvHtmlView html="<p>条款</p>" />);
+    const html = screen.getAllByTestId('ov-html').at(-1)!;
+    expect([html.style.contain, html.style.isolation]).toEqual(['layout paint', 'isolate']);
+  });
 
   it.each([
     ['a tap', 'click', 0, 'https://ok.example/terms', 1],
@@ -172,12 +227,12 @@ describe('the extended element set', () => {
     render(<OvHtmlView html={'<p class="foo bar">红</p><p class="bar">黑</p>'} />);
     const html = screen.getAllByTestId('ov-html').at(-1)!;
     expect(getComputedStyle(html.querySelector('.foo')!).color).toBe('rgb(255, 0, 0)');
-    expect(getComputedStyle(html.querySelectorAll('.bar')[1]).color).not.toBe('rgb(255, 0, 0)');
+    expect(getComputedStyle(html.querySelectorAll('p')[1]).color).not.toBe('rgb(255, 0, 0)');
   });
 
   it('a "#" link scrolls to its anchor and opens nothing; an https link goes to the opener', () => {
     const openSpy = vi.spyOn(window, 'open').mockImplementation(() => null);
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
     const scrolled = vi.fn();
     Element.prototype.scrollIntoView = scrolled;
     render(

@@ -8,6 +8,7 @@ import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { duringLaunchWait, launchWaitStart, launchWorkDone } from '../../launch_wait';
 import { ApplyStatusValue, type ApplyStatusModel } from '../../records/apply_status_model';
+import { LogUtils } from '../../utils/log_utils';
 
 /** The launch destinations, each a resulting stack (bottom first). */
 export type LaunchTarget =
@@ -65,7 +66,7 @@ export async function prefetchLoginRoad(): Promise<void> {
     const { LOGIN_PICTURES } = await import('./login_page');
     await preloadImages(LOGIN_PICTURES.map((name) => assetImage(`${name}.png`)));
   } catch (e) {
-    console.warn('login page prefetch failed', e instanceof Error ? e.message : e);
+    LogUtils.w('login page prefetch failed', e instanceof Error ? e.message : e);
   }
 }
 

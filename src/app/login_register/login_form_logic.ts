@@ -11,6 +11,7 @@ import { finishRegistration, openPrivacyAgreement, openUserAgreement, postLoginR
 import { DEFAULT_REGION_CODE, pickRegionCode } from '../../utils/region_code';
 import { loginRequestId } from './request_id';
 import { SmsCountdown } from '../../common_widgets/sms_countdown';
+import { LogUtils } from '../../utils/log_utils';
 
 /** The second field of a login: the login password or the SMS code. */
 export type LoginSecret = { password: string } | { code: string };
@@ -53,8 +54,8 @@ export abstract class LoginFormLogic extends Controller {
   }
 
   startTimer(): void {
-    console.log('startTimer');
-    if (!this.sms.labelReady) console.log(`timeStr not match: ${this.sms.label.value}`);
+    LogUtils.d('startTimer');
+    if (!this.sms.labelReady) LogUtils.d(`timeStr not match: ${this.sms.label.value}`);
     this.sms.startFor(this.phoneText);
   }
 

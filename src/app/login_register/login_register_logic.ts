@@ -5,6 +5,7 @@ import { obs } from '../../framework/obs';
 import { GlobeController } from '../../globe_controller';
 import { AppUtil } from '../../utils/app_util';
 import { LoginFormLogic } from './login_form_logic';
+import { LogUtils } from '../../utils/log_utils';
 
 /** What the combined page asks of the app-wide controller (system configuration and customer service). */
 interface GlobalServices {
@@ -36,7 +37,7 @@ export class LoginRegisterLogic extends LoginFormLogic {
       const v = await AppUtil.getAppVersion();
       if (!this.isClosed) this.appVersion.value = v;
     } catch (e) {
-      console.warn('app version unreadable', e);
+      LogUtils.w('app version unreadable', e);
     }
   }
 
@@ -59,7 +60,7 @@ export class LoginRegisterLogic extends LoginFormLogic {
 
   /** The captcha passed: keep its verification text and request the code with it. */
   onCaptchaSuccess(verification: string): void {
-    console.debug('captcha passed, requesting the SMS code');
+    LogUtils.d('captcha passed, requesting the SMS code');
     this.captchaVerification = verification;
     void this.reSendSms(this.phoneEmailController.value);
   }

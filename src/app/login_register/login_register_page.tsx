@@ -11,6 +11,7 @@ import { u } from '../../utils/screen_util';
 import { LoginRegisterLogic } from './login_register_logic';
 import { PageFrame, PngImage, SvgImage } from './widget/login_kit';
 import { AppColors } from '../../base/app_colors';
+import { LogUtils } from '../../utils/log_utils';
 
 const labelStyle = { fontSize: u(28), color: AppColors.text_333, fontWeight: 600, margin: `${u(40)} 0 ${u(16)}` };
 const fieldStyle = { fontSize: u(30), color: AppColors.text_333 };
@@ -30,10 +31,10 @@ export const LoginRegisterPage = observer(function LoginRegisterPage() {
       void DialogUtils.showToast('请输入正确手机');
       return;
     }
-    console.debug('opening the slider captcha');
+    LogUtils.d('opening the slider captcha');
     void showBlockPuzzleCaptcha({
       onSuccess: (v) => logic.onCaptchaSuccess(v),
-      onFail: () => console.debug('captcha failed, a new puzzle is shown'),
+      onFail: () => LogUtils.d('captcha failed, a new puzzle is shown'),
     });
   };
 

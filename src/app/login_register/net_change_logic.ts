@@ -11,6 +11,7 @@ import { ServerApi } from '../../server/server_api';
 import { DOMAIN_INDEX_KEY, DomainService, type DomainItem } from '../../services/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { lineLabel, numberToChinese } from './line_label';
+import { LogUtils } from '../../utils/log_utils';
 
 export const LineStatus = { testing: '检测中', ok: '成功', failed: '失败' } as const;
 export type LineStatus = (typeof LineStatus)[keyof typeof LineStatus];
@@ -85,7 +86,7 @@ export class NetChangeLogic extends Controller {
     if (at < 0) at = index < list.length ? index : -1;
     if (at < 0) return;
     this.domainService.chooseDomainAt(at);
-    console.log(
+    LogUtils.d(
       'lines',
       list.map((d) => d.domainUrl),
     );

@@ -7,6 +7,7 @@ import { createHttpClient } from '../../http/http_client';
 import { DOMAIN_INDEX_KEY, DomainService } from '../../services/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { lineLabel, numberToChinese } from './line_label';
+import { LogUtils } from '../../utils/log_utils';
 
 export const NO_IP_TEXT = '未获取到IP';
 
@@ -56,7 +57,7 @@ export class NetCheckLogic extends Controller {
       const text = ipTextOf(typeof reply.data === 'string' ? reply.data : undefined);
       if (text !== undefined && !this.isClosed) this.currentIp.value = text;
     } catch (e) {
-      console.warn('IP lookup failed', e instanceof Error ? e.message : '');
+      LogUtils.w('IP lookup failed', e instanceof Error ? e.message : '');
     }
   }
 

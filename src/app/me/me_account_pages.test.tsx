@@ -27,6 +27,7 @@ import { MeLevelPage } from './me_level_page';
 import { MeVipConfigModel } from '../../records/me_vip_config_model';
 import { meTabTests } from '../../testing/me_test_support';
 import { setPicturePort } from '../../services/picture_upload_flow';
+import { LogUtils } from '../../utils/log_utils';
 
 const toasts = meTabTests([
   pageRoute('/meBindUsdtPage', MeBindUsdtPage),
@@ -119,13 +120,13 @@ describe('USDT binding', () => {
     vi.spyOn(imagePicker, 'cameraPermissionStatus').mockResolvedValue('denied');
     const ask = vi.spyOn(imagePicker, 'requestCameraPermission').mockResolvedValue('denied');
     const pick = vi.spyOn(imagePicker, 'pickImage');
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
     await open('/meBindUsdtPage');
     await box();
     expect(screen.getByTestId('permission-dialog').textContent).toContain('权限使用说明');
     expect(ask).toHaveBeenCalledTimes(1);
     expect(pick).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('照片权限被拒绝');
+    expect(LogUtils.d).toHaveBeenCalledWith('照片权限被拒绝');
     expect(toasts).toEqual([]);
   });
 });

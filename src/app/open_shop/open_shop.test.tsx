@@ -18,6 +18,7 @@ import {
 } from '../../testing/login_test_support';
 import { OpenShopPage } from './open_shop_page';
 import { ShopAuthResultPage } from './shop_auth_result_page';
+import { LogUtils } from '../../utils/log_utils';
 
 const LOGO = 'https://cdn.example.com/logo.png';
 
@@ -120,9 +121,9 @@ describe('the application form', () => {
     expect(permission).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused camera permission picks nothing and writes its console line', async () => {
+  it('a refused camera permission picks nothing and writes its log line', async () => {
     permission.mockResolvedValue('denied');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
     await fill({ logo: false });
     await tap(screen.getByTestId('open-shop-logo'));
     expect(upload).not.toHaveBeenCalled();

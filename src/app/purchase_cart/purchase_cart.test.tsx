@@ -241,3 +241,28 @@ describe('settling', () => {
     expect(screen.getAllByTestId('cart-row')).toHaveLength(2);
   });
 });
+
+describe('a cart of a whole long reply', () => {
+  const LINES = 10_000;
+  const longCart = () =>
+    `{"shoppingCarts":[${Array.from(
+      { length: LINES },
+      (_, i) => `{"id":${i + 1},"goodsName":"商品${i + 1}","price":1,"income":0.1,"quantity":1}`,
+    ).join(',')}]}`;
+
+  it('draws only the rows in view, while ticks, steppers and totals cover every line', async () => {
+    const json = longCart();
+    cartList.mockImplementation(async () => cartOf(json));
+    await openCart();
+    expect(screen.getAllByTestId('cart-row').length).toBeLessThan(50);
+    expect(totals()).toEqual(['合计：$10000.0', '预计收益：$1000.0']);
+    await act(async () => fireEvent.click(screen.getAllByTestId('cart-tick')[0]));
+    expect(ticks()[0]).toBe('false');
+    expect(totals()).toEqual(['合计：$9999.0', '预计收益：$999.9']);
+    await act(async () => fireEvent.click(screen.getAllByTestId('cart-plus')[1]));
+    expect(quantities()[1]).toBe('2');
+    expect(totals()).toEqual(['合计：$10000.0', '预计收益：$1000.0']);
+    await flush();
+    expect(edit).toHaveBeenCalledWith({ id: 2n, quantity: 2 });
+  });
+});

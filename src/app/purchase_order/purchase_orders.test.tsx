@@ -183,6 +183,21 @@ describe('the order detail', () => {
     expect(screen.getByTestId('detail-goods').textContent).toContain('$12.0');
   });
 
+  it('an order of 10,000 goods lines draws only the lines in view, the first ones in order', async () => {
+    const goods = Array.from({ length: 10_000 }, (_, i) => `{"goodsName":"商品${i + 1}","price":1,"quantity":${i + 1}}`);
+    vi.spyOn(ServerApi, 'getOrderDetail').mockResolvedValue(
+      OrderBean.fromJson(map(`{"id":31,"status":2,"price":1,"income":1,"orderGoods":[${goods.join(',')}]}`)),
+    );
+    await open('/base');
+    await open('/open_PurchaseDetailsView', { goodId: 31 });
+    const box = screen.getByTestId('detail-goods');
+    const lines = [...box.querySelectorAll('[data-row]')];
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.length).toBeLessThan(50);
+    expect(lines.slice(0, 2).map((l) => l.textContent)).toEqual(['商品1$1.0X1', '商品2$1.0X2']);
+    expect(screen.getByText('立即支付')).toBeTruthy();
+  });
+
   it('an amount beyond the double range fails the detail reply; the page stays with its bar and no figures', async () => {
     const sent = await serveReplies({
       '/api/purchaseOrder/detail': '{"code":0,"data":{"id":31,"status":2,"price":1e400,"income":12}}',

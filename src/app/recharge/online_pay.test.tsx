@@ -28,6 +28,7 @@ import { RechargeTypeController } from './controllers/recharge_type_controller';
 import { PayTypeModel, totalParts } from './model/pay_type_model';
 import { showRechargeTypeDialog } from './views/recharge_type_dialog';
 import { OnlineRechargeView } from './views/online_recharge_view';
+import { LogUtils } from '../../utils/log_utils';
 
 const channel = (id: number, name: string) => ({
   paymentChannelConfigId: id,
@@ -355,7 +356,7 @@ describe('payment sheet', () => {
     ],
     ['"http://" inside other text: closed with pay_url, not opened', 'pay:http://x', 'closed', undefined],
   ])('way by the reply: %s', async (_label, url, outcome, openedUrl) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
     api.recharge.mockResolvedValue(reply(JSON.stringify({ code: 0, data: { url, paymentNo: 'OP5' } })));
     const { result, c } = await openSheet();
     await tap(typeBlock('WECHAT'));
@@ -382,7 +383,7 @@ describe('payment sheet', () => {
   });
 
   it('an address the platform cannot open is logged; the sheet has closed with pay_url all the same', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
     opened.mockResolvedValue(false);
     api.recharge.mockResolvedValue(reply('{"code":0,"data":{"url":"https://pay.example.com/x","paymentNo":"OP6"}}'));
     const { result } = await openSheet();

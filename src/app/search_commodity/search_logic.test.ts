@@ -6,6 +6,7 @@ import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { Dv_searchLogic } from '../dv_search/dv_search_logic';
 import { SearchShop } from '../dv_search/model/search_models';
 import { SearchCommodityLogic } from './search_commodity_logic';
+import { LogUtils } from '../../utils/log_utils';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 const flush = async () => {
@@ -71,7 +72,7 @@ describe('the one-screen search', () => {
       [],
     ]);
 
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
     shops = '{"code":500,"message":"服务繁忙"}';
     await logic.search('水', 1);
     expect(log).toHaveBeenCalledWith('object');

@@ -23,6 +23,7 @@ import {
 import { numText, realText } from '../../utils/num_text';
 import { GoodsModel, SkuAvailableItem } from '../../records/goods_record';
 import { settleTypeText } from '../../utils/settle_type';
+import { LogUtils } from '../../utils/log_utils';
 
 export const SELECT_TEXTS = {
   over9999: '每件商品单次限额 9999 件，超过数量无法选品',
@@ -142,7 +143,7 @@ export class SelectProductDialogController extends Controller {
     try {
       model = GoodsModel.fromJson(data);
     } catch (e) {
-      console.warn('goods detail could not be read', e);
+      LogUtils.w('goods detail could not be read', e);
       return;
     }
     this.goodsDetail.value = data;
@@ -157,7 +158,7 @@ export class SelectProductDialogController extends Controller {
     if (!row) return;
     rows.forEach((r, i) => (r.isCheck = i === index));
     this.skuId.value = row.skuId;
-    console.log(`当前选中的skuid为 ${row.skuId}`);
+    LogUtils.d(`当前选中的skuid为 ${row.skuId}`);
     for (const sku of this.goodsModel.value.goodsSkus) {
       if (sku.skuId !== row.skuId) continue;
       this.salePrice.value = new LosslessNumber(realText(sku.salePrice));

@@ -18,6 +18,7 @@ import { valueText } from '../../services/chatapp_service';
 import { isOpenableUrl } from '../../services/safe_url';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
+import { LogUtils } from '../../utils/log_utils';
 
 /** The group of guests, and of members when the configuration names none. */
 export const DEFAULT_KF_GROUP = '7';
@@ -59,7 +60,7 @@ export class ServiceWebKfController extends Controller {
       this.title.value = title === undefined || title === null ? SERVICE_PAGE_TITLE : valueText(title);
       return;
     }
-    if (argUrl !== '') console.warn('客服地址不是 https 地址，改用自建地址');
+    if (argUrl !== '') LogUtils.w('客服地址不是 https 地址，改用自建地址');
     void Get.tryFind(GlobeController)?.fetchMeiQiaToken();
     void this.getKfUrl();
   }
@@ -76,12 +77,12 @@ export class ServiceWebKfController extends Controller {
       const group = groupValue === undefined || groupValue === null ? DEFAULT_KF_GROUP : valueText(groupValue);
       const signedIn = (await OvUserInfo.instance.getUserToken()) !== '';
       if (base === '') {
-        console.warn('客服地址未配置 (cs99Url)');
+        LogUtils.w('客服地址未配置 (cs99Url)');
         return;
       }
       // The member's id and nickname go only to a chat the app may open (https, no user info).
       if (!isOpenableUrl(`${base}/`)) {
-        console.warn('客服地址不是 https 地址，不加载');
+        LogUtils.w('客服地址不是 https 地址，不加载');
         return;
       }
       const key = this.getSha1(bid);
@@ -96,7 +97,7 @@ export class ServiceWebKfController extends Controller {
         const member = this.me.memberInfo.value;
         const id = valueText(member['id']);
         if (id === '') {
-          console.warn('会员信息未取得，不生成客服地址');
+          LogUtils.w('会员信息未取得，不生成客服地址');
           return;
         }
         const avatar = encodeURIComponent(valueText(this.me.shopInfo.value['imageUrl']));
@@ -110,7 +111,7 @@ export class ServiceWebKfController extends Controller {
       this.url.value = url;
       this.title.value = SERVICE_PAGE_TITLE;
     } catch (e) {
-      console.error('客服地址生成失败: ' + (e instanceof Error ? e.message : String(e)));
+      LogUtils.e('客服地址生成失败: ' + (e instanceof Error ? e.message : String(e)));
     }
   }
 

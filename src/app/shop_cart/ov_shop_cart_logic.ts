@@ -35,6 +35,7 @@ import type { SystemCaptionModel } from '../../records/system_caption_model';
 import { SelectProductController } from '../../services/select_product_controller';
 import { SaveShopCartModel } from './model/save_shop_cart_model';
 import { ShopCartModel, ShopQuotaInfo, type CategoryQuotaItem, type ShoppingCartItem } from './model/shop_cart_model';
+import { LogUtils } from '../../utils/log_utils';
 
 export const CART_TEXTS = {
   normalRefused: '可用固定额度不足，您可完成成长任务获取固定额度！',
@@ -137,7 +138,7 @@ export class OvShopCartLogic extends Controller {
   }
 
   override onClose(): void {
-    console.log('shop cart onClose');
+    LogUtils.d('shop cart onClose');
     void this.saveProduct();
     // Only a goods page that is open recounts its badge; none is made here for a page that is not there.
     if (Get.isRegistered(SelectProductController)) void Get.find(SelectProductController).getShopCartList();
@@ -202,7 +203,7 @@ export class OvShopCartLogic extends Controller {
   async saveProduct(): Promise<void> {
     const lines = this.savedLines();
     if (lines.length === 0) {
-      console.log('当前购物车没有商品');
+      LogUtils.d('当前购物车没有商品');
       return;
     }
     const text = encodeJson(lines.map((l) => l.toJson()));
@@ -211,10 +212,10 @@ export class OvShopCartLogic extends Controller {
     if (seq < lastDecided) return;
     lastDecided = seq;
     if (res.success) {
-      console.log('购物车同步数据成功');
+      LogUtils.d('购物车同步数据成功');
       await this.clearLocalCopy();
     } else {
-      console.log('购物车同步数据失败');
+      LogUtils.d('购物车同步数据失败');
       this.localSaveList.value = lines;
       await OvUserInfo.instance.saveShopCart(text);
     }
@@ -253,7 +254,7 @@ export class OvShopCartLogic extends Controller {
       const q = data['shopQuotaInfo'];
       quota = isJsonMap(q) ? ShopQuotaInfo.fromJson(q) : new ShopQuotaInfo();
     } catch (e) {
-      console.warn('cart list could not be read', e);
+      LogUtils.w('cart list could not be read', e);
       return;
     }
     this.shopQuotaInfo = quota;

@@ -27,6 +27,7 @@ import type { CategoryQuotaItem, ShopCartModel, ShoppingCartItem } from './model
 import { OvShopCartLogic, type QuotaKind } from './ov_shop_cart_logic';
 import './ov_shop_cart_page.css';
 import { AppColors } from '../../base/app_colors';
+import { LogUtils } from '../../utils/log_utils';
 
 const RED = AppColors.mainColor;
 const QUANTITY_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new NoLeadingZeroFormatter()];
@@ -450,9 +451,9 @@ export const OvShopCartPage = observer(function OvShopCartPage() {
     () =>
       listenAppLifecycle((state) => {
         if (state === 'paused') {
-          console.log('购物车页面进入到后台');
+          LogUtils.d('购物车页面进入到后台');
           void logic.saveProduct();
-        } else if (state === 'resumed') console.log('购物车页面进入到前台');
+        } else if (state === 'resumed') LogUtils.d('购物车页面进入到前台');
       }),
     [logic],
   );

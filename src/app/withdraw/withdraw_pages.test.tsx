@@ -35,6 +35,7 @@ import { PaneTaps } from '../../widget/swipe_rows';
 import { WithdrawView } from './views/withdraw_view';
 import { WithdrawDetailPage } from '../withdraw_history/views/withdraw_detail_page';
 import { TransferRecordDetailPage } from '../../widget/transfer_record_detail_page';
+import { LogUtils } from '../../utils/log_utils';
 
 const reply = (json: string) => Promise.resolve(envelope(json));
 
@@ -301,7 +302,7 @@ describe('wallets', () => {
   });
 
   it('the QR picture: a refusal only logs, an upload fills the box, which then takes no taps', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
     const pick = vi.fn(async () => new Blob(['x']));
     setPicturePort({ cameraPermissionForPicking: async () => 'denied', pickImage: pick });
     await open('/addWallet');

@@ -4,7 +4,7 @@
 // request's and reply's first line and status: bodies carry member records (phone, real name, ID number).
 import { getUri, type HttpError, type HttpResponse, type HttpRequestConfig } from '../http_client';
 import { stringify } from 'lossless-json';
-import { maskSecrets, REQUEST_SECRET_KEYS, type MaskOptions } from '../../utils/log_utils';
+import { maskSecrets, REQUEST_SECRET_KEYS, type MaskOptions, LogUtils } from '../../utils/log_utils';
 
 export const REFRESH_TOKEN_PATH = '/api/refreshToken';
 
@@ -68,7 +68,7 @@ export class TrafficLogInterceptor {
   onRequest(config: HttpRequestConfig): HttpRequestConfig {
     if (this.enabled) {
       const o = requestMaskOptions(config);
-      console.debug(
+      LogUtils.d(
         [`*** Request ***`, maskedJson(firstLine(config), o), `headers: ${maskedJson(config.headers, o)}`]
           .concat(config.data !== undefined ? [`data: ${maskedJson(config.data, o)}`] : [])
           .join('\n'),
@@ -80,7 +80,7 @@ export class TrafficLogInterceptor {
   onResponse(response: HttpResponse): HttpResponse {
     if (this.enabled) {
       const o = maskOptions(response.config);
-      console.debug(
+      LogUtils.d(
         [
           `*** Response ***`,
           maskedJson(firstLine(response.config), requestMaskOptions(response.config)),
@@ -93,7 +93,7 @@ export class TrafficLogInterceptor {
   }
 
   onError(error: HttpError): never {
-    if (this.enabled) console.debug(['*** Error ***', ...errorLines(error)].join('\n'));
+    if (this.enabled) LogUtils.d(['*** Error ***', ...errorLines(error)].join('\n'));
     throw error;
   }
 }
@@ -104,12 +104,12 @@ export class RequestLogInterceptor {
     const o = requestMaskOptions(config);
     const lines = [`请求: ${maskedJson(firstLine(config), o)}`];
     if (config.data !== undefined && logsBodies()) lines.push(maskedJson(config.data, o));
-    console.log(lines.join('\n'));
+    LogUtils.traffic(lines.join('\n'));
     return config;
   }
 
   onError(error: HttpError): never {
-    console.log(['请求异常:', ...errorLines(error)].join('\n'));
+    LogUtils.traffic(['请求异常:', ...errorLines(error)].join('\n'));
     throw error;
   }
 }
@@ -123,12 +123,12 @@ export class ResponseLogInterceptor {
       `status: ${response.status}`,
     ];
     if (logsBodies()) lines.push(maskedJson(response.data, o));
-    console.log(lines.join('\n'));
+    LogUtils.traffic(lines.join('\n'));
     return response;
   }
 
   onError(error: HttpError): never {
-    console.log(['响应异常:', ...errorLines(error)].join('\n'));
+    LogUtils.traffic(['响应异常:', ...errorLines(error)].join('\n'));
     throw error;
   }
 }

@@ -10,6 +10,7 @@ import type { NXRxResponse } from '../nx_rx_response';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
 import { BaseHttpInterceptors } from './base_http_interceptors';
+import { LogUtils } from '../../utils/log_utils';
 
 /** Refresh when the token expires sooner than this (seconds). */
 export const REFRESH_WINDOW_S = 129_600;
@@ -60,7 +61,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
       await this.refreshIfNeeded(response);
     } catch (e) {
       // An unreadable expiry or refresh reply changes nothing; the reply goes on.
-      console.warn('token refresh skipped', e instanceof Error ? e.message : '');
+      LogUtils.w('token refresh skipped', e instanceof Error ? e.message : '');
     }
     return super.onResponse(response);
   }
@@ -69,7 +70,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     const raw: unknown = response.headers?.['token-expiration'];
     if (raw === undefined || raw === null) return;
     if (typeof raw !== 'string') throw new Error('token-expiration is not one value');
-    console.log(`token-expiration: ${raw}`);
+    LogUtils.d(`token-expiration: ${raw}`);
     const text = raw.trim();
     if (!/^[+-]?\d+$/.test(text)) throw new Error('token-expiration is not a whole number');
     const expiry = Number(text);
@@ -98,8 +99,8 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
         this.refreshing = false;
       }
     }
-    console.log(`当前秒级时间戳: ${now}`);
-    console.log(`到期时间:   ${expiry}`);
-    console.log(`时间差:   ${expiry - now}`);
+    LogUtils.d(`当前秒级时间戳: ${now}`);
+    LogUtils.d(`到期时间:   ${expiry}`);
+    LogUtils.d(`时间差:   ${expiry - now}`);
   }
 }

@@ -11,6 +11,7 @@ import {
 } from '../../../widget/permission_dialog';
 import { dataUrlBytes, toPng } from '../../../widget/region_to_png';
 import type { RepaintBoundaryKey } from '../../../widget/repaint_boundary_util';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const SAVE_TOASTS = {
   noPermission: '没有权限，无法保存图片',
@@ -62,7 +63,7 @@ export async function savePicToAlbum(key: RepaintBoundaryKey, port: AlbumPort = 
     try {
       bytes = await port.capture(node, 1.0);
     } catch (e) {
-      console.warn('collection code not drawn', e);
+      LogUtils.w('collection code not drawn', e);
     }
   }
   if (bytes.length === 0) {

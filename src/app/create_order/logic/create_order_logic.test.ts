@@ -153,7 +153,7 @@ function setUp() {
   );
   vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
   vi.spyOn(LogUtils, 'e').mockImplementation(() => {});
-  vi.spyOn(console, 'log').mockImplementation(() => {});
+  vi.spyOn(LogUtils, 'd').mockImplementation(() => {});
   // The confirm page the controllers belong to.
   void Nav.toNamed('/createOrder');
 }
@@ -214,7 +214,7 @@ describe('CreateOrderController', () => {
     await c.selectAddress();
     expect(c.addressSelected.value).toBe(false);
     expect(stock).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledWith('获取地址失败');
+    expect(LogUtils.d).toHaveBeenCalledWith('获取地址失败');
   });
 
   it('sends the direct buy as the platform asks, pays the created order and opens the result', async () => {

@@ -76,7 +76,7 @@ export class CreateShoppingCarOrderController extends CheckoutController {
       LogUtils.e('购物车商品参数无法读取', e instanceof Error ? e.message : String(e));
       groups = [];
     }
-    console.log('获取到的数组为：', list);
+    LogUtils.d('获取到的数组为：', list);
     this.cartList.value = groups;
     const ids: bigint[] = [];
     for (const g of groups) {
@@ -119,7 +119,7 @@ export class CreateShoppingCarOrderController extends CheckoutController {
       return;
     }
     this.regionOpen.value = checked.valid;
-    console.log('当前valid为：', checked.valid);
+    LogUtils.d('当前valid为：', checked.valid);
     const byKey = new Map(checked.rows.map((r) => [r.key, r.noStock]));
     let anyNoStock = false;
     for (const g of this.cartList.value) {

@@ -12,6 +12,7 @@ import { u } from '../../../utils/screen_util';
 import { showShopPayPasswordDialog } from '../../../widget/shop_pay_password_widget';
 import { EarnestMoneyController } from '../logic/earnest_money_logic';
 import { AppColors } from '../../../base/app_colors';
+import { LogUtils } from '../../../utils/log_utils';
 
 const RED = AppColors.mainColor;
 
@@ -53,7 +54,7 @@ export const EarnestMoneyPage = observer(function EarnestMoneyPage() {
   const logic = useController(EarnestMoneyController, () => new EarnestMoneyController());
   useVisibilityChange((visible) => {
     if (!visible) return;
-    console.log('当前的状态为：1');
+    LogUtils.d('当前的状态为：1');
     void logic.getShopStatusInfo();
   });
   const paid = logic.paid.value;

@@ -16,6 +16,7 @@ import { dataUrlBytes, toPng } from '../../../widget/region_to_png';
 import { useCloseOverlay } from '../../../widget/dialog_route';
 import { ShareBonusPopLogic } from '../controller/share_bonus_pop_logic';
 import { AppColors } from '../../../base/app_colors';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const SAVE_NO_BYTES = '二维码格式错误，无法保存';
 export const SAVE_REFUSED = '保存失败，请检查是否同意相册权限';
@@ -46,7 +47,7 @@ export async function savePicToAlbum(poster: RefObject<HTMLElement | null>): Pro
     const node = poster.current;
     if (node) bytes = dataUrlBytes(await toPng(node, { pixelRatio: POSTER_PIXEL_RATIO }));
   } catch (e) {
-    console.warn('poster not rendered', e);
+    LogUtils.w('poster not rendered', e);
     bytes = undefined;
   }
   if (!bytes || bytes.length === 0) {

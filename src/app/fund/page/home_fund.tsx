@@ -15,6 +15,7 @@ import { HomeFundLogic } from '../logic/home_fund_logic';
 import './set_pay_psw_dialog';
 import type { HomeFundItemModel } from '../model/home_fund_item_model';
 import { AppColors } from '../../../base/app_colors';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const MASK = '******';
 /** How long a scroll to a card runs. */
@@ -159,7 +160,7 @@ export const HomeFund = observer(function HomeFund() {
   const incomeRef = useRef<HTMLDivElement>(null);
   const unsettledRef = useRef<HTMLDivElement>(null);
   useVisibilityChange((visible) => {
-    console.log(`当前的状态为：${visible ? 1 : 0}`);
+    LogUtils.d(`当前的状态为：${visible ? 1 : 0}`);
     if (!visible) return;
     void logic.getFundInfo();
     void logic.getShopStatusInfo();

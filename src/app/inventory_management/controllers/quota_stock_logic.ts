@@ -9,6 +9,7 @@ import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { intAt } from '../../../records/shop_record_reader';
 import { ManagementMainController } from './management_main_controller';
 import { AppColors } from '../../../base/app_colors';
+import { LogUtils } from '../../../utils/log_utils';
 
 /** The keys a tab reads and where its "提高额度" leads. */
 export interface QuotaTabKeys {
@@ -27,12 +28,12 @@ export function getProgressItem(used: unknown, total: unknown): number {
     if (u < 1) return 0;
     const percent = Math.trunc((u / t) * 100);
     if (!Number.isFinite(percent)) {
-      console.warn('quota bar: no total to measure against', { used: u, total: t });
+      LogUtils.w('quota bar: no total to measure against', { used: u, total: t });
       return 0;
     }
     return percent;
   } catch (e) {
-    console.warn('quota bar: figures unreadable', e);
+    LogUtils.w('quota bar: figures unreadable', e);
     return 0;
   }
 }

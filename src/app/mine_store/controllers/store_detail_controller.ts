@@ -10,6 +10,7 @@ import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { closePage } from '../../../services/shop_apply_view_controller';
 import { cameraAccess, storePicturePort } from '../../../services/store_picture_port';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const NAME_MAX_LENGTH = 20;
 export const SUMMARY_MAX_LENGTH = 150;
@@ -45,7 +46,7 @@ export class StoreDetailController extends Controller {
     if (this.logoUrl.value !== '') return;
     const status = await cameraAccess();
     if (status !== 'granted') {
-      console.info('camera permission not granted:', status);
+      LogUtils.d('camera permission not granted:', status);
       return;
     }
     const file = await storePicturePort().pickImage({ source: 'gallery', quality: 80, maxWidth: 800 });

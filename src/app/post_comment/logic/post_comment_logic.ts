@@ -8,6 +8,7 @@ import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap } from '../../../utils/json_value';
 import { pickUploadOutcome } from '../../../services/picture_upload_flow';
 import { CommentProductModel } from '../../../records/comment_product_model';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const COMMENT_MAX = 200;
 export const PICTURES_MAX = 6;
@@ -69,7 +70,7 @@ export class PostCommentLogic extends Controller {
     if (outcome.kind !== 'uploaded' || outcome.url === '') return '';
     if (this.isClosed) return outcome.url;
     this.commentImages.value = afterUpload(this.commentImages.value, outcome.url);
-    console.log(`上传后的图片地址为：${outcome.url}`);
+    LogUtils.d(`上传后的图片地址为：${outcome.url}`);
     return outcome.url;
   });
 

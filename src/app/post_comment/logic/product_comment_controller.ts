@@ -8,6 +8,7 @@ import { DialogUtils } from '../../../utils/dialog_utils';
 import { isJsonMap, isJsonNumber, listElementMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { ProductCommentModel } from '../model/product_comment_model';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const FILTER_CHIPS = [
   { type: 0, label: '全部(', key: 'allCount' },
@@ -54,7 +55,7 @@ export class ProductCommentController extends Controller {
     super.onInit();
     const id = this.args?.['goodsId'];
     this.goodsId.value = typeof id === 'string' ? id : id === undefined || id === null ? '' : String(id);
-    console.log(`当前获取到的商品id为：${this.goodsId.value}`);
+    LogUtils.d(`当前获取到的商品id为：${this.goodsId.value}`);
     void this.getCommentList();
   }
 

@@ -1,10 +1,12 @@
 // The purchase cart "购物车": a header with the manage switch, the rows with their ticks and steppers, and the bottom
-// bar with the totals and "结算上架" (or "删除" in the manage mode) while the cart has rows.
+// bar with the totals and "结算上架" (or "删除" in the manage mode) while the cart has rows. The cart is one reply with
+// every line, so only the rows in view are drawn (LazyRows); each row has the same height, its texts on one line.
 import { observer } from 'mobx-react-lite';
 import { baseAppbarBack } from '../../../base/base_appbar_qv';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { FontFamily } from '../../../base/ov_text_style';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { LazyRows } from '../../../common_widgets/lazy_rows';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
@@ -15,6 +17,10 @@ import type { ShoppingCart } from '../../../records/cart_bean';
 import { AppColors } from '../../../base/app_colors';
 
 const RED = AppColors.mainColor;
+/** The room of a row in design units: the card and the gap above it. */
+const ROW_GAP = 20;
+const ROW_HEIGHT = 265;
+const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
   const ticked = row.choice === true;
@@ -25,7 +31,10 @@ function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
         display: 'flex',
         alignItems: 'center',
         gap: u(20),
-        margin: `${u(20)} ${u(24)} 0`,
+        margin: `${u(ROW_GAP)} ${u(24)} 0`,
+        height: `calc(100% - ${u(ROW_GAP)})`,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
         padding: u(24),
         background: AppColors.white,
         borderRadius: u(16),
@@ -43,11 +52,11 @@ function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
         <div
           data-testid="cart-goods-name"
-          style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333, overflowWrap: 'anywhere' }}
+          style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333, ...oneLine }}
         >
           {row.goodsName ?? ''}
         </div>
-        <div data-testid="cart-spec" style={{ fontSize: u(24), color: AppColors.text_999 }}>
+        <div data-testid="cart-spec" style={{ fontSize: u(24), color: AppColors.text_999, ...oneLine }}>
           {row.specName ?? ''}
         </div>
         <div style={{ display: 'flex', alignItems: 'baseline', color: RED, gap: u(8) }}>
@@ -189,9 +198,12 @@ export const PurchaseCartView = observer(function PurchaseCartView() {
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
           <OvRefresh onRefresh={async () => void c.getShopInfo(true)} hasData={rows.length} emptyText="">
-            {rows.map((row, i) => (
-              <CartRow key={row.id?.toString() ?? `i${i}`} c={c} row={row} />
-            ))}
+            <LazyRows
+              items={rows}
+              rowHeight={ROW_HEIGHT}
+              rowKey={(row, i) => row.id?.toString() ?? `i${i}`}
+              renderRow={(row) => <CartRow c={c} row={row} />}
+            />
             <div style={{ height: u(24) }} />
           </OvRefresh>
         </div>

@@ -13,6 +13,7 @@ import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, sameId, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { amountBodyNumber } from '../../../utils/money_amount';
 import { PayTypeModel, type PayTypeItemModel } from '../model/pay_type_model';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const BANK_CARD_TYPE = 'BANKCARD';
 export const PAY_URL_RESULT = 'pay_url';
@@ -193,7 +194,7 @@ export class RechargeTypeController extends Controller {
   /** Opens an address outside the app; one the platform or the house rule refuses is logged. */
   async _launchURL(url: string): Promise<void> {
     const opened = isOpenableUrl(url) && (await openExternalUrl(url));
-    if (!opened) console.log(`无法打开 ${url}`);
+    if (!opened) LogUtils.d(`无法打开 ${url}`);
   }
 
   private body(item: PayTypeItemModel, amountText: string, paymentType = this.payType.value): Record<string, unknown> {

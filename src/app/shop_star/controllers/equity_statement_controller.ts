@@ -10,6 +10,7 @@ import { numText } from '../../../utils/num_text';
 import { intAt, mapsAt, numAt, textAt } from '../../../records/shop_record_reader';
 import { EquityItemModel, SHARE_BONUS_ROWS } from '../model/equity_item_model';
 import { shopStarLevelImage, starLevelWord, type StarLevelWord } from '../../../records/star_level_words';
+import { LogUtils } from '../../../utils/log_utils';
 
 /** A JSON document carried in a text value, or undefined when it is absent or not valid JSON. */
 function decodedText(config: JsonMap, key: string): JsonValue | undefined {
@@ -18,7 +19,7 @@ function decodedText(config: JsonMap, key: string): JsonValue | undefined {
   try {
     return decodeJson(text);
   } catch (e) {
-    console.warn(`level configuration: ${key} is not JSON`, e);
+    LogUtils.w(`level configuration: ${key} is not JSON`, e);
     return undefined;
   }
 }

@@ -5,6 +5,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { ServerApi } from '../../../server/server_api';
 import type { StockBean } from '../../../records/good_stock_bean';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const STOCK_PAGE_SIZE = 40;
 
@@ -17,7 +18,7 @@ export abstract class StockListController extends Controller {
       return bean.records ?? [];
     } catch (e) {
       // No page came back: nothing changes and no message shows.
-      console.warn('stock page not loaded', e instanceof Error ? e.message : e);
+      LogUtils.w('stock page not loaded', e instanceof Error ? e.message : e);
       return undefined;
     }
   });

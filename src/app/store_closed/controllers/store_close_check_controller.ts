@@ -9,6 +9,7 @@ import { guardInFlight } from '../../../utils/in_flight';
 import type { CheckList, CloseShopInfo } from '../../../records/close_shop_info';
 import { routeForApplication } from '../model/close_routes';
 import { idArg } from './route_args';
+import { LogUtils } from '../../../utils/log_utils';
 
 export class StoreCloseCheckController extends Controller {
   readonly title = obs('关店校验');
@@ -25,7 +26,7 @@ export class StoreCloseCheckController extends Controller {
     try {
       return await ServerApi.applyCloseCheck({ applyId: this.id });
     } catch (e) {
-      console.warn('close application not loaded', e instanceof Error ? e.message : e);
+      LogUtils.w('close application not loaded', e instanceof Error ? e.message : e);
       return undefined;
     }
   }

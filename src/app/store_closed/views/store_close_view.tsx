@@ -12,6 +12,7 @@ import { showReasonSheet } from '../widget/choice_reason_widget';
 import { StepTagPage } from '../widget/step_tag_page';
 import { BlueButton, CloseFrame, whiteRow } from './close_frame';
 import { AppColors } from '../../../base/app_colors';
+import { LogUtils } from '../../../utils/log_utils';
 
 /** A typed change of the phone field: only digits may be typed, up to 11 characters; deleting is always allowed. */
 export function typedPhone(prev: string, next: string): string {
@@ -69,7 +70,7 @@ export const StoreCloseView = observer(function StoreCloseView() {
   const loadingBlockPuzzle = () => {
     void showBlockPuzzleCaptcha({
       onSuccess: (v) => c.onCaptchaSuccess(v),
-      onFail: () => console.debug('captcha failed, a new puzzle is shown'),
+      onFail: () => LogUtils.d('captcha failed, a new puzzle is shown'),
     });
   };
 

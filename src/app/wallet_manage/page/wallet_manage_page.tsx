@@ -12,12 +12,13 @@ import { SwipeRow, useSwipeGroup } from '../../../widget/swipe_rows';
 import { WalletManageController } from '../controller/wallet_manage_controller';
 import { WalletItemCard } from '../../../widget/wallet_item_card';
 import { BLUE_PILL } from '../../../widget/pill_style';
+import { LogUtils } from '../../../utils/log_utils';
 
 export const WalletManagePage = observer(function WalletManagePage() {
   const logic = useController(WalletManageController, () => new WalletManageController());
   const group = useSwipeGroup();
   useVisibilityChange((visible) => {
-    console.log(`当前的状态为：${visible ? 1 : 0}`);
+    LogUtils.d(`当前的状态为：${visible ? 1 : 0}`);
     if (visible) void logic.getData();
   });
   const wallets = logic.walletList.value;

@@ -1,5 +1,6 @@
 // The points mall home: the member's points, the category tabs and the two-column goods grid of the selected tab,
-// which refreshes by pull-down and pages by pull-up.
+// which refreshes by pull-down and pages by pull-up. The grid holds every page loaded so far: each column draws only
+// the cards in view (LazyRows), each card as tall as its picture, its name's lines and its price row.
 import { OvScaffold } from '../../../../base/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
@@ -7,6 +8,7 @@ import { OvAppBar } from '../../../../common_widgets/ov_app_bar';
 import { OvImageContainer } from '../../../../common_widgets/ov_container';
 import { assetImage, NetworkImageWidget, OvImageWidget } from '../../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../../common_widgets/ov_refresh';
+import { LazyRows } from '../../../../common_widgets/lazy_rows';
 import { useController } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
@@ -23,35 +25,67 @@ const RED = AppColors.text_ff3b30;
 /** Characters of a name that fit on one line of a card. */
 const NAME_CHARS_PER_LINE = 10;
 
+/** The lines a card gives its name. */
+function nameLines(item: OvPointsGoodsItem): number {
+  return (item.goodsName ?? '').length > NAME_CHARS_PER_LINE ? 2 : 1;
+}
+
 /** A card's height in card widths: the square picture, the name's lines and the price row. */
 function cardHeight(item: OvPointsGoodsItem): number {
-  const lines = (item.goodsName ?? '').length > NAME_CHARS_PER_LINE ? 2 : 1;
-  return 1 + lines * 0.13 + 0.25;
+  return 1 + nameLines(item) * 0.13 + 0.25;
+}
+
+/** The card's parts in design units: its width (a column of the grid), a line of the name, the price row, its room. */
+const CARD_WIDTH = (750 - 2 * 30 - 20) / 2;
+const NAME_LINE = 38;
+const PRICE_ROW = 43;
+const CARD_PADDING = { top: 16, bottom: 24, gap: 12 };
+const CARD_GAP = 20;
+
+/** The room of a card in its column, with the gap under it, in design units. */
+function cardRoom(item: OvPointsGoodsItem): number {
+  const p = CARD_PADDING;
+  return CARD_WIDTH + p.top + nameLines(item) * NAME_LINE + p.gap + PRICE_ROW + p.bottom + CARD_GAP;
 }
 
 function GoodsCard({ item }: { item: OvPointsGoodsItem }) {
+  const lines = nameLines(item);
   return (
     <BounceButton
       data-testid="points-goods-card"
       onPressed={() => void Nav.toNamed(AppRoutes.pointsMallDetail, { goodsId: item.goodsId })}
-      style={{ background: AppColors.white, borderRadius: u(40), overflow: 'hidden', marginBottom: u(20) }}
+      style={{
+        background: AppColors.white,
+        borderRadius: u(40),
+        overflow: 'hidden',
+        height: `calc(100% - ${u(CARD_GAP)})`,
+      }}
     >
       <div style={{ width: '100%', aspectRatio: '1 / 1' }}>
         <NetworkImageWidget url={item.goodsImage ?? ''} width="100%" height="100%" fit="fill" />
       </div>
-      <div style={{ padding: `${u(16)} ${u(20)} ${u(24)}`, display: 'flex', flexDirection: 'column', gap: u(12) }}>
+      <div
+        style={{
+          padding: `${u(CARD_PADDING.top)} ${u(20)} ${u(CARD_PADDING.bottom)}`,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: u(CARD_PADDING.gap),
+        }}
+      >
         <div
           style={{
             ...OvStyle.w_28_black_med,
+            lineHeight: u(NAME_LINE),
+            height: u(NAME_LINE * lines),
             display: '-webkit-box',
-            WebkitLineClamp: 2,
+            WebkitLineClamp: lines,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
           }}
         >
           {item.goodsName ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: u(8), minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: u(8), minWidth: 0, height: u(PRICE_ROW) }}>
           {OvImageWidget.pngImage('icon_goods_coins', { size: { width: u(32), height: u(32) } })}
           <span
             data-testid="points-goods-price"
@@ -168,9 +202,12 @@ export function OvPointsMallPage() {
           <div style={{ display: 'flex', gap: u(20), padding: `${u(12)} ${u(30)} ${u(20)}`, alignItems: 'flex-start' }}>
             {[left, right].map((col, c) => (
               <div key={c} data-testid={`points-goods-column-${c}`} style={{ flex: 1, minWidth: 0 }}>
-                {col.map((item, i) => (
-                  <GoodsCard key={`${item.goodsId ?? ''}-${i}`} item={item} />
-                ))}
+                <LazyRows
+                  items={col}
+                  rowHeight={cardRoom}
+                  rowKey={(item, i) => `${item.goodsId ?? ''}-${i}`}
+                  renderRow={(item) => <GoodsCard item={item} />}
+                />
               </div>
             ))}
           </div>
