@@ -131,8 +131,10 @@ test('the order detail\'s pay sheet: the close icon and back during the payment 
 }) => {
   const errors = collectErrors(page);
   await signIn(page);
-  const list = await openRoute(page, '/meOrderPage', { type: 1 });
-  await expect(list.getByTestId('order-state').first()).toHaveText('待付款');
+  const list = await openRoute(page, '/meOrderPage');
+  await expect(list.getByTestId('order-card')).toHaveCount(20);
+  await tapSettled(page, list.getByRole('tab', { name: '待付款' }));
+  await expect(list.getByTestId('order-state')).toHaveText(['待付款', '待付款', '待付款']);
   await tapSettled(page, list.getByTestId('order-card').first().getByText('查看详情'));
   const detail = page.locator('[data-route="/meOrderDetailPage"]');
   await expect(detail.getByTestId('order-status')).toHaveText('待付款');
