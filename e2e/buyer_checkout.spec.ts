@@ -213,7 +213,10 @@ test('the cart confirm page orders the sandbox cart, one order a shop, and pays 
   await expect(order.getByText('已选2件')).toBeVisible();
 
   await tap(page, order.getByTestId('co-address'));
-  await tap(page, page.locator('[data-route="/meAddressListPage"]').getByText('南山区科技园南路88号'));
+  // the address rows come up under the finger that tapped the card: a person taps one once they are there
+  const addresses = page.locator('[data-route="/meAddressListPage"]');
+  await expect(addresses.getByTestId('address-card')).toHaveCount(2);
+  await tap(page, addresses.getByText('南山区科技园南路88号'));
   await expect(order.getByTestId('co-confirm')).toHaveCSS('opacity', '1');
   await tap(page, order.getByTestId('co-remark').first());
   await page.getByTestId('remark-sheet').locator('textarea').fill('周末送货');

@@ -23,8 +23,8 @@ const slow = (page: Page, path: string, ms: number) => sandbox(page, 'scenario',
 /** The product detail of `goodsId` with its buy sheet open ("立即购买"); gives the sheet. */
 async function buySheet(page: Page, goodsId: string): Promise<Locator> {
   const detail = await openRoute(page, '/productDetailPage', { goodsId });
-  // the goods have arrived: the sheet shows them
-  await expect(detail.getByTestId('pd-index-pill')).toBeVisible();
+  // the goods have arrived (the pill counts their pictures; it reads "1/0" before them): the sheet shows them
+  await expect(detail.getByTestId('pd-index-pill')).not.toHaveText(/\/0$/);
   await tapSettled(page, detail.getByText('立即购买', { exact: true }));
   const sheet = page.getByTestId('buy-product-sheet');
   await expect(sheet).toBeVisible();

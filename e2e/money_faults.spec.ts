@@ -136,6 +136,8 @@ test('the buy sheet wraps its chips: the fifth flavour can be tapped and bought'
   const errors = collectErrors(page);
   await signIn(page);
   const detail = await openRoute(page, '/productDetailPage', { goodsId: WATER });
+  // the cart button opens the sheet once the goods have come (the pill reads "1/0" before them)
+  await expect(detail.getByTestId('pd-index-pill')).not.toHaveText(/\/0$/);
   await tapSettled(page, detail.getByRole('button', { name: '加入购物车' }));
   const sheet = page.getByTestId('buy-product-sheet');
   await expect(sheet).toBeVisible();

@@ -284,6 +284,24 @@ describe.each([0, 300])('navigator (exit animation %i ms)', (transitionMs) => {
     expect(Nav.isDialogOpen).toBe(true);
   });
 
+  it('a tap beside a sheet asks its pop guard like back: a sheet that refuses stays, one that lets go closes', async () => {
+    const { container } = render(<NavigatorHost />);
+    act(() => void Nav.toNamed('/a'));
+    let stay = true;
+    act(() => void Nav.bottomSheet(() => <div>paying</div>, { onWillPop: () => !stay }));
+    const barrier = () => container.querySelector('.ov-barrier') as HTMLElement;
+    act(() => barrier().click());
+    await flush();
+    expect(Nav.isBottomSheetOpen).toBe(true);
+    stay = false;
+    // past the tap window of the first tap
+    await advance(450);
+    act(() => barrier().click());
+    await flush();
+    await settle();
+    expect(Nav.isBottomSheetOpen).toBe(false);
+  });
+
   it('replace-top, replace-all and pop-until', async () => {
     render(<NavigatorHost />);
     act(() => void Nav.toNamed('/a'));

@@ -50,9 +50,10 @@ const PageLayer = observer(function PageLayer({ entry, hidden, z, inert }: Layer
 
 const OverlayLayer = observer(function OverlayLayer({ entry, z, inert }: LayerProps) {
   void entry.controllersMade;
-  // A tap beside the sheet closes it, within the tap window of the kit's controls like any of them.
+  // A tap beside the sheet closes it, within the tap window of the kit's controls like any of them; like back, it
+  // asks the entry's pop guards first (a sheet whose payment runs stays).
   const onBarrier = () => {
-    if (Nav.top === entry && entry.options.barrierDismissible) bounceTap(() => Nav.back());
+    if (Nav.top === entry && entry.options.barrierDismissible) bounceTap(() => void Nav.maybePop());
   };
   return (
     <div

@@ -35,11 +35,23 @@ export function pickedAddress(result: unknown): OvPointsMallAddressModel | undef
   return a instanceof OvPointsMallAddressModel ? a : undefined;
 }
 
-/** The result page takes the place of the page of `owner` once the pay sheet returns a result. */
-export async function payCreatedOrder(id: bigint, amount: string, owner: Controller): Promise<void> {
+/**
+ * Pays an order in the pay sheet opened over the page of `owner`; the result page takes that page's place once the
+ * sheet returns a result. The sheet opens only while the member sees the page (an order whose reply comes after the
+ * member left stays unpaid, payable from the order list). Resolves whether the order was paid.
+ */
+export async function payCreatedOrder(id: bigint, amount: string, owner: Controller): Promise<boolean> {
+  if (!owner.isPageShown) return false;
   const result = await openPayTypeDialog(id, amount);
-  if (result === undefined) return;
+  if (result === undefined) return false;
   void owner.replacePage(AppRoutes.orderResult, { type: 0 });
+  return true;
+}
+
+/** An order just created, to be paid in the pay sheet. */
+export interface CreatedOrder {
+  id: bigint;
+  amount: string;
 }
 
 /**
@@ -58,24 +70,50 @@ export abstract class CheckoutController extends Controller {
   protected check = 0;
   /** The stock checks still on their way: "确认订单" waits for them. */
   private readonly checks = new PendingFetches();
+  /** An order of these goods was paid: the page makes no further one (it gives way to the result page). */
+  protected paid = false;
 
   abstract verifyProductAddress(): Promise<void>;
 
   /** Called with the address just picked, before it is taken. */
   protected onAddressPicked(_address: OvPointsMallAddressModel): void {}
 
+  /**
+   * The address card: picks an address on the address list and checks it. A change of the page, so refused while an
+   * order is being made (the order goes to the address it was made with); the check runs after it, tracked, and
+   * "确认订单" waits for it.
+   */
   async selectAddress(): Promise<void> {
+    const picked = await this.pickAddress();
+    if (picked) await picked.check;
+  }
+
+  private readonly pickAddress = guardInFlight(async (): Promise<{ check: Promise<void> } | undefined> => {
     const result = await Nav.toNamed(AppRoutes.meAddressListPage);
-    if (this.isClosed) return;
+    if (this.isClosed) return undefined;
     const address = pickedAddress(result);
     if (!address) {
       LogUtils.d('获取地址失败');
-      return;
+      return undefined;
     }
     this.onAddressPicked(address);
     this.addressSelected.value = true;
     this.selectedAddress.value = address;
-    await this.checks.track(this.verifyProductAddress());
+    return { check: this.checks.track(this.verifyProductAddress()) };
+  });
+
+  /** Makes the order (a change of the page, one at a time); undefined when none was made. */
+  protected abstract placeOrder(): Promise<CreatedOrder | undefined>;
+
+  /**
+   * "确认订单": the order is made under the page's guard, then paid in the pay sheet, whose payment is the page's next
+   * change. Nothing once an order of these goods was paid.
+   */
+  async createOrder(): Promise<void> {
+    if (this.paid) return;
+    const order = await this.placeOrder();
+    if (!order) return;
+    if (await payCreatedOrder(order.id, order.amount, this)) this.paid = true;
   }
 
   /** Resolves once the stock check of the address last picked has answered. */
@@ -83,22 +121,22 @@ export abstract class CheckoutController extends Controller {
     return this.checks.settled();
   }
 
-  /** A failed order request is toasted; otherwise the first order of the reply is paid with `amount`. */
-  protected async payOrderReply(res: NXRxResponse, amount: string): Promise<void> {
-    if (this.isClosed) return;
+  /** A failed order request is toasted; otherwise the first order of the reply, to be paid with `amount`. */
+  protected orderOfReply(res: NXRxResponse, amount: string): CreatedOrder | undefined {
     if (!res.success) {
       void DialogUtils.showToast(res.message);
-      return;
+      return undefined;
     }
+    if (this.isClosed) return undefined;
     const data = res.body?.['data'];
     const id = firstOrderId(data);
     if (id === undefined) {
       LogUtils.e('下单结果无法读取', data);
-      return;
+      return undefined;
     }
     this.orderData.value = data as JsonValue[];
     LogUtils.d('当前的订单号为：', id.toString());
-    await payCreatedOrder(id, amount, this);
+    return { id, amount };
   }
 }
 
@@ -156,10 +194,10 @@ export class CreateOrderController extends CheckoutController {
     this.productModel.refresh();
   }
 
-  /** "确认订单": one direct buy per tap; the created order is paid in the pay sheet at once. */
-  readonly createOrder = guardInFlight(async (): Promise<void> => {
+  /** The direct buy of "确认订单": one per tap. */
+  protected readonly placeOrder = guardInFlight(async (): Promise<CreatedOrder | undefined> => {
     await this.stockChecked();
-    if (this.isClosed || !this.buttonEnabled.value) return;
+    if (this.isClosed || !this.buttonEnabled.value) return undefined;
     const p = this.productModel.value;
     const res = await ServerApi.buy_product({
       shopId: p.shopId,
@@ -172,6 +210,6 @@ export class CreateOrderController extends CheckoutController {
       enableTransshipment: this.useTransshipment.value ? 1 : 0,
       remark: p.remark,
     });
-    await this.payOrderReply(res, p.totalPrice.text());
+    return this.orderOfReply(res, p.totalPrice.text());
   });
 }

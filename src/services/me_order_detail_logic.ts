@@ -98,13 +98,16 @@ export class MeOrderDetailLogic extends Controller {
     return getSkuAttrString(goods);
   }
 
-  /** The pay sheet; after a payment this page gives way to the result page. */
-  readonly payNow = guardInFlight(async (): Promise<void> => {
+  /**
+   * The pay sheet; after a payment this page gives way to the result page. The sheet's payment is the page's change
+   * (one at a time with confirming receipt): opening the sheet is not, so it holds no guard while the sheet is open.
+   */
+  async payNow(): Promise<void> {
     const order = this.orderDetail.value;
     const id = orderIdOf(order?.id);
-    if (!order || id === undefined) return;
+    if (!order || id === undefined || this.confirmShipped.busy) return;
     await payCreatedOrder(id, numText(order.orderAmount), this);
-  });
+  }
 
   /** Confirms receipt; the server's message either way, and on success the page closes. */
   readonly confirmShipped = guardInFlight(async (): Promise<void> => {

@@ -17,13 +17,37 @@ export class PayTypeController extends Controller {
     this.selectedIndex.value = index;
   }
 
+  /** The payment on its way, if one is. */
+  private paying: Promise<unknown> | null = null;
+
+  /** Whether a payment is on its way: the sheet does not close meanwhile. */
+  get isPaying(): boolean {
+    return this.paying !== null;
+  }
+
+  /**
+   * Asked before back (or a tap beside the sheet) closes it: at once while no payment runs; during a payment, once
+   * its reply is in. A paid order has closed the sheet with its result by then (the back closes nothing more); a
+   * refused one leaves the sheet to close as asked.
+   */
+  async mayClose(): Promise<boolean> {
+    while (this.paying) await this.paying;
+    return true;
+  }
+
   /** Marks the order paid; on success closes the sheet with "0", otherwise toasts and keeps it open. */
   readonly payOrder = guardInFlight(async (orderId: bigint, close: (result: string) => void): Promise<void> => {
-    const res = await ServerApi.testPay({ orderId, payStatus: 1, shipStatus: 1 });
-    if (res.success) {
-      close(PAID_RESULT);
-      return;
+    const run = ServerApi.testPay({ orderId, payStatus: 1, shipStatus: 1 });
+    this.paying = run;
+    try {
+      const res = await run;
+      if (res.success) {
+        close(PAID_RESULT);
+        return;
+      }
+      void DialogUtils.showToast(res.message);
+    } finally {
+      this.paying = null;
     }
-    void DialogUtils.showToast(res.message);
   });
 }

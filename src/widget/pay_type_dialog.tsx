@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../common_widgets/bounce_button';
 import { OvImageWidget } from '../common_widgets/ov_image_widget';
-import { useController } from '../framework/hooks';
+import { useController, useWillPop } from '../framework/hooks';
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
 import { useCloseOverlay } from './dialog_route';
@@ -27,11 +27,13 @@ export interface PayTypeDialogProps {
 export const PayTypeDialog = observer(function PayTypeDialog({ id, amount }: PayTypeDialogProps) {
   const c = useController(PayTypeController, () => new PayTypeController());
   const close = useCloseOverlay();
+  // A payment on its way keeps the sheet: back waits for its reply, and the close icon does nothing meanwhile.
+  useWillPop(() => c.mayClose());
   const split = splitAmount(amount);
   return (
     <div className="co-pay-wrap">
       <div className="co-pay-card" data-testid="pay-type-sheet">
-        <BounceButton className="co-pay-close" aria-label="关闭" onPressed={() => close()}>
+        <BounceButton className="co-pay-close" aria-label="关闭" onPressed={() => c.isPaying || close()}>
           {OvImageWidget.pngImage('icon_dialog_close', { size: { width: u(40), height: u(40) } })}
         </BounceButton>
         <div className="co-pay-title">付款金额</div>

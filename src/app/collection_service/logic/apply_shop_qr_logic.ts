@@ -9,7 +9,7 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { valueText } from '../../../utils/collection_texts';
 import { pickUploadOutcome, type PictureOutcome } from '../../../services/picture_upload_flow';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 
 /** One shop-front cell: a photo's address, or "" for the add cell. */
 export interface FrontImage {
@@ -79,9 +79,12 @@ export class ApplyShopQrLogic extends Controller {
     this.shopFrontImages.value = [...this.shopFrontImages.value, { img_url: '' }];
   }
 
+  /** The photos on their way (picked and uploading): "申请开通个人店铺" waits for them. */
+  private readonly uploads = new PendingFetches();
+
   async selectFrontImg(): Promise<void> {
-    if (frontFull(this.shopFrontImages.value)) return;
-    const outcome = await this.pick();
+    if (frontFull(this.shopFrontImages.value) || this.submit.busy) return;
+    const outcome = await this.uploads.track(this.pick());
     if (this.isClosed || outcome.kind === 'refused') return;
     if (outcome.kind === 'none') {
       void DialogUtils.showToast(FRONT_PICK_FAILED);
@@ -91,7 +94,8 @@ export class ApplyShopQrLogic extends Controller {
   }
 
   async selectFrontImgOne(): Promise<string> {
-    const outcome = await this.pick();
+    if (this.submit.busy) return '';
+    const outcome = await this.uploads.track(this.pick());
     if (this.isClosed || outcome.kind !== 'uploaded') return '';
     this.licenceImageUrl.value = outcome.url;
     return outcome.url;
@@ -120,7 +124,10 @@ export class ApplyShopQrLogic extends Controller {
     return undefined;
   }
 
+  /** The checks and the application, on the photos as they stand once every upload under way has answered. */
   readonly submit = guardInFlight(async (): Promise<void> => {
+    await this.uploads.settled();
+    if (this.isClosed) return;
     const problem = this.check();
     if (problem !== undefined) {
       void DialogUtils.showToast(problem);

@@ -194,6 +194,28 @@ describe('submit', () => {
     ]);
   });
 
+  it('a submit while photos upload waits for them and sends them', async () => {
+    const send = vi.spyOn(ServerApi, 'postAddGreenPointReview').mockResolvedValue(okReply());
+    vi.spyOn(Nav, 'replaceRoute').mockReturnValue(undefined);
+    const done: ((o: PictureOutcome) => void)[] = [];
+    const logic = new ApplyShopQrLogic({ shopId: 'SP001' }, () => new Promise((r) => done.push(r)));
+    logic.onReady();
+    logic.agreeChecked.value = true;
+    logic.shopNameController.value = '绿色小店';
+    logic.shopAddressController.value = '上海市';
+    logic.shopPhoneController.value = '021-1234';
+    const front = logic.selectFrontImg();
+    const licence = logic.selectFrontImgOne();
+    const submit = logic.submit();
+    await Promise.resolve();
+    expect(send).not.toHaveBeenCalled();
+    done[0](up('https://x/f.png'));
+    done[1](up('https://x/l.png'));
+    await Promise.all([front, licence, submit]);
+    expect(toasts).toEqual(['申请成功']);
+    expect(send.mock.calls[0][0]).toMatchObject({ shopUrl: 'https://x/f.png', businessUrl: 'https://x/l.png' });
+  });
+
   it('a refusal toasts the message and keeps the form', async () => {
     vi.spyOn(ServerApi, 'postAddGreenPointReview').mockResolvedValue(reply('{"code":60101,"message":"请勿重复提交"}'));
     const off = vi.spyOn(Nav, 'replaceRoute');

@@ -12,6 +12,7 @@ import { OvPointsMallAddressModel } from '../../../records/ov_points_mall_addres
 import { BuyProductModel } from '../../../records/buy_product_model';
 import { splitAmount } from '../../../records/order_amount';
 import { CreateOrderController, firstOrderId } from '../../../services/create_order_logic';
+import { PayTypeController } from '../../../services/pay_type_logic';
 import {
   addLine,
   CreateShoppingCarOrderController,
@@ -266,6 +267,60 @@ describe('CreateOrderController', () => {
     expect(buy).toHaveBeenCalledTimes(4);
     Nav.back();
     await again;
+  });
+
+  describe('as the pages build them (one guard for the page and its sheet)', () => {
+    /** The confirm page's controller, made while its route is built. */
+    function pageController(): CreateOrderController {
+      const c = Get.runInScope(Nav.topPage!.id, () => new CreateOrderController({ json: buyJson() }));
+      c.onInit();
+      c.selectedAddress.value = address('1');
+      c.addressSelected.value = true;
+      c.updateButtonStatus();
+      return c;
+    }
+    /** The pay sheet's controller, made while the sheet is built. */
+    const sheetController = () => Get.runInScope(Nav.top!.id, () => new PayTypeController());
+
+    it('the address card is refused while the order is made', async () => {
+      const c = pageController();
+      let reply: (r: NXRxResponse) => void = () => {};
+      vi.spyOn(ServerApi, 'buy_product').mockReturnValue(new Promise((r) => (reply = r)));
+      const picker = pickerReturns({ addressModel: address('2') });
+      const run = c.createOrder();
+      await c.selectAddress();
+      expect(picker.mock.calls.map(([name]) => name)).not.toContain('/meAddressListPage');
+      reply(envelope('{"code":0,"data":[{"id":5}]}'));
+      await vi.waitFor(() => expect(Nav.top?.name).toBe('PayTypeDialog'));
+      Nav.back();
+      await run;
+      expect(c.selectedAddress.value.id?.value).toBe('1');
+    });
+
+    it('the sheet pays the order just made; back during the payment waits for it, and no second order goes', async () => {
+      const c = pageController();
+      const buy = vi
+        .spyOn(ServerApi, 'buy_product')
+        .mockResolvedValue(envelope('{"code":0,"data":[{"id":5}]}'));
+      let paid: (r: NXRxResponse) => void = () => {};
+      const pay = vi.spyOn(ServerApi, 'testPay').mockReturnValue(new Promise((r) => (paid = r)));
+      const run = c.createOrder();
+      await vi.waitFor(() => expect(Nav.top?.name).toBe('PayTypeDialog'));
+      const sheet = Nav.top!;
+      const p = sheetController();
+      sheet.guards.add(() => p.mayClose());
+      const paying = p.payOrder(5n, (result) => Nav.remove(sheet, result));
+      expect(pay).toHaveBeenCalledTimes(1);
+      const back = Nav.maybePop();
+      await Promise.resolve();
+      expect(Nav.top).toBe(sheet);
+      paid(envelope('{"code":0}'));
+      expect(await back).toBe(false);
+      await Promise.all([paying, run]);
+      expect(Nav.stack.map((e) => e.name)).toEqual(['/orderResult']);
+      await c.createOrder();
+      expect(buy).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a disabled button sends nothing', async () => {

@@ -12,7 +12,7 @@ import { Money } from '../../../utils/money';
 import { CartModel, type ShoppingCartItem } from '../../../records/goods_record';
 import type { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';
 import { isServerPriced } from '../../../services/dv_product_detail_logic';
-import { CheckoutController } from '../../../services/create_order_logic';
+import { CheckoutController, type CreatedOrder } from '../../../services/create_order_logic';
 
 /**
  * The total after adding one line: a server-priced line ("XY" in its goods id) adds its `totalPrice`, any other line
@@ -143,11 +143,11 @@ export class CreateShoppingCarOrderController extends CheckoutController {
     this.cartList.refresh();
   }
 
-  /** "确认订单": one order request per tap; the first order of the reply is paid in the pay sheet at once. */
-  readonly createOrder = guardInFlight(async (): Promise<void> => {
+  /** The order request of "确认订单": one per tap; the first order of the reply is the one paid. */
+  protected readonly placeOrder = guardInFlight(async (): Promise<CreatedOrder | undefined> => {
     await this.stockChecked();
     const shopRemark = shopRemarks(this.cartList.value);
-    if (this.isClosed || !this.buttonEnabled.value) return;
+    if (this.isClosed || !this.buttonEnabled.value) return undefined;
     const res = await ServerApi.createOrder({
       deliveryAddressId: this.selectedAddress.value.id,
       shoppingCartIds: this.cartLineIds.value,
@@ -156,7 +156,7 @@ export class CreateShoppingCarOrderController extends CheckoutController {
       enableTransshipment: this.useTransshipment.value ? 1 : 0,
       shopRemark,
     });
-    await this.payOrderReply(res, this.orderTotal.value.text());
+    return this.orderOfReply(res, this.orderTotal.value.text());
   });
 
   override onClose(): void {

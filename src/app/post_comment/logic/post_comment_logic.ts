@@ -4,7 +4,7 @@ import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap } from '../../../utils/json_value';
 import { pickUploadOutcome } from '../../../services/picture_upload_flow';
 import { CommentProductModel } from '../../../records/comment_product_model';
@@ -63,27 +63,34 @@ export class PostCommentLogic extends Controller {
     this.inputValue.value = cut;
   }
 
+  /** The picture on its way (picked and uploading): "提交" waits for it. */
+  private readonly uploads = new PendingFetches();
+
   /** One picture picked and uploaded into the grid; gives its address, "" when nothing was added (a failed upload
-   * leaves the grid as it was). */
-  readonly selectFrontImg = guardInFlight(async (): Promise<string> => {
-    const outcome = await pickUploadOutcome();
+   * leaves the grid as it was). One at a time, and none once the review is being sent. */
+  async selectFrontImg(): Promise<string> {
+    if (this.uploads.pending || this.submitBnt.busy) return '';
+    const outcome = await this.uploads.track(pickUploadOutcome());
     if (outcome.kind !== 'uploaded' || outcome.url === '') return '';
     if (this.isClosed) return outcome.url;
     this.commentImages.value = afterUpload(this.commentImages.value, outcome.url);
     LogUtils.d(`上传后的图片地址为：${outcome.url}`);
     return outcome.url;
-  });
+  }
 
+  /** "提交": the checks, then the review with every picture the member added (one still uploading is waited for). */
   readonly submitBnt = guardInFlight(async (): Promise<void> => {
     if (this.ratingScore.value === 0) {
       void DialogUtils.showToast('请您对商品进行评分~');
       return;
     }
-    const text = this.contentController.value;
-    if (text.length === 0) {
+    if (this.contentController.value.length === 0) {
       void DialogUtils.showToast('请输入您的评价');
       return;
     }
+    await this.uploads.settled();
+    if (this.isClosed) return;
+    const text = this.contentController.value;
     const res = await ServerApi.postComment({
       orderNo: this.productModel.value.orderNo,
       commentDetail: text,

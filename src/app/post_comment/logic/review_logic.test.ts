@@ -244,6 +244,30 @@ describe('the review form', () => {
     expect(back).toHaveBeenCalledTimes(1);
   });
 
+  it('"提交" while a picture uploads waits for it and sends it; no pick starts while the review is sent', async () => {
+    let finish: (url: string) => void = () => {};
+    setPicturePort({
+      cameraPermissionForPicking: () => Promise.resolve('granted'),
+      pickImage: () => Promise.resolve(new Blob(['x'])),
+      upload: () => new Promise((r) => (finish = r)),
+    });
+    const post = vi.spyOn(ServerApi, 'postComment').mockResolvedValue(envelope('{"code":0,"message":"ok"}'));
+    vi.spyOn(Controller.prototype, 'closePage').mockImplementation(() => true);
+    const c = form();
+    c.changeScore(3);
+    c.countInput('好');
+    const picking = c.selectFrontImg();
+    await flush();
+    const submit = c.submitBnt();
+    expect(await c.selectFrontImg()).toBe('');
+    await flush();
+    expect(post).not.toHaveBeenCalled();
+    finish(url(1));
+    await Promise.all([picking, submit]);
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(post.mock.calls[0][0]).toMatchObject({ imagesUrl: url(1) });
+  });
+
   it('keeps the text at 200 characters', () => {
     const c = form();
     c.countInput('字'.repeat(205));

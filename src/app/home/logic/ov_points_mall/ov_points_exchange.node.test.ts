@@ -226,12 +226,27 @@ describe('the payment result', () => {
     r._dispose();
   });
 
-  it('a re-pay without an order pays orderId "0"', async () => {
-    const r = await openResult({ exchangeStatus: false });
+  it('a re-pay tapped before the order has loaded pays the order of the route', async () => {
+    await control(sb, 'points', { payRefused: true });
+    await chooseAddress();
+    await logic.exchangeGoods();
+    const orderId = logic.orderResult!.orderId!;
+    Nav.back();
+    const r = await openResult({ exchangeStatus: false, orderId });
+    expect(r.orderInfo).toBeUndefined();
     r.rePay();
     enter(PIN);
     await waitFor(() => received(sb, '/api/score/order/pay').length === 1);
-    expect(JSON.parse(received(sb, '/api/score/order/pay')[0].body ?? '')).toMatchObject({ orderId: '0' });
+    expect(JSON.parse(received(sb, '/api/score/order/pay')[0].body ?? '')).toMatchObject({ orderId });
+    r._dispose();
+  });
+
+  it('a re-pay without an order opens no dialog and pays nothing', async () => {
+    const r = await openResult({ exchangeStatus: false });
+    r.rePay();
+    expect(dialog()).toBeUndefined();
+    expect(received(sb, '/api/shop/validatePwd')).toHaveLength(0);
+    expect(received(sb, '/api/score/order/pay')).toHaveLength(0);
     r._dispose();
   });
 });

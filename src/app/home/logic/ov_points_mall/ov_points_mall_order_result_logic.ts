@@ -1,5 +1,6 @@
 // The payment result's controller: whether the payment went through, the order (loaded to name it for a re-pay),
-// and the re-pay with the pay password, after which a fresh result page takes this one's place.
+// and the re-pay with the pay password of the order this page was opened for, after which a fresh result page takes
+// this one's place.
 import { PlainController } from '../../../../framework/plain_controller';
 import { Nav, type RouteEntry } from '../../../../framework/navigator';
 import { AppRoutes } from '../../../../routers/app_routes';
@@ -49,18 +50,35 @@ export class OvPointsMallOrderResultLogic extends PlainController {
     void Nav.toNamed(AppRoutes.pointsMallExchangeResult, { orderId: id === undefined || id === null ? 0 : id });
   }
 
-  /** "重新支付": the pay-password dialog. */
+  /**
+   * The order a re-pay pays: the id this page was opened with, else the one of the loaded order; undefined while
+   * neither is known (nothing is paid then, never an order "0").
+   */
+  get payOrderId(): string | undefined {
+    const fromRoute = this.args?.['orderId'];
+    if (typeof fromRoute === 'string' && fromRoute !== '') return fromRoute;
+    if (typeof fromRoute === 'number' || typeof fromRoute === 'bigint') return String(fromRoute);
+    const loaded = this.orderInfo?.scoreGoodsExchangeRecord?.orderId;
+    return loaded === undefined || loaded === '' ? undefined : loaded;
+  }
+
+  /** "重新支付": the pay-password dialog; nothing while a payment runs or no order is known. */
   rePay(): void {
+    if (this.checkUserPayPassword.busy || this.payOrderId === undefined) return;
     this.dialog = showPointsMallPasswordDialog((password) => void this.checkUserPayPassword(password));
   }
 
   readonly checkUserPayPassword = guardInFlight(async (password: string): Promise<void> => {
     const dialog = this.dialog;
+    const orderId = this.payOrderId;
+    if (orderId === undefined) {
+      closeIfOpen(dialog);
+      return;
+    }
     const check = await ServerApi.checkUserPayPassword({ payPassword: password });
     void DialogUtils.showToast(check.message);
     closeIfOpen(dialog);
     if (this.isClosed || !check.success) return;
-    const orderId = this.orderInfo?.scoreGoodsExchangeRecord?.orderId ?? '0';
     const paid = await ServerApi.payPointsMallOrder({ orderId, payPassword: password });
     void DialogUtils.showToast(paid.message);
     if (this.isClosed) return;

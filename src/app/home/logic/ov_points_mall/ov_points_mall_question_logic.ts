@@ -1,6 +1,7 @@
 // The point tasks' controller: the member's points, the daily and growth tasks, and the claim of a ready reward.
 //
-// Every answer of the task list replaces both lists (a failed one empties them); the tab shown picks one. Only a
+// The answer of the latest task list request replaces both lists (a failed one empties them); an answer for a tab
+// no longer chosen is dropped. The tab shown picks one list. Only a
 // task whose reward is ready (status 1) sends a claim, and one claim runs at a time; a successful claim reloads the
 // profile and the tasks.
 import { PlainController } from '../../../../framework/plain_controller';
@@ -49,14 +50,20 @@ export class OvPointsMallQuestionLogic extends PlainController {
     this.update();
   }
 
+  /** Counts the task list requests: only the answer of the latest one, for the tab still chosen, is shown. */
+  private listRequest = 0;
+
   async getPointsMallHeaderInfo(): Promise<void> {
+    const request = ++this.listRequest;
+    const tab = this.tabIndex;
     const list =
       (await ServerApi.getQuestionList({
         page: this.page,
         pageSize: this.pageSize,
-        type: this.tabIndex === 1 ? 1 : 2,
+        type: tab === 1 ? 1 : 2,
       })) ?? [];
-    if (this.isClosed) return;
+    // an answer for a tab the member has left (or overtaken by a newer request) would empty the tab shown
+    if (this.isClosed || request !== this.listRequest || tab !== this.tabIndex) return;
     const growth: OvPointsMallQuestionModel[] = [];
     const daily: OvPointsMallQuestionModel[] = [];
     for (const t of list) {

@@ -215,4 +215,20 @@ describe('the point tasks', () => {
     expect(received(sb, '/api/task/get/score').map((r) => r.body)).toEqual([`{"id":${ready.id!.value}}`]);
     await waitFor(() => logic.dailyTaskList.every((t) => Number(t.status?.value) !== 1));
   });
+
+  it('drops a late answer of a tab the member has left: the daily tasks stay', async () => {
+    const logic = keep(new OvPointsMallQuestionLogic());
+    logic.onInit();
+    await waitFor(() => logic.dailyTaskList.length > 0);
+    const daily = logic.dailyTaskList.map((t) => t.name);
+    await control(sb, 'scenario', { slowPath: { path: '/api/task/queryAll', ms: 300 } });
+    logic.changeTab(1);
+    await waitFor(() => received(sb, '/api/task/queryAll').length === 2);
+    await control(sb, 'scenario', { slowPath: null });
+    logic.changeTab(0);
+    await waitFor(() => received(sb, '/api/task/queryAll').length === 3);
+    await new Promise((r) => setTimeout(r, 500));
+    expect(logic.tabIndex).toBe(0);
+    expect(logic.shownList.map((t) => t.name)).toEqual(daily);
+  });
 });
