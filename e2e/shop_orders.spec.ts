@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, noteText, openRoute, sandbox, sandboxRequests, settledScreenshot, signIn } from './helpers';
+import { collectErrors, noteText, openRoute, sandbox, sandboxRequests, settledScreenshot, signIn, tapSettled } from './helpers';
 
 const bodies = async (page: Page, path: string) =>
   (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
@@ -110,7 +110,8 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
   await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   await page.keyboard.type('123456');
   const paidToast = await noteText(page, '提交订单成功');
-  await sheet.getByText('立即支付').click();
+  // the sheet's button came up where "提交订单" was tapped a moment ago: a person types the six digits first
+  await tapSettled(page, sheet.getByText('立即支付'));
   await expect.poll(paidToast).toBe(true);
   await expect(submit).toHaveCount(0);
   const paidBodies = await bodies(page, '/api/shopSelectionOrder/submitOrder');
