@@ -1,7 +1,7 @@
 // Procurement with slow replies: one change at a time on the purchase cart, the pending order and the continued
 // hosting; the cart settles only the quantities its edits have brought to the server, and edits still on their way
 // when the member goes back reach the server all the same.
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { MEMBERS, navStack, openRoute, sandbox, sandboxRequests, signIn, tapSettled } from './helpers';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -15,6 +15,14 @@ async function typePayPassword(page: Page, digits: string): Promise<void> {
   await expect(panel).toBeVisible();
   await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   for (const d of digits) await page.keyboard.type(d);
+}
+
+/** Fails if `target` shows at any moment within `ms` (an auto-retrying count would wait for it to go again). */
+async function showsNotWithin(page: Page, target: Locator, ms: number): Promise<void> {
+  for (const end = Date.now() + ms; Date.now() < end; ) {
+    expect(await target.count()).toBe(0);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Past the app-wide throttles of the order pages' buttons (800 ms) and the cart's "结算上架" (1000 ms). */
@@ -51,14 +59,13 @@ test('the purchase cart settles the quantity its edit brought to the server, onc
 }) => {
   test.setTimeout(60_000);
   const cart = await openCart(page);
-  await slow(page, '/api/purchase/shoppingCart/edit', 2500);
+  await slow(page, '/api/purchase/shoppingCart/edit', 4000);
   await tapSettled(page, cart.getByTestId('cart-plus').nth(1));
   await expect(cart.getByTestId('cart-total')).toHaveText('合计：$27.0');
   await pastThrottle(page);
   await cart.getByText('结算上架').click();
   // The pay password is asked only once the edit has been answered.
-  await page.waitForTimeout(800);
-  await expect(page.getByTestId('pay-password')).toHaveCount(0);
+  await showsNotWithin(page, page.getByTestId('pay-password'), 1500);
   expect(await sandboxRequests(page, '/api/purchase/shoppingCart/settle')).toHaveLength(0);
   await typePayPassword(page, MEMBERS.demo.payPassword);
   await expect(page.getByText('支付成功！您采购的商品已进入托管售卖流程。')).toBeVisible();
@@ -122,8 +129,7 @@ test('"立即结算" is refused while the renewal runs on the continued-hosting 
 
   await pastThrottle(page);
   await hosting.getByRole('button', { name: '立即结算' }).click();
-  await page.waitForTimeout(600);
-  await expect(page.getByTestId('pay-password')).toHaveCount(0);
+  await showsNotWithin(page, page.getByTestId('pay-password'), 1000);
   await expect(hosting).toHaveCount(0, { timeout: 10_000 });
   await expect(orders).toBeVisible();
   expect(await sandboxRequests(page, '/api/purchaseOrder/buyBack')).toHaveLength(0);
@@ -140,8 +146,7 @@ test('"继续托管" is refused while the buy-back of the pending order runs', a
 
   await pastThrottle(page);
   await pending.getByRole('button', { name: '继续托管' }).click();
-  await page.waitForTimeout(600);
-  expect((await navStack(page)).map((e) => e.name)).not.toContain('/open_purchaseHostingView');
+  await showsNotWithin(page, route(page, '/open_purchaseHostingView'), 1000);
   await expect(pending).toHaveCount(0, { timeout: 10_000 });
   await expect(orders).toBeVisible();
   expect((await navStack(page)).map((e) => e.name)).not.toContain('/open_purchaseHostingView');
