@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
-import { SANDBOX, collectErrors, openRoute, sandbox, sandboxRequests, signIn, watchToast } from './helpers';
+import { SANDBOX, collectErrors, openRoute, sandbox, sandboxRequests, signIn, tapSettled, watchToast } from './helpers';
 
 const SHOP_ID = '1874210593847260001';
 
@@ -15,8 +15,9 @@ async function addGoods(page: Page, index: number): Promise<void> {
   await page.waitForTimeout(450);
   await route.getByTestId('goods-card').nth(index).click();
   const sheet = page.getByTestId('select-product-dialog');
-  await sheet.getByTestId('sku-row').first().click();
-  await sheet.getByText('选品上架').click();
+  // the sheet's rows come up where the card was tapped, and its button sits in the rows' tap window: a person's pace
+  await tapSettled(page, sheet.getByTestId('sku-row').first());
+  await tapSettled(page, sheet.getByText('选品上架'));
   await expect(sheet).toHaveCount(0);
 }
 
@@ -64,8 +65,8 @@ test('the shop owner fills the cart, orders the selection and pays its prepaymen
   await expect(cart.getByTestId('cart-balance')).toHaveText('可用余额: ¥50000.0');
   await page.screenshot({ path: 'test-results/e2e/cart-opened.png' });
 
-  // The agreement opens over the cart and back again.
-  await cart.getByText('《Marquell用户选品采购协议》').click();
+  // The agreement opens over the cart and back again (the link came up with the cart, under the tap that opened it).
+  await tapSettled(page, cart.getByText('《Marquell用户选品采购协议》'));
   const agreement = page.locator('[data-route="/webPage"]');
   await expect(agreement.locator('h1', { hasText: 'Marquell用户选品采购协议' })).toBeVisible();
   await page.screenshot({ path: 'test-results/e2e/cart-agreement.png' });
@@ -74,9 +75,9 @@ test('the shop owner fills the cart, orders the selection and pays its prepaymen
 
   // Selecting both lines: the totals follow (the first goods' first SKU costs 80 a unit, the cart holds 1 of each).
   const lines = cart.getByTestId('cart-line');
-  await lines.nth(0).getByRole('checkbox').click();
+  await tapSettled(page, lines.nth(0).getByRole('checkbox'));
   await expect(cart.getByTestId('cart-prepayment')).toHaveText('￥80.0');
-  await lines.nth(1).getByRole('checkbox').click();
+  await tapSettled(page, lines.nth(1).getByRole('checkbox'));
   const both = await cart.getByTestId('cart-prepayment').textContent();
   expect(both).not.toBe('￥80.0');
 
@@ -90,9 +91,9 @@ test('the shop owner fills the cart, orders the selection and pays its prepaymen
   await page.screenshot({ path: 'test-results/e2e/cart-selected.png' });
 
   // Without the agreement ticked, the order is refused; ticked, it goes through.
-  await cart.getByTestId('cart-submit').click();
+  await tapSettled(page, cart.getByTestId('cart-submit'));
   await expect(page.getByText('请同意Marquell用户选品采购协议')).toBeVisible();
-  await cart.getByTestId('cart-agree').click();
+  await tapSettled(page, cart.getByTestId('cart-agree'));
   await page.waitForTimeout(1100);
   const before = (await sandboxRequests(page, '/api/shopSelection/cart/batchSave')).length;
   await cart.getByTestId('cart-submit').click();
@@ -108,7 +109,7 @@ test('the shop owner fills the cart, orders the selection and pays its prepaymen
   await page.screenshot({ path: 'test-results/e2e/cart-order-wait.png' });
 
   // Paying: the pay sheet, six digits, "立即支付".
-  await wait.getByText('支付预付款').click();
+  await tapSettled(page, wait.getByText('支付预付款'));
   const sheet = page.getByTestId('shop-pay-password');
   await expect(sheet.getByText('请输入交易密码')).toBeVisible();
   // the sheet takes the focus just after it is drawn: type once it has it
@@ -117,7 +118,8 @@ test('the shop owner fills the cart, orders the selection and pays its prepaymen
   await page.screenshot({ path: 'test-results/e2e/cart-pay-sheet.png' });
   // the toast keeps its time while the next page loads
   const paidToast = await watchToast(page, '提交订单成功');
-  await sheet.getByText('立即支付').click();
+  // the sheet's button came up a moment ago: a person types the six digits first
+  await tapSettled(page, sheet.getByText('立即支付'));
   await page.waitForTimeout(2500);
   expect(await paidToast()).toBeGreaterThanOrEqual(1500);
   expect(await sandboxRequests(page, '/api/shopSelectionOrder/submitOrder')).toHaveLength(1);
@@ -175,6 +177,7 @@ test('a failed background write-back keeps the quantity on the phone until a wri
   await expect.poll(() => storedCopy(page)).toBe('');
   expect((await cartLines(page))[0].quantity).toBe(4);
   await sandbox(page, 'selection/cart', { id: first.id, quantity: 7 });
-  await goods.getByTestId('select-cart-button').click();
+  // the cart button's badge has just been counted again under the finger that opened the cart
+  await tapSettled(page, goods.getByTestId('select-cart-button'));
   await expect(firstLine.getByTestId('cart-quantity')).toHaveValue('7');
 });

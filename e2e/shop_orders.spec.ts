@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, openRoute, sandbox, sandboxRequests, settledScreenshot, signIn, watchToast } from './helpers';
+import {
+  collectErrors,
+  openRoute,
+  sandbox,
+  sandboxRequests,
+  settledScreenshot,
+  signIn,
+  tapSettled,
+  watchToast,
+} from './helpers';
 
 const bodies = async (page: Page, path: string) =>
   (await sandboxRequests(page, path)).map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
@@ -111,7 +120,8 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
   await page.keyboard.type('123456');
   // the toast keeps its time while the next page loads
   const paidToast = await watchToast(page, '提交订单成功');
-  await sheet.getByText('立即支付').click();
+  // the sheet's button came up where "提交订单" was tapped a moment ago: a person types the six digits first
+  await tapSettled(page, sheet.getByText('立即支付'));
   await page.waitForTimeout(2500);
   expect(await paidToast()).toBeGreaterThanOrEqual(1500);
   await expect(submit).toHaveCount(0);

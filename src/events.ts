@@ -1,6 +1,7 @@
 // Field-less events between pages. Global bus: AppBackOrFrontEvent, FreshHomedEvent, HomeFundEvent,
 // DeleteShopCartEvent, StarLevelEvent. EventBusTools: RefreshMyPageEvent, RefreshFranchiseEvent,
-// RefreshTradeAreaEvent, ChangeFranchiseEvent. MoneyMovedEvent (global bus) is the app's own.
+// RefreshTradeAreaEvent, ChangeFranchiseEvent. MoneyMovedEvent and SelectionCartChangedEvent
+// (global bus) are the app's own.
 export class AppBackOrFrontEvent {}
 export class FreshHomedEvent {}
 export class HomeFundEvent {}
@@ -10,5 +11,7 @@ export class RefreshMyPageEvent {}
 export class RefreshFranchiseEvent {}
 export class RefreshTradeAreaEvent {}
 export class ChangeFranchiseEvent {}
+/** Lines went into the selection cart or out of it into an order (global bus): the goods pages recount their badge. */
+export class SelectionCartChangedEvent {}
 /** A request that moved the member's money succeeded (global bus; see utils/money_moves). */
 export class MoneyMovedEvent {}

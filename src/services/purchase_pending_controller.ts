@@ -42,8 +42,12 @@ export class PurchasePendingController extends Controller {
     if (await buyBack(id)) this.closePage();
   });
 
-  /** "继续托管": this page gives way to the continued-hosting page of the same order; nothing is sent. */
+  /**
+   * "继续托管": this page gives way to the continued-hosting page of the same order; nothing is sent. Refused while
+   * the buy-back of this page runs: the order may be bought back already when the hosting page would open on it.
+   */
   submitPay(id: bigint | undefined): void {
-    void Nav.offNamed(AppRoutes.open_purchaseHostingView, { goodId: id });
+    if (this.postBuyBack.busy) return;
+    void this.replacePage(AppRoutes.open_purchaseHostingView, { goodId: id });
   }
 }

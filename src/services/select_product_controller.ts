@@ -5,11 +5,13 @@
 // drops what is in flight, so a late reply of the previous tab or sort never lands in the grid, and a page that
 // failed is asked again by the next pull-up.
 import { PagedList, type PageRequest } from '../common_widgets/paged_list';
+import { SelectionCartChangedEvent } from '../events';
 import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
 import type { RouteArgs } from '../framework/navigator';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../utils/dialog_utils';
+import { eventBus } from '../utils/event_bus';
 import {
   isJsonMap,
   isJsonNumber,
@@ -96,6 +98,7 @@ export class SelectProductController extends Controller {
     this.selectionCateId = isJsonNumber(cateId) ? cateId : undefined;
     void this.getCategoryList();
     void this.getShopCartList();
+    this.addDisposer(eventBus.on(SelectionCartChangedEvent, () => void this.getShopCartList()));
   }
 
   override onReady(): void {

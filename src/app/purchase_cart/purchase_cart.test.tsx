@@ -161,6 +161,76 @@ describe('the stepper', () => {
   });
 });
 
+describe('one change at a time', () => {
+  it('settles only once the edits have been answered, with the quantity shown', async () => {
+    let answer!: (r: NXRxResponse) => void;
+    edit.mockImplementation(() => new Promise((r) => (answer = r)));
+    await openCart();
+    fireEvent.click(screen.getAllByTestId('cart-plus')[1]);
+    await settleTap();
+    expect(screen.queryByTestId('pay-password')).toBeNull();
+    await act(async () => answer(envelope('{"code":0}')));
+    await flush();
+    expect(screen.getByTestId('pay-password')).toBeTruthy();
+    await typePayPassword('123456');
+    expect(settle).toHaveBeenCalledWith({ cartIds: [1n, 2n], tradePassword: '123456' });
+    expect(edit.mock.calls).toEqual([[{ id: 2n, quantity: 2 }]]);
+  });
+
+  it('refuses the steppers and the manage switch while the settlement runs', async () => {
+    let answer!: (r: NXRxResponse) => void;
+    settle.mockImplementation(() => new Promise((r) => (answer = r)));
+    await openCart();
+    await settleTap();
+    await typePayPassword('123456');
+    expect(settle).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getAllByTestId('cart-plus')[1]);
+    fireEvent.click(screen.getAllByTestId('cart-minus')[0]);
+    fireEvent.click(screen.getByTestId('cart-manage'));
+    expect(quantities()).toEqual(['2', '1']);
+    expect(screen.getByTestId('cart-manage').textContent).toBe('管理');
+    expect(edit).not.toHaveBeenCalled();
+    await act(async () => answer(envelope('{"code":0}')));
+    await flush();
+    expect(stackNames()).toEqual(['/base', '/open_PurchaseOrderView']);
+  });
+
+  it('keeps "删除" off while edits are on their way, and the steppers queue on', async () => {
+    let answer!: (r: NXRxResponse) => void;
+    edit.mockImplementation(() => new Promise((r) => (answer = r)));
+    await openCart();
+    fireEvent.click(screen.getByTestId('cart-manage'));
+    fireEvent.click(screen.getAllByTestId('cart-plus')[0]);
+    fireEvent.click(screen.getAllByTestId('cart-plus')[1]);
+    expect(quantities()).toEqual(['3', '2']);
+    await act(async () => fireEvent.click(screen.getByText('删除')));
+    expect(del).not.toHaveBeenCalled();
+    await act(async () => answer(envelope('{"code":0}')));
+    await flush();
+    await act(async () => answer(envelope('{"code":0}')));
+    await flush();
+    expect(edit.mock.calls).toEqual([[{ id: 1n, quantity: 3 }], [{ id: 2n, quantity: 2 }]]);
+    await act(async () => fireEvent.click(screen.getByText('删除')));
+    await flush();
+    expect(del).toHaveBeenCalledWith({ ids: [1n, 2n] });
+  });
+
+  it('sends the queued quantity after the page has closed', async () => {
+    let answer!: (r: NXRxResponse) => void;
+    edit.mockImplementation(() => new Promise((r) => (answer = r)));
+    await openCart();
+    const plus = screen.getAllByTestId('cart-plus')[0];
+    fireEvent.click(plus);
+    fireEvent.click(plus);
+    await act(async () => void Nav.maybePop());
+    await advance(400);
+    expect(stackNames()).toEqual(['/base']);
+    await act(async () => answer(envelope('{"code":0}')));
+    await flush();
+    expect(edit.mock.calls).toEqual([[{ id: 1n, quantity: 3 }], [{ id: 1n, quantity: 4 }]]);
+  });
+});
+
 describe('the manage mode', () => {
   it('"删除" takes the ticked rows off at once, sends their ids and posts the event', async () => {
     cartList.mockResolvedValue(cartOf(THREE_ROWS));

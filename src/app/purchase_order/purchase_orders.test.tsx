@@ -315,6 +315,20 @@ describe('the pending order', () => {
     expect(stackNames()).toEqual(['/base', '/open_purchaseHostingView']);
     expect(Nav.arguments).toEqual({ goodId: 41n });
   });
+
+  it('"继续托管" is refused while the buy-back runs', async () => {
+    let answer!: (r: NXRxResponse) => void;
+    buyBack.mockImplementation(() => new Promise((r) => (answer = r)));
+    await openPending();
+    await tapText('立即结算');
+    await typePayPassword('654321');
+    expect(buyBack).toHaveBeenCalledTimes(1);
+    await tapText('继续托管');
+    expect(stackNames()).toEqual(['/base', '/open_purchasePendingView']);
+    await act(async () => answer(envelope('{"code":0}')));
+    await flush();
+    expect(stackNames()).toEqual(['/base']);
+  });
 });
 
 describe('continued hosting', () => {

@@ -6,10 +6,12 @@
 // a toast and 0 becomes 1; either way the field shows `quantity` again at once. The plus control stops at 9999 with the
 // same toast and the minus control at 1. The field's text is set back to `quantity` after a row is chosen, after each
 // keyboard change and at "选品上架", so what is sent is what the field shows.
+import { SelectionCartChangedEvent } from '../../events';
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
+import { eventBus } from '../../utils/event_bus';
 import { guardInFlight } from '../../utils/in_flight';
 import {
   LosslessNumber,
@@ -239,13 +241,16 @@ export class SelectProductDialogController extends Controller {
         quantity: this.quantity.value,
       },
     ]);
-    if (this.isClosed) return;
-    if (res.success) {
-      this.closeSheet(1);
-      void DialogUtils.showToast(SELECT_TEXTS.added);
-    } else {
+    if (!res.success) {
       void DialogUtils.showToast(res.message);
+      return;
     }
+    // The outcome shows wherever the member is. The goods page recounts its badge on the sheet's result; when the
+    // member closed the sheet while the line was on its way, that result never comes, so the page is told.
+    const sheetLeft = this.pageRoute === undefined && this.hostPage !== undefined;
+    if (sheetLeft) eventBus.fire(new SelectionCartChangedEvent());
+    else this.closeSheet(1);
+    void DialogUtils.showToast(SELECT_TEXTS.added);
   });
 
   private resetField(): void {

@@ -114,6 +114,26 @@ describe('SelectProductPage', () => {
     expect(screen.getByTestId('select-cart-badge').textContent).toBe('6');
   });
 
+  it('a line added after the sheet was closed is told, and the badge is recounted after its reply', async () => {
+    let answer!: (r: NXRxResponse) => void;
+    vi.mocked(ServerApi.addShopCart).mockImplementation(() => new Promise((r) => (answer = r)));
+    await tap(screen.getAllByTestId('goods-card')[0]);
+    const sheet = screen.getByTestId('select-product-dialog');
+    await tap(within(sheet).getAllByTestId('sku-row')[0]);
+    await tap(within(sheet).getByText('选品上架'));
+    await act(async () => void Nav.maybePop());
+    await flush();
+    expect(screen.queryByTestId('select-product-dialog')).toBeNull();
+    const recounts = vi.mocked(ServerApi.getShopCartList).mock.calls.length;
+    cartReply = cart([3, 2, 1]);
+    const toast = vi.spyOn(DialogUtils, 'showToast');
+    await act(async () => answer(reply('{"code":0,"data":null}')));
+    await flush();
+    expect(toast).toHaveBeenCalledWith('已加入购物车');
+    expect(vi.mocked(ServerApi.getShopCartList).mock.calls.length).toBe(recounts + 1);
+    expect(screen.getByTestId('select-cart-badge').textContent).toBe('6');
+  });
+
   it('refuses digits above the limit with the field showing the quantity again at once', async () => {
     await tap(screen.getAllByTestId('goods-card')[0]);
     const field = screen.getByTestId('quantity-field') as HTMLInputElement;

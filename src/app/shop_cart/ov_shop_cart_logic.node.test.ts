@@ -75,6 +75,13 @@ function closeCart(): void {
   Get.delete(OvShopCartLogic);
 }
 
+/** The shop id of the member's shop record. */
+async function myShopId(): Promise<unknown> {
+  await control(sb, 'scenario', { slowPath: null, failPath: null });
+  const data = (await ServerApi.myShopInfo({})).body?.['data'];
+  return isJsonMap(data) ? data['shopId'] : undefined;
+}
+
 function bodies(path: string): JsonMap[] {
   return received(sb, path).map((r) => decodeJson(r.body ?? 'null') as JsonMap);
 }
@@ -160,6 +167,50 @@ describe('the order', () => {
     expect(raw).toContain(`"shoppingCartIds":[${c.allLines[0].key}]`);
     expect(toasts).toEqual([]);
     expect(Nav.top?.name).toBe('/orderDetailWaitPage');
+  });
+
+  it('waits for the shop record before the order, and orders for the shop it names', async () => {
+    await add(11, 0, 1);
+    await control(sb, 'scenario', { slowPath: { path: '/api/shop/myShopInfo', ms: 600 } });
+    const c = new OvShopCartLogic();
+    const load = vi.spyOn(c, 'getShopCartList');
+    Get.put(c);
+    await load.mock.results[0].value;
+    c.isAgree.value = true;
+    c.toggleProductSelection(c.allLines[0]);
+    expect(c.shopId).toBe('');
+    await c.createOrder();
+    expect(bodies('/api/shopSelectionOrder/createOrder').map((b) => b['shopId'])).toEqual([await myShopId()]);
+  });
+
+  it('asks for a missing shop record again; a second miss is told and orders nothing, the next "结算" goes', async () => {
+    await add(11, 0, 1);
+    await control(sb, 'scenario', { failPath: { path: '/api/shop/myShopInfo', httpStatus: 500, times: 2 } });
+    const c = await openCart();
+    c.isAgree.value = true;
+    c.toggleProductSelection(c.allLines[0]);
+    await c.createOrder();
+    expect(received(sb, '/api/shop/myShopInfo')).toHaveLength(2);
+    expect(toasts).toHaveLength(1);
+    expect(received(sb, '/api/shopSelection/cart/batchSave')).toHaveLength(0);
+    expect(received(sb, '/api/shopSelectionOrder/createOrder')).toHaveLength(0);
+    await c.createOrder();
+    expect(bodies('/api/shopSelectionOrder/createOrder').map((b) => b['shopId'])).toEqual([await myShopId()]);
+  });
+
+  it('an order made after the member left the cart is told, and the goods page recounts its badge after it', async () => {
+    await add(11, 0, 1);
+    const goods = new SelectProductController({ shopId: SHOP_ID });
+    Get.put(goods);
+    const c = await openCart();
+    c.isAgree.value = true;
+    c.toggleProductSelection(c.allLines[0]);
+    await control(sb, 'scenario', { slowPath: { path: '/api/shopSelectionOrder/createOrder', ms: 300 } });
+    const recount = vi.spyOn(goods, 'getShopCartList').mockResolvedValue();
+    vi.spyOn(c, 'pushPage').mockReturnValue(undefined);
+    await c.createOrder();
+    expect(toasts).toEqual(['提交订单成功']);
+    expect(recount).toHaveBeenCalledTimes(1);
   });
 
   it('closing the cart recounts the badge of an open goods page, and makes none when there is none', async () => {

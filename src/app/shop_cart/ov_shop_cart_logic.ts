@@ -29,7 +29,9 @@ import {
   type JsonValue,
   type LosslessNumber,
 } from '../../utils/json_value';
-import { guardInFlight } from '../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../utils/in_flight';
+import { eventBus } from '../../utils/event_bus';
+import { SelectionCartChangedEvent } from '../../events';
 import { Money } from '../../utils/money';
 import type { SystemCaptionModel } from '../../records/system_caption_model';
 import { SelectProductController } from '../../services/select_product_controller';
@@ -53,6 +55,9 @@ export const CART_TEXTS = {
   chooseSettle: '请您选择要结算的商品',
   agreementTitle: 'Marquell用户选品采购协议',
 } as const;
+
+/** A made order's outcome when the member has left the cart meanwhile: the order waits among the unpaid ones. */
+export const ORDER_MADE_TOAST = '提交订单成功';
 
 export const AGREEMENT_MARK = 'MRQ_COMMODITY_PURCHASING_ASSOCIATION';
 export const MAX_QUANTITY = 10000;
@@ -125,12 +130,15 @@ export class OvShopCartLogic extends Controller {
   captionList: SystemCaptionModel[] = [];
   readonly isReviewUser = obs(true);
 
+  /** The shop record's load: an order waits for it and never goes without the shop id. */
+  private readonly shopRecord = new PendingFetches();
+
   /** Settles when the local copy has been read; list answers wait for it. */
   private localRead: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     this.localRead = this.getLocalSaveShopCart();
-    void this.getMyShopInfo();
+    void this.shopRecord.track(this.getMyShopInfo());
     void this.getShopCartList();
     void this.getWalletBalance();
     void this.getCaptionListInfo();
@@ -151,12 +159,30 @@ export class OvShopCartLogic extends Controller {
 
   // ---- start-up loads ---------------------------------------------------------------------------------------------
 
-  async getMyShopInfo(): Promise<void> {
+  /** The shop id from the my-shop record; the reply's message when none came. */
+  async getMyShopInfo(): Promise<string | undefined> {
     const res = await ServerApi.myShopInfo({});
-    if (this.isClosed || !res.success) return;
-    const data = res.body?.['data'];
+    if (this.isClosed) return undefined;
+    const data = res.success ? res.body?.['data'] : undefined;
     const id = isJsonMap(data) ? data['shopId'] : undefined;
-    if (typeof id === 'string') this.shopId = id;
+    if (typeof id === 'string' && id !== '') {
+      this.shopId = id;
+      return undefined;
+    }
+    return res.message;
+  }
+
+  /**
+   * The shop id an order is made for: once the start-up load has answered, and asked again when it brought none. A
+   * second miss is told with the reply's message and the order waits for the next "结算".
+   */
+  private async orderShopId(): Promise<string | undefined> {
+    await this.shopRecord.settled();
+    if (this.shopId !== '') return this.shopId;
+    const missing = await this.shopRecord.track(this.getMyShopInfo());
+    if (this.shopId !== '') return this.shopId;
+    void DialogUtils.showToast(missing);
+    return undefined;
   }
 
   async getWalletBalance(): Promise<void> {
@@ -523,8 +549,10 @@ export class OvShopCartLogic extends Controller {
   }
 
   /**
-   * "结算": the checks, the write-back with the overlay, the order, then the unpaid order's page. A tap while it runs
-   * (the overlay lets taps through) sends nothing.
+   * "结算": the checks, the shop id, the write-back with the overlay, the order, then the unpaid order's page. A tap
+   * while it runs (the overlay lets taps through) sends nothing. The order's outcome shows wherever the member is: a
+   * refusal as its message; a made order as the unpaid order's page while the cart is the page shown, and otherwise as
+   * a toast; either way the goods pages recount their cart badge once the order has taken the lines.
    */
   readonly createOrder = guardInFlight(async (): Promise<void> => {
     const refused = this.orderCheck();
@@ -532,6 +560,9 @@ export class OvShopCartLogic extends Controller {
       void DialogUtils.showToast(refused);
       return;
     }
+    const shopId = await this.orderShopId();
+    // nothing is started for a cart the member has left while its shop record was on its way
+    if (shopId === undefined || !this.pageRoute) return;
     const lines = this.savedLines();
     const seq = ++sentWriteBacks;
     const saved = await ServerApi.batchSaveCart({ cartList: lines.map((l) => l.toJson()) }, true);
@@ -547,19 +578,19 @@ export class OvShopCartLogic extends Controller {
     if (this.isClosed) return;
     const selected = this.allLines.filter((l) => l.isSelected);
     const res = await ServerApi.shopCartCreateOrder({
-      shopId: this.shopId,
+      shopId,
       quotaType: this.quotaType,
       shoppingCartIds: selected.map((l) => l.id),
       shoppingCartIdNums: selected.map((l) => ({ id: l.id, quantity: l.quantity })),
     });
-    if (this.isClosed) return;
     if (!res.success) {
       void DialogUtils.showToast(res.message);
       return;
     }
+    eventBus.fire(new SelectionCartChangedEvent());
     const data = res.body?.['data'];
     const orderNo = isJsonMap(data) ? (readOrderNo(data) ?? '') : '';
-    void this.pushPage(AppRoutes.orderDetailWaitPage, { orderNo });
+    if (!this.pushPage(AppRoutes.orderDetailWaitPage, { orderNo })) void DialogUtils.showToast(ORDER_MADE_TOAST);
   });
 
   toAgreementPage(): void {

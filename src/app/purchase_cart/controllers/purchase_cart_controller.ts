@@ -2,8 +2,12 @@
 // exact decimals, quantity edits, deletion in the manage mode and settlement with the pay password, after which the
 // page gives way to the purchase order list.
 //
-// Quantity edits of a row go to the server one at a time: while one is under way only the latest waiting quantity is
-// sent next. A refused edit is toasted and the row goes back to the quantity the server last took.
+// Quantity edits go to the server one at a time: while one is under way only the latest quantity of each row waits to
+// be sent next, so the server ends with the quantities shown. The queue is one change of the page: while it runs the
+// steppers keep adding to it, and deletion and the manage switch are refused; while a deletion or a settlement runs
+// the steppers are refused. The queue goes on sending after the page has closed. A refused edit is toasted and the row
+// goes back to the quantity the server last took. "结算上架" waits until every edit has been answered, so the rows are
+// settled with the quantities the page shows.
 import { DeleteShopCartEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
@@ -11,7 +15,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { Money } from '../../../utils/money';
 import { askPayPassword, checkPayPassword } from '../../../widget/pay_password_step';
 import type { ShoppingCart } from '../../../records/cart_bean';
@@ -21,14 +25,6 @@ export const EXIT_MANAGE = '退出管理';
 export const EMPTY_CART_TOAST = '购物车为空,不可编辑';
 export const NOTHING_TO_SETTLE_TOAST = '请选择需要结算的商品';
 export const SETTLED_TOAST = '支付成功！您采购的商品已进入托管售卖流程。';
-
-interface EditState {
-  /** The quantity the server last took. */
-  confirmed: number | undefined;
-  sending: boolean;
-  /** The latest quantity waiting for the edit under way to end. */
-  waiting: number | undefined;
-}
 
 /** A total for the bottom bar: rounded to two places and printed shortest (24.0, 2.9); nothing at 0. */
 export function totalText(total: Money): string {
@@ -43,7 +39,13 @@ export class PurchaseCartController extends Controller {
   readonly totalIncome = obs<Money>(Money.zero);
   cartIds: bigint[] = [];
   readonly manageText = obs(MANAGE);
-  private readonly edits = new Map<bigint, EditState>();
+  /** The quantity the server last took, by row id. */
+  private readonly confirmed = new Map<bigint, number | undefined>();
+  /** The rows whose shown quantity is still to be sent, in the order they were changed. */
+  private readonly queued = new Map<bigint, ShoppingCart>();
+  private draining = false;
+  /** The run of the edit queue, which the settlement waits for. */
+  private readonly editRuns = new PendingFetches();
 
   override onInit(): void {
     void this.getShopInfo();
@@ -61,7 +63,7 @@ export class PurchaseCartController extends Controller {
     if (this.isClosed) return;
     for (const row of rows) {
       row.choice = true;
-      if (row.id !== undefined) this.edits.set(row.id, { confirmed: row.quantity, sending: false, waiting: undefined });
+      if (row.id !== undefined && !this.queued.has(row.id)) this.confirmed.set(row.id, row.quantity);
     }
     this.cartList.value = rows;
     this.computeAmount();
@@ -90,8 +92,14 @@ export class PurchaseCartController extends Controller {
     this.refresh();
   }
 
-  /** Type 1 lowers the quantity (only above 1), any other type raises it. */
+  /** Whether a change of the page other than the edit queue runs (a deletion, a settlement). */
+  private get otherChangeRuns(): boolean {
+    return this.deleteItem.busy && !this.draining;
+  }
+
+  /** Type 1 lowers the quantity (only above 1), any other type raises it. Refused while another change runs. */
   itemClickCount(row: ShoppingCart, type: number): void {
+    if (this.otherChangeRuns) return;
     const q = row.quantity ?? 0;
     if (type === 1) {
       if (q <= 1) return;
@@ -104,41 +112,45 @@ export class PurchaseCartController extends Controller {
     this.editeNumber(row);
   }
 
+  /** Queues the row's shown quantity; the queue starts unless it runs already. */
   editeNumber(row: ShoppingCart): void {
     if (row.id === undefined || row.quantity === undefined) return;
-    let state = this.edits.get(row.id);
-    if (!state) {
-      state = { confirmed: undefined, sending: false, waiting: undefined };
-      this.edits.set(row.id, state);
-    }
-    if (state.sending) {
-      state.waiting = row.quantity;
-      return;
-    }
-    void this.sendEdit(row, state, row.quantity);
+    if (!this.confirmed.has(row.id)) this.confirmed.set(row.id, undefined);
+    this.queued.delete(row.id);
+    this.queued.set(row.id, row);
+    if (!this.draining) void this.editRuns.track(this.drainEdits());
   }
 
-  private async sendEdit(row: ShoppingCart, state: EditState, quantity: number): Promise<void> {
-    state.sending = true;
-    const res = await ServerApi.postShopEdit({ id: row.id, quantity });
-    state.sending = false;
-    if (this.isClosed) return;
-    if (res.success) {
-      state.confirmed = quantity;
-      const next = state.waiting;
-      state.waiting = undefined;
-      if (next !== undefined && next !== quantity) void this.sendEdit(row, state, next);
-      return;
+  /** Sends the queued quantities one at a time until none is left; each sends the quantity shown at that moment. */
+  private readonly drainEdits = guardInFlight(async (): Promise<void> => {
+    this.draining = true;
+    try {
+      for (let next = this.queued.values().next(); !next.done; next = this.queued.values().next()) {
+        const row = next.value;
+        const id = row.id!;
+        this.queued.delete(id);
+        const quantity = row.quantity;
+        if (quantity === undefined || quantity === this.confirmed.get(id)) continue;
+        const res = await ServerApi.postShopEdit({ id, quantity });
+        if (res.success) {
+          this.confirmed.set(id, quantity);
+          continue;
+        }
+        this.queued.delete(id);
+        void DialogUtils.showToast(res.message);
+        const back = this.confirmed.get(id);
+        if (back !== undefined) row.quantity = back;
+        this.computeAmount();
+        this.refresh();
+      }
+    } finally {
+      this.draining = false;
     }
-    state.waiting = undefined;
-    void DialogUtils.showToast(res.message);
-    if (state.confirmed !== undefined) row.quantity = state.confirmed;
-    this.computeAmount();
-    this.refresh();
-  }
+  });
 
-  /** The manage switch; refused while the cart is empty. */
+  /** The manage switch; refused while the cart is empty, and while a change of the page runs. */
   toggleManage(): void {
+    if (this.deleteItem.busy) return;
     if (this.cartList.value.length === 0) {
       void DialogUtils.showToast(EMPTY_CART_TOAST);
       return;
@@ -159,8 +171,19 @@ export class PurchaseCartController extends Controller {
     this.refresh();
   });
 
-  /** "结算上架": the ticked rows, the pay password, its check, then the settlement. */
-  readonly submitForSell = guardInFlight(async (): Promise<void> => {
+  /**
+   * "结算上架": once the quantity edits have been answered, the ticked rows, the pay password, its check, then the
+   * settlement. From then on the steppers, the manage switch and "删除" are refused, so the rows stay as paid for.
+   */
+  async submitForSell(): Promise<void> {
+    if (this.otherChangeRuns) return;
+    await this.editRuns.settled();
+    // the member may have left meanwhile: the pay password is asked only on the page the member sees
+    if (!this.isPageShown) return;
+    await this.settle();
+  }
+
+  private readonly settle = guardInFlight(async (): Promise<void> => {
     this.cartIds = this.cartList.value
       .filter((r) => r.choice === true)
       .map((r) => r.id)
