@@ -3,6 +3,7 @@ import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from '
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../framework/obs';
 import { FontFamily } from '../base/ov_text_style';
+import { cutToChars } from '../utils/input_formatters';
 import { u } from '../utils/screen_util';
 import './ov_textfield.css';
 import { AppColors } from '../base/app_colors';
@@ -90,7 +91,9 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
 
   const setText = (next: string) => {
     let value = next;
-    if (maxLength !== undefined && value.length > maxLength) value = value.slice(0, maxLength);
+    // The limit counts characters (code points), as a counter does; the input's own maxlength would count UTF-16 units
+    // and stop an emoji text at half its length, so it is not set.
+    if (maxLength !== undefined) value = cutToChars(value, maxLength);
     if (controller) controller.value = value;
     props.onChanged?.(value);
   };
@@ -154,7 +157,6 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
           const el = e.currentTarget;
           setTimeout(() => el.scrollIntoView?.({ block: 'nearest' }), 300);
         }}
-        maxLength={maxLength}
         disabled={!enabled}
         type="text"
         inputMode={inputModes[props.keyboardType ?? 'text']}
