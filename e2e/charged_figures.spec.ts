@@ -34,6 +34,9 @@ test('an exchange of 3 × 12.5 shows 37.5 and takes 37.5; the mall and the recor
   const before = await sandboxScore(page);
   const mall = await openRoute(page, '/pointsMall');
   await expect(mall.getByTestId('points-score')).toHaveText(String(Math.trunc(before)));
+  // the grid has come to rest before a card is tapped
+  await expect(mall.getByTestId('points-goods-card').first()).toBeVisible();
+  await page.waitForTimeout(1200);
   await settle(page);
 
   // the goods, its 12.5 option, three pieces
@@ -52,7 +55,10 @@ test('an exchange of 3 × 12.5 shows 37.5 and takes 37.5; the mall and the recor
   await expect(confirm.getByTestId('points-order-unit')).toHaveText('12.5积分');
   await expect(confirm.getByTestId('points-order-total')).toHaveText(/^合计：37\.5\s积分$/);
   await tapSettled(page, confirm.getByText('去填写'));
-  await tapSettled(page, page.locator('[data-route="/pointsMallAddressList"]').getByTestId('points-address-card').first());
+  await tapSettled(
+    page,
+    page.locator('[data-route="/pointsMallAddressList"]').getByTestId('points-address-card').first(),
+  );
   await expect(confirm.getByTestId('points-address')).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${DIR}/01_confirm.png` });
@@ -70,22 +76,26 @@ test('an exchange of 3 × 12.5 shows 37.5 and takes 37.5; the mall and the recor
   // what the platform took is the total the page showed
   expect(Math.round((before - after) * 10) / 10).toBe(Number(total));
 
-  // back to the mall: the points held now
-  for (const name of ['/pointsMallOrderResult', '/pointsMallConfirmOrder', '/pointsMallDetail']) {
+  // a records page opened now shows the points held, with their fraction
+  const records = await openRoute(page, '/pointsMallExchangeRecord');
+  await expect(records.getByTestId('points-header-score')).toHaveText(String(after));
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: `${DIR}/02_records_after.png` });
+
+  // back to the mall it was opened above: the points held now
+  for (const name of [
+    '/pointsMallExchangeRecord',
+    '/pointsMallOrderResult',
+    '/pointsMallConfirmOrder',
+    '/pointsMallDetail',
+  ]) {
     await settle(page);
     await page.goBack();
     await expect(page.locator(`[data-route="${name}"]`)).toHaveCount(0);
   }
   await expect(mall.getByTestId('points-score')).toHaveText(String(Math.trunc(after)));
   await page.waitForTimeout(400);
-  await page.screenshot({ path: `${DIR}/02_mall_after.png` });
-
-  // a newly opened records page: the same points, with their fraction
-  await tapSettled(page, mall.getByTestId('points-exchange-record'));
-  const records = page.locator('[data-route="/pointsMallExchangeRecord"]');
-  await expect(records.getByTestId('points-header-score')).toHaveText(String(after));
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: `${DIR}/03_records_after.png` });
+  await page.screenshot({ path: `${DIR}/03_mall_after.png` });
   // the mall asked its tabs and first page once as it opened
   expect((await bodies(page, '/api/score/goods/list')).filter((b) => b.page === 1)).toHaveLength(1);
   expect(errors).toEqual([]);
