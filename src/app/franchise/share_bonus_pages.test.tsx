@@ -71,6 +71,7 @@ describe('order detail', () => {
     vi.spyOn(ServerApi, 'getFranchiseRecordDetailInfo').mockImplementation(answer);
     await open('/franchiseRecordDetailPage', { id: 7, name: '别的店' });
     expect(screen.getByTestId('detail-store-name').textContent).toBe('');
+    expect(screen.getByTestId('detail-amount').textContent).toBe('--');
     expect(screen.getAllByTestId('timeline-step').map((s) => s.getAttribute('data-done'))).toEqual([
       'false',
       'false',
