@@ -37,7 +37,11 @@ export interface OvTextFiledWidgetProps {
   testId?: string;
 }
 
-const inputModes: Record<OvKeyboardType, 'text' | 'tel' | 'numeric'> = { text: 'text', phone: 'tel', number: 'numeric' };
+const inputModes: Record<OvKeyboardType, 'text' | 'tel' | 'numeric'> = {
+  text: 'text',
+  phone: 'tel',
+  number: 'numeric',
+};
 
 /** The new real text after an edit of a field that shows "*" for every character. */
 export function applyObscuredEdit(
@@ -91,8 +95,9 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
 
   const setText = (next: string) => {
     let value = next;
-    // The limit counts characters (code points), as a counter does; the input's own maxlength would count UTF-16 units
-    // and stop an emoji text at half its length, so it is not set.
+    // The limit counts characters (code points), as a counter does. The input's own maxlength counts UTF-16 units and
+    // would stop an emoji text at half its length, so a text field does not set it; a secret or a number field
+    // (digits and letters only) keeps it, so the browser stops the typing at the limit.
     if (maxLength !== undefined) value = cutToChars(value, maxLength);
     if (controller) controller.value = value;
     props.onChanged?.(value);
@@ -157,6 +162,9 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
           const el = e.currentTarget;
           setTimeout(() => el.scrollIntoView?.({ block: 'nearest' }), 300);
         }}
+        maxLength={
+          obscureText || props.keyboardType === 'number' || props.keyboardType === 'phone' ? maxLength : undefined
+        }
         disabled={!enabled}
         type="text"
         inputMode={inputModes[props.keyboardType ?? 'text']}
