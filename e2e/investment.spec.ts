@@ -223,6 +223,7 @@ test('the store analytics tabs card follows a sideways swipe; a tap, a vertical 
   await swipe(-150, 10);
   await expect(selected()).toHaveText('商品分配');
   await expect(shop.getByTestId('tab-product')).toBeVisible();
+  await page.waitForTimeout(600);
   await page.screenshot({ path: `${SHOTS}/10_swiped_to_products.png` });
   await swipe(150, 10);
   await expect(selected()).toHaveText('近期数据');
