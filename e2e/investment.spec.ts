@@ -182,3 +182,61 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   await expect(result.getByText('支付成功')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the store analytics tabs card follows a sideways swipe; a tap, a vertical move and the ends keep the tab', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await signIn(page);
+  const hold = await openRoute(page, '/investHoldListView');
+  await hold.getByTestId('hold-row').first().click();
+  const detail = page.locator('[data-route="/investDetailView"]');
+  await detail.getByTestId('detail-store-link').click();
+  const shop = page.locator('[data-route="/investShopDetailView"]');
+  await expect(shop.getByTestId('shop-name')).toBeVisible();
+  const view = shop.getByTestId('detail-tab-view');
+  await view.scrollIntoViewIfNeeded();
+  await settle(page);
+  const selected = () => shop.getByRole('tab', { selected: true });
+  // a finger on the tab view, moving by (dx, dy) in ten steps and letting go
+  const swipe = async (dx: number, dy = 0) => {
+    const box = (await view.boundingBox())!;
+    const x = box.x + box.width / 2;
+    // a point of the view inside the screen, above the fixed button bar (a vertical move may have scrolled it)
+    const y = Math.max(box.y, 120) + 60;
+    expect(y).toBeLessThan(Math.min(box.y + box.height, page.viewportSize()!.height - 120));
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(150);
+  };
+  await expect(selected()).toHaveText('近期数据');
+  await swipe(120);
+  await expect(selected()).toHaveText('近期数据');
+  await swipe(-150, 10);
+  await expect(selected()).toHaveText('商品分配');
+  await expect(shop.getByTestId('tab-product')).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: `${SHOTS}/10_swiped_to_products.png` });
+  await swipe(150, 10);
+  await expect(selected()).toHaveText('近期数据');
+  await swipe(-150);
+  await swipe(-150);
+  await expect(selected()).toHaveText('销量分布');
+  await swipe(-150);
+  await expect(selected()).toHaveText('销量分布');
+  await swipe(-60, -200);
+  await expect(selected()).toHaveText('销量分布');
+  // the page may still glide from that vertical move: a touch then only stops it
+  await page.waitForTimeout(1000);
+  await swipe(150, -10);
+  await expect(selected()).toHaveText('商品分配');
+  expect(errors).toEqual([]);
+});

@@ -108,10 +108,10 @@ test('a member exchanges a goods for points with the pay password', async ({ pag
   await settle(page);
   await sheet.getByTestId('choose-exchange').click();
 
-  // the confirmation: 12 a piece, 36 in all
+  // the confirmation: 12.5 a piece, 37.5 in all, as the payment takes them
   const confirm = page.locator('[data-route="/pointsMallConfirmOrder"]');
-  await expect(confirm.getByTestId('points-order-unit')).toHaveText('12积分');
-  await expect(confirm.getByTestId('points-order-total')).toContainText('36');
+  await expect(confirm.getByTestId('points-order-unit')).toHaveText('12.5积分');
+  await expect(confirm.getByTestId('points-order-total')).toHaveText(/^合计：37\.5\s积分$/);
   await expect(confirm.getByTestId('points-order-count')).toHaveText('×3');
   await expect(page.getByTestId('points-choose-sheet')).toHaveCount(0);
   await settle(page);

@@ -55,37 +55,29 @@ STAR_NAMES.forEach((name, i) => {
   save(`shop/shop_${name}_star.png`, draw(w, h, layers));
 });
 
+// The open-shop banner and the grid heading carry their words as text laid over them by the page ("您还未开店",
+// "请您点击申请开店", "申请开店", "常用功能"); the pictures draw only the marks around the words.
 save(
   'icon_open_shop_tip.png',
   draw(600, 88, [
     [rect(0, 10, 68, 78, 18), PINK],
     [star(34, 44, 24), WHITE],
-    [rect(92, 18, 420, 46, 12), DARK],
-    [rect(440, 18, 560, 46, 12), PINK],
-    [rect(92, 58, 300, 74, 8), GREY],
   ]),
 );
 save(
   'icon_open_shop_desc.png',
-  draw(760, 64, [
-    [rect(0, 18, 500, 42, 12), hex('#666666')],
-    [rect(520, 18, 700, 42, 12), hex('#999999')],
-  ]),
+  draw(760, 64, [[circle(12, 32, 8), hex('#999999')]]),
 );
 save(
   'icon_open_shop_btn.png',
   draw(352, 128, [
     [rect(0, 0, 352, 128, 64), horizontal(352, [0xff, 0x5a, 0x7e], [0xff, 0x27, 0x64])],
-    [rect(64, 52, 220, 76, 12), WHITE],
-    [line(10, [250, 40], [278, 64], [250, 88]), WHITE],
+    [line(10, [282, 40], [310, 64], [282, 88]), WHITE],
   ]),
 );
 save(
   'icon_common_label.png',
-  draw(320, 80, [
-    [rect(0, 16, 12, 64, 6), PINK],
-    [rect(28, 22, 230, 58, 14), DARK],
-  ]),
+  draw(320, 80, [[rect(0, 16, 12, 64, 6), PINK]]),
 );
 save(
   'icon_home_bell.png',

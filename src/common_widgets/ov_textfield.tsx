@@ -3,6 +3,7 @@ import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from '
 import { observer } from 'mobx-react-lite';
 import type { Obs } from '../framework/obs';
 import { FontFamily } from '../base/ov_text_style';
+import { cutToChars } from '../utils/input_formatters';
 import { u } from '../utils/screen_util';
 import './ov_textfield.css';
 import { AppColors } from '../base/app_colors';
@@ -94,7 +95,10 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
 
   const setText = (next: string) => {
     let value = next;
-    if (maxLength !== undefined && value.length > maxLength) value = value.slice(0, maxLength);
+    // The limit counts characters (code points), as a counter does. The input's own maxlength counts UTF-16 units and
+    // would stop an emoji text at half its length, so a text field does not set it; a secret or a number field
+    // (digits and letters only) keeps it, so the browser stops the typing at the limit.
+    if (maxLength !== undefined) value = cutToChars(value, maxLength);
     if (controller) controller.value = value;
     props.onChanged?.(value);
   };
@@ -158,7 +162,9 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
           const el = e.currentTarget;
           setTimeout(() => el.scrollIntoView?.({ block: 'nearest' }), 300);
         }}
-        maxLength={maxLength}
+        maxLength={
+          obscureText || props.keyboardType === 'number' || props.keyboardType === 'phone' ? maxLength : undefined
+        }
         disabled={!enabled}
         type="text"
         inputMode={inputModes[props.keyboardType ?? 'text']}

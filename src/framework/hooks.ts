@@ -183,6 +183,19 @@ export function useVisibilityChange(onChange: (visible: boolean) => void): void 
   }, [visible]);
 }
 
+/**
+ * Calls `onAgain` each time the page becomes visible again after it was hidden (the page above it popped, a tab
+ * switch back to it), not on its first show: for what the page's controller already loaded when it opened.
+ */
+export function useVisibleAgain(onAgain: () => void): void {
+  const shown = useRef(false);
+  useVisibilityChange((visible) => {
+    if (!visible) return;
+    if (shown.current) onAgain();
+    shown.current = true;
+  });
+}
+
 /** Lets the page refuse a back press: the guard answers false to stay. */
 export function useWillPop(guard: PopGuard): void {
   const route = useContext(RouteContext);

@@ -1,5 +1,5 @@
 // A store's figures over the chosen period ("data" of the recent sales): the totals and one entry a day.
-import { JsonFieldError, readList, readMap, readReal, readText, type JsonMap } from '../utils/json_value';
+import { JsonFieldError, readList, readMap, readNum, readReal, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
 import { rowMap } from '../utils/record_fields';
 
 export class TotalSaleModel {
@@ -11,7 +11,8 @@ export class TotalSaleModel {
   regionName?: string;
   saleAmountShow?: string;
   soldCountShow?: string;
-  soldProductCount?: number;
+  /** As written: an integer count prints its digits (47), a fraction as received. */
+  soldProductCount?: LosslessNumber;
 
   static fromJson(json: JsonMap): TotalSaleModel {
     const m = new TotalSaleModel();
@@ -23,7 +24,7 @@ export class TotalSaleModel {
     m.regionName = readText(json, 'regionName');
     m.saleAmountShow = readText(json, 'saleAmountShow');
     m.soldCountShow = readText(json, 'soldCountShow');
-    m.soldProductCount = readReal(json, 'soldProductCount');
+    m.soldProductCount = readNum(json, 'soldProductCount');
     return m;
   }
 }

@@ -8,7 +8,7 @@ import { decodeJson, type JsonMap } from '../utils/json_value';
 import { LogUtils } from '../utils/log_utils';
 import { BuyProductModel } from '../records/buy_product_model';
 import { GoodsModel } from '../records/goods_record';
-import { chosenSku, localTotal, ProductDetailLogic, splitPictures } from './dv_product_detail_logic';
+import { chosenSku, localTotal, PRICE_NOT_CURRENT_TEXT, ProductDetailLogic, splitPictures } from './dv_product_detail_logic';
 
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
 const goods = (json: string) => GoodsModel.fromJson(decodeJson(json) as JsonMap);
@@ -204,15 +204,45 @@ describe('ProductDetailLogic', () => {
     it.each([
       ['a refusal', '{"code":500,"message":"价格获取失败"}'],
       ['a reply without a number', '{"code":0,"data":"12"}'],
-    ])('%s keeps the old total', async (_case, reply) => {
+    ])('after %s for a new quantity, buy-now is refused until a price of the quantity shown comes', async (_c, reply) => {
       c.goodsModel.value = XY();
       vi.spyOn(ServerApi, 'getProductTotalPrice')
+        .mockResolvedValueOnce(envelope('{"code":0,"data":88.80}'))
+        .mockResolvedValueOnce(envelope(reply))
+        .mockResolvedValueOnce(envelope('{"code":0,"data":266.40}'));
+      const push = vi.spyOn(Nav, 'toNamed');
+      const close = vi.fn();
+      await c.getTotalPrice();
+      c.add();
+      await flush();
+      expect(c.quantity.value).toBe(2);
+      await c.buyProduct(close);
+      expect(push).not.toHaveBeenCalled();
+      expect(close).not.toHaveBeenCalled();
+      expect(DialogUtils.showToast).toHaveBeenLastCalledWith(PRICE_NOT_CURRENT_TEXT);
+
+      c.add();
+      await flush();
+      await c.buyProduct(close);
+      const m = BuyProductModel.fromJson((push.mock.calls[0][1] as { json: JsonMap }).json);
+      expect([m.quantity, m.totalPrice.text()]).toEqual([3, '266.4']);
+    });
+
+    it('a failed first price refuses buy-now; a price for another SKU does not count for this one', async () => {
+      c.goodsModel.value = XY();
+      vi.spyOn(ServerApi, 'getProductTotalPrice')
+        .mockResolvedValueOnce(envelope('{"code":500,"message":"价格获取失败"}'))
         .mockResolvedValueOnce(envelope('{"code":0,"data":30}'))
-        .mockResolvedValueOnce(envelope(reply));
+        .mockResolvedValueOnce(envelope('{"code":500,"message":"价格获取失败"}'));
+      const push = vi.spyOn(Nav, 'toNamed');
       await c.getTotalPrice();
-      expect(c.totalPrice.value.text()).toBe('30');
+      await c.buyProduct(vi.fn());
       await c.getTotalPrice();
-      expect(c.totalPrice.value.text()).toBe('30');
+      c.goodsModel.value = choose(c.goodsModel.value, { 款式: 1 });
+      await c.getTotalPrice();
+      await c.buyProduct(vi.fn());
+      expect(push).not.toHaveBeenCalled();
+      expect(vi.mocked(DialogUtils.showToast).mock.calls.filter(([t]) => t === PRICE_NOT_CURRENT_TEXT)).toHaveLength(2);
     });
 
     it('a choice that names no SKU sends no price request', async () => {

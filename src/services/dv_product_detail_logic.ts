@@ -16,6 +16,8 @@ import { CartModel, GoodsModel, type GoodsSkuModel } from '../records/goods_reco
 
 export const CLOSE_ICON = 'assets/images/icon_dialog_close.png';
 export const CHOOSE_SKU_TEXT = '请选择规格';
+/** Buy-now refused while the total shown is not the server's price of the SKU and quantity chosen. */
+export const PRICE_NOT_CURRENT_TEXT = '未获取到当前数量的价格，请重新选择数量或规格';
 
 /** Whether the goods is priced by the server ("XY" in its id, exact case). */
 export function isServerPriced(goodsId: string): boolean {
@@ -57,6 +59,8 @@ export function chosenSku(goods: GoodsModel): GoodsSkuModel | undefined {
   );
 }
 
+const priceKey = (skuId: string, quantity: number) => `${skuId}×${quantity}`;
+
 export class ProductDetailLogic extends Controller {
   goodsId = '';
   readonly isLogin = obs(false);
@@ -73,6 +77,8 @@ export class ProductDetailLogic extends Controller {
   readonly closeIcon = obs(CLOSE_ICON);
   /** Bumped on every price request, so only the latest reply sets the total. */
   private priceRequest = 0;
+  /** For a server-priced goods: the SKU and quantity the shown total is the server's price of. */
+  private pricedFor: string | undefined;
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
@@ -226,6 +232,12 @@ export class ProductDetailLogic extends Controller {
       return;
     }
     this.totalPrice.value = Money.of(data as LosslessNumber);
+    this.pricedFor = priceKey(sku.skuId, this.quantity.value);
+  }
+
+  /** Whether the total shown belongs to the SKU and quantity chosen (always, for a goods priced here). */
+  private totalIsCurrent(goods: GoodsModel, sku: GoodsSkuModel): boolean {
+    return !isServerPriced(goods.goodsId) || this.pricedFor === priceKey(sku.skuId, this.quantity.value);
   }
 
   /** Buy now: packs the purchase for the confirm page (once the total of the chosen quantity is in); nothing is sent. */
@@ -236,6 +248,11 @@ export class ProductDetailLogic extends Controller {
     const sku = chosenSku(goods);
     if (!sku) {
       void DialogUtils.showToast(CHOOSE_SKU_TEXT);
+      return;
+    }
+    // A failed price request leaves the total of another quantity or SKU on the button: never buy with it.
+    if (!this.totalIsCurrent(goods, sku)) {
+      void DialogUtils.showToast(PRICE_NOT_CURRENT_TEXT);
       return;
     }
     const m = new BuyProductModel();

@@ -8,6 +8,9 @@ import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../utils/json_v
 import { numText } from '../utils/num_text';
 import type { TimelineStep } from '../widget/status_timeline';
 
+/** What a figure of a record not yet arrived reads. */
+export const NO_FIGURE = '--';
+
 /** A detail text, "" when absent. */
 export function detailText(detail: JsonMap, key: string): string {
   const v = detail[key];
@@ -99,6 +102,17 @@ export abstract class WithdrawRecordLogic extends Controller {
   /** The record's timeline; no step until the record has arrived. */
   get timeline(): TimelineStep[] {
     return this.loaded.value ? transferTimeline(this.status.value, this.detail.value) : [];
+  }
+
+  /** The large amount: "- " and the amount once the record is there, "--" before it (and after a failed reply). */
+  get amountText(): string {
+    return this.loaded.value ? `- ${detailAmount(this.detail.value, 'withdrawAmount')}` : NO_FIGURE;
+  }
+
+  /** The information rows under the page's labels; before the record every value reads "--". */
+  infoRows(amountLabel: string, feeLabel: string): [string, string][] {
+    const rows = withdrawRecordRows(this.detail.value, amountLabel, feeLabel);
+    return this.loaded.value ? rows : rows.map(([label]) => [label, NO_FIGURE]);
   }
 }
 

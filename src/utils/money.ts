@@ -17,6 +17,7 @@
 //                        100.00 prints "100.0"); a computed one prints as the app prints reals: a whole value with one
 //                        decimal ("100.0"), a fraction in its shortest form ("12.5").
 //   a.intText()          the integer digits (points counts), rounding half away from zero.
+//   a.plainText()        the exact digits in their shortest form (37.5, 36): a points total as charged.
 //   a.toFixed(dp, rounding?)   fixed decimals ("100.00").
 //   a.toLossless()       for a request body: encodeJson writes its digits exactly.
 //   a.toNumber()         for a chart or a progress bar only; never compute money from it.
@@ -155,6 +156,11 @@ export class Money {
   /** The integer digits, rounded half away from zero. */
   intText(): string {
     return this.big.round(0, Rounding.halfUp).toFixed(0);
+  }
+
+  /** The exact digits in their shortest form, without exponent or trailing zeros: 36, 37.5, 0.05. */
+  plainText(): string {
+    return this.big.toFixed();
   }
 
   /** Fixed decimals: Money.of(100).toFixed(2) is "100.00". */

@@ -4,7 +4,7 @@ import { OvScaffold } from '../base/ov_scaffold';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../framework/hooks';
 import { u } from '../utils/screen_util';
-import { TransferRecordDetailLogic, detailAmount, transferInfoRows } from '../services/transfer_record_detail_logic';
+import { TransferRecordDetailLogic } from '../services/transfer_record_detail_logic';
 import { StatusTimeline } from './status_timeline';
 import { AppColors } from '../base/app_colors';
 
@@ -40,7 +40,6 @@ export function InfoRows({ rows }: { rows: readonly [string, string][] }) {
 export const TransferRecordDetailPage = observer(function TransferRecordDetailPage() {
   const args = useArgs<{ orderNo: unknown }>();
   const logic = useController(TransferRecordDetailLogic, () => new TransferRecordDetailLogic(args.orderNo));
-  const detail = logic.detail.value;
   return OvScaffold.scaffold(
     <div style={{ height: '100%', overflowY: 'auto', padding: `0 ${u(24)} ${u(40)}`, boxSizing: 'border-box' }}>
       <div style={{ textAlign: 'center', marginTop: u(40), fontSize: u(28), color: AppColors.hex_494a50 }}>转账</div>
@@ -48,13 +47,13 @@ export const TransferRecordDetailPage = observer(function TransferRecordDetailPa
         data-testid="detail-amount"
         style={{ textAlign: 'center', marginTop: u(12), fontSize: u(56), fontWeight: 600 }}
       >
-        {`- ${detailAmount(detail, 'withdrawAmount')}`}
+        {logic.amountText}
       </div>
       <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: AppColors.white }}>
         <StatusTimeline steps={logic.timeline} />
       </div>
       <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>交易信息</div>
-      <InfoRows rows={transferInfoRows(detail)} />
+      <InfoRows rows={logic.infoRows('转账金额', '转账手续费')} />
     </div>,
     { appBar: <OvAppBar title="转账详情" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );

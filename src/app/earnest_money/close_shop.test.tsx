@@ -113,10 +113,21 @@ describe('the step shown', () => {
 });
 
 describe('the identity step', () => {
-  it('shows the shop name and the member phone; code before reason', async () => {
+  it.each([
+    ['852', '+852 13800138000'],
+    // the default region: the phone must show by itself, with no change of the region to redraw it
+    ['86', '+86 13800138000'],
+  ])('shows the shop name and the member phone of region %s', async (region, shown) => {
+    vi.mocked(ServerApi.getUserInfo).mockResolvedValue(
+      UserModel.fromJson({ phone: '13800138000', phoneRegionCode: region }),
+    );
     await openClose();
     expect(text('close-shop-name')).toBe('沙盒小店');
-    expect(text('close-shop-phone')).toBe('+852 13800138000');
+    expect(text('close-shop-phone')).toBe(shown);
+  });
+
+  it('asks for the code before the reason', async () => {
+    await openClose();
     await tap(screen.getByTestId('close-shop-next'));
     expect(toasts).toEqual(['请输入验证码']);
     await type(screen.getByTestId('close-shop-code').querySelector('input')!, '123456');

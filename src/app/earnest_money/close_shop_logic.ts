@@ -50,7 +50,8 @@ const HEADINGS: readonly (readonly [string, string])[] = [
 
 export class CloseShopLogic extends Controller {
   shopName = '';
-  phone = '';
+  /** The member's phone, shown with its region once the member record has come. */
+  readonly phone = obs('');
   readonly regionCode = obs('86');
   readonly currentStep = obs(0);
   readonly isRefused = obs(false);
@@ -117,7 +118,7 @@ export class CloseShopLogic extends Controller {
     const user = await ServerApi.getUserInfo();
     if (this.isClosed || !user) return;
     this.regionCode.value = user.phoneRegionCode ?? '86';
-    this.phone = user.phone ?? '';
+    this.phone.value = user.phone ?? '';
   }
 
   async getReasonList(): Promise<void> {
@@ -131,7 +132,7 @@ export class CloseShopLogic extends Controller {
   async reSendSms(): Promise<void> {
     if (!this.sms.canSend || this.sms.running || this.sms.sending) return;
     await this.sms.request(
-      () => ServerApi.sendSmsLogin({ phone: this.phone, regionCode: this.regionCode.value, smsType: 'CLOSE_SHOP' }),
+      () => ServerApi.sendSmsLogin({ phone: this.phone.value, regionCode: this.regionCode.value, smsType: 'CLOSE_SHOP' }),
       () => this.startTimer(),
     );
   }

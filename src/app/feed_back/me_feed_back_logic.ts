@@ -6,6 +6,7 @@ import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
+import { cutToChars } from '../../utils/input_formatters';
 import { pickAndUploadPicture } from '../../services/picture_upload_flow';
 
 export interface FeedbackType {
@@ -39,7 +40,7 @@ export class MeFeedBackLogic extends Controller {
   readonly picking = obs(false);
 
   countInput(text: string): void {
-    const limited = [...text].length > this.maxLength ? [...text].slice(0, this.maxLength).join('') : text;
+    const limited = cutToChars(text, this.maxLength);
     this.description.value = limited;
     this.typedText.value = limited;
   }

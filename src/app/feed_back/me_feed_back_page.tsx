@@ -8,11 +8,14 @@ import { assetImage, OvImageWidget } from '../../common_widgets/ov_image_widget'
 import { ProgressNetworkImage } from '../../common_widgets/progress_network_image';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
+import { charCount, cutToChars } from '../../utils/input_formatters';
 import { u } from '../../utils/screen_util';
 import { MeFeedBackLogic } from './me_feed_back_logic';
 import { AppColors } from '../../base/app_colors';
 
 const RED = AppColors.mainColor;
+/** The contact field's limit, in characters. */
+const CONTACT_MAX = 50;
 const LABEL = { fontSize: u(30), fontWeight: 600, color: AppColors.bodyText, flex: 'none' } as const;
 
 const TypeSheet = observer(function TypeSheet({ logic }: { logic: MeFeedBackLogic }) {
@@ -126,9 +129,8 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
             type="text"
             inputMode="text"
             placeholder="选填"
-            maxLength={50}
             value={logic.contact.value}
-            onChange={(e) => (logic.contact.value = e.target.value.slice(0, 50))}
+            onChange={(e) => (logic.contact.value = cutToChars(e.target.value, CONTACT_MAX))}
             style={{
               width: u(400),
               textAlign: 'right',
@@ -156,7 +158,6 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
             data-testid="feedback-description"
             rows={10}
             placeholder="请输入反馈信息"
-            maxLength={logic.maxLength}
             value={logic.description.value}
             onChange={(e) => logic.countInput(e.target.value)}
             style={{
@@ -175,7 +176,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
             data-testid="feedback-counter"
             style={{ position: 'absolute', right: u(10), bottom: u(10), fontSize: u(24), color: AppColors.text_8f9098 }}
           >
-            {`${[...logic.typedText.value].length}/${logic.maxLength}`}
+            {`${charCount(logic.typedText.value)}/${logic.maxLength}`}
           </span>
         </div>
         <button

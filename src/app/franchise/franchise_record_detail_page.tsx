@@ -60,7 +60,7 @@ export const FranchiseRecordDetailPage = observer(function FranchiseRecordDetail
           {detail?.storeName ?? ''}
         </div>
         <div data-testid="detail-amount" style={OvStyle.w_56_black_3_semi}>
-          {`+ ${amountText(detail?.investAmount)}`}
+          {detail === undefined ? '--' : `+ ${amountText(detail.investAmount)}`}
         </div>
       </div>
       <div

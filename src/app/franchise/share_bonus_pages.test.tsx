@@ -64,14 +64,17 @@ describe('order detail', () => {
     expect(screen.getByTestId('franchise-info')).toBeTruthy();
   });
 
-  it('shows its frame without data when the request fails', async () => {
-    vi.spyOn(ServerApi, 'getFranchiseRecordDetailInfo').mockResolvedValue(undefined);
+  it.each([
+    ['on its way', () => new Promise<undefined>(() => {})],
+    ['failed', () => Promise.resolve(undefined)],
+  ])('with its reply %s shows its frame with no step reached', async (_state, answer) => {
+    vi.spyOn(ServerApi, 'getFranchiseRecordDetailInfo').mockImplementation(answer);
     await open('/franchiseRecordDetailPage', { id: 7, name: '别的店' });
     expect(screen.getByTestId('detail-store-name').textContent).toBe('');
-    expect(screen.getByTestId('detail-amount').textContent).toBe('+ 0.0');
+    expect(screen.getByTestId('detail-amount').textContent).toBe('--');
     expect(screen.getAllByTestId('timeline-step').map((s) => s.getAttribute('data-done'))).toEqual([
-      'true',
-      'true',
+      'false',
+      'false',
       'false',
       'false',
     ]);

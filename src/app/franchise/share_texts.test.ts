@@ -89,10 +89,10 @@ describe('order timeline', () => {
     expect(timelineSteps(order(json)).map((s) => [s.caption, s.done, s.time])).toEqual(steps);
   });
 
-  it('without a reply shows the four steps, the first two done, every time "--"', () => {
+  it('without the order (before its reply, or after a failed one) shows the four steps, none done, every time "--"', () => {
     expect(timelineSteps(undefined).map((s) => [s.done, s.time])).toEqual([
-      [true, '--'],
-      [true, '--'],
+      [false, '--'],
+      [false, '--'],
       [false, '--'],
       [false, '--'],
     ]);

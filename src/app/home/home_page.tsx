@@ -30,6 +30,44 @@ function img(name: string, style: CSSProperties = {}) {
   return <img src={assetImage(name)} alt="" draggable={false} style={{ display: 'block', ...style }} />;
 }
 
+/**
+ * A picture with its words laid over it: the picture (drawn at its height, from the left) is the background, the
+ * words one line on it, cut with an ellipsis when the screen is narrow.
+ */
+function Worded({
+  name,
+  testId,
+  style,
+  children,
+}: {
+  name: string;
+  testId?: string;
+  style: CSSProperties;
+  children: string;
+}) {
+  return (
+    <div
+      data-testid={testId}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        boxSizing: 'border-box',
+        backgroundImage: `url(${assetImage(name)})`,
+        backgroundRepeat: 'no-repeat',
+        backgroundSize: 'auto 100%',
+        backgroundPosition: 'left center',
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        lineHeight: 1,
+        ...style,
+      }}
+    >
+      <span style={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>{children}</span>
+    </div>
+  );
+}
+
 /** The shop avatar: a circle in a white ring; a ring spinner while it loads, nothing after a failed load. */
 function ShopAvatar({ url }: { url: string | undefined }) {
   const [state, setState] = useState<{ url: string; status: 'loaded' | 'failed' } | null>(null);
@@ -149,16 +187,40 @@ const OpenShopBanner = observer(function OpenShopBanner({ logic }: { logic: Home
       }}
     >
       <div style={{ flex: 1, minWidth: 0 }}>
-        {img('icon_open_shop_tip.png', { width: u(300), height: u(44), objectFit: 'contain' })}
-        {img('icon_open_shop_desc.png', { width: u(380), height: u(32), marginTop: u(10), objectFit: 'contain' })}
+        <Worded
+          name="icon_open_shop_tip.png"
+          testId="home-open-shop-tip"
+          style={{ height: u(44), paddingLeft: u(48), fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}
+        >
+          您还未开店
+        </Worded>
+        <Worded
+          name="icon_open_shop_desc.png"
+          testId="home-open-shop-desc"
+          style={{ height: u(32), marginTop: u(10), paddingLeft: u(20), fontSize: u(24), color: AppColors.text_666 }}
+        >
+          请您点击申请开店
+        </Worded>
       </div>
       <BounceButton
         data-testid="home-open-shop-button"
-        aria-label="申请开店"
         onPressed={() => void logic.getAuditStatusInfo()}
         style={{ flexShrink: 0 }}
       >
-        {img('icon_open_shop_btn.png', { width: u(176), height: u(64) })}
+        <Worded
+          name="icon_open_shop_btn.png"
+          style={{
+            width: u(176),
+            height: u(64),
+            paddingLeft: u(26),
+            fontSize: u(26),
+            fontWeight: 600,
+            color: AppColors.white,
+            backgroundSize: '100% 100%',
+          }}
+        >
+          申请开店
+        </Worded>
       </BounceButton>
     </div>
   );
@@ -252,7 +314,13 @@ const Posters = observer(function Posters({ logic }: { logic: HomeLogic }) {
 const FunctionGrid = observer(function FunctionGrid({ logic }: { logic: HomeLogic }) {
   return (
     <div style={{ margin: `${u(20)} ${u(32)} 0`, background: AppColors.white, borderRadius: u(20), padding: u(28) }}>
-      {img('icon_common_label.png', { width: u(160), height: u(40), objectFit: 'contain' })}
+      <Worded
+        name="icon_common_label.png"
+        testId="home-function-heading"
+        style={{ height: u(40), paddingLeft: u(20), ...OvStyle.w_32_black_med }}
+      >
+        常用功能
+      </Worded>
       <div
         data-testid="home-function-grid"
         style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', marginTop: u(12) }}

@@ -5,9 +5,18 @@
 import { describe, expect, it } from 'vitest';
 import { chartSvg, drawnPaths } from '../../testing/chart_svg';
 import { CategoryRatio } from '../../records/invest_store_detail_model';
-import { InvestShopRecentModel } from '../../records/invest_shop_recent_model';
+import { DailySaleModel, InvestShopRecentModel } from '../../records/invest_shop_recent_model';
 import { lineChartOptions } from './widget/line_chart_options';
 import { pieChartOptions } from './widget/pie_chart_options';
+
+/** A recent-sales model of the given days: date, sold count, sales amount. */
+function recentDays(days: [string, number, number][]): InvestShopRecentModel {
+  const m = new InvestShopRecentModel();
+  m.dailySaleList = days.map(([date, soldCount, saleAmount]) =>
+    DailySaleModel.fromJson({ date, soldCount, saleAmount, incSoldCount: 0, incSaleAmount: 0 }),
+  );
+  return m;
+}
 
 /** The numbers of a path's data, in order. */
 const numbers = (d: string) => (d.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
@@ -62,6 +71,52 @@ describe('the recent-sales line chart', () => {
       // seven points a line, rising to the right (the values grow day by day)
       const ys = numbers(l.d).filter((_, k) => k % 2 === 1);
       expect(ys[ys.length - 1]).toBeLessThan(ys[0]);
+    }
+  });
+
+  // What the member sees drawn (the library's own SVG renderer), not the options read back.
+  it('draws two plain lines over a plot of seven horizontal grid lines, open at the top, with turned dates', () => {
+    const svg = chartSvg(
+      lineChartOptions(
+        recentDays([
+          ['2024-05-10', 1, 2],
+          ['2024-05-11', 3, 4],
+        ]),
+      )!,
+      350,
+      200,
+    );
+    const paths = drawnPaths(svg);
+    const flat = (d: string) => {
+      const [x0, y0, x1, y1] = (d.match(/-?\d+(\.\d+)?/g) ?? []).map(Number);
+      return { x0, y0, x1, y1 };
+    };
+    // the plot: 55 px of left labels, 50 of right labels, 32 of dates below
+    const grid = paths.filter((p) => p.stroke !== null && p.stroke.toLowerCase() === '#dbdee4').map((p) => flat(p.d));
+    expect(grid).toHaveLength(7);
+    for (const g of grid) expect([g.x0, g.x1, g.y0 === g.y1]).toEqual([55, 300, true]);
+    expect(Math.abs(Math.max(...grid.map((g) => g.y0)) - (200 - 32))).toBeLessThanOrEqual(1);
+    // edges: left, right and bottom in grey, none on top
+    const edges = paths.filter((p) => p.stroke === '#71727A').map((p) => flat(p.d));
+    expect(edges.map((e) => (e.x0 === e.x1 ? (e.x0 < 100 ? 'left' : 'right') : e.y0 > 100 ? 'bottom' : 'top'))).toEqual(
+      ['left', 'right', 'bottom'],
+    );
+    // the two series: red under blue, no dots, no filled area
+    const lines = paths.filter((p) => p.stroke === '#F44336' || p.stroke === '#3475FF');
+    expect(lines.map((l) => [l.stroke, l.fill])).toEqual([
+      ['#F44336', 'none'],
+      ['#3475FF', 'none'],
+    ]);
+    expect(svg).toMatch(/stroke="#F44336" stroke-width="2"/);
+    expect(paths.filter((p) => p.fill !== 'none' && p.fill !== '#000')).toEqual([]);
+    // the dates: turned 30 degrees anticlockwise, 10 px under the plot
+    const dates = [...svg.matchAll(/transform="matrix\(([^)]*)\)"[^>]*>(\d\d-\d\d)</g)].map((m) =>
+      m[1].split(',').map(Number),
+    );
+    expect(dates.length).toBeGreaterThan(0);
+    for (const [a, b, c, d, , y] of dates) {
+      expect([a, b, c, d].map((v) => Math.round(v * 1000) / 1000)).toEqual([0.866, -0.5, 0.5, 0.866]);
+      expect(Math.abs(y - (200 - 32 + 10))).toBeLessThanOrEqual(1);
     }
   });
 });

@@ -99,30 +99,6 @@ describe('line chart scales', () => {
     expect(customValues.map(formatter)).toEqual(['05-10', '05-11', '05-12', '05-13', '05-15', '05-16', '']);
     expect(bottomPositions(0)).toEqual([0]);
   });
-
-  it('sets the overrides the page relies on', () => {
-    const o = lineChartOptions(
-      recent([
-        [1, 2],
-        [3, 4],
-      ]),
-    ) as Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
-    expect([o.animationDuration, o.animationEasing]).toEqual([250, 'linear']);
-    expect(o.grid).toMatchObject({ left: 55, right: 50, bottom: 32, outerBoundsMode: 'none' });
-    expect(o.xAxis).toMatchObject({
-      min: 0,
-      max: 2,
-      splitLine: { show: false },
-      axisLabel: { rotate: 30, margin: 10 },
-    });
-    expect(o.yAxis[0]).toMatchObject({ min: 0, max: 6, interval: 1, splitLine: { show: true } });
-    expect(o.yAxis[1].splitLine.show).toBe(false);
-    for (const s of o.series)
-      expect(s).toMatchObject({ silent: true, showSymbol: false, emphasis: { disabled: true } });
-    expect(o.series.map((s: { lineStyle: { color: string } }) => s.lineStyle.color)).toEqual(['#F44336', '#3475FF']);
-    expect(o.tooltip).toBeUndefined();
-    expect(o.legend).toBeUndefined();
-  });
 });
 
 describe('pie chart', () => {

@@ -145,10 +145,12 @@ describe('asset card', () => {
 
 describe('the store figures of a period', () => {
   it.each([
+    ['47', '47'],
+    ['0', '0'],
     ['47.0', '47.0'],
-    ['47', '47.0'],
     ['12.5', '12.5'],
-  ])('prints 动销商品数 %s as the real %s', (written, shown) => {
+    ['1234567890123456789', '1234567890123456789'],
+  ])('prints 动销商品数 written %s as %s: an integer as its digits', (written, shown) => {
     const recent = InvestShopRecentModel.fromJson(
       decodeJson(`{"totalSale":{"soldProductCount":${written}}}`) as JsonMap,
     );

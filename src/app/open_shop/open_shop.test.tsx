@@ -100,10 +100,12 @@ describe('the application form', () => {
     expect(field('open-shop-name').value).toBe('小店');
   });
 
-  it('limits the name to 20 and the summary to 50 characters', async () => {
+  it('limits the name to 20 and the summary to 50 characters, an emoji counted once', async () => {
     await fill({ logo: false });
-    expect(field('open-shop-name').maxLength).toBe(20);
-    expect(field('open-shop-summary').maxLength).toBe(50);
+    await type(field('open-shop-name'), '店'.repeat(25));
+    expect(field('open-shop-name').value).toBe('店'.repeat(20));
+    await type(field('open-shop-summary'), '😀'.repeat(60));
+    expect(field('open-shop-summary').value).toBe('😀'.repeat(50));
   });
 
   it('a stored logo makes the tile deaf; a failed upload leaves it tappable', async () => {

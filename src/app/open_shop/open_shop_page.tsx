@@ -11,6 +11,7 @@ import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { obs, type Obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
+import { cutToChars } from '../../utils/input_formatters';
 import { u } from '../../utils/screen_util';
 import { pillStyle } from '../../widget/pill_style';
 import { OpenShopLogic } from './open_shop_logic';
@@ -150,15 +151,17 @@ export function OpenShopPage() {
   );
 }
 
+/** The summary's limit, in characters (an emoji is one). */
+const SUMMARY_MAX = 50;
+
 const SummaryField = observer(function SummaryField({ controller }: { controller: Obs<string> }) {
   return (
     <textarea
       data-testid="open-shop-summary"
       value={controller.value}
       placeholder="请输入简介"
-      maxLength={50}
       rows={3}
-      onChange={(e) => (controller.value = e.target.value)}
+      onChange={(e) => (controller.value = cutToChars(e.target.value, SUMMARY_MAX))}
       style={{
         width: '100%',
         minHeight: u(120),

@@ -1,7 +1,7 @@
 // The purchase order pages: the list's tabs and paging, the detail and its payment, the pending order and its
 // buy-back, and continued hosting with its packages; one pay-password step before every paying action.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Get } from '../../framework/container';
 import type { ComponentType } from 'react';
 import { Nav, type Binding, type RouteDef } from '../../framework/navigator';
@@ -208,6 +208,19 @@ describe('the order detail', () => {
     expect(screen.getByText('采购详情')).toBeTruthy();
     expect(screen.queryByTestId('detail-price')).toBeNull();
     expect(stackNames()).toEqual(['/base', '/open_PurchaseDetailsView']);
+    expect(within(screen.getByTestId('ov-empty')).getByText('采购详情获取失败')).toBeTruthy();
+  });
+
+  it.each([
+    ['a refusal', '{"code":500,"message":"订单不存在"}', true],
+    ['an answer still on its way', undefined, false],
+  ])('%s: the page says it failed only once the reply has failed', async (_what, reply, failed) => {
+    await serveReplies(reply === undefined ? {} : { '/api/purchaseOrder/detail': reply });
+    if (reply === undefined) vi.spyOn(ServerApi, 'getOrderDetail').mockReturnValue(new Promise(() => {}));
+    await open('/base');
+    await open('/open_PurchaseDetailsView', { goodId: 31 });
+    expect(screen.queryByTestId('detail-summary')).toBeNull();
+    expect(!!screen.queryByText('采购详情获取失败')).toBe(failed);
   });
 
   it('pays after the password check with only the id, then closes', async () => {

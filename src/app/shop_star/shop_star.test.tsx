@@ -76,7 +76,14 @@ describe('the star page', () => {
 
   it('a level outside 1 to 7 keeps the pictures; an empty list shows no categories', async () => {
     privilege.mockResolvedValueOnce(envelope(RECORD(5))).mockResolvedValue(envelope(RECORD(8, '[]')));
+    await spUtil.setString('userInfo', JSON.stringify({ isAppReviewUser: false }));
     await openStar({ shopId: 'SP1', amount: 1 });
+    expect(picture('shop-star-card')).toBe('shop/shop_star_level_five.png');
+    // coming back loads level 8, which has no pictures of its own
+    await tap(screen.getByTestId('star-equity'));
+    act(() => void Nav.back());
+    await flush(20);
+    expect(privilege).toHaveBeenCalledTimes(2);
     expect(picture('shop-star-card')).toBe('shop/shop_star_level_five.png');
     expect(text('star-categories')).toBe('');
   });
@@ -107,10 +114,10 @@ describe('the star page', () => {
     expect(screen.getByTestId('star-growth')).toBeTruthy();
   });
 
-  it('loads twice on first show, again on each return, and the tools pass their arguments', async () => {
+  it('loads once on opening, again on each return, and the tools pass their arguments', async () => {
     await spUtil.setString('userInfo', JSON.stringify({ isAppReviewUser: false }));
     await openStar({ shopId: 'SP1' });
-    expect(privilege).toHaveBeenCalledTimes(2);
+    expect(privilege).toHaveBeenCalledTimes(1);
     const cases: [string, string][] = [
       ['star-growth', '/growthTask {"shopId":"SP1","level":3}'],
       ['star-incentive', '/incentiveTask {"shopId":"SP1"}'],
@@ -123,7 +130,7 @@ describe('the star page', () => {
       act(() => void Nav.back());
       await flush();
     }
-    expect(privilege).toHaveBeenCalledTimes(6);
+    expect(privilege).toHaveBeenCalledTimes(5);
   });
 
   it('a failed load toasts and keeps level one with zero figures', async () => {

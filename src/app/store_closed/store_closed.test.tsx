@@ -188,7 +188,17 @@ describe('the status and finished pages', () => {
     expect(screen.getByText(heading)).toBeTruthy();
     expect(screen.queryAllByTestId('deposit-card')).toHaveLength(card ? 1 : 0);
     expect(screen.queryAllByRole('button', { name: '撤销申请' })).toHaveLength(withdraw ? 1 : 0);
-    if (card) expect(text('deposit-amount')).toBe('$1234');
+    if (card) expect(text('deposit-amount')).toBe('$1234.9');
+  });
+
+  it.each([
+    [1234.9, '$1234.9'],
+    [500.05, '$500.05'],
+    [0.99, '$0.99'],
+    [1000, '$1000.0'],
+  ])('the refunding card shows a deposit of %s with its cents: %s', async (depositAmount, shown) => {
+    await open('/open_StoreCloseStatusView', { status: 2, depositAmount });
+    expect(text('deposit-amount')).toBe(shown);
   });
 
   it('withdraws once per tap and opens the store editor in place of the page', async () => {

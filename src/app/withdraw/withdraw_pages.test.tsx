@@ -401,6 +401,11 @@ describe('withdrawal and transfer details before their record', () => {
     await flush(20);
     expect(screen.getByTestId('status-timeline').children).toHaveLength(0);
     expect(screen.queryByTestId('detail-type')?.textContent ?? '').toBe('');
+    // no figure either: no "- 0" and no "0 元" that read as a record of nothing
+    expect(screen.getByTestId('detail-amount').textContent).toBe('--');
+    const values = screen.getAllByTestId('info-value').map((v) => v.textContent);
+    expect(values.length).toBeGreaterThan(0);
+    expect(values.every((v) => v === '--')).toBe(true);
   });
 });
 

@@ -116,7 +116,7 @@ describe('submitting the application', () => {
 });
 
 describe('the proof picture', () => {
-  it('drops the earlier picture when a later upload fails; a refusal or no pick keeps it', async () => {
+  it('keeps the earlier picture when a later upload fails, and when the permission is refused or nothing is picked', async () => {
     const uploads = ['https://img.example/1.png', undefined];
     const file = new Blob(['x']);
     let status: 'granted' | 'denied' = 'granted';
@@ -136,7 +136,7 @@ describe('the proof picture', () => {
     expect(c.pictureUrl.value).toBe('https://img.example/1.png');
     picked = file;
     expect(await c.selectFrontImg()).toBe('');
-    expect(c.pictureUrl.value).toBe('');
+    expect(c.pictureUrl.value).toBe('https://img.example/1.png');
   });
 });
 

@@ -95,7 +95,8 @@ export class SubmitRefundLogic extends Controller {
   /** Picks and uploads the proof picture: a failed upload drops the earlier picture; a refusal or no pick keeps it. */
   readonly selectFrontImg = guardInFlight(async (): Promise<string> => {
     const outcome = await pickUploadOutcome();
-    if (outcome.kind !== 'uploaded') return '';
+    // A failed upload (no address) keeps the proof picture uploaded before it.
+    if (outcome.kind !== 'uploaded' || outcome.url === '') return '';
     if (!this.isClosed) this.pictureUrl.value = outcome.url;
     return outcome.url;
   });

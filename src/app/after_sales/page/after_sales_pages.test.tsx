@@ -110,7 +110,7 @@ describe('the proof picture by camera permission', () => {
     );
   });
 
-  it('brings the placeholder back when a later upload fails', async () => {
+  it('keeps the uploaded proof picture when a later upload fails', async () => {
     const urls = ['https://img.example/proof.png', undefined];
     setPicturePort({
       cameraPermissionForPicking: () => Promise.resolve('granted'),
@@ -122,7 +122,8 @@ describe('the proof picture by camera permission', () => {
     await tap(box);
     expect(box.querySelector('img[src*="icon_feedback_upload"]')).toBeNull();
     await tap(box);
-    expect(box.querySelector('img[src*="icon_feedback_upload"]')).not.toBeNull();
+    // the proof stays in the box: no placeholder asking for a picture again
+    expect(box.querySelector('img[src*="icon_feedback_upload"]')).toBeNull();
   });
 });
 

@@ -7,7 +7,7 @@ import { Blank, pageRoute, pageTests, testSteps } from '../../../testing/page_te
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
-import { ProductDetailLogic } from '../../../services/dv_product_detail_logic';
+import { PRICE_NOT_CURRENT_TEXT, ProductDetailLogic } from '../../../services/dv_product_detail_logic';
 import { openBuySheet } from '../../dv_product_detail/page/dv_product_detail_view_v2';
 import { GoodsModel } from '../../../records/goods_record';
 import { openEditRemarkDialog } from './edit_remark_dialog';
@@ -148,9 +148,14 @@ describe('the buy sheet', () => {
     expect(screen.getByRole('button', { name: '青瓷' }).getAttribute('aria-pressed')).toBe('false');
     await tap(screen.getByRole('button', { name: '增加' }));
     expect(price).toHaveBeenCalledTimes(3);
-    // the failed price keeps the old total on the button
-    expect(screen.getByTestId('bp-action').textContent).toBe('￥99.9立即购买');
     expect(DialogUtils.showToast).toHaveBeenCalledWith('价格获取失败');
+    // the total on the button is the price of one piece, not of the two shown: buy-now refuses it
+    expect(screen.getByTestId('bp-quantity').textContent).toBe('2');
+    const push = vi.spyOn(Nav, 'toNamed');
+    await tap(screen.getByTestId('bp-action'));
+    expect(push).not.toHaveBeenCalled();
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith(PRICE_NOT_CURRENT_TEXT);
+    expect(screen.getByTestId('bp-action')).toBeTruthy();
   });
 
   it('other goods never ask; the minus at 1 does nothing; the total is local', async () => {

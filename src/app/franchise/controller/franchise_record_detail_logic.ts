@@ -20,7 +20,10 @@ export interface TimelineStep {
 
 const timeText = (t: string | undefined) => t ?? '--';
 
-/** The order's progress: two steps for a cancelled order, else four (two for a permanent partnership). */
+/**
+ * The order's progress: two steps for a cancelled order, else four (two for a permanent partnership); without the
+ * order, the four steps with none of them done.
+ */
 export function timelineSteps(detail: FranchiseRecordDetailModel | undefined): TimelineStep[] {
   const status = toNumber(detail?.status);
   if (status === 0) {
@@ -29,9 +32,11 @@ export function timelineSteps(detail: FranchiseRecordDetailModel | undefined): T
       { caption: '撤单, 退还加盟费', done: true, time: timeText(detail?.finishTime) },
     ];
   }
+  // Before the order has arrived (or when it could not be loaded) no step is reached.
+  const arrived = detail !== undefined;
   const steps: TimelineStep[] = [
-    { caption: '加盟并付款', done: true, time: timeText(detail?.investmentTime) },
-    { caption: '销售开始, 开始产生分红', done: true, time: timeText(detail?.dividendBeginTime) },
+    { caption: '加盟并付款', done: arrived, time: timeText(detail?.investmentTime) },
+    { caption: '销售开始, 开始产生分红', done: arrived, time: timeText(detail?.dividendBeginTime) },
   ];
   if (toNumber(detail?.settlementType) !== PERMANENT_SETTLEMENT) {
     const storeStatus = toNumber(detail?.storeStatus);

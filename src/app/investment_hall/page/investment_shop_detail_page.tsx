@@ -12,6 +12,7 @@ import { DetailRecentInfoWidget } from '../widget/detail_recent_info_widget';
 import { DetailTotalInfoWidget } from '../widget/detail_total_info_widget';
 import { PieChartSample2 } from '../widget/pie_chart_sample2';
 import { InvestTitleBar } from './title_bar';
+import { swipedTab, useSideSwipe } from '../../../widget/side_swipe';
 import { AppColors } from '../../../base/app_colors';
 
 const TABS = ['近期数据', '商品分配', '销量分布'] as const;
@@ -20,6 +21,8 @@ export const InvestmentShopDetailPage = observer(function InvestmentShopDetailPa
   const route = useRoute();
   const logic = useController(InvestmentShopDetailLogic, () => new InvestmentShopDetailLogic(route));
   const [tab, setTab] = useState(0);
+  // The tab view follows a sideways swipe as well as a tap on its tab.
+  const swipe = useSideSwipe((step) => setTab((t) => swipedTab(t, step, TABS.length)));
   const record = logic.storeRecord.value;
   const detail = logic.storeDetail.value;
   const followed = record?.isCollect.value === 1;
@@ -56,21 +59,23 @@ export const InvestmentShopDetailPage = observer(function InvestmentShopDetailPa
             </div>
           ))}
         </div>
-        <div style={{ display: tab === 0 ? 'block' : 'none' }}>
-          <DetailRecentInfoWidget
-            recent={logic.recentSale.value}
-            dayOptions={logic.dayOptions}
-            recentDays={logic.recentDays.value}
-            onPeriod={logic.onTabRecentDays}
-          />
-        </div>
-        <div style={{ display: tab === 1 ? 'block' : 'none' }} data-testid="tab-product">
-          <div style={{ fontSize: u(30), fontWeight: 600, marginTop: u(24) }}>店铺商品分类</div>
-          <PieChartSample2 list={detail?.categoryProductRatio ?? EMPTY} />
-        </div>
-        <div style={{ display: tab === 2 ? 'block' : 'none' }} data-testid="tab-sold">
-          <div style={{ fontSize: u(30), fontWeight: 600, marginTop: u(24) }}>销量分类占比</div>
-          <PieChartSample2 list={detail?.categorySoldRatio ?? EMPTY} />
+        <div data-testid="detail-tab-view" {...swipe}>
+          <div style={{ display: tab === 0 ? 'block' : 'none' }}>
+            <DetailRecentInfoWidget
+              recent={logic.recentSale.value}
+              dayOptions={logic.dayOptions}
+              recentDays={logic.recentDays.value}
+              onPeriod={logic.onTabRecentDays}
+            />
+          </div>
+          <div style={{ display: tab === 1 ? 'block' : 'none' }} data-testid="tab-product">
+            <div style={{ fontSize: u(30), fontWeight: 600, marginTop: u(24) }}>店铺商品分类</div>
+            <PieChartSample2 list={detail?.categoryProductRatio ?? EMPTY} />
+          </div>
+          <div style={{ display: tab === 2 ? 'block' : 'none' }} data-testid="tab-sold">
+            <div style={{ fontSize: u(30), fontWeight: 600, marginTop: u(24) }}>销量分类占比</div>
+            <PieChartSample2 list={detail?.categorySoldRatio ?? EMPTY} />
+          </div>
         </div>
       </div>
     </div>

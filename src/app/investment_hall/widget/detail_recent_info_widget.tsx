@@ -1,6 +1,6 @@
 // The recent block of the analytics page: the period chips, six tiles of the period's totals and the trend chart.
 import { assetImage } from '../../../common_widgets/ov_image_widget';
-import { realText } from '../../../utils/num_text';
+import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { InvestShopRecentModel } from '../../../records/invest_shop_recent_model';
 import { textOr0, TileColumns } from './detail_total_info_widget';
@@ -49,7 +49,7 @@ export function DetailRecentInfoWidget({
       <TileColumns
         columns={[
           [
-            [T.dynamicProductCount, t?.soldProductCount === undefined ? '0' : realText(t.soldProductCount)],
+            [T.dynamicProductCount, t?.soldProductCount === undefined ? '0' : numText(t.soldProductCount)],
             [T.newRelatedTalent, textOr0(t?.authorCountShow)],
           ],
           [

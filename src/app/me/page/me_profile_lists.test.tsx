@@ -120,6 +120,21 @@ describe('the profile', () => {
     expect(lastBody(save)).toEqual({ inviteFrom: 'A'.repeat(50) });
   });
 
+  it.each([
+    ['/MeSetNicknamePage', 'postSetUserNickName', 'nickname'],
+    ['/MeSetInviteCodePage', 'postUpdateInvite', 'inviteFrom'],
+  ] as const)('%s counts characters: 60 emoji keep 50, and those 50 are sent', async (route, api, key) => {
+    vi.spyOn(ServerApi, 'getUserInfoV2').mockResolvedValue(info('{}'));
+    const save = vi.spyOn(ServerApi, api).mockResolvedValue(envelope('{"code":0,"message":"修改成功"}'));
+    await open(route);
+    await type(input('one-field'), '😀'.repeat(60));
+    expect(input('one-field').value).toBe('😀'.repeat(50));
+    // a browser's own maxlength counts UTF-16 units and would stop at 25 emoji
+    expect(input('one-field').maxLength === -1 || input('one-field').maxLength >= 100).toBe(true);
+    await tap(screen.getByTestId('one-field-save'));
+    expect(lastBody(save)).toEqual({ [key]: '😀'.repeat(50) });
+  });
+
   it('runs the shared log-out from "退出登录"', async () => {
     vi.spyOn(ServerApi, 'getUserInfoV2').mockResolvedValue(info('{}'));
     const logOut = vi.spyOn(OvUserInfo.instance, 'logOut').mockResolvedValue();

@@ -12,6 +12,8 @@ import { goodIdArg } from '../../../services/purchase_order_controller';
 export class OrderDetailsController extends Controller {
   orderId: bigint = -1n;
   readonly orderDetails = obs<OrderBean[]>([]);
+  /** The order could not be loaded (refused, failed or unreadable): the page says so instead of staying blank. */
+  readonly failed = obs(false);
 
   override onInit(): void {
     this.orderId = goodIdArg(Nav.arguments);
@@ -20,7 +22,11 @@ export class OrderDetailsController extends Controller {
 
   async getData(): Promise<void> {
     const order = await ServerApi.getOrderDetail({ orderId: this.orderId });
-    if (!order || this.isClosed) return;
+    if (this.isClosed) return;
+    if (!order) {
+      this.failed.value = true;
+      return;
+    }
     this.orderDetails.value = [...this.orderDetails.value, order];
   }
 

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { BaseAppbarQV } from '../../../base/base_appbar_qv';
 import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
 import { LazyRows } from '../../../common_widgets/lazy_rows';
+import { OvEmptyWidget } from '../../../common_widgets/ov_empty_widget';
 import { useController } from '../../../framework/hooks';
 import { Money } from '../../../utils/money';
 import { u } from '../../../utils/screen_util';
@@ -56,11 +57,18 @@ export function fixed2(v: number | undefined): string {
   return Money.parse(v)?.toFixed(2) ?? '';
 }
 
+export const DETAIL_FAILED_TEXT = '采购详情获取失败';
+
 export const PurchaseDetailsView = observer(function PurchaseDetailsView() {
   const c = useController(OrderDetailsController);
   const o = c.orderDetails.value[0];
   return (
     <BaseScaffoldQV appBar={<BaseAppbarQV title="采购详情" leadingWidth={120} />}>
+      {!o && c.failed.value && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <OvEmptyWidget text={DETAIL_FAILED_TEXT} />
+        </div>
+      )}
       {o && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
           <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: u(24) }}>

@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, assetUrl } from '../../../common_widgets/ov_image_widget';
-import { useController, useVisibilityChange } from '../../../framework/hooks';
+import { useController, useVisibleAgain } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import { numAt } from '../../../records/shop_record_reader';
@@ -79,9 +79,8 @@ function Link({ text, testId, onTap }: { text: string; testId: string; onTap: ()
 
 export const ShopStarView = observer(function ShopStarView() {
   const c = useController(ShopStarController, () => new ShopStarController());
-  useVisibilityChange((visible) => {
-    if (visible) void c.getShopStarPrivilegeInfo();
-  });
+  // The controller asks once as it opens; coming back to the page asks again.
+  useVisibleAgain(() => void c.getShopStarPrivilegeInfo());
   return (
     <div
       data-testid="shop-star-page"

@@ -29,11 +29,6 @@ function ProgressPicture() {
   );
 }
 
-/** The deposit as the status card shows it: its whole part. */
-export function depositWholeText(amount: number): string {
-  return String(Math.trunc(amount));
-}
-
 export const StoreCloseStatusView = observer(function StoreCloseStatusView() {
   const c = useController(StoreCloseStatus);
   const status = c.status.value;
@@ -63,6 +58,7 @@ export const StoreCloseStatusView = observer(function StoreCloseStatusView() {
           </div>
         </>
       )}
+      {/* The deposit with its cents, as refunded: the same figure as the finished page's sentence. */}
       {status === 2 && (
         <div
           data-testid="deposit-card"
@@ -71,7 +67,7 @@ export const StoreCloseStatusView = observer(function StoreCloseStatusView() {
           <div style={{ fontSize: u(28), fontWeight: 700 }}>开店保证金</div>
           <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'baseline', marginTop: u(16) }}>
             <span data-testid="deposit-amount" style={{ fontSize: u(48), fontWeight: 700 }}>
-              {`$${depositWholeText(c.depositAmount.value)}`}
+              {`$${realText(c.depositAmount.value)}`}
             </span>
             <span style={{ fontSize: u(26), color: AppColors.mainColor }}>退款中</span>
           </div>

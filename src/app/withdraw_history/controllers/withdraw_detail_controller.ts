@@ -1,13 +1,8 @@
 // One withdrawal's controller: the record of "/api/withdraw/MemberWithdrawById" and its status, which picks the
 // timeline.
-import { isJsonNumber, type JsonMap } from '../../../utils/json_value';
+import { isJsonNumber } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
-import { WithdrawRecordLogic, withdrawRecordRows } from '../../../services/transfer_record_detail_logic';
-
-/** The information rows of a withdrawal: no "收款账户" for 1 (an operator's deduction), USDT units for 2. */
-export function withdrawInfoRows(detail: JsonMap): [string, string][] {
-  return withdrawRecordRows(detail, '提现金额', '提现手续费');
-}
+import { WithdrawRecordLogic } from '../../../services/transfer_record_detail_logic';
 
 /** The order number as the request needs it: a text as it is, a number in its digits, else "". */
 export function orderNoText(v: unknown): string {
@@ -15,6 +10,7 @@ export function orderNoText(v: unknown): string {
   return isJsonNumber(v) ? numText(v) : '';
 }
 
+/** A withdrawal; its rows read "提现金额" and "提现手续费" (no "收款账户" for type 1, USDT units for 2). */
 export class WithdrawDetailController extends WithdrawRecordLogic {
   constructor(orderNo: unknown = undefined) {
     super(orderNoText(orderNo));

@@ -16,7 +16,7 @@ import { GoodOrderParams } from '../../../../records/ov_points_mall_goods_detail
 import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
 import { OvPointsMallOrderResultModel } from '../../../../records/ov_points_mall_order_result_model';
 import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
-import { pointsTotal, wholePoints } from './points_text';
+import { chargedPoints, pointsTotal } from './points_text';
 
 export const CHOOSE_ADDRESS = '请选择地址';
 /** How long after the payment's answer the result page opens. */
@@ -49,8 +49,9 @@ export class OvPointsConfirmOrderLogic extends PlainController {
     return String(this.orderParams?.count ?? 1);
   }
 
+  /** The unit price as the exchange charges it (12.5, not 12), so that count × price is the total shown. */
   get unitPriceText(): string {
-    return wholePoints(this.orderParams?.scorePrice);
+    return chargedPoints(this.orderParams?.scorePrice);
   }
 
   get totalText(): string {

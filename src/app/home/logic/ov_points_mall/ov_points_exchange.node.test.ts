@@ -6,6 +6,7 @@ import { ADDRESS_IDS } from '../../../../../sandbox/handlers/addresses';
 import { Nav } from '../../../../framework/navigator';
 import { control, DEMO_MEMBER, received, sandboxAppTests } from '../../../../http/testing/app_session';
 import { LosslessNumber } from '../../../../utils/json_value';
+import { Money } from '../../../../utils/money';
 import { spUtil } from '../../../../utils/sp_util';
 import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
 import { GoodOrderParams } from '../../../../records/ov_points_mall_goods_detail_model';
@@ -95,8 +96,15 @@ describe('the order confirmation', () => {
     expect(logic.addressModel).toBe(a);
   });
 
-  it('shows 12 a piece and 36 in all for 3 × 12.5', () => {
-    expect([logic.unitPriceText, logic.totalText, logic.countText]).toEqual(['12', '36', '3']);
+  it('shows 12.5 a piece and 37.5 in all for 3 × 12.5: what the payment takes off the points', async () => {
+    expect([logic.unitPriceText, logic.totalText, logic.countText]).toEqual(['12.5', '37.5', '3']);
+    const before = Money.of((await orders()).score);
+    await chooseAddress();
+    await logic.exchangeGoods();
+    enter(PIN);
+    await waitFor(() => toasts.includes('支付成功'));
+    const taken = before.minus((await orders()).score);
+    expect(taken.plainText()).toBe(logic.totalText);
   });
 
   it('a wrong PIN toasts, closes the dialog and pays nothing; "确认支付" again sends a second exchange', async () => {

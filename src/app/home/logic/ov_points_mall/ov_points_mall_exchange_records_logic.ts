@@ -1,5 +1,6 @@
-// The exchange records' controller: the member's exchange orders page by page (the shared points records list), and
-// the cancel of an unpaid one.
+// The exchange records' controller: the member's points (the member record loaded again on opening and on each
+// return), the member's exchange orders page by page (the shared points records list), and the cancel of an unpaid
+// one.
 //
 // A successful cancel removes that very order, found by its id, so a refresh that reordered the list in between
 // never takes another row; one cancel runs at a time.
@@ -9,6 +10,7 @@ import { DialogUtils } from '../../../../utils/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import { numText } from '../../../../utils/num_text';
 import type { ExchangeRecordsItem } from '../../../../records/ov_exchange_points_mall_record';
+import { reloadMemberRecord } from './member_points';
 import { PointsRecordsLogic, type RecordsPage } from './points_records_logic';
 
 /** The profile's points as received, without rounding or grouping; "0" without a profile or score. */
@@ -18,6 +20,16 @@ export function plainScore(): string {
 }
 
 export class OvPointsMallExchangeRecordsLogic extends PointsRecordsLogic<ExchangeRecordsItem> {
+  override onInit(): void {
+    super.onInit();
+    void this.getMemberScore();
+  }
+
+  /** The member record again (on opening and on each return to the page), so the header shows the points held now. */
+  async getMemberScore(): Promise<void> {
+    if (await reloadMemberRecord(() => this.isClosed)) this.update();
+  }
+
   /** The page number of the last request. */
   get page(): number {
     return Math.max(1, this.records.page.value);

@@ -12,6 +12,7 @@ import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
 import type { OvPointsGoodsItem } from '../../../../records/ov_points_goods_list_model';
 import type { OvPointsMallCategoryModel } from '../../../../records/ov_points_mall_category_model';
+import { reloadMemberRecord } from './member_points';
 import { wholePoints } from './points_text';
 
 export class OvPointsMallLogic extends PlainController {
@@ -46,11 +47,9 @@ export class OvPointsMallLogic extends PlainController {
     return wholePoints(OvUserInfo.instance.userModel?.score);
   }
 
+  /** The member record again (on opening and on each return to the page), then the points card redraws. */
   async getPointsMallHeaderInfo(): Promise<void> {
-    const model = await ServerApi.getUserInfo();
-    if (!model || this.isClosed) return;
-    await OvUserInfo.instance.saveUserInfo(model);
-    this.update();
+    if (await reloadMemberRecord(() => this.isClosed)) this.update();
   }
 
   /** Loads the categories, then page 1 of the selected one ('refresh') or its next page ('more'). */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber } from '../../../../utils/json_value';
-import { parseCount, pointsTotal, wholePoints } from './points_text';
+import { chargedPoints, parseCount, pointsTotal, wholePoints } from './points_text';
 
 const n = (text: string) => new LosslessNumber(text);
 
@@ -21,14 +21,32 @@ describe('points text', () => {
     expect(wholePoints(undefined)).toBe('0');
   });
 
+  // The total is what the platform takes: the count times the unit price, fraction included.
   it.each([
-    [3, '12.5', '36'],
-    [1, '99.9', '99'],
+    [3, '12.5', '37.5'],
+    [3, '12', '36'],
+    [1, '99.9', '99.9'],
+    [3, '0.1', '0.3'],
+    [4, '12.50', '50'],
     [2, '1234567890123456789', '2469135780246913578'],
+    [2, '1234567890123456789.5', '2469135780246913579'],
     [3, undefined, '0'],
     [undefined, '12.5', '0'],
   ] as const)('totals %s × %s as %s', (count, price, total) => {
     expect(pointsTotal(count, price === undefined ? undefined : n(price))).toBe(total);
+  });
+
+  it.each([
+    ['12.5', '12.5'],
+    ['12.50', '12.5'],
+    ['100.00', '100'],
+    ['12', '12'],
+  ])('prints the charged unit price %s as %s', (v, shown) => {
+    expect(chargedPoints(n(v))).toBe(shown);
+  });
+
+  it('prints a missing unit price as 0', () => {
+    expect(chargedPoints(undefined)).toBe('0');
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';
 import { NetworkImageWidget } from '../../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../../common_widgets/ov_refresh';
-import { useController } from '../../../../framework/hooks';
+import { useController, useVisibleAgain } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
 import { AppRoutes } from '../../../../routers/app_routes';
@@ -81,6 +81,7 @@ function ExchangeGoodsItem({ item, logic }: { item: ExchangeRecordsItem; logic: 
 export function OvPointsMallExchangeRecordsPage() {
   const logic = useController(OvPointsMallExchangeRecordsLogic, () => new OvPointsMallExchangeRecordsLogic());
   useUpdates(logic);
+  useVisibleAgain(() => void logic.getMemberScore());
   const list = logic.recordList;
   const appBar = (
     <OvAppBar

@@ -9,7 +9,7 @@ import { OvImageContainer } from '../../../../common_widgets/ov_container';
 import { assetImage, NetworkImageWidget, OvImageWidget } from '../../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../../common_widgets/ov_refresh';
 import { LazyRows } from '../../../../common_widgets/lazy_rows';
-import { useController } from '../../../../framework/hooks';
+import { useController, useVisibleAgain } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
 import { AppRoutes } from '../../../../routers/app_routes';
@@ -108,6 +108,8 @@ function GoodsCard({ item }: { item: OvPointsGoodsItem }) {
 export function OvPointsMallPage() {
   const logic = useController(OvPointsMallLogic, () => new OvPointsMallLogic());
   useUpdates(logic);
+  // The controller loads the points, the tabs and page 1 as it opens (once); back from a payment the points again.
+  useVisibleAgain(() => void logic.getPointsMallHeaderInfo());
   const goods = logic.goodsList;
   const [left, right] = waterfall(goods, cardHeight);
 
@@ -198,7 +200,7 @@ export function OvPointsMallPage() {
         })}
       </div>
       <div style={{ flex: 1, minHeight: 0 }} data-testid="points-goods-grid">
-        <OvRefresh onRefresh={logic.onRefresh} onLoad={logic.onLoad} hasData={goods.length} initialRefresh>
+        <OvRefresh onRefresh={logic.onRefresh} onLoad={logic.onLoad} hasData={goods.length}>
           <div style={{ display: 'flex', gap: u(20), padding: `${u(12)} ${u(30)} ${u(20)}`, alignItems: 'flex-start' }}>
             {[left, right].map((col, c) => (
               <div key={c} data-testid={`points-goods-column-${c}`} style={{ flex: 1, minWidth: 0 }}>
