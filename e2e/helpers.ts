@@ -281,12 +281,16 @@ export async function pickWheelRow(wheel: Locator, label: string): Promise<void>
   await row.dispatchEvent('click');
 }
 
-/** A tap once the app-wide 400 ms tap window of the buttons has closed. */
+/**
+ * A tap as a person makes it: once the target is on screen and the 400 ms tap window has closed, both the kit's
+ * shared window of the tap before and the window of a control that has just come up (or changed) under the finger.
+ */
 export async function tapSettled(
   page: Page,
   target: Locator,
   options?: Parameters<Locator['click']>[0],
 ): Promise<void> {
+  await target.first().waitFor({ state: 'visible' });
   await settle(page);
   await target.click(options);
 }

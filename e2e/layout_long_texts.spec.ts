@@ -4,7 +4,8 @@
 // not overlap, sizes hold, nothing reaches past its box, and a text that has to break breaks between characters or
 // words.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { parse } from 'lossless-json';
+import { LosslessNumber, parse, stringify } from 'lossless-json';
+import { ADDRESS_IDS } from '../sandbox/handlers/addresses';
 import { MEMBERS, memberToken, openRoute, SANDBOX, sandbox, settle, settledShot, signIn, tapAtRest } from './helpers';
 
 test.use({ viewport: { width: 360, height: 640 } });
@@ -17,9 +18,12 @@ test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');
 });
 
-/** A platform request of the demo member, its reply read without losing digits. */
+/** A platform request of the demo member, its body written and its reply read without losing digits. */
 async function platform(page: Page, token: string, path: string, body: unknown): Promise<Record<string, unknown>> {
-  const r = await page.request.post(`${SANDBOX}${path}`, { headers: { authorization: token }, data: body });
+  const r = await page.request.post(`${SANDBOX}${path}`, {
+    headers: { authorization: token, 'content-type': 'application/json' },
+    data: stringify(body),
+  });
   const reply = parse(await r.text()) as { code: { valueOf(): number }; message?: string; data: unknown };
   expect(Number(reply.code), reply.message).toBe(0);
   return reply as Record<string, unknown>;
@@ -80,7 +84,7 @@ test('the order detail: a long shop name and a 200-character remark grow their r
     goodsId: 'G2026000001',
     goodsSkuId: 'S2026000001001',
     quantity: 1,
-    deliveryAddressId: 3001,
+    deliveryAddressId: new LosslessNumber(ADDRESS_IDS.demoDefault),
     deductGreenScore: 0,
     enableTransshipment: 0,
     remark,
