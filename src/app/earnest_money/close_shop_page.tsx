@@ -152,7 +152,7 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: CloseSho
       <div style={row}>
         <span style={label}>联系电话</span>
         <span data-testid="close-shop-phone" style={{ fontSize: u(28), color: AppColors.bodyText }}>
-          {`+${logic.regionCode.value} ${logic.phone}`}
+          {logic.phoneText}
         </span>
       </div>
       <div style={rowLine} />
