@@ -100,7 +100,10 @@ test.describe('closing the shop', () => {
     await expect(close.getByTestId('close-shop-phone')).toHaveText(`+86 ${member.phone}`);
     await tapSettled(page, close.getByTestId('close-shop-send'));
     await expect(close.getByTestId('close-shop-send')).toHaveText(/^\d+S$/, { timeout: 5_000 });
-    await close.getByTestId('close-shop-code').locator('input').fill(await lastSmsCode(page, member.phone));
+    await close
+      .getByTestId('close-shop-code')
+      .locator('input')
+      .fill(await lastSmsCode(page, member.phone));
     await tapSettled(page, close.getByTestId('close-shop-reason-row'));
     const sheet = page.getByTestId('close-shop-reason-sheet');
     await tapSettled(page, sheet.getByText('个人原因'));
