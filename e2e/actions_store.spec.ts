@@ -8,6 +8,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   MEMBERS,
   openRoute,
+  passCaptcha,
   pullUp,
   SANDBOX,
   sandbox,
@@ -57,6 +58,27 @@ test.describe('the store-close steps', () => {
     expect(await pagesWithIds(page)).toEqual([shell]);
     await expect(page.locator('[data-route="/tabPage"]')).toBeVisible();
   }
+
+  test('back during the application leaves the tab shell as it was', async ({ page }) => {
+    await page.request.post(`${SANDBOX}/__sandbox/merchantStore`, { data: { open: true } });
+    await signIn(page, MEMBERS.demo);
+    const form = await openRoute(page, '/open_StoreCloseView');
+    await expect(form.getByLabel('店主电话')).toHaveValue(`+86 ${MEMBERS.demo.phone}`);
+    await form.getByLabel('店铺名').fill('沙盒精品店');
+    await tapSettled(page, form.getByTestId('send-code'));
+    await passCaptcha(page);
+    await expect(form.getByTestId('send-code')).toHaveText(/^\d+S$/, { timeout: 10_000 });
+    const sms = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${MEMBERS.demo.phone}`);
+    await form.getByLabel('验证码').fill(((await sms.json()) as { data: { code: string } }).data.code);
+    await tapSettled(page, form.getByTestId('reason-row-open'));
+    const sheet = page.getByTestId('reason-sheet');
+    await tapSettled(page, sheet.getByText('个人原因'));
+    await tapSettled(page, sheet.getByText('确定'));
+    await expect(sheet).toHaveCount(0);
+    await backDuringReply(page, '/api/memberShop/applyClose', () =>
+      tapSettled(page, form.getByRole('button', { name: '下一步' })),
+    );
+  });
 
   test('back during the check leaves the tab shell as it was', async ({ page }) => {
     await storeToClose(page, 1);
