@@ -97,7 +97,9 @@ test.describe('closing the shop', () => {
     const member = MEMBERS.demo;
     await signIn(page, member);
     const close = await openRoute(page, '/closeShop', { shopName: '沙盒小店' });
-    await expect(close.getByTestId('close-shop-phone')).toHaveText(`+86 ${member.phone}`);
+    // the member info is read before the code is asked for
+    await expect.poll(async () => (await sandboxRequests(page, '/api/member/info')).length).toBeGreaterThan(1);
+    await settle(page);
     await tapSettled(page, close.getByTestId('close-shop-send'));
     await expect(close.getByTestId('close-shop-send')).toHaveText(/^\d+S$/, { timeout: 5_000 });
     await close

@@ -150,21 +150,29 @@ test.describe('the store application', () => {
 
 test.describe('the store editors', () => {
   test('a late save of the upper of two name editors closes that one only', async ({ page }) => {
-    await page.request.post(`${SANDBOX}/__sandbox/merchantStore`, { data: { open: true } });
+    const store = await page.request.post(`${SANDBOX}/__sandbox/merchantStore`, { data: { open: true } });
+    // the store's own id: the platform saves the name of the member's own store only
+    const idText = /"id":(\d+)/.exec(await store.text())![1]!;
+    const id = BigInt(idText);
     await signIn(page, MEMBERS.demo);
-    await openRoute(page, '/open_ChangeStoreNameView', { name: '沙盒精品店', id: 1 });
+    const shell = (await pagesWithIds(page))[0]!;
+    await openRoute(page, '/open_ChangeStoreNameView', { name: '沙盒精品店', id });
     const lower = (await pagesWithIds(page)).at(-1)!;
     await settle(page);
-    const upper = await openRoute(page, '/open_ChangeStoreNameView', { name: '沙盒精品店', id: 1 });
+    const upper = await openRoute(page, '/open_ChangeStoreNameView', { name: '沙盒精品店', id });
     await upper.getByTestId('change-name-input').fill('新店名');
-    await slow(page, '/api/memberShop/modify', 1500);
+    await slow(page, '/api/memberShop/modify', 2500);
     await tapSettled(page, upper.getByRole('button', { name: '确定' }));
     await expect.poll(async () => (await sandboxRequests(page, '/api/memberShop/modify')).length).toBe(1);
+    // back while the save is on its way: the upper editor leaves, the lower one shows
     await page.goBack();
-    await page.waitForTimeout(2500);
-    const stack = await pagesWithIds(page);
-    expect(stack.at(-1)).toEqual(lower);
-    expect(stack.map((p) => p.name)).toEqual(['/tabPage', '/open_ChangeStoreNameView']);
+    await expect.poll(() => pagesWithIds(page)).toEqual([shell, lower]);
+    await page.waitForTimeout(3000);
+    expect(await pagesWithIds(page)).toEqual([shell, lower]);
+    await expect(page.locator('[data-route="/open_ChangeStoreNameView"]')).toBeVisible();
+    // the save itself went through
+    const saves = await sandboxRequests(page, '/api/memberShop/modify');
+    expect(saves.map((r) => r.body)).toEqual([`{"shopId":${idText},"shopName":"新店名"}`]);
   });
 });
 
