@@ -46,13 +46,18 @@ test.describe('the store-close steps', () => {
     return signIn(page, MEMBERS.demo);
   }
 
-  /** Back while the page's request is slow; once the reply came, the tab shell is still the one below. */
+  /**
+   * Back while the page's request is slow, just before its reply (the reply lands while the page slides out); once it
+   * came, the tab shell is still the one below.
+   */
   async function backDuringReply(page: Page, path: string, tap: () => Promise<void>): Promise<void> {
     const shell = (await pagesWithIds(page))[0]!;
     await slow(page, path, 1500);
     const before = (await sandboxRequests(page, path)).length;
     await tap();
+    const tappedAt = Date.now();
     await expect.poll(async () => (await sandboxRequests(page, path)).length).toBe(before + 1);
+    await page.waitForTimeout(Math.max(0, tappedAt + 1300 - Date.now()));
     await page.goBack();
     await page.waitForTimeout(2500);
     expect(await pagesWithIds(page)).toEqual([shell]);
