@@ -95,6 +95,8 @@ test('a member browses the stores, joins a recruiting one and finds the order in
   await expect(page.getByTestId('shop-pay-amount')).toHaveText('¥ 3000');
   await typePassword(page, '000000');
   await page.screenshot({ path: `${SHOTS}/05_password.png` });
+  // a member looks at the typed cells before tapping "立即支付": the panel slid up where "确认加盟" was tapped
+  await settle(page);
   await page.getByTestId('shop-pay-confirm').click();
   await expect(page.getByText('支付密码不正确')).toBeVisible();
   await expect(pop).toBeVisible();
@@ -105,6 +107,7 @@ test('a member browses the stores, joins a recruiting one and finds the order in
   await page.waitForTimeout(1100);
   await pop.getByText('确认加盟').click();
   await typePassword(page, '123456');
+  await settle(page);
   await page.getByTestId('shop-pay-confirm').click();
   await expect(page.getByText('加盟成功')).toBeVisible();
   await expect(pop).toHaveCount(0);
@@ -148,6 +151,7 @@ test('quick repeated taps send one password check and one order', async ({ page 
   await confirm.dispatchEvent('click');
   await expect(page.getByTestId('shop-pay-password')).toHaveCount(1);
   await typePassword(page, '123456');
+  await settle(page);
 
   // the checks answer slowly; "立即支付" twice at once, then "确认加盟" again while they run
   await sandbox(page, 'scenario', { slowMs: 1500 });

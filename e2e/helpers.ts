@@ -441,6 +441,21 @@ export async function typeShopPayPassword(page: Page, password: string): Promise
   await expect(panel.getByTestId('pay-password-cells')).toHaveAttribute('data-filled', String(password.length));
 }
 
+/** Drags the slider captcha's thumb to the sandbox puzzle's gap. */
+export async function passCaptcha(page: Page): Promise<void> {
+  const thumb = page.getByTestId('captcha-thumb');
+  await expect(thumb).toBeVisible({ timeout: 10_000 });
+  const r = await page.request.get(`${SANDBOX}/__sandbox/captcha`);
+  const { x } = ((await r.json()) as { data: { x: number } }).data;
+  const box = (await thumb.boundingBox())!;
+  const startX = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (x * i) / 10, y);
+  await page.mouse.up();
+}
+
 /** The SMS code the sandbox last sent to `phone` (China region). */
 export async function lastSmsCode(page: Page, phone: string): Promise<string> {
   const r = await page.request.get(`${SANDBOX}/__sandbox/sms?phone=${phone}&regionCode=86`);

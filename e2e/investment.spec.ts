@@ -62,6 +62,8 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   await hold.getByTestId('asset-eye').click();
   await expect(hold.getByTestId('asset-total')).toHaveText('****');
   await page.screenshot({ path: `${SHOTS}/02_masked_by_earnings.png` });
+  // the eye just changed its icon under the finger: a second look comes after the tap window
+  await settle(page);
   await hold.getByTestId('asset-eye').click();
   await expect(hold.getByTestId('asset-total')).toHaveText('');
 
@@ -94,6 +96,8 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   const dialog = page.getByTestId('description-dialog');
   await expect(dialog).toContainText('排名为店铺在本国的销售额排名，10000名以后将不再上榜');
   await page.screenshot({ path: `${SHOTS}/05_dialog.png` });
+  // the member reads the explanation before tapping outside it
+  await settle(page);
   await page.mouse.click(10, 10);
   await expect(dialog).toBeHidden();
 
@@ -155,6 +159,7 @@ test('holdings, a holding, its store analytics with follows, the choice sheet an
   await settle(page);
   await detail.getByTestId('invest-back').click();
   await expect(detail).toBeHidden();
+  await settle(page);
   await hold.getByTestId('hold-row').nth(4).click();
   await expect
     .poll(async () => (await queries(page, '/api/shop/invest/investDetail')).at(-1))

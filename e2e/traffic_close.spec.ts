@@ -2,24 +2,19 @@
 // tabs from the store dashboard, a purchase, then the close form (captcha, code, reason) up to the check page, and
 // the status and finished pages opened by name.
 import { expect, test, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, openRoute, SANDBOX, sandbox, sandboxRequests, settledShot, signIn } from './helpers';
+import {
+  collectErrors,
+  MEMBERS,
+  openRoute,
+  passCaptcha,
+  SANDBOX,
+  sandbox,
+  sandboxRequests,
+  settledShot,
+  signIn,
+} from './helpers';
 
 const shot = (page: Page, name: string, fullPage = false) => settledShot(page, 'traffic_close', name, { fullPage });
-
-/** Drags the slider captcha's thumb to the sandbox puzzle's gap. */
-async function passCaptcha(page: Page): Promise<void> {
-  const thumb = page.getByTestId('captcha-thumb');
-  await expect(thumb).toBeVisible({ timeout: 10_000 });
-  const r = await page.request.get(`${SANDBOX}/__sandbox/captcha`);
-  const { x } = ((await r.json()) as { data: { x: number } }).data;
-  const box = (await thumb.boundingBox())!;
-  const startX = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 10; i++) await page.mouse.move(startX + (x * i) / 10, y);
-  await page.mouse.up();
-}
 
 async function storeWithTraffic(page: Page): Promise<void> {
   await sandbox(page, 'reset');

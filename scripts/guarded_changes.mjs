@@ -20,6 +20,7 @@ const CHANGE_WORDS = new Set([
   'bind',
   'buy',
   'cancel',
+  'collect',
   'confirm',
   'create',
   'default',
@@ -71,8 +72,18 @@ const READ_WORDS = new Set([
   'status',
   'summary',
 ]);
-/** Changes whose path words read like a query. */
-const CHANGING = new Set(['getScoreFromTask', 'cancelPointsMallOrder', 'getCloseStepOne', 'collect_product']);
+/**
+ * Changes whose path words read like a query: the task reward, the points order's cancel, the closing application, the
+ * shop record's save, the registration and the quick-pay payment (made on the platform before its confirmation).
+ */
+const CHANGING = new Set([
+  'getScoreFromTask',
+  'cancelPointsMallOrder',
+  'getCloseStepOne',
+  'postShopUpdateInfo',
+  'userRegister',
+  'getBindBankPayInfo',
+]);
 /**
  * Not taps' changes: the carts' own write-backs, which queue themselves (a later quantity waits for the one sent), code
  * requests (their send-code control's countdown refuses a second one), reads whose words look like

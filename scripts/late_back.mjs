@@ -51,6 +51,10 @@ export const LATE_ALLOWED = new Map([
     'src/app/product_buy/views/product_content.tsx#openGoodsSheet',
     'the goods sheet opens only while its catalogue page is shown (checked just before)',
   ],
+  [
+    'src/app/income/logic/ov_income_logic.ts#jumpToWithdraw',
+    'the USDT prompt opens only while the funds page is shown, with no dialog over it (checked just before)',
+  ],
 ]);
 
 /**

@@ -29,6 +29,8 @@ const SERVER = `
 export class ServerApi {
   static bankWithdraw(p: object) { return post('/api/withdraw/apply', p); }
   static getShowWithDraw() { return post('/api/withdraw/showWithdraw'); }
+  static postShopCollect(p: object) { return post('/api/shop/collect', p); }
+  static postShopUpdateInfo(p: object) { return post('/api/shop/updateInfo', p); }
 }
 declare function post(path: string, p?: object): Promise<{ success: boolean }>;
 `;
@@ -55,6 +57,9 @@ describe('guarded changes', { timeout: 60_000 }, () => {
     ['/api/shopClose/applyInfo', false],
     ['/api/member/address/getDeliveryRegionList', false],
     ['/api/shop/paySecurity', true],
+    ['/api/shop/collect', true],
+    ['/api/member/goods/collect/cancel', true],
+    ['/api/shop/follow/page', false],
   ])('%s changes state: %s', (path, changes) => {
     expect(pathChanges(path)).toBe(changes);
   });
@@ -66,9 +71,24 @@ describe('guarded changes', { timeout: 60_000 }, () => {
     }
     for (const m of ['postAddGreenPointReview', 'postMaterialsApply', 'getScoreFromTask'])
       expect(changing).toContain(m);
+    // a follow, the shop record's save, a registration, a quick-pay payment made on the platform
+    for (const m of ['postShopCollect', 'collect_product', 'postShopUpdateInfo', 'userRegister', 'getBindBankPayInfo'])
+      expect(changing).toContain(m);
     for (const m of ['getShowWithDraw', 'getProductTotalPrice', 'verifyProduct', 'getShopCloseReasons']) {
       expect(changing).not.toContain(m);
     }
+    // lists of what is followed or collected
+    for (const m of ['getShopCollectList', 'postMyGoodsCollect']) expect(changing).not.toContain(m);
+  });
+
+  it.each([
+    ['a follow', 'postShopCollect'],
+    ['a save of the shop record', 'postShopUpdateInfo'],
+  ])('flags %s outside any guard, on its line', (_name, method) => {
+    const text = `${HEAD}export class C {\n  onTap = () => {\n    void ServerApi.${method}({});\n  };\n}`;
+    expect(unguardedLines(text)).toEqual([5]);
+    const guarded = text.replace('onTap = () => {', 'readonly onTap = guardInFlight(async () => {').replace('  };', '  });');
+    expect(unguardedLines(guarded)).toEqual([]);
   });
 
   it.each<[string, string, boolean]>([

@@ -1,7 +1,7 @@
 // The tap window of controls that appear or change under the finger, on plain elements with a real clock: the second
 // tap of a double tap must not reach what came up between the two taps on that spot.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installTapWindow, TAP_WINDOW_MS } from './tap_window';
+import { DOUBLE_TAP_ATTRIBUTE, DOUBLE_TAP_MS, installTapWindow, TAP_WINDOW_MS } from './tap_window';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -85,5 +85,43 @@ describe('the tap window of a control new under the finger', () => {
     plus.el.textContent = '−';
     tap(plus.el, 50, 20, 0);
     expect(plus.onTap).toHaveBeenCalledTimes(5);
+  });
+
+  it.each<[string, number, number, boolean]>([
+    ['a reply at once, the second tap 600 ms after the first', 20, 580, false],
+    ['a reply at once, the second tap 150 ms after the first', 20, 130, false],
+    ['a slow reply, a tap 500 ms after the change', 600, 500, true],
+    ['a reply at once, a tap long after the first', 20, DOUBLE_TAP_MS + 80, true],
+  ])(
+    'a step button marked for double taps: %s',
+    async (_name, replyMs, afterChange, taken) => {
+      const step = button('下一步');
+      step.el.setAttribute(DOUBLE_TAP_ATTRIBUTE, '');
+      document.body.append(step.el);
+      tap(step.el);
+      await sleep(replyMs);
+      step.el.textContent = '撤销申请';
+      await sleep(afterChange);
+      tap(step.el);
+      expect(step.onTap).toHaveBeenCalledTimes(taken ? 2 : 1);
+    },
+  );
+
+  it('the double-tap mark lets through a marked control that stayed as it was, and one beside the first tap', async () => {
+    const box = document.createElement('div');
+    box.setAttribute(DOUBLE_TAP_ATTRIBUTE, '');
+    const next = button('下一步');
+    const other = button('撤销申请', { left: 0, top: 100, width: 100, height: 40 });
+    box.append(next.el, other.el);
+    document.body.append(box);
+    await sleep(20);
+    tap(next.el);
+    await sleep(500);
+    tap(next.el);
+    expect(next.onTap).toHaveBeenCalledTimes(2);
+    other.el.textContent = '撤销';
+    await sleep(500);
+    tap(other.el, 50, 120);
+    expect(other.onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,16 @@
  * after an accepted tap of the kit's tappables the next one of them is dropped. */
 export const TAP_WINDOW_MS = 400;
 
+/**
+ * The second tap of a double tap: a control marked `data-tap-double` (a step's button that its own reply turns into the
+ * next step's, a keyboard that comes up where its opener was) that appeared or changed since the previous tap on its
+ * spot also ignores a tap that comes less than this long after that tap, however soon the reply came back.
+ */
+export const DOUBLE_TAP_MS = 800;
+
+/** The attribute that marks a control (or a box of controls) for the double-tap rule. */
+export const DOUBLE_TAP_ATTRIBUTE = 'data-tap-double';
+
 let buttonTimer: ReturnType<typeof setTimeout> | undefined;
 let lastTap: { at: number; x: number; y: number } | null = null;
 let observer: MutationObserver | null = null;
@@ -99,7 +109,9 @@ export function isTapOnFreshControl(e: MouseEvent): boolean {
   if (pending?.length) record(pending);
   const control = e.target.closest(TAPPABLE) ?? e.target;
   const fresh = freshSince(control);
-  return fresh > previous.at && at - fresh < TAP_WINDOW_MS && contains(control, previous.x, previous.y);
+  if (fresh <= previous.at || !contains(control, previous.x, previous.y)) return false;
+  if (at - fresh < TAP_WINDOW_MS) return true;
+  return at - previous.at < DOUBLE_TAP_MS && control.closest(`[${DOUBLE_TAP_ATTRIBUTE}]`) !== null;
 }
 
 /** Starts watching `root` (the document's body: sheets and keyboards are drawn outside the pages) and filtering its

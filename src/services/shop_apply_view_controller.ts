@@ -242,7 +242,7 @@ export class ShopApplyViewController extends Controller {
     void DialogUtils.showToast(APPLY_SUBMITTED_TOAST);
     await this.delay(CLOSE_DELAY_MS);
     eventBus.fire(new FreshHomedEvent());
-    closePage(AppRoutes.open_ShopApplyView);
+    this.closePage();
     return true;
   });
 }
@@ -250,11 +250,5 @@ export class ShopApplyViewController extends Controller {
 /** Closes the top-most dialog of that name, if one is open. */
 function closeDialog(name: string): void {
   const entry = [...Nav.stack].reverse().find((e) => e.kind === 'dialog' && e.options.name === name);
-  if (entry) Nav.remove(entry);
-}
-
-/** Closes the top-most page of that route, whatever lies above it. */
-export function closePage(name: string): void {
-  const entry = [...Nav.stack].reverse().find((e) => e.kind === 'page' && e.name === name);
   if (entry) Nav.remove(entry);
 }

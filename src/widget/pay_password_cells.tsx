@@ -3,6 +3,7 @@
 // anywhere but in the panel's own state, which is gone when the panel closes.
 import { useCallback, useEffect, useRef, useState, type KeyboardEvent, type RefObject } from 'react';
 import { NumberKeyboard, PasscodeInput, type PasscodeInputRef } from 'antd-mobile';
+import { DOUBLE_TAP_ATTRIBUTE } from '../framework/tap_window';
 import './pay_password_cells.css';
 
 export interface PayPasswordInputState {
@@ -87,7 +88,8 @@ export function PayPasswordCells({ state, length }: { state: PayPasswordInputSta
         onChange={(v) => state.onTextChanged(v.slice(0, length))}
         seperated
         caret={false}
-        keyboard={<NumberKeyboard showCloseButton={false} />}
+        // The keyboard slides up where the tap that opened the panel was: it takes no second tap of a double tap.
+        keyboard={<NumberKeyboard showCloseButton={false} {...{ [DOUBLE_TAP_ATTRIBUTE]: '' }} />}
       />
     </div>
   );

@@ -113,6 +113,33 @@ describe('the step shown', () => {
 });
 
 describe('the identity step', () => {
+  it('shows the phone once the member info arrived, and asks a code for that phone only', async () => {
+    let answer!: (u: UserModel | undefined) => void;
+    const user = vi.spyOn(ServerApi, 'getUserInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    await openClose();
+    expect(text('close-shop-phone')).toBe('');
+    await tap(screen.getByTestId('close-shop-send'));
+    expect(sms).not.toHaveBeenCalled();
+    await act(async () => answer(UserModel.fromJson({ phone: '13800138000', phoneRegionCode: '852' })));
+    await flush();
+    expect(text('close-shop-phone')).toBe('+852 13800138000');
+    expect(sms.mock.calls).toEqual([[{ phone: '13800138000', regionCode: '852', smsType: 'CLOSE_SHOP' }]]);
+    expect(user).toHaveBeenCalledTimes(1);
+  });
+
+  it('member info that failed: no code to an empty phone, the message, and the info is asked again', async () => {
+    const user = vi.spyOn(ServerApi, 'getUserInfo').mockResolvedValueOnce(undefined);
+    await openClose();
+    expect(text('close-shop-phone')).toBe('');
+    await tap(screen.getByTestId('close-shop-send'));
+    expect(sms).not.toHaveBeenCalled();
+    expect(toasts).toEqual(['网络异常请重试']);
+    expect(user).toHaveBeenCalledTimes(2);
+    expect(text('close-shop-phone')).toBe('+852 13800138000');
+    await tap(screen.getByTestId('close-shop-send'));
+    expect(sms).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['852', '+852 13800138000'],
     // the default region: the phone must show by itself, with no change of the region to redraw it

@@ -2,11 +2,12 @@
 // reason), the business check, the platform review, the public notice and the refund. The page shows the step the
 // server reports, sends the member's actions, and shows a refusal with its remark.
 import { Controller } from '../../framework/controller';
+import { NETWORK_ERROR_MESSAGE } from '../../http/nx_rx_response';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
-import { guardInFlight } from '../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { SmsCountdown } from '../../common_widgets/sms_countdown';
 import { CLOSE_STEP_LABELS, CloseShopStatusModel } from './close_shop_status_model';
@@ -50,8 +51,11 @@ const HEADINGS: readonly (readonly [string, string])[] = [
 
 export class CloseShopLogic extends Controller {
   shopName = '';
-  /** The member's phone, shown with its region once the member record has come. */
+  /** The member's phone; "" until the member info has arrived. */
   readonly phone = obs('');
+  /** Whether the member info with a phone has arrived: the phone row and the code request wait for it. */
+  readonly phoneKnown = obs(false);
+  private readonly userLoads = new PendingFetches();
   readonly regionCode = obs('86');
   readonly currentStep = obs(0);
   readonly isRefused = obs(false);
@@ -114,11 +118,21 @@ export class CloseShopLogic extends Controller {
     this.setStep(stepOf(intAt(data, 'applyStep')));
   }
 
-  async getUserInfo(): Promise<void> {
+  getUserInfo(): Promise<void> {
+    return this.userLoads.track(this.loadUser());
+  }
+
+  private async loadUser(): Promise<void> {
     const user = await ServerApi.getUserInfo();
     if (this.isClosed || !user) return;
     this.regionCode.value = user.phoneRegionCode ?? '86';
     this.phone.value = user.phone ?? '';
+    this.phoneKnown.value = this.phone.value !== '';
+  }
+
+  /** The phone row's text: the region and phone once known, nothing before. */
+  get phoneText(): string {
+    return this.phoneKnown.value ? `+${this.regionCode.value} ${this.phone.value}` : '';
   }
 
   async getReasonList(): Promise<void> {
@@ -128,11 +142,23 @@ export class CloseShopLogic extends Controller {
     if (Array.isArray(data)) this.reasonList.value = data.filter((r): r is string => typeof r === 'string');
   }
 
-  /** The send-code control: one request at a time, nothing during a countdown; a code sent starts the countdown. */
+  /**
+   * The send-code control: one request at a time, nothing during a countdown; a code sent starts the countdown. It
+   * waits for the member info on its way; without a phone (the info failed) the member is told, the info is asked
+   * again, and nothing is sent.
+   */
   async reSendSms(): Promise<void> {
     if (!this.sms.canSend || this.sms.running || this.sms.sending) return;
+    await this.userLoads.settled();
+    if (this.isClosed) return;
+    if (!this.phoneKnown.value) {
+      void DialogUtils.showToast(NETWORK_ERROR_MESSAGE);
+      void this.getUserInfo();
+      return;
+    }
     await this.sms.request(
-      () => ServerApi.sendSmsLogin({ phone: this.phone.value, regionCode: this.regionCode.value, smsType: 'CLOSE_SHOP' }),
+      () =>
+        ServerApi.sendSmsLogin({ phone: this.phone.value, regionCode: this.regionCode.value, smsType: 'CLOSE_SHOP' }),
       () => this.startTimer(),
     );
   }

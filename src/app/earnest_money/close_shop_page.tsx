@@ -1,8 +1,9 @@
 // "退还保证金": the five-step progress card, the part of the current step and its buttons; or the refused view.
-import type { CSSProperties, ReactNode } from 'react';
+import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../base/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
+import { DOUBLE_TAP_ATTRIBUTE } from '../../framework/tap_window';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
@@ -20,10 +21,15 @@ const card: CSSProperties = { margin: `${u(24)} ${u(32)} 0`, borderRadius: u(20)
 const rowLine: CSSProperties = { height: 1, background: AppColors.rgba_0_0_0_06 };
 const label: CSSProperties = { fontSize: u(28), color: AppColors.bodyText, whiteSpace: 'nowrap', flex: 'none' };
 
+/**
+ * A step's button. The step's own reply puts the next step's buttons where the member's finger was ("撤销申请" where
+ * "下一步" was), so they take no second tap of a double tap (the tap window's double-tap mark).
+ */
 function RedButton({ testId, onPressed, children }: { testId: string; onPressed: () => void; children: ReactNode }) {
   return (
     <BounceButton
       data-testid={testId}
+      {...{ [DOUBLE_TAP_ATTRIBUTE]: '' }}
       onPressed={onPressed}
       style={{ ...pillStyle(RED, true, { height: 96 }), marginTop: u(20) }}
     >
@@ -152,7 +158,7 @@ const IdentityForm = observer(function IdentityForm({ logic }: { logic: CloseSho
       <div style={row}>
         <span style={label}>联系电话</span>
         <span data-testid="close-shop-phone" style={{ fontSize: u(28), color: AppColors.bodyText }}>
-          {`+${logic.regionCode.value} ${logic.phone.value}`}
+          {logic.phoneText}
         </span>
       </div>
       <div style={rowLine} />
@@ -277,8 +283,14 @@ const StepPart = observer(function StepPart({ logic }: { logic: CloseShopLogic }
   }
 });
 
+/** The buttons of the step shown, new for each step: a button of another step never stands in for one of this step. */
 const StepButtons = observer(function StepButtons({ logic }: { logic: CloseShopLogic }) {
-  switch (logic.currentStep.value) {
+  const step = logic.currentStep.value;
+  return <Fragment key={step}>{stepButtons(logic, step)}</Fragment>;
+});
+
+function stepButtons(logic: CloseShopLogic, step: number): ReactNode {
+  switch (step) {
     case 0:
       return (
         <RedButton testId="close-shop-next" onPressed={() => void logic.submit()}>
@@ -312,7 +324,7 @@ const StepButtons = observer(function StepButtons({ logic }: { logic: CloseShopL
     default:
       return null;
   }
-});
+}
 
 const RefusedView = observer(function RefusedView({ logic }: { logic: CloseShopLogic }) {
   return (

@@ -244,11 +244,37 @@ describe('paying the deposit', () => {
     expect(pay).toHaveBeenCalledTimes(1);
   });
 
-  it('before the shop has loaded, the sheet shows 0 and an empty shop id is sent', async () => {
-    shop.mockImplementation(() => new Promise(() => {}));
-    await sheet('0');
+  it('a tap before the shop has loaded waits for the record: the sheet shows its amount and the payment names its shop', async () => {
+    let answer!: () => void;
+    shop.mockImplementation(() => new Promise((r) => (answer = () => r(envelope(UNPAID)))));
+    await openDeposit();
+    await advance(600);
+    await tap(screen.getByTestId('earnest-main'));
+    expect(screen.queryByText('请输入交易密码')).toBeNull();
+    await act(async () => answer());
+    await flush();
+    expect(text('shop-pay-amount')).toBe('¥ 1000.0');
     await press('123456');
     await confirm();
-    expect(lastBody(pay)).toEqual({ shopId: '', payPassword: '123456' });
+    expect(lastBody(pay)).toEqual({ shopId: 'SP1', payPassword: '123456' });
+  });
+
+  it.each([
+    ['a failed record', envelope('{"code":50000,"message":"店铺信息获取失败"}'), '店铺信息获取失败'],
+    ['a reply without a record', envelope('{"code":0,"data":null}'), '网络异常请重试'],
+  ])('%s: no sheet, the message, and the record is asked again for the next tap', async (_t, reply, message) => {
+    shop.mockResolvedValueOnce(reply);
+    await openDeposit();
+    await advance(600);
+    toasts.length = 0;
+    await tap(screen.getByTestId('earnest-main'));
+    expect(screen.queryByText('请输入交易密码')).toBeNull();
+    expect(toasts).toEqual([message]);
+    expect(shop).toHaveBeenCalledTimes(2);
+    await tap(screen.getByTestId('earnest-main'));
+    expect(text('shop-pay-amount')).toBe('¥ 1000.0');
+    await press('123456');
+    await confirm();
+    expect(lastBody(pay)).toEqual({ shopId: 'SP1', payPassword: '123456' });
   });
 });

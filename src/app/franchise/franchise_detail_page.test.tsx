@@ -94,12 +94,28 @@ describe('store detail by status', () => {
 });
 
 describe('pay-password status', () => {
-  it('toasts the message of a failed status request and still opens the pop-up', async () => {
-    vi.mocked(ServerApi.postShopStatusInfo).mockResolvedValue(envelope('{"code":500,"message":"店铺信息获取失败"}'));
+  it('a failed status request: "立即加盟" opens nothing, tells it again and asks again; the next tap opens the pop-up', async () => {
+    vi.mocked(ServerApi.postShopStatusInfo).mockResolvedValueOnce(envelope('{"code":500,"message":"店铺信息获取失败"}'));
     await openDetail(detail(RECRUITING));
     expect(DialogUtils.showToast).toHaveBeenCalledWith('店铺信息获取失败');
     await tap(screen.getByTestId('join-now'));
+    expect(stackNames('dialog')).toEqual([]);
+    expect(DialogUtils.showToast).toHaveBeenCalledTimes(2);
+    expect(ServerApi.postShopStatusInfo).toHaveBeenCalledTimes(2);
+    await tap(screen.getByTestId('join-now'));
     expect(stackNames('dialog')).toEqual(['joinFranchisePop']);
+  });
+
+  it('"立即加盟" while the status is on its way waits for it: no pop-up for a member without a pay password', async () => {
+    let answer!: (r: NXRxResponse) => void;
+    vi.mocked(ServerApi.postShopStatusInfo).mockReturnValue(new Promise((r) => (answer = r)));
+    await openDetail(detail(RECRUITING));
+    await tap(screen.getByTestId('join-now'));
+    expect(stackNames('dialog')).toEqual([]);
+    await act(async () => answer(envelope('{"code":0,"data":{"isPayPwd":false}}')));
+    await flush();
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('请先设置支付密码');
+    expect(stackNames('dialog')).toEqual([]);
   });
 
   it('asks nothing for a member who is not signed in', async () => {

@@ -246,7 +246,7 @@ export const FranchiseDetailPage = observer(function FranchiseDetailPage() {
     >
       <BounceButton
         data-testid="join-now"
-        onPressed={() => logic.showJoinPop()}
+        onPressed={() => void logic.showJoinPop()}
         style={{
           height: u(88),
           borderRadius: u(44),

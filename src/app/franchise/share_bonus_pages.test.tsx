@@ -21,7 +21,7 @@ import { POSTER_PIXEL_RATIO } from './widget/share_bonus_pop_widget';
 
 const map = (json: string) => decodeJson(json) as JsonMap;
 const envelope = (json: string) => NXRxResponse.fromPayload(json);
-const shareData = (domain: string) =>
+const shareData = (domain: string | undefined) =>
   envelope(
     JSON.stringify({
       code: 0,
@@ -200,5 +200,20 @@ describe('bonus centre and the share pop-up', () => {
     expect(DialogUtils.showToast).toHaveBeenCalledExactlyOnceWith('二维码格式错误，无法保存');
     expect(saveImage).not.toHaveBeenCalled();
     expect(stackNames('dialog')).toEqual(['shareBonusPop']);
+  });
+
+  it.each([
+    ['a failed share request', () => envelope('{"code":500,"message":"分享信息获取失败"}'), '分享信息获取失败'],
+    ['share data without a domain', () => shareData(undefined), '网络异常请重试'],
+  ])('%s: no poster with an empty code is saved; the data is asked again and the next save has the code', async (_w, reply, toast) => {
+    vi.mocked(ServerApi.getShareQrCode).mockResolvedValueOnce(reply());
+    const pop = await openPop();
+    await tap(within(pop).getByTestId('share-save'));
+    expect(saveImage).not.toHaveBeenCalled();
+    expect(DialogUtils.showToast).toHaveBeenCalledExactlyOnceWith(toast);
+    expect(ServerApi.getShareQrCode).toHaveBeenCalledTimes(2);
+    expect(stackNames('dialog')).toEqual(['shareBonusPop']);
+    await tap(within(pop).getByTestId('share-save'));
+    expect(saveImage).toHaveBeenCalledTimes(1);
   });
 });

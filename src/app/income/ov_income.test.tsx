@@ -1,5 +1,6 @@
 // The assets overview: how the wallet reply becomes figures, the card number, the eye, the loads and the withdraw gate.
 import { act, screen } from '@testing-library/react';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FreshHomedEvent } from '../../events';
 import { Get } from '../../framework/container';
@@ -202,7 +203,6 @@ describe('OvIncomePage', () => {
   });
 
   it.each([
-    ['before any safety record', undefined, '/meSafeCenterPage'],
     ['without a USDT address', '{"isBindUsdtAddress":false}', '/meSafeCenterPage'],
     ['with a USDT address', '{"isBindUsdtAddress":true}', '/open_WithdrawView'],
   ])('"提现" %s', async (_label, progress, target) => {
@@ -215,5 +215,27 @@ describe('OvIncomePage', () => {
       expect(Nav.stack.some((e) => e.kind === 'dialog')).toBe(false);
     }
     expect(stackNames().at(-1)).toBe(target);
+  });
+
+  it('"提现" while the safety record is on its way waits for it and opens the withdrawal', async () => {
+    let answer!: (m: MeSafeCenterProgressModel) => void;
+    safety.mockReturnValue(new Promise((r) => (answer = r)));
+    await open('/incomePage');
+    await tap(screen.getByText('提现'));
+    expect(screen.queryByText('USDT地址尚未绑定，请先绑定USDT地址。')).toBeNull();
+    await act(async () => answer(MeSafeCenterProgressModel.fromJson({ isBindUsdtAddress: true })));
+    await flush();
+    expect(stackNames().at(-1)).toBe('/open_WithdrawView');
+  });
+
+  it('"提现" without any safety record: no prompt, the message, and the record is asked again', async () => {
+    const toast = vi.spyOn(DialogUtils, 'showToast').mockResolvedValue(undefined);
+    await open('/incomePage');
+    const asked = safety.mock.calls.length;
+    await tap(screen.getByText('提现'));
+    expect(screen.queryByText('USDT地址尚未绑定，请先绑定USDT地址。')).toBeNull();
+    expect(toast).toHaveBeenCalledWith('网络异常请重试');
+    expect(safety.mock.calls.length).toBe(asked + 1);
+    expect(stackNames().at(-1)).toBe('/incomePage');
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../utils/dialog_utils';
 import { UNPARSABLE } from '../../server/server_api_tables';
 import { LosslessNumber } from '../../utils/json_value';
 import { buyDates, shopIdOf } from './logic/investment_buy_logic';
@@ -285,12 +286,39 @@ describe('store analytics controller', () => {
     const logic = logicFor(record);
     logic.onInit();
     await vi.waitFor(() => expect(logic.storeDetail.value?.id).toBe('7'));
-    await logic.requestCollection('7', 1);
+    await logic.onTapCollect();
     expect(record.isCollect.value).toBe(0);
     post.mockResolvedValueOnce(res(true, '关注成功'));
-    logic.onTapCollect();
-    await vi.waitFor(() => expect(record.isCollect.value).toBe(1));
+    await logic.onTapCollect();
+    expect(record.isCollect.value).toBe(1);
     expect(post).toHaveBeenLastCalledWith({ shopId: '7', shopStatus: 1 });
+  });
+
+  it.each<[string, number | undefined, string | undefined, string | undefined]>([
+    ['the overview on its way: the follow waits for its id', 7, '8', '8'],
+    ['the overview failed: the record names the store', 7, undefined, '7'],
+    ['neither names the store: nothing is sent', undefined, undefined, undefined],
+  ])('%s', async (_name, recordId, detailId, sent) => {
+    let answer!: (m: InvestStoreDetailModel | undefined) => void;
+    vi.spyOn(ServerApi, 'getShopOverviewInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(ServerApi, 'getShopRecentSale').mockResolvedValue(undefined);
+    const post = vi.spyOn(ServerApi, 'postShopCollect').mockResolvedValue(res(true, ''));
+    const toast = vi.spyOn(DialogUtils, 'showToast').mockResolvedValue(undefined);
+    const logic = logicFor(new InvestStoreRecords({ id: recordId }));
+    logic.onInit();
+    const tap = logic.onTapCollect();
+    // a second tap while the first waits is refused
+    await logic.onTapCollect();
+    await Promise.resolve();
+    expect(post).not.toHaveBeenCalled();
+    answer(detailId === undefined ? undefined : InvestStoreDetailModel.fromJson({ id: detailId }));
+    await tap;
+    if (sent === undefined) {
+      expect(post).not.toHaveBeenCalled();
+      expect(toast).toHaveBeenCalledWith('网络异常请重试');
+    } else {
+      expect(post.mock.calls).toEqual([[{ shopId: sent, shopStatus: 1 }]]);
+    }
   });
 
   it('keeps the shown overview and figures for a reply that fails to parse, and empties them for a failed load', async () => {

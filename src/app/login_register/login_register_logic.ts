@@ -4,6 +4,7 @@ import { Get } from '../../framework/container';
 import { obs } from '../../framework/obs';
 import { GlobeController } from '../../globe_controller';
 import { AppUtil } from '../../utils/app_util';
+import { guardInFlight } from '../../utils/in_flight';
 import { LoginFormLogic } from './login_form_logic';
 import { LogUtils } from '../../utils/log_utils';
 
@@ -21,7 +22,6 @@ export class LoginRegisterLogic extends LoginFormLogic {
   readonly appVersion = obs('');
   captchaVerification = '';
   readonly globeController: GlobeController = Get.find(GlobeController);
-  private busy = false;
 
   override onInit(): void {
     void (this.globeController as GlobalServices).fetchMeiQiaToken?.();
@@ -79,17 +79,12 @@ export class LoginRegisterLogic extends LoginFormLogic {
     this.sms.startFor(this.phoneEmailController.value);
   }
 
-  async loginOrRegister(): Promise<void> {
-    if (this.busy) return;
+  /** "登录"/"注册": one at a time; a second tap while one runs sends nothing. */
+  readonly loginOrRegister = guardInFlight(async (): Promise<void> => {
     if (!this.agreementTicked()) return;
-    this.busy = true;
-    try {
-      if (this.registerMode.value) await this.register();
-      else await this.login();
-    } finally {
-      this.busy = false;
-    }
-  }
+    if (this.registerMode.value) await this.register();
+    else await this.login();
+  });
 
   private login(): Promise<void> {
     return this.signIn(this.phoneEmailController.value, { code: this.verifyController.value });

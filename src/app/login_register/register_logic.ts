@@ -2,28 +2,23 @@
 // member in and opens the tab shell.
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
+import { guardInFlight } from '../../utils/in_flight';
 import { LoginFormLogic } from './login_form_logic';
 
 export class RegisterLogic extends LoginFormLogic {
   readonly phoneController = obs('');
   readonly codeController = obs('');
   readonly inviteController = obs('');
-  private registering = false;
 
   protected get phoneText(): string {
     return this.phoneController.value;
   }
 
-  async register(): Promise<void> {
-    if (this.registering) return;
+  /** "注册": one at a time; a second tap while one runs sends nothing. */
+  readonly register = guardInFlight(async (): Promise<void> => {
     if (!this.agreementTicked()) return;
-    this.registering = true;
-    try {
-      await this.registerMember(this.phoneController.value, this.codeController.value, this.inviteController.value);
-    } finally {
-      this.registering = false;
-    }
-  }
+    await this.registerMember(this.phoneController.value, this.codeController.value, this.inviteController.value);
+  });
 
   /** "立即登录": the login page takes this page's place. */
   toLoginPage(): void {

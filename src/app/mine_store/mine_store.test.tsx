@@ -112,6 +112,21 @@ describe('the dashboard', () => {
     off();
   });
 
+  it('shows the upgrade image once the store record arrived; a record naming no shop opens nothing', async () => {
+    let answer!: (r: UserShopInfo) => void;
+    const load = vi.spyOn(ServerApi, 'getUserShopInfo').mockReturnValue(new Promise((r) => (answer = r)));
+    const toast = vi.spyOn(DialogUtils, 'showToast').mockResolvedValue(undefined);
+    await open('/open_MineStore_sy');
+    expect(byTestId('store-upgrade')).toHaveLength(0);
+    await act(async () => answer(record('{"starRating":2}')));
+    await flush();
+    expect(byTestId('store-upgrade')).toHaveLength(1);
+    await tap(screen.getByTestId('store-upgrade'));
+    expect(Nav.currentRoute).toBe('/open_MineStore_sy');
+    expect(toast).toHaveBeenCalledWith('网络异常请重试');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it("opens the personal shop's star page with its id and deposit, and traffic management from the package badge", async () => {
     vi.spyOn(ServerApi, 'getUserShopInfo').mockResolvedValue(
       record(`${STORE.slice(0, -1)},"shopId":"SP187654321098765432","securityAmount":2000.00}`),

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../base/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
+import { DOUBLE_TAP_ATTRIBUTE } from '../../framework/tap_window';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { useController } from '../../framework/hooks';
@@ -71,8 +72,10 @@ export const ShopAuthResultPage = observer(function ShopAuthResultPage() {
           padding: `${u(24)} ${u(32)} calc(${u(40)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
+        {/* "刷新审核进度" turns into "进入店铺" or "重新申请" under the finger: no second tap of a double tap on them */}
         <BounceButton
           data-testid="shop-auth-button"
+          {...{ [DOUBLE_TAP_ATTRIBUTE]: '' }}
           onPressed={() => logic.confirm()}
           style={pillStyle(RED, true, { height: 96 })}
         >

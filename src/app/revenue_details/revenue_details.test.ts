@@ -122,4 +122,38 @@ describe('RevenueDetailsController', () => {
     await settle();
     expect(ids(c)).toEqual([1, 2]);
   });
+
+  it.each([
+    ['a chip', (c: RevenueDetailsController) => c.clickItem(4)],
+    ['a month', (c: RevenueDetailsController) => c.onMonthPicked(2025, 12)],
+  ])('page 1 of %s that fails leaves an empty list, and the next pull-up asks page 1 of that choice', async (_w, choose) => {
+    vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
+    const c = new RevenueDetailsController();
+    c.onReady();
+    await settle();
+    await c.getMoreData();
+    expect(ids(c)).toEqual([1, 2, 1, 2]);
+    history.mockResolvedValueOnce(networkError());
+    choose(c);
+    await settle();
+    expect(ids(c)).toEqual([]);
+    await c.getMoreData();
+    const last = history.mock.lastCall![0];
+    expect(last.page).toBe(1);
+    expect(last).toMatchObject({ tradeType: c.tradeType, startTime: c.startDate.value });
+  });
+
+  it('a late page 1 of the chip left behind does not show under the chip chosen since', async () => {
+    let late: (r: NXRxResponse) => void = () => {};
+    const c = new RevenueDetailsController();
+    c.onReady();
+    await settle();
+    history.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    c.clickItem(0);
+    history.mockImplementationOnce(() => new Promise(() => {}));
+    c.clickItem(4);
+    late(page(9));
+    await settle();
+    expect(ids(c)).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@
 // the SMS identity check and then the page that sets the pay password. Both delays are this controller's timers, so
 // a check still pending when the page closes shows nothing over the page below.
 import { Controller } from '../../../framework/controller';
+import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
@@ -30,19 +31,33 @@ export class EarnestMoneyController extends Controller {
   readonly amount = obs<LosslessNumber | number>(0);
   /** The gate's runs still on their way: one with a pay password closes every dialog, so the pay sheet waits. */
   private readonly gates = new PendingFetches();
+  /** The record's loads on their way: the sheet shows, and the payment charges, the amount of the record. */
+  private readonly shopLoads = new PendingFetches();
+  /** Whether a record with a shop id has arrived. */
+  private shopLoaded = false;
+  /** Why the last load brought no record (the reply's message), for the refused sheet. */
+  private shopFailure = '';
 
   override onInit(): void {
     void this.getShopInfo();
     void this.getShopStatusInfo();
   }
 
-  async getShopInfo(): Promise<void> {
+  getShopInfo(): Promise<void> {
+    return this.shopLoads.track(this.loadShop());
+  }
+
+  private async loadShop(): Promise<void> {
     if ((await OvUserInfo.instance.getUserToken()) === '') return;
     const res = await ServerApi.myShopInfo({});
     if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
+    if (!res.success) {
+      this.shopFailure = res.message ?? '';
+      return void DialogUtils.showToast(res.message);
+    }
     const data = res.body?.['data'];
     if (!isJsonMap(data)) return;
+    this.shopLoaded = textAt(data, 'shopId') !== '';
     this.shopInfo.value = data;
     this.shopName = textAt(data, 'name');
     this.shopId.value = textAt(data, 'shopId');
@@ -55,10 +70,20 @@ export class EarnestMoneyController extends Controller {
     return this.gates.track(this.runGate());
   }
 
-  /** "立即缴纳": resolves true once no gate run is left to close the pay sheet; undefined while a tap already waits. */
+  /**
+   * "立即缴纳": resolves true once the record has arrived and no gate run is left to close the pay sheet, while the member
+   * still sees the page; undefined while a tap already waits. Without a record (its load failed or brought none) the
+   * sheet is refused with the failure's message and the record is asked again, so a later tap may pay.
+   */
   readonly paySheetReady = guardInFlight(async (): Promise<boolean> => {
-    await this.gates.settled();
-    return !this.isClosed;
+    await Promise.all([this.gates.settled(), this.shopLoads.settled()]);
+    if (!this.isPageShown) return false;
+    if (!this.shopLoaded) {
+      void DialogUtils.showToast(this.shopFailure || NETWORK_ERROR_MESSAGE);
+      void this.getShopInfo();
+      return false;
+    }
+    return true;
   });
 
   private async runGate(): Promise<void> {

@@ -4,12 +4,13 @@
 // One join sends at most one password check and one order: while they run, "确认加盟" opens nothing and "立即支付"
 // does nothing (the loading overlay lets taps through, so the guard lives here).
 import { Controller } from '../../../framework/controller';
+import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { Nav, type RouteArgs, type RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import type { FranchiseDetailModel } from '../../../records/franchise_detail_model';
 import { getSettlementTypeString, getShopStatusString } from './franchise_texts';
@@ -24,6 +25,14 @@ export class FranchiseDetailLogic extends Controller {
   readonly detailModel = obs<FranchiseDetailModel | undefined>(undefined);
   /** The pay-password status reply's `data`; only `isPayPwd` is read. */
   readonly shopStatusInfo = obs<JsonMap>({});
+
+  /** The status loads on their way: "立即加盟" waits for them. */
+  private readonly statusLoads = new PendingFetches();
+  /** Whether the status was asked for (a signed-in member) and whether an answer with `isPayPwd` arrived. */
+  private statusAsked = false;
+  private statusKnown = false;
+  /** The message of the last failed status request. */
+  private statusFailure = '';
 
   private readonly args: RouteArgs | undefined;
   private readonly route: RouteEntry | undefined;
@@ -57,22 +66,41 @@ export class FranchiseDetailLogic extends Controller {
     this.detailModel.refresh();
   }
 
-  async getShopStatusInfo(): Promise<void> {
+  getShopStatusInfo(): Promise<void> {
+    return this.statusLoads.track(this.loadShopStatus());
+  }
+
+  private async loadShopStatus(): Promise<void> {
     const token = await OvUserInfo.instance.getUserToken();
     if (token === '' || this.isClosed) return;
+    this.statusAsked = true;
     const res = await ServerApi.postShopStatusInfo();
     if (this.isClosed) return;
     if (!res.success) {
+      this.statusFailure = res.message ?? '';
       void DialogUtils.showToast(res.message);
       return;
     }
     const data = res.body?.['data'];
     // A success without an object leaves the status unknown, as a failed request does.
-    if (isJsonMap(data)) this.shopStatusInfo.value = data;
+    if (isJsonMap(data)) {
+      this.shopStatusInfo.value = data;
+      this.statusKnown = typeof data['isPayPwd'] === 'boolean';
+    }
   }
 
-  /** "立即加盟": the join pop-up, unless the member is known to have no pay password. */
-  showJoinPop(): void {
+  /**
+   * "立即加盟": the join pop-up, unless the member is known to have no pay password. It waits for the status on its
+   * way; a status that did not arrive (its request failed) is told and asked again, and nothing opens.
+   */
+  readonly showJoinPop = guardInFlight(async (): Promise<void> => {
+    await this.statusLoads.settled();
+    if (!this.isPageShown) return;
+    if (this.statusAsked && !this.statusKnown) {
+      void DialogUtils.showToast(this.statusFailure || NETWORK_ERROR_MESSAGE);
+      void this.getShopStatusInfo();
+      return;
+    }
     if (this.shopStatusInfo.value['isPayPwd'] === false) {
       void DialogUtils.showToast(PAY_PASSWORD_MISSING);
       return;
@@ -81,7 +109,7 @@ export class FranchiseDetailLogic extends Controller {
       detailModel: this.detailModel.value,
       onConfirm: (count) => this.onJoinConfirm(count),
     });
-  }
+  });
 
   /** The pop-up's "确认加盟" with a valid count: the pay-password panel over the pop-up, showing the fee. */
   onJoinConfirm(count: number): void {

@@ -6,9 +6,11 @@
 // read one character per byte. A failure at any step stops there: what was already set keeps its new value.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
-import type { NXRxResponse } from '../../../http/nx_rx_response';
+import { NETWORK_ERROR_MESSAGE, type NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { base64ToBytes } from '../../../utils/crypt';
+import { DialogUtils } from '../../../utils/dialog_utils';
+import { PendingFetches } from '../../../utils/in_flight';
 import { decodeJson, isJsonMap } from '../../../utils/json_value';
 
 /** Text of the bytes: UTF-8 when they are valid UTF-8, else one character per byte. */
@@ -51,16 +53,41 @@ export class ShareBonusPopLogic extends Controller {
   readonly shareDomain = obs('');
   /** The background picture's address from the share data (not shown). */
   readonly backgroundImage = obs('');
+  /** The share data's loads on their way: the poster is saved only with its code. */
+  private readonly loads = new PendingFetches();
+  /** The message of the last failed request. */
+  private failure = '';
 
   override onInit(): void {
     void this.getShareCode();
   }
 
-  async getShareCode(): Promise<void> {
+  getShareCode(): Promise<void> {
+    return this.loads.track(this.loadShareCode());
+  }
+
+  private async loadShareCode(): Promise<void> {
     const res: NXRxResponse = await ServerApi.getShareQrCode();
-    if (this.isClosed || !res.success) return;
+    if (this.isClosed) return;
+    if (!res.success) {
+      this.failure = res.message ?? '';
+      return;
+    }
     const data = decodeShareData(res.body?.['message']);
     if (data.domain !== undefined) this.shareDomain.value = data.domain;
     if (data.backgroundImage !== undefined) this.backgroundImage.value = data.backgroundImage;
+  }
+
+  /**
+   * Whether the poster carries its code and may be saved: it waits for the share data on its way; without a code (the
+   * data failed or held none) the member is told, the data is asked again, and nothing is saved.
+   */
+  async posterReady(): Promise<boolean> {
+    await this.loads.settled();
+    if (this.isClosed) return false;
+    if (this.shareDomain.value !== '') return true;
+    void DialogUtils.showToast(this.failure || NETWORK_ERROR_MESSAGE);
+    void this.getShareCode();
+    return false;
   }
 }

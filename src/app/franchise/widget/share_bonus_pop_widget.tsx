@@ -123,6 +123,8 @@ export const ShareBonusPopWidget = observer(function ShareBonusPopWidget() {
     if (saving.current) return;
     saving.current = true;
     try {
+      // the poster is saved with its code only: never one with an empty code
+      if (!(await logic.posterReady())) return;
       if (await savePicToAlbum(poster)) close();
     } finally {
       saving.current = false;

@@ -6,6 +6,8 @@ import { Nav } from '../../../framework/navigator';
 import { obs, type Obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
+import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
+import { DialogUtils } from '../../../utils/dialog_utils';
 import { FreshHomedEvent } from '../../../events';
 import { eventBus } from '../../../utils/event_bus';
 import { onMoneyMoved } from '../../../utils/money_moves';
@@ -175,14 +177,24 @@ export class OvIncomeLogic extends Controller {
   }
 
   /**
-   * "提现": with a bound USDT address the withdrawal opens; otherwise (or before the safety record is known) the
-   * prompt, whose button closes it and opens the safety centre.
+   * "提现": with a bound USDT address the withdrawal opens; otherwise the prompt, whose button closes it and opens the
+   * safety centre. It waits for the safety record on its way; a record that never arrived is told, asked again, and
+   * nothing opens.
    */
-  jumpToWithdraw = (): void => {
-    if (this.userService.safeCenterInfo.value?.isBindUsdtAddress === true) {
-      void Nav.toNamed(AppRoutes.open_WithdrawView);
+  jumpToWithdraw = async (): Promise<void> => {
+    await this.userService.safeCenterSettled();
+    if (!this.isPageShown) return;
+    const info = this.userService.safeCenterInfo.value;
+    if (info === undefined) {
+      void DialogUtils.showToast(NETWORK_ERROR_MESSAGE);
+      void this.userService.getSafeCenterInfo();
       return;
     }
+    if (info.isBindUsdtAddress === true) {
+      void this.pushPage(AppRoutes.open_WithdrawView);
+      return;
+    }
+    if (Nav.isDialogOpen) return;
     const onBind = () => {
       Nav.back();
       void Nav.toNamed(AppRoutes.meSafeCenterPage);

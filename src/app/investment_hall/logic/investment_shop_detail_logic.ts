@@ -7,7 +7,9 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
+import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { DialogUtils } from '../../../utils/dialog_utils';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import type { InvestConfigModel } from '../../../records/invest_config_model';
 import type { InvestShopRecentModel } from '../../../records/invest_shop_recent_model';
 import type { InvestStoreDetailModel } from '../../../records/invest_store_detail_model';
@@ -24,6 +26,8 @@ export class InvestmentShopDetailLogic extends Controller {
   readonly dayOptions: readonly string[] = DAY_OPTIONS;
   readonly recentDays = obs('7');
   private readonly argument: unknown;
+  /** The overview loads under way: the follow waits for them, as it names the store by the overview's id. */
+  private readonly detailLoads = new PendingFetches();
 
   /** `route`: the page's route, opened with the caller's InvestStoreRecords. */
   constructor(route: RouteEntry | null) {
@@ -44,9 +48,13 @@ export class InvestmentShopDetailLogic extends Controller {
   }
 
   /** A failed load leaves no overview; a reply that fails to parse keeps the one shown. */
-  async requestDetail(shopId: string): Promise<void> {
-    const model = await ServerApi.getShopOverviewInfo({ shopId });
-    if (!this.isClosed && model !== UNPARSABLE) this.storeDetail.value = model;
+  requestDetail(shopId: string): Promise<void> {
+    return this.detailLoads.track(
+      (async () => {
+        const model = await ServerApi.getShopOverviewInfo({ shopId });
+        if (!this.isClosed && model !== UNPARSABLE) this.storeDetail.value = model;
+      })(),
+    );
   }
 
   /** A reply for another period than the one chosen meanwhile is dropped; one that fails to parse changes nothing. */
@@ -67,7 +75,7 @@ export class InvestmentShopDetailLogic extends Controller {
   };
 
   /** shopStatus 1 follows, 0 unfollows. The icon changes only when the server accepts; a refusal shows its message. */
-  async requestCollection(shopId: string, shopStatus: number): Promise<void> {
+  private async requestCollection(shopId: string, shopStatus: number): Promise<void> {
     const res = await ServerApi.postShopCollect({ shopId, shopStatus });
     if (!res.success) {
       void DialogUtils.showToast(res.message);
@@ -77,11 +85,23 @@ export class InvestmentShopDetailLogic extends Controller {
     if (record) record.isCollect.value = shopStatus;
   }
 
-  /** The follow icon's tap. */
-  onTapCollect = (): void => {
-    const followed = this.storeRecord.value?.isCollect.value === 1;
-    void this.requestCollection(this.storeDetail.value?.id ?? '0', followed ? 0 : 1);
-  };
+  /**
+   * The follow icon's tap, one at a time: it waits for the overview on its way and names the store by the overview's
+   * id, else by the record's. A store known by neither is not followed: the member is told, and may refresh the
+   * page and try again.
+   */
+  readonly onTapCollect = guardInFlight(async (): Promise<void> => {
+    await this.detailLoads.settled();
+    if (this.isClosed) return;
+    const record = this.storeRecord.value;
+    const id = this.storeDetail.value?.id ?? (record?.id === undefined ? undefined : String(record.id));
+    if (id === undefined || id === '') {
+      void DialogUtils.showToast(NETWORK_ERROR_MESSAGE);
+      return;
+    }
+    const followed = record?.isCollect.value === 1;
+    await this.requestCollection(id, followed ? 0 : 1);
+  });
 
   onTapInvest = (): void => {
     this.investmentService.showInvestConfigSheet((config) => this.openBuy(config));

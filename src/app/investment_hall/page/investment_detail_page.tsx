@@ -4,14 +4,11 @@ import { OvScaffold } from '../../../base/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
-import { Nav } from '../../../framework/navigator';
 import { GlobeController } from '../../../globe_controller';
-import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { InvestmentDetailLogic } from '../logic/investment_detail_logic';
 import type { InvestDetailModel } from '../../../records/invest_detail_model';
-import { InvestStoreRecords } from '../model/invest_store_list_model';
 import { InvestTitleBar } from './title_bar';
 import { AppColors } from '../../../base/app_colors';
 
@@ -31,10 +28,6 @@ export function closingLines(d: InvestDetailModel | undefined): [string, string]
     ['预计投资收益', `$${fig(d?.totalProfit)}`],
     ['已产生收益', `$${fig(d?.profit)}`],
   ];
-}
-
-function openStore(d: InvestDetailModel | undefined): void {
-  void Nav.toNamed(AppRoutes.investShopDetailView, new InvestStoreRecords({ id: d?.shopId ?? 0 }));
 }
 
 function Line({ label, value }: { label: string; value: string }) {
@@ -65,7 +58,7 @@ export const InvestmentDetailPage = observer(function InvestmentDetailPage() {
           </div>
           <span
             data-testid="detail-store-link"
-            onClick={() => openStore(d)}
+            onClick={() => void logic.openStore()}
             style={{ fontSize: u(26), color: AppColors.hex_3475ff, cursor: 'pointer' }}
           >
             详情
@@ -84,7 +77,7 @@ export const InvestmentDetailPage = observer(function InvestmentDetailPage() {
       <div style={{ height: 70 }} />
       <BounceButton
         data-testid="invest-again"
-        onPressed={() => openStore(logic.detail.value)}
+        onPressed={() => void logic.openStore()}
         style={{
           height: u(90),
           borderRadius: u(45),

@@ -3,11 +3,9 @@
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { closePage } from '../../../services/shop_apply_view_controller';
 import { idArg, textArg } from './route_args';
 
 export const STORE_NAME_MAX = 20;
@@ -42,7 +40,7 @@ export class ChangeStoreNameController extends Controller {
 
   back(): void {
     blurActive();
-    this.setTimer(() => closePage(AppRoutes.open_ChangeStoreNameView), BLUR_DELAY_MS);
+    this.setTimer(() => this.closePage(), BLUR_DELAY_MS);
   }
 
   confirm(): void {
@@ -57,6 +55,6 @@ export class ChangeStoreNameController extends Controller {
     const res = await ServerApi.postShopUpdate({ shopId: this.storeId, shopName: name });
     if (!res.success) return void DialogUtils.showToast(res.message);
     blurActive();
-    closePage(AppRoutes.open_ChangeStoreNameView);
+    this.closePage();
   });
 }

@@ -3,11 +3,9 @@
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { closePage } from '../../../services/shop_apply_view_controller';
 import { cameraAccess, isRefused, storePicturePort } from '../../../services/store_picture_port';
 import { BLUR_DELAY_MS } from './change_store_name_controller';
 import { idArg, textArg } from './route_args';
@@ -30,7 +28,7 @@ export class ChangeStorePicController extends Controller {
   }
 
   back(): void {
-    this.setTimer(() => closePage(AppRoutes.open_ChangeStorePicView), BLUR_DELAY_MS);
+    this.setTimer(() => this.closePage(), BLUR_DELAY_MS);
   }
 
   async selectFrontImg(type: ImageType): Promise<void> {

@@ -1,8 +1,10 @@
 // Controller of the my-store dashboard: the store record (name, logo, id, star rating, the two traffic flags), the
 // store overview's twelve figures and the star levels, loaded once when the route opens, and the function tiles.
 import { Nav } from '../../../framework/navigator';
+import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
+import { DialogUtils } from '../../../utils/dialog_utils';
 import type { JsonValue } from '../../../utils/json_value';
 import type { UserShopInfo } from '../../../records/user_shop_info';
 import { figuresOf, StoreRecordController } from '../../../services/store_record_controller';
@@ -55,6 +57,8 @@ export class MineStoreController extends StoreRecordController {
   readonly trafficSupport = obs(0);
   readonly trafficPackage = obs(0);
   readonly figures = obs<Partial<Record<OverviewKey, Figure>>>({});
+  /** Whether the store record has arrived: the upgrade image leads on with its shop only then. */
+  readonly recordArrived = obs(false);
   readonly tiles = obs<FunctionTile[]>([]);
 
   override onInit(): void {
@@ -69,6 +73,7 @@ export class MineStoreController extends StoreRecordController {
 
   /** Each present field of the store record is applied on its own. */
   protected applyShopInfo(info: UserShopInfo): void {
+    this.recordArrived.value = true;
     if (info.merchantName !== undefined) this.storeName.value = info.merchantName;
     if (info.shopLogo !== undefined) this.logoUrl.value = info.shopLogo;
     if (info.id !== undefined) this.storeId.value = info.id;
@@ -90,13 +95,17 @@ export class MineStoreController extends StoreRecordController {
 
   /**
    * The upgrade image: the personal shop's star-level page, with the shop id and the deposit of the same record (the
-   * merchant store's id is no shop of that page).
+   * merchant store's id is no shop of that page). Without a record naming the shop nothing opens: the member is told
+   * and the record is asked again.
    */
   upStoreLevel(): void {
     const personal = this.shopInfo?.personalKeys ?? {};
-    void Nav.toNamed(AppRoutes.open_shopStarView, {
-      shopId: personal['shopId'] ?? null,
-      amount: personal['securityAmount'] ?? null,
-    });
+    const shopId = personal['shopId'];
+    if (shopId === undefined || shopId === null || shopId === '') {
+      void DialogUtils.showToast(NETWORK_ERROR_MESSAGE);
+      void this.getShopInfo();
+      return;
+    }
+    void Nav.toNamed(AppRoutes.open_shopStarView, { shopId, amount: personal['securityAmount'] ?? null });
   }
 }

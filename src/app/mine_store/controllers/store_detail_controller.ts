@@ -3,12 +3,10 @@
 // every visit, so a save needs a new picture.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { closePage } from '../../../services/shop_apply_view_controller';
 import { cameraAccess, storePicturePort } from '../../../services/store_picture_port';
 import { LogUtils } from '../../../utils/log_utils';
 
@@ -65,6 +63,6 @@ export class StoreDetailController extends Controller {
     const res = await ServerApi.postShopUpdateInfo({ name, summary, imageUrl: this.logoUrl.value });
     if (!res.success) return void DialogUtils.showToast(res.message);
     void DialogUtils.showToast('更新成功');
-    closePage(AppRoutes.open_StoreDetailView);
+    this.closePage();
   });
 }

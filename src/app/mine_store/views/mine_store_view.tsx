@@ -197,7 +197,7 @@ export const MineStoreView = observer(function MineStoreView() {
                   style={{ width: u(32), height: u(32) }}
                 />
               ))}
-              {upgrade && (
+              {upgrade && c.recordArrived.value && (
                 <img
                   role="button"
                   data-testid="store-upgrade"

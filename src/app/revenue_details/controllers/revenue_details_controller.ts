@@ -95,12 +95,21 @@ export class RevenueDetailsController extends Controller {
   /** The next page, appended. */
   getMoreData = (): Promise<boolean> => this.list.loadMore();
 
+  /**
+   * Page 1 of a new month or filter: the rows and page counter of the last one go first, so a failed page 1 leaves an
+   * empty list (with its failure) and the next pull-up asks page 1 again, never a later page of other rows.
+   */
+  private loadChoice(): void {
+    this.list.reset();
+    void this.getData();
+  }
+
   /** A tap on chip `index`: a chosen chip is unchosen, any other becomes the only chosen one; then page 1. */
   clickItem = (index: number): void => {
     const wasChosen = this.chips.value[index]?.choice === true;
     this.chips.value = this.chips.value.map((c, i) => ({ title: c.title, choice: !wasChosen && i === index }));
     this.panelShown.value = false;
-    void this.getData();
+    this.loadChoice();
   };
 
   togglePanel = (): void => {
@@ -114,7 +123,7 @@ export class RevenueDetailsController extends Controller {
   /** The picker's confirm: the month changes (the chip stays) and page 1 loads. */
   onMonthPicked = (year: number, month: number): void => {
     this.setMonth(year, month);
-    void this.getData();
+    this.loadChoice();
   };
 
   /** The month label "yyyy.MM"; empty before the month is set. */

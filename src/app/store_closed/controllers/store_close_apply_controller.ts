@@ -1,6 +1,5 @@
 // Controller of the pre-check page: its title and the close reasons, loaded once when the page opens.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
@@ -22,6 +21,6 @@ export class StoreCloseApplyController extends Controller {
 
   /** "下一步": on to the form, the flow's first step. */
   next(): void {
-    void Nav.offNamed(AppRoutes.open_StoreCloseView);
+    void this.replacePage(AppRoutes.open_StoreCloseView);
   }
 }

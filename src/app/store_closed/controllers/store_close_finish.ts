@@ -21,6 +21,6 @@ export class StoreCloseFinish extends Controller {
 
   /** "重新开店": the store application, in place of this page. */
   reopen(): void {
-    void Nav.offNamed(AppRoutes.open_ShopApplyView);
+    void this.replacePage(AppRoutes.open_ShopApplyView);
   }
 }
