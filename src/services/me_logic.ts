@@ -235,11 +235,7 @@ export class MeLogic extends Controller {
    * Waits until a figure a row acts on is there: at once when it is, else after the load on its way (one is started
    * when none is). Without it the row says so (a tap again asks once more) and acts on nothing.
    */
-  private async figureReady(
-    known: () => boolean,
-    runs: PendingFetches,
-    load: () => Promise<void>,
-  ): Promise<boolean> {
+  private async figureReady(known: () => boolean, runs: PendingFetches, load: () => Promise<void>): Promise<boolean> {
     if (known()) return true;
     if (!runs.pending) void load();
     await runs.settled();
@@ -250,7 +246,11 @@ export class MeLogic extends Controller {
   }
 
   private shopReady(): Promise<boolean> {
-    return this.figureReady(() => this.shopLoaded.value, this.shopRuns, () => this.getShopInfo());
+    return this.figureReady(
+      () => this.shopLoaded.value,
+      this.shopRuns,
+      () => this.getShopInfo(),
+    );
   }
 
   /** The status record with the boolean `key` in it. */
@@ -295,7 +295,13 @@ export class MeLogic extends Controller {
         return;
       }
       case '登录密码设置':
-        if (!(await this.figureReady(() => this.pwdLoaded.value, this.pwdRuns, () => this.getPasswordStatusInfo())))
+        if (
+          !(await this.figureReady(
+            () => this.pwdLoaded.value,
+            this.pwdRuns,
+            () => this.getPasswordStatusInfo(),
+          ))
+        )
           return;
         void this.pushPage(this.hasLoginPassword.value ? R.resetTokenPage : R.setPasswordPage);
         return;

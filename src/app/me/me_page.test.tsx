@@ -148,16 +148,19 @@ describe('row taps', () => {
     ['登录密码设置', 'pwd', { pwd: FAIL }],
     ['USDT地址绑定', 'status', { status: FAIL }],
     ['USDT地址绑定', 'status', { status: '{"isPayPwd":true}' }],
-  ] as const)('%s without its figure (%s of %o) opens nothing, asks for it again and says so', async (title, figure, setup) => {
-    await openMe(setup);
-    const asked = spies[figure].mock.calls.length;
-    await tap(row(title));
-    await flush(20);
-    expect(top().name).toBe('/mePage');
-    expect(spies[figure].mock.calls.length).toBe(asked + 1);
-    expect(toasts.at(-1)).toBe('数据加载失败，请重试');
-    expect(toasts).not.toContain('已绑定，需要修改请联系在线客服');
-  });
+  ] as const)(
+    '%s without its figure (%s of %o) opens nothing, asks for it again and says so',
+    async (title, figure, setup) => {
+      await openMe(setup);
+      const asked = spies[figure].mock.calls.length;
+      await tap(row(title));
+      await flush(20);
+      expect(top().name).toBe('/mePage');
+      expect(spies[figure].mock.calls.length).toBe(asked + 1);
+      expect(toasts.at(-1)).toBe('数据加载失败，请重试');
+      expect(toasts).not.toContain('已绑定，需要修改请联系在线客服');
+    },
+  );
 
   it('a tap before its figure arrives waits for it and acts on what arrived; a failed load is asked again on the next tap', async () => {
     let answer!: (json: string) => void;
