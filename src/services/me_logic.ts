@@ -15,7 +15,7 @@ import { DialogUtils } from '../utils/dialog_utils';
 import { EventBusTools } from '../utils/event_bus';
 import { isJsonMap, toNumber, type JsonMap } from '../utils/json_value';
 import { onMoneyMoved } from '../utils/money_moves';
-import { PendingFetches } from '../utils/in_flight';
+import { FIGURE_MISSING_TOAST, PendingFetches } from '../utils/in_flight';
 import { isReviewAccount } from '../records/user_model';
 
 export interface MeMenuItem {
@@ -43,8 +43,6 @@ export const BASE_MENU: readonly MeMenuItem[] = [
 
 export const NO_SHOP_TOAST = '店铺不存在，请先申请店铺';
 export const USDT_BOUND_TOAST = '已绑定，需要修改请联系在线客服';
-/** A row whose figure could not be loaded: it acts on nothing and asks for the figure again. */
-export const FIGURE_MISSING_TOAST = '数据加载失败，请重试';
 /** How long after a member fetch the stored profile is refreshed. */
 export const PROFILE_REFRESH_MS = 3000;
 
@@ -236,13 +234,9 @@ export class MeLogic extends Controller {
    * when none is). Without it the row says so (a tap again asks once more) and acts on nothing.
    */
   private async figureReady(known: () => boolean, runs: PendingFetches, load: () => Promise<void>): Promise<boolean> {
-    if (known()) return true;
-    if (!runs.pending) void load();
-    await runs.settled();
-    if (this.isClosed) return false;
-    if (known()) return true;
-    void DialogUtils.showToast(FIGURE_MISSING_TOAST);
-    return false;
+    const ready = await runs.ready(known, load);
+    if (!ready && !this.isClosed) void DialogUtils.showToast(FIGURE_MISSING_TOAST);
+    return ready && !this.isClosed;
   }
 
   private shopReady(): Promise<boolean> {
