@@ -4,10 +4,11 @@
 // The icons take a tap only while their pane stands open and still: the pane slides while it opens and closes, and
 // the icons slide with it under a finger that is still tapping (a second tap meant for the set-default icon would land
 // on the delete icon beside it). One opening of a pane takes one action; the pane then closes, and a further action
-// needs the pane opened again.
+// needs the pane opened again. An icon is one of the kit's tappables: it shares their 400 ms window.
 import { useRef, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { assetImage } from '../common_widgets/ov_image_widget';
+import { bounceTap, isBounceWindowOpen } from '../framework/tap_window';
 import './swipe_rows.css';
 
 export interface SwipeIcon {
@@ -79,9 +80,11 @@ export function SwipeRow({
   const taps = useRef(new PaneTaps());
   const groupRef = group.ref(rowKey);
   const tap = (icon: SwipeIcon) => {
-    if (!taps.current.take(paneStandsOpen(row.current))) return;
-    swipe.current?.close();
-    icon.onTap();
+    if (isBounceWindowOpen() || !taps.current.take(paneStandsOpen(row.current))) return;
+    bounceTap(() => {
+      swipe.current?.close();
+      icon.onTap();
+    });
   };
   // The row is a size container: each icon takes its share of the row's width.
   const each = `calc(100cqw * ${paneShare / icons.length})`;
