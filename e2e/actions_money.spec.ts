@@ -37,9 +37,12 @@ async function until(page: Page, sent: number, ms: number, extra = 0): Promise<v
   await page.waitForTimeout(Math.max(0, sent + ms + extra - Date.now()));
 }
 
-/** Back just before the slow reply of a request received at `sent` (it lands while the page slides out), then past it. */
-async function backBeforeReply(page: Page, sent: number): Promise<void> {
-  await until(page, sent, SLOW_MS, -250);
+/**
+ * Back `early` ms before the slow reply of a request received at `sent` (by default just before: it lands while the
+ * page slides out; 1000: the page is gone by then), then past the reply.
+ */
+async function backBeforeReply(page: Page, sent: number, early = 250): Promise<void> {
+  await until(page, sent, SLOW_MS, -early);
   await page.goBack();
   await until(page, sent, SLOW_MS, 900);
   await sandbox(page, 'scenario', { slowPath: null, failPath: null });
@@ -141,7 +144,7 @@ test.describe('outcomes after back', () => {
       () => row.getByTestId('swipe-delete').click(),
       '钱包使用中',
     );
-    await backBeforeReply(page, sent);
+    await backBeforeReply(page, sent, 1000);
     expect(await pageStack(page)).toEqual(['/tabPage']);
     await expect.poll(refused).toBe(true);
     expect(errors).toEqual([]);
@@ -160,7 +163,7 @@ test.describe('outcomes after back', () => {
       const { row } = await openPane(page, 1);
       const refused = await noteText(page, message);
       const sent = await slowly(page, path, () => row.getByTestId(`swipe-${action}`).click(), message);
-      await backBeforeReply(page, sent);
+      await backBeforeReply(page, sent, 1000);
       expect(await pageStack(page)).toEqual(['/tabPage']);
       await expect.poll(refused).toBe(true);
       expect(errors).toEqual([]);
@@ -170,6 +173,43 @@ test.describe('outcomes after back', () => {
 
 test.describe('a second tap belongs to what was under the finger', () => {
   for (const gap of [150, 600]) {
+    test(`"已完成支付" tapped twice ${gap} ms apart asks the payment state once and opens nothing beneath`, async ({
+      page,
+    }) => {
+      const errors = collectErrors(page);
+      await signIn(page);
+      const shell = page.locator('[data-route="/tabPage"]');
+      await tap(page, shell.getByTestId('tab-bar').getByRole('tab', { name: '资金' }));
+      await tap(page, shell.getByTestId('home-fund').getByTestId('fund-button-充值'));
+      const recharge = page.locator('[data-route="/open_RechargeView"]');
+      await tap(page, recharge.getByRole('tab', { name: '在线充值' }));
+      const online = recharge.getByTestId('online-recharge-view');
+      await expect(online.getByTestId('online-quick-amount')).toHaveCount(3);
+      await tap(page, online.getByTestId('recharge-agree-tick'));
+      await tap(page, online.getByTestId('online-quick-amount').first());
+      await page.waitForTimeout(1000);
+      await tap(page, online.getByTestId('online-next'));
+      const sheet = page.getByTestId('recharge-type-dialog');
+      const wechat = sheet.locator('[data-testid="pay-type"][data-type="WECHAT"]');
+      await tap(page, wechat);
+      await tap(page, wechat.getByTestId('pay-channel').nth(1));
+      const popup = page.waitForEvent('popup');
+      await tap(page, sheet.getByTestId('recharge-type-pay'));
+      await (await popup).close();
+      const dialog = page.getByTestId('pay-result-dialog');
+      await expect(dialog).toBeVisible();
+      await expect(sheet).toHaveCount(0);
+      await settle(page);
+      const asked = (await sandboxRequests(page, '/api/pay/online/pay-status')).length;
+      await doubleTap(page, dialog.getByTestId('pay-result-dialog-right'), gap);
+      await page.waitForTimeout(1500);
+      await expect(dialog).toHaveCount(0);
+      await expect(sheet).toHaveCount(0);
+      expect(await sandboxRequests(page, '/api/pay/online/pay-status')).toHaveLength(asked + 1);
+      expect(await pageStack(page)).toEqual(['/tabPage', '/open_RechargeView']);
+      expect(errors).toEqual([]);
+    });
+
     test(`the set-default icon tapped twice ${gap} ms apart: one default, no card chosen, nothing deleted`, async ({
       page,
     }) => {
