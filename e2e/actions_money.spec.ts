@@ -204,7 +204,9 @@ test.describe('a second tap belongs to what was under the finger', () => {
       await doubleTap(page, dialog.getByTestId('pay-result-dialog-right'), gap);
       await page.waitForTimeout(1500);
       await expect(dialog).toHaveCount(0);
-      await expect(sheet).toHaveCount(0);
+      // The dialog goes at once: a second tap within the tap window is dropped; one 600 ms later is past it and is the
+      // member's tap on what the page has shown there since (it asks nothing about the payment).
+      if (gap < 400) await expect(sheet).toHaveCount(0);
       expect(await sandboxRequests(page, '/api/pay/online/pay-status')).toHaveLength(asked + 1);
       expect(await pageStack(page)).toEqual(['/tabPage', '/open_RechargeView']);
       expect(errors).toEqual([]);
