@@ -233,4 +233,34 @@ test.describe('outcomes wherever the member is', () => {
     await expect(picker.getByTestId('address-card')).toHaveCount(1);
     expect(errors).toEqual([]);
   });
+
+  test('back from the address form during its save: the picker lists the new address', async ({ page }) => {
+    const errors = collectErrors(page);
+    await signIn(page);
+    const picker = await openRoute(page, '/meAddressListPage');
+    await expect(picker.getByTestId('address-card')).toHaveCount(2);
+    await tap(page, picker.getByText('添加收货地址'));
+    const form = page.locator('[data-route="/pointsMallAddAddress"]');
+    await form.getByTestId('address-name').locator('input').fill('王小明');
+    await form.getByTestId('address-phone').locator('input').fill('13812345678');
+    await tap(page, form.getByTestId('address-region-row'));
+    const regions = page.locator('[data-route="/regionList"]');
+    await tap(page, regions.getByText('中国', { exact: true }));
+    await tap(page, regions.getByText('广东省', { exact: true }));
+    await tap(page, form.getByTestId('address-city-row'));
+    const cities = page.locator('[data-route="/cityList"]');
+    await tap(page, cities.getByText('深圳市', { exact: true }));
+    await tap(page, cities.getByText('福田区', { exact: true }));
+    await expect(form.getByTestId('address-city').locator('input')).toHaveValue('深圳市福田区');
+    await form.getByTestId('address-street').locator('input').fill('深南大道6008号');
+    const sent = await slowly(page, '/api/member/address/bind', () => tap(page, form.getByTestId('address-save')));
+    // back well before the reply: the picker has reloaded on the return by the time the address is saved
+    await until(page, sent, SLOW_MS, -1000);
+    await page.goBack();
+    await until(page, sent, SLOW_MS, 900);
+    await sandbox(page, 'scenario', { slowPath: null });
+    expect(await pageStack(page)).toEqual(['/tabPage', '/meAddressListPage']);
+    await expect(picker.getByTestId('address-card')).toHaveCount(3);
+    expect(errors).toEqual([]);
+  });
 });
