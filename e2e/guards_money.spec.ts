@@ -45,7 +45,8 @@ test('back during a withdrawal: its toast shows and the funds tab shows the lowe
   for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
   await slow(page, '/api/withdraw/apply', 2000);
   const submitted = await noteText(page, '提现申请已提交，请耐心等待审核');
-  await panel.getByTestId('shop-pay-confirm').click();
+  // a member reads the panel that slid up where "提交" was before tapping its confirm
+  await tapSettled(page, panel.getByTestId('shop-pay-confirm'));
   await expect(panel).toHaveCount(0);
   await page.waitForTimeout(300);
   await back(page, '/open_WithdrawView');

@@ -56,6 +56,7 @@ test('a partner reads the overview, copies the invite code, drills through refer
     '您的伞下合伙人中，去掉团队账户总资产最高这条线，其他人的账户总资产总和，为小区总资产',
   );
   await page.screenshot({ path: `${SHOTS}/help.png` });
+  await settle(page);
   await page.mouse.click(10, 10);
   await expect(page.getByTestId('description-dialog')).toHaveCount(0);
 

@@ -116,13 +116,17 @@ test('a wallet added while the type sheet is open closes the add page with the s
   expect(errors).toEqual([]);
 });
 
-test('an unpaid order cancelled while the pay sheet is open closes the order page with the sheet', async ({ page }) => {
+test('while an unpaid order is being cancelled its "支付预付款" opens no pay sheet; the reply closes the order page', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
   const wait = await unpaidOrder(page);
   await slowSubmit(page, '/api/shopSelectionOrder/cancelOrder', () => wait.getByText('取消订单').click());
+  // one change at a time on a page: the payment of the order being cancelled is refused
   await tapAtRest(page, wait.getByText('支付预付款'));
-  await expect(page.getByTestId('shop-pay-password')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('shop-pay-password')).toHaveCount(0);
   await afterReply(page);
   expect((await navStack(page)).map((e) => e.name)).toEqual(['/tabPage', '/selectProductOrder']);
   await expect(page.getByTestId('shop-pay-password')).toHaveCount(0);

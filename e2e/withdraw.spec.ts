@@ -29,7 +29,8 @@ async function typePayPassword(page: Page): Promise<void> {
   await expect(panel).toBeVisible();
   await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
-  await panel.getByTestId('shop-pay-confirm').click();
+  // the panel slid up where "提交" was tapped: a member reads it before tapping its confirm
+  await tapSettled(page, panel.getByTestId('shop-pay-confirm'));
   await expect(panel).toHaveCount(0);
 }
 

@@ -1,7 +1,7 @@
 // Field-less events between pages. Global bus: AppBackOrFrontEvent, FreshHomedEvent, HomeFundEvent,
 // DeleteShopCartEvent, StarLevelEvent. EventBusTools: RefreshMyPageEvent, RefreshFranchiseEvent,
-// RefreshTradeAreaEvent, ChangeFranchiseEvent. MoneyMovedEvent and SelectionCartChangedEvent
-// (global bus) are the app's own.
+// RefreshTradeAreaEvent, ChangeFranchiseEvent. MoneyMovedEvent, SelectionCartChangedEvent, WalletsChangedEvent and
+// AddressBookChangedEvent (global bus) are the app's own.
 export class AppBackOrFrontEvent {}
 export class FreshHomedEvent {}
 export class HomeFundEvent {}
@@ -15,3 +15,7 @@ export class ChangeFranchiseEvent {}
 export class SelectionCartChangedEvent {}
 /** A request that moved the member's money succeeded (global bus; see utils/money_moves). */
 export class MoneyMovedEvent {}
+/** A third-party wallet was added (global bus): the wallet lists load again after the reply. */
+export class WalletsChangedEvent {}
+/** The member's address book changed: an address added, edited, deleted or made the default (global bus). */
+export class AddressBookChangedEvent {}

@@ -1,7 +1,7 @@
 // The tap window of controls that appear or change under the finger, on plain elements with a real clock: the second
 // tap of a double tap must not reach what came up between the two taps on that spot.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DOUBLE_TAP_ATTRIBUTE, DOUBLE_TAP_MS, installTapWindow, TAP_WINDOW_MS } from './tap_window';
+import { DOUBLE_TAP_ATTRIBUTE, DOUBLE_TAP_MS, installTapWindow, noteChanged, TAP_WINDOW_MS } from './tap_window';
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -92,20 +92,17 @@ describe('the tap window of a control new under the finger', () => {
     ['a reply at once, the second tap 150 ms after the first', 20, 130, false],
     ['a slow reply, a tap 500 ms after the change', 600, 500, true],
     ['a reply at once, a tap long after the first', 20, DOUBLE_TAP_MS + 80, true],
-  ])(
-    'a step button marked for double taps: %s',
-    async (_name, replyMs, afterChange, taken) => {
-      const step = button('下一步');
-      step.el.setAttribute(DOUBLE_TAP_ATTRIBUTE, '');
-      document.body.append(step.el);
-      tap(step.el);
-      await sleep(replyMs);
-      step.el.textContent = '撤销申请';
-      await sleep(afterChange);
-      tap(step.el);
-      expect(step.onTap).toHaveBeenCalledTimes(taken ? 2 : 1);
-    },
-  );
+  ])('a step button marked for double taps: %s', async (_name, replyMs, afterChange, taken) => {
+    const step = button('下一步');
+    step.el.setAttribute(DOUBLE_TAP_ATTRIBUTE, '');
+    document.body.append(step.el);
+    tap(step.el);
+    await sleep(replyMs);
+    step.el.textContent = '撤销申请';
+    await sleep(afterChange);
+    tap(step.el);
+    expect(step.onTap).toHaveBeenCalledTimes(taken ? 2 : 1);
+  });
 
   it('the double-tap mark lets through a marked control that stayed as it was, and one beside the first tap', async () => {
     const box = document.createElement('div');
@@ -123,5 +120,58 @@ describe('the tap window of a control new under the finger', () => {
     await sleep(500);
     tap(other.el, 50, 120);
     expect(other.onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, boolean, number, number]>([
+    ['150 ms after it turned live, the cover still leaving', false, 150, 0],
+    ['300 ms after the cover left', false, 300, 300],
+    ['450 ms after the cover left', true, 300, 450],
+  ])('a page uncovered by the one above: a tap on its spot %s (taken: %s)', async (_n, taken, live, gone) => {
+    // The list is inert while the form covers it; the form's "保存" sits where the list's "新增" sits.
+    const below = document.createElement('div');
+    below.setAttribute('data-route', '/list');
+    below.setAttribute('inert', '');
+    const add = button('新增', { left: 0, top: 780, width: 390, height: 50 });
+    below.append(add.el);
+    const form = document.createElement('div');
+    form.setAttribute('data-route', '/form');
+    const save = button('保存', { left: 0, top: 780, width: 390, height: 50 });
+    form.append(save.el);
+    document.body.append(below, form);
+    await sleep(TAP_WINDOW_MS + 50);
+    tap(save.el, 195, 800);
+    // The form starts to leave (a leaving page lets taps through): the list is live again; later the form is gone.
+    below.removeAttribute('inert');
+    await sleep(live);
+    if (gone > 0) {
+      form.remove();
+      await sleep(gone);
+    }
+    tap(add.el, 195, 800);
+    expect(add.onTap).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it('a control a widget slid under the finger ignores the tap on its spot; a fingertip off the last tap is its spot', async () => {
+    const row = button('卡片', { left: 0, top: 200, width: 390, height: 100 });
+    const icon = button('默认', { left: 300, top: 230, width: 60, height: 40 });
+    document.body.append(row.el, icon.el);
+    await sleep(TAP_WINDOW_MS + 50);
+    tap(icon.el, 330, 250);
+    noteChanged(row.el);
+    await sleep(150);
+    tap(row.el, 330, 250);
+    expect(row.onTap).not.toHaveBeenCalled();
+    // a label that appeared 7 px under the last tap's point (no finger lands twice on one pixel) is on its spot
+    const label = button('招商银行', { left: 28, top: 257, width: 334, height: 21 });
+    document.body.append(label.el);
+    await sleep(150);
+    tap(label.el, 330, 262);
+    expect(label.onTap).not.toHaveBeenCalled();
+    // one that appeared well away from it is not
+    const far = button('提交', { left: 0, top: 700, width: 390, height: 50 });
+    document.body.append(far.el);
+    await sleep(150);
+    tap(far.el, 195, 720);
+    expect(far.onTap).toHaveBeenCalledTimes(1);
   });
 });

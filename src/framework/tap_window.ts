@@ -5,7 +5,11 @@
 // the previous tap and after it, is dropped before any handler hears it.
 //
 // The navigator host watches the document: a node added is "appeared" (with everything inside it); a text, an
-// icon (`src`) or the children of a tappable changing is "changed" for that tappable. Clicks made by a program (a
+// icon (`src`) or the children of a tappable changing is "changed" for that tappable. What a page, dialog or sheet
+// uncovers is new under the finger too: a page that the one above stops covering (it turns from inert to live as the
+// one above starts to leave, and a leaving page lets taps through) is "changed", and when a page, dialog or sheet
+// leaves the document everything that lay under it is. A widget that slides a control under the finger itself (a
+// swipe row closing) says so with `noteChanged`. Clicks made by a program (a
 // keyboard's Enter, a test's synthetic click: `detail` 0) are not taps of a finger and pass.
 
 /** The tap window: how long a control that has just appeared or changed ignores a tap under the finger, and how long
@@ -25,6 +29,8 @@ export const DOUBLE_TAP_ATTRIBUTE = 'data-tap-double';
 let buttonTimer: ReturnType<typeof setTimeout> | undefined;
 let lastTap: { at: number; x: number; y: number } | null = null;
 let observer: MutationObserver | null = null;
+/** When a page, dialog or sheet last left the document: all that lay under it is new to the finger from then. */
+let uncoveredAt = Number.NEGATIVE_INFINITY;
 
 /** Whether the kit's shared tap window is open. */
 export function isBounceWindowOpen(): boolean {
@@ -46,6 +52,7 @@ export function resetTapWindows(): void {
   if (buttonTimer !== undefined) clearTimeout(buttonTimer);
   buttonTimer = undefined;
   lastTap = null;
+  uncoveredAt = Number.NEGATIVE_INFINITY;
 }
 
 const TAPPABLE =
@@ -65,11 +72,23 @@ function noteChange(el: Element | null, at: number): void {
   if (tappable && tappable !== el) changedAt.set(tappable, at);
 }
 
+/** A layer of the navigator: a page, or a dialog or sheet with its barrier. */
+const isLayer = (n: Node): boolean =>
+  n instanceof Element && (n.hasAttribute('data-route') || n.hasAttribute('data-overlay'));
+
+/** `el` (and all inside it) has just moved or changed under the finger, by a widget's own doing. */
+export function noteChanged(el: Element): void {
+  changedAt.set(el, now());
+}
+
 function record(mutations: MutationRecord[]): void {
   const at = now();
   for (const m of mutations) {
     if (m.type === 'childList') {
       m.addedNodes.forEach((n) => appearedAt.set(n, at));
+      m.removedNodes.forEach((n) => {
+        if (isLayer(n)) uncoveredAt = at;
+      });
       // New children of a tappable (another label, another icon) change what it shows; children of any other box
       // (a toast on the page, a list growing) do not change the boxes around them.
       const target = m.target instanceof Element ? m.target : m.target.parentElement;
@@ -78,7 +97,10 @@ function record(mutations: MutationRecord[]): void {
     } else if (m.type === 'characterData') {
       noteChange(m.target.parentElement, at);
     } else if (m.type === 'attributes' && m.target instanceof Element) {
-      noteChange(m.target, at);
+      // A layer turning live (no longer inert): the page under one that is leaving, now uncovered.
+      if (m.attributeName === 'inert') {
+        if (!m.target.hasAttribute('inert')) changedAt.set(m.target, at);
+      } else noteChange(m.target, at);
     }
   }
 }
@@ -92,9 +114,13 @@ function freshSince(el: Element): number {
   return latest;
 }
 
+/** How far (CSS px) two taps may lie apart and still be on one spot: a fingertip's reach. */
+const SPOT_SLOP_PX = 12;
+
 function contains(el: Element, x: number, y: number): boolean {
   const r = el.getBoundingClientRect();
-  return x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+  const d = SPOT_SLOP_PX;
+  return x >= r.left - d && x <= r.right + d && y >= r.top - d && y <= r.bottom + d;
 }
 
 /** Whether the click is a finger's tap that a control new under the finger must not take. */
@@ -108,7 +134,7 @@ export function isTapOnFreshControl(e: MouseEvent): boolean {
   const pending = observer?.takeRecords();
   if (pending?.length) record(pending);
   const control = e.target.closest(TAPPABLE) ?? e.target;
-  const fresh = freshSince(control);
+  const fresh = Math.max(freshSince(control), uncoveredAt);
   if (fresh <= previous.at || !contains(control, previous.x, previous.y)) return false;
   if (at - fresh < TAP_WINDOW_MS) return true;
   return at - previous.at < DOUBLE_TAP_MS && control.closest(`[${DOUBLE_TAP_ATTRIBUTE}]`) !== null;
@@ -124,7 +150,7 @@ export function installTapWindow(root: Element = document.body): () => void {
     childList: true,
     characterData: true,
     attributes: true,
-    attributeFilter: ['src'],
+    attributeFilter: ['src', 'inert'],
   });
   observer = watching;
   const onClick = (e: MouseEvent) => {

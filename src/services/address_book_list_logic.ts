@@ -1,8 +1,11 @@
 // The state and loading shared by the address book's three lists (the checkout picker, the points picker and the
 // manager): the member's addresses in the server's order, empty when the request failed. The endpoint has no
 // paging, so a pull-up reloads the whole list as a pull-down does; the page counter is kept but never sent.
-// Overlapping loads each replace the whole list when they answer: the last answer wins.
+// Of overlapping loads only the answer of the last one sent is applied. A change of the address book whose reply came
+// after the member went back (a delete or default on the manager, a save of the form) loads the lists again.
+import { AddressBookChangedEvent } from '../events';
 import { PlainController } from '../framework/plain_controller';
+import { eventBus } from '../utils/event_bus';
 import { ServerApi } from '../server/server_api';
 import type { OvPointsMallAddressModel } from '../records/ov_points_mall_address_model';
 
@@ -10,13 +13,18 @@ export abstract class AddressBookListLogic extends PlainController {
   addressList: OvPointsMallAddressModel[] = [];
   page = 1;
 
+  /** Number of the latest load: an answer of an older one (sent before a change) is dropped. */
+  private loadSeq = 0;
+
   override onInit(): void {
     void this.getUserAddressList();
+    this.addDisposer(eventBus.on(AddressBookChangedEvent, () => void this.getUserAddressList()));
   }
 
   async getUserAddressList(): Promise<void> {
+    const seq = ++this.loadSeq;
     const list = await ServerApi.getUserAddressList();
-    if (this.isClosed) return;
+    if (this.isClosed || seq !== this.loadSeq) return;
     this.addressList = list ?? [];
     this.update();
   }

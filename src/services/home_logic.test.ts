@@ -76,7 +76,7 @@ describe('clickItemCommon by shop status', () => {
   it.each(cases)('%s with status %i: %s', async (title, status, outcome) => {
     const { logic } = await makeHome({ shop: shopReply(status) });
     routes = [];
-    logic.clickItemCommon(title);
+    await logic.clickItemCommon(title);
     if (outcome.startsWith('toast:')) {
       expect(toasts).toEqual([outcome.slice('toast:'.length)]);
       expect(routes).toEqual([]);
@@ -99,6 +99,38 @@ describe('clickItemCommon by shop status', () => {
         expect(args).toEqual(expected.args);
       }
     }
+  });
+});
+
+describe('a grid tap and the shop record', () => {
+  it('before the record arrives the tap waits for it and acts on what arrived', async () => {
+    let answer!: (json: string) => void;
+    const { logic, api } = await makeHome({ shop: shopReply(1) });
+    logic.shopLoaded.value = false;
+    api.myShopInfo.mockImplementation(() => new Promise((r) => (answer = (json) => r(envelope(json)))));
+    routes = [];
+    void logic.getShopInfo();
+    const tapped = logic.clickItemCommon('优选好物');
+    await flush();
+    expect(routes).toEqual([]);
+    answer(shopReply(3));
+    await tapped;
+    expect(routes).toEqual([]);
+    expect(toasts).toEqual(['开店保证金不足，请及时缴纳']);
+  });
+
+  it('without the record (its load failed) a tap opens nothing, says so and asks for it again', async () => {
+    const { logic, api } = await makeHome({ shop: '{"code":500,"message":"系统繁忙"}' });
+    routes = [];
+    toasts = [];
+    await logic.clickItemCommon('优选好物');
+    await logic.clickNoticeItem({ code: 'toSelection', message: 'm' });
+    expect(routes).toEqual([]);
+    expect(toasts).toEqual(['系统繁忙', '数据加载失败，请重试', '系统繁忙', '数据加载失败，请重试']);
+    expect(api.myShopInfo).toHaveBeenCalledTimes(3);
+    api.myShopInfo.mockImplementation(() => Promise.resolve(envelope(shopReply(1))));
+    await logic.clickItemCommon('优选好物');
+    expect(routes).toEqual([{ name: '/selectProduct', args: { shopId: '1876543210987650101' } }]);
   });
 });
 

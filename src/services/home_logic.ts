@@ -22,7 +22,7 @@ import { ShopCommonFunctionModel } from '../records/shop_common_function_model';
 import type { SelectionActivityModel } from '../records/selection_activity_model';
 import { ShopStatisticsModel } from '../records/shop_statistics_model';
 import { showActivityNoticeDialog } from '../widget/activity_notice_dialog';
-import { guardInFlight } from '../utils/in_flight';
+import { FIGURE_MISSING_TOAST, guardInFlight, PendingFetches } from '../utils/in_flight';
 
 /** Shop statuses of the shop record. */
 export const ShopStatus = { none: 0, depositShort: 3, closed: 8 } as const;
@@ -91,6 +91,10 @@ export class HomeLogic extends Controller {
   readonly functions = obs<ShopCommonFunctionModel[]>(baseFunctions());
   readonly statistics = obs<ShopStatisticsModel[]>(STATISTICS.map((s) => new ShopStatisticsModel(0, s.title)));
 
+  /** Whether the shop record has arrived once: the grid and the notices act on it. */
+  readonly shopLoaded = obs(false);
+  private readonly shopRuns = new PendingFetches();
+
   /** Number of the latest summary request; an older answer is dropped. */
   private summarySeq = 0;
 
@@ -135,7 +139,11 @@ export class HomeLogic extends Controller {
     return idText(this.shopInfo.value['shopId']);
   }
 
-  async getShopInfo(): Promise<void> {
+  getShopInfo(): Promise<void> {
+    return this.shopRuns.track(this.loadShopInfo());
+  }
+
+  private async loadShopInfo(): Promise<void> {
     if ((await OvUserInfo.instance.getUserToken()) === '') return;
     const res = await ServerApi.myShopInfo({});
     if (this.isClosed) return;
@@ -145,6 +153,7 @@ export class HomeLogic extends Controller {
       return;
     }
     this.shopInfo.value = data;
+    this.shopLoaded.value = true;
     const status = toNumber(data['status']);
     this.isShopOpen.value = status !== ShopStatus.none && status !== ShopStatus.closed;
     this.shopLevel.value = toNumber(data['level']) ?? 0;
@@ -262,6 +271,20 @@ export class HomeLogic extends Controller {
     void Nav.toNamed(R.open_shopStarView, this.starViewArgs);
   }
 
+  /**
+   * The shop record the grid and the notices act on: a tap before it arrived waits for it (a failed load is asked
+   * again); without it the tap says so and does nothing.
+   */
+  private async shopReady(): Promise<boolean> {
+    const ready = await this.shopRuns.ready(
+      () => this.shopLoaded.value,
+      () => this.loadShopInfo(),
+    );
+    if (this.isClosed) return false;
+    if (!ready) void DialogUtils.showToast(FIGURE_MISSING_TOAST);
+    return ready;
+  }
+
   /** The grid's check of an entry that needs a shop: false, with its toast, without one or for a closed shop. */
   private hasWorkingShop(): boolean {
     const status = this.shopStatus;
@@ -276,34 +299,34 @@ export class HomeLogic extends Controller {
     return true;
   }
 
-  clickItemCommon(title: string): void {
-    if (!this.hasWorkingShop()) return;
+  async clickItemCommon(title: string): Promise<void> {
+    if (!(await this.shopReady()) || !this.hasWorkingShop()) return;
     const status = this.shopStatus;
     switch (title) {
       case '优选好物':
         if (status === ShopStatus.depositShort) void DialogUtils.showToast('开店保证金不足，请及时缴纳');
-        else void Nav.toNamed(R.selectProduct, { shopId: this.shopId });
+        else void this.pushPage(R.selectProduct, { shopId: this.shopId });
         break;
       case '店铺保证金':
-        void Nav.toNamed(R.earnestMoney);
+        void this.pushPage(R.earnestMoney);
         break;
       case '选品订单':
-        void Nav.toNamed(R.selectProductOrder, { index: 0 });
+        void this.pushPage(R.selectProductOrder, { index: 0 });
         break;
       case '库存管理':
-        void Nav.toNamed(R.ManagementMainView);
+        void this.pushPage(R.ManagementMainView);
         break;
       case '销售订单':
-        void Nav.toNamed(R.sellOrder, { index: 0 });
+        void this.pushPage(R.sellOrder, { index: 0 });
         break;
       case '星级权益':
-        void Nav.toNamed(R.open_shopStarView, this.starViewArgs);
+        void this.pushPage(R.open_shopStarView, this.starViewArgs);
         break;
       case '选品管理':
-        void Nav.toNamed(R.selectProductManage);
+        void this.pushPage(R.selectProductManage);
         break;
       case '在线客服':
-        this.globeController.serviceClick();
+        if (this.isPageShown) this.globeController.serviceClick();
         break;
     }
   }
@@ -319,7 +342,7 @@ export class HomeLogic extends Controller {
         void this.pushPage(R.earnestMoney);
         break;
       case 'toSelection':
-        if (!this.hasWorkingShop()) break;
+        if (!(await this.shopReady()) || !this.hasWorkingShop()) break;
         if (this.shopStatus === ShopStatus.depositShort) void DialogUtils.showToast('请您先交保证金');
         else void this.pushPage(R.selectProduct, { shopId: this.shopId });
         break;

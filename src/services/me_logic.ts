@@ -15,6 +15,7 @@ import { DialogUtils } from '../utils/dialog_utils';
 import { EventBusTools } from '../utils/event_bus';
 import { isJsonMap, toNumber, type JsonMap } from '../utils/json_value';
 import { onMoneyMoved } from '../utils/money_moves';
+import { FIGURE_MISSING_TOAST, PendingFetches } from '../utils/in_flight';
 import { isReviewAccount } from '../records/user_model';
 
 export interface MeMenuItem {
@@ -66,6 +67,13 @@ export class MeLogic extends Controller {
   readonly shopStatusInfo = obs<JsonMap>({});
   readonly hasLoginPassword = obs(false);
   readonly isReviewUser = obs(true);
+  /** Whether the shop record, the status record and the login-password status have arrived once. */
+  readonly shopLoaded = obs(false);
+  readonly statusLoaded = obs(false);
+  readonly pwdLoaded = obs(false);
+  private readonly shopRuns = new PendingFetches();
+  private readonly statusRuns = new PendingFetches();
+  private readonly pwdRuns = new PendingFetches();
 
   override onInit(): void {
     void this.start();
@@ -134,19 +142,29 @@ export class MeLogic extends Controller {
     if (user) await OvUserInfo.instance.saveUserInfo(user);
   }
 
-  async getShopStatusInfo(): Promise<void> {
-    await this.fetch(
-      () => ServerApi.postShopStatusInfo(),
-      isJsonMap,
-      (d) => (this.shopStatusInfo.value = d),
+  getShopStatusInfo(): Promise<void> {
+    return this.statusRuns.track(
+      this.fetch(
+        () => ServerApi.postShopStatusInfo(),
+        isJsonMap,
+        (d) => {
+          this.shopStatusInfo.value = d;
+          this.statusLoaded.value = true;
+        },
+      ),
     );
   }
 
-  async getPasswordStatusInfo(): Promise<void> {
-    await this.fetch(
-      () => ServerApi.getPwdStatus(),
-      (d): d is boolean => typeof d === 'boolean',
-      (d) => (this.hasLoginPassword.value = d),
+  getPasswordStatusInfo(): Promise<void> {
+    return this.pwdRuns.track(
+      this.fetch(
+        () => ServerApi.getPwdStatus(),
+        (d): d is boolean => typeof d === 'boolean',
+        (d) => {
+          this.hasLoginPassword.value = d;
+          this.pwdLoaded.value = true;
+        },
+      ),
     );
   }
 
@@ -155,15 +173,18 @@ export class MeLogic extends Controller {
     if (!this.isClosed) this.versionText.value = v;
   }
 
-  async getShopInfo(): Promise<void> {
-    await this.fetch(
-      () => ServerApi.myShopInfo({}),
-      isJsonMap,
-      (d) => {
-        this.shopInfo.value = d;
-        this.hasShop.value = toNumber(d['status']) !== 0;
-        this.shopLevel.value = toNumber(d['level']) ?? 0;
-      },
+  getShopInfo(): Promise<void> {
+    return this.shopRuns.track(
+      this.fetch(
+        () => ServerApi.myShopInfo({}),
+        isJsonMap,
+        (d) => {
+          this.shopInfo.value = d;
+          this.hasShop.value = toNumber(d['status']) !== 0;
+          this.shopLevel.value = toNumber(d['level']) ?? 0;
+          this.shopLoaded.value = true;
+        },
+      ),
     );
   }
 
@@ -186,18 +207,53 @@ export class MeLogic extends Controller {
     }
   }
 
-  /** The status text at the right of a row, or undefined for rows without one. */
+  /**
+   * The status text at the right of a row, or undefined for rows without one; "" while the row's figure is not known
+   * (its record has not arrived, or came without it): a row does not claim a state it does not know.
+   */
   statusText(title: string): string | undefined {
+    const flag = (key: string): boolean | undefined => {
+      const v = this.statusLoaded.value ? this.shopStatusInfo.value[key] : undefined;
+      return typeof v === 'boolean' ? v : undefined;
+    };
+    const text = (known: boolean | undefined, yes: string, no: string) => (known === undefined ? '' : known ? yes : no);
     switch (title) {
       case '支付密码设置':
-        return this.shopStatusInfo.value['isPayPwd'] === true ? '重置' : '去设置';
+        return text(flag('isPayPwd'), '重置', '去设置');
       case '登录密码设置':
-        return this.hasLoginPassword.value ? '重置' : '去设置';
+        return text(this.pwdLoaded.value ? this.hasLoginPassword.value : undefined, '重置', '去设置');
       case USDT_ROW.title:
-        return this.shopStatusInfo.value['isUSDAddress'] === true ? '已绑定' : '去绑定';
+        return text(flag('isUSDAddress'), '已绑定', '去绑定');
       default:
         return undefined;
     }
+  }
+
+  /**
+   * Waits until a figure a row acts on is there: at once when it is, else after the load on its way (one is started
+   * when none is). Without it the row says so (a tap again asks once more) and acts on nothing.
+   */
+  private async figureReady(known: () => boolean, runs: PendingFetches, load: () => Promise<void>): Promise<boolean> {
+    const ready = await runs.ready(known, load);
+    if (!ready && !this.isClosed) void DialogUtils.showToast(FIGURE_MISSING_TOAST);
+    return ready && !this.isClosed;
+  }
+
+  private shopReady(): Promise<boolean> {
+    return this.figureReady(
+      () => this.shopLoaded.value,
+      this.shopRuns,
+      () => this.getShopInfo(),
+    );
+  }
+
+  /** The status record with the boolean `key` in it. */
+  private statusReady(key: 'isPayPwd' | 'isUSDAddress'): Promise<boolean> {
+    return this.figureReady(
+      () => this.statusLoaded.value && typeof this.shopStatusInfo.value[key] === 'boolean',
+      this.statusRuns,
+      () => this.getShopStatusInfo(),
+    );
   }
 
   private get shopMissing(): boolean {
@@ -207,38 +263,50 @@ export class MeLogic extends Controller {
   async clickItem(index: number): Promise<void> {
     const row = this.menuItems.value[index];
     if (!row) return;
-    const shopId = this.shopInfo.value['shopId'] ?? null;
     switch (row.title) {
       case '店铺信息':
+        if (!(await this.shopReady())) return;
         if (this.shopMissing) void DialogUtils.showToast(NO_SHOP_TOAST);
-        else void Nav.toNamed(R.open_StoreDetailView);
+        else void this.pushPage(R.open_StoreDetailView);
         return;
       case '绿色积分收款服务': {
         if (this.shopMissing) {
           void DialogUtils.showToast(NO_SHOP_TOAST);
           return;
         }
+        const shopId = this.shopInfo.value['shopId'] ?? null;
         const status = toNumber(this.greenPointStatus.value['status']);
-        if (status === 0) void Nav.toNamed(R.ApplyShopQrPage, { shopId });
-        else if (status === 1 || status === 3) void Nav.toNamed(R.applyQrResultPage, { shopId });
-        else if (status === 2) void Nav.toNamed(R.CollectionServicePage);
+        if (status === 0) void this.pushPage(R.ApplyShopQrPage, { shopId });
+        else if (status === 1 || status === 3) void this.pushPage(R.applyQrResultPage, { shopId });
+        else if (status === 2) void this.pushPage(R.CollectionServicePage);
         return;
       }
       case '支付密码设置': {
+        if (!(await this.statusReady('isPayPwd'))) return;
         const hasPayPwd = this.shopStatusInfo.value['isPayPwd'] === true;
-        if (!(await passIdentityCheck()) || this.isClosed) return;
+        if (!authPassed(await this.pushPage(R.meAuthenticationPage)) || this.isClosed) return;
         void this.pushPage(hasPayPwd ? R.MeResetPayPasswordPage : R.meSetPayPasswordPage);
         return;
       }
       case '登录密码设置':
+        if (
+          !(await this.figureReady(
+            () => this.pwdLoaded.value,
+            this.pwdRuns,
+            () => this.getPasswordStatusInfo(),
+          ))
+        )
+          return;
         void this.pushPage(this.hasLoginPassword.value ? R.resetTokenPage : R.setPasswordPage);
         return;
       case '银行卡管理':
         void this.pushPage(R.selectBindBank);
         return;
       case USDT_ROW.title:
+        if (!(await this.statusReady('isUSDAddress'))) return;
         if (this.shopStatusInfo.value['isUSDAddress'] === false) {
-          if ((await passIdentityCheck()) && !this.isClosed) void this.pushPage(R.meBindUsdtPage);
+          if (authPassed(await this.pushPage(R.meAuthenticationPage)) && !this.isClosed)
+            void this.pushPage(R.meBindUsdtPage);
         } else {
           void DialogUtils.showToast(USDT_BOUND_TOAST);
         }

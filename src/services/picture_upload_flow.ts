@@ -36,8 +36,14 @@ const REFUSAL_LOG: Record<Exclude<CameraPermission, 'granted'>, string> = {
 /** How a pick ended: the permission was refused, nothing was picked, or a picture was uploaded ("" when it failed). */
 export type PictureOutcome = { kind: 'refused' } | { kind: 'none' } | { kind: 'uploaded'; url: string };
 
-/** The pick with its outcome, for forms that treat a refusal and a failed upload differently. */
-export async function pickUploadOutcome(options: PickImageOptions = PICK_OPTIONS): Promise<PictureOutcome> {
+/**
+ * The pick with its outcome, for forms that treat a refusal and a failed upload differently. `onUploadStart`
+ * (optional) is told when a picture was picked and its upload begins, for a form whose submit waits for it.
+ */
+export async function pickUploadOutcome(
+  options: PickImageOptions = PICK_OPTIONS,
+  onUploadStart?: () => void,
+): Promise<PictureOutcome> {
   const status = await port.cameraPermissionForPicking();
   if (status !== 'granted') {
     LogUtils.d(REFUSAL_LOG[status]);
@@ -45,12 +51,16 @@ export async function pickUploadOutcome(options: PickImageOptions = PICK_OPTIONS
   }
   const file = await port.pickImage(options);
   if (file === undefined) return { kind: 'none' };
+  onUploadStart?.();
   return { kind: 'uploaded', url: (await port.upload(file)) ?? '' };
 }
 
-/** The uploaded picture's address; undefined when nothing was picked, "" when the permission or upload failed. */
-export async function pickAndUploadPicture(): Promise<string | undefined> {
-  const outcome = await pickUploadOutcome();
+/**
+ * The uploaded picture's address; undefined when nothing was picked, "" when the permission or upload failed.
+ * `onUploadStart` as for `pickUploadOutcome`.
+ */
+export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<string | undefined> {
+  const outcome = await pickUploadOutcome(PICK_OPTIONS, onUploadStart);
   if (outcome.kind === 'refused') return '';
   if (outcome.kind === 'none') return undefined;
   return outcome.url;

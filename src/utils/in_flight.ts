@@ -89,4 +89,19 @@ export class PendingFetches {
   async settled(): Promise<void> {
     while (this.runs.size > 0) await Promise.allSettled([...this.runs]);
   }
+
+  /**
+   * Whether the figure these runs load is there (`known`): at once when it is, else after the run on its way, or after
+   * a run of `load` started for it when none is (so a tap after a failed load asks again). The caller refuses, with
+   * `FIGURE_MISSING_TOAST` or a message of its own, when it is still missing.
+   */
+  async ready(known: () => boolean, load: () => Promise<unknown>): Promise<boolean> {
+    if (known()) return true;
+    if (!this.pending) void this.track(load());
+    await this.settled();
+    return known();
+  }
 }
+
+/** The toast of an action refused because a figure it acts on could not be loaded (a tap again asks once more). */
+export const FIGURE_MISSING_TOAST = '数据加载失败，请重试';

@@ -4,10 +4,12 @@
 // The icons take a tap only while their pane stands open and still: the pane slides while it opens and closes, and
 // the icons slide with it under a finger that is still tapping (a second tap meant for the set-default icon would land
 // on the delete icon beside it). One opening of a pane takes one action; the pane then closes, and a further action
-// needs the pane opened again.
+// needs the pane opened again. An icon is one of the kit's tappables: it shares their 400 ms window; and as the pane
+// closes, the row slides back under the finger, so it counts as changed until it has come to rest.
 import { useRef, type ReactNode } from 'react';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { assetImage } from '../common_widgets/ov_image_widget';
+import { bounceTap, isBounceWindowOpen, noteChanged, TAP_WINDOW_MS } from '../framework/tap_window';
 import './swipe_rows.css';
 
 export interface SwipeIcon {
@@ -60,6 +62,18 @@ export class PaneTaps {
   }
 }
 
+/** How long a closing pane slides (its spring comes to rest within it). */
+const CLOSE_SLIDE_MS = 750;
+
+/** Marks `row` as changed while its pane slides shut, so a tap meant for the icon does not land on the row. */
+function noteSliding(row: Element | null): void {
+  if (!row) return;
+  noteChanged(row);
+  for (let ms = TAP_WINDOW_MS / 2; ms <= CLOSE_SLIDE_MS; ms += TAP_WINDOW_MS / 2) {
+    setTimeout(() => row.isConnected && noteChanged(row), ms);
+  }
+}
+
 export function SwipeRow({
   rowKey,
   group,
@@ -79,9 +93,12 @@ export function SwipeRow({
   const taps = useRef(new PaneTaps());
   const groupRef = group.ref(rowKey);
   const tap = (icon: SwipeIcon) => {
-    if (!taps.current.take(paneStandsOpen(row.current))) return;
-    swipe.current?.close();
-    icon.onTap();
+    if (isBounceWindowOpen() || !taps.current.take(paneStandsOpen(row.current))) return;
+    bounceTap(() => {
+      swipe.current?.close();
+      noteSliding(row.current);
+      icon.onTap();
+    });
   };
   // The row is a size container: each icon takes its share of the row's width.
   const each = `calc(100cqw * ${paneShare / icons.length})`;

@@ -3,6 +3,8 @@ import { Get } from '../../framework/container';
 import { DialogUtils } from '../../utils/dialog_utils';
 import { setPicturePort } from '../../services/picture_upload_flow';
 import { MeFeedBackLogic } from './me_feed_back_logic';
+import { ServerApi } from '../../server/server_api';
+import { envelope } from '../../testing/login_test_support';
 
 let logic: MeFeedBackLogic;
 
@@ -64,5 +66,30 @@ describe('feedback', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     expect(await logic.selectFrontImg()).toBe('');
     expect(pick).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://store.example/p.png', 1, '提交成功'],
+    [undefined, 0, '图片上传失败，请重新上传'],
+  ])('"提交" while the picture uploads waits for it: upload %s, %i sent, toast %s', async (url, sent, toast) => {
+    let finish!: (u: string | undefined) => void;
+    setPicturePort({
+      cameraPermissionForPicking: async () => 'granted',
+      pickImage: async () => new Blob(['x']),
+      upload: () => new Promise((r) => (finish = r)),
+    });
+    const send = vi.spyOn(ServerApi, 'submitFeedback').mockResolvedValue(envelope('{"code":0,"message":"提交成功"}'));
+    logic.countInput('页面加载有点慢');
+    const picked = logic.selectFrontImg();
+    await vi.waitFor(() => expect(finish).toBeDefined());
+    const submitted = logic.submitBnt();
+    await Promise.resolve();
+    expect(send).not.toHaveBeenCalled();
+    finish(url);
+    await picked;
+    await submitted;
+    expect(send).toHaveBeenCalledTimes(sent);
+    if (sent) expect(send.mock.calls[0][0]).toMatchObject({ imageUrl: url });
+    expect(DialogUtils.currentToast).toBe(toast);
   });
 });

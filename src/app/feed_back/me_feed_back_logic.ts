@@ -1,11 +1,12 @@
 // The feedback page's controller: a type chosen from seven, a description of at most 200 characters, an optional
 // contact and one optional picture. "提交" checks the description and sends the feedback; the reply's message is
-// shown, and a success closes the page.
+// shown, and a success closes the page. A picture on its way goes with the feedback: "提交" waits for its upload, and
+// sends nothing when that upload failed.
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../utils/dialog_utils';
-import { guardInFlight } from '../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../utils/in_flight';
 import { cutToChars } from '../../utils/input_formatters';
 import { pickAndUploadPicture } from '../../services/picture_upload_flow';
 
@@ -25,6 +26,9 @@ export const FEEDBACK_TYPES: readonly (readonly [string, number])[] = [
   ['其他问题', 7],
 ];
 
+/** "提交" after the picture's upload failed. */
+export const PICTURE_MISSING_TOAST = '图片上传失败，请重新上传';
+
 export class MeFeedBackLogic extends Controller {
   readonly maxLength = 200;
   readonly contact = obs('');
@@ -38,6 +42,7 @@ export class MeFeedBackLogic extends Controller {
   readonly types = obs<FeedbackType[]>(FEEDBACK_TYPES.map(([title, type]) => ({ title, choice: false, type })));
   /** A pick or upload is running. */
   readonly picking = obs(false);
+  private readonly pictureRuns = new PendingFetches();
 
   countInput(text: string): void {
     const limited = cutToChars(text, this.maxLength);
@@ -62,11 +67,16 @@ export class MeFeedBackLogic extends Controller {
   async selectFrontImg(): Promise<string> {
     if (this.pictureUrl.value !== '' || this.picking.value) return this.pictureUrl.value;
     this.picking.value = true;
+    // From the moment a picture is picked until its address is in the slot, "提交" waits for it.
+    let uploaded: (() => void) | undefined;
     try {
-      const url = await pickAndUploadPicture();
+      const url = await pickAndUploadPicture(
+        () => void this.pictureRuns.track(new Promise<void>((done) => (uploaded = done))),
+      );
       if (url !== undefined && !this.isClosed) this.pictureUrl.value = url;
     } finally {
       this.picking.value = false;
+      uploaded?.();
     }
     return this.pictureUrl.value;
   }
@@ -76,6 +86,16 @@ export class MeFeedBackLogic extends Controller {
     if (this.description.value === '') {
       void DialogUtils.showToast('描述问题不能为空');
       return;
+    }
+    if (this.pictureRuns.pending) {
+      // The picture being uploaded is part of the feedback: wait for it; without it (a failed upload) send nothing,
+      // the empty slot shows it is not there and the member may add it again or send without it.
+      await this.pictureRuns.settled();
+      if (this.isClosed) return;
+      if (this.pictureUrl.value === '') {
+        void DialogUtils.showToast(PICTURE_MISSING_TOAST);
+        return;
+      }
     }
     const res = await ServerApi.submitFeedback({
       type: this.chosenType.value,

@@ -407,6 +407,38 @@ describe('merchant transfer', () => {
     expect(Nav.stack.map((e) => e.name)).not.toContain('/transferView');
   });
 
+  it('an amount typed before the settings arrive is computed with the fee rate that arrives; the submit waits for them', async () => {
+    mockFundApi();
+    const settings = deferred();
+    vi.spyOn(ServerApi, 'getShowWithDraw').mockImplementation(() => settings.promise);
+    await open('/tabPage');
+    await open('/transferView');
+    await flush(20);
+    await type(amountField(), '100');
+    expect(screen.getByTestId('transfer-arrival').textContent).toBe('可到账 ¥0');
+    await tap(screen.getByTestId('transfer-submit'));
+    expect(panel()).toBeNull();
+    await act(async () => settings.answer(SETTINGS));
+    await flush(20);
+    expect(screen.getByTestId('transfer-arrival').textContent).toBe('可到账 ¥99.5');
+    // the tap that waited goes on with the balance that arrived
+    expect(within(panel()!).getByTestId('shop-pay-amount').textContent).toBe('¥ 100');
+  });
+
+  it('a submit after the settings failed asks for them again and goes no further without them', async () => {
+    const { api } = await openTransfer('{"code":500,"message":"系统繁忙"}');
+    const load = vi.mocked(ServerApi.getShowWithDraw);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => void Get.find(TransferLogic).setAmount('10'));
+    await tap(screen.getByTestId('transfer-submit'));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(panel()).toBeNull();
+    expect(api.toasts).toEqual(['系统繁忙', '系统繁忙']);
+    load.mockResolvedValue(envelope(SETTINGS));
+    await tap(screen.getByTestId('transfer-submit'));
+    expect(panel()).not.toBeNull();
+  });
+
   it('a refused transfer toasts and keeps the page and its inputs', async () => {
     const { api, send } = await openTransfer();
     send.mockResolvedValue(envelope('{"code":50002,"message":"支付密码错误"}'));

@@ -329,7 +329,7 @@ const FunctionGrid = observer(function FunctionGrid({ logic }: { logic: HomeLogi
           <div
             key={f.title}
             role="button"
-            onClick={() => logic.clickItemCommon(f.title)}
+            onClick={() => void logic.clickItemCommon(f.title)}
             style={{
               aspectRatio: '1 / 1',
               display: 'flex',

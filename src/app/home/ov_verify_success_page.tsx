@@ -6,13 +6,15 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../common_widgets/ov_image_widget';
 import { GlobeController } from '../../globe_controller';
 import { u } from '../../utils/screen_util';
-import { enterHome } from './ov_verify_success_logic';
+import { OvVerifySuccessLogic } from './ov_verify_success_logic';
+import { useController } from '../../framework/hooks';
 import { AppColors } from '../../base/app_colors';
 
 export const VERIFY_SUCCESS_TEXT =
   '您的账户已成功通过实名认证，现在可以安全地进行投资和资金管理。探索我们的投资选项，发现适合您的投资方案。';
 
 export function OvVerifySuccessPage() {
+  const logic = useController(OvVerifySuccessLogic, () => new OvVerifySuccessLogic());
   const width = `calc(var(--ov-u) * 750 - ${u(308)})`;
   return OvScaffold.scaffold(
     <div
@@ -37,7 +39,7 @@ export function OvVerifySuccessPage() {
       </div>
       <BounceButton
         data-testid="verify-success-enter"
-        onPressed={() => void enterHome()}
+        onPressed={() => void logic.enterHome()}
         style={{
           width: u(360),
           height: u(96),

@@ -66,4 +66,20 @@ describe('OvVerifySuccessPage', () => {
     await flush();
     expect(stackNames()).toEqual(['/tabPage']);
   });
+
+  it('a tap after the window while the request runs sends nothing; back meanwhile: the reply resets nothing', async () => {
+    let release: (() => void) | undefined;
+    const auth = vi
+      .spyOn(ServerApi, 'checkUserShowAuth')
+      .mockImplementation(() => new Promise((r) => (release = () => r(envelope('{"code":0}')))));
+    await open('/below');
+    await open('/authSuccessPage');
+    await tap(screen.getByText('进入首页'));
+    await tap(screen.getByText('进入首页')); // the test kit's tap waits past the 400 ms window
+    expect(auth).toHaveBeenCalledTimes(1);
+    await act(async () => void Nav.back());
+    await act(async () => release!());
+    await flush();
+    expect(stackNames()).toEqual(['/below']);
+  });
 });

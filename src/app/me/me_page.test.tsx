@@ -28,6 +28,9 @@ const OPENED = [
   '/open_shopStarView',
 ];
 
+/** A reply the platform refuses (a figure that does not arrive). */
+const FAIL = '{"code":500,"message":"系统繁忙"}';
+
 interface Setup {
   review?: boolean;
   shop?: string;
@@ -37,6 +40,9 @@ interface Setup {
 }
 
 let statusSpy: ReturnType<typeof vi.spyOn>;
+const spies: Record<'shop' | 'status' | 'pwd', ReturnType<typeof vi.spyOn>> = {} as never;
+/** The envelope of a figure: `FAIL` as it is, anything else as its `data`. */
+const figureReply = (data: string) => envelope(data === FAIL ? FAIL : `{"code":0,"data":${data}}`);
 
 async function openMe({
   review = false,
@@ -46,9 +52,9 @@ async function openMe({
   pwd = 'false',
 }: Setup = {}) {
   vi.spyOn(ServerApi, 'getUserInfoV2').mockResolvedValue(envelope('{"code":0,"data":{"id":1}}'));
-  statusSpy = vi.spyOn(ServerApi, 'postShopStatusInfo').mockResolvedValue(envelope(`{"code":0,"data":${status}}`));
-  vi.spyOn(ServerApi, 'getPwdStatus').mockResolvedValue(envelope(`{"code":0,"data":${pwd}}`));
-  vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(envelope(`{"code":0,"data":${shop}}`));
+  statusSpy = spies.status = vi.spyOn(ServerApi, 'postShopStatusInfo').mockResolvedValue(figureReply(status));
+  spies.pwd = vi.spyOn(ServerApi, 'getPwdStatus').mockResolvedValue(figureReply(pwd));
+  spies.shop = vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(figureReply(shop));
   vi.spyOn(ServerApi, 'postGreenPointReviewStatus').mockResolvedValue(envelope(`{"code":0,"data":${green}}`));
   vi.spyOn(ServerApi, 'getUserInfo').mockResolvedValue(undefined);
   vi.spyOn(OvUserInfo.instance, 'getUserInfo').mockResolvedValue(UserModel.fromJson({ isAppReviewUser: review }));
@@ -92,7 +98,9 @@ describe('the rows', () => {
   it.each([
     ['{"isPayPwd":true,"isUSDAddress":true}', 'true', ['重置', '重置', '已绑定']],
     ['{"isPayPwd":false,"isUSDAddress":false}', 'false', ['去设置', '去设置', '去绑定']],
-    ['{}', 'false', ['去设置', '去设置', '去绑定']],
+    // a status the record does not hold is not claimed
+    ['{}', 'false', ['', '去设置', '']],
+    [FAIL, FAIL, ['', '', '']],
   ])('status %s with login password %s reads %o', async (status, pwd, texts) => {
     await openMe({ status, pwd });
     expect([statusOf('支付密码设置'), statusOf('登录密码设置'), statusOf('USDT地址绑定')]).toEqual(texts);
@@ -109,7 +117,7 @@ describe('the rows', () => {
 
 describe('row taps', () => {
   it.each([
-    ['店铺信息', {}, '/open_StoreDetailView', undefined],
+    ['店铺信息', { shop: '{"status":1}' }, '/open_StoreDetailView', undefined],
     ['店铺信息', { shop: '{"status":0}' }, undefined, '店铺不存在，请先申请店铺'],
     ['绿色积分收款服务', { shop: '{"status":0}' }, undefined, '店铺不存在，请先申请店铺'],
     ['绿色积分收款服务', { green: '{"status":0}' }, '/ApplyShopQrPage', undefined],
@@ -120,7 +128,6 @@ describe('row taps', () => {
     ['登录密码设置', { pwd: 'true' }, '/resetTokenPage', undefined],
     ['登录密码设置', { pwd: 'false' }, '/setPasswordPage', undefined],
     ['USDT地址绑定', { status: '{"isUSDAddress":true}' }, undefined, '已绑定，需要修改请联系在线客服'],
-    ['USDT地址绑定', { status: '{}' }, undefined, '已绑定，需要修改请联系在线客服'],
     ['银行卡管理', {}, '/selectBindBank', undefined],
     ['收款钱包管理', {}, '/walletManage', undefined],
     ['商家服务中心', {}, '/KeFuPageView', undefined],
@@ -132,6 +139,40 @@ describe('row taps', () => {
     await tap(row(title));
     expect(top().name).toBe(route ?? '/mePage');
     expect(toasts).toEqual(toast ? [toast] : []);
+  });
+
+  it.each([
+    ['店铺信息', 'shop', { shop: FAIL }],
+    ['支付密码设置', 'status', { status: FAIL }],
+    ['支付密码设置', 'status', { status: '{}' }],
+    ['登录密码设置', 'pwd', { pwd: FAIL }],
+    ['USDT地址绑定', 'status', { status: FAIL }],
+    ['USDT地址绑定', 'status', { status: '{"isPayPwd":true}' }],
+  ] as const)(
+    '%s without its figure (%s of %o) opens nothing, asks for it again and says so',
+    async (title, figure, setup) => {
+      await openMe(setup);
+      const asked = spies[figure].mock.calls.length;
+      await tap(row(title));
+      await flush(20);
+      expect(top().name).toBe('/mePage');
+      expect(spies[figure].mock.calls.length).toBe(asked + 1);
+      expect(toasts.at(-1)).toBe('数据加载失败，请重试');
+      expect(toasts).not.toContain('已绑定，需要修改请联系在线客服');
+    },
+  );
+
+  it('a tap before its figure arrives waits for it and acts on what arrived; a failed load is asked again on the next tap', async () => {
+    let answer!: (json: string) => void;
+    await openMe({ pwd: FAIL });
+    spies.pwd.mockImplementation(() => new Promise((r) => (answer = (json) => r(envelope(json)))));
+    await tap(row('登录密码设置'));
+    expect(top().name).toBe('/mePage');
+    expect(statusOf('登录密码设置')).toBe('');
+    await act(async () => answer('{"code":0,"data":true}'));
+    await flush(20);
+    expect(top().name).toBe('/resetTokenPage');
+    expect(toasts).toEqual(['系统繁忙']);
   });
 
   it('passes the shop id to the green-points pages and the agreement keys to the web page', async () => {

@@ -6,7 +6,7 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
+import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, isJsonNumber, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
@@ -34,12 +34,19 @@ export class TransferLogic extends Controller {
   readonly nameController = obs('');
   readonly merchantIdController = obs('');
   readonly amountController = obs('');
+  /** Whether the settings and the balance have arrived: the arrival and the checks are computed from them. */
+  readonly settingsLoaded = obs(false);
+  private readonly settingsRuns = new PendingFetches();
 
   override onInit(): void {
     void this.getWalletBalance();
   }
 
-  async getWalletBalance(): Promise<void> {
+  getWalletBalance(): Promise<void> {
+    return this.settingsRuns.track(this.loadSettings());
+  }
+
+  private async loadSettings(): Promise<void> {
     const res = await ServerApi.getShowWithDraw();
     if (this.isClosed) return;
     if (!res.success) {
@@ -54,11 +61,16 @@ export class TransferLogic extends Controller {
     this.transferMaxAmount.value = figure(data['transferMaxAmount']);
     this.withdrawBalance.value = figure(data['withdrawBalance']);
     this.transferFeeRate.value = figure(data['transferFeeRate']);
+    this.settingsLoaded.value = true;
+    // An amount typed before the fee rate arrived is computed again with it.
+    this.getRealAmount(this.amountController.value);
   }
 
-  /** The amount field changed (typing or "全部"). */
+  /** The amount field changed (typing or "全部"); nothing arrives by a fee rate not yet known. */
   getRealAmount(amountText: string): void {
-    this.realAmount.value = arrivalAmount(amountText, this.transferFeeRate.value);
+    this.realAmount.value = this.settingsLoaded.value
+      ? arrivalAmount(amountText, this.transferFeeRate.value)
+      : undefined;
   }
 
   setAmount(amountText: string): void {
@@ -71,8 +83,16 @@ export class TransferLogic extends Controller {
     this.setAmount(numText(this.withdrawBalance.value));
   }
 
-  /** "发起转账": the amount must be there and within the balance; then the pay password. */
-  startTransfer(): void {
+  /**
+   * "发起转账": the amount must be there and within the balance; then the pay password. The balance is the one that
+   * arrived: a tap before it waits for it, and after a failed load asks again (its failure toasted) and goes no further.
+   */
+  async startTransfer(): Promise<void> {
+    if (!this.settingsLoaded.value) {
+      if (!this.settingsRuns.pending) void this.getWalletBalance();
+      await this.settingsRuns.settled();
+      if (!this.settingsLoaded.value || !this.isPageShown) return;
+    }
     const amount = amountMoney(this.amountController.value);
     if (!amount) {
       void DialogUtils.showToast(NO_AMOUNT);

@@ -138,7 +138,7 @@ export const TransferPage = observer(function TransferPage() {
       {tip('*到账时间：预计在24小时内到账，如超时未到账，请及时联系在线客服处理')}
       <BounceButton
         data-testid="transfer-submit"
-        onPressed={() => logic.startTransfer()}
+        onPressed={() => void logic.startTransfer()}
         style={{
           marginTop: u(60),
           ...BLUE_PILL,

@@ -1,9 +1,11 @@
 // The new-wallet form ("新增收款钱包"): the wallet type from the type sheet, the holder's name and account as typed,
 // the optional QR picture (picked and uploaded once; a set picture stays), and saving (one request per tap).
+import { WalletsChangedEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../utils/dialog_utils';
+import { eventBus } from '../../../utils/event_bus';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, isJsonNumber, type JsonValue } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
@@ -67,12 +69,15 @@ export class AddWalletController extends Controller {
       account: this.accountController.value,
       qrcodeUrl: this.frontImg.value,
     });
-    if (this.isClosed) return;
+    // The outcome shows wherever the member is by now (back during the save included).
     if (!res.success) {
       void DialogUtils.showToast(res.message);
       return;
     }
     void DialogUtils.showToast(ADDED);
+    // The list below reloads as the form closes; one the member went back to during the save loaded before the
+    // wallet was there, so it is told to load again.
+    if (!this.pageRoute) eventBus.fire(new WalletsChangedEvent());
     this.closePage();
   });
 }

@@ -33,15 +33,14 @@ export class SelectBindBankController extends Controller {
 
   readonly bankCardDefault = guardInFlight(async (id: unknown): Promise<void> => {
     const res = await ServerApi.postBankIsDefault({ id });
-    if (this.isClosed) return;
+    // The outcome shows wherever the member is by now; the list reloads only while its page is there.
     void DialogUtils.showToast(res.message);
-    if (res.success) await this.getBindBankList();
+    if (res.success && !this.isClosed) await this.getBindBankList();
   });
 
   readonly bankCardDelete = guardInFlight(async (id: unknown): Promise<void> => {
     const res = await ServerApi.postBankInfoDel({ id });
-    if (this.isClosed) return;
     void DialogUtils.showToast(res.message);
-    if (res.success) await this.getBindBankList();
+    if (res.success && !this.isClosed) await this.getBindBankList();
   });
 }

@@ -1,12 +1,14 @@
 // "添加收货地址": the form of a new address (route argument {address: null}) or of an edit ({address: a record}). The
 // calling code comes from the country-code list, the country and province from "/regionList", the city and district
 // from "/cityList"; the save sends the address and goes back once the server accepts it.
+import { AddressBookChangedEvent } from '../../../../events';
 import { Controller } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { obs } from '../../../../framework/obs';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../utils/dialog_utils';
+import { eventBus } from '../../../../utils/event_bus';
 import { guardInFlight } from '../../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_value';
 import { pickRegionCode } from '../../../../utils/region_code';
@@ -144,6 +146,9 @@ export class OvPointsMallAddAddressLogic extends Controller {
     const body = this.saveBody();
     const res = this.isEdit ? await ServerApi.editUserAddress(body) : await ServerApi.addUserAddress(body);
     void DialogUtils.showToast(res.message);
-    if (res.success) this.closePage();
+    if (!res.success) return;
+    // The list behind reloads on the return; one the member went back to during the save loaded before it.
+    if (!this.pageRoute) eventBus.fire(new AddressBookChangedEvent());
+    this.closePage();
   });
 }

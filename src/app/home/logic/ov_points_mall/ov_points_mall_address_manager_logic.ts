@@ -1,6 +1,8 @@
 // "收货地址管理": the shared address list, with choosing the default address and deleting an address.
+import { AddressBookChangedEvent } from '../../../../events';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../utils/dialog_utils';
+import { eventBus } from '../../../../utils/event_bus';
 import { LosslessNumber } from '../../../../utils/json_value';
 import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
 import { AddressBookListLogic } from '../../../../services/address_book_list_logic';
@@ -19,18 +21,22 @@ export class OvPointsMallAddressManagerLogic extends AddressBookListLogic {
       streetAddress: address.streetAddress ?? null,
       id: address.id ?? null,
     });
-    if (this.isClosed) return;
-    if (res.success) await this.getUserAddressList();
-    else void DialogUtils.showToast(res.message);
+    // The outcome reaches the member wherever they are: a refusal as its toast; after a success the manager's list
+    // loads again, or, when the member went back meanwhile, the picker's (it loaded on the return, before this).
+    if (!res.success) void DialogUtils.showToast(res.message);
+    else if (!this.pageRoute) eventBus.fire(new AddressBookChangedEvent());
+    else await this.getUserAddressList();
   });
 
-  /** Deletes at once (no confirmation); on success the manager closes and the list behind it reloads. */
+  /**
+   * Deletes at once (no confirmation); on success the manager closes and the picker behind it reloads on the return;
+   * a picker the member went back to during the request loaded before the address was gone, so it loads again.
+   */
   readonly deleteUserAddress = guardInFlight(async (id: LosslessNumber | undefined): Promise<void> => {
     const res = await ServerApi.deleteUserAddress({ id: id ?? new LosslessNumber('0') });
-    if (this.isClosed) return;
     if (res.success) {
+      if (!this.pageRoute) eventBus.fire(new AddressBookChangedEvent());
       this.closePage();
-      await this.getUserAddressList();
     } else {
       void DialogUtils.showToast(res.message);
     }
