@@ -1,7 +1,7 @@
 // The one test command: typecheck, lint, the import-circle check, the late-back check, the drawing-script check, the
 // check that every changing request is guarded, the feature-folder, folder-order and colour checks, unit and
-// component tests, the production build and its size, then the browser tests against the sandbox and the built app. Ends with one line
-// "N passed, N failed".
+// component tests, the production build and its size, then the browser tests against the sandbox and the built app.
+// Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
