@@ -11,3 +11,4 @@ export declare function problems(
   root: string,
   allowed?: { from: string; to: string; reason: string }[],
 ): (Crossing & { why: string })[];
+export declare function isTestFile(f: string): boolean;

@@ -3,8 +3,8 @@
 //   - A file of src/app/<feature>/ imports files of its own feature and of the shared layers only. It may import the
 //     route entry point of another feature (a page the route table loads: the tab shell shows other features' pages
 //     as its tabs), and the imports of ALLOWED below, each with its reason.
-//   - The layers below src/app/ never import a feature folder; the route table and the navigation helpers
-//     (src/routers/) load the features' route entry points.
+//   - The layers below src/app/ never import a feature folder; the page table and the app root (the floor above the
+//     features in the order of scripts/folder_order.mjs) load the features' route entry points.
 // Tests and the tests' kit are not checked: a test of one feature may drive another feature's page, as a member goes
 // through both.
 //
@@ -12,7 +12,10 @@
 //        node scripts/feature_imports.mjs --count  prints the number of cross-feature imports (tests not counted)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
+import { floorOf, isTestFile } from './folder_order.mjs';
 import { moduleSpecifiers, resolveLocal } from './import_cycles.mjs';
+
+export { isTestFile };
 
 /** Imports across features that stay, from → to (paths from the root), with the reason. */
 export const ALLOWED = [
@@ -25,10 +28,6 @@ export const ALLOWED = [
 ];
 
 const CODE = /\.(ts|tsx|mts|js|jsx|mjs|css)$/;
-const TEST = /\.(test|spec)\.[cm]?[jt]sx?$/;
-/** A test, or a piece of the tests' kit (src/testing/ and the *test_support files of a feature). */
-export const isTestFile = (f) =>
-  TEST.test(f) || f.startsWith('src/testing/') || /(^|[/_])test_support\.[jt]sx?$/.test(f);
 
 function listFiles(dir) {
   const out = [];
@@ -41,7 +40,9 @@ function listFiles(dir) {
 }
 
 const featureOf = (rel) => /^src\/app\/([^/]+)\//.exec(rel)?.[1];
-const isRouteTable = (rel) => rel.startsWith('src/routers/');
+const FEATURES = floorOf('src/app/').floor;
+/** The page table and the app root: the files that stand above the features. */
+const isRouteTable = (rel) => floorOf(rel).floor > FEATURES;
 
 /**
  * Every import under root/src whose target is in a feature folder other than the importer's: { from, to, kind,

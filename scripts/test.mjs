@@ -1,7 +1,7 @@
 // The one test command: typecheck, lint, the import-circle check, the late-back check, the drawing-script check, the
-// check that every changing request is guarded, the feature-folder and colour checks, unit and component tests, the
-// production build and its size, then the browser tests against the sandbox and the built app. Ends with one line
-// "N passed, N failed".
+// check that every changing request is guarded, the feature-folder, folder-order and colour checks, unit and
+// component tests, the production build and its size, then the browser tests against the sandbox and the built app.
+// Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
@@ -39,6 +39,7 @@ check(
 );
 check('no late Nav.back() in src', run('late back', 'node', ['scripts/late_back.mjs', 'src']));
 check('feature folders stand alone', run('feature folders', 'node', ['scripts/feature_imports.mjs']));
+check('shared folders in one order', run('folder order', 'node', ['scripts/folder_order.mjs']));
 check('colours by name', run('colour literals', 'node', ['scripts/colour_literals.mjs']));
 
 const vitestJson = 'test-results/vitest.json';

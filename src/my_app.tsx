@@ -19,6 +19,7 @@ import { UserService } from './services/user_service';
 import { DomainService } from './services/domain_service';
 import { LoadingOverlayHost } from './utils/dialog_utils';
 import { ToastHost } from './utils/toast_util';
+import { RouteFailedView } from './widget/route_failed_view';
 import './my_app.css';
 import { LogUtils } from './utils/log_utils';
 
@@ -95,7 +96,7 @@ export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
   return (
     <ConfigProvider locale={zhCN}>
       <div className="ov-app">
-        <NavigatorHost />
+        <NavigatorHost failedView={RouteFailedView} />
         <LoadingOverlayHost />
         <ToastHost />
         <EndedScreen />

@@ -27,8 +27,8 @@ function tree(files: Record<string, string>): string {
 // tab shell of one showing the other's page.
 const SOUND = {
   'src/records/goods_record.ts': 'export class GoodsRecord {}',
-  'src/routers/app_pages.ts':
-    "export const pages = { a: () => import('../app/shop/shop_page'), b: () => import('../app/fund/fund_page') };",
+  'src/app_pages.ts':
+    "export const pages = { a: () => import('./app/shop/shop_page'), b: () => import('./app/fund/fund_page') };",
   'src/app/shop/shop_page.tsx':
     "import { GoodsRecord } from '../../records/goods_record';\nimport { FundPage } from '../fund/fund_page';\nexport const ShopPage = [GoodsRecord, FundPage];",
   'src/app/fund/fund_page.tsx': "import { sum } from './fund_logic';\nexport const FundPage = sum;",
@@ -74,8 +74,8 @@ describe('feature folders', () => {
     ],
     [
       "a shared layer loading a feature's page lazily",
-      { 'src/globe_controller.ts': "export const open = () => import('./app/fund/fund_page');" },
-      'src/globe_controller.ts -> src/app/fund/fund_page.tsx: a shared layer imports a feature folder',
+      { 'src/widget/globe_controller.ts': "export const open = () => import('../app/fund/fund_page');" },
+      'src/widget/globe_controller.ts -> src/app/fund/fund_page.tsx: a shared layer imports a feature folder',
     ],
   ])('fails on %s', (_name, wrong, problem) => {
     expect(why(tree({ ...SOUND, ...wrong }))).toEqual([problem]);

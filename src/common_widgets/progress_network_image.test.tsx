@@ -1,7 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { clearNetworkImageCache } from './ov_image_widget';
-import { loadPercent, ProgressNetworkImage } from './progress_network_image';
+import { loadedPercent, loadPercent, ProgressNetworkImage } from './progress_network_image';
 
 describe('loadPercent', () => {
   it.each([
@@ -14,6 +14,20 @@ describe('loadPercent', () => {
     [10, Number.NaN, 0],
   ])('%s of %s bytes → %s %', (received, total, percent) => {
     expect(loadPercent(received, total)).toBe(percent);
+  });
+});
+
+describe("a picture tile's share", () => {
+  it.each([
+    [50, 100, 50],
+    [1, 3, 33],
+    [2, 3, 67],
+    [100, 100, 100],
+    [10, undefined, 0],
+    [200, 100, 0],
+    [0, 0, 0],
+  ])('%s of %s bytes shows %s%%', (received, total, percent) => {
+    expect(loadedPercent(received, total)).toBe(percent);
   });
 });
 
@@ -73,5 +87,70 @@ describe('ProgressNetworkImage', () => {
     const { container } = render(<ProgressNetworkImage url="" />);
     expect(container.innerHTML).toBe('');
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+});
+
+describe('a picture tile', () => {
+  let push: ((chunk: Uint8Array | null) => void) | undefined;
+
+  function streamed(length: string | null): Response {
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        push = (chunk) => (chunk ? controller.enqueue(chunk) : controller.close());
+      },
+    });
+    const headers: Record<string, string> = { 'content-type': 'image/png' };
+    if (length !== null) headers['content-length'] = length;
+    return new Response(body, { status: 200, headers });
+  }
+
+  async function settle(): Promise<void> {
+    await act(async () => {
+      for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+    });
+  }
+
+  beforeEach(() => {
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:picture', revokeObjectURL: () => {} }));
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    clearNetworkImageCache();
+  });
+
+  it('shows the share received in its ring, then the picture covering the tile', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed('4'));
+    render(<ProgressNetworkImage url="https://cdn.example/tile-1.png" tile testId="pic" />);
+    await settle();
+    expect(screen.getByTestId('pic-progress').textContent).toBe('0%');
+    push!(new Uint8Array([1]));
+    await settle();
+    expect(screen.getByTestId('pic-progress').textContent).toBe('25%');
+    push!(new Uint8Array([2, 3, 4]));
+    push!(null);
+    await settle();
+    expect(screen.queryByTestId('pic-progress')).toBeNull();
+    const picture = screen.getByTestId('pic');
+    expect(picture.getAttribute('src')).toBe('blob:picture');
+    expect(picture.style.height).toBe('100%');
+    expect(picture.parentElement?.style.position).toBe('absolute');
+  });
+
+  it('counts 0 while the size is unknown', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(streamed(null));
+    render(<ProgressNetworkImage url="https://cdn.example/tile-2.png" tile testId="pic" />);
+    await settle();
+    push!(new Uint8Array([1, 2]));
+    await settle();
+    expect(screen.getByTestId('pic-progress').textContent).toBe('0%');
+  });
+
+  it('shows nothing when the picture cannot be loaded', async () => {
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('gone', { status: 404 }));
+    const view = render(<ProgressNetworkImage url="https://cdn.example/tile-3.png" tile testId="pic" />);
+    await settle();
+    expect(view.container.innerHTML).toBe('');
   });
 });

@@ -1,8 +1,11 @@
 // A remote picture that shows how much of it has arrived: while it downloads, a ring with the whole percentage in its
 // centre; once loaded, the picture (kept in the kit's image cache, so it shows at once next time); on failure nothing,
 // or the caller's failure view. The bytes are read as a stream and counted against the reply's Content-Length; a
-// reply without one shows the ring at 0 % until it is complete.
+// reply without one shows the ring at 0 % until it is complete. A picture tile (`tile`) is covered by its picture and
+// shows the tiles' bolder ring (stroke 5, 0xFFFF3B4F) with the share rounded, 0 while the size is unknown or smaller
+// than what came.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ProgressCircle } from 'antd-mobile';
 import {
   cacheNetworkImage,
   cachedNetworkImage,
@@ -12,21 +15,29 @@ import {
 } from './ov_image_widget';
 import { AppColors } from '../base/app_colors';
 
-type Progress = (percent: number) => void;
+/** Bytes received so far, and the reply's size when it gives one. */
+type Progress = (received: number, total: number | undefined) => void;
 
 /** Downloads running now, by cache key, so two pictures of one address share one download. */
 const pending = new Map<string, { promise: Promise<string>; listeners: Set<Progress> }>();
 
 /** The whole percentage of `received` out of `total` bytes, 0 to 100; 0 when the total is unknown. */
-export function loadPercent(received: number, total: number): number {
-  if (!(total > 0)) return 0;
+export function loadPercent(received: number, total: number | undefined): number {
+  if (total === undefined || !(total > 0)) return 0;
   return Math.max(0, Math.min(100, Math.floor((received * 100) / total)));
+}
+
+/** A tile's share received, in whole percent: 0 while the total is unknown or smaller than what was received. */
+export function loadedPercent(received: number, total: number | undefined): number {
+  if (total === undefined || !(total > 0) || total < received) return 0;
+  return Math.round((received / total) * 100);
 }
 
 async function download(url: string, onProgress: Progress): Promise<string> {
   const res = await fetch(url);
   if (!res.ok) throw new Error(`picture ${res.status}`);
-  const total = Number(res.headers.get('content-length') ?? '');
+  const length = Number(res.headers.get('content-length') ?? '');
+  const total = Number.isFinite(length) && length > 0 ? length : undefined;
   const type = res.headers.get('content-type') ?? '';
   if (!res.body) return URL.createObjectURL(await res.blob());
   const reader = res.body.getReader();
@@ -37,7 +48,7 @@ async function download(url: string, onProgress: Progress): Promise<string> {
     if (done) break;
     chunks.push(value);
     received += value.byteLength;
-    onProgress(loadPercent(received, total));
+    onProgress(received, total);
   }
   return URL.createObjectURL(new Blob(chunks, type ? { type } : undefined));
 }
@@ -46,7 +57,7 @@ function load(cacheKey: string, url: string, onProgress: Progress): Promise<stri
   let entry = pending.get(cacheKey);
   if (!entry) {
     const listeners = new Set<Progress>();
-    const promise = download(url, (p) => listeners.forEach((l) => l(p))).then(
+    const promise = download(url, (received, total) => listeners.forEach((l) => l(received, total))).then(
       (address) => {
         pending.delete(cacheKey);
         cacheNetworkImage(cacheKey, address);
@@ -107,6 +118,25 @@ export function ProgressRing({ percent, color = AppColors.text_ff2764 }: { perce
   );
 }
 
+/** The tiles' ring: antd-mobile's progress circle in the main colour over its pale track, the percentage inside. */
+function TileRing({ percent }: { percent: number }) {
+  return (
+    <ProgressCircle
+      percent={percent}
+      style={
+        {
+          '--size': '48px',
+          '--track-width': '5px',
+          '--fill-color': AppColors.mainColor,
+          '--track-color': AppColors.rgba_255_59_79_15,
+        } as CSSProperties
+      }
+    >
+      <span style={{ fontSize: 11, color: AppColors.mainColor }}>{`${percent}%`}</span>
+    </ProgressCircle>
+  );
+}
+
 export interface ProgressNetworkImageProps {
   url: string;
   width?: CssLength;
@@ -120,6 +150,10 @@ export interface ProgressNetworkImageProps {
   /** Shown in place of a picture that fails (nothing when absent). */
   failure?: ReactNode;
   style?: CSSProperties;
+  /** A picture tile: the picture covers the tile it is placed in, with the tiles' ring while it downloads. */
+  tile?: boolean;
+  /** Test id of the picture; the box shown while it downloads has `${testId}-progress`. */
+  testId?: string;
 }
 
 type View = { kind: 'loading'; percent: number } | { kind: 'shown'; address: string } | { kind: 'failed' };
@@ -142,6 +176,8 @@ export function ProgressNetworkImage({
   loadingHeight,
   failure = null,
   style,
+  tile = false,
+  testId,
 }: ProgressNetworkImageProps) {
   const [state, setState] = useState<{ url: string; view: View }>(() => ({ url, view: initialView(url) }));
   const current = state.url === url ? state.view : initialView(url);
@@ -154,20 +190,26 @@ export function ProgressNetworkImage({
     const set = (view: View) => {
       if (live) setState({ url, view });
     };
-    load(source.cacheKey, source.url, (percent) => set({ kind: 'loading', percent })).then(
+    const percentOf = tile ? loadedPercent : loadPercent;
+    load(source.cacheKey, source.url, (received, total) =>
+      set({ kind: 'loading', percent: percentOf(received, total) }),
+    ).then(
       (address) => set({ kind: 'shown', address }),
       () => set({ kind: 'failed' }),
     );
     return () => {
       live = false;
     };
-  }, [url]);
+  }, [url, tile]);
 
+  const onError = () => setState({ url, view: { kind: 'failed' } });
+  if (tile) return <TileImage view={current} {...{ borderRadius, fit, style, testId, onError }} />;
   const box: CSSProperties = { width, height, borderRadius, overflow: 'hidden', flexShrink: 0, ...style };
   if (current.kind === 'failed') return failure ? <>{failure}</> : null;
   if (current.kind === 'loading') {
     return (
       <div
+        data-testid={testId && `${testId}-progress`}
         style={{
           ...box,
           height: height ?? loadingHeight,
@@ -183,16 +225,56 @@ export function ProgressNetworkImage({
   return (
     <div style={box}>
       <img
+        data-testid={testId}
         src={current.address}
         alt=""
         draggable={false}
-        onError={() => setState({ url, view: { kind: 'failed' } })}
+        onError={onError}
         style={{
           display: 'block',
           width: '100%',
           height: height === undefined ? undefined : '100%',
           objectFit: fit,
         }}
+      />
+    </div>
+  );
+}
+
+/** A picture tile's look: the picture cropped to cover the tile, the tiles' ring centred while it downloads. */
+function TileImage({
+  view,
+  borderRadius,
+  fit,
+  style,
+  testId,
+  onError,
+}: {
+  view: View;
+  borderRadius?: CssLength;
+  fit: BoxFit;
+  style?: CSSProperties;
+  testId?: string;
+  onError: () => void;
+}) {
+  const box: CSSProperties = { position: 'absolute', inset: 0, borderRadius, overflow: 'hidden', ...style };
+  if (view.kind === 'failed') return null;
+  if (view.kind === 'loading') {
+    return (
+      <div data-testid={testId && `${testId}-progress`} style={{ ...box, display: 'grid', placeItems: 'center' }}>
+        <TileRing percent={view.percent} />
+      </div>
+    );
+  }
+  return (
+    <div style={box}>
+      <img
+        data-testid={testId}
+        src={view.address}
+        alt=""
+        draggable={false}
+        onError={onError}
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
       />
     </div>
   );

@@ -6,7 +6,7 @@ import { Suspense, useEffect, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from './navigator';
 import { RouteContext } from './route_context';
-import { RouteErrorBoundary } from './route_error_boundary';
+import { RouteErrorBoundary, type RouteFailedView } from './route_error_boundary';
 import { bounceTap, installTapWindow } from './tap_window';
 import './framework.css';
 
@@ -16,9 +16,17 @@ interface LayerProps {
   z: number;
   /** Below the top-most entry, or sliding out. */
   inert: boolean;
+  /** How an entry that failed while it rendered looks. */
+  failedView?: RouteFailedView;
 }
 
-const PageLayer = observer(function PageLayer({ entry, hidden, z, inert }: LayerProps & { hidden: boolean }) {
+const PageLayer = observer(function PageLayer({
+  entry,
+  hidden,
+  z,
+  inert,
+  failedView,
+}: LayerProps & { hidden: boolean }) {
   const Page = entry.component;
   // A page waiting for its controllers renders again once they are made.
   void entry.controllersMade;
@@ -35,7 +43,7 @@ const PageLayer = observer(function PageLayer({ entry, hidden, z, inert }: Layer
     >
       <RouteContext.Provider value={entry}>
         {Page ? (
-          <RouteErrorBoundary entry={entry}>
+          <RouteErrorBoundary entry={entry} view={failedView}>
             <Suspense fallback={null}>
               <Page />
             </Suspense>
@@ -48,7 +56,7 @@ const PageLayer = observer(function PageLayer({ entry, hidden, z, inert }: Layer
   );
 });
 
-const OverlayLayer = observer(function OverlayLayer({ entry, z, inert }: LayerProps) {
+const OverlayLayer = observer(function OverlayLayer({ entry, z, inert, failedView }: LayerProps) {
   void entry.controllersMade;
   // A tap beside the sheet closes it, within the tap window of the kit's controls like any of them; like back, it
   // asks the entry's pop guards first (a sheet whose payment runs stays).
@@ -76,7 +84,7 @@ const OverlayLayer = observer(function OverlayLayer({ entry, z, inert }: LayerPr
               : 'ov-dialog-body'
           }
         >
-          <RouteErrorBoundary entry={entry}>
+          <RouteErrorBoundary entry={entry} view={failedView}>
             <Suspense fallback={null}>
               <OverlayBody entry={entry} />
             </Suspense>
@@ -91,7 +99,8 @@ const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry
   return entry.render ? entry.render() : null;
 });
 
-export const NavigatorHost = observer(function NavigatorHost() {
+/** The stack; `failedView` is the app's look of an entry that failed while it rendered. */
+export const NavigatorHost = observer(function NavigatorHost({ failedView }: { failedView?: RouteFailedView }) {
   // A tap on a control that has just appeared or changed under the finger is dropped.
   useEffect(() => installTapWindow(), []);
   const topPage = Nav.topPage;
@@ -104,9 +113,16 @@ export const NavigatorHost = observer(function NavigatorHost() {
       {layers.map((e, i) => {
         const inert = e.exiting || e !== top;
         return e.kind === 'page' ? (
-          <PageLayer key={e.id} entry={e} z={i + 1} inert={inert} hidden={!e.exiting && e !== topPage} />
+          <PageLayer
+            key={e.id}
+            entry={e}
+            z={i + 1}
+            inert={inert}
+            hidden={!e.exiting && e !== topPage}
+            failedView={failedView}
+          />
         ) : e.exiting ? null : (
-          <OverlayLayer key={e.id} entry={e} z={i + 1} inert={inert} />
+          <OverlayLayer key={e.id} entry={e} z={i + 1} inert={inert} failedView={failedView} />
         );
       })}
     </div>

@@ -1,23 +1,38 @@
-// The failed state of one page: when a page throws while it renders, only its own route entry shows the failure
-// (an app bar with a working back arrow, a short message and "重新加载", which builds the page again); the pages below
-// it stay mounted as they were. The error is logged with the route's name.
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { BounceButton } from '../common_widgets/bounce_button';
-import { OvAppBar } from '../common_widgets/ov_app_bar';
-import { OvEmptyWidget } from '../common_widgets/ov_empty_widget';
-import { Scaffold } from '../base/ov_scaffold';
-import { u } from '../utils/screen_util';
-import { pillStyle } from '../widget/pill_style';
+// The failed state of one page: when a page throws while it renders, only its own route entry shows the failure; the
+// pages below it stay mounted as they were. The error is logged with the route's name. How the failure looks is the
+// app's: the app root hands its view to the navigator host (the framework draws only a plain text without one).
+import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Nav, type RouteEntry } from './navigator';
-import { AppColors } from '../base/app_colors';
 import { LogUtils } from '../utils/log_utils';
 
 export const PAGE_FAILED_TEXT = '页面出错了，请重试';
 export const PAGE_RETRY_TEXT = '重新加载';
 
+/** What the view of a failed entry gets: the entry, "build it again" and "back" (for the entry on top only). */
+export interface RouteFailedProps {
+  entry: RouteEntry;
+  onRetry: () => void;
+  onBack: () => void;
+}
+
+export type RouteFailedView = ComponentType<RouteFailedProps>;
+
+/** The failure without a view of the app's. */
+function PlainRouteFailed({ onRetry }: RouteFailedProps) {
+  return (
+    <div data-testid="route-failed" className="ov-route-error">
+      <p>{PAGE_FAILED_TEXT}</p>
+      <button type="button" onClick={onRetry}>
+        {PAGE_RETRY_TEXT}
+      </button>
+    </div>
+  );
+}
+
 interface Props {
   entry: RouteEntry;
   children: ReactNode;
+  view?: RouteFailedView;
 }
 
 interface State {
@@ -49,46 +64,8 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   render(): ReactNode {
     if (!this.state.failed) return <RouteBuild key={this.state.build}>{this.props.children}</RouteBuild>;
-    // The kit's empty state with its picture and the message, "重新加载" right below it, the whole two fifths down.
-    const failed = (
-      <>
-        <div style={{ flex: 2 }} />
-        <div style={{ display: 'flex', flexDirection: 'column' }}>
-          <OvEmptyWidget text={PAGE_FAILED_TEXT} />
-        </div>
-        <BounceButton
-          onPressed={this.retry}
-          style={{ ...pillStyle(AppColors.text_ff2764, false, { height: 80 }), margin: `${u(60)} ${u(180)} 0` }}
-        >
-          {PAGE_RETRY_TEXT}
-        </BounceButton>
-        <div style={{ flex: 3 }} />
-      </>
-    );
-    if (this.props.entry.kind !== 'page') {
-      // A dialog or sheet: the same state in its own box, closed by a tap on the barrier or back.
-      return (
-        <div
-          data-testid="route-failed"
-          style={{ display: 'flex', flexDirection: 'column', minHeight: u(640), background: AppColors.white }}
-        >
-          {failed}
-        </div>
-      );
-    }
-    return (
-      <Scaffold
-        backgroundColor={AppColors.pageGrey}
-        appBar={<OvAppBar title="" showBack blackTitle onBack={this.back} />}
-      >
-        <div
-          data-testid="route-failed"
-          style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
-        >
-          {failed}
-        </div>
-      </Scaffold>
-    );
+    const View = this.props.view ?? PlainRouteFailed;
+    return <View entry={this.props.entry} onRetry={this.retry} onBack={this.back} />;
   }
 }
 

@@ -13,6 +13,7 @@ import { AppRoutes } from '../routers/app_routes';
 import { featureModels } from '../server/server_api_tables';
 import { DialogUtils, LoadingOverlayHost } from '../utils/dialog_utils';
 import { isLosslessNumber } from '../utils/json_value';
+import { RouteFailedView } from '../widget/route_failed_view';
 
 type FakeTimer = NonNullable<NonNullable<Parameters<typeof vi.useFakeTimers>[0]>['toFake']>[number];
 
@@ -39,11 +40,11 @@ export function renderNavigator({ overlay = false } = {}): void {
   render(
     overlay ? (
       <>
-        <NavigatorHost />
+        <NavigatorHost failedView={RouteFailedView} />
         <LoadingOverlayHost />
       </>
     ) : (
-      <NavigatorHost />
+      <NavigatorHost failedView={RouteFailedView} />
     ),
   );
 }

@@ -16,7 +16,7 @@ import { ShopIndustry } from '../../records/shop_industry';
 import { ShopStarLevel } from '../../records/shop_star_level';
 import { imagePicker, type CameraPermission } from '../../platform/image_picker';
 import { setStorePicturePort } from '../../services/store_picture_port';
-import { loadedPercent } from '../../widget/download_ring_image';
+import { loadedPercent } from '../../common_widgets/progress_network_image';
 import { starCardLine } from './widget/shop_apply_widgets';
 
 function industry(id: number, categoryName: string | undefined, type = 0): ShopIndustry {

@@ -10,7 +10,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
-import { ProgressNetworkImage } from '../../../widget/download_ring_image';
+import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { ChangeStoreNameController, STORE_NAME_MAX } from '../controllers/change_store_name_controller';
 import { ChangeStorePicController, ImageType } from '../controllers/change_store_pic_controller';
 import { NAME_MAX_LENGTH, StoreDetailController, SUMMARY_MAX_LENGTH } from '../controllers/store_detail_controller';
@@ -110,7 +110,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
                 style={{ width: '100%', height: '100%', display: 'block' }}
               />
             ) : (
-              <ProgressNetworkImage url={logo} testId="store-logo-image" />
+              <ProgressNetworkImage url={logo} tile testId="store-logo-image" />
             )}
           </div>
         </div>

@@ -11,7 +11,7 @@ import { u } from '../../../utils/screen_util';
 import { TxtInfiniteScrollView } from '../../../widget/txt_infinite_scroll_view';
 import { ShopApplyViewController } from '../../../services/shop_apply_view_controller';
 import type { ShopStarLevel } from '../../../records/shop_star_level';
-import { ProgressNetworkImage } from '../../../widget/download_ring_image';
+import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import './shop_apply_widgets.css';
 import { AppColors } from '../../../base/app_colors';
 
@@ -205,7 +205,7 @@ export function PictureTile({
           style={{ position: 'absolute', left: '50%', top: u(36), width: u(80), height: u(80), marginLeft: u(-40) }}
         />
       )}
-      {url !== '' && <ProgressNetworkImage url={url} borderRadius={u(12)} testId={`${testId}-image`} />}
+      {url !== '' && <ProgressNetworkImage url={url} tile borderRadius={u(12)} testId={`${testId}-image`} />}
       {url === '' && (
         <span
           style={{
