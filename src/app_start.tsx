@@ -7,11 +7,11 @@ import { applyOvTheme } from './base/ov_theme';
 import { MyApp } from './my_app';
 import { fixTextScale, setStatusBarStyle } from './platform/system_ui';
 import { Get } from './framework/container';
-import { DomainService } from './services/domain_service';
+import { DomainService } from './http/domain_service';
 import { HttpManager } from './http/http_manager';
 import { ServerApi } from './server/start_server_api';
 import { Nav, type RouteDef } from './framework/navigator';
-import { firstRoutes } from './routers/first_pages';
+import { firstRoutes } from './first_pages';
 import { installDesignUnits } from './utils/screen_util';
 import { spUtil } from './utils/sp_util';
 import { duringLaunchWait } from './launch_wait';
@@ -47,7 +47,7 @@ function afterFirstFrame(): Promise<void> {
 
 /** Puts the whole route table in place (the launch routing, two seconds on, needs it first). */
 async function loadRouteTable(extra: RouteDef[]): Promise<void> {
-  const { GetPages, noFoundRoute } = await import('./routers/app_pages');
+  const { GetPages, noFoundRoute } = await import('./app_pages');
   Nav.setRoutes([...GetPages.getPages, ...extra], noFoundRoute);
   // The browser tests drive the navigator once every route is known.
   if (import.meta.env.VITE_TEST_HOOKS === '1') (await import('./test_hooks')).installTestHooks();

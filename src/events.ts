@@ -13,7 +13,7 @@ export class RefreshTradeAreaEvent {}
 export class ChangeFranchiseEvent {}
 /** Lines went into the selection cart or out of it into an order (global bus): the goods pages recount their badge. */
 export class SelectionCartChangedEvent {}
-/** A request that moved the member's money succeeded (global bus; see utils/money_moves). */
+/** A request that moved the member's money succeeded (global bus; see services/money_moves). */
 export class MoneyMovedEvent {}
 /** A third-party wallet was added (global bus): the wallet lists load again after the reply. */
 export class WalletsChangedEvent {}

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { InvestmentService } from './services/investment_service';
+import { InvestmentService } from './widget/investment_service';
 import { UserService } from './services/user_service';
 import { AppBackOrFrontEvent } from './events';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
-import { GlobeController } from './globe_controller';
+import { GlobeController } from './widget/globe_controller';
 import { MyApp, onAppLifecycle, type AppSetup } from './my_app';
 import { memoryBackend } from './platform/key_value_store';
-import { DomainService } from './services/domain_service';
+import { DomainService } from './http/domain_service';
 import { eventBus } from './utils/event_bus';
 import { spUtil } from './utils/sp_util';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RouteDef } from './framework/navigator';
-import { PlaceholderPage, placeholderFor } from './routers/placeholder_page';
+import { PlaceholderPage, placeholderFor } from './placeholder_page';
 
 class BoundController {}
 class OwnController {}
@@ -22,7 +22,7 @@ const table: RouteDef[] = [
   { name: '/broken', load: () => Promise.reject(new Error('chunk missing')) },
 ];
 
-vi.mock('./routers/app_pages', () => ({
+vi.mock('./app_pages', () => ({
   GetPages: {
     get getPages() {
       return table;

@@ -2,11 +2,11 @@
 import { RefreshTradeAreaEvent } from './events';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
-import { GlobeController } from './globe_controller';
+import { GlobeController } from './widget/globe_controller';
 import { GoodsCategory } from './records/good_category';
 import { AppRoutes } from './routers/app_routes';
-import { GetPages } from './routers/app_pages';
-import { isPlaceholderPage } from './routers/placeholder_page';
+import { GetPages } from './app_pages';
+import { isPlaceholderPage } from './placeholder_page';
 import { decodeJson, isJsonMap } from './utils/json_value';
 import { EventBusTools } from './utils/event_bus';
 import { LogUtils } from './utils/log_utils';

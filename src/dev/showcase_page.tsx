@@ -23,7 +23,7 @@ import { useKeyboard } from '../platform/keyboard';
 import { AppUtil } from '../utils/app_util';
 import { guardInFlight } from '../utils/in_flight';
 import { Money } from '../utils/money';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import {
   DecimalTextInputFormatter,
   FilteringTextInputFormatter,
@@ -37,7 +37,7 @@ import { numText, realText } from '../utils/num_text';
 import { u } from '../utils/screen_util';
 import { ThrottleUtil } from '../utils/throttle_util';
 import { throttle } from '../utils/throttle_utils';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../common_widgets/toast_util';
 import { AdvancedSwitch } from '../widget/advanced_switch';
 import { CustomCupertinoSwitch } from '../widget/customer_cupertino_switch';
 import { DayPicker } from '../widget/day_picker';

@@ -10,7 +10,7 @@ import { NavigatorHost } from './navigator_host';
 import { obs } from './obs';
 import { guardInFlight } from '../utils/in_flight';
 import { TabKeyContext } from './route_context';
-import { OvRouterObserver } from '../routers/ov_router_observer';
+import { OvRouterObserver } from '../ov_router_observer';
 
 const visibility: string[] = [];
 let refuseBack = false;

@@ -10,7 +10,7 @@
 import type { HttpClient, HttpResponse, HttpRequestConfig } from './http_client';
 import { BuildSettings } from '../build_settings';
 import { Get } from '../framework/container';
-import { DomainService } from '../services/domain_service';
+import { DomainService } from './domain_service';
 import { LogUtils } from '../utils/log_utils';
 import { decodeJson, encodeJson } from '../utils/json_value';
 import { createHttpClient } from './http_client';

@@ -4,7 +4,7 @@
 // to the next line. Nothing throws out of these helpers: a reply we cannot read is a failed result too.
 import { isHttpError } from './http_client';
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { LogUtils } from '../utils/log_utils';
 import { isJsonMap, type JsonValue } from '../utils/json_value';
 import { HttpManager, HttpMethod } from './http_manager';

@@ -7,7 +7,7 @@
 // loaded, the page's own later navigations are not seen, and its history cannot be stepped back from outside.
 import { useEffect, useRef, useState } from 'react';
 import { BuildSettings } from '../build_settings';
-import { isOpenableUrl } from '../services/safe_url';
+import { isOpenableUrl } from '../utils/safe_url';
 import { LogUtils } from '../utils/log_utils';
 import { openExternalUrl } from './url_launcher';
 import { AppColors } from '../base/app_colors';

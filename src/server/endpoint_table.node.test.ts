@@ -10,7 +10,7 @@ import type { RunningSandbox } from '../../sandbox/server';
 import { freshApp, startTestSandbox } from '../http/testing/app_session';
 import { NXRxResponse } from '../http/nx_rx_response';
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { decodeJson, isJsonMap, LosslessNumber } from '../utils/json_value';
 import { ServerApi } from './server_api';
 import { ServerApiTables } from './server_api_tables';

@@ -2,7 +2,7 @@
 // The account endpoints as the sandbox platform receives them: verb, path, body or query, and the loading overlay.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { received, sandboxAppTests } from '../http/testing/app_session';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { ServerApi } from './server_api';
 
 const { sb } = sandboxAppTests();

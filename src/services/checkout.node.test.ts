@@ -4,9 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import { control, received, sandboxAppTests, tick } from '../http/testing/app_session';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { ProductDetailLogic } from './dv_product_detail_logic';
-import { firstOrderId } from './create_order_logic';
+import { firstOrderId } from '../widget/create_order_logic';
 import { PayTypeController } from './pay_type_logic';
 
 const { sb } = sandboxAppTests();

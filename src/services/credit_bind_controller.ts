@@ -1,6 +1,6 @@
 // The credit tab of the quick-pay card binding: the debit tab's fields with the card's expiry and CVN.
 import { obs } from '../framework/obs';
-import { SmsCountdownStyles } from '../common_widgets/sms_countdown';
+import { SmsCountdownStyles } from './sms_countdown';
 import { CardBindTabController, firstEmpty } from './deposit_bind_controller';
 
 export class CreditBindController extends CardBindTabController {

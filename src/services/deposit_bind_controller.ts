@@ -3,14 +3,9 @@
 import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import type { JsonValue } from '../utils/json_value';
-import {
-  SEND_CODE_LABEL,
-  SmsCountdown,
-  SmsCountdownStyles,
-  type SmsCountdownStyle,
-} from '../common_widgets/sms_countdown';
+import { SEND_CODE_LABEL, SmsCountdown, SmsCountdownStyles, type SmsCountdownStyle } from './sms_countdown';
 
 /** The first empty field among `checks`, as its toast. Only emptiness is tested; the server judges the rest. */
 export function firstEmpty(checks: readonly (readonly [string, string])[]): string | undefined {

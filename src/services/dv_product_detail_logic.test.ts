@@ -3,7 +3,7 @@ import { Get } from '../framework/container';
 import { Nav } from '../framework/navigator';
 import { NXRxResponse } from '../http/nx_rx_response';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../utils/json_value';
 import { LogUtils } from '../utils/log_utils';
 import { BuyProductModel } from '../records/buy_product_model';

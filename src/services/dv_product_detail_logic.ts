@@ -6,7 +6,7 @@ import { obs } from '../framework/obs';
 import { AppRoutes } from '../routers/app_routes';
 import { ServerApi } from '../server/server_api';
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../utils/in_flight';
 import { isJsonMap, isJsonNumber, type LosslessNumber } from '../utils/json_value';
 import { LogUtils } from '../utils/log_utils';

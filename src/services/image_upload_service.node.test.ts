@@ -7,7 +7,7 @@ import type { RunningSandbox } from '../../sandbox/server';
 import { control, freshApp, loginDemo, received, startTestSandbox } from '../http/testing/app_session';
 import { ServerApi } from '../server/server_api';
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { ImageUploadService, TOKEN_FAILED_TOAST, UPLOAD_ERROR_TOAST } from './image_upload_service';
 
 let sb: RunningSandbox;

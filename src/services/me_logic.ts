@@ -11,10 +11,10 @@ import { AppRoutes as R } from '../routers/app_routes';
 import { ServerApi } from '../server/start_server_api';
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { AppUtil } from '../utils/app_util';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { EventBusTools } from '../utils/event_bus';
 import { isJsonMap, toNumber, type JsonMap } from '../utils/json_value';
-import { onMoneyMoved } from '../utils/money_moves';
+import { onMoneyMoved } from './money_moves';
 import { FIGURE_MISSING_TOAST, PendingFetches } from '../utils/in_flight';
 import { isReviewAccount } from '../records/user_model';
 

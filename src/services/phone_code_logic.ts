@@ -6,10 +6,10 @@ import { obs } from '../framework/obs';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ServerApi } from '../server/server_api';
 import { AppUtil } from '../utils/app_util';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { guardInFlight } from '../utils/in_flight';
 import { DEFAULT_REGION_CODE, pickRegionCode } from '../utils/region_code';
-import { SmsCountdown } from '../common_widgets/sms_countdown';
+import { SmsCountdown } from './sms_countdown';
 
 /** The first failed check's toast, or undefined when all pass. */
 export function firstProblem(checks: [boolean, string][]): string | undefined {

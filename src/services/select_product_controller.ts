@@ -10,7 +10,7 @@ import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
 import type { RouteArgs } from '../framework/navigator';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { eventBus } from '../utils/event_bus';
 import {
   isJsonMap,

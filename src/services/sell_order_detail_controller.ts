@@ -4,7 +4,7 @@ import type { RouteArgs } from '../framework/navigator';
 import { obs } from '../framework/obs';
 import { copyText } from '../platform/clipboard';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../utils/json_value';
 import { shown } from '../records/shop_order_values';
 

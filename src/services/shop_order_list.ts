@@ -9,7 +9,7 @@ import { Controller } from '../framework/controller';
 import type { RouteArgs } from '../framework/navigator';
 import { obs, type Obs } from '../framework/obs';
 import type { NXRxResponse } from '../http/nx_rx_response';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../utils/json_value';
 
 export const ORDER_PAGE_SIZE = 20;

@@ -3,7 +3,7 @@
 import { vi } from 'vitest';
 import { ServerApi } from '../server/server_api';
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { envelope, networkError, setUpApp, stubRoute } from './login_test_support';
 import { UserModel } from '../records/user_model';
 import type { RouteDef } from '../framework/navigator';

@@ -2,7 +2,7 @@
 // the dashboard's endpoints answering from JSON text, so no request leaves the test.
 import { vi } from 'vitest';
 import { Get } from '../framework/container';
-import { GlobeController } from '../globe_controller';
+import { GlobeController } from '../widget/globe_controller';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ServerApi } from '../server/server_api';
 import { encodeJson, isJsonMap } from '../utils/json_value';

@@ -7,7 +7,7 @@ import type { RouteDef } from '../framework/navigator';
 import { NXRxResponse } from '../http/nx_rx_response';
 import { memoryBackend } from '../platform/key_value_store';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { endTest, freshNavigator, renderNavigator, stubRoute } from './page_test_kit';
 import { decodeJson, isJsonMap, type JsonMap } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';

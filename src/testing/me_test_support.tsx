@@ -1,7 +1,7 @@
 // Shared set-up of the me-tab pages' component tests, over the login pages' test set-up.
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { RouteDef } from '../framework/navigator';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { endTest, open, setUpApp, startTest, stubRoute } from './login_test_support';
 
 /**

@@ -2,7 +2,7 @@
 // button in the bottom bar), the address card (province and city; district and street; receiver, phone and the
 // "默认" tag) and the picker the two choosing lists are made of.
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../base/ov_scaffold';
+import { OvScaffold } from '../common_widgets/ov_scaffold';
 import { OvStyle } from '../base/ov_text_style';
 import { BounceButton } from '../common_widgets/bounce_button';
 import { OvAppBar } from '../common_widgets/ov_app_bar';

@@ -17,7 +17,7 @@ import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
 import { qrMatrix, QrCodeView } from './qr_code_view';
 import { RepaintBoundaryUtils } from './repaint_boundary_util';
-import type { QrPaymentLogic } from '../services/qr_payment_logic';
+import type { QrPaymentLogic } from './qr_payment_logic';
 import { pillStyle } from './pill_style';
 import { AppColors } from '../base/app_colors';
 import { LogUtils } from '../utils/log_utils';

@@ -4,7 +4,7 @@ import { BounceButton } from '../common_widgets/bounce_button';
 import { OvImageWidget } from '../common_widgets/ov_image_widget';
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
-import { UPGRADE_NOTES, upgradeSentence } from '../utils/me_team_tables';
+import { UPGRADE_NOTES, upgradeSentence } from '../records/me_team_tables';
 import { AppColors } from '../base/app_colors';
 
 const CARD = {

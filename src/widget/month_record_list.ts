@@ -15,7 +15,7 @@ import { PagedList } from '../common_widgets/paged_list';
 import { obs } from '../framework/obs';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { AppUtil } from '../utils/app_util';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../utils/json_value';
 import { AppColors } from '../base/app_colors';
 

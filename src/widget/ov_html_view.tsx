@@ -16,7 +16,7 @@ import { useMemo, type MouseEvent } from 'react';
 import DOMPurify, { type DOMPurify as Purifier } from 'dompurify';
 import { openExternalUrl } from '../platform/url_launcher';
 import { frameSandbox } from '../platform/web_view';
-import { isOpenableUrl } from '../services/safe_url';
+import { isOpenableUrl } from '../utils/safe_url';
 import { u } from '../utils/screen_util';
 import { LogUtils } from '../utils/log_utils';
 

@@ -1,7 +1,7 @@
 // The frame the password pages share: a white app bar, a grey body whose taps outside a field hide the keyboard, an
 // optional note, one white card of fields with thin dividers, and a red pill button at the foot.
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../base/ov_scaffold';
+import { OvScaffold } from '../common_widgets/ov_scaffold';
 import { BounceButton, bounceTap } from '../common_widgets/bounce_button';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../common_widgets/ov_image_widget';

@@ -4,7 +4,7 @@ import { LosslessNumber } from 'lossless-json';
 import { Get } from '../framework/container';
 import { Nav } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_host';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../common_widgets/toast_util';
 import { showPayPasswordDialog } from './pay_password_widget';
 import { showShopPayPasswordDialog } from './shop_pay_password_widget';
 

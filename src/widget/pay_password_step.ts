@@ -4,7 +4,7 @@
 import { Nav } from '../framework/navigator';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../utils/dialog_utils';
+import { DialogUtils } from '../common_widgets/dialog_utils';
 import { showPayPasswordDialog } from './pay_password_widget';
 
 const DIALOG_NAME = 'payPassword';

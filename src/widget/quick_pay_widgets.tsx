@@ -3,13 +3,13 @@
 import { bounceTap } from '../common_widgets/bounce_button';
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../base/base_scaffold_qv';
-import { OvScaffold } from '../base/ov_scaffold';
+import { BaseScaffoldQV } from '../common_widgets/base_scaffold_qv';
+import { OvScaffold } from '../common_widgets/ov_scaffold';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import type { Obs } from '../framework/obs';
 import { u } from '../utils/screen_util';
 import { throttle } from '../utils/throttle_utils';
-import type { SmsCountdown } from '../common_widgets/sms_countdown';
+import type { SmsCountdown } from '../services/sms_countdown';
 import { BLUE_PILL } from './pill_style';
 import { AppColors } from '../base/app_colors';
 

@@ -7,7 +7,7 @@ import { OvImageWidget } from '../common_widgets/ov_image_widget';
 import { encodeJson, isJsonNumber, type JsonValue } from '../utils/json_value';
 import { numText } from '../utils/num_text';
 import { u } from '../utils/screen_util';
-import { getVipImageTag } from '../utils/me_team_tables';
+import { getVipImageTag } from '../records/me_team_tables';
 import { AppColors } from '../base/app_colors';
 
 /** Reads one key of the row's referral. */

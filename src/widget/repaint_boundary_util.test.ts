@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeviceInfo } from '../platform/device_info';
 import { GallerySaverPng } from '../platform/gallery';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../common_widgets/toast_util';
 import { toPng } from './region_to_png';
 import { RepaintBoundaryUtils, SAVE_FAILED, SAVE_OK } from './repaint_boundary_util';
 

@@ -3,7 +3,7 @@
 import type { RefObject } from 'react';
 import { DeviceInfo } from '../platform/device_info';
 import { GallerySaverPng } from '../platform/gallery';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../common_widgets/toast_util';
 import { dataUrlBytes, toPng } from './region_to_png';
 import { LogUtils } from '../utils/log_utils';
 

@@ -5,7 +5,7 @@
 import { BounceButton } from '../common_widgets/bounce_button';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import { OvEmptyWidget } from '../common_widgets/ov_empty_widget';
-import { Scaffold } from '../base/ov_scaffold';
+import { Scaffold } from '../common_widgets/ov_scaffold';
 import { PAGE_FAILED_TEXT, PAGE_RETRY_TEXT, type RouteFailedProps } from '../framework/route_error_boundary';
 import { u } from '../utils/screen_util';
 import { pillStyle } from './pill_style';

@@ -7,7 +7,7 @@ import { AppRoutes } from '../routers/app_routes';
 import type { JsonMap } from '../utils/json_value';
 import { u } from '../utils/screen_util';
 import { shown } from '../records/shop_order_values';
-import type { SaleStatusRule } from '../utils/sale_status';
+import type { SaleStatusRule } from '../services/sale_status';
 
 export function SaleCard({ row, statusOf }: { row: JsonMap; statusOf: SaleStatusRule }) {
   const status = statusOf(row['returnDepositStatus']);

@@ -2,7 +2,7 @@
 import type { JsonValue } from '../utils/json_value';
 import { u } from '../utils/screen_util';
 import { assetUrl } from '../common_widgets/ov_image_widget';
-import { starImages } from '../utils/shop_values';
+import { starImages } from '../services/shop_values';
 
 export function ScoreStars({ score, size = 24 }: { score: JsonValue | undefined; size?: number }) {
   return (

@@ -3,7 +3,7 @@
 import { bounceTap } from '../common_widgets/bounce_button';
 import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../base/ov_scaffold';
+import { OvScaffold } from '../common_widgets/ov_scaffold';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import { OvRefresh } from '../common_widgets/ov_refresh';
 import type { JsonMap } from '../utils/json_value';

@@ -8,7 +8,7 @@ import { Nav } from '../framework/navigator';
 import { numText, type NumTextValue } from '../utils/num_text';
 import { u } from '../utils/screen_util';
 import { throttle } from '../utils/throttle_utils';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../common_widgets/toast_util';
 import { imageAsset, useCloseOverlay } from './dialog_route';
 import { PayPasswordCells, usePayPasswordInputState } from './pay_password_cells';
 import { AppColors } from '../base/app_colors';

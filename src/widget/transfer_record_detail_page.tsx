@@ -1,10 +1,10 @@
 // One transfer: the amount, the status timeline and the transaction rows.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../base/ov_scaffold';
+import { OvScaffold } from '../common_widgets/ov_scaffold';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../framework/hooks';
 import { u } from '../utils/screen_util';
-import { TransferRecordDetailLogic } from '../services/transfer_record_detail_logic';
+import { TransferRecordDetailLogic } from './transfer_record_detail_logic';
 import { StatusTimeline } from './status_timeline';
 import { AppColors } from '../base/app_colors';
 

@@ -1,6 +1,6 @@
 // The transfer records: the member's merchant transfers of one month, a card each that opens its detail.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../base/ov_scaffold';
+import { OvScaffold } from '../common_widgets/ov_scaffold';
 import { BounceButton } from '../common_widgets/bounce_button';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import { useController } from '../framework/hooks';
@@ -9,7 +9,7 @@ import { AppRoutes as R } from '../routers/app_routes';
 import { isJsonNumber, type JsonMap, type JsonValue } from '../utils/json_value';
 import { numText } from '../utils/num_text';
 import { u } from '../utils/screen_util';
-import { TransferRecordLogic, withdrawTypeText } from '../services/transfer_record_logic';
+import { TransferRecordLogic, withdrawTypeText } from './transfer_record_logic';
 import { MonthRecordListView } from './month_record_list_view';
 import { AppColors } from '../base/app_colors';
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Get } from '../framework/container';
-import { ShopApplyViewController } from '../services/shop_apply_view_controller';
+import { ShopApplyViewController } from './shop_apply_view_controller';
 import { ShopMarquee } from '../app/shop_apply/widget/shop_apply_widgets';
 import { SCROLL_TICK_MS, SCROLLER_KEY } from './txt_infinite_scroll_view';
 

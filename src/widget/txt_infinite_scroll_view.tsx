@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useController } from '../framework/hooks';
-import { ShopApplyViewController } from '../services/shop_apply_view_controller';
+import { ShopApplyViewController } from './shop_apply_view_controller';
 import { AppColors } from '../base/app_colors';
 
 export const SCROLL_TICK_MS = 7000;

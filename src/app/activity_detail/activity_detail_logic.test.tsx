@@ -6,9 +6,9 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { LosslessNumber, type JsonMap } from '../../utils/json_value';
-import { HomeLogic } from '../../services/home_logic';
+import { HomeLogic } from '../../widget/home_logic';
 import { restoreTimeZone, setTimeZone } from '../../testing/home_test_support';
 import {
   endTest,

@@ -8,11 +8,11 @@ import { Nav, type RouteArgs } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { AppRoutes as R } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap, isJsonNumber, isLosslessNumber, toNumber, type LosslessNumber } from '../../utils/json_value';
 import { Money } from '../../utils/money';
 import { numText } from '../../utils/num_text';
-import { HomeLogic, ShopStatus } from '../../services/home_logic';
+import { HomeLogic, ShopStatus } from '../../widget/home_logic';
 import { ActivityDetailModel } from './model/activity_detail_model';
 import { LogUtils } from '../../utils/log_utils';
 

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SpinLoading } from 'antd-mobile';
 import { AppColors } from '../../base/app_colors';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { BackArrowIcon } from '../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../framework/hooks';

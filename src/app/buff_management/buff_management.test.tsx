@@ -5,7 +5,7 @@ import { act, screen, within } from '@testing-library/react';
 import { Get } from '../../framework/container';
 import type { RouteDef } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import {
   advance,

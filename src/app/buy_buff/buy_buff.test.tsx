@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav, type RouteDef } from '../../framework/navigator';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import {
   advance,
   appPageTests,

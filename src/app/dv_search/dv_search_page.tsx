@@ -2,7 +2,7 @@
 // the selected kind. Its cards lead nowhere.
 import { observer } from 'mobx-react-lite';
 import { BackArrowIcon } from '../../common_widgets/ov_app_bar';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvImageWidget } from '../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../common_widgets/progress_network_image';
 import { useController, useRoute } from '../../framework/hooks';
@@ -10,7 +10,7 @@ import { Nav } from '../../framework/navigator';
 import { realText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
 import type { GoodsModel } from '../../records/goods_record';
-import { NO_MATCH_TEXT } from '../../utils/shop_values';
+import { NO_MATCH_TEXT } from '../../services/shop_values';
 import { Dv_searchLogic, tab_controller } from './dv_search_logic';
 import type { SearchShop } from './model/search_models';
 import './dv_search.css';

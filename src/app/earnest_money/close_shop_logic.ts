@@ -6,10 +6,10 @@ import { NETWORK_ERROR_MESSAGE } from '../../http/nx_rx_response';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
-import { SmsCountdown } from '../../common_widgets/sms_countdown';
+import { SmsCountdown } from '../../services/sms_countdown';
 import { CLOSE_STEP_LABELS, CloseShopStatusModel } from './close_shop_status_model';
 import { intAt, mapsAt, textAt } from '../../records/shop_record_reader';
 

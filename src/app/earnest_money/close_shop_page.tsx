@@ -1,7 +1,7 @@
 // "退还保证金": the five-step progress card, the part of the current step and its buttons; or the refused view.
 import { Fragment, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { DOUBLE_TAP_ATTRIBUTE } from '../../framework/tap_window';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';

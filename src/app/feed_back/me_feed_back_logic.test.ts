@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
-import { DialogUtils } from '../../utils/dialog_utils';
-import { setPicturePort } from '../../services/picture_upload_flow';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
+import { setPicturePort } from '../../widget/picture_upload_flow';
 import { MeFeedBackLogic } from './me_feed_back_logic';
 import { ServerApi } from '../../server/server_api';
 import { envelope } from '../../testing/login_test_support';

@@ -5,10 +5,10 @@
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../../utils/in_flight';
 import { cutToChars } from '../../utils/input_formatters';
-import { pickAndUploadPicture } from '../../services/picture_upload_flow';
+import { pickAndUploadPicture } from '../../widget/picture_upload_flow';
 
 export interface FeedbackType {
   title: string;

@@ -1,7 +1,7 @@
 // The feedback page "反馈意见": the type (chosen in a sheet), a contact, the description with its counter and one
 // picture, and "提交".
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage, OvImageWidget } from '../../common_widgets/ov_image_widget';

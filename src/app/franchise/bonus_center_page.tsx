@@ -1,7 +1,7 @@
 // The group-buy share bonus centre: the banner, the member's share and dividend figures, the terms and the six
 // rules, and "我要分享赚分红", which opens the share poster. The app bar leads to the share records.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';

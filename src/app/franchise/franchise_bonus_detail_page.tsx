@@ -1,7 +1,7 @@
 // One franchise dividend: the store and the amount, then the day's store sales, net profit, the member's share and
 // the dividend day.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController, useRoute } from '../../framework/hooks';
 import { FranchiseBonusDetailLogic } from './controller/franchise_bonus_detail_logic';

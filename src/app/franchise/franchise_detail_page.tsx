@@ -2,7 +2,7 @@
 // and dividend rules, and the join bar for stores that are not yet on sale.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';

@@ -1,7 +1,7 @@
 // A franchise order's detail: the store and the amount paid, the order's progress as a timeline, and the
 // "加盟信息" figures while the order is under way.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../base/ov_text_style';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../common_widgets/ov_image_widget';

@@ -1,7 +1,7 @@
 // One group-buy share dividend: the amount under the centre's name, then the store's sales and net profit of that
 // day, the ratio and the dividend time.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../base/ov_text_style';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController, useRoute } from '../../framework/hooks';

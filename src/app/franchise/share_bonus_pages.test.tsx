@@ -6,7 +6,7 @@ import { GallerySaverPng } from '../../platform/gallery';
 import { ServerApi } from '../../server/server_api';
 import { argsStubRoute, pageTests, stackNames, testSteps } from '../../testing/page_test_kit';
 import { bytesToBase64 } from '../../utils/crypt';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import * as regionToPng from '../../widget/region_to_png';
 import { BonusCenterPage } from './bonus_center_page';

@@ -7,8 +7,8 @@ import { entryAmount, entryTarget } from './logic/fund_history_list_logic';
 import { fundAmount } from './logic/home_fund_logic';
 import { amountBodyNumber, arrivalAmount, arrivalText } from '../../utils/money_amount';
 import { monthRange, monthText, recordStatusColor } from '../../widget/month_record_list';
-import { transferInfoRows, transferTimeline } from '../../services/transfer_record_detail_logic';
-import { withdrawTypeText } from '../../services/transfer_record_logic';
+import { transferInfoRows, transferTimeline } from '../../widget/transfer_record_detail_logic';
+import { withdrawTypeText } from '../../widget/transfer_record_logic';
 import { CommissionRecordModel } from '../../records/commission_record_model';
 import { commissionRows } from './page/commission_record_detail_page';
 

@@ -4,7 +4,7 @@ import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import type { RouteArgs } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
-import { GlobeController } from '../../globe_controller';
+import { GlobeController } from '../../widget/globe_controller';
 import { webViewOptions, type WebViewOptions } from '../../platform/web_view';
 import { textArg } from './ov_h5_logic';
 

@@ -1,7 +1,7 @@
 // The in-app web page for a URL: the route's title in the app bar and the web view over the rest of the page. The
 // back button and the system back close the page at once; the web view's history is not consulted.
 import { observer } from 'mobx-react-lite';
-import { BaseAppbarQV } from '../../base/base_appbar_qv';
+import { BaseAppbarQV } from '../../common_widgets/base_appbar_qv';
 import { useController, useRoute } from '../../framework/hooks';
 import { WebView } from '../../platform/web_view';
 import { H5UrlController } from './h5_url_controller';

@@ -3,7 +3,7 @@ import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { lockPortrait } from '../../platform/system_ui';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap } from '../../utils/json_value';
 import { LogUtils } from '../../utils/log_utils';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { envelope, mockApi, networkError, open, pageRoute, setUpApp } from '../../testing/login_test_support';
 import { OvH5Page } from './ov_h5_page';
 import { OvHtmlView, openServerLink, sanitizeHtml } from '../../widget/ov_html_view';

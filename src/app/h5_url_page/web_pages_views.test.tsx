@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
-import { GlobeController } from '../../globe_controller';
+import { GlobeController } from '../../widget/globe_controller';
 import { ServerApi } from '../../server/server_api';
 import { open, pageRoute, setUpApp } from '../../testing/login_test_support';
 import { MessageCenterBinding } from '../message_center/bindings/message_center_binding';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { spUtil } from '../../utils/sp_util';
 import { advance, endTest, flush, open, setUpApp, startTest, stubRoute } from '../../testing/login_test_support';
-import { HomeLogic } from '../../services/home_logic';
+import { HomeLogic } from '../../widget/home_logic';
 import {
   activities,
   fakeGlobe,

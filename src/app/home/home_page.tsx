@@ -14,7 +14,7 @@ import { u } from '../../utils/screen_util';
 import { Nav } from '../../framework/navigator';
 import { AppRoutes as R } from '../../routers/app_routes';
 import { SmoothAutoScrollText } from '../../widget/auto_scroll_text_widget';
-import { HomeLogic, PERIODS } from '../../services/home_logic';
+import { HomeLogic, PERIODS } from '../../widget/home_logic';
 import { PosterImage } from '../../widget/poster_image';
 import { AppColors } from '../../base/app_colors';
 

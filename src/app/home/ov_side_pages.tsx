@@ -1,6 +1,6 @@
 // The store-application, procurement and project-introduction pages: routes of the table that nothing opens; each
 // registers its controller and draws an empty page with a way back.
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController } from '../../framework/hooks';
 import { OvApplyStoreLogic, OvProcurementLogic, OvProjectIntroduceLogic } from './ov_side_logics';

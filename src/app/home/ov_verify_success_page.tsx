@@ -1,10 +1,10 @@
 // The real-name verification has passed: a picture, the message and the way into the tab shell.
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../common_widgets/ov_image_widget';
-import { GlobeController } from '../../globe_controller';
+import { GlobeController } from '../../widget/globe_controller';
 import { u } from '../../utils/screen_util';
 import { OvVerifySuccessLogic } from './ov_verify_success_logic';
 import { useController } from '../../framework/hooks';

@@ -1,6 +1,6 @@
 // The assets overview: how the wallet reply becomes figures, the card number, the eye, the loads and the withdraw gate.
 import { act, screen } from '@testing-library/react';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { FreshHomedEvent } from '../../events';
 import { Get } from '../../framework/container';

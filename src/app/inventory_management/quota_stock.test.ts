@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson } from '../../utils/json_value';
 import { envelope } from '../../testing/login_test_support';
 import { EncourageLogic } from './controllers/encourage_logic';

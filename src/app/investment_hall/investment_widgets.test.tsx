@@ -4,7 +4,7 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { registerAppServices } from '../../my_app';
 import { endTestAfter, fakeClock, freshNavigator, renderNavigator, testSteps } from '../../testing/page_test_kit';
-import { InvestmentService } from '../../services/investment_service';
+import { InvestmentService } from '../../widget/investment_service';
 import { UserService } from '../../services/user_service';
 import { InvestConfigModel } from '../../records/invest_config_model';
 import { CategoryRatio } from '../../records/invest_store_detail_model';

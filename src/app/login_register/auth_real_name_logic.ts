@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { obs, type Obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { ImageUploadService, pickImage, requestCameraPermission } from './upload_port';
 import { CameraPermissionDialog } from './widget/camera_permission_dialog';
 import { guardInFlight } from '../../utils/in_flight';

@@ -1,5 +1,5 @@
 // The first page: the launch picture, full screen, while LaunchLogic decides where to go. Nothing to tap.
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { useController } from '../../framework/hooks';
 import { LaunchLogic } from './launch_logic';

@@ -3,7 +3,7 @@
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../utils/json_value';
 import { CaptionKeys } from '../../records/system_caption_model';
 

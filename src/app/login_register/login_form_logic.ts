@@ -5,12 +5,12 @@ import { obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import type { JsonMap } from '../../utils/json_value';
 import { finishRegistration, openPrivacyAgreement, openUserAgreement, postLoginRouting, tokenOf } from './login_flow';
 import { DEFAULT_REGION_CODE, pickRegionCode } from '../../utils/region_code';
 import { loginRequestId } from './request_id';
-import { SmsCountdown } from '../../common_widgets/sms_countdown';
+import { SmsCountdown } from '../../services/sms_countdown';
 import { LogUtils } from '../../utils/log_utils';
 
 /** The second field of a login: the login password or the SMS code. */

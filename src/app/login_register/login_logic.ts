@@ -5,7 +5,7 @@ import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { exitApp } from '../../platform/app_exit';
 import { ServerApi } from '../../server/start_server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
 import { PrivacyDialog } from '../../widget/privacy_dialog';
 import { LoginFormLogic } from './login_form_logic';

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { appEnded } from '../../platform/app_exit';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
 import { CountryListPage } from './country_list_page';
 import { CONSENT_REFUSED_TEXT, FIRST_OPEN_KEY } from './login_logic';

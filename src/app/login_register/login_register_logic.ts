@@ -2,7 +2,7 @@
 // the slider captcha.
 import { Get } from '../../framework/container';
 import { obs } from '../../framework/obs';
-import { GlobeController } from '../../globe_controller';
+import { GlobeController } from '../../widget/globe_controller';
 import { AppUtil } from '../../utils/app_util';
 import { guardInFlight } from '../../utils/in_flight';
 import { LoginFormLogic } from './login_form_logic';

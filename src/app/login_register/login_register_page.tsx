@@ -6,7 +6,7 @@ import { showBlockPuzzleCaptcha } from '../../captcha/block_puzzle_captcha_page'
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvTextFiledWidget, type OvTextFiledWidgetProps } from '../../common_widgets/ov_textfield';
 import { useController } from '../../framework/hooks';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { u } from '../../utils/screen_util';
 import { LoginRegisterLogic } from './login_register_logic';
 import { PageFrame, PngImage, SvgImage } from './widget/login_kit';

@@ -8,7 +8,7 @@ import { createHttpClient } from '../../http/http_client';
 import { OvHeaderInterceptor } from '../../http/interceptors/ov_header_interceptor';
 import { RequestLogInterceptor, ResponseLogInterceptor } from '../../http/interceptors/log_interceptors';
 import { ServerApi } from '../../server/server_api';
-import { DOMAIN_INDEX_KEY, DomainService, type DomainItem } from '../../services/domain_service';
+import { DOMAIN_INDEX_KEY, DomainService, type DomainItem } from '../../http/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { lineLabel, numberToChinese } from './line_label';
 import { LogUtils } from '../../utils/log_utils';

@@ -4,7 +4,7 @@ import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import { obs } from '../../framework/obs';
 import { createHttpClient } from '../../http/http_client';
-import { DOMAIN_INDEX_KEY, DomainService } from '../../services/domain_service';
+import { DOMAIN_INDEX_KEY, DomainService } from '../../http/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { lineLabel, numberToChinese } from './line_label';
 import { LogUtils } from '../../utils/log_utils';

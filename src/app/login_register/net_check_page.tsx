@@ -1,7 +1,7 @@
 // "网络检测": the device's public IP and the current line; the line row opens the line-switch page.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController } from '../../framework/hooks';

@@ -5,7 +5,7 @@ import type { RunningSandbox } from '../../../sandbox/server';
 import { Get } from '../../framework/container';
 import { freshApp, loginDemo, received, startTestSandbox, tick } from '../../http/testing/app_session';
 import { deadUrl, startLocalServer, type LocalServer } from '../../http/testing/local_server';
-import type { DomainService } from '../../services/domain_service';
+import type { DomainService } from '../../http/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { LineStatus, NetChangeLogic } from './net_change_logic';
 import { NetCheckLogic } from './net_check_logic';

@@ -6,7 +6,7 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';
 import { memoryBackend } from '../../platform/key_value_store';
-import { DomainService } from '../../services/domain_service';
+import { DomainService } from '../../http/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { NetChangePage } from './net_change_page';
 import { NetCheckPage } from './net_check_page';

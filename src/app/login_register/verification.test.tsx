@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { AuthRealNamePage } from './auth_real_name_page';
 import { AuthResultPage, WAITING_TEXT } from './auth_result_page';
 import { ChooseVerifyTypePage } from './choose_verify_type_page';

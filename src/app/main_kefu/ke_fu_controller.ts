@@ -4,9 +4,9 @@
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import { obs } from '../../framework/obs';
-import { GlobeController } from '../../globe_controller';
+import { GlobeController } from '../../widget/globe_controller';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 
 export class KeFuController extends Controller {

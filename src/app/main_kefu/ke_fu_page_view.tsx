@@ -1,11 +1,11 @@
 // The merchant service centre "商家服务中心": the frequent questions, each opening to its answer, and the button to
 // the online customer service.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController, useVisibilityChange } from '../../framework/hooks';
-import { GlobeController } from '../../globe_controller';
+import { GlobeController } from '../../widget/globe_controller';
 import { valueText } from '../../services/chatapp_service';
 import { u } from '../../utils/screen_util';
 import { CustomExpansionTile } from './custom_expansion_tile';

@@ -2,7 +2,7 @@
 // ("已退出登录") and signs the member out a second later, which ends on the login page.
 import { Controller } from '../../framework/controller';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 
 export const LOG_OUT_DELAY_MS = 1000;
 

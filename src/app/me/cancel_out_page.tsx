@@ -1,6 +1,6 @@
 // "注销账号": the terms of cancelling the account and "申请注销".
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController } from '../../framework/hooks';

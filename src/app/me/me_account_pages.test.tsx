@@ -26,7 +26,7 @@ import { conditionText, levelBadge, rateText } from './me_level_logic';
 import { MeLevelPage } from './me_level_page';
 import { MeVipConfigModel } from '../../records/me_vip_config_model';
 import { meTabTests } from '../../testing/me_test_support';
-import { setPicturePort } from '../../services/picture_upload_flow';
+import { setPicturePort } from '../../widget/picture_upload_flow';
 import { LogUtils } from '../../utils/log_utils';
 
 const toasts = meTabTests([

@@ -4,9 +4,9 @@ import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
-import { SmsCountdown } from '../../common_widgets/sms_countdown';
+import { SmsCountdown } from '../../services/sms_countdown';
 import { guardInFlight } from '../../utils/in_flight';
 
 export const SMS_TYPE = 'CERTIFICATION';

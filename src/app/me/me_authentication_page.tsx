@@ -1,6 +1,6 @@
 // "身份校验": the member's phone, the code field with its send-code control, and "下一步".
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';

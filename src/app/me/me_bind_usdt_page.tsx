@@ -1,7 +1,7 @@
 // "USDT地址绑定": the address field, the QR picture box with its delete mark, two notes and "保存".
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage } from '../../common_widgets/ov_image_widget';

@@ -1,6 +1,6 @@
 // "星级权益": a fixed head card, the column titles and one row a level.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvImageWidget, assetImage } from '../../common_widgets/ov_image_widget';
 import { useController } from '../../framework/hooks';

@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap } from '../../utils/json_value';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import type { CameraPermission } from '../../platform/image_picker';
 import { screen } from '@testing-library/react';
 import { ServerApi } from '../../server/server_api';
-import { setPicturePort } from '../../services/picture_upload_flow';
+import { setPicturePort } from '../../widget/picture_upload_flow';
 import {
   appPageTests,
   envelope,

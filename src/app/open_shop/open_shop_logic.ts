@@ -4,9 +4,9 @@ import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
-import { pickAndUploadPicture } from '../../services/picture_upload_flow';
+import { pickAndUploadPicture } from '../../widget/picture_upload_flow';
 
 export class OpenShopLogic extends Controller {
   readonly isAgree = obs(false);

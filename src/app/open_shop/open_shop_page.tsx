@@ -1,7 +1,7 @@
 // "申请个人店铺": shop name, summary and logo in one card, the agreement line and "申请开通个人店铺".
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage } from '../../common_widgets/ov_image_widget';

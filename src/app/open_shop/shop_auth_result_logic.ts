@@ -5,7 +5,7 @@ import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap } from '../../utils/json_value';
 import { intAt } from '../../records/shop_record_reader';
 

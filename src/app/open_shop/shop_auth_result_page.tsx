@@ -1,6 +1,6 @@
 // "申请个人店铺" after the application: the status picture, title, tip and detail line, and the one next step.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { DOUBLE_TAP_ATTRIBUTE } from '../../framework/tap_window';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';

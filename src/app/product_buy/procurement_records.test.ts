@@ -5,7 +5,7 @@ import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { CartBean } from '../../records/cart_bean';
 import { PurchaseCartController, totalText } from '../purchase_cart/controllers/purchase_cart_controller';
 import { OrderBean, OrderListBean, orderStateText, detailStateText } from '../../records/purchase_order_record';
-import { sentText, twoDecimals, mapStateText } from '../../utils/order_detail_map';
+import { sentText, twoDecimals, mapStateText } from '../../records/order_detail_map';
 import { fixed2 } from '../purchase_order/views/purchase_details_view';
 import { stateBadgeColor } from '../purchase_order/views/order_content';
 import { chosenSku, GoodsDetail } from '../../records/goods_detail';

@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { control, sandboxAppTests, tick } from '../../http/testing/app_session';
 import { Nav } from '../../framework/navigator';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { ServerApi } from '../../server/server_api';
 import { PurchaseHostingController } from './controllers/purchase_hosting_controller';
 

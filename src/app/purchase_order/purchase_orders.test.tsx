@@ -7,7 +7,7 @@ import type { ComponentType } from 'react';
 import { Nav, type Binding, type RouteDef } from '../../framework/navigator';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../utils/json_value';
 import { advance, appPageTests, envelope, flush, open, stackNames, stubRoute } from '../../testing/login_test_support';
 import { PurchaseHostingBinding } from '../purchase_hosting/bindings/purchase_hosting_binding';

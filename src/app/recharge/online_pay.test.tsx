@@ -23,7 +23,7 @@ import {
 } from '../../testing/login_test_support';
 import { ShowPayQrPage } from '../show_pay_qr/page/show_pay_qr_page';
 import { OnlineRechargeController } from './controllers/online_recharge_controller';
-import { payStateText } from '../../utils/pay_status';
+import { payStateText } from '../../services/pay_status';
 import { RechargeTypeController } from './controllers/recharge_type_controller';
 import { PayTypeModel, totalParts } from './model/pay_type_model';
 import { showRechargeTypeDialog } from './views/recharge_type_dialog';

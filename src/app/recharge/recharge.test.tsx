@@ -4,13 +4,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Get } from '../../framework/container';
-import { GlobeController } from '../../globe_controller';
+import { GlobeController } from '../../widget/globe_controller';
 import type { RouteDef } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { encodeJson } from '../../utils/json_value';
 import { endTest, flush, open, stackNames, startTest, tap, type } from '../../testing/login_test_support';
 import { SystemCaptionModel } from '../../records/system_caption_model';
-import { setPicturePort } from '../../services/picture_upload_flow';
+import { setPicturePort } from '../../widget/picture_upload_flow';
 import { mockFundApi, reply, setUpFund } from '../../testing/fund_test_support';
 import { RechargeBinding } from './bindings/recharge_binding';
 import { BankRechargeController } from './controllers/bank_recharge_controller';

@@ -5,9 +5,9 @@ import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../utils/json_value';
-import { getVipImageTag } from '../../utils/me_team_tables';
+import { getVipImageTag } from '../../records/me_team_tables';
 
 export const RECOMMEND_PAGE_SIZE = 60;
 

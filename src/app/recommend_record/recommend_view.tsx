@@ -1,7 +1,7 @@
 // A direct-referral page: the title is the member's name; "返回上一级" closes this level, "返回我的团队" every level
 // down to the my-team page. A row opens the next level.
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../common_widgets/base_scaffold_qv';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../common_widgets/ov_refresh';

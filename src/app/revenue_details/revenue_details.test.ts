@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { envelope, networkError } from '../../testing/login_test_support';
 import { billAmountText, billMonthRange, RevenueDetailsController } from './controllers/revenue_details_controller';
 import { numText } from '../../utils/num_text';

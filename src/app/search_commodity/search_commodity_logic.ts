@@ -3,7 +3,7 @@
 import { Controller } from '../../framework/controller';
 import type { RouteArgs } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { CommodityLogic, StoreLogic } from './search_list_logic';
 
 export const EMPTY_SEARCH_TOAST = '搜索不能为空';

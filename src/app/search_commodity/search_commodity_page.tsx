@@ -2,7 +2,7 @@
 // goods hit opens the product detail; "进店 >" of a goods hit and "进店" of a shop hit open the shop front.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { BackArrowIcon } from '../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../common_widgets/ov_image_widget';
@@ -13,7 +13,7 @@ import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { shownValue, textOf } from '../../utils/shop_values';
+import { shownValue, textOf } from '../../services/shop_values';
 import { FailedPicture } from '../../widget/failed_picture';
 import { ScoreStars } from '../../widget/score_stars';
 import { SearchCommodityLogic } from './search_commodity_logic';

@@ -5,7 +5,7 @@ import { obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import type { JsonMap } from '../../utils/json_value';
-import { NO_MATCH_TEXT, recordsOfPage } from '../../utils/shop_values';
+import { NO_MATCH_TEXT, recordsOfPage } from '../../services/shop_values';
 
 abstract class SearchListLogic {
   readonly emptyText = obs(NO_MATCH_TEXT);

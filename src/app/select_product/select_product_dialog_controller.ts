@@ -10,7 +10,7 @@ import { SelectionCartChangedEvent } from '../../events';
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { guardInFlight } from '../../utils/in_flight';
 import {

@@ -4,7 +4,7 @@ import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { flush, open, pageTests, tap } from '../../testing/page_test_kit';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { encodeJson } from '../../utils/json_value';
 import { SelectProductPage } from './select_product_page';
 

@@ -1,7 +1,7 @@
 // "优选好物": category tabs, a sort bar and the two-column goods grid of the selected category, and the floating
 // cart button with the count of the selection cart's lines. A card opens the SKU sheet.
 import { observer } from 'mobx-react-lite';
-import { Scaffold } from '../../base/ov_scaffold';
+import { Scaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { NetworkImageWidget, OvImageWidget } from '../../common_widgets/ov_image_widget';

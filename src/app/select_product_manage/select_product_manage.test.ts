@@ -2,7 +2,7 @@
 // dropping an older reply.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { envelope } from '../../testing/login_test_support';
 import { HotSellController } from './controller/hot_sell_controller';
 import { NotStockController } from './controller/not_stock_controller';

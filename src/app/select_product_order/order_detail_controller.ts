@@ -1,10 +1,10 @@
 // A selection order no longer waiting for its prepayment ("选品订单详情" of an order on sale, finished or
 // cancelled): the record as received with its goods in one list, the sales progress, copying the order number and
 // deleting a cancelled order.
-import { SelectionOrderRecordController } from '../../records/selection_order_record';
+import { SelectionOrderRecordController } from '../../services/selection_order_record_controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
 import { type JsonMap, type JsonValue } from '../../utils/json_value';
 import { copyOrderNo } from '../../services/sell_order_detail_controller';

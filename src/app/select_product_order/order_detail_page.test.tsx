@@ -6,7 +6,7 @@ import { NavigatorHost } from '../../framework/navigator_host';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { flush, freshNavigator, silenceToasts } from '../../testing/page_test_kit';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { progressFill } from './order_detail_controller';
 import { OrderDetailPage } from './order_detail_page';
 

@@ -1,7 +1,7 @@
 // "选品订单详情" of a paid, finished or cancelled selection order: the order card (copy, "删除订单" for a cancelled
 // order), the sales progress with "查看销售明细", and the goods.
 import { observer } from 'mobx-react-lite';
-import { Scaffold } from '../../base/ov_scaffold';
+import { Scaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage } from '../../common_widgets/ov_image_widget';

@@ -3,11 +3,11 @@
 //
 // Cancelling and paying each send one request at a time: the loading overlay lets taps through, so a second
 // "取消订单", "支付预付款" or "立即支付" while the request runs sends nothing.
-import { SelectionOrderRecordController } from '../../records/selection_order_record';
+import { SelectionOrderRecordController } from '../../services/selection_order_record_controller';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { quotaTypeText } from '../../records/shop_order_values';

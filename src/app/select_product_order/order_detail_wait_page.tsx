@@ -1,12 +1,12 @@
 // "选品订单详情" of an unpaid selection order: the order card with "取消订单" and "支付预付款", and its goods.
 import { observer } from 'mobx-react-lite';
-import { Scaffold } from '../../base/ov_scaffold';
+import { Scaffold } from '../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { NetworkImageWidget } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../framework/hooks';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { showPayPassWordDialog } from '../../services/prepay_password';
+import { showPayPassWordDialog } from '../../widget/prepay_password';
 import { OrderDetailWaitController } from './order_detail_wait_controller';
 import { figure, shown } from '../../records/shop_order_values';
 import './order_detail_wait_page.css';

@@ -3,7 +3,7 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { ShopSellDetailController } from '../shop_sell_detail/controller/shop_sell_detail_controller';
 import {
@@ -13,7 +13,7 @@ import {
   orderSalesStatus,
   settledTabStatus,
   type SaleStatusRule,
-} from '../../utils/sale_status';
+} from '../../services/sale_status';
 import { SellAllOrderLogic } from '../sell_order/logic/sell_all_order_logic';
 import { SellAlreadyOrderLogic } from '../sell_order/logic/sell_already_order_logic';
 import { SellAwaitOrderLogic } from '../sell_order/logic/sell_await_order_logic';

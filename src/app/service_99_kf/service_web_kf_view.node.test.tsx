@@ -5,7 +5,7 @@ import { MeLogic } from '../../services/me_logic';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';
-import { GlobeController } from '../../globe_controller';
+import { GlobeController } from '../../widget/globe_controller';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { memoryBackend } from '../../platform/key_value_store';
 import { AppRoutes } from '../../routers/app_routes';

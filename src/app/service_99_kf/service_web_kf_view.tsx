@@ -2,9 +2,9 @@
 // view once its address is known. Only https addresses (and loopback http in development) are loaded.
 import { observer } from 'mobx-react-lite';
 import { useController, useRoute } from '../../framework/hooks';
-import { BaseAppbarQV } from '../../base/base_appbar_qv';
+import { BaseAppbarQV } from '../../common_widgets/base_appbar_qv';
 import { WebView } from '../../platform/web_view';
-import { isOpenableUrl } from '../../services/safe_url';
+import { isOpenableUrl } from '../../utils/safe_url';
 import { ServiceWebKfController } from './service_web_kf_controller';
 import { AppColors } from '../../base/app_colors';
 

@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import {
   industryText,
@@ -11,11 +11,11 @@ import {
   ShopApplyViewController,
   tagText,
   tapIndustry,
-} from '../../services/shop_apply_view_controller';
+} from '../../widget/shop_apply_view_controller';
 import { ShopIndustry } from '../../records/shop_industry';
 import { ShopStarLevel } from '../../records/shop_star_level';
 import { imagePicker, type CameraPermission } from '../../platform/image_picker';
-import { setStorePicturePort } from '../../services/store_picture_port';
+import { setStorePicturePort } from '../../widget/store_picture_port';
 import { loadedPercent } from '../../common_widgets/progress_network_image';
 import { starCardLine } from './widget/shop_apply_widgets';
 

@@ -11,10 +11,10 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { freshApp, startTestSandbox } from '../../http/testing/app_session';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import type { PayPasswordInputProps } from '../../widget/pay_password_widget';
-import { ShopApplyViewController } from '../../services/shop_apply_view_controller';
+import { ShopApplyViewController } from '../../widget/shop_apply_view_controller';
 import { ShopIndustry } from '../../records/shop_industry';
 
 // The password dialog without its widget: the test types the password through the props the controller gave it.

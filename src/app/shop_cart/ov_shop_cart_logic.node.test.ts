@@ -10,7 +10,7 @@ import { Nav } from '../../framework/navigator';
 import { control, freshApp, received, startTestSandbox, tick } from '../../http/testing/app_session';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, isJsonMap, type JsonMap } from '../../utils/json_value';
 import { SelectProductController } from '../../services/select_product_controller';
 import { OrderDetailWaitController } from '../select_product_order/order_detail_wait_controller';

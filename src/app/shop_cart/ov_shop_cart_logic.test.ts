@@ -3,7 +3,7 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, encodeJson } from '../../utils/json_value';
 import { realText } from '../../utils/num_text';
 import { SaveShopCartModel } from './model/save_shop_cart_model';

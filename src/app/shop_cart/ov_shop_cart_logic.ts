@@ -18,7 +18,7 @@ import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import {
   decodeJson,
   encodeJson,

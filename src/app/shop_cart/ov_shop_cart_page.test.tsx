@@ -9,7 +9,7 @@ import { memoryBackend } from '../../platform/key_value_store';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { spUtil } from '../../utils/sp_util';
 import { UserModel } from '../../records/user_model';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { OvShopCartPage } from './ov_shop_cart_page';
 
 // The on-screen keyboard as the keyboard adapter reports it; jsdom has none, so the test shows and hides it.

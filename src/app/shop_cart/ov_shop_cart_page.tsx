@@ -8,7 +8,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { Scaffold } from '../../base/ov_scaffold';
+import { Scaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { NetworkImageWidget, OvImageWidget, assetUrl } from '../../common_widgets/ov_image_widget';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, encodeJson, LosslessNumber, type JsonMap } from '../../utils/json_value';
 import { CommodityLogic, StoreLogic } from '../search_commodity/search_list_logic';
 import { ClassifyLogic, NO_CATEGORY } from './logic/classify_logic';
 import { ProductListController } from './logic/product_list_controller';
-import { scoreStars, shopIdText, shownValue, starImages, STAR_DOWN, STAR_UP } from '../../utils/shop_values';
+import { scoreStars, shopIdText, shownValue, starImages, STAR_DOWN, STAR_UP } from '../../services/shop_values';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 const flush = async () => {

@@ -2,7 +2,7 @@
 // and dropped replies.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
 import { envelope } from '../../testing/login_test_support';

@@ -6,7 +6,7 @@ import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { spUtil } from '../../utils/sp_util';
 import { appPageTests, envelope, flush, lastBody, open, stubRoute, tap } from '../../testing/login_test_support';
-import { GetPages } from '../../routers/app_pages';
+import { GetPages } from '../../app_pages';
 import { starLevelWord } from '../../records/star_level_words';
 
 const RECORD = (level: number | string, cates = '[{"cateName":"食品"},{"cateName":"美妆"},{"cateName":"家居"}]') =>

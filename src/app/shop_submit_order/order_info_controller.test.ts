@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { freshNavigator, open as openRoute, pageRoute, renderNavigator } from '../../testing/page_test_kit';
 import { categoryGroups, OrderInfoController } from './order_info_controller';

@@ -1,8 +1,8 @@
 // "选品结算": a selection order by goods category with its totals, paid with the pay password. After a payment the
 // page closes and nothing else opens.
-import { SelectionOrderRecordController } from '../../records/selection_order_record';
+import { SelectionOrderRecordController } from '../../services/selection_order_record_controller';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { shown } from '../../records/shop_order_values';

@@ -1,13 +1,13 @@
 // "选品结算": the order's goods by category, its totals and quota, and "提交订单", which pays the prepayment.
 import { observer } from 'mobx-react-lite';
-import { Scaffold } from '../../base/ov_scaffold';
+import { Scaffold } from '../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage, NetworkImageWidget } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../framework/hooks';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
-import { showPayPassWordDialog } from '../../services/prepay_password';
+import { showPayPassWordDialog } from '../../widget/prepay_password';
 import { figure, quotaTypeText, shown } from '../../records/shop_order_values';
 import { categoryGroups, OrderInfoController } from './order_info_controller';
 import './shop_submit_order_page.css';

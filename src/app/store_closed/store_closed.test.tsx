@@ -9,7 +9,7 @@ import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { NoRecordError } from '../../server/server_api_tables';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { maskSecrets } from '../../utils/log_utils';
 import {

@@ -2,7 +2,7 @@
 // the incentive task's buttons and claims, one request per tap.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { envelope } from '../../testing/login_test_support';
 import {

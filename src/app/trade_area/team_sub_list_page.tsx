@@ -1,6 +1,6 @@
 // A member's sub-team ("<name>的下级"): the member shops one generation below, one page (and controller) a member.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvRefresh } from '../../common_widgets/ov_refresh';
 import { useArgs, useController } from '../../framework/hooks';

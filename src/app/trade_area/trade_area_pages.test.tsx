@@ -7,7 +7,7 @@ import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { pageTests, testSteps, topPage } from '../../testing/page_test_kit';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { EventBusTools } from '../../utils/event_bus';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../utils/json_value';
 import { UserModel } from '../../records/user_model';

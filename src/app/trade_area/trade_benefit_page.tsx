@@ -1,6 +1,6 @@
 // The trade area's team levels ("商圈权益"): one row a level with the conditions that open it.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../base/ov_scaffold';
+import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../base/ov_text_style';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController } from '../../framework/hooks';

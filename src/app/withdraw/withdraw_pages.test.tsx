@@ -7,7 +7,7 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { HttpManager } from '../../http/http_manager';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { encodeJson } from '../../utils/json_value';
 import {
   advance,
@@ -22,7 +22,7 @@ import {
   tap,
   type,
 } from '../../testing/login_test_support';
-import { setPicturePort } from '../../services/picture_upload_flow';
+import { setPicturePort } from '../../widget/picture_upload_flow';
 import { AddWalletPage } from '../wallet_manage/page/add_wallet_page';
 import { WalletManagePage } from '../wallet_manage/page/wallet_manage_page';
 import { WalletManageController } from '../wallet_manage/controller/wallet_manage_controller';

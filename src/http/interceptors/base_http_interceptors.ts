@@ -3,7 +3,7 @@
 import type { HttpResponse, HttpRequestConfig } from '../http_client';
 import { isHttpError } from '../http_client';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap, toNumber } from '../../utils/json_value';
 
 export const NEED_TOKEN_MESSAGE = '需要头部 token,请重试';

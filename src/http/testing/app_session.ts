@@ -8,9 +8,9 @@ import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { memoryBackend } from '../../platform/key_value_store';
 import { ServerApi } from '../../server/server_api';
-import { DomainService, type DomainServiceConfig } from '../../services/domain_service';
+import { DomainService, type DomainServiceConfig } from '../domain_service';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { DialogUtils } from '../../utils/dialog_utils';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { spUtil } from '../../utils/sp_util';
 import { HttpManager } from '../http_manager';
 

@@ -7,7 +7,7 @@ import { ServerApi } from '../../../server/server_api';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
 import { MeOrderDetailModel } from '../../../records/me_order_detail_model';
 import { controllerTests } from '../../../testing/page_test_kit';
-import { setPicturePort } from '../../../services/picture_upload_flow';
+import { setPicturePort } from '../../../widget/picture_upload_flow';
 import { DetailsRefundLogic, skuAttrTextOf } from './details_refund_logic';
 import { SubmitRefundLogic } from './submit_refund_logic';
 

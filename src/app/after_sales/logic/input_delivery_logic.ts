@@ -6,11 +6,11 @@ import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { ImageUploadService } from '../../../services/image_upload_service';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { ToastUtil } from '../../../utils/toast_util';
-import { pickUploadOutcome } from '../../../services/picture_upload_flow';
+import { ToastUtil } from '../../../common_widgets/toast_util';
+import { pickUploadOutcome } from '../../../widget/picture_upload_flow';
 
 export const MAX_PICTURES = 3;
 

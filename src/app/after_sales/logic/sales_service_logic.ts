@@ -3,7 +3,7 @@ import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
-import { getSkuAttrString } from '../../../services/me_order_detail_logic';
+import { getSkuAttrString } from '../../../widget/me_order_detail_logic';
 import { MeOrderDetailModel, type OrderDetailGoods } from '../../../records/me_order_detail_model';
 
 export type RefundType = 'REFUND_ONLY' | 'RETURN_AND_REFUND';

@@ -3,11 +3,11 @@ import { Controller } from '../../../framework/controller';
 import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { getSkuAttrString } from '../../../services/me_order_detail_logic';
+import { getSkuAttrString } from '../../../widget/me_order_detail_logic';
 import type { MeOrderDetailModel, OrderDetailGoods } from '../../../records/me_order_detail_model';
-import { pickUploadOutcome } from '../../../services/picture_upload_flow';
+import { pickUploadOutcome } from '../../../widget/picture_upload_flow';
 import { detailModelOf, type RefundType } from './sales_service_logic';
 
 export interface ChoiceEntry {

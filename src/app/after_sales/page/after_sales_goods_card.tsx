@@ -2,7 +2,7 @@
 import { NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { getSkuAttrString } from '../../../services/me_order_detail_logic';
+import { getSkuAttrString } from '../../../widget/me_order_detail_logic';
 import type { MeOrderDetailModel } from '../../../records/me_order_detail_model';
 import '../../../widget/me_buyer_order.css';
 import { AppColors } from '../../../base/app_colors';

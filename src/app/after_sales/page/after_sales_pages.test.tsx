@@ -11,7 +11,7 @@ import { appRoutesWith, pageTests, testSteps, topEntry } from '../../../testing/
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { PERMISSION_TITLE } from '../../../widget/permission_dialog';
 import { MeOrderDetailModel } from '../../../records/me_order_detail_model';
-import { setPicturePort } from '../../../services/picture_upload_flow';
+import { setPicturePort } from '../../../widget/picture_upload_flow';
 import { DetailsRefundPage } from './details_refund_page';
 import { SalesServicePage } from './sales_service_page';
 import { SubmitRefundPage } from './submit_refund_page';

@@ -3,7 +3,7 @@
 // platform's answer; every other line shows "--", and the step bar marks only steps the request has reached.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';

@@ -1,6 +1,6 @@
 // The return shipment form: a courier from the server's list, up to three proof pictures and "提交".
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetUrl, OvImageWidget } from '../../../common_widgets/ov_image_widget';

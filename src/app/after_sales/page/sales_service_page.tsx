@@ -1,6 +1,6 @@
 // "选择售后": the order's goods and the two kinds of after-sales; a kind opens the application form.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';

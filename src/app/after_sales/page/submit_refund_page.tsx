@@ -1,7 +1,7 @@
 // "申请售后": reason and way (each from its sheet), the refund amount, a description, one proof picture and "提交".
 import { observer } from 'mobx-react-lite';
 import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetUrl, OvImageWidget } from '../../../common_widgets/ov_image_widget';

@@ -3,7 +3,7 @@
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { ServerApi } from '../../../server/server_api';
 import { guardInFlight } from '../../../utils/in_flight';
-import { reportMoneyMove } from '../../../utils/money_moves';
+import { reportMoneyMove } from '../../../services/money_moves';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { QuickPayTabsController } from '../../../services/bank_bind_controller';
 import { expirySeconds } from '../../../utils/expiry_countdown';

@@ -4,7 +4,7 @@ import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import type { JsonMap } from '../../../utils/json_value';
-import { SmsCountdown } from '../../../common_widgets/sms_countdown';
+import { SmsCountdown } from '../../../services/sms_countdown';
 
 /** The token a payment sends before any pre-payment of its tab succeeded; the server refuses it. */
 export const PLACEHOLDER_TOKEN = 'unsent';

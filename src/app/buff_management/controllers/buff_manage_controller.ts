@@ -2,7 +2,7 @@
 // the star levels and the daily exposure entries, each loaded once when the page opens, and the three tab titles.
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import type { JsonValue } from '../../../utils/json_value';
 import { StoreRecordController } from '../../../services/store_record_controller';
 import type { UserShopInfo } from '../../../records/user_shop_info';

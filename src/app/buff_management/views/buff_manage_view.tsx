@@ -2,7 +2,7 @@
 // "购买流量包". A tab is built when it is first shown and kept while the page is open.
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';

@@ -1,7 +1,7 @@
 // The purchase page "购买流量包": the offers (a tap on a card's header row chooses or unchooses it), the agreement
 // line with its explanation dialog, and the band with the chosen figures and "支付".
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { FontFamily, OvStyle } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';

@@ -5,7 +5,7 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, isLosslessNumber, isRealLiteral, type JsonMap } from '../../../utils/json_value';
 
 export const DEFAULT_FAIL_REASON = '失败原因: 信息不完整、证件照片不清晰';

@@ -6,9 +6,9 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { valueText } from '../../../utils/collection_texts';
-import { pickUploadOutcome, type PictureOutcome } from '../../../services/picture_upload_flow';
+import { pickUploadOutcome, type PictureOutcome } from '../../../widget/picture_upload_flow';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 
 /** One shop-front cell: a photo's address, or "" for the add cell. */

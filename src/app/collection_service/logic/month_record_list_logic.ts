@@ -8,7 +8,7 @@ import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { AppUtil } from '../../../utils/app_util';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import type { MonthRange } from '../../../utils/collection_texts';
 

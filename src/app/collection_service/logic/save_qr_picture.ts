@@ -3,7 +3,7 @@
 import { DeviceInfo } from '../../../platform/device_info';
 import { GallerySaverPng, type GalleryPermission } from '../../../platform/gallery';
 import type { CameraPermission } from '../../../platform/image_picker';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import {
   PHOTOS_PERMISSION_TEXT,
   showPermissionExplanation,

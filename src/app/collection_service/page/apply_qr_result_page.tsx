@@ -1,6 +1,6 @@
 // Where the collection-service application stands, with the one next step of its status.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';

@@ -2,7 +2,7 @@
 // submit button.
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvTextFiledWidget } from '../../../common_widgets/ov_textfield';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';

@@ -1,7 +1,7 @@
 // The collection service home: today's figure, the wallet and total figures, the entry to the collection code and
 // the service's tools.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';

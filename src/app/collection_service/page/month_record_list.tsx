@@ -2,7 +2,7 @@
 // refreshable list of white cards.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';

@@ -1,9 +1,9 @@
 // The merchant's collection code in its card, saved to the gallery with the button or by a long press on the card.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { QrPaymentLogic } from '../../../services/qr_payment_logic';
+import { QrPaymentLogic } from '../../../widget/qr_payment_logic';
 import { savePicToAlbum } from '../logic/save_qr_picture';
 import { QR_PAGE_GRADIENT, QrCard, RedPill, WhiteTitleRow } from '../../../widget/collection_widgets';
 import { AppColors } from '../../../base/app_colors';

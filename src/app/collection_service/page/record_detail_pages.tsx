@@ -2,7 +2,7 @@
 // the list's row).
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useRoute } from '../../../framework/hooks';
 import type { JsonMap } from '../../../utils/json_value';

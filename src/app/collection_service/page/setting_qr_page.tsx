@@ -1,6 +1,6 @@
 // The materials application: the collection code in a smaller card, the delivery form and the agreement.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { OvTextFiledWidget, type OvKeyboardType } from '../../../common_widgets/ov_textfield';
@@ -10,7 +10,7 @@ import type { Obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { AGREEMENT_PAGE } from '../logic/apply_shop_qr_logic';
-import { QrPaymentLogic } from '../../../services/qr_payment_logic';
+import { QrPaymentLogic } from '../../../widget/qr_payment_logic';
 import { MAIN_RED, QR_PAGE_GRADIENT, QrCard, RedPill, WhiteTitleRow } from '../../../widget/collection_widgets';
 import { AppColors } from '../../../base/app_colors';
 

@@ -3,7 +3,7 @@ import { Get } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
 import { Money } from '../../../utils/money';
@@ -11,7 +11,7 @@ import { CartModel, ShoppingCartItem } from '../../../records/goods_record';
 import { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';
 import { BuyProductModel } from '../../../records/buy_product_model';
 import { splitAmount } from '../../../records/order_amount';
-import { CreateOrderController, firstOrderId } from '../../../services/create_order_logic';
+import { CreateOrderController, firstOrderId } from '../../../widget/create_order_logic';
 import { PayTypeController } from '../../../services/pay_type_logic';
 import {
   addLine,

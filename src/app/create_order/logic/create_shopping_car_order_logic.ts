@@ -4,7 +4,7 @@
 import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
@@ -12,7 +12,7 @@ import { Money } from '../../../utils/money';
 import { CartModel, type ShoppingCartItem } from '../../../records/goods_record';
 import type { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';
 import { isServerPriced } from '../../../services/dv_product_detail_logic';
-import { CheckoutController, type CreatedOrder } from '../../../services/create_order_logic';
+import { CheckoutController, type CreatedOrder } from '../../../widget/create_order_logic';
 
 /**
  * The total after adding one line: a server-priced line ("XY" in its goods id) adds its `totalPrice`, any other line

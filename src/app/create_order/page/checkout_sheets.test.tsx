@@ -4,7 +4,7 @@ import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { Blank, pageRoute, pageTests, testSteps } from '../../../testing/page_test_kit';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
 import { PRICE_NOT_CURRENT_TEXT, ProductDetailLogic } from '../../../services/dv_product_detail_logic';

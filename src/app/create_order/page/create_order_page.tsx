@@ -1,11 +1,11 @@
 // The confirm-order page for one product bought at once.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { CreateOrderController } from '../../../services/create_order_logic';
+import { CreateOrderController } from '../../../widget/create_order_logic';
 import { AddressCard, OrderBottomBar, PriceDetail, RemarkRow, Warning } from './create_order_widgets';
 import { openEditRemarkDialog } from './edit_remark_dialog';
 import '../../../widget/create_order.css';

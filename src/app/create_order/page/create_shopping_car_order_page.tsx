@@ -1,6 +1,6 @@
 // The confirm-order page for cart goods, one card per shop.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { useController, useRoute } from '../../../framework/hooks';

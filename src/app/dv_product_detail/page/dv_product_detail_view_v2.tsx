@@ -2,13 +2,13 @@
 // with the bottom bar for the shop, customer service, favourites, the cart and buying at once.
 import { Swiper } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { GlobeController } from '../../../globe_controller';
+import { GlobeController } from '../../../widget/globe_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { u } from '../../../utils/screen_util';
 import { attrNames, ProductDetailLogic } from '../../../services/dv_product_detail_logic';

@@ -12,13 +12,13 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { closeOpenDialogs } from '../../../utils/close_open_dialogs';
 import { authPassed } from '../../../services/me_logic';
 import { isPositive, numAt, textAt } from '../../../records/shop_record_reader';
-import { reportMoneyMove } from '../../../utils/money_moves';
+import { reportMoneyMove } from '../../../services/money_moves';
 
 export const GATE_DELAY_MS = 500;
 

@@ -1,7 +1,7 @@
 // "店铺保证金": the deposit due, unpaid ("立即缴纳" with the pay-password sheet) or paid ("前往选品", and the refund
 // application in the app bar).
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useVisibilityChange } from '../../../framework/hooks';

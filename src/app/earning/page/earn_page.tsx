@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { OvColor } from '../../../base/ov_color';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage } from '../../../common_widgets/ov_image_widget';

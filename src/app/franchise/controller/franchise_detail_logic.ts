@@ -9,7 +9,7 @@ import { Nav, type RouteArgs, type RouteEntry } from '../../../framework/navigat
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import type { FranchiseDetailModel } from '../../../records/franchise_detail_model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { LosslessNumber } from '../../../utils/json_value';
 import { feeText, JoinFranchisePopWidgetLogic, WRONG_COUNT } from './join_franchise_pop_widget_logic';
 

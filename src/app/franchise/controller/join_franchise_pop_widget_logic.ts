@@ -7,7 +7,7 @@ import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { isRealLiteral, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 
 export const WRONG_COUNT = '请输入正确的份数';
 

@@ -9,7 +9,7 @@ import { obs } from '../../../framework/obs';
 import { NETWORK_ERROR_MESSAGE, type NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { base64ToBytes } from '../../../utils/crypt';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { PendingFetches } from '../../../utils/in_flight';
 import { decodeJson, isJsonMap } from '../../../utils/json_value';
 

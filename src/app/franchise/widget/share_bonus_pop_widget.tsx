@@ -9,7 +9,7 @@ import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { GallerySaverPng } from '../../../platform/gallery';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { u } from '../../../utils/screen_util';
 import { QrCodeView } from '../../../widget/qr_code_view';
 import { dataUrlBytes, toPng } from '../../../widget/region_to_png';

@@ -8,7 +8,7 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { AppUtil } from '../../../utils/app_util';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { EventBusTools } from '../../../utils/event_bus';
 import { idValue, isJsonMap, isJsonNumber, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';

@@ -5,14 +5,14 @@ import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, isJsonNumber, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
 import { askPayPassword } from '../../../widget/pay_password_flow';
 import { amountBodyNumber, amountMoney, arrivalAmount } from '../../../utils/money_amount';
-import { reportMoneyMove } from '../../../utils/money_moves';
+import { reportMoneyMove } from '../../../services/money_moves';
 
 type Figure = LosslessNumber | number;
 

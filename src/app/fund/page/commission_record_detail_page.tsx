@@ -1,6 +1,6 @@
 // One commission ("商圈返佣"): its kind and amount, and the rows of where it came from.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import type { LosslessNumber } from '../../../utils/json_value';

@@ -1,6 +1,6 @@
 // The account ledger ("账户明细"): the day and type filters and the day's entries, each opening the page behind it.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useArgs, useController } from '../../../framework/hooks';

@@ -1,5 +1,5 @@
 // The brand-news detail: the item's title over its time and its HTML content.
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { useController, useRoute, useVisibilityChange } from '../../../framework/hooks';
 import { useUpdates } from '../../../framework/plain_controller';
 import { u } from '../../../utils/screen_util';

@@ -1,6 +1,6 @@
 // The brand-news page "品牌合作": customer service and messages in the app bar, a search field that searches
 // nothing, the four category chips and the news of the selected category.
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
@@ -10,7 +10,7 @@ import { OvTextFiledWidget } from '../../../common_widgets/ov_textfield';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { useUpdates } from '../../../framework/plain_controller';
-import { GlobeController } from '../../../globe_controller';
+import { GlobeController } from '../../../widget/globe_controller';
 import { AppRoutes } from '../../../routers/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';

@@ -2,7 +2,7 @@
 // recharge, and the three earnings reports, in one list with pull-to-refresh.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { FontFamily } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { FittedText } from '../../../common_widgets/fitted_text';

@@ -4,7 +4,7 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { intAt } from '../../../records/shop_record_reader';
 import { ManagementMainController } from './management_main_controller';

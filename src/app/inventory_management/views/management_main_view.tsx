@@ -1,7 +1,7 @@
 // "库存管理": the two quota stock tabs under a tab strip; only the tab shown is built, and only a tap switches.
 import { observer } from 'mobx-react-lite';
-import { BaseAppbarQV } from '../../../base/base_appbar_qv';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseAppbarQV } from '../../../common_widgets/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { useController } from '../../../framework/hooks';
 import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
 import { ManagementMainController } from '../controllers/management_main_controller';

@@ -5,7 +5,7 @@ import { obs } from '../../../framework/obs';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { PendingFetches } from '../../../utils/in_flight';
 import { idValue } from '../../../utils/json_value';
 import type { InvestDetailModel } from '../../../records/invest_detail_model';

@@ -8,13 +8,13 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import type { InvestConfigModel } from '../../../records/invest_config_model';
 import type { InvestShopRecentModel } from '../../../records/invest_shop_recent_model';
 import type { InvestStoreDetailModel } from '../../../records/invest_store_detail_model';
 import { InvestStoreRecords } from '../model/invest_store_list_model';
-import { InvestmentService } from '../../../services/investment_service';
+import { InvestmentService } from '../../../widget/investment_service';
 
 export const DAY_OPTIONS = ['7', '28', '90', '180'] as const;
 

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { OvColor } from '../../../base/ov_color';
 import { FontFamily } from '../../../base/ov_text_style';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';

@@ -1,10 +1,10 @@
 // One holding ("投资详情"): the store with its rates, the order, and the (expected) redemption and earnings.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
-import { GlobeController } from '../../../globe_controller';
+import { GlobeController } from '../../../widget/globe_controller';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { InvestmentDetailLogic } from '../logic/investment_detail_logic';

@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { FontFamily } from '../../../base/ov_text_style';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController, useRoute } from '../../../framework/hooks';

@@ -1,6 +1,6 @@
 // The payment result ("支付成功"): back to invest more, or on to the holdings.
 import { OvColor } from '../../../base/ov_color';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';

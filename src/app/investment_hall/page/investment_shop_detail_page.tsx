@@ -2,7 +2,7 @@
 // category distributions, and the button into an investment.
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { useController, useRoute } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';

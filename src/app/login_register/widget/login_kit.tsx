@@ -1,7 +1,7 @@
 // Frames and pictures of the login pages, over the app's common scaffold, app bar and image widgets.
 import type { CSSProperties, ReactNode } from 'react';
 import { OvImageWidget, type BoxFit } from '../../../common_widgets/ov_image_widget';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { AppColors } from '../../../base/app_colors';
 

@@ -9,16 +9,16 @@ import * as clipboard from '../../../platform/clipboard';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../common_widgets/toast_util';
 import {
   InputDeliveryLogic,
   withPicture,
   withoutPicture,
   type PictureEntry,
 } from '../../after_sales/logic/input_delivery_logic';
-import { setPicturePort } from '../../../services/picture_upload_flow';
+import { setPicturePort } from '../../../widget/picture_upload_flow';
 import { showAttrOf } from '../../post_comment/logic/already_comment_logic';
 import { MeLogisticsModel } from '../../../records/me_logistics_model';
 import { MeOrderDetailModel } from '../../../records/me_order_detail_model';
@@ -29,7 +29,7 @@ import {
   getOrderStatusString,
   getSkuAttrString,
   MeOrderDetailLogic,
-} from '../../../services/me_order_detail_logic';
+} from '../../../widget/me_order_detail_logic';
 import { GREY, MeOrderListLogic, ORANGE, orderStateLabel } from './me_order_list_logic';
 
 const map = (text: string) => decodeJson(text) as JsonMap;

@@ -6,7 +6,7 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { MeBankListWidget } from '../widget/me_bank_list_widget';
 

@@ -4,7 +4,7 @@ import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { MeOrderDetailModel, type OrderDetailGoods } from '../../../records/me_order_detail_model';
-import { getSkuAttrString } from '../../../services/me_order_detail_logic';
+import { getSkuAttrString } from '../../../widget/me_order_detail_logic';
 
 export type RefundType = 'REFUND_ONLY' | 'RETURN_AND_REFUND';
 

@@ -6,7 +6,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import type { NXRxResponse } from '../../../http/nx_rx_response';
 import type { ApiParams } from '../../../server/server_api_tables';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 
 export const NO_MORE_DATA = '没有更多数据';

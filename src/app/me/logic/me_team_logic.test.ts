@@ -4,7 +4,7 @@ import * as clipboard from '../../../platform/clipboard';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { deferred, settle, type Deferred } from '../../../testing/franchise_test_support';
 import { UserModel } from '../../../records/user_model';

@@ -7,7 +7,7 @@ import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { copyText } from '../../../platform/clipboard';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { throttle } from '../../../utils/throttle_utils';
 import type { JsonValue } from '../../../utils/json_value';
 import type { MeTeamConfigModel, PartnerConfigs } from '../../../records/me_team_config_model';
@@ -19,7 +19,7 @@ import {
   getVipImage,
   getVipImageTag,
   type ConditionRow,
-} from '../../../utils/me_team_tables';
+} from '../../../records/me_team_tables';
 
 /** Referrals per page on the "我的团队" tab. */
 export const DIRECT_PAGE_SIZE = 20;

@@ -18,7 +18,7 @@ import {
   moneyText,
   rateText,
   tableRateText,
-} from '../../../utils/me_team_tables';
+} from '../../../records/me_team_tables';
 
 const json = (text: string) => decodeJson(text) as JsonValue;
 const map = (text: string) => decodeJson(text) as JsonMap;

@@ -9,7 +9,7 @@ import * as clipboard from '../../../platform/clipboard';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { appRoutesWith, pageTests, testSteps, topEntry } from '../../../testing/page_test_kit';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { InputDeliveryPage } from '../../after_sales/page/input_delivery_page';
 import { MeLogisticsModel } from '../../../records/me_logistics_model';

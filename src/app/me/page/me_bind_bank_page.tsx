@@ -1,7 +1,7 @@
 // "银行卡绑定": cardholder, bank (picked in the chooser), branch, card number and the default switch, then "保存".
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';

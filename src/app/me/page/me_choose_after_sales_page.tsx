@@ -1,6 +1,6 @@
 // The goods of an order and the two kinds of after-sales; a kind opens the after-sales form for the order.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';

@@ -1,5 +1,5 @@
 // One message: its title, time and HTML content; opening it marks it read.
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useRoute, useVisibilityChange } from '../../../framework/hooks';
 import { useUpdates } from '../../../framework/plain_controller';

@@ -1,7 +1,7 @@
 // One buyer order: its state, address, shop and goods, amounts and order facts, and the buttons of its state.
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
@@ -9,7 +9,7 @@ import { Nav } from '../../../framework/navigator';
 import type { LosslessNumber } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
-import { MeOrderDetailLogic } from '../../../services/me_order_detail_logic';
+import { MeOrderDetailLogic } from '../../../widget/me_order_detail_logic';
 import '../../../widget/me_buyer_order.css';
 import { AppColors } from '../../../base/app_colors';
 

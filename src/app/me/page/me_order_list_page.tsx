@@ -2,7 +2,7 @@
 // order.
 import { useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';

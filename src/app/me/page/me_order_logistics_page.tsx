@@ -1,7 +1,7 @@
 // The shipment of a buyer order: the first parcel's courier and tracking number (with "复制") and its tracking
 // timeline in the server's order.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';

@@ -1,7 +1,7 @@
 // The two one-field edit pages of the profile: the nickname ("我的设置") and the inviter code ("填写邀请码"), each a
 // grey rounded field of at most 50 characters over "保存".
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvTextFiledWidget } from '../../../common_widgets/ov_textfield';

@@ -3,7 +3,7 @@
 import { Popover } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';
@@ -15,7 +15,7 @@ import { toNumber, type JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { RecommendRow } from '../../../widget/recommend_row';
 import { MeTeamLogic } from '../logic/me_team_logic';
-import { countText, moneyText, rateText } from '../../../utils/me_team_tables';
+import { countText, moneyText, rateText } from '../../../records/me_team_tables';
 import type { MeTeamDataInfoModel } from '../../../records/me_team_data_info_model';
 import type { RecommentItemRecord } from '../../../records/me_team_recommend_list_model';
 import { showDescription, showUpgradeTips } from '../../../widget/me_team_dialogs';

@@ -5,7 +5,7 @@ import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { pageTests, testSteps } from '../../../testing/page_test_kit';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { RecommendView } from '../../recommend_record/recommend_view';
 import { MeTeamRecommendListModel } from '../../../records/me_team_recommend_list_model';

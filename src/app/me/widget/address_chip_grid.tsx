@@ -1,7 +1,7 @@
 // The chip grid of the address pickers: a caption over a white rounded panel filling the rest of the screen, three
 // chips a row, each three times as wide as high; the chip at the selected index is marked in red.
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { u } from '../../../utils/screen_util';

@@ -6,7 +6,7 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { u } from '../../../utils/screen_util';
 import { MeBankListLogic } from '../logic/me_bank_list_logic';
 import { AppColors } from '../../../base/app_colors';

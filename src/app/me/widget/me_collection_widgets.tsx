@@ -2,7 +2,7 @@
 // rating stars, the followed-shop card with its goods strip, and the goods row of viewed and favourite goods.
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetImage } from '../../../common_widgets/ov_image_widget';

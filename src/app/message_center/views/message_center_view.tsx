@@ -1,6 +1,6 @@
 // The station-message page "站内消息": a title bar, four tabs switched by taps only, and one list a tab.
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';

@@ -1,6 +1,6 @@
 // One tab's list of the station-message page: the shared controller's messages (none reach it), refreshable.
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';
 import { MessageItemController } from '../controllers/message_item_controller';

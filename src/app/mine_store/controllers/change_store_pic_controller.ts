@@ -4,9 +4,9 @@ import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
-import { cameraAccess, isRefused, storePicturePort } from '../../../services/store_picture_port';
+import { cameraAccess, isRefused, storePicturePort } from '../../../widget/store_picture_port';
 import { BLUR_DELAY_MS } from './change_store_name_controller';
 import { idArg, textArg } from './route_args';
 

@@ -4,10 +4,10 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { cameraAccess, storePicturePort } from '../../../services/store_picture_port';
+import { cameraAccess, storePicturePort } from '../../../widget/store_picture_port';
 import { LogUtils } from '../../../utils/log_utils';
 
 export const NAME_MAX_LENGTH = 20;

@@ -2,7 +2,7 @@
 // editor "店铺名称" and the store logo editor "店铺Logo" with its picture-source sheet.
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type TextareaHTMLAttributes } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';

@@ -1,6 +1,6 @@
 // The result page after a buyer order was paid: back to the home tab, or on to the buyer's order list.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';

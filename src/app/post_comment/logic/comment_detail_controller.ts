@@ -3,7 +3,7 @@ import { Controller } from '../../../framework/controller';
 import type { RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import type { CommentDetailModel } from '../../../records/comment_detail_model';
 
 export class CommentDetailController extends Controller {

@@ -3,10 +3,10 @@ import { Controller } from '../../../framework/controller';
 import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap } from '../../../utils/json_value';
-import { pickUploadOutcome } from '../../../services/picture_upload_flow';
+import { pickUploadOutcome } from '../../../widget/picture_upload_flow';
 import { CommentProductModel } from '../../../records/comment_product_model';
 import { LogUtils } from '../../../utils/log_utils';
 

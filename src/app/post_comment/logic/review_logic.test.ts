@@ -7,7 +7,7 @@ import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
 import { controllerTests } from '../../../testing/page_test_kit';
-import { setPicturePort } from '../../../services/picture_upload_flow';
+import { setPicturePort } from '../../../widget/picture_upload_flow';
 import { CommentDetailModel } from '../../../records/comment_detail_model';
 import { CommentListModel } from '../model/comment_list_model';
 import { ProductCommentModel } from '../model/product_comment_model';

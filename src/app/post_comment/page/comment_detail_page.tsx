@@ -2,7 +2,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvImageWidget, preloadImages } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';

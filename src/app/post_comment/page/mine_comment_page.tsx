@@ -2,7 +2,7 @@
 // and kept from then on.
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { MineCommentLogic } from '../logic/mine_comment_logic';

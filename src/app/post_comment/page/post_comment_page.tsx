@@ -1,7 +1,7 @@
 // "发布评价": the goods card, the star rating, the review text with its counter, up to six pictures and "提交".
 import { observer } from 'mobx-react-lite';
 import { BottomSubmitBar } from '../../../widget/bottom_submit_bar';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetUrl } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';

@@ -1,6 +1,6 @@
 // "商品评价": the average with its stars, the filter chips with their counts and the reviews, 20 a page.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetUrl, OvImageWidget } from '../../../common_widgets/ov_image_widget';

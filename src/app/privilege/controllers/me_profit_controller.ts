@@ -3,9 +3,9 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { conditionRowsOf, levelValue, type ConditionRow } from '../../../utils/me_team_tables';
+import { conditionRowsOf, levelValue, type ConditionRow } from '../../../records/me_team_tables';
 import { AppColors } from '../../../base/app_colors';
 
 export const TOP_LEVEL_TEXT = '已达到最高等级';

@@ -2,7 +2,7 @@
 // and a table of every level's requirements and rates. Light status-bar icons over its dark page.
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetUrl, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
@@ -11,7 +11,7 @@ import { setStatusBarStyle } from '../../../platform/system_ui';
 import { AppRoutes } from '../../../routers/app_routes';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { cardRateText, levelValue, tableRateText } from '../../../utils/me_team_tables';
+import { cardRateText, levelValue, tableRateText } from '../../../records/me_team_tables';
 import { showUpgradeTips } from '../../../widget/me_team_dialogs';
 import {
   activeImage,

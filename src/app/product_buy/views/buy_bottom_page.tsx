@@ -5,7 +5,7 @@ import { useReducer, useRef, type TouchEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { Nav } from '../../../framework/navigator';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import {
   FilteringTextInputFormatter,
   NoLeadingZeroFormatter,

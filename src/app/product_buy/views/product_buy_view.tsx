@@ -4,8 +4,8 @@
 import { useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Tabs } from 'antd-mobile';
-import { BaseAppbarQV } from '../../../base/base_appbar_qv';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseAppbarQV } from '../../../common_widgets/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';

@@ -1,7 +1,7 @@
 // One category tab of the catalogue: the pull-to-refresh waterfall of its goods. The tab registers its own
 // controller under "Tab" + the category id, so a tab keeps its goods and scroll position while the page is open.
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { FontFamily } from '../../../base/ov_text_style';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';

@@ -13,7 +13,7 @@ import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
 import { Money } from '../../../utils/money';

@@ -2,8 +2,8 @@
 // bar with the totals and "结算上架" (or "删除" in the manage mode) while the cart has rows. The cart is one reply with
 // every line, so only the rows in view are drawn (LazyRows); each row has the same height, its texts on one line.
 import { observer } from 'mobx-react-lite';
-import { baseAppbarBack } from '../../../base/base_appbar_qv';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { baseAppbarBack } from '../../../common_widgets/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { FontFamily } from '../../../base/ov_text_style';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { LazyRows } from '../../../common_widgets/lazy_rows';

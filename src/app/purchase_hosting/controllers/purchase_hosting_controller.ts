@@ -8,8 +8,8 @@ import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { payPasswordStep } from '../../../widget/pay_password_step';
 import { goodIdArg } from '../../../services/purchase_order_controller';
-import { sentText } from '../../../utils/order_detail_map';
-import { buyBack, loadOrderDetail } from '../../../services/purchase_pending_controller';
+import { sentText } from '../../../records/order_detail_map';
+import { buyBack, loadOrderDetail } from '../../../widget/purchase_pending_controller';
 
 /** A traffic package as the server sent it, with the phone's own `choice`. */
 export type TrafficPackage = JsonMap & { choice: boolean };

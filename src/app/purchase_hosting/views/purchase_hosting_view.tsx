@@ -2,14 +2,14 @@
 // a package's header row chooses or unchooses it), the notes, the fee line of the chosen package, and the bar with
 // "立即结算" and "继续委托" at the end of the column.
 import { observer } from 'mobx-react-lite';
-import { BaseAppbarQV } from '../../../base/base_appbar_qv';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseAppbarQV } from '../../../common_widgets/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { ActionButton, Divider, LabelRow, Notes } from '../../../widget/label_rows';
-import { mapOrderId, mapStateText, sentText, twoDecimals } from '../../../utils/order_detail_map';
+import { mapOrderId, mapStateText, sentText, twoDecimals } from '../../../records/order_detail_map';
 import { PurchaseHostingController, type TrafficPackage } from '../controllers/purchase_hosting_controller';
 import { AppColors } from '../../../base/app_colors';
 

@@ -1,8 +1,8 @@
 // The purchase order detail "采购详情": the summary, the goods lines and, for an order awaiting payment, the pay bar.
 // An order may hold many goods lines: only those in view are drawn (LazyRows), each with the line above it.
 import { observer } from 'mobx-react-lite';
-import { BaseAppbarQV } from '../../../base/base_appbar_qv';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseAppbarQV } from '../../../common_widgets/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { LazyRows } from '../../../common_widgets/lazy_rows';
 import { OvEmptyWidget } from '../../../common_widgets/ov_empty_widget';
 import { useController } from '../../../framework/hooks';

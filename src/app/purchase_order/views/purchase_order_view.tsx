@@ -2,8 +2,8 @@
 // bar, and a tab once shown stays built.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseAppbarQV } from '../../../base/base_appbar_qv';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseAppbarQV } from '../../../common_widgets/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { ORDER_TABS, PurchaseOrderController, TAB_STATUS } from '../../../services/purchase_order_controller';

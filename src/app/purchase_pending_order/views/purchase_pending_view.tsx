@@ -1,14 +1,14 @@
 // The pending purchase order "立即结算": the order's sale figures and buy-back terms, the notes, and the bar with
 // "继续托管" and "立即结算".
 import { observer } from 'mobx-react-lite';
-import { BaseAppbarQV } from '../../../base/base_appbar_qv';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseAppbarQV } from '../../../common_widgets/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { ActionButton, Divider, LabelRow, Notes } from '../../../widget/label_rows';
-import { PurchasePendingController } from '../../../services/purchase_pending_controller';
-import { mapOrderId, mapStateText, sentText, twoDecimals } from '../../../utils/order_detail_map';
+import { PurchasePendingController } from '../../../widget/purchase_pending_controller';
+import { mapOrderId, mapStateText, sentText, twoDecimals } from '../../../records/order_detail_map';
 import { AppColors } from '../../../base/app_colors';
 
 export const PurchasePendingView = observer(function PurchasePendingView() {

@@ -3,17 +3,17 @@
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/container';
 import { obs } from '../../../framework/obs';
-import { GlobeController } from '../../../globe_controller';
+import { GlobeController } from '../../../widget/globe_controller';
 import { copyText } from '../../../platform/clipboard';
 import { ServerApi } from '../../../server/server_api';
 import { AppUtil } from '../../../utils/app_util';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import { throttle } from '../../../utils/throttle_utils';
 import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import type { PickImageOptions } from '../../../platform/image_picker';
-import { PICK_OPTIONS, pickUploadOutcome } from '../../../services/picture_upload_flow';
+import { PICK_OPTIONS, pickUploadOutcome } from '../../../widget/picture_upload_flow';
 import { amountBodyNumber, amountMoney } from '../../../utils/money_amount';
 import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
 

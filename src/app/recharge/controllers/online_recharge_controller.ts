@@ -5,7 +5,7 @@ import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
@@ -15,7 +15,7 @@ import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { showRechargeTypeDialog } from '../views/recharge_type_dialog';
 import { limitText } from '../views/recharge_widgets';
 import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
-import { showPayStatus } from '../../../utils/pay_status';
+import { showPayStatus } from '../../../services/pay_status';
 import { PAY_URL_RESULT, type PayUrlResult } from './recharge_type_controller';
 
 /** Opens the payment sheet with the amount as typed; resolves with what it closed with. */

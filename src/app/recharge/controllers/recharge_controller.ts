@@ -7,7 +7,7 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { BankRechargeController } from './bank_recharge_controller';

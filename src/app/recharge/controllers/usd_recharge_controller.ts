@@ -3,7 +3,7 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { copyText } from '../../../platform/clipboard';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { toNumber, type JsonValue } from '../../../utils/json_value';
 import { throttle } from '../../../utils/throttle_utils';
 import type { RepaintBoundaryKey } from '../../../widget/repaint_boundary_util';

@@ -2,7 +2,7 @@
 // amount with the quick amounts, the receipt photo, the tips, the agreement and "我已完成充值".
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';

@@ -1,7 +1,7 @@
 // The online recharge tab: the amount with the server's quick amounts, the tips, the agreement and "下一步", which
 // checks the amount and opens the payment sheet.
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { useController } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';

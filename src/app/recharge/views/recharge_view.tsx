@@ -2,7 +2,7 @@
 // Only a tap on the tab bar changes the tab; a tab's content is built when it is first shown and kept afterwards.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';

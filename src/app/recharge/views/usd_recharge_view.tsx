@@ -1,9 +1,9 @@
 // The USDT recharge tab: the member's deposit address as a QR code (a long press saves it to the gallery) and as
 // text with a copy icon, the rate, the bonus rule while a bonus runs, the tips, the agreement and "我已完成充值".
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
-import { GlobeController } from '../../../globe_controller';
+import { GlobeController } from '../../../widget/globe_controller';
 import { useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { QrCodeView } from '../../../widget/qr_code_view';

@@ -3,9 +3,9 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/json_value';
-import { detailAmount, detailText } from '../../../services/transfer_record_detail_logic';
+import { detailAmount, detailText } from '../../../widget/transfer_record_detail_logic';
 import type { TimelineStep } from '../../../widget/status_timeline';
 import { rechargeTypeText } from './recharge_history_controller';
 

@@ -1,10 +1,10 @@
 // One recharge: its type, the amount, the status timeline and the transaction rows.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { detailAmount } from '../../../services/transfer_record_detail_logic';
+import { detailAmount } from '../../../widget/transfer_record_detail_logic';
 import { InfoRows } from '../../../widget/transfer_record_detail_page';
 import { StatusTimeline } from '../../../widget/status_timeline';
 import {

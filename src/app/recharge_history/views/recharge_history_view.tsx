@@ -1,6 +1,6 @@
 // The recharge records: the member's recharges of one month, a card each that opens its detail.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';

@@ -1,7 +1,7 @@
 // The bill list ("收支明细"): a month label with its picker, the "筛选" panel of trade-type chips, and the month's
 // bills in pages of 60.
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController, useRoute } from '../../../framework/hooks';

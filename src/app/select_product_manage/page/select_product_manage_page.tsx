@@ -1,7 +1,7 @@
 // "选品管理": the goods selected into the shop, in the tabs "正在热卖" and "库存不足"; only a tap switches tabs.
 import { observer } from 'mobx-react-lite';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { useController } from '../../../framework/hooks';
 import { UnderlineTabBar } from '../../../widget/underline_tab_bar';
 import { SelectProductManageController } from '../controller/select_product_manage_controller';

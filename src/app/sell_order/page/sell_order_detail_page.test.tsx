@@ -5,7 +5,7 @@ import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { freshNavigator, open as openRoute, renderNavigator, silenceToasts } from '../../../testing/page_test_kit';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { SellOrderDetailPage } from './sell_order_detail_page';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);

@@ -1,12 +1,12 @@
 // "店铺销售订单" of one sale: its figures and settlement states, and the goods sold.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { figure, shown } from '../../../records/shop_order_values';
-import { detailStatusText } from '../../../utils/sale_status';
+import { detailStatusText } from '../../../services/sale_status';
 import { SellOrderDetailController } from '../../../services/sell_order_detail_controller';
 import './sell_order_detail_page.css';
 

@@ -2,7 +2,7 @@
 // and is removed with the route.
 import { Get } from '../../../framework/container';
 import type { Binding } from '../../../framework/navigator';
-import { ShopApplyViewController } from '../../../services/shop_apply_view_controller';
+import { ShopApplyViewController } from '../../../widget/shop_apply_view_controller';
 
 export class ShopApplyViewBinding implements Binding {
   dependencies(): void {

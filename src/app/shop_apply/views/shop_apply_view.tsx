@@ -2,13 +2,13 @@
 // management mode, and "提交申请".
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
-import { LICENSE_SLOT, LOGO_SLOT, ShopApplyViewController } from '../../../services/shop_apply_view_controller';
+import { LICENSE_SLOT, LOGO_SLOT, ShopApplyViewController } from '../../../widget/shop_apply_view_controller';
 import { PictureTile, RED, ShopLevelItem, ShopMarquee, bottomPopWindow } from '../widget/shop_apply_widgets';
 import { AppColors } from '../../../base/app_colors';
 

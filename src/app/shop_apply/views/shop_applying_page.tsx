@@ -1,6 +1,6 @@
 // "店铺申请" under review: a static notice that the store application was received.
 import { OvStyle } from '../../../base/ov_text_style';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { Controller } from '../../../framework/controller';

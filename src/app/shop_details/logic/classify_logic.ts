@@ -4,7 +4,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { NO_MATCH_TEXT, recordsOfPage, shopIdText } from '../../../utils/shop_values';
+import { NO_MATCH_TEXT, recordsOfPage, shopIdText } from '../../../services/shop_values';
 
 /** No category selected. */
 export const NO_CATEGORY = 9999;

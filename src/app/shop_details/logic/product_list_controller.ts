@@ -3,7 +3,7 @@
 import { PagedList } from '../../../common_widgets/paged_list';
 import { ServerApi } from '../../../server/server_api';
 import type { JsonMap } from '../../../utils/json_value';
-import { recordsOfPage } from '../../../utils/shop_values';
+import { recordsOfPage } from '../../../services/shop_values';
 
 export class ProductListController {
   readonly pageSize = 60;

@@ -3,10 +3,10 @@ import { Controller } from '../../../framework/controller';
 import type { RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { shopIdText } from '../../../utils/shop_values';
+import { shopIdText } from '../../../services/shop_values';
 
 export interface TabItem {
   name: string;

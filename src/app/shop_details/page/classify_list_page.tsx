@@ -10,7 +10,7 @@ import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { categoriesOf, ClassifyLogic } from '../logic/classify_logic';
 import type { ShopDetailsLogic } from '../logic/shop_details_logic';
-import { shownValue, textOf } from '../../../utils/shop_values';
+import { shownValue, textOf } from '../../../services/shop_values';
 import { FailedPicture } from '../../../widget/failed_picture';
 
 function buildItemCard(goods: JsonMap, key: number) {

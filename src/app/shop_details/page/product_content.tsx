@@ -7,7 +7,7 @@ import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import type { JsonMap } from '../../../utils/json_value';
 import { ProductListController } from '../logic/product_list_controller';
-import { shownValue, textOf } from '../../../utils/shop_values';
+import { shownValue, textOf } from '../../../services/shop_values';
 import { FailedPicture } from '../../../widget/failed_picture';
 
 export function ShopGoodsCard({ goods }: { goods: JsonMap }) {

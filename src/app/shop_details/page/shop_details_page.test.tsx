@@ -6,7 +6,7 @@ import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { NoRecordError } from '../../../server/server_api_tables';
 import { pageTests } from '../../../testing/page_test_kit';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { encodeJson, type JsonMap } from '../../../utils/json_value';
 import { CartBean } from '../../../records/cart_bean';

@@ -2,7 +2,7 @@
 // sub-tabs) and "分类" (categories). Every opened shop front has its own controllers, also above another one.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
@@ -10,7 +10,7 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { u } from '../../../utils/screen_util';
 import { ShopDetailsLogic } from '../logic/shop_details_logic';
-import { textOf } from '../../../utils/shop_values';
+import { textOf } from '../../../services/shop_values';
 import { ScoreStars } from '../../../widget/score_stars';
 import { FailedPicture } from '../../../widget/failed_picture';
 import { ClassifyListPage } from './classify_list_page';

@@ -1,7 +1,7 @@
 // "销售明细": the sales of one selection order, pages of 20 asked with the shop id and the selection order number.
 import type { RouteArgs } from '../../../framework/navigator';
 import { ShopOrderListLogic } from '../../../services/shop_order_list';
-import { orderSalesStatus, saleListOptions, type SaleStatusRule } from '../../../utils/sale_status';
+import { orderSalesStatus, saleListOptions, type SaleStatusRule } from '../../../services/sale_status';
 
 export class ShopSellDetailController extends ShopOrderListLogic {
   shopId = '';

@@ -1,5 +1,5 @@
 // "销售明细": the sales of one selection order; a card opens the sale.
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { ShopOrderListView } from '../../../widget/shop_order_list_view';

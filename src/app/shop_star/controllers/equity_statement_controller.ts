@@ -4,7 +4,7 @@ import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { intAt, mapsAt, numAt, textAt } from '../../../records/shop_record_reader';

@@ -5,7 +5,7 @@ import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { intAt, mapsAt, textAt } from '../../../records/shop_record_reader';
 import {

@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetUrl } from '../../../common_widgets/ov_image_widget';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { useController } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';

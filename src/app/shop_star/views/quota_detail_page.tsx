@@ -4,7 +4,7 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { useController } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';

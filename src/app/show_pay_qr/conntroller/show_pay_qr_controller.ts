@@ -2,7 +2,7 @@
 // state request behind "已扫码，确认付款".
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
-import { showPayStatus } from '../../../utils/pay_status';
+import { showPayStatus } from '../../../services/pay_status';
 
 export class ShowPayQrController extends Controller {
   title = '';

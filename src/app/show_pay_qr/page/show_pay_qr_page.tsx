@@ -1,6 +1,6 @@
 // The payment QR page: the code to take a screenshot of and scan in the named payment app, and "已扫码，确认付款",
 // which asks the server for the payment's state.
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';

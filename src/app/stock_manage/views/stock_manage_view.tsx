@@ -2,8 +2,8 @@
 // built (and its first page asked for) when the tab is first shown, and kept while the page is open.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { BaseAppbarQV } from '../../../base/base_appbar_qv';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseAppbarQV } from '../../../common_widgets/base_appbar_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { FontFamily } from '../../../base/ov_text_style';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';

@@ -7,10 +7,10 @@ import { obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap } from '../../../utils/json_value';
-import { SmsCountdown } from '../../../common_widgets/sms_countdown';
+import { SmsCountdown } from '../../../services/sms_countdown';
 import { reasonEntries, type ReasonEntry } from '../model/close_reasons';
 
 export const DEFAULT_REGION = '86';

@@ -1,7 +1,7 @@
 // The frame of the store-close pages: the grey app bar with its title and back arrow over a grey page, and the
 // blue full-width button.
 import type { ReactNode } from 'react';
-import { BaseScaffoldQV } from '../../../base/base_scaffold_qv';
+import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { u } from '../../../utils/screen_util';
 import { AppColors } from '../../../base/app_colors';

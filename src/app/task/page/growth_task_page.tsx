@@ -2,7 +2,7 @@
 // upgrade sheet once the server reports the conditions met; after an upgrade the task is loaded again.
 import { observer } from 'mobx-react-lite';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshTradeAreaEvent } from '../../../events';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { EventBusTools } from '../../../utils/event_bus';

@@ -7,7 +7,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { RefreshTradeAreaEvent } from '../../../events';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { EventBusTools } from '../../../utils/event_bus';
 import type { TeamRecords } from '../../../records/team_list_info_model';
 import type { TradeInfoModel } from '../../../records/trade_info_model';

@@ -5,7 +5,7 @@ import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { isReviewAccount } from '../../../records/user_model';
 import { numText } from '../../../utils/num_text';
 import { toNumber, type LosslessNumber } from '../../../utils/json_value';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import type { TeamListInfoModel, TeamRecords } from '../../../records/team_list_info_model';
 

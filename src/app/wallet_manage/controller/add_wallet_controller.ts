@@ -4,12 +4,12 @@ import { WalletsChangedEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, isJsonNumber, type JsonValue } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
-import { pickUploadOutcome } from '../../../services/picture_upload_flow';
+import { pickUploadOutcome } from '../../../widget/picture_upload_flow';
 import { showWalletTypeDialog } from '../page/wallet_type_dialog';
 
 const asText = (v: JsonValue | undefined): string => (typeof v === 'string' ? v : isJsonNumber(v) ? numText(v) : '');

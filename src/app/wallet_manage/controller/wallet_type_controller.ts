@@ -2,7 +2,7 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 
 export class WalletTypeController extends Controller {

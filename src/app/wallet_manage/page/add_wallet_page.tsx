@@ -1,7 +1,7 @@
 // "新增收款钱包": the wallet type (from the type sheet), the holder's name and account, the optional QR picture and
 // "保存".
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';

@@ -1,7 +1,7 @@
 // "收款钱包管理": the member's wallets (a tap hands the wallet back to the opener), each swiping open to delete it,
 // and "新增收款钱包". Every visibility report is logged; each one that shows the page reloads the list.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController, useVisibilityChange } from '../../../framework/hooks';

@@ -3,7 +3,7 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { guardInFlight } from '../../../utils/in_flight';
 

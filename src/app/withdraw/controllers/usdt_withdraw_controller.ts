@@ -2,7 +2,7 @@
 // USDT that arrive after the fee, and the application to the first address.
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { Money, Rounding, type MoneyInput } from '../../../utils/money';
 import { amountMoney } from '../../../utils/money_amount';

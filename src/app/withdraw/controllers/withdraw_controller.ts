@@ -5,7 +5,7 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../utils/dialog_utils';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { BankWithdrawController } from './bank_withdraw_controller';
 import { UsdtWithdrawController } from './usdt_withdraw_controller';

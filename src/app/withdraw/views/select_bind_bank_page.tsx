@@ -1,7 +1,7 @@
 // "银行卡管理": the bound bank cards (a tap hands the card back to the opener), each swiping open to delete or make it
 // the default, and "添加银行卡". The list reloads each time the page becomes visible.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';

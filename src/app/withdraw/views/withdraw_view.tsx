@@ -2,7 +2,7 @@
 // and "提现记录" in the app bar. Only a tap on the tab bar switches the tab.
 import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';

@@ -2,7 +2,7 @@
 // timeline.
 import { isJsonNumber } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
-import { WithdrawRecordLogic } from '../../../services/transfer_record_detail_logic';
+import { WithdrawRecordLogic } from '../../../widget/transfer_record_detail_logic';
 
 /** The order number as the request needs it: a text as it is, a number in its digits, else "". */
 export function orderNoText(v: unknown): string {

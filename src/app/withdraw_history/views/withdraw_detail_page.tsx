@@ -1,10 +1,10 @@
 // One withdrawal ("提现详情"): its type and amount, the status timeline and the transaction rows.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { withdrawTypeText } from '../../../services/transfer_record_logic';
+import { withdrawTypeText } from '../../../widget/transfer_record_logic';
 import { InfoRows } from '../../../widget/transfer_record_detail_page';
 import { StatusTimeline } from '../../../widget/status_timeline';
 import { WithdrawDetailController } from '../controllers/withdraw_detail_controller';

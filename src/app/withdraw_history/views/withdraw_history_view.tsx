@@ -1,11 +1,11 @@
 // The withdrawal records ("提现记录"): every withdrawal of one month, a card each that opens its detail.
 import { observer } from 'mobx-react-lite';
-import { OvScaffold } from '../../../base/ov_scaffold';
+import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../routers/app_routes';
-import { withdrawTypeText } from '../../../services/transfer_record_logic';
+import { withdrawTypeText } from '../../../widget/transfer_record_logic';
 import { RecordCard } from '../../../widget/transfer_record_page';
 import { MonthRecordListView } from '../../../widget/month_record_list_view';
 import { WithdrawHistoryController } from '../controllers/withdraw_history_controller';

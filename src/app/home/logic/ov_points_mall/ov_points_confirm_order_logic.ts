@@ -9,7 +9,7 @@ import { PlainController } from '../../../../framework/plain_controller';
 import { Nav, type RouteArgs, type RouteEntry } from '../../../../framework/navigator';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import { isJsonMap } from '../../../../utils/json_value';
 import { GoodOrderParams } from '../../../../records/ov_points_mall_goods_detail_model';

@@ -1,7 +1,7 @@
 // "收货地址管理": the shared address list, with choosing the default address and deleting an address.
 import { AddressBookChangedEvent } from '../../../../events';
 import { ServerApi } from '../../../../server/server_api';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { eventBus } from '../../../../utils/event_bus';
 import { LosslessNumber } from '../../../../utils/json_value';
 import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';

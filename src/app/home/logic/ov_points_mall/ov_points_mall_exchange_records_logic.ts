@@ -6,7 +6,7 @@
 // never takes another row; one cancel runs at a time.
 import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import { numText } from '../../../../utils/num_text';
 import type { ExchangeRecordsItem } from '../../../../records/ov_exchange_points_mall_record';

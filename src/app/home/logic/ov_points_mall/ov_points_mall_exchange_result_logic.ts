@@ -7,7 +7,7 @@ import { Nav, type RouteArgs, type RouteEntry } from '../../../../framework/navi
 import { PlainController } from '../../../../framework/plain_controller';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import type { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
 import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';

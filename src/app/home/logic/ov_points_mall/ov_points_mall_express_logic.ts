@@ -4,7 +4,7 @@ import type { RouteArgs } from '../../../../framework/navigator';
 import { PlainController } from '../../../../framework/plain_controller';
 import { copyText } from '../../../../platform/clipboard';
 import { ServerApi } from '../../../../server/server_api';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { throttle } from '../../../../utils/throttle_utils';
 import type { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
 import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';

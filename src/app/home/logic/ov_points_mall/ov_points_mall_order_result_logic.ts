@@ -5,7 +5,7 @@ import { PlainController } from '../../../../framework/plain_controller';
 import { Nav, type RouteEntry } from '../../../../framework/navigator';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import type { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
 import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';

@@ -7,7 +7,7 @@
 import { PlainController } from '../../../../framework/plain_controller';
 import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { guardInFlight } from '../../../../utils/in_flight';
 import type { OvPointsMallQuestionModel } from '../../../../records/ov_points_mall_question_model';
 import { statusNumber } from './points_order_status';

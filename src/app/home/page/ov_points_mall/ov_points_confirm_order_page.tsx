@@ -1,7 +1,7 @@
 // The order confirmation: the delivery address (or the card that asks for one), the chosen goods with its points,
 // and the bottom bar with the total and "确认支付".
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';

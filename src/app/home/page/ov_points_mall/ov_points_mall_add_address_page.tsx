@@ -2,7 +2,7 @@
 // district, post code and street; "保存".
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../../common_widgets/ov_image_widget';

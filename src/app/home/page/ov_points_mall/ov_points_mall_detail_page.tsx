@@ -5,7 +5,7 @@
 // ease, which we keep. It is built anew when its pictures arrive, so it starts at the first one.
 import { useState, type ReactNode } from 'react';
 import { Swiper } from 'antd-mobile';
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { NetworkImageWidget, OvImageWidget } from '../../../../common_widgets/ov_image_widget';

@@ -1,6 +1,6 @@
 // The exchange records: the member's points over the list of exchange orders; a row opens the order detail and an
 // unpaid one ("退") can be cancelled with "删除订单".
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';

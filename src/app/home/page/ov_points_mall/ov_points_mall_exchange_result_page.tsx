@@ -1,7 +1,7 @@
 // The points order detail: the status over a blue band, the receiver and address, the goods row, points, time and
 // order number, and the bottom bar of the order's status.
 import type { ReactNode } from 'react';
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';

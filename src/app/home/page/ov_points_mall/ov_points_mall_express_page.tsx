@@ -1,6 +1,6 @@
 // The parcel tracking: courier and tracking number with "复制", the tracking events with the current state on top,
 // and the card of the address the order was sent to.
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';

@@ -1,5 +1,5 @@
 // The payment result: success or failure with its picture and text, and the two buttons of that outcome.
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';

@@ -1,7 +1,7 @@
 // The points mall home: the member's points, the category tabs and the two-column goods grid of the selected tab,
 // which refreshes by pull-down and pages by pull-up. The grid holds every page loaded so far: each column draws only
 // the cards in view (LazyRows), each card as tall as its picture, its name's lines and its price row.
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';

@@ -1,6 +1,6 @@
 // The point tasks: the member's points with "积分明细", the "每日任务" / "成长任务" tab bar drawn by two pictures, and
 // the task rows with their buttons.
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';
 import { OvImageContainer } from '../../../../common_widgets/ov_container';

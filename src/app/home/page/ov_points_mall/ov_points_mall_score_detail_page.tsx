@@ -1,5 +1,5 @@
 // The points log: the member's points over every change of the balance with its reason, time and signed amount.
-import { OvScaffold } from '../../../../base/ov_scaffold';
+import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../../common_widgets/ov_image_widget';

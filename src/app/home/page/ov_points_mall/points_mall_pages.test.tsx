@@ -5,7 +5,7 @@ import { useArgs } from '../../../../framework/hooks';
 import { Nav, type RouteDef } from '../../../../framework/navigator';
 import { ServerApi } from '../../../../server/server_api';
 import { pageTests, testSteps } from '../../../../testing/page_test_kit';
-import { DialogUtils } from '../../../../utils/dialog_utils';
+import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { decodeJson, LosslessNumber, type JsonMap } from '../../../../utils/json_value';
 import { decodeDetailImages, detailImageBox } from '../../logic/ov_points_mall/ov_points_mall_detail_logic';
 import {

@@ -1,0 +1,67 @@
+// One gallery picture, checked and uploaded: the camera permission (when denied, the "权限使用说明" explanation and
+// the system question), one picture at most 800 pixels wide in quality 80, and its upload to the object store. Gives
+// the picture's address, or "" when nothing was picked, the permission was refused or the upload failed (the upload
+// service shows its own toast). Pages that let the member add a picture (USDT binding, feedback) share it; tests put
+// their own device in place with setPicturePort.
+import { imagePicker, type CameraPermission, type PickImageOptions } from '../platform/image_picker';
+import { ImageUploadService } from '../services/image_upload_service';
+import { cameraPermissionForPicking } from './permission_dialog';
+import { LogUtils } from '../utils/log_utils';
+
+export interface PicturePort {
+  cameraPermissionForPicking(): Promise<CameraPermission>;
+  pickImage(options: PickImageOptions): Promise<Blob | undefined>;
+  upload(file: Blob): Promise<string | undefined>;
+}
+
+const devicePort: PicturePort = {
+  cameraPermissionForPicking: () => cameraPermissionForPicking(),
+  pickImage: (options) => imagePicker.pickImage(options),
+  upload: (file) => new ImageUploadService().uploadAwsPicture(file),
+};
+
+let port: PicturePort = devicePort;
+
+export function setPicturePort(p: Partial<PicturePort> | undefined): void {
+  port = p ? { ...devicePort, ...p } : devicePort;
+}
+
+export const PICK_OPTIONS: PickImageOptions = { source: 'gallery', maxWidth: 800, quality: 80 };
+
+const REFUSAL_LOG: Record<Exclude<CameraPermission, 'granted'>, string> = {
+  denied: '照片权限被拒绝',
+  permanentlyDenied: '照片权限被永久拒绝',
+};
+
+/** How a pick ended: the permission was refused, nothing was picked, or a picture was uploaded ("" when it failed). */
+export type PictureOutcome = { kind: 'refused' } | { kind: 'none' } | { kind: 'uploaded'; url: string };
+
+/**
+ * The pick with its outcome, for forms that treat a refusal and a failed upload differently. `onUploadStart`
+ * (optional) is told when a picture was picked and its upload begins, for a form whose submit waits for it.
+ */
+export async function pickUploadOutcome(
+  options: PickImageOptions = PICK_OPTIONS,
+  onUploadStart?: () => void,
+): Promise<PictureOutcome> {
+  const status = await port.cameraPermissionForPicking();
+  if (status !== 'granted') {
+    LogUtils.d(REFUSAL_LOG[status]);
+    return { kind: 'refused' };
+  }
+  const file = await port.pickImage(options);
+  if (file === undefined) return { kind: 'none' };
+  onUploadStart?.();
+  return { kind: 'uploaded', url: (await port.upload(file)) ?? '' };
+}
+
+/**
+ * The uploaded picture's address; undefined when nothing was picked, "" when the permission or upload failed.
+ * `onUploadStart` as for `pickUploadOutcome`.
+ */
+export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<string | undefined> {
+  const outcome = await pickUploadOutcome(PICK_OPTIONS, onUploadStart);
+  if (outcome.kind === 'refused') return '';
+  if (outcome.kind === 'none') return undefined;
+  return outcome.url;
+}
