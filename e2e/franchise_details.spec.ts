@@ -14,6 +14,7 @@ import {
   sandboxRequests,
   settle,
   signIn,
+  settleAfterExit,
 } from './helpers';
 
 const SHOTS = 'test-results/e2e/franchise_details';
@@ -114,7 +115,7 @@ test('a member follows an order, a dividend, shares the poster and reads the sha
   ]);
   await shot(page, '03_dividend_detail');
   await dividend.getByRole('button', { name: '返回' }).click();
-  await settle(page);
+  await settleAfterExit(page);
   await records.getByTestId('records-back').click();
   await expect(records).toHaveCount(0);
 

@@ -12,6 +12,7 @@ import {
   settledShot,
   signIn,
   tapSettled as tap,
+  settleAfterExit,
 } from './helpers';
 
 const DIR = 'funds';
@@ -58,6 +59,8 @@ test('without a pay password the funds tab prompts, the set page follows the ide
   await expect(setPay).toBeVisible();
   await setPay.getByTestId('pay-new').locator('input').fill('246810');
   await setPay.getByTestId('pay-confirm').locator('input').fill('246810');
+  // the identity check left where this page's button sits a moment ago
+  await settleAfterExit(page);
   await tap(page, setPay.getByTestId('set-pay-password-page-submit'));
   await expect(setPay).toHaveCount(0);
 

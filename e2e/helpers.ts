@@ -204,6 +204,12 @@ export async function openRoute(page: Page, name: string, args?: unknown): Promi
 export const settle = (page: Page): Promise<void> => page.waitForTimeout(450);
 
 /**
+ * Waits past the tap window of what a page or dialog that left uncovered under the finger: a page leaves through its
+ * 300 ms exit, and what lay under it counts as new for 400 ms from then.
+ */
+export const settleAfterExit = (page: Page): Promise<void> => page.waitForTimeout(750);
+
+/**
  * The box of `target` once it has come to rest: a page sliding in (or a layout still settling) moves what lies under
  * a finger, so a gesture starts only after two readings 100 ms apart agree.
  */

@@ -17,6 +17,7 @@ import {
   signIn,
   tapSettled as tap,
   typedIdentityCheck,
+  settleAfterExit,
 } from './helpers';
 
 const MEMBER = MEMBERS.noPayPassword;
@@ -103,6 +104,7 @@ test('back during the login password change leaves the reset-token page and the 
   const me = await meTab(page);
   await tap(page, row(me, '登录密码设置'));
   const token = page.locator('[data-route="/resetTokenPage"]');
+  await settleAfterExit(page);
   await tap(page, token.getByTestId('login-send-code'));
   await expect(token.getByTestId('login-send-code')).toHaveText(/^\d+S$/, { timeout: 5_000 });
   await token

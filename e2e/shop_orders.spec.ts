@@ -8,6 +8,7 @@ import {
   signIn,
   tapSettled,
   watchToast,
+  settleAfterExit,
 } from './helpers';
 
 const bodies = async (page: Page, path: string) =>
@@ -84,6 +85,7 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
   const dialog = page.getByTestId('delete-order-dialog');
   await expect(dialog.getByText('确认要删除订单吗?')).toBeVisible();
   await settledScreenshot(page, 'test-results/e2e/orders-delete.png');
+  await settleAfterExit(page);
   await dialog.getByText('确定').click();
   await expect(paid).toHaveCount(0);
   await expect(list).toBeVisible();
