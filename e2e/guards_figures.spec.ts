@@ -11,6 +11,7 @@ import {
   signIn,
   tapSettled,
   typeShopPayPassword,
+  settleAfterExit,
 } from './helpers';
 
 const WATER = 'G2026000001';
@@ -63,6 +64,8 @@ test('"确认订单" while the new address is checked waits for the check, which
   await expect(order.getByTestId('co-confirm')).toHaveCSS('opacity', '1');
 
   await slow(page, '/api/goods/getGoodsSkuStock', 1500);
+  // the address list left where the address card sits a moment ago
+  await settleAfterExit(page);
   await tapSettled(page, order.getByTestId('co-address'));
   await tapSettled(page, addresses.getByText('天河区体育西路1号'));
   await expect(addresses).toHaveCount(0);
