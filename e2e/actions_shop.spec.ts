@@ -110,6 +110,9 @@ test.describe('closing the shop', () => {
     const sheet = page.getByTestId('close-shop-reason-sheet');
     await tapSettled(page, sheet.getByText('个人原因'));
     await expect(sheet).toHaveCount(0);
+    // "下一步" lies where "个人原因" was, uncovered by the sheet: a person's next tap there comes past the 800 ms in
+    // which a step's button takes no second tap of a double tap
+    await page.waitForTimeout(800);
     return close;
   }
 
@@ -167,7 +170,11 @@ test.describe('the open-shop review', () => {
         const member = MEMBERS.noShop;
         await sandbox(page, 'personalShop', { phone: member.phone, applyStatus: 0 });
         await signIn(page, member);
+        const asked = (await sandboxRequests(page, '/api/shop/applyInfo')).length;
         const result = await openRoute(page, '/openShopResult');
+        // the page's own first read has its answer (still under review) before the review ends: "刷新审核进度" is
+        // shown before that read, and a later answer would turn it into the next step without a tap
+        await expect.poll(async () => (await sandboxRequests(page, '/api/shop/applyInfo')).length).toBe(asked + 1);
         await expect(result.getByTestId('shop-auth-button')).toHaveText('刷新审核进度');
         await sandbox(page, 'personalShop', { phone: member.phone, applyStatus: status });
         await doubleTap(page, result.getByTestId('shop-auth-button'), gap);

@@ -12,6 +12,7 @@ import {
   sandboxBodies as bodies,
   settle,
   signIn,
+  tapSettled,
 } from './helpers';
 
 async function routeOf(page: Page, name: string): Promise<Locator> {
@@ -89,7 +90,7 @@ test('a member cancels, pays and tracks points orders and claims a task reward',
 
   // a sent order shows "确认收货"; "查看物流" shows the state, the events and the address
   const sent = seeded.find((o) => o.status === 2)!;
-  await records.locator(`[data-order-id="${sent.orderId}"]`).click();
+  await tapSettled(page, records.locator(`[data-order-id="${sent.orderId}"]`));
   const sentDetail = await routeOf(page, '/pointsMallExchangeResult');
   await expect(sentDetail.getByTestId('order-status')).toHaveText('待收货');
   await expect(sentDetail.getByTestId('order-receive')).toHaveText('确认收货');

@@ -12,6 +12,7 @@ import {
   sandboxRequests,
   settledShot,
   signIn,
+  tapSettled,
 } from './helpers';
 
 const shot = (page: Page, name: string, fullPage = false) => settledShot(page, 'traffic_close', name, { fullPage });
@@ -67,7 +68,9 @@ test('a member sees the exposure charts and package tabs and buys a package', as
 
   // The lists change when pulled or opened again; open the page again and look at "生效中".
   await page.goBack();
-  await store.getByText('流量管理').click();
+  // the member taps again once the page has slid out and what it uncovered has settled under the finger
+  await expect(buff).toHaveCount(0);
+  await tapSettled(page, store.getByText('流量管理'));
   await buff.getByRole('tab', { name: '生效中' }).click();
   await expect(buff.getByTestId('package-tab-1').getByTestId('package-row')).toHaveCount(3);
   await expect(buff.getByTestId('package-tab-1').getByTestId('package-row').first()).toContainText('每天曝光量2000次');
