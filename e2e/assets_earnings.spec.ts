@@ -14,6 +14,7 @@ import {
   signIn,
   pickWheelRow,
   SANDBOX,
+  settleAfterExit,
 } from './helpers';
 
 const SHOTS = 'test-results/e2e/assets';
@@ -185,6 +186,8 @@ test('the earnings reports: seven bars, the period, the month, a row and the tea
   await page.goBack();
   await expect(page.locator('[data-route="/incomePage"]')).toHaveCount(0);
   await sandbox(page, 'assets', { earnings: 'normal' });
+  // the pages that left uncovered the funds tab under the finger a moment ago
+  await settleAfterExit(page);
 
   const { income, invest } = await investEarnings(page);
   // the bars are drawn: read from the chart's canvas, beyond what the chart without earnings paints
