@@ -15,6 +15,7 @@ import {
   pickWheelRow,
   SANDBOX,
   settleAfterExit,
+  tapSettled,
 } from './helpers';
 
 const SHOTS = 'test-results/e2e/assets';
@@ -25,7 +26,8 @@ const BAR = '#b38df4';
 /** The investment earnings report opened from the assets overview, once its chart has its days. */
 async function investEarnings(page: Page) {
   const income = await openRoute(page, '/incomePage');
-  await income.getByText('投资收益', { exact: true }).last().click();
+  // the page has just come up where the last walk's tap was: a person's tap comes past the window
+  await tapSettled(page, income.getByText('投资收益', { exact: true }).last());
   const invest = page.locator('[data-route="/investEarnPage"]');
   await expect(invest.getByTestId('earn-bar-chart')).toHaveAttribute(
     'data-days',
