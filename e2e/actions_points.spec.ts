@@ -16,7 +16,7 @@ async function typePin(page: Page, pin: string): Promise<void> {
   for (const d of pin) await page.keyboard.type(d);
 }
 
-/** The order confirmation of the first goods with its first specification and the first address chosen. */
+/** The order confirmation of the first goods with its first option and the first address chosen. */
 async function confirmPage(page: Page): Promise<Locator> {
   const detail = await openRoute(page, '/pointsMallDetail', { goodsId: GOODS });
   await expect(detail.getByTestId('points-detail-counter')).toHaveText('1/3');

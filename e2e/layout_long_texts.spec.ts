@@ -323,6 +323,6 @@ test('the purchase cart: a long unbroken Latin run in a goods name wraps inside 
   expect(nameBox.right, 'the name inside the card').toBeLessThanOrEqual(rowBox.right - 24 * U + 0.5);
   // the rows below the name stay below it
   const spec = await box(row.getByTestId('cart-spec'));
-  expectApart(nameBox, spec, 'name above the specification');
+  expectApart(nameBox, spec, 'name above the option line');
   await shot(page, '07-purchase-cart.png');
 });
