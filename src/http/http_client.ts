@@ -5,7 +5,9 @@
 // next step's error handler); the base URL is joined to a relative URL and an absolute URL is used as it is; query
 // values that are null or absent are left out; a status outside 200-299 (or what `validateStatus` refuses) fails
 // with the reply attached, a time-out with "timeout of N ms exceeded" and a connection failure with "Network Error".
-// Reply bodies are read as text and parsed as JSON unless the request asks for text or bytes.
+// Reply bodies are read as text (UTF-8, as the platform writes them) and parsed as JSON unless the request asks for
+// text or bytes; a long body is made text in slices, so that the page goes on drawing while it is decoded.
+import { nextTask } from '../utils/in_slices';
 
 export type ResponseType = 'json' | 'text' | 'arraybuffer' | 'blob';
 
@@ -55,8 +57,13 @@ export interface HttpRequestConfig {
   validateStatus?: ((status: number) => boolean) | null;
   /** Replaces the default body encoding (plain objects and lists as JSON). */
   transformRequest?: ((data: unknown, headers: HttpHeaders) => unknown)[];
-  /** Replaces the default reply decoding (JSON where the text is JSON). */
-  transformResponse?: ((data: unknown) => unknown)[];
+  /** Replaces the default reply decoding (JSON where the text is JSON); a step may take its time (a promise). */
+  transformResponse?: ((data: unknown, config: HttpRequestConfig) => unknown)[];
+  /**
+   * For a decoding step that reads a long reply in parts: what has been read of it after each part but the last (see
+   * decodeJsonInSlices).
+   */
+  onPart?: (partial: unknown) => void;
   signal?: AbortSignal;
 }
 
@@ -137,8 +144,29 @@ function encodeBody(config: HttpRequestConfig): BodyInit | undefined {
   return data === undefined || data === null ? undefined : (data as BodyInit);
 }
 
-function decodeBody(config: HttpRequestConfig, raw: unknown): unknown {
-  if (config.transformResponse) return config.transformResponse.reduce((d, t) => t(d), raw);
+/** Bodies from this many bytes on are decoded in slices of this size. */
+export const TEXT_SLICE_BYTES = 256 * 1024;
+
+/** A reply body as text: what Response.text() gives, a long body decoded over several tasks. */
+async function replyText(reply: Response): Promise<string> {
+  const bytes = new Uint8Array(await reply.arrayBuffer());
+  const decoder = new TextDecoder();
+  if (bytes.length <= TEXT_SLICE_BYTES) return decoder.decode(bytes);
+  const parts: string[] = [];
+  for (let at = 0; at < bytes.length; at += TEXT_SLICE_BYTES) {
+    if (at > 0) await nextTask();
+    const end = at + TEXT_SLICE_BYTES;
+    parts.push(decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length }));
+  }
+  return parts.join('');
+}
+
+async function decodeBody(config: HttpRequestConfig, raw: unknown): Promise<unknown> {
+  if (config.transformResponse) {
+    let data = raw;
+    for (const t of config.transformResponse) data = await t(data, config);
+    return data;
+  }
   if (typeof raw === 'string' && (config.responseType ?? 'json') === 'json' && raw !== '') {
     try {
       return JSON.parse(raw);
@@ -174,7 +202,7 @@ async function dispatch(config: HttpRequestConfig): Promise<HttpResponse> {
       if (method === 'HEAD') raw = undefined;
       else if (type === 'arraybuffer') raw = await reply.arrayBuffer();
       else if (type === 'blob') raw = await reply.blob();
-      else raw = await reply.text();
+      else raw = await replyText(reply);
     } catch {
       if (timedOut) throw new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
       if (config.signal?.aborted) throw new HttpError('canceled', 'ERR_CANCELED', config);
@@ -183,7 +211,7 @@ async function dispatch(config: HttpRequestConfig): Promise<HttpResponse> {
     const headers: Record<string, string> = {};
     reply.headers.forEach((v, k) => (headers[k] = v));
     const response: HttpResponse = {
-      data: decodeBody(config, raw),
+      data: await decodeBody(config, raw),
       status: reply.status,
       statusText: reply.statusText,
       headers,

@@ -12,7 +12,7 @@ import { BuildSettings } from '../build_settings';
 import { Get } from '../framework/container';
 import { DomainService } from './domain_service';
 import { LogUtils } from '../utils/log_utils';
-import { decodeJson, encodeJson } from '../utils/json_value';
+import { decodeJson, decodeJsonInSlices, encodeJson } from '../utils/json_value';
 import { createHttpClient } from './http_client';
 import { OvHeaderInterceptor, type TokenRefreshCall } from './interceptors/ov_header_interceptor';
 import { DomainInterceptor } from './interceptors/domain_interceptor';
@@ -35,10 +35,17 @@ export function baseUrlForEnv(index: number): string {
   return `http://${BuildSettings.devApiAddress}:${BuildSettings.devApiPort}`;
 }
 
-/** Reply text → JSON value (numbers lossless); text that is not JSON stays text, an empty body is nothing. */
-export function decodeReplyText(data: unknown): unknown {
+/** Reply texts from this many characters on are read in slices (decodeJsonInSlices). */
+export const LONG_REPLY_CHARS = 128 * 1024;
+
+/**
+ * Reply text → JSON value (numbers lossless); text that is not JSON stays text, an empty body is nothing. A long text
+ * is read in slices (a promise of the same), and the request's `onPart` sees what has been read after each slice.
+ */
+export function decodeReplyText(data: unknown, config?: Pick<HttpRequestConfig, 'onPart'>): unknown {
   if (typeof data !== 'string') return data;
   if (data === '') return undefined;
+  if (data.length >= LONG_REPLY_CHARS) return decodeJsonInSlices(data, config?.onPart).catch(() => data);
   try {
     return decodeJson(data);
   } catch {
@@ -142,11 +149,13 @@ export class HttpManager {
   }
 
   /** Sends one request; rejects with the client's error for transport failures and statuses outside 200-299. */
+  /** `onPart`: for a long reply, what has been read of its body after each slice (see decodeReplyText). */
   async baseRequest<T = unknown>(
     path: string,
     method: HttpMethod,
     body?: unknown,
     query?: Record<string, unknown>,
+    onPart?: (partial: unknown) => void,
   ): Promise<HttpResponse<T>> {
     if (body !== undefined) LogUtils.w('参数body:', body);
     if (query !== undefined) LogUtils.w('参数param：', query);
@@ -156,6 +165,7 @@ export class HttpManager {
       method,
       data: body,
       params: query === undefined ? undefined : queryTexts(query),
+      onPart,
     });
     if (reply.status !== 200) LogUtils.e(`错误码：${reply.status} 错误信息：${reply.statusText}`);
     return reply;

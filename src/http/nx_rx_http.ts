@@ -6,7 +6,7 @@ import { isHttpError } from './http_client';
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { LogUtils } from '../utils/log_utils';
-import { isJsonMap, type JsonValue } from '../utils/json_value';
+import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json_value';
 import { HttpManager, HttpMethod } from './http_manager';
 import { MalformedReplyError, NXRxResponse, selectByKey, type ModelBuilder } from './nx_rx_response';
 
@@ -18,6 +18,19 @@ export interface RequestOptions<T, P = RequestParams> {
   /** Which part of the body becomes `data` / `list`: "data" when absent or empty; dotted keys walk objects. */
   key?: string;
   modelBuilder?: ModelBuilder<T>;
+  /**
+   * For a model that may take long to build (thousands of lines): builds it from the selected object over several
+   * tasks in place of modelBuilder, which then builds only the models of `firstPart`; a rejection rejects the model
+   * as a throw of modelBuilder does.
+   */
+  modelLoader?: (json: JsonMap) => Promise<T>;
+  /**
+   * For a long reply, which is read in parts: offered modelBuilder's model of what has been read so far after each
+   * part, as long as the envelope read so far is a success and the selected value an object, until it returns true
+   * (it has shown the model). A part whose model does not build is not offered. The request's loading overlay closes
+   * then; the whole reply comes back as always, and may still fail.
+   */
+  firstPart?: (model: T) => boolean;
 }
 
 /** Requests with the loading overlay that have not answered yet: the overlay stays while one of them runs. */
@@ -35,15 +48,7 @@ function endLoading(loading: boolean, transportFailed = false): void {
 export class NXRxHttp {
   /** POST with `params` as the JSON body (no body when absent). */
   static post<T = unknown>(path: string, loading: boolean, options: RequestOptions<T> = {}): Promise<NXRxResponse<T>> {
-    return NXRxHttp.request(
-      path,
-      HttpMethod.post,
-      options.key,
-      options.modelBuilder,
-      undefined,
-      loading,
-      options.params,
-    );
+    return NXRxHttp.request(path, HttpMethod.post, loading, options, undefined, options.params);
   }
 
   /** GET with `params` as the query parameters (no query when absent). */
@@ -52,42 +57,48 @@ export class NXRxHttp {
     loading: boolean,
     options: RequestOptions<T, Record<string, unknown>> = {},
   ): Promise<NXRxResponse<T>> {
-    return NXRxHttp.request(
-      path,
-      HttpMethod.get,
-      options.key,
-      options.modelBuilder,
-      options.params,
-      loading,
-      undefined,
-    );
+    return NXRxHttp.request(path, HttpMethod.get, loading, options, options.params, undefined);
   }
 
   private static async request<T>(
     path: string,
     method: HttpMethod,
-    key: string | undefined,
-    modelBuilder: ModelBuilder<T> | undefined,
-    query: Record<string, unknown> | undefined,
     loading: boolean,
+    options: RequestOptions<T, unknown>,
+    query: Record<string, unknown> | undefined,
     body: RequestParams | undefined,
   ): Promise<NXRxResponse<T>> {
+    const { key, modelBuilder, modelLoader, firstPart } = options;
     if (loading) {
       loadingRequests++;
       void DialogUtils.netWorkLoading();
     }
+    // The overlay closes once, at the first part shown or at the reply.
+    let showsLoading = loading;
+    let partShown = false;
+    const onPart =
+      firstPart && modelBuilder
+        ? (partial: unknown) => {
+            if (partShown) return;
+            const model = NXRxHttp.partModel(partial, key, modelBuilder);
+            if (model === undefined || !firstPart(model.value)) return;
+            partShown = true;
+            endLoading(showsLoading);
+            showsLoading = false;
+          }
+        : undefined;
     let payload: unknown;
     try {
-      const reply = await HttpManager.instance.baseRequest<unknown>(path, method, body, query);
+      const reply = await HttpManager.instance.baseRequest<unknown>(path, method, body, query, onPart);
       payload = reply.data;
     } catch (e) {
       const baseUrl = isHttpError(e) ? (e.config?.baseURL ?? '') : '';
       if (!isHttpError(e)) LogUtils.e('request failed', path, e instanceof Error ? e.message : e);
       HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);
-      endLoading(loading, true);
+      endLoading(showsLoading, true);
       return NXRxResponse.networkError<T>();
     }
-    endLoading(loading);
+    endLoading(showsLoading);
 
     let res: NXRxResponse<T>;
     try {
@@ -107,21 +118,37 @@ export class NXRxHttp {
       LogUtils.e(`接口请求异常401：${res.message ?? ''}`);
       void OvUserInfo.instance.logOut();
     }
-    if (code === 0 && modelBuilder && res.body) {
+    if (code === 0 && (modelBuilder || modelLoader) && res.body) {
       const selected = selectByKey(res.body, key);
       if (isJsonMap(selected)) {
         try {
-          res.data = modelBuilder(selected);
+          res.data = modelLoader ? await modelLoader(selected) : modelBuilder!(selected);
         } catch (e) {
           // A single model its builder rejects: the caller gets a failed result, not an exception.
           LogUtils.e(`模型解析失败：${path}`, e instanceof Error ? e.message : String(e));
           return NXRxResponse.modelRejectedBy<T>(res);
         }
-      } else if (Array.isArray(selected)) {
+      } else if (Array.isArray(selected) && modelBuilder) {
         res.list = NXRxHttp.buildList(path, selected, modelBuilder);
       }
     }
     return res;
+  }
+
+  /** The model of a part of a reply: only while its envelope is a success and the selected value an object. */
+  private static partModel<T>(
+    partial: unknown,
+    key: string | undefined,
+    modelBuilder: ModelBuilder<T>,
+  ): { value: T } | undefined {
+    try {
+      const res = NXRxResponse.fromPayload<T>(partial);
+      if (!res.success || !res.body) return undefined;
+      const selected = selectByKey(res.body, key);
+      return isJsonMap(selected) ? { value: modelBuilder(selected) } : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   private static buildList<T>(path: string, values: JsonValue[], modelBuilder: ModelBuilder<T>): T[] | undefined {

@@ -1,6 +1,6 @@
 // The purchase cart ("data" of "/api/purchase/shoppingCart/list") and its rows. `choice` is the page's own tick.
 import { readBigInt, readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../utils/json_value';
-import { orNull, putList, readObjects } from './record_lists';
+import { orNull, putList, readObjects, readObjectsInSlices } from './record_lists';
 
 export class ShoppingCart {
   id?: bigint;
@@ -60,6 +60,13 @@ export class CartBean {
   static fromJson(json: JsonMap): CartBean {
     const m = new CartBean();
     m.shoppingCarts = readObjects(json, 'shoppingCarts', ShoppingCart.fromJson);
+    return m;
+  }
+
+  /** fromJson for a cart that may hold thousands of lines: its rows are built in slices (the same rows). */
+  static async fromJsonInSlices(json: JsonMap): Promise<CartBean> {
+    const m = new CartBean();
+    m.shoppingCarts = await readObjectsInSlices(json, 'shoppingCarts', ShoppingCart.fromJson);
     return m;
   }
 

@@ -952,12 +952,23 @@ export abstract class ServerApiTables {
     return res.data;
   }
 
-  /** The purchase cart; completes with NoRecordError when the call fails or the reply carries no cart. */
-  static async getPurchaseCartList(params: ApiParams, showLoading: boolean): Promise<CartBean> {
+  /**
+   * The purchase cart; completes with NoRecordError when the call fails or the reply carries no cart. A cart may hold
+   * thousands of lines: its rows are built in slices, and `firstPart` is offered the rows read so far of a long reply
+   * (see RequestOptions.firstPart).
+   */
+  static async getPurchaseCartList(
+    params: ApiParams,
+    showLoading: boolean,
+    firstPart?: (cart: CartBean) => boolean,
+  ): Promise<CartBean> {
+    const models = await featureModels();
     const res = await NXRxHttp.post('/api/purchase/shoppingCart/list', showLoading, {
       params,
       key: 'data',
-      modelBuilder: (await featureModels()).CartBean.fromJson,
+      modelBuilder: models.CartBean.fromJson,
+      modelLoader: models.CartBean.fromJsonInSlices,
+      firstPart,
     });
     if (!res.success || res.data === undefined) {
       throw new NoRecordError('/api/purchase/shoppingCart/list', res.message);

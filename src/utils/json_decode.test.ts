@@ -1,6 +1,6 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
-import { MAX_JSON_DEPTH, parseJsonLossless } from './json_decode';
+import { JsonReader, MAX_JSON_DEPTH, parseJsonLossless } from './json_decode';
 import { encodeJson } from './json_value';
 
 /** Values with numbers as their source text, so two decoders can be compared exactly. */
@@ -103,5 +103,70 @@ describe('parseJsonLossless reads what the lossless reference parser reads', () 
     const v = parseJsonLossless('[1.50, 1800000000000000001]') as unknown[];
     expect(v.map((n) => (isLosslessNumber(n) ? n.value : n))).toEqual(['1.50', '1800000000000000001']);
     expect(String(v[0])).toBe('1.50');
+  });
+});
+
+describe('JsonReader read in slices', () => {
+  /** Reads `text` stopping at every chance: the value, the number of stops, and what had been read at each stop. */
+  function readStopping(text: string) {
+    const reader = new JsonReader(text);
+    const parts: unknown[] = [];
+    while (!reader.read(() => true)) parts.push(reader.partial());
+    return { value: reader.value, parts };
+  }
+  const rows = (n: number, from = 0) =>
+    Array.from(
+      { length: n },
+      (_, i) => `{"id":${1876543210000000001n + BigInt(from + i)},"名":"第${from + i}件","q":[1,{"x":null}]}`,
+    );
+  const long = `{"code":0,"message":"ok","data":{"list":[${rows(600).join(',')}],"total":600},"tail":"\\u4e2d"}`;
+
+  it('reads a long text to the value parseJsonLossless reads, stopping between values', () => {
+    const { value, parts } = readStopping(long);
+    expect(parts.length).toBeGreaterThan(5);
+    expect(plain(value)).toEqual(plain(parseJsonLossless(long)));
+  });
+
+  it('shows what has been read at each stop: the open objects with their members, lists with whole elements only', () => {
+    const { value, parts } = readStopping(long);
+    const whole = plain(value) as { data: { list: unknown[] } };
+    let before = 0;
+    for (const part of parts.map(plain) as { code: string; message: string; data?: { list?: unknown[] } }[]) {
+      expect(part.code).toBe('#0');
+      const list = part.data?.list ?? [];
+      // every element shown is whole and the one the whole value has at its place; more of them at every stop
+      expect(list).toEqual(whole.data.list.slice(0, list.length));
+      expect(list.length).toBeGreaterThanOrEqual(before);
+      before = list.length;
+    }
+    expect(before).toBeGreaterThan(0);
+    expect(before).toBeLessThan(600);
+  });
+
+  it('a part looked at is a copy: reading on does not change it', () => {
+    const reader = new JsonReader(long);
+    while (!reader.read(() => true) && !(reader.partial() as { data?: unknown }).data);
+    const part = reader.partial() as { data: { list: unknown[] } };
+    const shown = part.data.list.length;
+    reader.read();
+    expect(part.data.list).toHaveLength(shown);
+    expect((reader.value as { data: { list: unknown[] } }).data.list).toHaveLength(600);
+  });
+
+  it.each([
+    ['a duplicate key far down', `[${rows(400).join(',')},{"a":1,"a":2}]`, /Duplicate key 'a'/],
+    ['a cut text', long.slice(0, -40), /expected|Unexpected end|Invalid string/],
+    ['a number out of range at the end', `[${rows(400).join(',')},1e1000000000]`, /Number out of range/],
+    ['nesting too deep after a long list', `[${rows(400).join(',')},${'['.repeat(MAX_JSON_DEPTH)}]`, /Nesting deeper/],
+    ['text after the value', `[${rows(400).join(',')}] 1`, /after the JSON value/],
+  ])('refuses %s as parseJsonLossless does, at the same position', (_label, text, error) => {
+    expect(() => parseJsonLossless(text)).toThrow(error);
+    let message = '';
+    try {
+      readStopping(text);
+    } catch (e) {
+      message = (e as Error).message;
+    }
+    expect(() => parseJsonLossless(text)).toThrow(message);
   });
 });

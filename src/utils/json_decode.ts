@@ -73,159 +73,241 @@ function sameValue(a: unknown, b: unknown): boolean {
 const CONTROL = /[\u0000-\u001f]/g;
 
 export function parseJsonLossless(text: string): unknown {
-  let i = 0;
-  let depth = 0;
+  const reader = new JsonReader(text);
+  reader.read();
+  return reader.value;
+}
+
+/** An object or list being read: what it holds so far and, for an object, the key of the member being read. */
+interface OpenValue {
+  readonly list: boolean;
+  readonly value: Record<string, unknown> | unknown[];
+  key: string;
+}
+
+/** How many values are read between two questions whether the time of a slice is up. */
+const VALUES_PER_CHECK = 256;
+
+/**
+ * The reader of parseJsonLossless, which can also stop between two values and go on later: a long reply is read in
+ * slices that give the thread back between them, and what has been read so far can be looked at meanwhile.
+ */
+export class JsonReader {
+  private at = 0;
+  private readonly open: OpenValue[] = [];
+  private done = false;
+  private result: unknown;
   // Where the next backslash and the next control character stand (Infinity: none). A string that closes before
   // both is a plain slice of the text; they are searched for again only once passed.
-  let nextBackslash = -1;
-  let nextControl = -1;
-  const fail = (what: string): never => {
-    throw new SyntaxError(`${what} at position ${i}`);
-  };
-  const space = () => {
-    for (;;) {
-      const c = text.charCodeAt(i);
-      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
-      else return;
-    }
-  };
-  /** Reads a run of digits (an integer part: "0" alone or no leading zero); false when there is none. */
-  const digits = (integerPart: boolean): boolean => {
-    let d = text.charCodeAt(i);
-    if (d < 48 || d > 57) return false;
-    i++;
-    if (integerPart && d === 48) return true;
-    while ((d = text.charCodeAt(i)) >= 48 && d <= 57) i++;
-    return true;
-  };
-  const string = (): string => {
-    // text[i] is the opening quote
-    const end = text.indexOf('"', i + 1);
-    if (nextBackslash !== Infinity && nextBackslash <= i) {
-      const at = text.indexOf('\\', i + 1);
-      nextBackslash = at < 0 ? Infinity : at;
-    }
-    if (nextControl !== Infinity && nextControl <= i) {
-      CONTROL.lastIndex = i + 1;
-      nextControl = CONTROL.test(text) ? CONTROL.lastIndex - 1 : Infinity;
-    }
-    if (end > 0 && end < nextBackslash && end < nextControl) {
-      const s = text.slice(i + 1, end);
-      i = end + 1;
+  private nextBackslash = -1;
+  private nextControl = -1;
+
+  constructor(private readonly text: string) {}
+
+  /** The value read; only once `read` has returned true. */
+  get value(): unknown {
+    return this.result;
+  }
+
+  /**
+   * Reads on until the value ends (true), or until `timeUp`, asked every few hundred values, says so (false: read on
+   * with another call). Throws a SyntaxError where the text is not JSON, as parseJsonLossless does.
+   */
+  read(timeUp?: () => boolean): boolean {
+    if (this.done) return true;
+    const text = this.text;
+    const open = this.open;
+    let i = this.at;
+    let values = 0;
+    const fail = (what: string): never => {
+      throw new SyntaxError(`${what} at position ${i}`);
+    };
+    const space = () => {
+      for (;;) {
+        const c = text.charCodeAt(i);
+        if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+        else return;
+      }
+    };
+    /** Reads a run of digits (an integer part: "0" alone or no leading zero); false when there is none. */
+    const digits = (integerPart: boolean): boolean => {
+      let d = text.charCodeAt(i);
+      if (d < 48 || d > 57) return false;
+      i++;
+      if (integerPart && d === 48) return true;
+      while ((d = text.charCodeAt(i)) >= 48 && d <= 57) i++;
+      return true;
+    };
+    const string = (): string => {
+      // text[i] is the opening quote
+      const end = text.indexOf('"', i + 1);
+      if (this.nextBackslash !== Infinity && this.nextBackslash <= i) {
+        const at = text.indexOf('\\', i + 1);
+        this.nextBackslash = at < 0 ? Infinity : at;
+      }
+      if (this.nextControl !== Infinity && this.nextControl <= i) {
+        CONTROL.lastIndex = i + 1;
+        this.nextControl = CONTROL.test(text) ? CONTROL.lastIndex - 1 : Infinity;
+      }
+      if (end > 0 && end < this.nextBackslash && end < this.nextControl) {
+        const s = text.slice(i + 1, end);
+        i = end + 1;
+        return s;
+      }
+      ESCAPED_STRING.lastIndex = i + 1;
+      if (!ESCAPED_STRING.test(text)) fail('Invalid string');
+      const close = ESCAPED_STRING.lastIndex;
+      const s = JSON.parse(text.slice(i, close)) as string;
+      i = close;
       return s;
-    }
-    ESCAPED_STRING.lastIndex = i + 1;
-    if (!ESCAPED_STRING.test(text)) fail('Invalid string');
-    const close = ESCAPED_STRING.lastIndex;
-    const s = JSON.parse(text.slice(i, close)) as string;
-    i = close;
-    return s;
-  };
-  const value = (): unknown => {
-    let c = text.charCodeAt(i);
-    if (c <= 32) {
+    };
+    /** The key of an object member and its colon; text[i] is where the key should start. */
+    const memberKey = (): string => {
       space();
-      c = text.charCodeAt(i);
-    }
-    if (c === 34) return string();
-    if ((c === 123 || c === 91) && ++depth > MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`);
-    if (c === 123) {
+      if (text.charCodeAt(i) !== 34) fail('Object key expected');
+      const key = string();
+      space();
+      if (text.charCodeAt(i) !== 58) fail("':' expected");
       i++;
-      const obj: Record<string, unknown> = {};
-      space();
-      if (text.charCodeAt(i) === 125) {
-        i++;
-        depth--;
-        return obj;
-      }
-      for (;;) {
-        space();
-        if (text.charCodeAt(i) !== 34) fail('Object key expected');
-        const key = string();
-        space();
-        if (text.charCodeAt(i) !== 58) fail("':' expected");
-        i++;
-        const v = value();
-        if (obj[key] !== undefined && Object.hasOwn(obj, key)) {
-          if (!sameValue(obj[key], v)) fail(`Duplicate key '${key}'`);
-        } else if (key === '__proto__') {
-          Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
-        } else {
-          obj[key] = v;
+      return key;
+    };
+    /** A number, true, false or null at i. */
+    const scalar = (c: number): unknown => {
+      if (c === 45 || (c >= 48 && c <= 57)) {
+        const start = i;
+        if (c === 45) i++;
+        if (!digits(true)) fail('Invalid number');
+        if (text.charCodeAt(i) === 46) {
+          i++;
+          if (!digits(false)) fail('Invalid number');
         }
-        space();
-        const d = text.charCodeAt(i);
-        i++;
-        if (d === 44) continue;
-        if (d === 125) {
-          depth--;
-          return obj;
+        const e = text.charCodeAt(i);
+        if (e === 101 || e === 69) {
+          i++;
+          const sign = text.charCodeAt(i);
+          if (sign === 43 || sign === 45) i++;
+          if (!digits(false)) fail('Invalid number');
+          const written = text.slice(start, i);
+          if (!figureInRange(written)) fail('Number out of range');
+          return new SourceNumber(written);
         }
-        i--;
-        fail("',' or '}' expected");
-      }
-    }
-    if (c === 91) {
-      i++;
-      const arr: unknown[] = [];
-      space();
-      if (text.charCodeAt(i) === 93) {
-        i++;
-        depth--;
-        return arr;
-      }
-      for (;;) {
-        arr.push(value());
-        space();
-        const d = text.charCodeAt(i);
-        i++;
-        if (d === 44) continue;
-        if (d === 93) {
-          depth--;
-          return arr;
-        }
-        i--;
-        fail("',' or ']' expected");
-      }
-    }
-    if (c === 45 || (c >= 48 && c <= 57)) {
-      const start = i;
-      if (c === 45) i++;
-      if (!digits(true)) fail('Invalid number');
-      if (text.charCodeAt(i) === 46) {
-        i++;
-        if (!digits(false)) fail('Invalid number');
-      }
-      const e = text.charCodeAt(i);
-      if (e === 101 || e === 69) {
-        i++;
-        const sign = text.charCodeAt(i);
-        if (sign === 43 || sign === 45) i++;
-        if (!digits(false)) fail('Invalid number');
         const written = text.slice(start, i);
-        if (!figureInRange(written)) fail('Number out of range');
+        if (written.length > LONGEST_PLAIN_FIGURE && !figureInRange(written)) fail('Number out of range');
         return new SourceNumber(written);
       }
-      const written = text.slice(start, i);
-      if (written.length > LONGEST_PLAIN_FIGURE && !figureInRange(written)) fail('Number out of range');
-      return new SourceNumber(written);
+      if (text.startsWith('true', i)) {
+        i += 4;
+        return true;
+      }
+      if (text.startsWith('false', i)) {
+        i += 5;
+        return false;
+      }
+      if (text.startsWith('null', i)) {
+        i += 4;
+        return null;
+      }
+      return fail(i >= text.length ? 'Unexpected end of JSON' : 'Unexpected character');
+    };
+
+    try {
+      for (;;) {
+        // A value starts at i.
+        if (timeUp !== undefined && ++values === VALUES_PER_CHECK) {
+          values = 0;
+          if (timeUp()) return false;
+        }
+        let c = text.charCodeAt(i);
+        if (c <= 32) {
+          space();
+          c = text.charCodeAt(i);
+        }
+        let v: unknown;
+        if (c === 34) v = string();
+        else if (c === 123 || c === 91) {
+          if (open.length >= MAX_JSON_DEPTH) fail(`Nesting deeper than ${MAX_JSON_DEPTH}`);
+          i++;
+          space();
+          if (c === 123) {
+            if (text.charCodeAt(i) === 125) {
+              i++;
+              v = {};
+            } else {
+              open.push({ list: false, value: {}, key: memberKey() });
+              continue;
+            }
+          } else if (text.charCodeAt(i) === 93) {
+            i++;
+            v = [];
+          } else {
+            open.push({ list: true, value: [], key: '' });
+            continue;
+          }
+        } else v = scalar(c);
+
+        // v is whole: it goes into the object or list it stands in, and so on up while it closes them.
+        for (;;) {
+          const top = open.at(-1);
+          if (top === undefined) {
+            space();
+            if (i < text.length) fail('Unexpected character after the JSON value');
+            this.result = v;
+            this.done = true;
+            return true;
+          }
+          if (top.list) (top.value as unknown[]).push(v);
+          else putMember(top.value as Record<string, unknown>, top.key, v, fail);
+          space();
+          const d = text.charCodeAt(i);
+          i++;
+          if (d === 44) {
+            if (!top.list) top.key = memberKey();
+            break;
+          }
+          if (d === (top.list ? 93 : 125)) {
+            open.pop();
+            v = top.value;
+            continue;
+          }
+          i--;
+          fail(top.list ? "',' or ']' expected" : "',' or '}' expected");
+        }
+      }
+    } finally {
+      this.at = i;
     }
-    if (text.startsWith('true', i)) {
-      i += 4;
-      return true;
+  }
+
+  /**
+   * What has been read so far, as a value of its own: the objects still open hold the members read (the one being
+   * read as far as it goes), the lists still open only their whole elements. The whole value once it has been read.
+   */
+  partial(): unknown {
+    if (this.done) return this.result;
+    let inner: unknown = undefined;
+    for (let k = this.open.length - 1; k >= 0; k--) {
+      const o = this.open[k]!;
+      if (o.list) {
+        inner = (o.value as unknown[]).slice();
+      } else {
+        const copy: Record<string, unknown> = { ...o.value };
+        if (inner !== undefined) {
+          Object.defineProperty(copy, o.key, { value: inner, writable: true, enumerable: true, configurable: true });
+        }
+        inner = copy;
+      }
     }
-    if (text.startsWith('false', i)) {
-      i += 5;
-      return false;
-    }
-    if (text.startsWith('null', i)) {
-      i += 4;
-      return null;
-    }
-    return fail(i >= text.length ? 'Unexpected end of JSON' : 'Unexpected character');
-  };
-  const result = value();
-  space();
-  if (i < text.length) fail('Unexpected character after the JSON value');
-  return result;
+    return inner;
+  }
+}
+
+/** Sets a member read from the text: a key named twice must have the same value; "__proto__" is a member too. */
+function putMember(obj: Record<string, unknown>, key: string, v: unknown, fail: (what: string) => never): void {
+  if (obj[key] !== undefined && Object.hasOwn(obj, key)) {
+    if (!sameValue(obj[key], v)) fail(`Duplicate key '${key}'`);
+  } else if (key === '__proto__') {
+    Object.defineProperty(obj, key, { value: v, writable: true, enumerable: true, configurable: true });
+  } else {
+    obj[key] = v;
+  }
 }

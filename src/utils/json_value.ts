@@ -5,7 +5,8 @@
 // those into plain numbers (or bigint for ids) with the readers below; pages that show a value "as received" print it
 // with numText.
 import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
-import { figureInRange, parseJsonLossless } from './json_decode';
+import { figureInRange, JsonReader, parseJsonLossless } from './json_decode';
+import { nextTask, sliceClock } from './in_slices';
 
 export { LosslessNumber, isLosslessNumber, figureInRange };
 
@@ -21,6 +22,20 @@ export type JsonMap = { [key: string]: JsonValue | undefined };
  */
 export function decodeJson(text: string): JsonValue {
   return parseJsonLossless(text) as JsonValue;
+}
+
+/**
+ * decodeJson for a long text: read in slices that give the thread back between them, so that drawing and input go
+ * on while it is read. After each slice but the last, `onPart` is given what has been read so far (objects with the
+ * members read, lists with their whole elements; see JsonReader.partial). Rejects where decodeJson throws.
+ */
+export async function decodeJsonInSlices(text: string, onPart?: (partial: JsonValue) => void): Promise<JsonValue> {
+  const reader = new JsonReader(text);
+  while (!reader.read(sliceClock())) {
+    onPart?.(reader.partial() as JsonValue);
+    await nextTask();
+  }
+  return reader.value as JsonValue;
 }
 
 /** Encodes a value as JSON text, keeping LosslessNumber source text and bigint digits exactly. */

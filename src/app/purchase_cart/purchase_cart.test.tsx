@@ -11,6 +11,7 @@ import { NoRecordError } from '../../server/server_api_tables';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
+import { nextTask } from '../../utils/in_slices';
 import { advance, appPageTests, envelope, flush, open, stackNames, stubRoute } from '../../testing/login_test_support';
 import { serveReplies } from '../../testing/page_test_kit';
 import { typePayPassword } from '../../testing/purchase_test_support';
@@ -70,7 +71,7 @@ async function settleTap() {
 describe('rows and totals', () => {
   it('loads with the overlay, ticks every row and totals them exactly', async () => {
     await openCart();
-    expect(cartList).toHaveBeenCalledWith({}, true);
+    expect(cartList).toHaveBeenCalledWith({}, true, expect.any(Function));
     expect(ticks()).toEqual(['true', 'true']);
     expect(totals()).toEqual(['合计：$24.0', '预计收益：$2.9']);
     expect(screen.getAllByTestId('cart-price').map((p) => p.textContent)).toEqual(['10.5', '3.0']);
@@ -334,5 +335,80 @@ describe('a cart of a whole long reply', () => {
     expect(totals()).toEqual(['合计：$10000.0', '预计收益：$1000.0']);
     await flush();
     expect(edit).toHaveBeenCalledWith({ id: 2n, quantity: 2 });
+  });
+
+  /** A cart reply whose first rows are shown at once and whose whole cart comes when `whole` is called. */
+  function firstPartThenWhole(firstRows: string) {
+    let whole!: (json: string | Error) => void;
+    cartList.mockImplementationOnce(
+      (_params: unknown, _show: unknown, firstPart?: (cart: CartBean) => boolean) =>
+        new Promise<CartBean>((ok, fail) => {
+          expect(firstPart?.(cartOf(firstRows))).toBe(true);
+          whole = (json) => (json instanceof Error ? fail(json) : ok(cartOf(json)));
+        }),
+    );
+    return (json: string | Error) => act(async () => whole(json)).then(flush);
+  }
+  const rowsHeld = () => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows'));
+  /** Lets the slices of a long cart run until `done`. */
+  const until = (done: () => boolean) =>
+    act(async () => {
+      for (let i = 0; i < 500 && !done(); i++) await nextTask();
+    });
+
+  it('shows the rows read first at once; nothing on them changes until the whole cart is in, then the totals come', async () => {
+    const whole = firstPartThenWhole(THREE_ROWS);
+    await openCart();
+    expect(quantities()).toEqual(['2', '1', '3']);
+    expect(ticks()).toEqual(['true', 'true', 'true']);
+    expect(totals()).toEqual(['合计：$', '预计收益：$']);
+    // the tick, the stepper, the manage switch and the settlement wait for the whole cart
+    fireEvent.click(screen.getAllByTestId('cart-tick')[0]);
+    fireEvent.click(screen.getAllByTestId('cart-plus')[1]);
+    fireEvent.click(screen.getByTestId('cart-manage'));
+    await settleTap();
+    expect(ticks()).toEqual(['true', 'true', 'true']);
+    expect(quantities()).toEqual(['2', '1', '3']);
+    expect(screen.getByTestId('cart-manage').textContent).toBe('管理');
+    expect(screen.queryByTestId('pay-password')).toBeNull();
+    expect(edit).not.toHaveBeenCalled();
+
+    await whole(longCart());
+    await until(() => rowsHeld() === LINES);
+    expect(ticks().every((t) => t === 'true')).toBe(true);
+    await until(() => totals()[0] !== '合计：$');
+    expect(totals()).toEqual(['合计：$10000.0', '预计收益：$1000.0']);
+    fireEvent.click(screen.getAllByTestId('cart-tick')[0]);
+    expect(ticks()[0]).toBe('false');
+    expect(totals()).toEqual(['合计：$9999.0', '预计收益：$999.9']);
+  });
+
+  it('a reply that fails after its first rows showed gives the page back as it was', async () => {
+    await openCart();
+    fireEvent.click(screen.getAllByTestId('cart-tick')[1]);
+    const whole = firstPartThenWhole(THREE_ROWS);
+    await act(async () => void Get.find(PurchaseCartController).getShopInfo(true));
+    expect(rowsHeld()).toBe(3);
+    await whole(new NoRecordError('/api/purchase/shoppingCart/list', '网络异常请重试'));
+    expect(quantities()).toEqual(['2', '1']);
+    expect(ticks()).toEqual(['true', 'false']);
+    expect(totals()).toEqual(['合计：$21.0', '预计收益：$2.4']);
+    fireEvent.click(screen.getAllByTestId('cart-tick')[1]);
+    expect(ticks()).toEqual(['true', 'true']);
+  });
+
+  it('a load that answers after a newer one shows nothing', async () => {
+    await openCart();
+    const older = firstPartThenWhole(THREE_ROWS);
+    await act(async () => void Get.find(PurchaseCartController).getShopInfo(true));
+    cartList.mockImplementationOnce(async () => cartOf(TWO_ROWS.replace('"quantity":2', '"quantity":7')));
+    await act(async () => void Get.find(PurchaseCartController).getShopInfo(true));
+    await flush();
+    expect(quantities()).toEqual(['7', '1']);
+    await older(longCart());
+    await until(() => rowsHeld() !== 2);
+    expect(quantities()).toEqual(['7', '1']);
+    expect(rowsHeld()).toBe(2);
+    expect(totals()).toEqual(['合计：$76.5', '预计收益：$8.9']);
   });
 });

@@ -8,6 +8,10 @@
 // the steppers are refused. The queue goes on sending after the page has closed. A refused edit is toasted and the row
 // goes back to the quantity the server last took. "结算上架" waits until every edit has been answered, so the rows are
 // settled with the quantities the page shows.
+//
+// A cart may hold thousands of lines. Of a long reply the rows read first show at once, while the rest is read;
+// until the whole cart is in, its rows cannot be tapped and the bar shows no totals, and a reply that then fails
+// gives the page back as it was. A long cart is ticked and totalled in slices, its totals after its rows show.
 import { DeleteShopCartEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
@@ -16,6 +20,7 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
 import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
+import { eachInSlices, nextTask } from '../../../utils/in_slices';
 import { Money } from '../../../utils/money';
 import { askPayPassword, checkPayPassword } from '../../../widget/pay_password_step';
 import type { ShoppingCart } from '../../../records/cart_bean';
@@ -25,6 +30,9 @@ export const EXIT_MANAGE = '退出管理';
 export const EMPTY_CART_TOAST = '购物车为空,不可编辑';
 export const NOTHING_TO_SETTLE_TOAST = '请选择需要结算的商品';
 export const SETTLED_TOAST = '支付成功！您采购的商品已进入托管售卖流程。';
+
+/** Carts up to this many lines are ticked and totalled at once; longer ones in slices. */
+export const TOTALS_AT_ONCE = 1000;
 
 /** A total for the bottom bar: rounded to two places and printed shortest (24.0, 2.9); nothing at 0. */
 export function totalText(total: Money): string {
@@ -46,40 +54,96 @@ export class PurchaseCartController extends Controller {
   private draining = false;
   /** The run of the edit queue, which the settlement waits for. */
   private readonly editRuns = new PendingFetches();
+  /** Counts the loads: only the latest one shows its rows. */
+  private loads = 0;
+  /** Counts the totals made: totals still being made in slices give way to newer ones. */
+  private totalsRun = 0;
+  /** The rows of a long reply's first part are shown and the rest is still being read: nothing can be changed yet. */
+  private restLoading = false;
 
   override onInit(): void {
     void this.getShopInfo();
   }
 
   async getShopInfo(show = true): Promise<void> {
+    const load = ++this.loads;
+    const before = this.cartList.value;
+    const current = () => load === this.loads && !this.isClosed;
     let rows: ShoppingCart[];
     try {
-      const cart = await ServerApi.getPurchaseCartList({}, show);
+      const cart = await ServerApi.getPurchaseCartList({}, show, (part) => current() && this.showFirstPart(part));
       rows = cart.shoppingCarts ?? [];
     } catch {
-      // No cart came back: the page stays as it was.
+      // No cart came back: the page stays as it was, also where a first part of the reply was shown meanwhile.
+      if (current() && this.restLoading) {
+        this.restLoading = false;
+        this.cartList.value = before;
+        this.computeAmount();
+      }
       return;
     }
-    if (this.isClosed) return;
-    for (const row of rows) {
+    if (!current()) return;
+    const take = (row: ShoppingCart) => {
       row.choice = true;
       if (row.id !== undefined && !this.queued.has(row.id)) this.confirmed.set(row.id, row.quantity);
+    };
+    if (rows.length <= TOTALS_AT_ONCE) {
+      rows.forEach(take);
+      this.restLoading = false;
+      this.cartList.value = rows;
+      this.computeAmount();
+      return;
     }
+    if (!(await eachInSlices(rows, take, current))) return;
+    this.restLoading = false;
     this.cartList.value = rows;
-    this.computeAmount();
+    // the rows are drawn first, then totalled
+    await nextTask();
+    if (current()) await this.computeAmountInSlices();
+  }
+
+  /** The rows read first of a long reply, shown while the rest is read: ticked, without totals yet. */
+  private showFirstPart(part: { shoppingCarts?: ShoppingCart[] }): boolean {
+    const rows = part.shoppingCarts ?? [];
+    if (rows.length === 0) return false;
+    for (const row of rows) row.choice = true;
+    this.restLoading = true;
+    this.clearTotals();
+    this.cartList.value = rows;
+    return true;
+  }
+
+  /** No totals on the bar until they are made; totals being made in slices stop. */
+  private clearTotals(): void {
+    this.totalsRun++;
+    this.totalIncome.value = Money.zero;
+    this.totalPrice.value = Money.zero;
+  }
+
+  /**
+   * computeAmount for a long cart, after its rows are on screen: the sums are made in slices, the bar shows no totals
+   * until they are done. A tick, step or deletion meanwhile runs computeAmount itself, which ends this run.
+   */
+  private async computeAmountInSlices(): Promise<void> {
+    this.clearTotals();
+    const run = this.totalsRun;
+    const sums = { price: Money.zero, income: Money.zero };
+    const done = await eachInSlices(
+      this.cartList.value,
+      (row) => addRow(sums, row),
+      () => run === this.totalsRun && !this.isClosed,
+    );
+    if (!done || run !== this.totalsRun || this.isClosed) return;
+    this.totalIncome.value = sums.income;
+    this.totalPrice.value = sums.price;
   }
 
   computeAmount(): void {
-    let price = Money.zero;
-    let income = Money.zero;
-    for (const row of this.cartList.value) {
-      if (row.choice !== true) continue;
-      const q = row.quantity ?? 0;
-      price = price.plus((Money.parse(row.price) ?? Money.zero).times(q));
-      income = income.plus((Money.parse(row.income) ?? Money.zero).times(q));
-    }
-    this.totalIncome.value = income;
-    this.totalPrice.value = price;
+    this.totalsRun++;
+    const sums = { price: Money.zero, income: Money.zero };
+    for (const row of this.cartList.value) addRow(sums, row);
+    this.totalIncome.value = sums.income;
+    this.totalPrice.value = sums.price;
   }
 
   private refresh(): void {
@@ -87,14 +151,15 @@ export class PurchaseCartController extends Controller {
   }
 
   itemClick(row: ShoppingCart): void {
+    if (this.restLoading) return;
     row.choice = !(row.choice === true);
     this.computeAmount();
     this.refresh();
   }
 
-  /** Whether a change of the page other than the edit queue runs (a deletion, a settlement). */
+  /** Whether a change of the page other than the edit queue runs (a deletion, a settlement), or a long cart comes in. */
   private get otherChangeRuns(): boolean {
-    return this.deleteItem.busy && !this.draining;
+    return (this.deleteItem.busy && !this.draining) || this.restLoading;
   }
 
   /** Type 1 lowers the quantity (only above 1), any other type raises it. Refused while another change runs. */
@@ -150,7 +215,7 @@ export class PurchaseCartController extends Controller {
 
   /** The manage switch; refused while the cart is empty, and while a change of the page runs. */
   toggleManage(): void {
-    if (this.deleteItem.busy) return;
+    if (this.deleteItem.busy || this.restLoading) return;
     if (this.cartList.value.length === 0) {
       void DialogUtils.showToast(EMPTY_CART_TOAST);
       return;
@@ -159,6 +224,7 @@ export class PurchaseCartController extends Controller {
   }
 
   readonly deleteItem = guardInFlight(async (): Promise<void> => {
+    if (this.restLoading) return;
     const ticked = this.cartList.value.filter((r) => r.choice === true);
     const ids = ticked.map((r) => r.id).filter((id): id is bigint => id !== undefined);
     this.cartList.value = this.cartList.value.filter((r) => r.choice !== true);
@@ -204,4 +270,12 @@ export class PurchaseCartController extends Controller {
     if (this.isClosed) return;
     void this.replacePage(AppRoutes.open_PurchaseOrderView);
   }
+}
+
+/** Adds a ticked row's price and income, times its quantity, to the sums. */
+function addRow(sums: { price: Money; income: Money }, row: ShoppingCart): void {
+  if (row.choice !== true) return;
+  const q = row.quantity ?? 0;
+  sums.price = sums.price.plus((Money.parse(row.price) ?? Money.zero).times(q));
+  sums.income = sums.income.plus((Money.parse(row.income) ?? Money.zero).times(q));
 }
