@@ -63,7 +63,9 @@ export interface HttpRequestConfig {
    * For a decoding step that reads a long reply in parts: what has been read of it after each part but the last (see
    * decodeJsonInSlices).
    */
-  onPart?: (partial: unknown) => void;
+  onPart?: (partial: unknown) => boolean | void;
+  /** For a long body: the text of its first FIRST_TEXT_BYTES, as soon as they are made text (see replyText). */
+  onTextStart?: (start: string) => void;
   signal?: AbortSignal;
 }
 
@@ -144,19 +146,24 @@ function encodeBody(config: HttpRequestConfig): BodyInit | undefined {
   return data === undefined || data === null ? undefined : (data as BodyInit);
 }
 
-/** Bodies from this many bytes on are decoded in slices of this size. */
+/** Bodies longer than this many bytes are decoded in slices of this size. */
 export const TEXT_SLICE_BYTES = 256 * 1024;
+/** The first slice of a long body: enough for the first rows of a page, made text before the rest. */
+export const FIRST_TEXT_BYTES = 32 * 1024;
 
-/** A reply body as text: what Response.text() gives, a long body decoded over several tasks. */
-async function replyText(reply: Response): Promise<string> {
+/**
+ * A reply body as text: what Response.text() gives. A long body is decoded over several tasks, and `onTextStart`
+ * is given the text of its first slice as soon as it is made.
+ */
+async function replyText(reply: Response, onTextStart?: (start: string) => void): Promise<string> {
   const bytes = new Uint8Array(await reply.arrayBuffer());
   const decoder = new TextDecoder();
   if (bytes.length <= TEXT_SLICE_BYTES) return decoder.decode(bytes);
   const parts: string[] = [];
-  for (let at = 0; at < bytes.length; at += TEXT_SLICE_BYTES) {
+  for (let at = 0, end = FIRST_TEXT_BYTES; at < bytes.length; at = end, end += TEXT_SLICE_BYTES) {
     if (at > 0) await nextTask();
-    const end = at + TEXT_SLICE_BYTES;
     parts.push(decoder.decode(bytes.subarray(at, end), { stream: end < bytes.length }));
+    if (at === 0) onTextStart?.(parts[0]!);
   }
   return parts.join('');
 }
@@ -202,7 +209,7 @@ async function dispatch(config: HttpRequestConfig): Promise<HttpResponse> {
       if (method === 'HEAD') raw = undefined;
       else if (type === 'arraybuffer') raw = await reply.arrayBuffer();
       else if (type === 'blob') raw = await reply.blob();
-      else raw = await replyText(reply);
+      else raw = await replyText(reply, config.onTextStart);
     } catch {
       if (timedOut) throw new HttpError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config);
       if (config.signal?.aborted) throw new HttpError('canceled', 'ERR_CANCELED', config);

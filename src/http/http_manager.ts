@@ -12,7 +12,8 @@ import { BuildSettings } from '../build_settings';
 import { Get } from '../framework/container';
 import { DomainService } from './domain_service';
 import { LogUtils } from '../utils/log_utils';
-import { decodeJson, decodeJsonInSlices, encodeJson } from '../utils/json_value';
+import { decodeJson, decodeJsonInSlices, encodeJson, valueOfStart } from '../utils/json_value';
+import { nextTask } from '../utils/in_slices';
 import { createHttpClient } from './http_client';
 import { OvHeaderInterceptor, type TokenRefreshCall } from './interceptors/ov_header_interceptor';
 import { DomainInterceptor } from './interceptors/domain_interceptor';
@@ -51,6 +52,14 @@ export function decodeReplyText(data: unknown, config?: Pick<HttpRequestConfig, 
   } catch {
     return data;
   }
+}
+
+/** onTextStart of a request with `onPart`: what the start of the text holds, offered in a task of its own. */
+function offerStart(onPart: (partial: unknown) => boolean | void): (start: string) => void {
+  return (start) => {
+    const part = valueOfStart(start);
+    if (part !== undefined) void nextTask().then(() => onPart(part));
+  };
 }
 
 /** The query parameters as texts: numbers as written, bigints as digits, other values as JSON. */
@@ -149,13 +158,17 @@ export class HttpManager {
   }
 
   /** Sends one request; rejects with the client's error for transport failures and statuses outside 200-299. */
-  /** `onPart`: for a long reply, what has been read of its body after each slice (see decodeReplyText). */
+  /**
+   * `onPart`: for a long reply, what has been read of its body, first from the start of its text (in a task of its
+   * own, while the rest is made text), then after each slice it is read in (see decodeReplyText), until it returns
+   * true.
+   */
   async baseRequest<T = unknown>(
     path: string,
     method: HttpMethod,
     body?: unknown,
     query?: Record<string, unknown>,
-    onPart?: (partial: unknown) => void,
+    onPart?: (partial: unknown) => boolean | void,
   ): Promise<HttpResponse<T>> {
     if (body !== undefined) LogUtils.w('参数body:', body);
     if (query !== undefined) LogUtils.w('参数param：', query);
@@ -166,6 +179,7 @@ export class HttpManager {
       data: body,
       params: query === undefined ? undefined : queryTexts(query),
       onPart,
+      onTextStart: onPart && offerStart(onPart),
     });
     if (reply.status !== 200) LogUtils.e(`错误码：${reply.status} 错误信息：${reply.statusText}`);
     return reply;

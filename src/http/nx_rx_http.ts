@@ -76,22 +76,27 @@ export class NXRxHttp {
     // The overlay closes once, at the first part shown or at the reply.
     let showsLoading = loading;
     let partShown = false;
+    // a part still on its way once the whole reply is in is not offered
+    let answered = false;
     const onPart =
       firstPart && modelBuilder
-        ? (partial: unknown) => {
-            if (partShown) return;
+        ? (partial: unknown): boolean => {
+            if (partShown || answered) return true;
             const model = NXRxHttp.partModel(partial, key, modelBuilder);
-            if (model === undefined || !firstPart(model.value)) return;
+            if (model === undefined || !firstPart(model.value)) return false;
             partShown = true;
             endLoading(showsLoading);
             showsLoading = false;
+            return true;
           }
         : undefined;
     let payload: unknown;
     try {
       const reply = await HttpManager.instance.baseRequest<unknown>(path, method, body, query, onPart);
       payload = reply.data;
+      answered = true;
     } catch (e) {
+      answered = true;
       const baseUrl = isHttpError(e) ? (e.config?.baseURL ?? '') : '';
       if (!isHttpError(e)) LogUtils.e('request failed', path, e instanceof Error ? e.message : e);
       HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);

@@ -110,10 +110,10 @@ export class JsonReader {
   }
 
   /**
-   * Reads on until the value ends (true), or until `timeUp`, asked every few hundred values, says so (false: read on
-   * with another call). Throws a SyntaxError where the text is not JSON, as parseJsonLossless does.
+   * Reads on until the value ends (true), or until `timeUp`, asked every `valuesPerCheck` values, says so (false: read
+   * on with another call). Throws a SyntaxError where the text is not JSON, as parseJsonLossless does.
    */
-  read(timeUp?: () => boolean): boolean {
+  read(timeUp?: () => boolean, valuesPerCheck = VALUES_PER_CHECK): boolean {
     if (this.done) return true;
     const text = this.text;
     const open = this.open;
@@ -213,7 +213,7 @@ export class JsonReader {
     try {
       for (;;) {
         // A value starts at i.
-        if (timeUp !== undefined && ++values === VALUES_PER_CHECK) {
+        if (timeUp !== undefined && ++values >= valuesPerCheck) {
           values = 0;
           if (timeUp()) return false;
         }

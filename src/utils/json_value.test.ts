@@ -1,6 +1,7 @@
-// Record ids are compared by their exact value: two 19-digit ids one double apart are two records.
+// Record ids are compared by their exact value: two 19-digit ids one double apart are two records. The start of a long
+// text shows only what it holds whole.
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, idValue, sameId } from './json_value';
+import { LosslessNumber, decodeJson, encodeJson, idValue, sameId, valueOfStart } from './json_value';
 
 const n = (text: string) => new LosslessNumber(text);
 
@@ -27,5 +28,46 @@ describe('ids', () => {
   ])('%s: same %s', (_label, a, b, same) => {
     expect(sameId(a, b)).toBe(same);
     expect(sameId(b, a)).toBe(same);
+  });
+});
+
+describe('valueOfStart', () => {
+  const list = (n: number) =>
+    Array.from({ length: n }, (_, i) => `{"id":${1876543210000000001n + BigInt(i)},"n":"名${i}"}`);
+  const text = `{"code":0,"data":{"rows":[${list(40).join(',')}],"total":40}}`;
+  const ids = (v: unknown) =>
+    ((v as { data?: { rows?: { id: { value: string } }[] } } | undefined)?.data?.rows ?? []).map((r) => r.id.value);
+  const wholeIds = ids(decodeJson(text));
+
+  it('reads the whole value of a whole text', () => {
+    expect(encodeJson(valueOfStart(text))).toBe(encodeJson(decodeJson(text)));
+  });
+
+  it('gives the whole rows of every cut start in order, and never a figure or text the cut ends', () => {
+    let most = 0;
+    for (let end = 1; end < text.length; end++) {
+      const part = valueOfStart(text.slice(0, end));
+      const got = ids(part);
+      expect(got).toEqual(wholeIds.slice(0, got.length));
+      // a row is whole: its name too
+      for (const row of (part as { data?: { rows?: { n: string }[] } } | undefined)?.data?.rows ?? []) {
+        expect(row.n).toMatch(/^名\d+$/);
+      }
+      most = Math.max(most, got.length);
+    }
+    expect(most).toBeGreaterThan(30);
+  });
+
+  it.each([
+    ['a number the end may cut', `[${Array(40).fill('1').join(',')},12`, 40],
+    ['a text the end cuts', `[${Array(40).fill('"a"').join(',')},"ab`, 40],
+  ])('leaves out %s', (_label, start, most) => {
+    const part = valueOfStart(start) as unknown[];
+    expect(part.length).toBeLessThanOrEqual(most);
+    expect(part.every((v) => String(v) === '1' || v === 'a')).toBe(true);
+  });
+
+  it('gives nothing for a start that holds nothing whole', () => {
+    expect(valueOfStart('{"code":0,"message":"操')).toBeUndefined();
   });
 });

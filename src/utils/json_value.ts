@@ -26,16 +26,42 @@ export function decodeJson(text: string): JsonValue {
 
 /**
  * decodeJson for a long text: read in slices that give the thread back between them, so that drawing and input go
- * on while it is read. After each slice but the last, `onPart` is given what has been read so far (objects with the
- * members read, lists with their whole elements; see JsonReader.partial). Rejects where decodeJson throws.
+ * on while it is read. After each slice but the last, in a task of its own, `onPart` is given what has been read so
+ * far (objects with the members read, lists with their whole elements; see JsonReader.partial) until it returns true.
+ * Rejects where decodeJson throws.
  */
-export async function decodeJsonInSlices(text: string, onPart?: (partial: JsonValue) => void): Promise<JsonValue> {
+export async function decodeJsonInSlices(
+  text: string,
+  onPart?: (partial: JsonValue) => boolean | void,
+): Promise<JsonValue> {
   const reader = new JsonReader(text);
+  let offer = onPart;
   while (!reader.read(sliceClock())) {
-    onPart?.(reader.partial() as JsonValue);
+    await nextTask();
+    if (offer === undefined) continue;
+    if (offer(reader.partial() as JsonValue) === true) offer = undefined;
     await nextTask();
   }
   return reader.value as JsonValue;
+}
+
+/** valueOfStart looks at what has been read every this many values: what the end cuts off is fewer values. */
+const VALUES_BETWEEN_LOOKS = 16;
+
+/**
+ * What the start of a JSON text holds, for a look at a long text before all of it is there: the values read up to
+ * the last place between two values before the text ends, as JsonReader.partial gives them (so a figure or text the
+ * end cuts in two is never in it). The whole value when the text is whole; undefined when nothing could be read.
+ */
+export function valueOfStart(start: string): JsonValue | undefined {
+  const reader = new JsonReader(start);
+  let part: unknown;
+  try {
+    while (!reader.read(() => true, VALUES_BETWEEN_LOOKS)) part = reader.partial();
+    return reader.value as JsonValue;
+  } catch {
+    return part as JsonValue | undefined;
+  }
 }
 
 /** Encodes a value as JSON text, keeping LosslessNumber source text and bigint digits exactly. */

@@ -20,6 +20,8 @@ const RED = AppColors.mainColor;
 /** The room of a row in design units: the card and the gap above it. */
 const ROW_GAP = 20;
 const ROW_HEIGHT = 265;
+/** Rows drawn beyond each edge of the view: the rows are tall, four are most of a screen. */
+const ROWS_BEYOND_VIEW = 4;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
@@ -201,6 +203,7 @@ export const PurchaseCartView = observer(function PurchaseCartView() {
             <LazyRows
               items={rows}
               rowHeight={ROW_HEIGHT}
+              overscan={ROWS_BEYOND_VIEW}
               rowKey={(row, i) => row.id?.toString() ?? `i${i}`}
               renderRow={(row) => <CartRow c={c} row={row} />}
             />
