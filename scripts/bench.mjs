@@ -5,17 +5,24 @@
 // It builds what it needs into dist-bench/ (the production app, the same app with the browser-test hooks for the
 // heap run, and the bench's own pages from bench/), starts a sandbox and a static server on ports of its own
 // (moved by E2E_PORT_OFFSET like the browser tests'), and takes the median of BENCH_RUNS runs (default 5).
+// BENCH_ONLY=cart measures only the bare page's paint and the long purchase cart reply (and builds only what those
+// need). The cart reply's verdicts come from a Chromium the bench drives itself over a DevTools pipe, with no network
+// recording: Playwright records every reply, and Chromium then decodes each body once more on the page's thread, a
+// long task of its own for a 2.7 MB reply that a member's device never has. Playwright's figures follow, for
+// comparison.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { launchPipeBrowser } from './cdp_pipe.mjs';
 import { findChromium } from './chromium.mjs';
 
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0) || 0;
 const PORTS = { sandbox: 19787 + offset, app: 15273 + offset, hooks: 15274 + offset, pages: 15275 + offset };
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+const ONLY_CART = process.env.BENCH_ONLY === 'cart';
 const CPU_SLOWDOWN = 4;
 const OUT = resolve('dist-bench');
 const SANDBOX = `http://127.0.0.1:${PORTS.sandbox}`;
@@ -34,7 +41,8 @@ const TARGETS = {
   longTaskCapMs: 100,
   heapRatio: 1.1,
   // a purchase cart reply of cartRows lines: no long task over cartLongTaskMs, and its first rows on screen within
-  // the bare page's first paint after the reply
+  // the bare page's first paint after the reply. Measured in the bench's own Chromium without DevTools network
+  // recording, which under Playwright decodes the whole reply once more on the page's thread.
   cartRows: 10_000,
   cartLongTaskMs: 100,
 };
@@ -155,6 +163,14 @@ async function startSandbox() {
 
 // ---- browser -------------------------------------------------------------------------------------------------------
 
+// The switches of both the Playwright browser and the bench's own Chromium.
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--enable-precise-memory-info',
+];
 const DEVICE = { ...devices['Pixel 7'], viewport: { width: 390, height: 844 }, locale: 'zh-CN' };
 
 /** Installed before every app page: consent given, and the observers the figures are read from. */
@@ -348,7 +364,63 @@ function cartReplyBody(rows) {
   return `{"code":0,"message":"操作成功","data":{"shoppingCarts":[${lines.join(',')}]}}`;
 }
 
-/** The purchase cart opened on a reply of TARGETS.cartRows lines: when its rows show, and the long tasks on the way. */
+/**
+ * In the page: opens the purchase cart and reads when its first rows are on screen, when it holds all `expected`
+ * lines of the reply, and the long tasks from the opening to half a second after that.
+ */
+async function measureCart(expected) {
+  const b = window.__bench;
+  const cart = '[data-route="/open_PurchaseCartView"]';
+  const heldNow = () => Number(document.querySelector(`${cart} [data-rows]`)?.getAttribute('data-rows') ?? 0);
+  const t0 = performance.now();
+  const shown = new Promise((ok) => {
+    const seen = () => {
+      if (!document.querySelector(`${cart} [data-testid="cart-row"]`)) return false;
+      // on screen once the frame that holds the rows has been drawn
+      requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0));
+      return true;
+    };
+    const observer = new MutationObserver(() => {
+      if (seen()) observer.disconnect();
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+  // Every line held once the cart says so; given up 15 s after the rows show.
+  let giveUp = Infinity;
+  const allHeldAt = new Promise((ok) => {
+    const check = () => {
+      if (heldNow() === expected) ok(performance.now());
+      else if (performance.now() > giveUp) ok(NaN);
+      else setTimeout(check, 10);
+    };
+    check();
+  });
+  window.__ov.open('/open_PurchaseCartView');
+  const rowsShown = await Promise.race([shown, new Promise((ok) => setTimeout(() => ok(NaN), 60_000))]);
+  giveUp = (Number.isFinite(rowsShown) ? rowsShown : performance.now()) + 15_000;
+  const allHeld = await allHeldAt;
+  const until = (Number.isFinite(allHeld) ? allHeld : performance.now()) + 500;
+  await new Promise((ok) => setTimeout(ok, Math.max(0, until - performance.now())));
+  const entry = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.name.includes('/api/purchase/shoppingCart/list'))
+    .at(-1);
+  const replyEnd = entry ? entry.responseEnd : NaN;
+  const tasks = b.longtasks.filter(([s]) => s >= t0 && s < until);
+  return {
+    replyEnd,
+    rowsShown,
+    allHeld,
+    tasks: tasks.map(([, d]) => d),
+    // [start after the reply's end, duration] of each long task since the page was opened
+    timeline: tasks.map(([s, d]) => [Math.round(s - (entry ? replyEnd : 0)), Math.round(d)]),
+    opened: Math.round(t0 - (entry ? replyEnd : 0)),
+    drawn: document.querySelectorAll(`${cart} [data-testid="cart-row"]`).length,
+    held: heldNow(),
+  };
+}
+
+/** The purchase cart opened on the long reply `body` in a Playwright page. */
 async function cartReply(browser, body) {
   const { context, page } = await throttledPage(browser, appObservers);
   // The platform's reply with the long cart: the sandbox's own headers (CORS), the long body.
@@ -359,42 +431,90 @@ async function cartReply(browser, body) {
   await page.goto(`http://127.0.0.1:${PORTS.hooks}/`);
   await page.waitForFunction(() => window.__bench?.loginReady > 0 && window.__ov, null, { timeout: 30_000 });
   await page.waitForTimeout(1000);
-  const r = await page.evaluate(async () => {
-    const b = window.__bench;
-    const t0 = performance.now();
-    const shown = new Promise((ok) => {
-      const seen = () => {
-        if (!document.querySelector('[data-route="/open_PurchaseCartView"] [data-testid="cart-row"]')) return false;
-        // on screen once the frame that holds the rows has been drawn
-        requestAnimationFrame(() => setTimeout(() => ok(performance.now()), 0));
-        return true;
-      };
-      const observer = new MutationObserver(() => {
-        if (seen()) observer.disconnect();
-      });
-      observer.observe(document.body, { childList: true, subtree: true });
-    });
-    window.__ov.open('/open_PurchaseCartView');
-    const rowsShown = await Promise.race([shown, new Promise((ok) => setTimeout(() => ok(NaN), 60_000))]);
-    await new Promise((ok) => setTimeout(ok, 1000));
-    const entry = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.includes('/api/purchase/shoppingCart/list'))
-      .at(-1);
-    const drawn = document.querySelectorAll('[data-route="/open_PurchaseCartView"] [data-testid="cart-row"]').length;
-    const held = Number(
-      document.querySelector('[data-route="/open_PurchaseCartView"] [data-rows]')?.getAttribute('data-rows') ?? 0,
-    );
-    return {
-      replyEnd: entry ? entry.responseEnd : NaN,
-      rowsShown,
-      tasks: b.longtasks.filter(([s]) => s >= t0).map(([, d]) => d),
-      drawn,
-      held,
-    };
-  });
+  const r = await page.evaluate(measureCart, TARGETS.cartRows);
   await context.close();
   return r;
+}
+
+const sleep = (msWait) => new Promise((ok) => setTimeout(ok, msWait));
+
+/**
+ * The same run as cartReply, on a page of our own Chromium (`own`, from launchPipeBrowser) in a browser context of
+ * its own: the same device, observers and slow-down, the long reply `body` put in place of the platform's, and no
+ * DevTools network recording.
+ */
+async function cartReplyOwn(own, body) {
+  const { browserContextId } = await own.send('Target.createBrowserContext');
+  const offs = [];
+  try {
+    const { targetId } = await own.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await own.send('Target.attachToTarget', { targetId, flatten: true });
+    const send = (method, params) => own.send(method, params, sessionId);
+    const evaluate = async (expression, awaitPromise = false) => {
+      const r = await send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true });
+      if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+      return r.result.value;
+    };
+
+    // The platform's reply with the long cart: the sandbox's own headers (CORS), the long body.
+    const longBody = Buffer.from(body).toString('base64');
+    let replyError = null;
+    const reply = async ({ requestId, request, responseStatusCode, responseHeaders }) => {
+      if (responseStatusCode === undefined) return send('Fetch.continueRequest', { requestId });
+      if (request.method !== 'POST') return send('Fetch.continueResponse', { requestId });
+      const dropped = new Set(['content-type', 'content-length', 'content-encoding']);
+      const headers = (responseHeaders ?? []).filter((h) => !dropped.has(h.name.toLowerCase()));
+      await send('Fetch.fulfillRequest', {
+        requestId,
+        responseCode: 200,
+        responsePhrase: 'OK',
+        responseHeaders: [...headers, { name: 'Content-Type', value: 'application/json' }],
+        body: longBody,
+      });
+    };
+    offs.push(own.on('Fetch.requestPaused', sessionId, (e) => reply(e).catch((err) => (replyError ??= err))));
+
+    const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = DEVICE;
+    await Promise.all([
+      send('Page.enable'),
+      send('Runtime.enable'),
+      send('Page.addScriptToEvaluateOnNewDocument', { source: `(${appObservers.toString()})()` }),
+      send('Emulation.setFocusEmulationEnabled', { enabled: true }),
+      send('Emulation.setDeviceMetricsOverride', {
+        width: viewport.width,
+        height: viewport.height,
+        screenWidth: screen.width,
+        screenHeight: screen.height,
+        deviceScaleFactor,
+        mobile: isMobile,
+        screenOrientation: { angle: 0, type: 'portraitPrimary' },
+      }),
+      send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch }),
+      send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale }),
+      send('Emulation.setLocaleOverride', { locale }),
+      send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
+      send('Fetch.enable', {
+        patterns: [{ urlPattern: '*/api/purchase/shoppingCart/list*', requestStage: 'Response' }],
+      }),
+    ]);
+
+    const { errorText } = await send('Page.navigate', { url: `http://127.0.0.1:${PORTS.hooks}/` });
+    if (errorText) throw new Error(`the app did not open: ${errorText}`);
+    const ready = 'Boolean(window.__bench?.loginReady > 0 && window.__ov)';
+    for (let waited = 0; ; waited += 100) {
+      // an evaluation that meets the page between two documents fails: tried again
+      if (await evaluate(ready).catch(() => false)) break;
+      if (waited >= 30_000) throw new Error('the app with test hooks did not become ready in 30 s');
+      await sleep(100);
+    }
+    await sleep(1000);
+    const r = await evaluate(`(${measureCart.toString()})(${TARGETS.cartRows})`, true);
+    if (replyError) throw replyError;
+    return r;
+  } finally {
+    for (const off of offs) off();
+    await own.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+  }
 }
 
 // ---- figures -------------------------------------------------------------------------------------------------------
@@ -411,21 +531,92 @@ function line(label, a, b, r, target) {
   log(`${label.padEnd(44)} ${a.padStart(24)}  vs ${b.padStart(22)}  ratio ${r.padStart(6)}  ${target}`);
 }
 
+/** One run's figures, as a log line (and its long tasks' timeline with BENCH_VERBOSE). */
+function logCartRun(label, c) {
+  log(
+    `cart run ${label}: rows on screen ${ms(c.rowsShown - c.replyEnd)} after the reply, every line held ${ms(c.allHeld - c.replyEnd)} after it, ${c.drawn} of ${c.held} rows drawn, long tasks ${JSON.stringify(c.tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`,
+  );
+  if (process.env.BENCH_VERBOSE)
+    log(`  opened at ${c.opened} ms; long tasks [start, duration] after the reply: ${JSON.stringify(c.timeline)}`);
+}
+
+/**
+ * The long cart reply opened `runs` times in our own Chromium (the figures the verdicts use), then `runs` times in
+ * the Playwright browser, each run logged.
+ */
+async function cartRuns(browser, chromiumPath, runs) {
+  const body = cartReplyBody(TARGETS.cartRows);
+  const own = await launchPipeBrowser(chromiumPath, [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ...BROWSER_ARGS,
+    '--no-startup-window',
+  ]);
+  const carts = [];
+  try {
+    for (let i = 0; i < runs; i++) {
+      carts.push(await cartReplyOwn(own, body));
+      logCartRun(`${i + 1} (own Chromium)`, carts[i]);
+    }
+  } finally {
+    await own.close();
+  }
+  const viaPlaywright = [];
+  for (let i = 0; i < runs; i++) {
+    viaPlaywright.push(await cartReply(browser, body));
+    logCartRun(`${i + 1} (Playwright)`, viaPlaywright[i]);
+  }
+  return { carts, viaPlaywright };
+}
+
+/** The figure lines of the long cart reply: the verdicts from our own Chromium, then Playwright's for comparison. */
+function cartLines({ carts, viaPlaywright }, barePaintMs) {
+  const shownMs = (runs) => median(runs.map((c) => c.rowsShown - c.replyEnd));
+  const heldMs = (runs) => median(runs.map((c) => c.allHeld - c.replyEnd));
+  const longest = (runs) => median(runs.map((c) => Math.max(0, ...c.tasks)));
+  const allHeld = (runs) => runs.every((c) => c.held === TARGETS.cartRows);
+  const cartShownMs = shownMs(carts);
+  const cartLongest = longest(carts);
+  const cartHeld = allHeld(carts);
+  line(
+    `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply: rows on screen`,
+    `${ms(cartShownMs)} after it`,
+    `bare paint ${ms(barePaintMs)}`,
+    ratio(cartShownMs, barePaintMs),
+    `target ≤ 1.0x: ${verdict(cartShownMs <= barePaintMs && cartHeld)}`,
+  );
+  line(
+    `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply: longest task`,
+    ms(cartLongest),
+    `limit ${TARGETS.cartLongTaskMs} ms`,
+    ratio(cartLongest, TARGETS.cartLongTaskMs),
+    `target none > ${TARGETS.cartLongTaskMs} ms: ${verdict(cartLongest <= TARGETS.cartLongTaskMs)}`,
+  );
+  log(`  every line held: ${ms(heldMs(carts))} after the reply`);
+  if (!cartHeld) log('  the cart did not hold every line of the reply');
+  log(
+    `  (driven by Playwright, whose DevTools network recording decodes every body on the page's thread: rows on screen ${ms(shownMs(viaPlaywright))} after the reply, every line held ${ms(heldMs(viaPlaywright))} after it, longest task ${ms(longest(viaPlaywright))}${allHeld(viaPlaywright) ? '' : '; the cart did not hold every line there'})`,
+  );
+}
+
+/** BENCH_ONLY=cart: the bare page's paint and the long cart reply, nothing else. */
+async function cartOnly(browser, chromiumPath) {
+  const bare = [];
+  for (let i = 0; i < RUNS; i++) bare.push(await barePaint(browser));
+  log(`bare paint runs: ${bare.map(ms).join(', ')}`);
+  const carts = await cartRuns(browser, chromiumPath, RUNS);
+  log('');
+  log(`bench (cart only): ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${browser.version()}`);
+  cartLines(carts, median(bare));
+}
+
 async function main() {
   const chromiumPath = findChromium();
   if (!chromiumPath) throw new Error('Chromium is missing: sudo apt-get install chromium fonts-noto-cjk');
 
-  build('the app', ['--outDir', join(OUT, 'app'), '--emptyOutDir'], appEnv(false));
+  if (!ONLY_CART) build('the app', ['--outDir', join(OUT, 'app'), '--emptyOutDir'], appEnv(false));
   build('the app with test hooks', ['--outDir', join(OUT, 'hooks'), '--emptyOutDir'], appEnv(true));
   build('the bench pages', ['--config', 'bench/vite.config.ts']);
-
-  const appKb = gzipKb(join(OUT, 'app'), (m) => [
-    ...Object.keys(m).filter((k) => m[k].isEntry),
-    'src/app_start.tsx',
-    'src/app/login_register/launch_page.tsx',
-    'src/app/login_register/login_page.tsx',
-  ]);
-  const bareKb = gzipKb(join(OUT, 'pages'), () => ['bare.html']);
 
   const sandbox = await startSandbox();
   const servers = await Promise.all([
@@ -433,17 +624,19 @@ async function main() {
     serve(join(OUT, 'hooks'), PORTS.hooks),
     serve(join(OUT, 'pages'), PORTS.pages),
   ]);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--enable-precise-memory-info',
-    ],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: BROWSER_ARGS });
   try {
+    if (ONLY_CART) {
+      await cartOnly(browser, chromiumPath);
+      return;
+    }
+    const appKb = gzipKb(join(OUT, 'app'), (m) => [
+      ...Object.keys(m).filter((k) => m[k].isEntry),
+      'src/app_start.tsx',
+      'src/app/login_register/launch_page.tsx',
+      'src/app/login_register/login_page.tsx',
+    ]);
+    const bareKb = gzipKb(join(OUT, 'pages'), () => ['bare.html']);
     const bare = [];
     const app = [];
     for (let i = 0; i < RUNS; i++) {
@@ -465,15 +658,7 @@ async function main() {
       lists.push(await listScroll(browser));
     }
     const heaps = [await heap(browser)];
-    const cartBody = cartReplyBody(TARGETS.cartRows);
-    const carts = [];
-    for (let i = 0; i < Math.min(RUNS, 3); i++) {
-      carts.push(await cartReply(browser, cartBody));
-      const c = carts[i];
-      log(
-        `cart run ${i + 1}: rows on screen ${ms(c.rowsShown - c.replyEnd)} after the reply, ${c.drawn} of ${c.held} rows drawn, long tasks ${JSON.stringify(c.tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`,
-      );
-    }
+    const carts = await cartRuns(browser, chromiumPath, Math.min(RUNS, 3));
 
     const barePaintMs = median(bare);
     const launchPaintMs = median(app.map((a) => a.paint));
@@ -494,9 +679,6 @@ async function main() {
     const mountTasks = lists.map((l) => l.mount.filter((d) => d > TARGETS.longTaskMs));
     const mountLongest = median(mountTasks.map((t) => Math.max(0, ...t)));
     const h = heaps[0];
-    const cartShownMs = median(carts.map((c) => c.rowsShown - c.replyEnd));
-    const cartLongest = median(carts.map((c) => Math.max(0, ...c.tasks)));
-    const cartHeld = carts.every((c) => c.held === TARGETS.cartRows);
 
     log('');
     log(`bench: ${RUNS} runs, CPU slowed down ${CPU_SLOWDOWN}x, ${chromiumPath}`);
@@ -558,21 +740,7 @@ async function main() {
       `target none > 50 ms: ${verdict(listCount === 0)}`,
     );
     log(`  (showing the list when its rows arrive, before the scroll: longest task ${ms(mountLongest)})`);
-    line(
-      `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply: rows on screen`,
-      `${ms(cartShownMs)} after it`,
-      `bare paint ${ms(barePaintMs)}`,
-      ratio(cartShownMs, barePaintMs),
-      `target ≤ 1.0x: ${verdict(cartShownMs <= barePaintMs && cartHeld)}`,
-    );
-    line(
-      `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply: longest task`,
-      ms(cartLongest),
-      `limit ${TARGETS.cartLongTaskMs} ms`,
-      ratio(cartLongest, TARGETS.cartLongTaskMs),
-      `target none > ${TARGETS.cartLongTaskMs} ms: ${verdict(cartLongest <= TARGETS.cartLongTaskMs)}`,
-    );
-    if (!cartHeld) log('  the cart did not hold every line of the reply');
+    cartLines(carts, barePaintMs);
     line(
       'JS heap after 20 pages opened and closed',
       `${(h.end / 1048576).toFixed(2)} MB`,
