@@ -347,7 +347,7 @@ describe('a cart of a whole long reply', () => {
           whole = (json) => (json instanceof Error ? fail(json) : ok(cartOf(json)));
         }),
     );
-    return (json: string | Error) => act(async () => whole(json)).then(flush);
+    return (json: string | Error) => act(async () => whole(json)).then(() => flush());
   }
   const rowsHeld = () => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows'));
   /** Lets the slices of a long cart run until `done`. */
@@ -395,6 +395,19 @@ describe('a cart of a whole long reply', () => {
     expect(totals()).toEqual(['合计：$21.0', '预计收益：$2.4']);
     fireEvent.click(screen.getAllByTestId('cart-tick')[1]);
     expect(ticks()).toEqual(['true', 'true']);
+  });
+
+  it('a reload that fails while the first rows of a long load show gives back the cart from before both', async () => {
+    await openCart();
+    firstPartThenWhole(THREE_ROWS);
+    await act(async () => void Get.find(PurchaseCartController).getShopInfo(true));
+    expect(rowsHeld()).toBe(3);
+    const newer = firstPartThenWhole(TWO_ROWS.replace('"quantity":2', '"quantity":7'));
+    await act(async () => void Get.find(PurchaseCartController).getShopInfo(true));
+    expect(quantities()).toEqual(['7', '1']);
+    await newer(new NoRecordError('/api/purchase/shoppingCart/list', '网络异常请重试'));
+    expect(quantities()).toEqual(['2', '1']);
+    expect(totals()).toEqual(['合计：$24.0', '预计收益：$2.9']);
   });
 
   it('a load that answers after a newer one shows nothing', async () => {

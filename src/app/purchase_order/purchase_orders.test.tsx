@@ -204,7 +204,7 @@ describe('the order detail', () => {
     });
     await open('/base');
     await open('/open_PurchaseDetailsView', { goodId: 31 });
-    expect(sent).toHaveBeenCalledWith('/api/purchaseOrder/detail', 'get', undefined, { orderId: 31n });
+    expect(sent).toHaveBeenCalledWith('/api/purchaseOrder/detail', 'get', undefined, { orderId: 31n }, undefined);
     expect(screen.getByText('采购详情')).toBeTruthy();
     expect(screen.queryByTestId('detail-price')).toBeNull();
     expect(stackNames()).toEqual(['/base', '/open_PurchaseDetailsView']);

@@ -60,6 +60,8 @@ export class PurchaseCartController extends Controller {
   private totalsRun = 0;
   /** The rows of a long reply's first part are shown and the rest is still being read: nothing can be changed yet. */
   private restLoading = false;
+  /** While a first part shows: the rows shown before it, which come back when the reply fails. */
+  private rowsBefore: ShoppingCart[] = [];
 
   override onInit(): void {
     void this.getShopInfo();
@@ -67,17 +69,16 @@ export class PurchaseCartController extends Controller {
 
   async getShopInfo(show = true): Promise<void> {
     const load = ++this.loads;
-    const before = this.cartList.value;
     const current = () => load === this.loads && !this.isClosed;
     let rows: ShoppingCart[];
     try {
       const cart = await ServerApi.getPurchaseCartList({}, show, (part) => current() && this.showFirstPart(part));
       rows = cart.shoppingCarts ?? [];
     } catch {
-      // No cart came back: the page stays as it was, also where a first part of the reply was shown meanwhile.
+      // No cart came back: the page stays as it was, also where a first part of a reply was shown meanwhile.
       if (current() && this.restLoading) {
         this.restLoading = false;
-        this.cartList.value = before;
+        this.cartList.value = this.rowsBefore;
         this.computeAmount();
       }
       return;
@@ -107,6 +108,8 @@ export class PurchaseCartController extends Controller {
     const rows = part.shoppingCarts ?? [];
     if (rows.length === 0) return false;
     for (const row of rows) row.choice = true;
+    // the first part of an earlier load that this one replaced is no cart to come back to
+    if (!this.restLoading) this.rowsBefore = this.cartList.value;
     this.restLoading = true;
     this.clearTotals();
     this.cartList.value = rows;
