@@ -184,7 +184,10 @@ describe('the order detail', () => {
   });
 
   it('an order of 10,000 goods lines draws only the lines in view, the first ones in order', async () => {
-    const goods = Array.from({ length: 10_000 }, (_, i) => `{"goodsName":"商品${i + 1}","price":1,"quantity":${i + 1}}`);
+    const goods = Array.from(
+      { length: 10_000 },
+      (_, i) => `{"goodsName":"商品${i + 1}","price":1,"quantity":${i + 1}}`,
+    );
     vi.spyOn(ServerApi, 'getOrderDetail').mockResolvedValue(
       OrderBean.fromJson(map(`{"id":31,"status":2,"price":1,"income":1,"orderGoods":[${goods.join(',')}]}`)),
     );
