@@ -6,7 +6,18 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { LosslessNumber, parse, stringify } from 'lossless-json';
 import { ADDRESS_IDS } from '../sandbox/handlers/addresses';
-import { MEMBERS, memberToken, openRoute, SANDBOX, sandbox, settle, settledShot, signIn, tapAtRest } from './helpers';
+import {
+  MEMBERS,
+  memberToken,
+  openRoute,
+  restingBox,
+  SANDBOX,
+  sandbox,
+  settle,
+  settledShot,
+  signIn,
+  tapAtRest,
+} from './helpers';
 
 test.use({ viewport: { width: 360, height: 640 } });
 
@@ -93,6 +104,8 @@ test('the order detail: a long shop name and a 200-character remark grow their r
   const detail = await openRoute(page, '/meOrderDetailPage', { orderNo });
   const remarkText = detail.getByText(remark, { exact: true });
   await expect(remarkText).toBeVisible();
+  // measured once the page has slid in
+  await restingBox(page, remarkText);
   const goods = detail.getByTestId('order-goods-card');
   const rows = goods.getByTestId('detail-goods-row');
   await expect(rows).toHaveCount(1);

@@ -373,12 +373,14 @@ test('store forms: empty picture tiles have an edge, the introduction grows to 1
       return el.clientHeight - parseFloat(cs.paddingTop) - parseFloat(cs.paddingBottom);
     });
   expect(await intro.evaluate((el) => getComputedStyle(el).resize)).toBe('none');
+  // the box takes its height as the text is drawn
+  const lines = () => inner().then((h) => Math.round(h / lineHeight));
   await intro.fill('一');
-  expect(Math.round((await inner()) / lineHeight)).toBe(3);
+  await expect.poll(lines).toBe(3);
   await intro.fill(Array.from({ length: 6 }, (_, i) => `第${i + 1}行`).join('\n'));
-  expect(Math.round((await inner()) / lineHeight)).toBe(6);
+  await expect.poll(lines).toBe(6);
   await intro.fill(Array.from({ length: 14 }, (_, i) => `第${i + 1}行`).join('\n'));
-  expect(Math.round((await inner()) / lineHeight)).toBe(10);
+  await expect.poll(lines).toBe(10);
   await shot(page, '12-store-intro.png');
   expect(errors).toEqual([]);
 });
