@@ -6,17 +6,17 @@ import { orNull, putList, readObjects } from './record_lists';
 
 export class SpecDesc {
   detailName?: string;
-  specificationDetailId?: bigint;
+  optionValueId?: bigint;
 
   static fromJson(json: JsonMap): SpecDesc {
     const m = new SpecDesc();
     m.detailName = readText(json, 'detailName');
-    m.specificationDetailId = readBigInt(json, K.valueId);
+    m.optionValueId = readBigInt(json, K.valueId);
     return m;
   }
 
   toJson(): Record<string, JsonValue> {
-    return { detailName: orNull(this.detailName), [K.valueId]: orNull(this.specificationDetailId) };
+    return { detailName: orNull(this.detailName), [K.valueId]: orNull(this.optionValueId) };
   }
 }
 
@@ -66,15 +66,15 @@ export class SkuList {
 
 export class ValueBean {
   detailName?: string;
-  specificationDetailId?: bigint;
-  specificationDetailImage?: string;
+  optionValueId?: bigint;
+  optionValueImage?: string;
   isSelect?: boolean;
 
   static fromJson(json: JsonMap): ValueBean {
     const m = new ValueBean();
     m.detailName = readText(json, 'detailName');
-    m.specificationDetailId = readBigInt(json, K.valueId);
-    m.specificationDetailImage = readText(json, K.valueImage);
+    m.optionValueId = readBigInt(json, K.valueId);
+    m.optionValueImage = readText(json, K.valueImage);
     m.isSelect = readBool(json, 'isSelect');
     return m;
   }
@@ -82,28 +82,28 @@ export class ValueBean {
   toJson(): Record<string, JsonValue> {
     return {
       detailName: orNull(this.detailName),
-      [K.valueId]: orNull(this.specificationDetailId),
-      [K.valueImage]: orNull(this.specificationDetailImage),
+      [K.valueId]: orNull(this.optionValueId),
+      [K.valueImage]: orNull(this.optionValueImage),
       isSelect: orNull(this.isSelect),
     };
   }
 }
 
-export class GoodsSpecifications {
+export class GoodsOptionDimension {
   name?: string;
-  specificationId?: bigint;
+  dimensionId?: bigint;
   value?: ValueBean[];
 
-  static fromJson(json: JsonMap): GoodsSpecifications {
-    const m = new GoodsSpecifications();
+  static fromJson(json: JsonMap): GoodsOptionDimension {
+    const m = new GoodsOptionDimension();
     m.name = readText(json, 'name');
-    m.specificationId = readBigInt(json, K.dimensionId);
+    m.dimensionId = readBigInt(json, K.dimensionId);
     m.value = readObjects(json, 'value', ValueBean.fromJson);
     return m;
   }
 
   toJson(): Record<string, JsonValue> {
-    const out: Record<string, JsonValue> = { name: orNull(this.name), [K.dimensionId]: orNull(this.specificationId) };
+    const out: Record<string, JsonValue> = { name: orNull(this.name), [K.dimensionId]: orNull(this.dimensionId) };
     putList(out, 'value', this.value);
     return out;
   }
@@ -119,7 +119,7 @@ export class GoodsDetail {
   goodsImage?: string;
   originPrice?: number;
   salePrice?: number;
-  goodsSpecifications?: GoodsSpecifications[];
+  optionDimensions?: GoodsOptionDimension[];
   skuList?: SkuList[];
 
   static fromJson(json: JsonMap): GoodsDetail {
@@ -133,7 +133,7 @@ export class GoodsDetail {
     m.goodsImage = readText(json, 'goodsImage');
     m.originPrice = readReal(json, 'originPrice');
     m.salePrice = readReal(json, 'salePrice');
-    m.goodsSpecifications = readObjects(json, K.list, GoodsSpecifications.fromJson);
+    m.optionDimensions = readObjects(json, K.list, GoodsOptionDimension.fromJson);
     m.skuList = readObjects(json, 'skuList', SkuList.fromJson);
     return m;
   }
@@ -150,7 +150,7 @@ export class GoodsDetail {
       originPrice: orNull(this.originPrice),
       salePrice: orNull(this.salePrice),
     };
-    putList(out, K.list, this.goodsSpecifications);
+    putList(out, K.list, this.optionDimensions);
     putList(out, 'skuList', this.skuList);
     return out;
   }
@@ -169,15 +169,15 @@ export function chosenSku(detail: GoodsDetail): SkuList | undefined {
   const skus = detail.skuList ?? [];
   if (skus.length === 1) return skus[0];
   const chosen: bigint[] = [];
-  for (const dim of detail.goodsSpecifications ?? []) {
-    const ids = (dim.value ?? []).filter((v) => v.isSelect === true).map((v) => v.specificationDetailId);
+  for (const dim of detail.optionDimensions ?? []) {
+    const ids = (dim.value ?? []).filter((v) => v.isSelect === true).map((v) => v.optionValueId);
     if (ids.length !== 1 || ids[0] === undefined) return undefined;
     chosen.push(ids[0]);
   }
   if (chosen.length === 0) return undefined;
   const want = [...chosen].sort(compareIds).join(',');
   return skus.find((s) => {
-    const ids = (s.specDesc ?? []).map((d) => d.specificationDetailId);
+    const ids = (s.specDesc ?? []).map((d) => d.optionValueId);
     if (ids.some((id) => id === undefined)) return false;
     return [...(ids as bigint[])].sort(compareIds).join(',') === want;
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../utils/json_value';
 import { CartModel, GoodsModel, GoodsSkuModel, ShoppingCartItem } from './goods_record';
+import { OPTION_KEYS as K } from './option_keys';
 
 function map(text: string): JsonMap {
   const v = decodeJson(text);
@@ -20,7 +21,7 @@ const EMPTY_GOODS =
   '{"id":"","goodsId":"","thirdGoodsId":0,"goodsName":"","brandId":0,"brandName":"","regionCode":"","regionName":"",' +
   '"shopId":"","shopName":"","shopImageUrl":"","originalPrice":0.0,"salePrice":0.0,"suggestedRetailPrice":0.0,' +
   '"inPrice":0.0,"discount":0.0,"companyCode":"","isShow":0,"goodsImage":"","video":"","detailsImages":"",' +
-  '"bannerImages":"","goodsContent":"","goodsContentFormat":"","goodsSpecifications":"","status":0,"remark":"",' +
+  `"bannerImages":"","goodsContent":"","goodsContentFormat":"","${K.list}":"","status":0,"remark":"",` +
   '"classId":"","classDesc":"","class2Id":"","class2Desc":"","salesVolume":0,"createdTime":"","updatedTime":"",' +
   '"goodsSkus":[],"skuAttrArr":[],"skuAttrs":{},"skuAvailable":{},"greenScore":0,"serviceTags":"","commentCount":0,' +
   '"commentCountTxt":"","salesVolumeText":"","isCollect":false}';
@@ -173,7 +174,7 @@ describe('goods and buyer cart records', () => {
       '"regionCode":"440300","regionName":"深圳","shopId":"","shopName":"","shopImageUrl":"","originalPrice":99.9,' +
       '"salePrice":80.0,"suggestedRetailPrice":88.5,"inPrice":60.0,"discount":0.8,"companyCode":"C1","isShow":1,' +
       '"goodsImage":"https://img/g.png","video":"","detailsImages":"a;b","bannerImages":"c","goodsContent":"好水",' +
-      '"goodsContentFormat":"html","goodsSpecifications":"500ml","status":1,"remark":"","classId":"3",' +
+      `"goodsContentFormat":"html","${K.list}":"500ml","status":1,"remark":"","classId":"3",` +
       '"classDesc":"饮品","class2Id":"0","class2Desc":"","salesVolume":12,"createdTime":"2026-01-02 10:00:00",' +
       '"updatedTime":"2026-01-03 10:00:00","goodsSkus":[{"id":"s1","goodsId":"G100","skuId":"K1","goodsName":"山泉水",' +
       '"skuName":"红","regionName":"深圳","regionCode":"440300","goodsImage":"","salePrice":80.0,"originalPrice":99.9,' +

@@ -11,6 +11,7 @@
 // The selection cart of the personal shop has its own line record in another module; `ShoppingCartItem` here is the
 // buyer cart's line.
 import { realText } from '../utils/num_text';
+import { OPTION_KEYS as K } from './option_keys';
 import {
   JsonFieldError,
   LosslessNumber,
@@ -207,7 +208,8 @@ export class GoodsModel {
   bannerImages = '';
   goodsContent = '';
   goodsContentFormat = '';
-  goodsSpecifications = '';
+  /** Every SKU's options in one text. */
+  optionsText = '';
   status = 0;
   remark = '';
   classId = '';
@@ -259,7 +261,7 @@ export class GoodsModel {
     m.bannerImages = readText(json, 'bannerImages') ?? '';
     m.goodsContent = readText(json, 'goodsContent') ?? '';
     m.goodsContentFormat = readText(json, 'goodsContentFormat') ?? '';
-    m.goodsSpecifications = readText(json, 'goodsSpecifications') ?? '';
+    m.optionsText = readText(json, K.list) ?? '';
     m.status = readInt(json, 'status') ?? 0;
     m.remark = readText(json, 'remark') ?? '';
     m.classId = readText(json, 'classId') ?? '';
@@ -318,7 +320,7 @@ export class GoodsModel {
       bannerImages: this.bannerImages,
       goodsContent: this.goodsContent,
       goodsContentFormat: this.goodsContentFormat,
-      goodsSpecifications: this.goodsSpecifications,
+      [K.list]: this.optionsText,
       status: this.status,
       remark: this.remark,
       classId: this.classId,

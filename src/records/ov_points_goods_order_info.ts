@@ -1,23 +1,26 @@
 // One whole points order as "/api/score/order/info" returns it: the order, the goods, the ordered SKU (one object
 // here, not a list) and the goods' option groups.
-import { readList, readMap, type JsonMap } from '../utils/json_value';
-import { rowMap } from '../utils/record_fields';
-import { GoodsSpecifications, ScoreGoods, ScoreGoodsStockList } from './ov_points_mall_goods_detail_model';
+import { readMap, type JsonMap } from '../utils/json_value';
+import { OPTION_KEYS as K } from './option_keys';
+import {
+  GoodsOptionDimension,
+  readOptionDimensions,
+  ScoreGoods,
+  ScoreGoodsStockList,
+} from './ov_points_mall_goods_detail_model';
 import { ScoreGoodsExchangeRecord } from './ov_points_mall_order_result_model';
 
-export { GoodsSpecifications, ScoreGoods, ScoreGoodsExchangeRecord, ScoreGoodsStockList };
+export { GoodsOptionDimension, ScoreGoods, ScoreGoodsExchangeRecord, ScoreGoodsStockList };
 
 export class OvPointsGoodsOrderInfo {
-  goodsSpecifications?: GoodsSpecifications[];
+  optionDimensions?: GoodsOptionDimension[];
   scoreGoods?: ScoreGoods;
   scoreGoodsExchangeRecord?: ScoreGoodsExchangeRecord;
   scoreGoodsStockList?: ScoreGoodsStockList;
 
   static fromJson(json: JsonMap): OvPointsGoodsOrderInfo {
     const m = new OvPointsGoodsOrderInfo();
-    m.goodsSpecifications = readList(json, 'goodsSpecifications', (v) =>
-      GoodsSpecifications.fromJson(rowMap('goodsSpecifications', v)),
-    );
+    m.optionDimensions = readOptionDimensions(json);
     const goods = readMap(json, 'scoreGoods');
     m.scoreGoods = goods ? ScoreGoods.fromJson(goods) : undefined;
     const record = readMap(json, 'scoreGoodsExchangeRecord');
@@ -29,7 +32,7 @@ export class OvPointsGoodsOrderInfo {
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    if (this.goodsSpecifications) out.goodsSpecifications = this.goodsSpecifications.map((g) => g.toJson());
+    if (this.optionDimensions) out[K.list] = this.optionDimensions.map((g) => g.toJson());
     if (this.scoreGoods) out.scoreGoods = this.scoreGoods.toJson();
     if (this.scoreGoodsExchangeRecord) out.scoreGoodsExchangeRecord = this.scoreGoodsExchangeRecord.toJson();
     out.scoreGoodsStockList = this.scoreGoodsStockList ? this.scoreGoodsStockList.toJson() : null;

@@ -1,8 +1,9 @@
 // The points goods detail ("/api/score/goods/info"): the goods, its SKUs and its option groups; the pictures of
 // its description; and the parameters of one exchange that the option sheet hands to the order confirmation.
-// The order record reuses ScoreGoods, ScoreGoodsStockList, GoodsSpecifications and Value.
-import { readList, readMap, type JsonMap, type LosslessNumber } from '../utils/json_value';
+// The order record reuses ScoreGoods, ScoreGoodsStockList, GoodsOptionDimension and Value.
+import { readList, readMap, readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
 import { readFields, rowMap, writeFields, type Fields } from '../utils/record_fields';
+import { OPTION_KEYS as K } from './option_keys';
 
 type Num = LosslessNumber;
 
@@ -79,62 +80,63 @@ export class ScoreGoodsStockList {
   }
 }
 
-const VALUE_FIELDS = {
-  detailName: 'text',
-  specificationDetailId: 'num',
-  specificationDetailImage: 'text',
-} as const;
-
-/** One value of a option group. */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
-export interface Value extends Fields<typeof VALUE_FIELDS> {}
-
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+/** One value of an option group. */
 export class Value {
+  detailName?: string;
+  optionValueId?: Num;
+  optionValueImage?: string;
+
   static fromJson(json: JsonMap): Value {
     const m = new Value();
-    readFields(m, json, VALUE_FIELDS);
+    m.detailName = readText(json, 'detailName');
+    m.optionValueId = readNum(json, K.valueId);
+    m.optionValueImage = readText(json, K.valueImage);
     return m;
   }
 
   toJson(): JsonMap {
-    return writeFields(this, VALUE_FIELDS);
+    return {
+      detailName: this.detailName ?? null,
+      [K.valueId]: this.optionValueId ?? null,
+      [K.valueImage]: this.optionValueImage ?? null,
+    };
   }
 }
 
 /** One option group of a goods. */
-export class GoodsSpecifications {
+export class GoodsOptionDimension {
   name?: string;
-  specificationId?: Num;
+  dimensionId?: Num;
   value?: Value[];
 
-  static fromJson(json: JsonMap): GoodsSpecifications {
-    const m = new GoodsSpecifications();
-    readFields(m, json, {
-      name: 'text',
-      specificationId: 'num',
-    });
+  static fromJson(json: JsonMap): GoodsOptionDimension {
+    const m = new GoodsOptionDimension();
+    m.name = readText(json, 'name');
+    m.dimensionId = readNum(json, K.dimensionId);
     m.value = readList(json, 'value', (v) => Value.fromJson(rowMap('value', v)));
     return m;
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { name: this.name ?? null, specificationId: this.specificationId ?? null };
+    const out: JsonMap = { name: this.name ?? null, [K.dimensionId]: this.dimensionId ?? null };
     if (this.value) out.value = this.value.map((v) => v.toJson());
     return out;
   }
 }
 
+/** A points goods' option groups, under the platform's key. */
+export function readOptionDimensions(json: JsonMap): GoodsOptionDimension[] | undefined {
+  return readList(json, K.list, (v) => GoodsOptionDimension.fromJson(rowMap(K.list, v)));
+}
+
 export class OvPointsMallGoodsDetailModel {
-  goodsSpecifications?: GoodsSpecifications[];
+  optionDimensions?: GoodsOptionDimension[];
   scoreGoods?: ScoreGoods;
   scoreGoodsStockList?: ScoreGoodsStockList[];
 
   static fromJson(json: JsonMap): OvPointsMallGoodsDetailModel {
     const m = new OvPointsMallGoodsDetailModel();
-    m.goodsSpecifications = readList(json, 'goodsSpecifications', (v) =>
-      GoodsSpecifications.fromJson(rowMap('goodsSpecifications', v)),
-    );
+    m.optionDimensions = readOptionDimensions(json);
     const goods = readMap(json, 'scoreGoods');
     m.scoreGoods = goods ? ScoreGoods.fromJson(goods) : undefined;
     m.scoreGoodsStockList = readList(json, 'scoreGoodsStockList', (v) =>
@@ -145,7 +147,7 @@ export class OvPointsMallGoodsDetailModel {
 
   toJson(): JsonMap {
     const out: JsonMap = {};
-    if (this.goodsSpecifications) out.goodsSpecifications = this.goodsSpecifications.map((g) => g.toJson());
+    if (this.optionDimensions) out[K.list] = this.optionDimensions.map((g) => g.toJson());
     if (this.scoreGoods) out.scoreGoods = this.scoreGoods.toJson();
     if (this.scoreGoodsStockList) out.scoreGoodsStockList = this.scoreGoodsStockList.map((s) => s.toJson());
     return out;

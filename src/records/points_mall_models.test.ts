@@ -4,7 +4,8 @@ import { OvPointsGoodsListModel } from './ov_points_goods_list_model';
 import { OvPointsGoodsOrderInfo } from './ov_points_goods_order_info';
 import { OvPointsMallAddressModel } from './ov_points_mall_address_model';
 import { OvPointsMallCategoryModel } from './ov_points_mall_category_model';
-import { GoodsSpecifications, OvPointsMallGoodsDetailModel } from './ov_points_mall_goods_detail_model';
+import { GoodsOptionDimension, OvPointsMallGoodsDetailModel } from './ov_points_mall_goods_detail_model';
+import { OPTION_KEYS as K } from './option_keys';
 import { OvPointsMallOrderResultModel, ScoreGoodsExchangeRecord } from './ov_points_mall_order_result_model';
 
 const map = (text: string) => decodeJson(text) as JsonMap;
@@ -76,14 +77,14 @@ describe('points goods records', () => {
   it('writes a detail without goods or lists as an empty map, and keeps absent, null and [] apart', () => {
     expect(OvPointsMallGoodsDetailModel.fromJson(map('{}')).toJson()).toEqual({});
     const d = OvPointsMallGoodsDetailModel.fromJson(
-      map('{"goodsSpecifications":[{"name":"颜色","value":null}],"scoreGoods":null,"scoreGoodsStockList":[]}'),
+      map(`{"${K.list}":[{"name":"颜色","value":null}],"scoreGoods":null,"scoreGoodsStockList":[]}`),
     );
     expect(d.scoreGoods).toBeUndefined();
     expect(d.scoreGoodsStockList).toEqual([]);
-    expect(json(d)).toBe('{"goodsSpecifications":[{"name":"颜色","specificationId":null}],"scoreGoodsStockList":[]}');
-    const g = GoodsSpecifications.fromJson(map('{"name":"颜色","value":[{"detailName":"红"}]}'));
+    expect(json(d)).toBe(`{"${K.list}":[{"name":"颜色","${K.dimensionId}":null}],"scoreGoodsStockList":[]}`);
+    const g = GoodsOptionDimension.fromJson(map('{"name":"颜色","value":[{"detailName":"红"}]}'));
     expect(json(g)).toBe(
-      '{"name":"颜色","specificationId":null,"value":[{"detailName":"红","specificationDetailId":null,"specificationDetailImage":null}]}',
+      `{"name":"颜色","${K.dimensionId}":null,"value":[{"detailName":"红","${K.valueId}":null,"${K.valueImage}":null}]}`,
     );
   });
 });
@@ -103,7 +104,7 @@ describe('points order records', () => {
     const o = OvPointsGoodsOrderInfo.fromJson(map('{"scoreGoodsExchangeRecord":{"orderId":"SO1"}}'));
     expect(Object.keys(o.toJson())).toEqual(['scoreGoodsExchangeRecord', 'scoreGoodsStockList']);
     expect(o.toJson().scoreGoodsStockList).toBeNull();
-    expect(o.goodsSpecifications).toBeUndefined();
+    expect(o.optionDimensions).toBeUndefined();
     const empty = OvPointsGoodsOrderInfo.fromJson(map('{"scoreGoodsStockList":null}'));
     expect(empty.scoreGoodsExchangeRecord?.status).toBeUndefined();
     expect(empty.toJson()).toEqual({ scoreGoodsStockList: null });

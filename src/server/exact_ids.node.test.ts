@@ -77,8 +77,8 @@ describe('19-digit ids go back exactly', () => {
     const detail = await c.getGoodsDetail(row.id);
     expect(received(sb, '/api/purchaseGoods/detail').at(-1)?.query['goodsId']).toBe(String(row.id));
     expect(detail?.categoryId).toBe(category);
-    const option = detail?.goodsSpecifications?.[0]?.value?.[0];
-    expect(String(option?.specificationDetailId)).toMatch(/^\d{19}$/);
+    const option = detail?.optionDimensions?.[0]?.value?.[0];
+    expect(String(option?.optionValueId)).toMatch(/^\d{19}$/);
   });
 
   it('the store-close application under review is withdrawn by its id', async () => {

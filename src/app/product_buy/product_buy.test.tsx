@@ -15,6 +15,7 @@ import { CartBean } from '../../records/cart_bean';
 import { ProductBuyBinding } from './bindings/product_buy_binding';
 import { ProductBuyController } from './controllers/product_buy_controller';
 import { ProductController } from './controllers/product_controller';
+import { OPTION_KEYS as K } from '../../records/option_keys';
 import { GoodsDetail } from '../../records/goods_detail';
 import { GoodsCategory } from '../../records/good_category';
 import { GoodsListBean } from '../../records/goods_list_bean';
@@ -34,10 +35,10 @@ const page = (ids: number[]) =>
 
 const DETAIL =
   '{"id":12001,"goodsName":"T恤","salePrice":12,"starDiscountPrice":10.5,"profit":1.2,' +
-  '"goodsSpecifications":[{"name":"颜色","value":[{"detailName":"红","specificationDetailId":1,"isSelect":true},' +
-  '{"detailName":"蓝","specificationDetailId":2,"isSelect":true},{"detailName":"黑","specificationDetailId":3}]}],' +
-  '"skuList":[{"skuId":"S-red","specDesc":[{"specificationDetailId":1}]},{"skuId":"S-blue","specDesc":[{"specificationDetailId":2}]},' +
-  '{"skuId":"S-black","specDesc":[{"specificationDetailId":3}]}]}';
+  `"${K.list}":[{"name":"颜色","value":[{"detailName":"红","${K.valueId}":1,"isSelect":true},` +
+  `{"detailName":"蓝","${K.valueId}":2,"isSelect":true},{"detailName":"黑","${K.valueId}":3}]}],` +
+  `"skuList":[{"skuId":"S-red","specDesc":[{"${K.valueId}":1}]},{"skuId":"S-blue","specDesc":[{"${K.valueId}":2}]},` +
+  `{"skuId":"S-black","specDesc":[{"${K.valueId}":3}]}]}`;
 
 let cartList: ReturnType<typeof vi.spyOn>;
 let queryList: ReturnType<typeof vi.spyOn>;

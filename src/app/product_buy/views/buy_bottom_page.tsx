@@ -20,7 +20,7 @@ import {
   CHOOSE_SPEC_TOAST,
   type ProductBuyController,
 } from '../controllers/product_buy_controller';
-import { chosenSku, type GoodsDetail, type GoodsSpecifications, type ValueBean } from '../../../records/goods_detail';
+import { chosenSku, type GoodsDetail, type GoodsOptionDimension, type ValueBean } from '../../../records/goods_detail';
 import { GoodsPicture } from './goods_picture';
 import { figure } from '../../../utils/figure_text';
 import { AppColors } from '../../../base/app_colors';
@@ -34,7 +34,7 @@ const atMostNineDigits: TextInputFormatter = {
 const QUANTITY_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new NoLeadingZeroFormatter(), atMostNineDigits];
 
 /** A chip tap: a chosen chip is unchosen; otherwise it becomes the only chosen value of its dimension. */
-export function tapChip(dim: GoodsSpecifications, value: ValueBean): void {
+export function tapChip(dim: GoodsOptionDimension, value: ValueBean): void {
   if (value.isSelect === true) {
     value.isSelect = false;
     return;
@@ -127,7 +127,7 @@ export const BuyBottomPage = observer(function BuyBottomPage({
         </div>
       </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `0 ${u(32)}` }}>
-        {(d.goodsSpecifications ?? []).map((dim, di) => (
+        {(d.optionDimensions ?? []).map((dim, di) => (
           <div key={di} data-testid="spec-row" style={{ marginBottom: u(24) }}>
             <div style={{ fontSize: u(28), fontWeight: 600, color: AppColors.text_333, marginBottom: u(16) }}>
               {dim.name ?? ''}
