@@ -157,8 +157,8 @@ export class HttpManager {
     HttpManager.client = undefined;
   }
 
-  /** Sends one request; rejects with the client's error for transport failures and statuses outside 200-299. */
   /**
+   * Sends one request; rejects with the client's error for transport failures and statuses outside 200-299.
    * `onPart`: for a long reply, what has been read of its body, first from the start of its text (in a task of its
    * own, while the rest is made text), then after each slice it is read in (see decodeReplyText), until it returns
    * true.

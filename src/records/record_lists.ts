@@ -1,7 +1,6 @@
 // Small helpers shared by the procurement and purchase-order records: a list of objects read element by element, and
 // the null that an empty field is written as.
-import { isJsonMap, JsonFieldError, readList, type JsonMap, type JsonValue } from '../utils/json_value';
-import { mapInSlices } from '../utils/in_slices';
+import { listElementMap, readList, readListInSlices, type JsonMap, type JsonValue } from '../utils/json_value';
 
 /** A list of objects under `key`, each read by `item`; absent (not empty) when the key is absent or null. */
 export function readObjects<T>(json: JsonMap, key: string, item: (m: JsonMap) => T): T[] | undefined {
@@ -10,10 +9,7 @@ export function readObjects<T>(json: JsonMap, key: string, item: (m: JsonMap) =>
 
 /** `item` for an element of the list under `key`, which must be an object. */
 function objectsOf<T>(key: string, item: (m: JsonMap) => T): (e: JsonValue) => T {
-  return (e) => {
-    if (!isJsonMap(e)) throw new JsonFieldError(key, 'object', e);
-    return item(e);
-  };
+  return (e) => item(listElementMap(key, e));
 }
 
 /** readObjects for a list that may be long: built in slices that give the thread back between them. */
@@ -22,10 +18,7 @@ export async function readObjectsInSlices<T>(
   key: string,
   item: (m: JsonMap) => T,
 ): Promise<T[] | undefined> {
-  const v = json[key];
-  if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v)) throw new JsonFieldError(key, 'list', v);
-  return mapInSlices(v, objectsOf(key, item));
+  return readListInSlices(json, key, objectsOf(key, item));
 }
 
 /** An empty field as JSON null. */

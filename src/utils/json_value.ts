@@ -6,7 +6,7 @@
 // with numText.
 import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
 import { figureInRange, JsonReader, parseJsonLossless } from './json_decode';
-import { nextTask, sliceClock } from './in_slices';
+import { mapInSlices, nextTask, sliceClock } from './in_slices';
 
 export { LosslessNumber, isLosslessNumber, figureInRange };
 
@@ -244,10 +244,25 @@ export function listElementMap(key: string, v: JsonValue): JsonMap {
   throw new JsonFieldError(key, 'object', v);
 }
 
-/** A list field, each element built by `item` (which may throw to reject the record). */
-export function readList<T>(map: JsonMap, key: string, item: (v: JsonValue) => T): T[] | undefined {
+/** A list field as it stands: absent when the key is absent or null; any other kind rejects the record. */
+function listAt(map: JsonMap, key: string): JsonValue[] | undefined {
   const v = map[key];
   if (v === undefined || v === null) return undefined;
   if (!Array.isArray(v)) throw new JsonFieldError(key, 'list', v);
-  return v.map((e) => item(e));
+  return v;
+}
+
+/** A list field, each element built by `item` (which may throw to reject the record). */
+export function readList<T>(map: JsonMap, key: string, item: (v: JsonValue) => T): T[] | undefined {
+  return listAt(map, key)?.map((e) => item(e));
+}
+
+/** readList for a list that may be long: its elements built in slices that give the thread back between them. */
+export async function readListInSlices<T>(
+  map: JsonMap,
+  key: string,
+  item: (v: JsonValue) => T,
+): Promise<T[] | undefined> {
+  const list = listAt(map, key);
+  return list && mapInSlices(list, (e) => item(e));
 }
