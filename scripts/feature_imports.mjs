@@ -10,10 +10,9 @@
 //
 // Usage: node scripts/feature_imports.mjs [root]   (root defaults to the current folder; it holds src/)
 //        node scripts/feature_imports.mjs --count  prints the number of cross-feature imports (tests not counted)
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
-import { floorOf, isTestFile } from './folder_order.mjs';
-import { moduleSpecifiers, resolveLocal } from './import_cycles.mjs';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { floorOf, imports, isTestFile } from './folder_order.mjs';
 
 export { isTestFile };
 
@@ -27,18 +26,6 @@ export const ALLOWED = [
   },
 ];
 
-const CODE = /\.(ts|tsx|mts|js|jsx|mjs|css)$/;
-
-function listFiles(dir) {
-  const out = [];
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) out.push(...listFiles(path));
-    else if (CODE.test(name) && !name.endsWith('.d.ts')) out.push(path);
-  }
-  return out;
-}
-
 const featureOf = (rel) => /^src\/app\/([^/]+)\//.exec(rel)?.[1];
 const FEATURES = floorOf('src/app/').floor;
 /** The page table and the app root: the files that stand above the features. */
@@ -49,23 +36,10 @@ const isRouteTable = (rel) => floorOf(rel).floor > FEATURES;
  * test } with paths from the root.
  */
 export function crossings(root) {
-  const src = join(root, 'src');
-  const files = listFiles(src).map((f) => resolve(f));
-  const known = new Set(files);
-  const out = [];
-  for (const f of files) {
-    if (f.endsWith('.css')) continue;
-    const from = relative(root, f).split('\\').join('/');
-    for (const { spec, kind } of moduleSpecifiers(f, readFileSync(f, 'utf8'))) {
-      if (kind === 'mock') continue;
-      const t = resolveLocal(f, spec, known);
-      if (!t) continue;
-      const to = relative(root, t).split('\\').join('/');
-      const b = featureOf(to);
-      if (b && featureOf(from) !== b) out.push({ from, to, kind, test: isTestFile(from) });
-    }
-  }
-  return out;
+  return imports(root).filter((c) => {
+    const b = featureOf(c.to);
+    return b !== undefined && featureOf(c.from) !== b;
+  });
 }
 
 /** The route entry points: files of feature folders that the route table imports. */

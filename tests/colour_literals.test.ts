@@ -1,16 +1,10 @@
 // @vitest-environment node
 // The colour-literal check of the test command, on single files and on a small tree of its own.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sourceTrees } from './source_trees';
 import { colourLiterals, colourProblems } from '../scripts/colour_literals.mjs';
 
-let roots: string[] = [];
-afterEach(() => {
-  for (const r of roots) rmSync(r, { recursive: true, force: true });
-  roots = [];
-});
+const tree = sourceTrees('colours');
 
 describe('colour literals', () => {
   it.each([
@@ -41,20 +35,14 @@ describe('colour literals', () => {
   });
 
   it('fails on a literal of a page with its line, and passes the theme files, tests and test kits', () => {
-    const root = mkdtempSync(join(tmpdir(), 'colours-'));
-    roots.push(root);
-    const files: Record<string, string> = {
+    const root = tree({
       'src/base/app_colors.ts': "export const AppColors = { mainColor: '#FF3B4F' };",
       'src/base/ov_theme.css': ':root { --app-main-color: #FF3B4F; }',
       'src/app/shop/shop_page.tsx':
         "import { AppColors } from '../../base/app_colors';\nconst a = AppColors.mainColor;\nconst b = '#FF3B4F';\n",
       'src/app/shop/shop_page.test.tsx': "expect(color).toBe('#FF3B4F');",
       'src/testing/kit.tsx': "export const red = '#FF3B4F';",
-    };
-    for (const [path, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, path)), { recursive: true });
-      writeFileSync(join(root, path), text);
-    }
+    });
     expect(colourProblems(root)).toEqual([{ file: 'src/app/shop/shop_page.tsx', line: 3, literal: '#FF3B4F' }]);
   });
 });

@@ -1,27 +1,11 @@
 // @vitest-environment node
 // The feature-folder check of the test command, on small source trees of its own.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sourceTrees } from './source_trees';
 import { ALLOWED, problems } from '../scripts/feature_imports.mjs';
 
-let roots: string[] = [];
-afterEach(() => {
-  for (const r of roots) rmSync(r, { recursive: true, force: true });
-  roots = [];
-});
-
-/** A project tree from path → text; gives its root. */
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'features-'));
-  roots.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
+/** A source tree from path → text; gives its root. */
+const tree = sourceTrees('features');
 
 // A small app that keeps to the layout: a shared record, two features, the route table loading their pages and the
 // tab shell of one showing the other's page.

@@ -2,28 +2,12 @@
 // The folder-order check of the test command, on small source trees of its own: which imports it refuses, and its
 // exit status on a tree with one wrong line.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { sourceTrees } from './source_trees';
 import { ALLOWED, ORDER, floorOf, problems } from '../scripts/folder_order.mjs';
 
-let roots: string[] = [];
-afterEach(() => {
-  for (const r of roots) rmSync(r, { recursive: true, force: true });
-  roots = [];
-});
-
-/** A project tree from path → text; gives its root. */
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'folders-'));
-  roots.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
+/** A source tree from path → text; gives its root. */
+const tree = sourceTrees('folders');
 
 // A small app that keeps to the order: each file imports only floors below it; tests and the tests' kit reach
 // anywhere.

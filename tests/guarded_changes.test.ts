@@ -2,28 +2,14 @@
 // The check of the test command that every request changing the platform's state runs under guardInFlight, on the
 // app's own endpoint table and on small source trees of its own.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { sourceTrees } from './source_trees';
 import { changingMethods, pathChanges, unguardedCalls } from '../scripts/guarded_changes.mjs';
 
-let roots: string[] = [];
-afterEach(() => {
-  for (const r of roots) rmSync(r, { recursive: true, force: true });
-  roots = [];
-});
-
 /** A source tree from path → text; gives its root. */
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'guarded-'));
-  roots.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
+const tree = sourceTrees('guarded');
 
 const SERVER = `
 export class ServerApi {
@@ -87,7 +73,9 @@ describe('guarded changes', { timeout: 60_000 }, () => {
   ])('flags %s outside any guard, on its line', (_name, method) => {
     const text = `${HEAD}export class C {\n  onTap = () => {\n    void ServerApi.${method}({});\n  };\n}`;
     expect(unguardedLines(text)).toEqual([5]);
-    const guarded = text.replace('onTap = () => {', 'readonly onTap = guardInFlight(async () => {').replace('  };', '  });');
+    const guarded = text
+      .replace('onTap = () => {', 'readonly onTap = guardInFlight(async () => {')
+      .replace('  };', '  });');
     expect(unguardedLines(guarded)).toEqual([]);
   });
 

@@ -1,27 +1,12 @@
 // @vitest-environment node
 // The import-circle check of the test command, on small source trees of its own.
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { basename, dirname, join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { basename } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { sourceTrees } from './source_trees';
 import { findCycles, importGraph } from '../scripts/import_cycles.mjs';
 
-let roots: string[] = [];
-afterEach(() => {
-  for (const r of roots) rmSync(r, { recursive: true, force: true });
-  roots = [];
-});
-
 /** A source tree from path → text; gives its root. */
-function tree(files: Record<string, string>): string {
-  const root = mkdtempSync(join(tmpdir(), 'cycles-'));
-  roots.push(root);
-  for (const [path, text] of Object.entries(files)) {
-    mkdirSync(dirname(join(root, path)), { recursive: true });
-    writeFileSync(join(root, path), text);
-  }
-  return root;
-}
+const tree = sourceTrees('cycles');
 
 const circles = (root: string) => findCycles(importGraph(root)).map((c) => c.circle.map((f) => basename(f)));
 
