@@ -13,9 +13,10 @@
 //
 // Controls (under /__sandbox/, never recorded or failed by the scenario):
 //   POST /__sandbox/merchantStore {phone?, open?, starRating?, inPlatformTrafficSupport?, inTrafficPackage?,
-//                                  shopLogo?, remove?}
+//                                  shopLogo?, status?, remove?}
 //     open: true gives the member a demo store when it has none; the other keys change its record (shopLogo null
-//     drops the key from the record); remove: true takes the store away. Answers the shop record.
+//     drops the key from the record; status 0 is a store applied for and not yet opened, 8 a closed one);
+//     remove: true takes the store away. Answers the shop record.
 //     Traffic and closing switches (see trafficControl and closeControl below):
 //       exposure: "week" (default) | "none" | "9999" | "10000" | "12345678": the seven days of exposure, none, or
 //         a week whose largest value is that number;
@@ -680,6 +681,7 @@ function storeControl(state: SandboxState, body: JsonObject, origin: string): Js
     if (!store) throw new ControlError('the member has no merchant store (send open: true)');
     switch (key) {
       case 'starRating':
+      case 'status':
       case 'inPlatformTrafficSupport':
       case 'inTrafficPackage':
         store[key] = flag(value, key);

@@ -3,6 +3,14 @@
 // refuses the whole record.
 import { readBigInt, readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
 
+/** Keys the shop record carries only with a merchant store (the personal shop's keys stand beside them). */
+const MERCHANT_STORE_KEYS = ['merchantName', 'memberId', 'starRating', 'manageType'];
+
+/** Whether the shop record holds a merchant store (applied for, open or closed), not only a personal shop. */
+export function hasMerchantStore(shop: JsonMap): boolean {
+  return MERCHANT_STORE_KEYS.some((k) => shop[k] !== undefined && shop[k] !== null);
+}
+
 export class UserShopInfo {
   /** Merchant store id; the store editors send it as `shopId`. */
   id?: bigint;

@@ -17,6 +17,7 @@ import { isJsonMap, toNumber, type JsonMap } from '../utils/json_value';
 import { onMoneyMoved } from './money_moves';
 import { FIGURE_MISSING_TOAST, PendingFetches } from '../utils/in_flight';
 import { isReviewAccount } from '../records/user_model';
+import { hasMerchantStore } from '../records/user_shop_info';
 
 export interface MeMenuItem {
   icon: string;
@@ -40,6 +41,21 @@ export const BASE_MENU: readonly MeMenuItem[] = [
   { icon: 'assets/images/me/icon_me_02.png', title: '注销账号' },
   { icon: 'assets/images/icon_net_check.png', title: '网络检测' },
 ];
+
+/** The merchant-store entry of the me tab; it reads as the dashboard's title. */
+export const MERCHANT_STORE_ROW: MeMenuItem = { icon: 'assets/images/me/icon_me_01.png', title: '我的店铺' };
+
+/**
+ * Where the merchant-store entry leads, read from the shop record: the application while the member has no merchant
+ * store or a closed one (8); the under-review notice while the record holds the applied store without a shop yet
+ * (status 0); the dashboard for every other store.
+ */
+export function merchantStoreRoute(shop: JsonMap): string {
+  const status = toNumber(shop['status']);
+  if (!hasMerchantStore(shop) || status === 8) return R.open_ShopApplyView;
+  if (status === 0) return R.shopApplying;
+  return R.open_MineStore_sy;
+}
 
 export const NO_SHOP_TOAST = '店铺不存在，请先申请店铺';
 export const USDT_BOUND_TOAST = '已绑定，需要修改请联系在线客服';
@@ -330,6 +346,12 @@ export class MeLogic extends Controller {
         void this.pushPage(R.netCheck);
         return;
     }
+  }
+
+  /** The merchant-store entry: the application, the under-review notice or the dashboard, once the shop record is in. */
+  async openMerchantStore(): Promise<void> {
+    if (!(await this.shopReady())) return;
+    void this.pushPage(merchantStoreRoute(this.shopInfo.value));
   }
 
   /** The star badge: a member's own shop, outside review accounts. */

@@ -26,6 +26,9 @@ const OPENED = [
   '/KeFuPageView',
   '/cancelOutPage',
   '/open_shopStarView',
+  '/open_ShopApplyView',
+  '/shopApplying',
+  '/open_MineStore_sy',
 ];
 
 /** A reply the platform refuses (a figure that does not arrive). */
@@ -225,5 +228,48 @@ describe('row taps', () => {
     await tap(screen.getByTestId('me-star-badge'));
     expect(top().name).toBe('/open_shopStarView');
     expect(String(top().args?.['amount'])).toBe('500.00');
+  });
+});
+
+describe('the merchant-store entry', () => {
+  // The shop record carries the personal shop's keys and, once the member applied, the merchant store's beside them.
+  const PERSONAL = '"shopId":"S1","name":"小店","level":3';
+  const STORE = '"merchantName":"精品店","memberId":9,"starRating":3,"manageType":1';
+  it.each([
+    ['no shop at all', '{"status":0}', '/open_ShopApplyView'],
+    ['a personal shop only', `{"status":1,${PERSONAL}}`, '/open_ShopApplyView'],
+    ['a store applied for, no shop yet', `{"status":0,${PERSONAL},${STORE}}`, '/shopApplying'],
+    ['an open store', `{"status":1,${PERSONAL},${STORE}}`, '/open_MineStore_sy'],
+    ['a store with its deposit unpaid', `{"status":3,${STORE}}`, '/open_MineStore_sy'],
+    ['a closed store', `{"status":8,${PERSONAL},${STORE}}`, '/open_ShopApplyView'],
+    // one merchant key is enough; a key sent as null is not there
+    ['a store named only', '{"status":1,"merchantName":""}', '/open_MineStore_sy'],
+    ['merchant keys sent as null', '{"status":1,"merchantName":null,"memberId":null}', '/open_ShopApplyView'],
+  ])('%s (%s) opens %s', async (_, shop, route) => {
+    await openMe({ shop });
+    await tap(screen.getByTestId('me-merchant-store'));
+    expect(top().name).toBe(route);
+    expect(top().args).toBeUndefined();
+    expect(toasts).toEqual([]);
+  });
+
+  it('stands apart from the menu rows and waits for the shop record; without it it opens nothing and asks again', async () => {
+    await openMe({ shop: FAIL, review: true });
+    expect(titles()).toHaveLength(11);
+    expect(screen.getByTestId('me-merchant-store').textContent).toBe('我的店铺');
+    const asked = spies.shop.mock.calls.length;
+    let answer!: (json: string) => void;
+    spies.shop.mockImplementation(() => new Promise((r) => (answer = (json) => r(envelope(json)))));
+    await tap(screen.getByTestId('me-merchant-store'));
+    expect(top().name).toBe('/mePage');
+    expect(spies.shop.mock.calls.length).toBe(asked + 1);
+    await act(async () => answer(FAIL));
+    await flush(20);
+    expect(top().name).toBe('/mePage');
+    expect(toasts.at(-1)).toBe('数据加载失败，请重试');
+    spies.shop.mockResolvedValue(figureReply('{"status":1,"merchantName":"精品店"}'));
+    await tap(screen.getByTestId('me-merchant-store'));
+    await flush(20);
+    expect(top().name).toBe('/open_MineStore_sy');
   });
 });

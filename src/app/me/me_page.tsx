@@ -6,7 +6,7 @@ import { BounceButton } from '../../common_widgets/bounce_button';
 import { assetUrl } from '../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
-import { MeLogic } from '../../services/me_logic';
+import { MERCHANT_STORE_ROW, MeLogic, type MeMenuItem } from '../../services/me_logic';
 import { AppColors } from '../../base/app_colors';
 
 const STAR_IMAGES = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'];
@@ -46,6 +46,55 @@ function Avatar({ imageUrl }: { imageUrl: unknown }) {
     >
       {inner}
     </div>
+  );
+}
+
+/** A white card of rows. */
+const CARD = {
+  margin: `${u(40)} ${u(32)} 0`,
+  background: AppColors.white,
+  borderRadius: u(24),
+  overflow: 'hidden',
+} as const;
+
+/** One row of a card: icon, title, the status text when it has one, and the arrow; the whole row is the tap target. */
+function MenuRow({
+  row,
+  status,
+  onPressed,
+  testId = 'me-row',
+}: {
+  row: MeMenuItem;
+  status?: string;
+  onPressed: () => void;
+  testId?: string;
+}) {
+  return (
+    <BounceButton
+      data-testid={testId}
+      data-title={row.title}
+      onPressed={onPressed}
+      style={{ height: u(100), display: 'flex', alignItems: 'center', padding: `0 ${u(30)}`, cursor: 'pointer' }}
+    >
+      <img src={asset(row.icon)} alt="" style={{ width: u(40), height: u(40) }} />
+      <span
+        style={{
+          flex: 1,
+          marginLeft: u(20),
+          fontSize: u(32),
+          color: AppColors.text_2f3036,
+          fontFamily: '"PingFang SC", sans-serif',
+        }}
+      >
+        {row.title}
+      </span>
+      {status !== undefined && (
+        <span data-testid="me-row-status" style={{ fontSize: u(26), color: AppColors.hex_bbbbbb, marginRight: u(8) }}>
+          {status}
+        </span>
+      )}
+      <img src={asset('assets/images/icon_next.png')} alt="" style={{ width: u(32), height: u(32) }} />
+    </BounceButton>
   );
 }
 
@@ -105,56 +154,24 @@ export const MePage = observer(function MePage() {
           )}
         </div>
       </div>
+      <div style={{ ...CARD, height: u(100) }}>
+        <MenuRow testId="me-merchant-store" row={MERCHANT_STORE_ROW} onPressed={() => void logic.openMerchantStore()} />
+      </div>
       <div
         data-testid="me-menu"
         style={{
-          margin: `${u(40)} ${u(32)} 0`,
-          background: AppColors.white,
-          borderRadius: u(24),
+          ...CARD,
           height: u(rows.length * 100),
-          overflow: 'hidden',
         }}
       >
-        {rows.map((row, i) => {
-          const status = logic.statusText(row.title);
-          return (
-            <BounceButton
-              key={row.title}
-              data-testid="me-row"
-              data-title={row.title}
-              onPressed={() => void logic.clickItem(i)}
-              style={{
-                height: u(100),
-                display: 'flex',
-                alignItems: 'center',
-                padding: `0 ${u(30)}`,
-                cursor: 'pointer',
-              }}
-            >
-              <img src={asset(row.icon)} alt="" style={{ width: u(40), height: u(40) }} />
-              <span
-                style={{
-                  flex: 1,
-                  marginLeft: u(20),
-                  fontSize: u(32),
-                  color: AppColors.text_2f3036,
-                  fontFamily: '"PingFang SC", sans-serif',
-                }}
-              >
-                {row.title}
-              </span>
-              {status !== undefined && (
-                <span
-                  data-testid="me-row-status"
-                  style={{ fontSize: u(26), color: AppColors.hex_bbbbbb, marginRight: u(8) }}
-                >
-                  {status}
-                </span>
-              )}
-              <img src={asset('assets/images/icon_next.png')} alt="" style={{ width: u(32), height: u(32) }} />
-            </BounceButton>
-          );
-        })}
+        {rows.map((row, i) => (
+          <MenuRow
+            key={row.title}
+            row={row}
+            status={logic.statusText(row.title)}
+            onPressed={() => void logic.clickItem(i)}
+          />
+        ))}
       </div>
       <div
         data-testid="me-version"

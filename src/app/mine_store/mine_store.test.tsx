@@ -319,6 +319,43 @@ describe('the store editors', () => {
     expect(Nav.currentRoute).not.toBe('/open_StoreDetailView');
   });
 
+  it("edit page: opens the merchant store's name and logo editors with the store's id, exact to the last digit", async () => {
+    const modify = vi.spyOn(ServerApi, 'postShopUpdate').mockResolvedValue(envelope('{"code":0}'));
+    vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(
+      envelope(`{"code":0,"data":{"name":"小店","summary":"简介","shopId":"S1","status":1,${STORE.slice(1, -1)}}}`),
+    );
+    await open('/open_StoreDetailView');
+    expect(screen.getByTestId('store-merchant-name').textContent).toContain('旗舰店');
+    await tap(screen.getByTestId('store-merchant-name'));
+    expect(Nav.currentRoute).toBe('/open_ChangeStoreNameView');
+    const input = screen.getByTestId('change-name-input') as HTMLInputElement;
+    expect(input.value).toBe('旗舰店');
+    await act(async () => void fireEvent.change(input, { target: { value: '新名字' } }));
+    await tap(screen.getByText('确定'));
+    await act(async () => void vi.advanceTimersByTime(300));
+    await flush();
+    expect(modify).toHaveBeenLastCalledWith({ shopId: 1876543210987700001n, shopName: '新名字' });
+    expect(Nav.currentRoute).toBe('/open_StoreDetailView');
+
+    await tap(screen.getByTestId('store-merchant-logo'));
+    expect(Nav.currentRoute).toBe('/open_ChangeStorePicView');
+    expect(screen.getByTestId('logo-editor-body').getAttribute('data-url')).toBe('https://cdn.example/logo.jpg');
+    await tap(screen.getByTestId('logo-more'));
+    await tap(screen.getByText('从手机相册选择'));
+    await flush();
+    expect(modify).toHaveBeenLastCalledWith({ shopId: 1876543210987700001n, shopLogo: 'https://cdn.example/new.jpg' });
+    await advance1200();
+  });
+
+  it('edit page: a personal shop without a merchant store shows no store editors', async () => {
+    vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(
+      envelope('{"code":0,"data":{"name":"小店","summary":"简介","shopId":"S1","status":1,"id":7,"level":2}}'),
+    );
+    await open('/open_StoreDetailView');
+    expect((screen.getByTestId('store-name-input') as HTMLInputElement).value).toBe('小店');
+    expect(byTestId('store-merchant-editors')).toHaveLength(0);
+  });
+
   it('edit page: a record without a name fills the introduction alone', async () => {
     vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(envelope('{"code":0,"data":{"summary":"只有简介"}}'));
     await open('/open_StoreDetailView');

@@ -15,6 +15,9 @@ import { ChangeStoreNameController, STORE_NAME_MAX } from '../controllers/change
 import { ChangeStorePicController, ImageType } from '../controllers/change_store_pic_controller';
 import { NAME_MAX_LENGTH, StoreDetailController, SUMMARY_MAX_LENGTH } from '../controllers/store_detail_controller';
 import { AppColors } from '../../../base/app_colors';
+import { AppRoutes } from '../../../routers/app_routes';
+import { hasMerchantStore } from '../../../records/user_shop_info';
+import type { JsonMap } from '../../../utils/json_value';
 
 function Required({ children }: { children: ReactNode }) {
   return (
@@ -26,6 +29,70 @@ function Required({ children }: { children: ReactNode }) {
 }
 
 const divider: CSSProperties = { height: 1, background: AppColors.hex_f0f0f0 };
+
+/** One opener row: the editor's title, what it edits now at the right, and the arrow. */
+function EditorRow({
+  title,
+  testId,
+  onPressed,
+  children,
+}: {
+  title: string;
+  testId: string;
+  onPressed: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <BounceButton
+      data-testid={testId}
+      onPressed={onPressed}
+      style={{ height: u(100), display: 'flex', alignItems: 'center', gap: u(16), cursor: 'pointer' }}
+    >
+      <span style={{ fontSize: u(28), color: AppColors.bodyText, fontWeight: 600 }}>{title}</span>
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{children}</span>
+      <img src={assetImage('shop/arrow_right.png')} alt="" style={{ width: u(28), height: u(28) }} />
+    </BounceButton>
+  );
+}
+
+/** The merchant store's name and logo, each with its own editor, under the shop's card. */
+function MerchantStoreEditors({ shop }: { shop: JsonMap }) {
+  const name = typeof shop['merchantName'] === 'string' ? shop['merchantName'] : '';
+  const logo = typeof shop['shopLogo'] === 'string' ? shop['shopLogo'] : '';
+  const id = shop['id'] ?? null;
+  return (
+    <div
+      data-testid="store-merchant-editors"
+      style={{ marginTop: u(24), background: AppColors.white, borderRadius: u(16), padding: `0 ${u(30)}` }}
+    >
+      <EditorRow
+        title="店铺名称"
+        testId="store-merchant-name"
+        onPressed={() => void Nav.toNamed(AppRoutes.open_ChangeStoreNameView, { name, id })}
+      >
+        <span
+          style={{
+            fontSize: u(28),
+            color: AppColors.text_999,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {name}
+        </span>
+      </EditorRow>
+      <div style={divider} />
+      <EditorRow
+        title="店铺Logo"
+        testId="store-merchant-logo"
+        onPressed={() => void Nav.toNamed(AppRoutes.open_ChangeStorePicView, { shopLogo: logo, id })}
+      >
+        {logo !== '' && <NetworkImageWidget url={logo} width={u(64)} height={u(64)} fit="cover" borderRadius={u(8)} />}
+      </EditorRow>
+    </div>
+  );
+}
 
 /** A text box of 3 to 10 lines that grows with its text (no resize handle); beyond 10 lines it scrolls. */
 function GrowingTextArea(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { 'data-testid'?: string }) {
@@ -114,6 +181,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
             )}
           </div>
         </div>
+        {hasMerchantStore(c.shopInfo.value) && <MerchantStoreEditors shop={c.shopInfo.value} />}
         <BounceButton
           onPressed={() => void c.submit()}
           data-testid="store-detail-save"
