@@ -632,6 +632,7 @@ async function main() {
     }
     const appKb = gzipKb(join(OUT, 'app'), (m) => [
       ...Object.keys(m).filter((k) => m[k].isEntry),
+      'src/launch_preload.ts',
       'src/app_start.tsx',
       'src/app/login_register/launch_page.tsx',
       'src/app/login_register/login_page.tsx',

@@ -13,8 +13,10 @@ if (!existsSync(manifestPath)) {
 }
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'));
 const LIMIT_KB = 135;
-// The start-up chunk the entry loads once the launch picture is on screen, and the first two pages.
+// What the entry loads once the launch picture is on screen (the state library's own start-up piece and the start-up
+// chunk), and the first two pages.
 const firstPages = [
+  'src/launch_preload.ts',
   'src/app_start.tsx',
   'src/app/login_register/launch_page.tsx',
   'src/app/login_register/login_page.tsx',

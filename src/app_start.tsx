@@ -2,6 +2,7 @@
 // key-value store (awaited), the domain service and the token refresh request (before any request), then the root.
 // The root starts with the launch and login routes; the whole route table loads after the first frame, and the launch
 // routing waits for it.
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyOvTheme } from './base/ov_theme';
 import { MyApp } from './my_app';
@@ -33,7 +34,9 @@ export async function startApp(): Promise<void> {
     const { renderFaultRoute } = await import('./dev/render_fault_route');
     extra.push(renderFaultRoute);
   }
-  createRoot(document.getElementById('root')!).render(<MyApp setup={{ routes: [...firstRoutes, ...extra] }} />);
+  // The first build renders in slices that yield to the browser (the launch picture is on screen meanwhile).
+  const root = createRoot(document.getElementById('root')!);
+  startTransition(() => root.render(<MyApp setup={{ routes: [...firstRoutes, ...extra] }} />));
   duringLaunchWait(afterFirstFrame().then(() => loadRouteTable(extra)));
 }
 
