@@ -54,7 +54,8 @@ function reach(start: string): Map<string, string> {
     const stack = (modules.get(route) ?? []).map(file);
     while (stack.length) {
       const f = stack.pop()!;
-      if (seen.has(f) || f === 'src/routers/app_routes.ts' || f.endsWith('.css')) continue;
+      // the route names themselves name every route
+      if (seen.has(f) || f.endsWith('/app_routes.ts') || f.endsWith('.css')) continue;
       seen.add(f);
       stack.push(...(edges.get(f) ?? []));
       for (const named of namedRoutes(read(f))) {
