@@ -90,18 +90,42 @@ async function logOutWhileHeld(page: Page, tokenA: string, held: Held): Promise<
 }
 
 async function openMeTab(page: Page): Promise<void> {
-  await tap(page, shell(page).getByTestId('tab-bar').getByRole('tab', { name: '我的' }));
+  const tabBar = shell(page).getByTestId('tab-bar');
+  await expect(tabBar).toBeVisible();
+  await tap(page, tabBar.getByRole('tab', { name: '我的' }));
   await expect(shell(page).getByTestId('me-page')).toBeVisible();
 }
 
 /**
- * A on the me tab, which has shown A's profile; from now on A's profile requests are held (see holdReplies). The
- * me tab refreshes the stored profile a few seconds after it showed it: that request is the one held first.
+ * A on the me tab, which has shown A's profile; then A's profile requests are held (see holdReplies). The me tab
+ * asks for the profile to show it as it opens (more than once), and each answer has it refresh the stored profile
+ * three seconds later: once its showing requests have ended and no other has gone out for a moment, the next
+ * request held is such a refresh.
  */
 async function meTabHoldingProfile(page: Page, tokenA: string, answered: boolean): Promise<Held> {
-  const shown = page.waitForResponse((r) => r.url().endsWith(PROFILE) && r.request().method() === 'POST');
+  const isA = (r: Request) => r.url().endsWith(PROFILE) && r.headers()['authorization'] === tokenA;
+  const open = new Set<Request>();
+  let [asked, last] = [0, Date.now()];
+  const onRequest = (r: Request) => {
+    if (!isA(r)) return;
+    open.add(r);
+    asked++;
+    last = Date.now();
+  };
+  const onEnd = (r: Request) => {
+    if (!open.delete(r)) return;
+    last = Date.now();
+  };
+  page.on('request', onRequest);
+  page.on('requestfinished', onEnd);
+  page.on('requestfailed', onEnd);
   await openMeTab(page);
-  await shown;
+  await expect
+    .poll(() => asked > 0 && open.size === 0 && Date.now() - last > 500, { intervals: [100], timeout: 15_000 })
+    .toBe(true);
+  page.off('request', onRequest);
+  page.off('requestfinished', onEnd);
+  page.off('requestfailed', onEnd);
   return holdReplies(page, PROFILE, tokenA, answered);
 }
 
