@@ -129,6 +129,19 @@ async function meTabHoldingProfile(page: Page, tokenA: string, answered: boolean
   return holdReplies(page, PROFILE, tokenA, answered);
 }
 
+/**
+ * A signed in, on the me tab, with a profile request of A's held (it reaches the platform on release), then logged
+ * out; the platform no longer knows A's token by then (it answers 401), and B types a login on the login page.
+ */
+async function aRefusedLateWhileBTypes(page: Page): Promise<Held> {
+  const tokenA = await signIn(page, A);
+  const held = await meTabHoldingProfile(page, tokenA, false);
+  await logOutWhileHeld(page, tokenA, held);
+  await sandbox(page, 'scenario', { tokenExpiry: 0 });
+  await typeLogin(page, B);
+  return held;
+}
+
 test('A logs out while A’s profile refresh is slow and B signs in: B’s pages show B, not A', async ({ page }) => {
   test.setTimeout(90_000);
   const tokenA = await signIn(page, A);
@@ -157,13 +170,7 @@ test('A logs out while A’s profile refresh is slow and B signs in: B’s pages
 
 test('a late 401 for A’s old token leaves the login page B is typing on as it is', async ({ page }) => {
   test.setTimeout(90_000);
-  const tokenA = await signIn(page, A);
-  const held = await meTabHoldingProfile(page, tokenA, false);
-  await logOutWhileHeld(page, tokenA, held);
-  // A's token is no longer valid on the platform when A's request reaches it
-  await sandbox(page, 'scenario', { tokenExpiry: 0 });
-
-  await typeLogin(page, B);
+  const held = await aRefusedLateWhileBTypes(page);
   const before = await stackIds(page);
   const expired = await noteText(page, '登录已失效，请重新登录');
   const late = await held.arrived;
@@ -182,12 +189,7 @@ test('a late 401 for A’s old token leaves the login page B is typing on as it 
 
 test('a late 401 for A’s old token leaves B’s new session as it is', async ({ page }) => {
   test.setTimeout(90_000);
-  const tokenA = await signIn(page, A);
-  const held = await meTabHoldingProfile(page, tokenA, false);
-  await logOutWhileHeld(page, tokenA, held);
-  await sandbox(page, 'scenario', { tokenExpiry: 0 });
-
-  await typeLogin(page, B);
+  const held = await aRefusedLateWhileBTypes(page);
   await tap(page, loginPage(page).getByTestId('login-button'));
   await expect(shell(page)).toBeVisible({ timeout: 15_000 });
   const tokenB = await storedToken(page);
