@@ -67,6 +67,10 @@ export interface HttpRequestConfig {
   /** For a long body: the text of its first FIRST_TEXT_BYTES, as soon as they are made text (see replyText). */
   onTextStart?: (start: string) => void;
   signal?: AbortSignal;
+  /** The app's session the request is sent in (OvUserInfo.session); the client only carries it to the interceptors. */
+  session?: number;
+  /** Set by the interceptors when a failure came back after that session had ended. */
+  sessionEndedBeforeReply?: boolean;
 }
 
 /** What callers pass: any part of a request; headers may be a plain object. */

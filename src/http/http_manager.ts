@@ -11,6 +11,7 @@ import type { HttpClient, HttpResponse, HttpRequestConfig } from './http_client'
 import { BuildSettings } from '../build_settings';
 import { Get } from '../framework/container';
 import { DomainService } from './domain_service';
+import { OvUserInfo } from '../singleton/ov_user_info';
 import { LogUtils } from '../utils/log_utils';
 import { decodeJson, decodeJsonInSlices, encodeJson, valueOfStart } from '../utils/json_value';
 import { nextTask } from '../utils/in_slices';
@@ -158,7 +159,8 @@ export class HttpManager {
   }
 
   /**
-   * Sends one request; rejects with the client's error for transport failures and statuses outside 200-299.
+   * Sends one request; rejects with the client's error for transport failures and statuses outside 200-299. The
+   * request carries the session it is sent in (taken now, as the request helpers take it) to the interceptors.
    * `onPart`: for a long reply, what has been read of its body, first from the start of its text (in a task of its
    * own, while the rest is made text), then after each slice it is read in (see decodeReplyText), until it returns
    * true.
@@ -170,6 +172,7 @@ export class HttpManager {
     query?: Record<string, unknown>,
     onPart?: (partial: unknown) => boolean | void,
   ): Promise<HttpResponse<T>> {
+    const session = OvUserInfo.instance.session;
     if (body !== undefined) LogUtils.w('参数body:', body);
     if (query !== undefined) LogUtils.w('参数param：', query);
     const client = HttpManager.client!;
@@ -180,6 +183,7 @@ export class HttpManager {
       params: query === undefined ? undefined : queryTexts(query),
       onPart,
       onTextStart: onPart && offerStart(onPart),
+      session,
     });
     if (reply.status !== 200) LogUtils.e(`错误码：${reply.status} 错误信息：${reply.statusText}`);
     return reply;

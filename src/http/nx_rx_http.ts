@@ -2,12 +2,21 @@
 // is shown and closed, the reply becomes the envelope, a model or list is built from the selected part of the body,
 // body codes 401 and 403 end the session, and a transport failure becomes "网络异常请重试" and moves the next request
 // to the next line. Nothing throws out of these helpers: a reply we cannot read is a failed result too.
+//
+// Every request belongs to the session it was sent in (OvUserInfo.session, taken when it is sent). A reply that comes
+// back after that session ended is not used: its caller gets an empty failure (no message, no code, nothing built),
+// and no 401 or 403 in it ends anything. It resolves rather than never answering, so that every page waiting for it
+// goes on: its loading overlay closes and its busy marks clear, and a failure with nothing in it is what every page
+// already takes as nothing to show. A 401 or 403 of the running session ends it only when the request carried the
+// token stored now (OvUserInfo.refused). The records built from a reply carry its session, so that the session store
+// keeps a profile only for the session that asked for it.
 import { isHttpError } from './http_client';
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { LogUtils } from '../utils/log_utils';
 import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json_value';
 import { HttpManager, HttpMethod } from './http_manager';
+import { sentToken } from './interceptors/base_http_interceptors';
 import { MalformedReplyError, NXRxResponse, selectByKey, type ModelBuilder } from './nx_rx_response';
 
 /** What a request sends: a map (JSON object body or query) or, for two POST methods, a list (JSON array body). */
@@ -69,6 +78,8 @@ export class NXRxHttp {
     body: RequestParams | undefined,
   ): Promise<NXRxResponse<T>> {
     const { key, modelBuilder, modelLoader, firstPart } = options;
+    const user = OvUserInfo.instance;
+    const session = user.session;
     if (loading) {
       loadingRequests++;
       void DialogUtils.netWorkLoading();
@@ -81,7 +92,7 @@ export class NXRxHttp {
     const onPart =
       firstPart && modelBuilder
         ? (partial: unknown): boolean => {
-            if (partShown || answered) return true;
+            if (partShown || answered || !user.isCurrent(session)) return true;
             const model = NXRxHttp.partModel(partial, key, modelBuilder);
             if (model === undefined || !firstPart(model.value)) return false;
             partShown = true;
@@ -91,9 +102,11 @@ export class NXRxHttp {
           }
         : undefined;
     let payload: unknown;
+    let sentWith: string | undefined;
     try {
       const reply = await HttpManager.instance.baseRequest<unknown>(path, method, body, query, onPart);
       payload = reply.data;
+      sentWith = sentToken(reply.config);
       answered = true;
     } catch (e) {
       answered = true;
@@ -101,9 +114,11 @@ export class NXRxHttp {
       if (!isHttpError(e)) LogUtils.e('request failed', path, e instanceof Error ? e.message : e);
       HttpManager.existing?.domainService.changeDomainInvalid(baseUrl);
       endLoading(showsLoading, true);
-      return NXRxResponse.networkError<T>();
+      const ended = (isHttpError(e) ? e.config?.sessionEndedBeforeReply : undefined) ?? !user.isCurrent(session);
+      return ended ? NXRxHttp.ended<T>(path) : NXRxResponse.networkError<T>();
     }
     endLoading(showsLoading);
+    if (!user.isCurrent(session)) return NXRxHttp.ended<T>(path);
 
     let res: NXRxResponse<T>;
     try {
@@ -115,13 +130,9 @@ export class NXRxHttp {
 
     // The code once more, the way the session check reads it: an integer code of the body, -1 without one.
     const code = res.body !== undefined && res.body['code'] !== undefined && res.body['code'] !== null ? res.code : -1;
-    if (code === 403) {
-      LogUtils.e(`接口请求异常403：${res.message ?? ''}`);
-      void OvUserInfo.instance.logOut();
-    }
-    if (code === 401) {
-      LogUtils.e(`接口请求异常401：${res.message ?? ''}`);
-      void OvUserInfo.instance.logOut();
+    if (code === 403 || code === 401) {
+      LogUtils.e(`接口请求异常${code}：${res.message ?? ''}`);
+      void user.refused(session, sentWith);
     }
     if (code === 0 && (modelBuilder || modelLoader) && res.body) {
       const selected = selectByKey(res.body, key);
@@ -137,7 +148,15 @@ export class NXRxHttp {
         res.list = NXRxHttp.buildList(path, selected, modelBuilder);
       }
     }
+    // a model that took its time to build: the session may have ended meanwhile
+    if (!user.isCurrent(session)) return NXRxHttp.ended<T>(path);
+    if (typeof res.data === 'object' && res.data !== null) user.noteAskedIn(res.data, session);
     return res;
+  }
+
+  private static ended<T>(path: string): NXRxResponse<T> {
+    LogUtils.w(`会话已结束，回复不再使用：${path}`);
+    return NXRxResponse.ofEndedSession<T>();
   }
 
   /** The model of a part of a reply: only while its envelope is a success and the selected value an object. */

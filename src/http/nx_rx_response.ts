@@ -30,6 +30,8 @@ export class NXRxResponse<T = unknown> {
   message: string | undefined;
   /** True when the reply's code was 0 but its model builder rejected the selected value (the reply fails to parse). */
   modelRejected = false;
+  /** True when the reply came back after the session it was sent in had ended: it was not used. */
+  sessionEnded = false;
 
   /**
    * The envelope of a reply payload (the decoded body, its text, or nothing). Throws MalformedReplyError when the
@@ -79,6 +81,16 @@ export class NXRxResponse<T = unknown> {
     res.code = from?.code ?? 0;
     res.body = from?.body;
     res.message = NETWORK_ERROR_MESSAGE;
+    return res;
+  }
+
+  /**
+   * The result of a request whose session ended before its reply was used: a failure with nothing in it, no message
+   * to show and no code to act on, so that whoever waits for it goes on (its overlay closed) and changes nothing.
+   */
+  static ofEndedSession<T>(): NXRxResponse<T> {
+    const res = new NXRxResponse<T>();
+    res.sessionEnded = true;
     return res;
   }
 

@@ -7,23 +7,35 @@ import { LogUtils } from '../utils/log_utils';
 
 export const TOKEN_KEY = 'userKey';
 
+/** Longest token we store; a real one is a few hundred characters. */
+export const MAX_TOKEN_LENGTH = 4096;
+
+/**
+ * A token is one run of printable ASCII characters without spaces, 1 to MAX_TOKEN_LENGTH long: anything else cannot
+ * be sent as the "Authorization" header, and every request carrying it would fail.
+ */
+export function isStorableToken(value: string): boolean {
+  return value.length > 0 && value.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(value);
+}
+
 interface SecureBackend {
   get(key: string): Promise<string>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
 }
 
-let secure: SecureBackend | null | undefined;
+/** The backend, looked for once: every caller waits for the same look-up, so the plugin is loaded only once. */
+let secure: Promise<SecureBackend | null> | undefined;
 
-async function secureBackend(): Promise<SecureBackend | null> {
-  if (secure !== undefined) return secure;
-  if (!Capacitor.isNativePlatform()) {
-    secure = null;
-    return secure;
-  }
+function secureBackend(): Promise<SecureBackend | null> {
+  return (secure ??= openSecureBackend());
+}
+
+async function openSecureBackend(): Promise<SecureBackend | null> {
+  if (!Capacitor.isNativePlatform()) return null;
   try {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-    secure = {
+    return {
       async get(key) {
         const v = await SecureStorage.get(key);
         return typeof v === 'string' ? v : '';
@@ -37,9 +49,8 @@ async function secureBackend(): Promise<SecureBackend | null> {
     };
   } catch (e) {
     LogUtils.e('secure storage unavailable', e);
-    secure = null;
+    return null;
   }
-  return secure;
 }
 
 /** Texts under a key, in the secure storage where the platform has one. Failures are logged, never thrown. */
@@ -83,8 +94,10 @@ export const secureStore = {
 
 export const tokenStore = {
   get: (): Promise<string> => secureStore.get(TOKEN_KEY),
-  async set(token: string): Promise<void> {
-    await secureStore.set(TOKEN_KEY, token);
+  /** Stores a token; false (nothing written) for one that isStorableToken refuses or a failed write. */
+  async set(token: string): Promise<boolean> {
+    if (!isStorableToken(token)) return false;
+    return secureStore.set(TOKEN_KEY, token);
   },
   remove: (): Promise<void> => secureStore.remove(TOKEN_KEY),
 };

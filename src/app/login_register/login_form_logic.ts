@@ -2,9 +2,10 @@
 // agreement tick with its two links, and the login and registration requests with what follows a token.
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
-import type { NXRxResponse } from '../../http/nx_rx_response';
+import { NETWORK_ERROR_MESSAGE, type NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
+import { isStorableToken } from '../../platform/token_store';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import type { JsonMap } from '../../utils/json_value';
 import { finishRegistration, openPrivacyAgreement, openUserAgreement, postLoginRouting, tokenOf } from './login_flow';
@@ -84,11 +85,15 @@ export abstract class LoginFormLogic extends Controller {
     await finishRegistration(token);
   }
 
-  /** Shows the reply's message; the session token of a successful reply while the page is open. */
+  /**
+   * Shows the reply's message; the session token of a successful reply while the page is open. A token that cannot
+   * be stored is no login: the failure shows in place of the message.
+   */
   private tokenOfReply(res: NXRxResponse): string | undefined {
-    void DialogUtils.showToast(res.message);
     const token = res.code === 0 ? tokenOf(res.body) : undefined;
-    return this.isClosed ? undefined : token;
+    const unusable = token !== undefined && !isStorableToken(token);
+    void DialogUtils.showToast(unusable ? NETWORK_ERROR_MESSAGE : res.message);
+    return this.isClosed || unusable ? undefined : token;
   }
 
   openUserAgreement(): void {

@@ -3,8 +3,10 @@
 // new token is stored. The refresh request itself belongs to the endpoint layer; the owner of the interceptor hands it
 // in, so the HTTP layer never reaches up to the endpoints.
 //
-// A refresh reply is stored only when it is a token (printable characters of a sensible length) and only while the
-// session it was asked for still exists: a member who logs out while a refresh is on its way stays logged out.
+// Every request is stamped with the session it is sent in, unless its sender did so. A refresh starts only for a reply
+// of the session still running, and its token is stored only when it is a token (printable characters of a sensible
+// length) and only while that session still runs: a member who logs out while a refresh is on its way stays logged
+// out.
 import type { HttpResponse, HttpRequestConfig } from '../http_client';
 import type { NXRxResponse } from '../nx_rx_response';
 import { OvUserInfo } from '../../singleton/ov_user_info';
@@ -26,14 +28,6 @@ export const APP_HEADERS = {
 /** Sends the token refresh request (POST "/api/refreshToken" with an empty map) and gives its envelope. */
 export type TokenRefreshCall = () => Promise<NXRxResponse>;
 
-/** Longest token we store; a real one is a few hundred characters. */
-export const MAX_TOKEN_LENGTH = 4096;
-
-/** A token is one run of printable ASCII characters without spaces, 1 to MAX_TOKEN_LENGTH long. */
-export function isStorableToken(value: string): boolean {
-  return value.length > 0 && value.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]+$/.test(value);
-}
-
 export class OvHeaderInterceptor extends BaseHttpInterceptors {
   /** True while a token refresh runs. */
   private refreshing = false;
@@ -44,6 +38,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
   }
 
   override async onRequest(config: HttpRequestConfig): Promise<HttpRequestConfig> {
+    config.session ??= OvUserInfo.instance.session;
     const token = await OvUserInfo.instance.getUserToken();
     const h = config.headers;
     h.set('equipmentType', APP_HEADERS.equipmentType);
@@ -75,25 +70,25 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     if (!/^[+-]?\d+$/.test(text)) throw new Error('token-expiration is not a whole number');
     const expiry = Number(text);
     const now = Math.floor(Date.now() / 1000);
-    if (expiry - now < REFRESH_WINDOW_S && !this.refreshing && this.refreshToken) {
+    const session = response.config?.session ?? OvUserInfo.instance.session;
+    if (
+      expiry - now < REFRESH_WINDOW_S &&
+      !this.refreshing &&
+      this.refreshToken &&
+      OvUserInfo.instance.isCurrent(session)
+    ) {
       this.refreshing = true;
       try {
-        const session = OvUserInfo.instance.tokenGeneration;
-        const sentWith = await OvUserInfo.instance.getUserToken();
         const res = await this.refreshToken();
         const data = res.body?.['data'];
         if (data !== undefined && data !== null && typeof data !== 'string') {
           throw new Error('the refresh reply data is not a text');
         }
-        // Only a successful refresh with a token in it replaces the stored token.
+        // Only a successful refresh with a token in it replaces the stored token, in the session it was asked in.
         if (res.success && typeof data === 'string' && data !== '') {
-          if (!isStorableToken(data)) throw new Error('the refresh reply data is not a token');
-          // Logged out (or logged in again) while the refresh was under way: that session is gone.
-          // Checked with no wait before the write starts, so a log-out cannot slip in between.
-          if (sentWith === '' || OvUserInfo.instance.tokenGeneration !== session) {
-            throw new Error('the session changed during the refresh');
+          if (!(await OvUserInfo.instance.renewToken(session, data))) {
+            throw new Error('the refresh reply data is not a token, or its session has ended');
           }
-          await OvUserInfo.instance.save(data);
         }
       } finally {
         this.refreshing = false;

@@ -62,14 +62,17 @@ export function requestId(phone: string): string {
   return bytesToHex(md5(utf8ToBytes(phone + SANDBOX_REQUEST_SIGN)));
 }
 
-/** Logs the demo member in through the app and stores the token as the login page does; returns the token. */
-export async function loginDemo(): Promise<string> {
+/**
+ * Logs a member (the demo member unless told) in through the app and stores the token as the login page does;
+ * returns the token.
+ */
+export async function loginDemo(member: { phone: string; password: string } = DEMO_MEMBER): Promise<string> {
   const res = await ServerApi.userPwdLogin({
-    phone: DEMO_MEMBER.phone,
+    phone: member.phone,
     regionCode: '86',
     appType: 2,
-    requestId: requestId(DEMO_MEMBER.phone),
-    password: DEMO_MEMBER.password,
+    requestId: requestId(member.phone),
+    password: member.password,
   });
   const data = res.body?.['data'];
   const token =
