@@ -45,6 +45,22 @@ const CASES: PageCase[] = [
     dashes: [],
     never: ['未满足条件，不可申请', '下一步'],
   },
+  {
+    page: 'the commission detail',
+    route: AppRoutes.commissionDetailPage,
+    args: { id: 5, type: 1 },
+    paths: ['/api/commission/record/detail'],
+    dashes: ['commission-amount'],
+    never: ['+ 0', '0.0', '下级用户ID0'],
+  },
+  {
+    page: 'the recharge detail',
+    route: AppRoutes.rechargeDetail,
+    args: { orderNo: 'CZ1' },
+    paths: ['/api/recharge/MemberRechargeById'],
+    dashes: ['detail-amount'],
+    never: ['+ 0', '提交并付款', '待审核', ' 元'],
+  },
 ];
 
 const { flush, tap } = testSteps({ turns: 30 });
