@@ -20,7 +20,7 @@ interface PageCase {
   paths: string[];
   /** Replies of the page's other loads, which arrive. */
   others?: Record<string, string>;
-  /** Test ids whose text must read "--" (or contain it) while the figure has not arrived. */
+  /** Test ids whose texts (every element of each) must read "--" or contain it while the figure has not arrived. */
   dashes: string[];
   /** Texts that must not be shown: figures and states from defaults, actions on a record not there. */
   never: string[];
@@ -61,6 +61,52 @@ const CASES: PageCase[] = [
     dashes: ['detail-amount'],
     never: ['+ 0', '提交并付款', '待审核', ' 元'],
   },
+  {
+    page: 'the franchise store detail',
+    route: AppRoutes.franchiseDetailPage,
+    args: { id: 7 },
+    paths: ['/api/franchise/store/detail'],
+    dashes: ['unit-price', 'store-status', 'threshold', 'settlement', 'limit'],
+    never: ['0.0', '未上线', '每周分红', '一星店铺', '立即加盟'],
+  },
+  {
+    page: 'the franchise dividend detail',
+    route: AppRoutes.franchiseBonusDetailPage,
+    args: { id: '1876543210000005000' },
+    paths: ['/api/franchise/income/detail'],
+    dashes: ['headline-amount'],
+    never: ['0.0', '+ '],
+  },
+  {
+    page: 'the share dividend detail',
+    route: AppRoutes.shareRecordDetailPage,
+    args: { id: '1876543210000008000' },
+    paths: ['/api/group-buy-share/dividend/detail'],
+    dashes: ['headline-amount'],
+    never: ['0.0', '+ '],
+  },
+  {
+    page: 'the franchise records header',
+    route: AppRoutes.franchiseRecordPage,
+    paths: ['/api/franchise/summary'],
+    others: { '/api/franchise/order/list': '{"code":0,"data":{"records":[]}}' },
+    dashes: ['records-total'],
+    never: ['0.0'],
+  },
+  {
+    page: 'the share records header',
+    route: AppRoutes.shareRecordsPage,
+    paths: ['/api/group-buy-share/share/summary'],
+    dashes: ['share-header-value', 'share-header-left', 'share-header-right'],
+    never: [],
+  },
+  {
+    page: 'the bonus centre',
+    route: AppRoutes.bonusCenterPage,
+    paths: ['/api/group-buy-share/share/summary'],
+    dashes: ['bonus-figure'],
+    never: ['(元)0', '人数0', '比例0'],
+  },
 ];
 
 const { flush, tap } = testSteps({ turns: 30 });
@@ -99,7 +145,9 @@ async function openCase(c: PageCase, mode: Mode) {
 }
 
 function expectNothingArrived(page: HTMLElement, c: PageCase) {
-  for (const id of c.dashes) expect(within(page).getByTestId(id).textContent, id).toContain('--');
+  for (const id of c.dashes) {
+    for (const el of within(page).getAllByTestId(id)) expect(el.textContent, id).toContain('--');
+  }
   const text = page.textContent ?? '';
   for (const t of c.never) expect(text, t).not.toContain(t);
 }
