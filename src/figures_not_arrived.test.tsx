@@ -2,9 +2,11 @@
 // not be read: its figures read "--" (or nothing), never a 0, a 0.0 or a state taken from a default; a failed load
 // says so, and "重新加载" asks again.
 import { act, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetPages, noFoundRoute } from './app_pages';
+import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
+import { UserService } from './services/user_service';
 import { HttpManager } from './http/http_manager';
 import { AppRoutes } from './routers/app_routes';
 import { featureModels } from './server/server_api_tables';
@@ -15,7 +17,7 @@ type Mode = 'slow' | 'failed' | 'unreadable';
 interface PageCase {
   page: string;
   route: string;
-  args?: Record<string, unknown>;
+  args?: unknown;
   /** The paths of the loads whose replies the case holds back or fails. */
   paths: string[];
   /** Replies of the page's other loads, which arrive. */
@@ -107,11 +109,44 @@ const CASES: PageCase[] = [
     dashes: ['bonus-figure'],
     never: ['(元)0', '人数0', '比例0'],
   },
+  {
+    page: 'the assets overview',
+    route: AppRoutes.incomePage,
+    paths: ['/api/wallet/my', '/api/wallet/withdrawLimit'],
+    dashes: ['income-totalBalance', 'income-availableBalance', 'income-limit', 'income-memberShopSecurity'],
+    never: ['$0'],
+  },
+  {
+    page: 'the investment detail',
+    route: AppRoutes.investDetailView,
+    args: 42,
+    paths: ['/api/shop/invest/investDetail'],
+    dashes: ['detail-line'],
+    never: ['$0', '0天', '收益率0'],
+  },
+  ...(
+    [
+      ['investment', AppRoutes.investEarnPage, '/api/income/investSummary'],
+      ['store', AppRoutes.shopEarnPage, '/api/income/memberShopSummary'],
+      ['team', AppRoutes.teamEarnPage, '/api/income/teamRewardSummary'],
+    ] as const
+  ).map(([kind, route, path]): PageCase => ({
+    page: `the ${kind} earnings summary`,
+    route,
+    paths: [path],
+    // the team report has no figure at its right large place
+    dashes: kind === 'team' ? ['earn-figure-bold'] : ['earn-figure-large', 'earn-figure-bold'],
+    never: [],
+  })),
 ];
 
 const { flush, tap } = testSteps({ turns: 30 });
 
 pageTests([...GetPages.getPages, noFoundRoute]);
+// the app-wide member service, which the app root registers
+beforeEach(() => {
+  Get.put(new UserService(), { permanent: true });
+});
 
 /** The platform's replies: the case's own paths slow, failed or unreadable; the others as given. */
 async function serve(c: PageCase, mode: Mode) {

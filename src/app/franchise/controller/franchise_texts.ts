@@ -2,8 +2,7 @@
 // the joining threshold and limit, and which parts of the detail a store status shows.
 import { AppUtil } from '../../../utils/app_util';
 import { toNumber, type LosslessNumber } from '../../../utils/json_value';
-import { numText } from '../../../utils/num_text';
-import { arrivedText, NOT_ARRIVED } from '../../../utils/figure_text';
+import { arrivedText, framedText } from '../../../utils/figure_text';
 
 /** A figure from the server as received; "--" when it has not arrived. */
 export function amountText(v: LosslessNumber | undefined): string {
@@ -17,7 +16,7 @@ export function countText(v: LosslessNumber | undefined): string {
 
 /** A figure followed by its unit ("元", "%"); "--" alone when it has not arrived. */
 export function unitText(v: LosslessNumber | undefined, unit: string): string {
-  return v === undefined ? NOT_ARRIVED : `${numText(v)}${unit}`;
+  return framedText(v, '', unit);
 }
 
 /** Store status texts of the detail page. */
