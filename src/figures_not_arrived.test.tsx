@@ -110,6 +110,13 @@ const CASES: PageCase[] = [
     never: ['(元)0', '人数0', '比例0'],
   },
   {
+    page: 'the collection service home',
+    route: AppRoutes.CollectionServicePage,
+    paths: ['/api/pay/showPointsRechargeSum'],
+    dashes: ['today-amount', 'balance', 'sum-amount'],
+    never: [],
+  },
+  {
     page: 'the assets overview',
     route: AppRoutes.incomePage,
     paths: ['/api/wallet/my', '/api/wallet/withdrawLimit'],

@@ -306,7 +306,7 @@ describe('values as received', () => {
     ['sumAmount', '300.00'],
     ['big', '100.0'],
     ['id', '1234567890123456789'],
-    ['absent', '0'],
+    ['absent', '--'],
   ])('%s reads %s', (key, text) => {
     expect(figureText(data[key])).toBe(text);
   });
@@ -337,7 +337,7 @@ describe('CollectionServiceLogic', () => {
     expect(logic.menuList.map((m) => m.title)).toEqual(['收款供货申请', '收款记录', '联系客服提款', '提款记录']);
   });
 
-  it('keeps the totals map; a failure toasts and keeps the figures', async () => {
+  it('keeps the totals map; a failure toasts, keeps the figures that arrived and is told until a load succeeds', async () => {
     const ask = vi.spyOn(ServerApi, 'postShowPointsRechargeSum');
     const logic = new CollectionServiceLogic();
     ask.mockResolvedValueOnce(reply('{"code":0,"data":{"balance":100.00}}'));
@@ -347,8 +347,12 @@ describe('CollectionServiceLogic', () => {
     ask.mockResolvedValueOnce(reply('{"code":50001,"message":"收款统计暂不可用"}'));
     await logic.getPointsRechargeSum();
     expect(figureText(logic.collectionSummary.value['balance'])).toBe('100.0');
-    expect(figureText(logic.collectionSummary.value['todayAmount'])).toBe('0');
+    expect(figureText(logic.collectionSummary.value['todayAmount'])).toBe('--');
     expect(toasts).toEqual(['收款统计暂不可用']);
+    expect(logic.summaryFailure.value).toBe('收款统计暂不可用');
+    ask.mockResolvedValueOnce(reply('{"code":0,"data":{"balance":5}}'));
+    await logic.getPointsRechargeSum();
+    expect(logic.summaryFailure.value).toBeUndefined();
   });
 });
 
