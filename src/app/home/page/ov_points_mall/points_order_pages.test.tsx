@@ -112,9 +112,8 @@ describe('the order detail', () => {
     ['null', '--', '--'],
   ])('points %s read %s and %s when refunded', async (price, points, refunded) => {
     await openOrder(`{"status":4,"count":1,"scorePrice":${price}}`);
-    expect(screen.getByTestId('order-points').textContent).toContain(points);
-    expect(screen.getByTestId('order-points').textContent).not.toContain('0积分');
-    expect(screen.getByTestId('order-refunded').textContent).toBe(`已退积分${refunded}`);
+    expect(screen.getByTestId('order-points').textContent).toBe(points);
+    expect(screen.getByTestId('order-refunded').textContent).toBe(refunded);
   });
 
   it('sends nothing for "确认收货"', async () => {
