@@ -219,4 +219,16 @@ describe('bonus centre and the share pop-up', () => {
       expect(saveImage).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('shows a link too long for a code without the code, says so, and refuses the save', async () => {
+    vi.mocked(ServerApi.getShareQrCode).mockResolvedValue(shareData(`https://share.example.com/s/${'M'.repeat(3000)}`));
+    const pop = await openPop();
+    expect(within(pop).getByTestId('qr-code').dataset.fits).toBe('false');
+    expect(within(pop).getByTestId('share-qr-too-long').textContent).toBe('分享链接过长，无法生成二维码');
+    await tap(within(pop).getByTestId('share-save'));
+    expect(DialogUtils.showToast).toHaveBeenCalledExactlyOnceWith('分享链接过长，无法生成二维码');
+    expect(capture).not.toHaveBeenCalled();
+    expect(saveImage).not.toHaveBeenCalled();
+    expect(stackNames('dialog')).toEqual(['shareBonusPop']);
+  });
 });
