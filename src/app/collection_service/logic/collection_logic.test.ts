@@ -569,6 +569,33 @@ describe('month ranges', () => {
     });
   });
 
+  it.each(lists)(
+    '%s: a month change clears the rows and the page counter; a failed page 1 leaves no old rows',
+    async (_n, make, method) => {
+      const send = vi.spyOn(ServerApi, method).mockResolvedValue(okReply({ records: [{ id: 1 }, { id: 2 }] }));
+      const logic = make();
+      logic.onInit();
+      await flush();
+      await logic.onLoad();
+      await flush();
+      expect(logic.dataList).toHaveLength(4);
+      let answer!: (r: NXRxResponse) => void;
+      send.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      await logic.selectMonth(async () => '2024-12');
+      // while the new month's page 1 is on its way, the old month's rows are gone
+      expect(logic.dataList).toHaveLength(0);
+      answer(reply('{"code":500,"message":"系统繁忙"}'));
+      await flush();
+      expect(logic.dataList).toHaveLength(0);
+      expect(logic.list.page.value).toBe(0);
+      // the next pull-up asks the new month's page 1, not page 3
+      await logic.onLoad();
+      await flush();
+      expect(send.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, startTime: '2024-12-01 00:00:00' });
+      expect(logic.dataList).toHaveLength(2);
+    },
+  );
+
   it('"确定" unmoved reloads page 1; "取消" changes nothing', async () => {
     const send = vi.spyOn(ServerApi, 'postMaterialsGetList').mockResolvedValue(okReply({ records: [{ id: 1 }] }));
     const logic = new ApplyHistoryListLogic();
