@@ -143,7 +143,7 @@ describe('the order detail', () => {
     expect(within(page).getByTestId('order-status').textContent).toBe('--');
     expect(within(page).getByTestId('order-buttons').textContent).toBe('');
     expect(within(page).getByTestId('order-total').textContent).toBe('￥12.5');
-    expect(within(page).getAllByText('-￥ --')).toHaveLength(2);
+    expect(within(page).getAllByText('--')).toHaveLength(3);
   });
 
   it('"取消订单" of an unpaid order opens the after-sales type page with the order itself', async () => {

@@ -6,16 +6,12 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import type { LosslessNumber } from '../../../utils/json_value';
-import { arrivedText } from '../../../utils/figure_text';
+import { arrivedText, framedText } from '../../../utils/figure_text';
 import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { u } from '../../../utils/screen_util';
 import { MeOrderDetailLogic } from '../../../widget/me_order_detail_logic';
 import '../../../widget/me_buyer_order.css';
 import { AppColors } from '../../../base/app_colors';
-
-/** An amount as received; one not received reads as not arrived. */
-const amount = (v: LosslessNumber | undefined) => arrivedText(v);
 
 function outlined(label: string, onPressed: () => unknown, flex = 1): ReactNode {
   return (
@@ -212,7 +208,7 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
                 <div style={{ fontSize: u(24), color: AppColors.text_999 }}>规格：{c.getSkuAttrString(g)}</div>
                 <div className="bo-row" style={{ fontSize: u(26) }}>
                   <span className="bo-price" style={{ color: AppColors.text_ff2764 }}>
-                    ￥{arrivedText(g.salePrice)}
+                    {framedText(g.salePrice, '￥')}
                   </span>
                   <span style={{ color: AppColors.text_999 }}>x {arrivedText(g.num)}</span>
                 </div>
@@ -227,14 +223,14 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
         </div>
         <div className="bo-white-card" data-testid="order-amounts-card">
           <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, height: u(64) }}>商品总额</div>
-          <Line label="运费" value={`-￥ ${amount(o?.freight)}`} />
+          <Line label="运费" value={framedText(o?.freight, '-￥ ')} />
           <div className="bo-divider" />
-          <Line label="优惠" value={`-￥ ${amount(o?.discountAmount)}`} />
+          <Line label="优惠" value={framedText(o?.discountAmount, '-￥ ')} />
           <div className="bo-divider" />
           <div className="bo-row" style={{ justifyContent: 'flex-end', height: u(88), fontSize: u(28) }}>
             <span>合计：</span>
             <span data-testid="order-total" style={{ color: AppColors.mainColor, fontSize: u(40), fontWeight: 700 }}>
-              ￥{amount(o?.orderAmount)}
+              {framedText(o?.orderAmount, '￥')}
             </span>
           </div>
         </div>
