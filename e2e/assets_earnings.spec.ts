@@ -104,7 +104,8 @@ test('the assets overview: figures, the eye, the withdraw gate and recharge', as
   await page.goBack();
   const fresh = await openRoute(page, '/incomePage');
   await expect.poll(async () => (await sandboxRequests(page, '/api/wallet/my')).length).toBeGreaterThan(2);
-  await expect(fresh.getByTestId('income-totalBalance')).toHaveText('$0.0');
+  await expect(fresh.getByTestId('income-totalBalance')).toHaveText('--');
+  await expect(fresh.getByTestId('load-failed')).toBeVisible();
   expect(errors).toEqual([]);
 });
 

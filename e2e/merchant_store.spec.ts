@@ -38,7 +38,7 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   const apply = await openRoute(page, '/open_ShopApplyView');
   await expect(apply.getByText('选择店铺星级')).toBeVisible();
   await expect(apply.getByTestId('star-card')).toHaveCount(5);
-  await expect(apply.getByTestId('star-card-line').first()).toHaveText('需缴纳保证金 1000 USDT, 采购享 9.5 折');
+  await expect(apply.getByTestId('star-card-line').first()).toHaveText('需缴纳保证金 1000.0 USDT, 采购享 9.5 折');
   await shot(page, '01-apply-empty.png');
 
   await apply.getByTestId('shop-name-input').fill('沙盒旗舰店');
@@ -106,7 +106,9 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   await store.getByTestId('store-upgrade').click();
   const star = page.locator('[data-route="/open_shopStarView"]');
   await expect(star.getByTestId('shop-star-card')).toBeVisible();
-  await expect.poll(async () => (await sandboxRequests(page, '/api/shop/levelPrivilege')).length).toBeGreaterThan(asked);
+  await expect
+    .poll(async () => (await sandboxRequests(page, '/api/shop/levelPrivilege')).length)
+    .toBeGreaterThan(asked);
   const level = (await sandboxRequests(page, '/api/shop/levelPrivilege')).at(-1)!;
   const record = (await (await page.request.get(`${SANDBOX}/__sandbox/merchantStore`)).json()) as {
     data: { shopId: string };

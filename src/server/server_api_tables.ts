@@ -102,9 +102,13 @@ export type ApiList = readonly unknown[];
 
 /** The error a model-or-error method completes with when the reply carries no record. */
 export class NoRecordError extends Error {
+  /** The reply's own message, for the member; absent when it gave none. */
+  readonly reason: string | undefined;
+
   constructor(path: string, message: string | undefined) {
     super(`${path}: no record${message ? ` (${message})` : ''}`);
     this.name = 'NoRecordError';
+    this.reason = message || undefined;
   }
 }
 

@@ -2,12 +2,13 @@
 //
 //   valueText(v)      a value as received: a text unchanged, a number in its plain decimal form (numText: "100.00"
 //                     reads 100.0, 12.5 reads 12.5, 300 reads 300), true/false as words; anything else "".
-//   figureText(v)     a total of the service home: as valueText, "0" when the key is absent.
+//   figureText(v)     a total of the service home: as valueText, "--" (NOT_ARRIVED) when it has not arrived.
 //   qrPayloadText(m)  the JSON text of the whole map in the server's key order, without whitespace, numbers in
 //                     their shortest form (an integer without a point, a real with at least one digit after it),
 //                     characters outside ASCII unescaped.
 import { isLosslessNumber, type JsonValue } from './json_value';
 import { numText } from './num_text';
+import { NOT_ARRIVED } from './figure_text';
 
 export function valueText(v: unknown): string {
   if (typeof v === 'string') return v;
@@ -17,7 +18,7 @@ export function valueText(v: unknown): string {
 }
 
 export function figureText(v: unknown): string {
-  return v === undefined || v === null ? '0' : valueText(v);
+  return v === undefined || v === null ? NOT_ARRIVED : valueText(v);
 }
 
 function encode(v: JsonValue | undefined): string | undefined {

@@ -2,6 +2,7 @@
 // outside, back); a forced one cannot. "立即升级" closes the dialog and opens the download address in the system
 // browser; once the platform reports it opened, the check runs again, so a forced update comes straight back while
 // the installed version is still older.
+import { FittedText } from '../common_widgets/fitted_text';
 import { useRoute } from '../framework/hooks';
 import { Nav } from '../framework/navigator';
 import { openExternalUrl } from '../platform/url_launcher';
@@ -124,8 +125,18 @@ export function AppUpdate({ record, recheck }: { record: AppUpdateRecord; rechec
           color: AppColors.text_333,
         }}
       >
-        <span>V{record.versionText}</span>
-        <img src={`${IMAGES}app_update_tag.webp`} alt="" style={{ width: u(88), height: u(44), marginLeft: u(12) }} />
+        {/* a long version shrinks into the line rather than pushing the tag or the dialog past the screen */}
+        <FittedText
+          testId="app-update-version"
+          text={`V${record.versionText}`}
+          style={{ flex: '0 1 auto', minWidth: 0 }}
+        />
+        <img
+          src={`${IMAGES}app_update_tag.webp`}
+          alt=""
+          data-testid="app-update-tag"
+          style={{ width: u(88), height: u(44), marginLeft: u(12), flexShrink: 0 }}
+        />
       </div>
       <div
         data-testid="app-update-desc"

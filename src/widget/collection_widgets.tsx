@@ -15,12 +15,11 @@ import { assetUrl } from '../common_widgets/ov_image_widget';
 import { useRoute } from '../framework/hooks';
 import { Nav } from '../framework/navigator';
 import { u } from '../utils/screen_util';
-import { qrMatrix, QrCodeView } from './qr_code_view';
+import { qrFits, QrCodeView } from './qr_code_view';
 import { RepaintBoundaryUtils } from './repaint_boundary_util';
 import type { QrPaymentLogic } from './qr_payment_logic';
 import { pillStyle } from './pill_style';
 import { AppColors } from '../base/app_colors';
-import { LogUtils } from '../utils/log_utils';
 
 /** The URL of a packaged picture named by its path under the app ("assets/images/..."). */
 export const asset = (path: string): string => assetUrl(path.replace(/^assets\//, ''));
@@ -91,15 +90,7 @@ export function WhiteTitleRow({ title }: { title: string }) {
  * too long for any symbol leaves the empty square of the same size.
  */
 export function CollectionQrCode({ payload, size }: { payload: string; size: number }) {
-  const drawable = useMemo(() => {
-    try {
-      qrMatrix(payload, 'L');
-      return true;
-    } catch (e) {
-      LogUtils.w('collection code not encoded', e);
-      return false;
-    }
-  }, [payload]);
+  const drawable = useMemo(() => qrFits(payload, 'L'), [payload]);
   return (
     <div data-testid="collection-qr" style={{ position: 'relative', width: size, height: size, flex: 'none' }}>
       {drawable ? (

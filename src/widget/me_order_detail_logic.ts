@@ -9,6 +9,7 @@ import { DialogUtils } from '../common_widgets/dialog_utils';
 import { guardInFlight } from '../utils/in_flight';
 import { toNumber, type LosslessNumber } from '../utils/json_value';
 import { numText } from '../utils/num_text';
+import { NOT_ARRIVED } from '../utils/figure_text';
 import { payCreatedOrder } from './create_order_logic';
 import { CommentProductModel } from '../records/comment_product_model';
 import type { MeOrderDetailModel, OrderDetailGoods } from '../records/me_order_detail_model';
@@ -26,9 +27,10 @@ const STATE_TEXTS: Record<string, string> = {
   REFUND_SUCCESS: '退款成功',
 };
 
-/** The order's header text; absent and unknown states read as unpaid. */
+/** The order's header text: unknown states read as unpaid, a state not received as not arrived. */
 export function getOrderStatusString(state: string | undefined): string {
-  return state !== undefined && Object.hasOwn(STATE_TEXTS, state) ? STATE_TEXTS[state] : '待付款';
+  if (state === undefined) return NOT_ARRIVED;
+  return Object.hasOwn(STATE_TEXTS, state) ? STATE_TEXTS[state] : '待付款';
 }
 
 /** The values of a goods row's attributes, in order, joined with one blank; attributes without a value are skipped. */
@@ -73,6 +75,8 @@ export function commentProductOf(order: MeOrderDetailModel | undefined): Comment
 
 export class MeOrderDetailLogic extends Controller {
   readonly orderDetail = obs<MeOrderDetailModel | undefined>(undefined);
+  /** Whether the last load of the order failed (the page says so and offers to ask again). */
+  readonly loadFailed = obs(false);
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
@@ -86,8 +90,11 @@ export class MeOrderDetailLogic extends Controller {
   async getOrderDetailInfo(): Promise<void> {
     const orderNo = this.args?.['orderNo'];
     if (orderNo === undefined || orderNo === null) return;
+    this.loadFailed.value = false;
     const detail = await ServerApi.getMeOrderDetail({ orderNo });
-    if (!this.isClosed) this.orderDetail.value = detail;
+    if (this.isClosed) return;
+    if (detail) this.orderDetail.value = detail;
+    this.loadFailed.value = detail === undefined;
   }
 
   getOrderStatusString(state: string | undefined): string {

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
 import jsQR from 'jsqr';
-import { QrCodeView, qrMatrix } from './qr_code_view';
+import { qrFits, QrCodeView, qrMatrix, type QrErrorLevel } from './qr_code_view';
 
 /** Whether a point (in module units) is dark in the drawn SVG. */
 function darkTest(svg: SVGSVGElement): (x: number, y: number) => boolean {
@@ -83,5 +83,31 @@ describe('QrCodeView', () => {
     expect(box.style.boxSizing).toBe('border-box');
     // nothing paints the ground
     expect(svg.querySelectorAll('rect')).toHaveLength(0);
+  });
+
+  // The largest symbol holds 2953 bytes at level L, 2331 at M, 1663 at Q and 1273 at H; a text counts its UTF-8
+  // bytes, so "店" (three bytes) fills the symbol three times as fast as an ASCII letter.
+  it.each<[QrErrorLevel, number]>([
+    ['L', 2953],
+    ['M', 2331],
+    ['Q', 1663],
+    ['H', 1273],
+  ])('at level %s holds %i bytes and refuses one more without failing', (level, max) => {
+    for (const [text, fits] of [
+      ['a'.repeat(max), true],
+      ['a'.repeat(max + 1), false],
+      ['店'.repeat(Math.floor(max / 3)), true],
+      [`${'店'.repeat(Math.floor(max / 3))}店`, false],
+    ] as const) {
+      expect(qrFits(text, level), `${text.length} characters`).toBe(fits);
+      if (fits) expect(qrMatrix(text, level).size).toBe(177);
+      else expect(() => qrMatrix(text, level)).toThrow();
+      const { getByTestId, unmount } = render(<QrCodeView data={text} size={200} level={level} />);
+      const box = getByTestId('qr-code');
+      expect(box.dataset.fits).toBe(String(fits));
+      expect(box.querySelector('svg') !== null).toBe(fits);
+      expect(box.style.width).toBe('200px');
+      unmount();
+    }
   });
 });

@@ -1,7 +1,9 @@
 // A QR code drawn as SVG on a transparent ground. The symbol comes from the `qrcode` package's encoder (the version
 // is the smallest that holds the data); the text is encoded as UTF-8 bytes in one byte segment, so any text,
 // the empty one included, gives a symbol. The square of `size` holds a quiet margin of `margin` CSS pixels on each
-// side, inside the square.
+// side, inside the square. A text longer than the largest symbol holds (2953 bytes at level L, fewer at higher levels)
+// gives no symbol: `qrFits` says so beforehand, and the view then leaves its square empty (data-fits="false") rather
+// than failing; a page that shows a code says so and offers nothing that needs the code.
 //
 //   <QrCodeView data={domain} size={u(317)} margin={10} />                   black square modules
 //   <QrCodeView data={payload} size={250} margin={10} shape="dots" />        round finder patterns and dots
@@ -21,6 +23,14 @@ export function qrMatrix(text: string, level: QrErrorLevel = 'L'): QrMatrix {
   const bytes = new TextEncoder().encode(text);
   const { modules } = QRCode.create([{ data: bytes, mode: 'byte' }], { errorCorrectionLevel: level });
   return { size: modules.size, dark: (row, col) => Boolean(modules.get(row, col)) };
+}
+
+/** The bytes a byte-mode symbol of version 40 holds, by error correction level. */
+const MAX_BYTES: Record<QrErrorLevel, number> = { L: 2953, M: 2331, Q: 1663, H: 1273 };
+
+/** Whether `text` (as UTF-8 bytes) fits into a symbol at `level`. */
+export function qrFits(text: string, level: QrErrorLevel = 'L'): boolean {
+  return new TextEncoder().encode(text).length <= MAX_BYTES[level];
 }
 
 /** Whether a module lies in one of the three 7 x 7 finder patterns. */
@@ -93,10 +103,11 @@ export function QrCodeView({
   shape = 'square',
   style,
 }: QrCodeViewProps) {
-  const matrix = useMemo(() => qrMatrix(data, level), [data, level]);
+  const matrix = useMemo(() => (qrFits(data, level) ? qrMatrix(data, level) : undefined), [data, level]);
   return (
     <div
       data-testid="qr-code"
+      data-fits={matrix ? 'true' : 'false'}
       style={{
         width: size,
         height: size,
@@ -107,17 +118,19 @@ export function QrCodeView({
         ...style,
       }}
     >
-      <svg
-        viewBox={`0 0 ${matrix.size} ${matrix.size}`}
-        width="100%"
-        height="100%"
-        role="img"
-        aria-label="二维码"
-        shapeRendering={shape === 'square' ? 'crispEdges' : undefined}
-        style={{ display: 'block' }}
-      >
-        {shape === 'square' ? <path d={squarePath(matrix)} fill={color} /> : dotsShapes(matrix, color)}
-      </svg>
+      {matrix && (
+        <svg
+          viewBox={`0 0 ${matrix.size} ${matrix.size}`}
+          width="100%"
+          height="100%"
+          role="img"
+          aria-label="二维码"
+          shapeRendering={shape === 'square' ? 'crispEdges' : undefined}
+          style={{ display: 'block' }}
+        >
+          {shape === 'square' ? <path d={squarePath(matrix)} fill={color} /> : dotsShapes(matrix, color)}
+        </svg>
+      )}
     </div>
   );
 }

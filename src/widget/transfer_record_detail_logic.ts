@@ -6,10 +6,8 @@ import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../utils/json_value';
 import { numText } from '../utils/num_text';
+import { NOT_ARRIVED } from '../utils/figure_text';
 import type { TimelineStep } from './status_timeline';
-
-/** What a figure of a record not yet arrived reads. */
-export const NO_FIGURE = '--';
 
 /** A detail text, "" when absent. */
 export function detailText(detail: JsonMap, key: string): string {
@@ -106,13 +104,13 @@ export abstract class WithdrawRecordLogic extends Controller {
 
   /** The large amount: "- " and the amount once the record is there, "--" before it (and after a failed reply). */
   get amountText(): string {
-    return this.loaded.value ? `- ${detailAmount(this.detail.value, 'withdrawAmount')}` : NO_FIGURE;
+    return this.loaded.value ? `- ${detailAmount(this.detail.value, 'withdrawAmount')}` : NOT_ARRIVED;
   }
 
   /** The information rows under the page's labels; before the record every value reads "--". */
   infoRows(amountLabel: string, feeLabel: string): [string, string][] {
     const rows = withdrawRecordRows(this.detail.value, amountLabel, feeLabel);
-    return this.loaded.value ? rows : rows.map(([label]) => [label, NO_FIGURE]);
+    return this.loaded.value ? rows : rows.map(([label]) => [label, NOT_ARRIVED]);
   }
 }
 

@@ -118,15 +118,14 @@ describe('the chart options', () => {
 describe('a package row', () => {
   const rec = (json: string) => decodeJson(json) as JsonMap;
   it.each([
-    ['{"status":1,"packageType":1,"price":19.9}', '生效中', '实付$ 19.9', '系统赠送'],
-    ['{"status":1,"packageType":2,"price":0.0}', '生效中', '系统赠送', '系统赠送'],
-    ['{"status":0,"packageType":1,"price":9.9}', '已过期', '实付$ 9.9', '系统赠送'],
-    ['{"status":2,"packageType":1,"price":5}', '已过期', '实付$ 5', '系统赠送'],
-    ['{"packageType":1,"price":5.0}', '已过期', '实付$ 5.0', '系统赠送'],
-  ])('%s: %s, "全部" reads %s, the other tabs %s', (json, label, all, others) => {
+    ['{"status":1,"packageType":1,"price":19.9}', '生效中', '实付$ 19.9'],
+    ['{"status":1,"packageType":2,"price":0.0}', '生效中', '系统赠送'],
+    ['{"status":0,"packageType":1,"price":9.9}', '已过期', '实付$ 9.9'],
+    ['{"status":2,"packageType":1,"price":5}', '已过期', '实付$ 5'],
+    ['{"packageType":1,"price":5.0}', '已过期', '实付$ 5.0'],
+  ])('%s: %s, reads %s', (json, label, third) => {
     expect(packageStateLabel(rec(json))).toBe(label);
-    expect(packageThirdLine(rec(json), true)).toBe(all);
-    expect(packageThirdLine(rec(json), false)).toBe(others);
+    expect(packageThirdLine(rec(json))).toBe(third);
   });
 });
 
@@ -223,10 +222,14 @@ describe('the traffic-management page', () => {
       { page: 1, pageSize: 100, status: 1 },
       { page: 1, pageSize: 100, status: 0 },
     ]);
-    const third = within(screen.getByTestId('package-tab-1')).getAllByTestId('package-third');
-    expect(third.map((e) => e.textContent)).toEqual(['系统赠送', '系统赠送']);
-    const all = within(screen.getByTestId('package-tab-0')).getAllByTestId('package-third');
-    expect(all.map((e) => e.textContent)).toEqual(['实付$ 9.9', '实付$ 9.9']);
+    // a paid package reads its price in every tab
+    for (const tab of ['package-tab-0', 'package-tab-1', 'package-tab-2']) {
+      const third = within(screen.getByTestId(tab)).getAllByTestId('package-third');
+      expect(
+        third.map((e) => e.textContent),
+        tab,
+      ).toEqual(['实付$ 9.9', '实付$ 9.9']);
+    }
   });
 
   it('shows "暂无数据" for a tab whose reply has no records', async () => {

@@ -116,7 +116,7 @@ describe('month ranges and labels', () => {
 });
 
 describe('rows and figures', () => {
-  it('shows figures as received and "0" when absent', () => {
+  it('shows figures as received and "--" when absent', () => {
     const m = InvestEarningModel.fromJson(
       decodeJson('{"holdInvest":12,"totalInvest":12.5,"todayIncome":12.0}') as JsonMap,
     );
@@ -124,7 +124,7 @@ describe('rows and figures', () => {
       '12',
       '12.5',
       '12.0',
-      '0',
+      '--',
     ]);
   });
 

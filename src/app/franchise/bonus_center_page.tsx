@@ -1,5 +1,6 @@
 // The group-buy share bonus centre: the banner, the member's share and dividend figures, the terms and the six
 // rules, and "我要分享赚分红", which opens the share poster. The app bar leads to the share records.
+import { LoadFailedNote } from '../../common_widgets/load_failed_note';
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../base/ov_text_style';
@@ -11,7 +12,7 @@ import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
 import { BonusCenterLogic } from './controller/bonus_center_logic';
-import { amountText, countText } from './controller/franchise_texts';
+import { amountText, unitText, countText } from './controller/franchise_texts';
 import type { ShareSummaryModel } from '../../records/share_summary_model';
 import { AppColors } from '../../base/app_colors';
 
@@ -39,7 +40,7 @@ export function bonusFigures(s: ShareSummaryModel | undefined): [string, string]
     ],
     [
       ['累积分红(元)', amountText(s?.totalDividend)],
-      ['分红比例', `${amountText(s?.dividendRate)}%`],
+      ['分红比例', unitText(s?.dividendRate, '%')],
       ['今日参与分红人数', countText(s?.todayShareDividendUserCount)],
       ['今日店铺净利润(元)', amountText(s?.todayStoreNetProfit)],
     ],
@@ -75,6 +76,7 @@ export const BonusCenterPage = observer(function BonusCenterPage() {
           </div>
         ))}
       </div>
+      {logic.summaryFailed.value && <LoadFailedNote onRetry={() => logic.getShareSummary()} />}
       <div
         data-testid="bonus-terms"
         style={{

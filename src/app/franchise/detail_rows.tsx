@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { OvStyle } from '../../base/ov_text_style';
 import { u } from '../../utils/screen_util';
+import { NOT_ARRIVED } from '../../utils/figure_text';
 import { AppColors } from '../../base/app_colors';
 
 export function DividendHeadline({
@@ -28,7 +29,7 @@ export function DividendHeadline({
         {title}
       </div>
       <div data-testid="headline-amount" style={OvStyle.w_56_black_3_semi}>
-        {`+ ${amount}`}
+        {amount === NOT_ARRIVED ? NOT_ARRIVED : `+ ${amount}`}
       </div>
     </div>
   );

@@ -2,21 +2,23 @@
 // the dividend day.
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../common_widgets/ov_scaffold';
+import { LoadFailedNote } from '../../common_widgets/load_failed_note';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { useController, useRoute } from '../../framework/hooks';
 import { FranchiseBonusDetailLogic } from './controller/franchise_bonus_detail_logic';
-import { amountText } from './controller/franchise_texts';
+import { amountText, unitText } from './controller/franchise_texts';
 import { DividendHeadline, DividendInfo } from './detail_rows';
 import type { FranchiseIncomeDetailModel } from '../../records/franchise_income_detail_model';
+import { arrivedText } from '../../utils/figure_text';
 import { AppColors } from '../../base/app_colors';
 
 export function franchiseDividendRows(d: FranchiseIncomeDetailModel | undefined): [string, string][] {
   return [
-    ['当日店铺销售额', `${amountText(d?.daySaleAmount)}元`],
-    ['当日店铺净利润', `${amountText(d?.dayStoreNetProfit)}元`],
-    ['分红比例', `${amountText(d?.userDividendRate)}%`],
-    ['分红金额', `${amountText(d?.dividend)}元`],
-    ['分红时间', d?.dividendDate ?? '--'],
+    ['当日店铺销售额', unitText(d?.daySaleAmount, '元')],
+    ['当日店铺净利润', unitText(d?.dayStoreNetProfit, '元')],
+    ['分红比例', unitText(d?.userDividendRate, '%')],
+    ['分红金额', unitText(d?.dividend, '元')],
+    ['分红时间', arrivedText(d?.dividendDate)],
   ];
 }
 
@@ -28,6 +30,7 @@ export const FranchiseBonusDetailPage = observer(function FranchiseBonusDetailPa
     <div data-testid="franchise-bonus-detail">
       <DividendHeadline title={d?.storeName ?? ''} amount={amountText(d?.dividend)} />
       <DividendInfo rows={franchiseDividendRows(d)} />
+      {logic.loadFailed.value && <LoadFailedNote onRetry={() => logic.getBonusDetailInfo()} />}
     </div>
   );
   return OvScaffold.scaffold(body, {

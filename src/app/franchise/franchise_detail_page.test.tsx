@@ -73,16 +73,22 @@ describe('store detail by status', () => {
   ])('%s: operating data without figures, no join bar', async (json, status) => {
     await openDetail(detail(json));
     const card = screen.getByTestId('operating-card');
-    expect(within(card).getAllByText('0.0')).toHaveLength(4);
+    expect(within(card).getAllByText('--')).toHaveLength(4);
     expect(screen.getByTestId('store-status').textContent).toBe(status);
     expect(screen.queryByTestId('join-bar')).toBeNull();
     expect(screen.queryByTestId('fundraising-card')).toBeNull();
   });
 
-  it('shows the absent texts and no join bar when the detail fails, and asks nothing without an id', async () => {
+  it('reads "--" with no join bar when the detail fails, asks again, and asks nothing without an id', async () => {
     await openDetail(undefined);
     expect(screen.getByTestId('recruit-time').textContent).toBe('--至--');
-    expect(screen.getByTestId('settlement').textContent).toBe('每周分红');
+    for (const id of ['settlement', 'store-status', 'threshold', 'limit', 'unit-price']) {
+      expect(screen.getByTestId(id).textContent, id).toBe('--');
+    }
+    expect(screen.getByTestId('load-failed')).toBeTruthy();
+    const asked = vi.mocked(ServerApi.getFranchiseDetail).mock.calls.length;
+    await tap(screen.getByTestId('load-failed-retry'));
+    expect(ServerApi.getFranchiseDetail).toHaveBeenCalledTimes(asked + 1);
     expect(screen.queryByTestId('join-bar')).toBeNull();
     vi.mocked(ServerApi.getFranchiseDetail).mockClear();
     await act(async () => {
@@ -95,7 +101,9 @@ describe('store detail by status', () => {
 
 describe('pay-password status', () => {
   it('a failed status request: "立即加盟" opens nothing, tells it again and asks again; the next tap opens the pop-up', async () => {
-    vi.mocked(ServerApi.postShopStatusInfo).mockResolvedValueOnce(envelope('{"code":500,"message":"店铺信息获取失败"}'));
+    vi.mocked(ServerApi.postShopStatusInfo).mockResolvedValueOnce(
+      envelope('{"code":500,"message":"店铺信息获取失败"}'),
+    );
     await openDetail(detail(RECRUITING));
     expect(DialogUtils.showToast).toHaveBeenCalledWith('店铺信息获取失败');
     await tap(screen.getByTestId('join-now'));

@@ -8,11 +8,14 @@ import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { NetworkImageWidget, OvImageWidget } from '../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../framework/hooks';
+import { LoadFailedNote } from '../../common_widgets/load_failed_note';
 import { toNumber } from '../../utils/json_value';
+import { NOT_ARRIVED } from '../../utils/figure_text';
 import { u } from '../../utils/screen_util';
 import { FranchiseDetailLogic } from './controller/franchise_detail_logic';
 import {
   amountText,
+  unitText,
   getSettlementTypeString,
   getShopStatusString,
   limitText,
@@ -114,13 +117,18 @@ function TermsCard({ info }: { info: StoreInfo | undefined }) {
           <>
             <Field label="本轮联营总规模(元)" value={amountText(info?.totalInvestment)} />
             <Field label="每份起购金额(元)" value={amountText(info?.unitPurchaseAmount)} testId="unit-price" />
+            <Field label="商品预计销售周期(天)" value={amountText(info?.estimateSaleDays)} />
+            <Field label="销售净利润预估" value={unitText(info?.estimateNetProfitRate, '%')} />
             <Field
-              label="商品预计销售周期(天)"
-              value={info?.estimateSaleDays === undefined ? '0' : amountText(info.estimateSaleDays)}
+              label="加盟门槛"
+              value={info === undefined ? NOT_ARRIVED : thresholdText(info.minShopLevel)}
+              testId="threshold"
             />
-            <Field label="销售净利润预估" value={`${amountText(info?.estimateNetProfitRate)}%`} />
-            <Field label="加盟门槛" value={thresholdText(info?.minShopLevel)} testId="threshold" />
-            <Field label="加盟状态" value={getShopStatusString(toNumber(info?.status) ?? 0)} testId="store-status" />
+            <Field
+              label="加盟状态"
+              value={info === undefined ? NOT_ARRIVED : getShopStatusString(toNumber(info.status) ?? 0)}
+              testId="store-status"
+            />
           </>
         }
         right={
@@ -129,12 +137,16 @@ function TermsCard({ info }: { info: StoreInfo | undefined }) {
             <Field label="招募时间" value={recruitTimeText(info)} valueStyle={twoLines} testId="recruit-time" />
             <Field
               label="结算方式"
-              value={getSettlementTypeString(toNumber(info?.settlementType))}
+              value={info === undefined ? NOT_ARRIVED : getSettlementTypeString(toNumber(info.settlementType))}
               valueStyle={OvStyle.w_28_black_bold_DIN}
               testId="settlement"
             />
-            <Field label="每股利润占比" value={`${amountText(info?.unitDividendRate)}%`} />
-            <Field label="加盟上限" value={limitText(info?.maxJoinAmount)} testId="limit" />
+            <Field label="每股利润占比" value={unitText(info?.unitDividendRate, '%')} />
+            <Field
+              label="加盟上限"
+              value={info === undefined ? NOT_ARRIVED : limitText(info.maxJoinAmount)}
+              testId="limit"
+            />
           </>
         }
       />
@@ -156,7 +168,7 @@ function FundraisingCard({ info }: { info: StoreInfo | undefined }) {
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginBottom: u(28) }}>
         <span style={OvStyle.w_32_black_3_bold}>募资进度</span>
         <span data-testid="join-progress" style={OvStyle.w_28_black_3}>
-          {`已募资进度${amountText(info?.joinProgress)}%`}
+          {`已募资进度${unitText(info?.joinProgress, '%')}`}
         </span>
       </div>
       <div style={{ position: 'relative', width: u(TRACK_WIDTH), height: u(trackHeight), maxWidth: '100%' }}>
@@ -225,6 +237,7 @@ export const FranchiseDetailPage = observer(function FranchiseDetailPage() {
         />
       </BounceButton>
       <TermsCard info={info} />
+      {logic.loadFailed.value && <LoadFailedNote onRetry={() => logic.getFranchiseDetail()} />}
       {sections.fundraising && <FundraisingCard info={info} />}
       {sections.operating && <OperatingSection op={model?.operationInfo} />}
       <Heading text="加盟和分红规则" />

@@ -69,7 +69,7 @@ describe('records page', () => {
   });
 
   it.each([
-    ['no summary', undefined, ['0.0', '0.0']],
+    ['no summary', undefined, ['--', '--']],
     ['a summary', '{"totalFranchise":1500,"totalDividend":12.5}', ['1500', '12.5']],
   ])('shows the totals of each tab with %s', async (_what, summary, totals) => {
     vi.spyOn(ServerApi, 'getFranchiseSummary').mockResolvedValue(
@@ -94,8 +94,7 @@ describe('records page', () => {
     await flush();
     await tap(screen.getByTestId('records-tab-1'));
     const dividend = screen.getByTestId('record-row');
-    expect(dividend.textContent).toContain('分红时间: --');
-    expect(dividend.textContent).toContain('0.0');
+    expect(dividend.textContent).toBe('乙店分红时间: ----');
     await tap(dividend);
     expect(topPage()).toEqual(['/franchiseBonusDetailPage', { id: '1876543210000005000' }]);
   });

@@ -1,5 +1,6 @@
 // The member's franchise orders and dividends, one tab each, under the running total of the tab shown. A list holds
 // every page loaded so far: only the rows in view are drawn (LazyRows), each row of the same height.
+import { LoadFailedNote } from '../../common_widgets/load_failed_note';
 import { observer } from 'mobx-react-lite';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
@@ -139,12 +140,15 @@ export const FranchiseRecordsPage = observer(function FranchiseRecordsPage() {
         },
       ]}
       header={
-        <RecordsHeadline
-          testId="records-total"
-          value={amountText(tab === 0 ? summary?.totalFranchise : summary?.totalDividend)}
-          label={tab === 0 ? '累计加盟(元)' : '累计分红(元)'}
-          style={{ padding: `${u(40)} ${u(40)} ${u(50)}` }}
-        />
+        <>
+          <RecordsHeadline
+            testId="records-total"
+            value={amountText(tab === 0 ? summary?.totalFranchise : summary?.totalDividend)}
+            label={tab === 0 ? '累计加盟(元)' : '累计分红(元)'}
+            style={{ padding: `${u(40)} ${u(40)} ${u(50)}` }}
+          />
+          {logic.summaryFailed.value && <LoadFailedNote onRetry={() => logic.getFranchiseSummary()} />}
+        </>
       }
     />
   );

@@ -33,7 +33,7 @@ describe('store detail texts', () => {
     ['0', '无上限'],
     ['200', '200'],
     ['200.00', '200.0'],
-    [undefined, '0.0'],
+    [undefined, '--'],
   ])('limit %s reads %s', (limit, text) => {
     expect(limitText(n(limit))).toBe(text);
   });
@@ -79,7 +79,7 @@ describe('store detail texts', () => {
     ['1000', '1000'],
     ['1000.00', '1000.0'],
     ['45.5', '45.5'],
-    [undefined, '0.0'],
+    [undefined, '--'],
   ])('figure %s prints %s', (v, text) => {
     expect(amountText(n(v))).toBe(text);
   });

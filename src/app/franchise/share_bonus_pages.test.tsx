@@ -99,7 +99,7 @@ describe('dividend details ask once, with the id as it came', () => {
     expect(spy.mock.calls.map((c) => c[0])).toEqual(calls);
     expect(screen.getByText('加盟分红详情')).toBeTruthy();
     expect(screen.getByTestId('headline-title').textContent).toBe(calls.length ? '星河生鲜联营店' : '');
-    expect(screen.getByTestId('headline-amount').textContent).toBe(calls.length ? '+ 88' : '+ 0.0');
+    expect(screen.getByTestId('headline-amount').textContent).toBe(calls.length ? '+ 88' : '--');
   });
 
   it.each([
@@ -114,7 +114,7 @@ describe('dividend details ask once, with the id as it came', () => {
     expect(spy.mock.calls.map((c) => c[0])).toEqual(calls);
     expect(screen.getByText('分享分红详情')).toBeTruthy();
     expect(screen.getByTestId('headline-title').textContent).toBe('官方团购分红中心');
-    expect(screen.getByTestId('headline-amount').textContent).toBe(calls.length ? '+ 12.5' : '+ 0.0');
+    expect(screen.getByTestId('headline-amount').textContent).toBe(calls.length ? '+ 12.5' : '--');
   });
 });
 
@@ -205,15 +205,30 @@ describe('bonus centre and the share pop-up', () => {
   it.each([
     ['a failed share request', () => envelope('{"code":500,"message":"分享信息获取失败"}'), '分享信息获取失败'],
     ['share data without a domain', () => shareData(undefined), '网络异常请重试'],
-  ])('%s: no poster with an empty code is saved; the data is asked again and the next save has the code', async (_w, reply, toast) => {
-    vi.mocked(ServerApi.getShareQrCode).mockResolvedValueOnce(reply());
+  ])(
+    '%s: no poster with an empty code is saved; the data is asked again and the next save has the code',
+    async (_w, reply, toast) => {
+      vi.mocked(ServerApi.getShareQrCode).mockResolvedValueOnce(reply());
+      const pop = await openPop();
+      await tap(within(pop).getByTestId('share-save'));
+      expect(saveImage).not.toHaveBeenCalled();
+      expect(DialogUtils.showToast).toHaveBeenCalledExactlyOnceWith(toast);
+      expect(ServerApi.getShareQrCode).toHaveBeenCalledTimes(2);
+      expect(stackNames('dialog')).toEqual(['shareBonusPop']);
+      await tap(within(pop).getByTestId('share-save'));
+      expect(saveImage).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('shows a link too long for a code without the code, says so, and refuses the save', async () => {
+    vi.mocked(ServerApi.getShareQrCode).mockResolvedValue(shareData(`https://share.example.com/s/${'M'.repeat(3000)}`));
     const pop = await openPop();
+    expect(within(pop).getByTestId('qr-code').dataset.fits).toBe('false');
+    expect(within(pop).getByTestId('share-qr-too-long').textContent).toBe('分享链接过长，无法生成二维码');
     await tap(within(pop).getByTestId('share-save'));
+    expect(DialogUtils.showToast).toHaveBeenCalledExactlyOnceWith('分享链接过长，无法生成二维码');
+    expect(capture).not.toHaveBeenCalled();
     expect(saveImage).not.toHaveBeenCalled();
-    expect(DialogUtils.showToast).toHaveBeenCalledExactlyOnceWith(toast);
-    expect(ServerApi.getShareQrCode).toHaveBeenCalledTimes(2);
     expect(stackNames('dialog')).toEqual(['shareBonusPop']);
-    await tap(within(pop).getByTestId('share-save'));
-    expect(saveImage).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 // The share records: the friends the member shared with and the share dividends, one tab each, under the summary
 // figures of the tab shown.
+import { LoadFailedNote } from '../../common_widgets/load_failed_note';
 import { observer } from 'mobx-react-lite';
 import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
@@ -8,7 +9,7 @@ import { Nav } from '../../framework/navigator';
 import { AppRoutes } from '../../routers/app_routes';
 import { numText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
-import { amountText, countText } from './controller/franchise_texts';
+import { amountText, unitText, countText } from './controller/franchise_texts';
 import { registerDay, ShareRecordsLogic } from './controller/share_records_logic';
 import type { ShareBonusRecords } from '../../records/share_bonus_record_model';
 import type { ShareRecords } from '../../records/share_record_model';
@@ -26,7 +27,7 @@ export function shareHeader(tab: number, s: ShareSummaryModel | undefined): [str
     ];
   }
   return [
-    [`${amountText(s?.totalDividend)}元`, '官方团购累计分红(元)'],
+    [unitText(s?.totalDividend, '元'), '官方团购累计分红(元)'],
     [countText(s?.validShareCount), '有效分享人数'],
     [amountText(s?.dividendRate), '分红比例'],
   ];
@@ -131,6 +132,7 @@ export const ShareRecordsPage = observer(function ShareRecordsPage() {
             {figure(left, 'share-header-left')}
             {figure(right, 'share-header-right')}
           </div>
+          {logic.summaryFailed.value && <LoadFailedNote onRetry={() => logic.getShareSummary()} />}
         </>
       }
     />

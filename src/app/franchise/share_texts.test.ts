@@ -110,7 +110,7 @@ describe('"加盟信息" rows', () => {
     [
       'no expected dividend',
       `{"status":1,${FIGURES}}`,
-      ['最低加盟费500.0元', '加盟金额5000元', '分红比例12.5%', '预计分红0.0元', '已产生分红88.0元'],
+      ['最低加盟费500.0元', '加盟金额5000元', '分红比例12.5%', '预计分红--', '已产生分红88.0元'],
     ],
     [
       'a permanent partnership has no expected dividend row',
@@ -137,7 +137,7 @@ describe('dividend details', () => {
     expect(rows.find(([l]) => l === '分红金额')?.[1]).toBe(`${amount}元`);
   });
 
-  it('prints the franchise dividend rows, and the defaults without a reply', () => {
+  it('prints the franchise dividend rows, and "--" without a reply', () => {
     const d = FranchiseIncomeDetailModel.fromJson(
       map('{"dividend":88,"userDividendRate":0.5,"daySaleAmount":86400.00,"dayStoreNetProfit":9072.5}'),
     );
@@ -148,21 +148,21 @@ describe('dividend details', () => {
       '分红金额88元',
       '分红时间--',
     ]);
-    expect(franchiseDividendRows(undefined).map(([, v]) => v)).toEqual(['0.0元', '0.0元', '0.0%', '0.0元', '--']);
+    expect(franchiseDividendRows(undefined).map(([, v]) => v)).toEqual(['--', '--', '--', '--', '--']);
   });
 
-  it('prints the share dividend rows with the ratio unscaled, and the defaults without a reply', () => {
+  it('prints the share dividend rows with the ratio unscaled, and "--" without a reply', () => {
     const d = ShareBonusDetailModel.fromJson(
       map('{"dividendAmount":12.5,"dividendRate":0.5,"storeSalesAmount":128000,"dividendTime":"2025-08-27 02:30:00"}'),
     );
     expect(shareDividendRows(d).map(([l, v]) => l + v)).toEqual([
       '当日店铺销售额128000元',
-      '当日店铺净利润0.0元',
+      '当日店铺净利润--',
       '分红比例0.5%',
       '分红金额12.5元',
       '分红时间2025-08-27 02:30:00',
     ]);
-    expect(shareDividendRows(undefined).map(([, v]) => v)).toEqual(['0.0元', '0.0元', '0.0%', '0.0元', '--']);
+    expect(shareDividendRows(undefined).map(([, v]) => v)).toEqual(['--', '--', '--', '--', '--']);
   });
 });
 
@@ -178,16 +178,16 @@ describe('bonus centre and share records figures', () => {
   it.each([
     ['an empty summary', '{}'],
     ['no summary', undefined],
-  ])('%s gives 0 for the counts, 0.0 for the amounts and 0.0%% for the ratio', (_what, json) => {
+  ])('%s reads "--" for every figure', (_what, json) => {
     expect(flat(json === undefined ? undefined : summary(json))).toEqual({
-      有效分享人数: '0',
-      '今日预计分红(元)': '0.0',
-      '累积带动销售额(元)': '0.0',
-      '店铺总销售额(元)': '0.0',
-      '累积分红(元)': '0.0',
-      分红比例: '0.0%',
-      今日参与分红人数: '0',
-      '今日店铺净利润(元)': '0.0',
+      有效分享人数: '--',
+      '今日预计分红(元)': '--',
+      '累积带动销售额(元)': '--',
+      '店铺总销售额(元)': '--',
+      '累积分红(元)': '--',
+      分红比例: '--',
+      今日参与分红人数: '--',
+      '今日店铺净利润(元)': '--',
     });
   });
 
@@ -221,11 +221,11 @@ describe('bonus centre and share records figures', () => {
     ]);
     expect(shareHeader(1, s)[0]).toEqual(['88.0元', '官方团购累计分红(元)']);
     expect(shareHeader(0, undefined)).toEqual([
-      ['0', '有效分享人数'],
-      ['0', '总邀请人数'],
-      ['0.0', '带动销售额(元)'],
+      ['--', '有效分享人数'],
+      ['--', '总邀请人数'],
+      ['--', '带动销售额(元)'],
     ]);
-    expect(shareHeader(1, undefined)[0]).toEqual(['0.0元', '官方团购累计分红(元)']);
+    expect(shareHeader(1, undefined)[0]).toEqual(['--', '官方团购累计分红(元)']);
   });
 });
 

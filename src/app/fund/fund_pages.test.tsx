@@ -493,14 +493,16 @@ describe('commission detail', () => {
     [{ id: '9', type: 1 }, '好物分享补贴'],
     [{ id: '9', type: 0, subTypeText: '商圈推广返佣-加盟' }, '商圈推广返佣-加盟'],
     [{ id: '9', type: 0 }, '直推固定配额返佣'],
-  ])('%j is headed %s and a failed load shows the defaults', async (args, kind) => {
+  ])('%j is headed %s and a failed load reads "--" and asks again', async (args, kind) => {
     mockFundApi();
     const spy = vi.spyOn(ServerApi, 'getCommissionRecord').mockResolvedValue(undefined);
     await open('/commissionDetailPage', args);
     await flush(20);
     expect(spy).toHaveBeenCalledWith({ id: '9' });
     expect(screen.getByTestId('commission-kind').textContent).toBe(kind);
-    expect(screen.getByTestId('commission-amount').textContent).toBe('+ 0.0');
-    expect(screen.getByText('--')).toBeTruthy();
+    expect(screen.getByTestId('commission-amount').textContent).toBe('--');
+    expect(screen.queryByText(/0\.0/)).toBeNull();
+    await tap(screen.getByTestId('load-failed-retry'));
+    expect(spy).toHaveBeenCalledTimes(2);
   });
 });

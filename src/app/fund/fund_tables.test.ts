@@ -226,11 +226,11 @@ describe('commission rows', () => {
     expect(commissionRows(record, type, franchise)).toEqual(rows);
   });
 
-  it('without a record shows the defaults', () => {
+  it('without a record reads "--" in every row', () => {
     expect(commissionRows(undefined, 0, false)).toEqual([
-      ['下级店铺ID', ''],
-      ['下级用户ID', '0'],
-      ['选品金额', '0.0元'],
+      ['下级店铺ID', '--'],
+      ['下级用户ID', '--'],
+      ['选品金额', '--'],
       ['返佣时间', '--'],
     ]);
   });

@@ -100,10 +100,10 @@ describe('OvIncomeLogic.applyWallet', () => {
     });
   });
 
-  it('starts at 0.0 before any reply and masks every figure, the limit included, behind the eye', () => {
+  it('reads "--" before any reply and masks every figure, the limit included, behind the eye', () => {
     const logic = new OvIncomeLogic();
-    expect(new Set(Object.values(shown(logic)))).toEqual(new Set(['$0.0']));
-    expect(logic.figureText(logic.withdrawLimit.value)).toBe('$0.0');
+    expect(new Set(Object.values(shown(logic)))).toEqual(new Set(['--']));
+    expect(logic.figureText(logic.withdrawLimit.value)).toBe('--');
     logic.applyWallet(decodeJson(walletJson()) as JsonMap);
     logic.toggleShowAmount();
     expect(new Set(Object.values(shown(logic)))).toEqual(new Set(['$***']));
@@ -123,29 +123,29 @@ describe('OvIncomeLogic.applyWallet', () => {
       { totalBalance: '$100.0', frozenInvestIncome: '$1.2' },
     ],
     [
-      'a missing optional figure is 0',
+      'a missing optional figure reads "--"',
       { investTotalIncome: undefined },
-      { investTotalIncome: '$0', totalHoldAmount: '$235.0' },
+      { investTotalIncome: '--', totalHoldAmount: '$235.0' },
     ],
     [
       'no assetDetail leaves the deposit as it was',
       { assetDetail: undefined },
-      { memberShopSecurity: '$0.0', frozenTeamReward: '$0' },
+      { memberShopSecurity: '--', frozenTeamReward: '$0' },
     ],
     [
       'a text holdAmount stops the update there',
       { holdAmount: 'x' },
-      { totalIncome: '$12.5', holdAmount: '$0.0', totalDeposit: '$0.0' },
+      { totalIncome: '$12.5', holdAmount: '--', totalDeposit: '--' },
     ],
     [
       'a missing totalIncome stops the update there',
       { totalIncome: undefined },
-      { availableBalance: '$88.8', totalIncome: '$0.0', holdAmount: '$0.0' },
+      { availableBalance: '$88.8', totalIncome: '--', holdAmount: '--' },
     ],
     [
       'a text optional figure stops the update there',
       { totalDeposit: 'five' },
-      { teamRewardTotalIncome: '$2.75', totalDeposit: '$0.0', totalWithdraw: '$0.0' },
+      { teamRewardTotalIncome: '$2.75', totalDeposit: '--', totalWithdraw: '--' },
     ],
   ])('%s', (_label, changes, expected) => {
     const logic = apply(walletJson(changes));
@@ -155,7 +155,7 @@ describe('OvIncomeLogic.applyWallet', () => {
 
   it('a card of another kind changes nothing', () => {
     const logic = apply(walletJson({ card: 'x' }));
-    expect(shown(logic).totalBalance).toBe('$0.0');
+    expect(shown(logic).totalBalance).toBe('--');
   });
 });
 
@@ -179,11 +179,16 @@ describe('OvIncomePage', () => {
   });
   afterEach(endTest);
 
-  it('an error reply with data shows no balance', async () => {
+  it('an error reply with data shows no balance, says so and asks again', async () => {
     wallet.mockResolvedValue(envelope(`{"code":500,"message":"忙","data":${walletJson()}}`));
     await open('/incomePage');
-    expect(screen.getByTestId('income-totalBalance').textContent).toBe('$0.0');
+    expect(screen.getByTestId('income-totalBalance').textContent).toBe('--');
     expect(screen.getByTestId('income-card-no').textContent).toBe('');
+    expect(screen.getByTestId('load-failed-message').textContent).toBe('忙');
+    wallet.mockResolvedValue(envelope(`{"code":0,"data":${walletJson()}}`));
+    await tap(screen.getByTestId('load-failed-retry'));
+    expect(screen.getByTestId('income-totalBalance').textContent).toBe('$100.0');
+    expect(screen.queryByTestId('load-failed')).toBeNull();
   });
 
   it('loads on opening and on the refresh event; only the pull-down asks for the limit with the overlay', async () => {

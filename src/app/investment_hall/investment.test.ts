@@ -237,6 +237,31 @@ describe('holdings', () => {
       expect(calls[4]).toMatchObject({ page: 1, type: 1, sortType: 2 });
     });
 
+    it('pages each tab in the sort its rows were loaded with, after the sort changed on the other tab', async () => {
+      const logic = new InvestmentHoldLogic();
+      logic.onInit();
+      await vi.waitFor(() => expect(logic.currentList.items.value.length).toBe(1));
+      logic.onTabChange(1);
+      await vi.waitFor(() => expect(logic.pastList.items.value.length).toBe(1));
+      logic.onTabChange(0);
+      logic.onSortTypeChange(2);
+      await vi.waitFor(() => expect(calls).toHaveLength(3));
+      logic.onTabChange(1);
+      await logic.onLoadMore();
+      expect(calls[3]).toMatchObject({ page: 2, type: 2, sortType: 1 });
+      logic.onTabChange(0);
+      await logic.onLoadMore();
+      expect(calls[4]).toMatchObject({ page: 2, type: 1, sortType: 2 });
+      // a new page 1 of the past tab takes the sort of now, and its later pages keep it
+      logic.onTabChange(1);
+      await logic.onRefresh();
+      await logic.onLoadMore();
+      expect(calls.slice(5).map(({ page, type, sortType }) => [page, type, sortType])).toEqual([
+        [1, 2, 2],
+        [2, 2, 2],
+      ]);
+    });
+
     it('a failed page 1 empties the shown tab, a reply that fails to parse keeps it', async () => {
       const replies: (InvestRecordListModel | undefined | typeof UNPARSABLE)[] = [];
       vi.mocked(ServerApi.getInvestmentInvestList).mockImplementation(async (p) => {

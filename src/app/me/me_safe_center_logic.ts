@@ -6,6 +6,8 @@ import { appInfo } from '../../platform/app_info';
 import { AppRoutes as R } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { toNumber } from '../../utils/json_value';
+import { FIGURE_MISSING_TOAST } from '../../utils/in_flight';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { passIdentityCheck } from '../../services/me_logic';
 import type { MeSafeCenterProgressModel } from '../../records/me_safe_center_progress_model';
 import { MeSafeCenterItemModel, SafeCenterItemType } from './model/me_safe_center_model';
@@ -79,9 +81,18 @@ export class MeSafeCenterLogic extends Controller {
     const row = this.rows[index];
     if (!row) return;
     if (CHECKED_TYPES.has(row.type)) {
+      // the pay-password row leads by the member's record: without it, it is asked again and nothing opens
+      if (row.type === SafeCenterItemType.payPassword && this.progress.value === undefined) {
+        void DialogUtils.showToast(FIGURE_MISSING_TOAST);
+        void this.getSafeCenterInfo();
+        return;
+      }
       if (!(await passIdentityCheck()) || this.isClosed) return;
-      if (row.jumpUrl === R.meSetPayPasswordPage) {
-        await this.pushPage(row.jumpUrl, { hasPayPassword: this.progress.value?.isPayPwd ?? false });
+      if (row.type === SafeCenterItemType.payPassword) {
+        // a member who has a pay password resets it, as the me tab's row does; the set page is for the others
+        const hasPayPassword = this.progress.value?.isPayPwd === true;
+        if (hasPayPassword) await this.pushPage(R.MeResetPayPasswordPage);
+        else await this.pushPage(R.meSetPayPasswordPage, { hasPayPassword });
       } else {
         await this.pushPage(row.jumpUrl);
       }

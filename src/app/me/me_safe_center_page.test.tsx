@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
+import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { appPageTests, flush, open, pageRoute, stubRoute, tap } from '../../testing/login_test_support';
 import { MeSafeCenterPage } from './me_safe_center_page';
@@ -29,6 +30,7 @@ appPageTests([
   stubRoute('/meAuthenticationPage'),
   stubRoute('/meBindUsdtPage'),
   stubRoute('/meSetPayPasswordPage'),
+  stubRoute('/MeResetPayPasswordPage'),
 ]);
 
 describe('the index and rows', () => {
@@ -52,23 +54,30 @@ describe('the index and rows', () => {
 
 describe('row taps', () => {
   it.each([
-    ['{"isPayPwd":true}', true],
-    ['{"index":20}', false],
-  ])(
-    'pay password with %s: a passed check opens the set page with hasPayPassword %s, and the index reloads after it',
-    async (json, has) => {
-      await openCentre(json);
-      await tap(row('支付密码'));
-      expect(Nav.topPage?.name).toBe('/meAuthenticationPage');
-      await act(async () => void Nav.back({ authSuccess: true }));
-      await flush(20);
-      expect([Nav.topPage?.name, Nav.topPage?.arguments]).toEqual(['/meSetPayPasswordPage', { hasPayPassword: has }]);
-      expect(load).toHaveBeenCalledTimes(1);
-      await act(async () => void Nav.back());
-      await flush(20);
-      expect(load).toHaveBeenCalledTimes(2);
-    },
-  );
+    ['{"isPayPwd":true}', '/MeResetPayPasswordPage', undefined],
+    ['{"isPayPwd":false}', '/meSetPayPasswordPage', { hasPayPassword: false }],
+    ['{"index":20}', '/meSetPayPasswordPage', { hasPayPassword: false }],
+  ])('pay password with %s: a passed check opens %s (%o), and the index reloads after it', async (json, page, args) => {
+    await openCentre(json);
+    await tap(row('支付密码'));
+    expect(Nav.topPage?.name).toBe('/meAuthenticationPage');
+    await act(async () => void Nav.back({ authSuccess: true }));
+    await flush(20);
+    expect([Nav.topPage?.name, Nav.topPage?.arguments]).toEqual([page, args]);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => void Nav.back());
+    await flush(20);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('the pay-password row without the member record asks for it again and opens nothing, not even the check', async () => {
+    const toast = vi.spyOn(DialogUtils, 'showToast').mockResolvedValue();
+    await openCentre(undefined);
+    await tap(row('支付密码'));
+    expect(Nav.topPage?.name).toBe('/meSafeCenterPage');
+    expect(toast).toHaveBeenCalledWith('数据加载失败，请重试');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 
   it('the USDT row opens the binding page after a passed check, also when an address is bound', async () => {
     await openCentre('{"isBindUsdtAddress":true}');

@@ -128,7 +128,7 @@ describe('recharge detail', () => {
     ).toEqual(rows);
   });
 
-  it('waits with an empty time until the reply, keeps it on a failure, and shows 0 without an amount', async () => {
+  it('shows no step and "--" until the reply, says a failure and asks again', async () => {
     const api = mockFundApi();
     let answer!: (json: string) => void;
     const detail = vi
@@ -136,12 +136,18 @@ describe('recharge detail', () => {
       .mockImplementation(() => new Promise((r) => (answer = (json) => r(reply(json)))));
     await open('/rechargeDetail', { orderNo: 'RC1' });
     expect(detail).toHaveBeenCalledWith({ orderNo: 'RC1' });
-    expect(screen.getAllByTestId('timeline-title').map((e) => e.textContent)).toEqual(['提交并付款', '待审核']);
-    expect(screen.getByTestId('detail-amount').textContent).toBe('+ 0');
+    expect(screen.queryAllByTestId('timeline-title')).toHaveLength(0);
+    expect(screen.getByTestId('detail-amount').textContent).toBe('--');
     await act(async () => answer('{"code":500,"message":"记录不存在"}'));
     await flush();
     expect(api.toasts).toEqual(['记录不存在']);
+    expect(screen.queryAllByTestId('timeline-title')).toHaveLength(0);
+    expect(screen.getByTestId('load-failed-message').textContent).toBe('记录不存在');
+    await tap(screen.getByTestId('load-failed-retry'));
+    await act(async () => answer('{"code":0,"data":{"rechargeType":1,"status":1,"createdTime":"t1"}}'));
+    await flush();
     expect(screen.getAllByTestId('timeline-title').map((e) => e.textContent)).toEqual(['提交并付款', '待审核']);
+    expect(screen.getByTestId('detail-amount').textContent).toBe('+ 0');
   });
 });
 

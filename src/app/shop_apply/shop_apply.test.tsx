@@ -152,13 +152,18 @@ describe('star levels', () => {
     expect(chosen()).toEqual([false, false, false]);
   });
 
+  // The deposit reads as it is charged, cents included.
   it.each([
     [
       '{"securityAmount":1000.0,"securityCurrency":"USDT","discountRatio":9.5}',
-      '需缴纳保证金 1000 USDT, 采购享 9.5 折',
+      '需缴纳保证金 1000.0 USDT, 采购享 9.5 折',
     ],
-    ['{"securityAmount":2999.99,"securityCurrency":"USD","discountRatio":8}', '需缴纳保证金 2999 USD, 采购享 8.0 折'],
-    ['{"securityAmount":-0.5,"securityCurrency":"USDT","discountRatio":8.25}', '需缴纳保证金 0 USDT, 采购享 8.25 折'],
+    ['{"securityAmount":999.99,"securityCurrency":"USD","discountRatio":8}', '需缴纳保证金 999.99 USD, 采购享 8.0 折'],
+    [
+      '{"securityAmount":0.05,"securityCurrency":"USDT","discountRatio":8.25}',
+      '需缴纳保证金 0.05 USDT, 采购享 8.25 折',
+    ],
+    ['{"securityCurrency":"USDT","discountRatio":8.25}', '需缴纳保证金 -- USDT, 采购享 8.25 折'],
   ])('card line of %s', (json, line) => {
     expect(starCardLine(level(json))).toBe(line);
   });

@@ -169,11 +169,33 @@ describe('the check page', () => {
     expect(text('status-text')).toContain('申请提交时间：2024-05-01 10:00:00');
   });
 
-  it('stays without a message when the check gives no record', async () => {
-    vi.spyOn(ServerApi, 'applyCloseCheck').mockRejectedValue(new NoRecordError('/x', undefined));
+  it.each([
+    ['failed', undefined, '数据加载失败，请重试'],
+    ['refused', '店铺存在未完结订单', '店铺存在未完结订单'],
+  ])('after a %s check says so, offers no verdict and asks again', async (_kind, reason, message) => {
+    const check = vi
+      .spyOn(ServerApi, 'applyCloseCheck')
+      .mockRejectedValueOnce(new NoRecordError('/x', reason))
+      .mockResolvedValueOnce(info('{"status":0,"checkList":[{"text":"a","status":0}]}'));
     await open('/open_StoreCloseCheckView', { id: 3 });
-    expect(button('未满足条件，不可申请')).toBeTruthy();
-    expect(toast).not.toHaveBeenCalled();
+    expect(screen.getByTestId('load-failed-message').textContent).toBe(message);
+    expect(screen.queryByText('未满足条件，不可申请')).toBeNull();
+    await tap(screen.getByTestId('load-failed-retry'));
+    expect(check).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('load-failed')).toBeNull();
+    expect(button('下一步')).toBeTruthy();
+  });
+
+  it('tells the message of a refused check behind "下一步", which can be tapped again', async () => {
+    const check = vi
+      .spyOn(ServerApi, 'applyCloseCheck')
+      .mockResolvedValueOnce(info('{"status":0,"checkList":[]}'))
+      .mockRejectedValueOnce(new NoRecordError('/x', '系统繁忙'));
+    await open('/open_StoreCloseCheckView', { id: 3 });
+    await tap(button('下一步'));
+    expect(toast).toHaveBeenCalledWith('系统繁忙');
+    expect(button('下一步')).toBeTruthy();
+    expect(check).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -34,13 +34,12 @@ export function packageStateLabel(record: JsonMap): '生效中' | '已过期' {
   return isOne(record['status']) ? '生效中' : '已过期';
 }
 
-/** The third line of a row: in "全部" the price paid or "系统赠送"; in the other tabs always "系统赠送". */
-export function packageThirdLine(record: JsonMap, allTab: boolean): string {
-  if (!allTab) return '系统赠送';
+/** The third line of a row, in every tab: "系统赠送" for a gift (type 2), else the price paid. */
+export function packageThirdLine(record: JsonMap): string {
   return valueText(record['packageType']) === '2' ? '系统赠送' : `实付$ ${valueText(record['price'])}`;
 }
 
-function packageRow(record: JsonMap, i: number, allTab: boolean) {
+function packageRow(record: JsonMap, i: number) {
   const active = packageStateLabel(record) === '生效中';
   const grey = { fontSize: u(24), color: AppColors.text_8f9098 };
   return (
@@ -77,14 +76,14 @@ function packageRow(record: JsonMap, i: number, allTab: boolean) {
       </div>
       <div style={grey}>{`每天曝光量${valueText(record['exposure'])}次`}</div>
       <div data-testid="package-third" style={grey}>
-        {packageThirdLine(record, allTab)}
+        {packageThirdLine(record)}
       </div>
       <div style={grey}>{`过期时间：${valueText(record['endTime'])}`}</div>
     </div>
   );
 }
 
-const PackageList = observer(function PackageList({ c, allTab }: { c: PackageListController; allTab: boolean }) {
+const PackageList = observer(function PackageList({ c }: { c: PackageListController }) {
   const rows = c.list.items.value;
   return (
     <div style={{ height: '100%', background: AppColors.white, paddingTop: u(20), boxSizing: 'border-box' }}>
@@ -97,7 +96,7 @@ const PackageList = observer(function PackageList({ c, allTab }: { c: PackageLis
           onLoad={async () => void c.getTrafficPackageListMore()}
           hasData={rows.length}
         >
-          {rows.map((r, i) => packageRow(r, i, allTab))}
+          {rows.map((r, i) => packageRow(r, i))}
         </OvRefresh>
       )}
     </div>
@@ -106,15 +105,15 @@ const PackageList = observer(function PackageList({ c, allTab }: { c: PackageLis
 
 export function AllContent() {
   const c = useController(AllItemController, () => new AllItemController());
-  return <PackageList c={c} allTab />;
+  return <PackageList c={c} />;
 }
 
 export function AllContentVaild() {
   const c = useController(AllVaildController, () => new AllVaildController());
-  return <PackageList c={c} allTab={false} />;
+  return <PackageList c={c} />;
 }
 
 export function AllContentPass() {
   const c = useController(AllPassController, () => new AllPassController());
-  return <PackageList c={c} allTab={false} />;
+  return <PackageList c={c} />;
 }

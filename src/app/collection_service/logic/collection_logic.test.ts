@@ -306,7 +306,7 @@ describe('values as received', () => {
     ['sumAmount', '300.00'],
     ['big', '100.0'],
     ['id', '1234567890123456789'],
-    ['absent', '0'],
+    ['absent', '--'],
   ])('%s reads %s', (key, text) => {
     expect(figureText(data[key])).toBe(text);
   });
@@ -337,7 +337,7 @@ describe('CollectionServiceLogic', () => {
     expect(logic.menuList.map((m) => m.title)).toEqual(['收款供货申请', '收款记录', '联系客服提款', '提款记录']);
   });
 
-  it('keeps the totals map; a failure toasts and keeps the figures', async () => {
+  it('keeps the totals map; a failure toasts, keeps the figures that arrived and is told until a load succeeds', async () => {
     const ask = vi.spyOn(ServerApi, 'postShowPointsRechargeSum');
     const logic = new CollectionServiceLogic();
     ask.mockResolvedValueOnce(reply('{"code":0,"data":{"balance":100.00}}'));
@@ -347,8 +347,12 @@ describe('CollectionServiceLogic', () => {
     ask.mockResolvedValueOnce(reply('{"code":50001,"message":"收款统计暂不可用"}'));
     await logic.getPointsRechargeSum();
     expect(figureText(logic.collectionSummary.value['balance'])).toBe('100.0');
-    expect(figureText(logic.collectionSummary.value['todayAmount'])).toBe('0');
+    expect(figureText(logic.collectionSummary.value['todayAmount'])).toBe('--');
     expect(toasts).toEqual(['收款统计暂不可用']);
+    expect(logic.summaryFailure.value).toBe('收款统计暂不可用');
+    ask.mockResolvedValueOnce(reply('{"code":0,"data":{"balance":5}}'));
+    await logic.getPointsRechargeSum();
+    expect(logic.summaryFailure.value).toBeUndefined();
   });
 });
 
@@ -564,6 +568,33 @@ describe('month ranges', () => {
       endTime: endDecember,
     });
   });
+
+  it.each(lists)(
+    '%s: a month change clears the rows and the page counter; a failed page 1 leaves no old rows',
+    async (_n, make, method) => {
+      const send = vi.spyOn(ServerApi, method).mockResolvedValue(okReply({ records: [{ id: 1 }, { id: 2 }] }));
+      const logic = make();
+      logic.onInit();
+      await flush();
+      await logic.onLoad();
+      await flush();
+      expect(logic.dataList).toHaveLength(4);
+      let answer!: (r: NXRxResponse) => void;
+      send.mockImplementationOnce(() => new Promise((r) => (answer = r)));
+      await logic.selectMonth(async () => '2024-12');
+      // while the new month's page 1 is on its way, the old month's rows are gone
+      expect(logic.dataList).toHaveLength(0);
+      answer(reply('{"code":500,"message":"系统繁忙"}'));
+      await flush();
+      expect(logic.dataList).toHaveLength(0);
+      expect(logic.list.page.value).toBe(0);
+      // the next pull-up asks the new month's page 1, not page 3
+      await logic.onLoad();
+      await flush();
+      expect(send.mock.calls.at(-1)?.[0]).toMatchObject({ page: 1, startTime: '2024-12-01 00:00:00' });
+      expect(logic.dataList).toHaveLength(2);
+    },
+  );
 
   it('"确定" unmoved reloads page 1; "取消" changes nothing', async () => {
     const send = vi.spyOn(ServerApi, 'postMaterialsGetList').mockResolvedValue(okReply({ records: [{ id: 1 }] }));

@@ -7,6 +7,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
+import { FIGURE_MISSING_TOAST } from '../../../utils/in_flight';
 
 export interface MenuEntry {
   icon: string;
@@ -24,20 +25,24 @@ export class CollectionServiceLogic extends Controller {
   readonly menuList: readonly MenuEntry[] = MENU_LIST;
   readonly collectionSummary = obs<JsonMap>({});
   readonly pageTitle = obs('收款服务');
+  /** The message of the last failed load of the totals; undefined while none failed. */
+  readonly summaryFailure = obs<string | undefined>(undefined);
 
   override onInit(): void {
     void this.getPointsRechargeSum();
   }
 
   async getPointsRechargeSum(): Promise<void> {
+    this.summaryFailure.value = undefined;
     const res = await ServerApi.postShowPointsRechargeSum();
     if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
+    const data = res.body?.['data'];
+    if (!res.success || !isJsonMap(data)) {
+      if (!res.success) void DialogUtils.showToast(res.message);
+      this.summaryFailure.value = (res.success ? undefined : res.message) || FIGURE_MISSING_TOAST;
       return;
     }
-    const data = res.body?.['data'];
-    if (isJsonMap(data)) this.collectionSummary.value = data;
+    this.collectionSummary.value = data;
   }
 
   clickItem(index: number): void {

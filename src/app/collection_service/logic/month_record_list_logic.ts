@@ -1,7 +1,7 @@
 // The record lists of the collection service (materials applications, collections, draws): one month at a time,
 // page 1 replaces the rows and later pages append them. Pull-down, pull-up and a chosen month start their request
-// without waiting, so the list's indicators end at once and the rows change when the reply arrives. A failed page
-// is toasted and asked again by the next pull-up.
+// without waiting, so the list's indicators end at once and the rows change when the reply arrives (a chosen month
+// clears them at once). A failed page is toasted and asked again by the next pull-up.
 import { showSelectDateMonthDialog } from '../../../widget/select_date_month_dialog';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
@@ -81,11 +81,16 @@ export abstract class MonthRecordListLogic extends Controller {
     return Promise.resolve(true);
   };
 
-  /** The month header's tap: a chosen month ("确定", also unmoved) reloads page 1; "取消" changes nothing. */
+  /**
+   * The month header's tap: a chosen month ("确定", also unmoved) clears the rows and the page counter, then loads
+   * page 1, so the old month's rows never stand under the new month's header (not even when that page fails);
+   * "取消" changes nothing.
+   */
   async selectMonth(pick: (month: string) => Promise<string | undefined> = showSelectDateMonthDialog): Promise<void> {
     const chosen = await pick(this.month.value);
     if (chosen === undefined || this.isClosed) return;
     this.month.value = chosen;
+    this.list.reset();
     void this.getData();
   }
 }

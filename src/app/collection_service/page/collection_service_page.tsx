@@ -3,6 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
+import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
@@ -91,6 +92,11 @@ export const CollectionServicePage = observer(function CollectionServicePage() {
           {figure(sum['balance'], '收款钱包余额', 'balance')}
           {figure(sum['sumAmount'], '累计收款', 'sum-amount')}
         </div>
+        {logic.summaryFailure.value !== undefined && (
+          <div style={card}>
+            <LoadFailedNote message={logic.summaryFailure.value} onRetry={() => logic.getPointsRechargeSum()} />
+          </div>
+        )}
         <div
           data-testid="qr-entry"
           role="button"

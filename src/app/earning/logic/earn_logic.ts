@@ -61,6 +61,8 @@ export class EarnLogic extends Controller {
   readonly month = obs(new Date());
   /** The last summary reply; absent before one and after a failed one. */
   readonly summary = obs<InvestEarningModel | undefined>(undefined);
+  /** Whether the last summary load failed or could not be read (the header says so and offers to ask again). */
+  readonly summaryFailed = obs(false);
   readonly list: PagedList<InvestEarnDetail>;
   private summarySeq = 0;
 
@@ -99,8 +101,11 @@ export class EarnLogic extends Controller {
   /** Loads the summary of the current period; only the newest request's reply is applied. */
   async requestIncomeSummary(): Promise<void> {
     const seq = ++this.summarySeq;
+    this.summaryFailed.value = false;
     const model = await this.settings.summary({ dateType: this.dateType.value });
-    if (seq !== this.summarySeq || this.isClosed || model === UNPARSABLE) return;
+    if (seq !== this.summarySeq || this.isClosed) return;
+    this.summaryFailed.value = model === undefined || model === UNPARSABLE;
+    if (model === UNPARSABLE) return;
     this.summary.value = model;
   }
 

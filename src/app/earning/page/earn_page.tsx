@@ -13,7 +13,8 @@ import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../routers/app_routes';
 import type { LosslessNumber } from '../../../utils/json_value';
-import { numText } from '../../../utils/num_text';
+import { arrivedText } from '../../../utils/figure_text';
+import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { monthLabel, periodLabel, PERIODS, type EarnLogic } from '../logic/earn_logic';
 import type { InvestEarnDetail } from '../../../records/invest_earn_list_model';
 import type { InvestEarningModel, SummaryFigure } from '../../../records/invest_earn_model';
@@ -21,9 +22,9 @@ import { Earnbarchart } from '../widget/earn_bar_chart';
 import { showEarnMonthSheet } from '../widget/earn_month_sheet';
 import { AppColors } from '../../../base/app_colors';
 
-/** A figure as received; "0" when absent. */
+/** A figure as received; "--" when it has not arrived. */
 export function figureText(v: LosslessNumber | undefined): string {
-  return v === undefined ? '0' : numText(v);
+  return arrivedText(v);
 }
 
 export interface EarnRow {
@@ -236,6 +237,7 @@ export const EarnPage = observer(function EarnPage({
         <FigureColumn summary={summary} large={view.figures.leftLarge} bold={view.figures.leftBold} />
         <FigureColumn summary={summary} large={view.figures.rightLarge} bold={view.figures.rightBold} />
       </div>
+      {logic.summaryFailed.value && <LoadFailedNote onRetry={() => logic.requestIncomeSummary()} />}
       <div
         style={{
           display: 'flex',

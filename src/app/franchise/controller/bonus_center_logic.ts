@@ -11,14 +11,19 @@ import { showShareBonusPop } from '../widget/share_bonus_pop_widget';
 export class BonusCenterLogic extends Controller {
   /** The figures; absent until a summary arrives. */
   readonly summary = obs<ShareSummaryModel | undefined>(undefined);
+  /** Whether the last summary load failed (the header says so and offers to ask again). */
+  readonly summaryFailed = obs(false);
 
   override onInit(): void {
     void this.getShareSummary();
   }
 
   async getShareSummary(): Promise<void> {
+    this.summaryFailed.value = false;
     const model = await ServerApi.getShareSummaryInfo();
-    if (model && !this.isClosed) this.summary.value = model;
+    if (this.isClosed) return;
+    this.summaryFailed.value = model === undefined;
+    if (model) this.summary.value = model;
   }
 
   readonly share = guardInFlight(async (): Promise<void> => {

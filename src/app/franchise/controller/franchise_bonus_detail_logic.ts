@@ -9,6 +9,8 @@ import type { FranchiseIncomeDetailModel } from '../../../records/franchise_inco
 export class FranchiseBonusDetailLogic extends Controller {
   /** The dividend; absent at start and when the request failed. */
   readonly incomeDetail = obs<FranchiseIncomeDetailModel | undefined>(undefined);
+  /** Whether the last load failed (the page says so and offers to ask again). */
+  readonly loadFailed = obs(false);
 
   private readonly route: RouteEntry | undefined;
 
@@ -24,8 +26,11 @@ export class FranchiseBonusDetailLogic extends Controller {
   async getBonusDetailInfo(): Promise<void> {
     const id = this.route?.arguments?.['id'];
     if (typeof id !== 'string') return;
+    this.loadFailed.value = false;
     const model = await ServerApi.getFranchiseIncomeDetailInfo({ id });
     if (this.isClosed) return;
+    this.loadFailed.value = model === undefined;
+    if (model === undefined) return;
     this.incomeDetail.value = model;
     this.incomeDetail.refresh();
   }

@@ -23,6 +23,8 @@ export const PAY_PASSWORD_WRONG = '支付密码不正确';
 export class FranchiseDetailLogic extends Controller {
   /** The store; absent at start and whenever the detail request failed. */
   readonly detailModel = obs<FranchiseDetailModel | undefined>(undefined);
+  /** Whether the last load failed (the page says so and offers to ask again). */
+  readonly loadFailed = obs(false);
   /** The pay-password status reply's `data`; only `isPayPwd` is read. */
   readonly shopStatusInfo = obs<JsonMap>({});
 
@@ -60,8 +62,11 @@ export class FranchiseDetailLogic extends Controller {
   async getFranchiseDetail(): Promise<void> {
     const id = this.args?.['id'];
     if (id === undefined || id === null) return;
+    this.loadFailed.value = false;
     const model = await ServerApi.getFranchiseDetail({ id });
     if (this.isClosed) return;
+    this.loadFailed.value = model === undefined;
+    if (model === undefined) return;
     this.detailModel.value = model;
     this.detailModel.refresh();
   }

@@ -6,7 +6,7 @@ import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { toNumber } from '../../../utils/json_value';
 import type { FranchiseRecordDetailModel } from '../../../records/franchise_record_detail_model';
-import { amountText } from './franchise_texts';
+import { unitText } from './franchise_texts';
 
 /** The settlement type of the permanent partnership dividend: no sales end, no settlement. */
 export const PERMANENT_SETTLEMENT = 4;
@@ -61,14 +61,14 @@ export function franchiseInfoRows(detail: FranchiseRecordDetailModel | undefined
   const status = toNumber(detail?.status);
   if (detail === undefined || status === undefined || !(status > 0)) return [];
   const rows: [string, string][] = [
-    ['最低加盟费', `${amountText(detail.unitPurchaseAmount)}元`],
-    ['加盟金额', `${amountText(detail.investAmount)}元`],
-    ['分红比例', `${amountText(detail.userDividendRate)}%`],
+    ['最低加盟费', unitText(detail.unitPurchaseAmount, '元')],
+    ['加盟金额', unitText(detail.investAmount, '元')],
+    ['分红比例', unitText(detail.userDividendRate, '%')],
   ];
   if (toNumber(detail.settlementType) !== PERMANENT_SETTLEMENT) {
-    rows.push(['预计分红', `${amountText(detail.estimateDividend)}元`]);
+    rows.push(['预计分红', unitText(detail.estimateDividend, '元')]);
   }
-  rows.push(['已产生分红', `${amountText(detail.totalDividendAmount)}元`]);
+  rows.push(['已产生分红', unitText(detail.totalDividendAmount, '元')]);
   return rows;
 }
 

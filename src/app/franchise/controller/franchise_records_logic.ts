@@ -52,6 +52,8 @@ export class FranchiseRecordsLogic extends Controller {
   /** 0: orders ("加盟记录"), 1: dividends ("分红记录"). */
   readonly tabIndex = obs(0);
   readonly summary = obs<FranchiseSummaryModel | undefined>(undefined);
+  /** Whether the last summary load failed (the header says so and offers to ask again). */
+  readonly summaryFailed = obs(false);
 
   readonly orderList = new PagedList<FranchiseRecords>(async (page) =>
     rowsOf((await ServerApi.getFranchiseRecordsList({ page, pageSize: RECORDS_PAGE_SIZE }))?.records),
@@ -81,8 +83,11 @@ export class FranchiseRecordsLogic extends Controller {
   }
 
   async getFranchiseSummary(): Promise<void> {
+    this.summaryFailed.value = false;
     const model = await ServerApi.getFranchiseSummary();
-    if (model && !this.isClosed) this.summary.value = model;
+    if (this.isClosed) return;
+    this.summaryFailed.value = model === undefined;
+    if (model) this.summary.value = model;
   }
 
   toRefresh = (): Promise<boolean> => this.orderList.refresh();

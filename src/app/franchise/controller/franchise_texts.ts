@@ -2,19 +2,21 @@
 // the joining threshold and limit, and which parts of the detail a store status shows.
 import { AppUtil } from '../../../utils/app_util';
 import { toNumber, type LosslessNumber } from '../../../utils/json_value';
-import { numText } from '../../../utils/num_text';
+import { arrivedText, framedText } from '../../../utils/figure_text';
 
-/** Text of an absent money or percent figure. */
-export const ABSENT_AMOUNT = '0.0';
-
-/** A figure from the server as received; "0.0" when absent. */
+/** A figure from the server as received; "--" when it has not arrived. */
 export function amountText(v: LosslessNumber | undefined): string {
-  return v === undefined ? ABSENT_AMOUNT : numText(v);
+  return arrivedText(v);
 }
 
-/** A count from the server as received; "0" when absent. */
+/** A count from the server as received; "--" when it has not arrived. */
 export function countText(v: LosslessNumber | undefined): string {
-  return v === undefined ? '0' : numText(v);
+  return arrivedText(v);
+}
+
+/** A figure followed by its unit ("元", "%"); "--" alone when it has not arrived. */
+export function unitText(v: LosslessNumber | undefined, unit: string): string {
+  return framedText(v, '', unit);
 }
 
 /** Store status texts of the detail page. */

@@ -8,6 +8,8 @@ import type { ShareBonusDetailModel } from '../../../records/share_bonus_detail_
 export class ShareBonusDetailLogic extends Controller {
   /** The dividend; absent at start and while no reply gave one. */
   readonly detail = obs<ShareBonusDetailModel | undefined>(undefined);
+  /** Whether the last load failed (the page says so and offers to ask again). */
+  readonly loadFailed = obs(false);
 
   private readonly route: RouteEntry | undefined;
 
@@ -23,7 +25,10 @@ export class ShareBonusDetailLogic extends Controller {
   async getBonusDetailInfo(): Promise<void> {
     const args = this.route?.arguments;
     if (!args) return;
+    this.loadFailed.value = false;
     const model = await ServerApi.getShareBonusDetailInfo({ id: args['id'] ?? null });
-    if (model && !this.isClosed) this.detail.value = model;
+    if (this.isClosed) return;
+    this.loadFailed.value = model === undefined;
+    if (model) this.detail.value = model;
   }
 }

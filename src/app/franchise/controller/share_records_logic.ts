@@ -29,6 +29,8 @@ export class ShareRecordsLogic extends Controller {
   /** 0: "分享记录", 1: "分红记录". */
   readonly tabIndex = obs(0);
   readonly summary = obs<ShareSummaryModel | undefined>(undefined);
+  /** Whether the last summary load failed (the header says so and offers to ask again). */
+  readonly summaryFailed = obs(false);
 
   // A page-1 reply without rows empties its list; a later page without rows appends nothing.
   readonly shareList = new PagedList<ShareRecords>(async (page) => {
@@ -56,8 +58,11 @@ export class ShareRecordsLogic extends Controller {
   }
 
   async getShareSummary(): Promise<void> {
+    this.summaryFailed.value = false;
     const model = await ServerApi.getShareSummaryInfo();
-    if (model && !this.isClosed) this.summary.value = model;
+    if (this.isClosed) return;
+    this.summaryFailed.value = model === undefined;
+    if (model) this.summary.value = model;
   }
 
   toRefresh = (): Promise<boolean> => this.shareList.refresh();

@@ -10,7 +10,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav, type RouteEntry } from '../../../framework/navigator';
 import { toNumber } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
-import { amountText, getSettlementTypeString } from '../controller/franchise_texts';
+import { amountText, getSettlementTypeString, unitText } from '../controller/franchise_texts';
 import { JoinFranchisePopWidgetLogic } from '../controller/join_franchise_pop_widget_logic';
 import type { FranchiseDetailModel } from '../../../records/franchise_detail_model';
 import { AppColors } from '../../../base/app_colors';
@@ -77,13 +77,11 @@ export const JoinFranchisePopWidget = observer(function JoinFranchisePopWidget({
       <div style={{ display: 'flex', gap: u(20) }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(12) }}>
           <div style={small}>{`联盟入门金额: ¥${amountText(info?.unitPurchaseAmount)}`}</div>
-          <div style={small}>{`销售利润预估: ${amountText(info?.estimateNetProfitRate)}%`}</div>
+          <div style={small}>{`销售利润预估: ${unitText(info?.estimateNetProfitRate, '%')}`}</div>
         </div>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(12) }}>
-          <div style={small}>
-            {`商品预计销售周期: ${info?.estimateSaleDays === undefined ? '0' : amountText(info.estimateSaleDays)}天`}
-          </div>
-          <div style={small}>{`每股利润占比: ${amountText(info?.unitDividendRate)}%`}</div>
+          <div style={small}>{`商品预计销售周期: ${amountText(info?.estimateSaleDays)}天`}</div>
+          <div style={small}>{`每股利润占比: ${unitText(info?.unitDividendRate, '%')}`}</div>
         </div>
       </div>
       <div style={small}>{`结算方式: ${getSettlementTypeString(toNumber(info?.settlementType))}`}</div>

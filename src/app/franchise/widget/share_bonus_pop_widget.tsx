@@ -11,7 +11,7 @@ import { Nav } from '../../../framework/navigator';
 import { GallerySaverPng } from '../../../platform/gallery';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { u } from '../../../utils/screen_util';
-import { QrCodeView } from '../../../widget/qr_code_view';
+import { qrFits, QrCodeView } from '../../../widget/qr_code_view';
 import { dataUrlBytes, toPng } from '../../../widget/region_to_png';
 import { useCloseOverlay } from '../../../widget/dialog_route';
 import { ShareBonusPopLogic } from '../controller/share_bonus_pop_logic';
@@ -21,6 +21,8 @@ import { LogUtils } from '../../../utils/log_utils';
 export const SAVE_NO_BYTES = '二维码格式错误，无法保存';
 export const SAVE_REFUSED = '保存失败，请检查是否同意相册权限';
 export const SAVE_DONE = '已保存到相册';
+/** A share link longer than a code holds: the poster shows without its code and is not saved. */
+export const LINK_TOO_LONG = '分享链接过长，无法生成二维码';
 
 /** Image pixels per CSS pixel of the saved poster. */
 export const POSTER_PIXEL_RATIO = 6;
@@ -93,6 +95,23 @@ export const SharePoster = observer(function SharePoster({
         }}
       >
         <QrCodeView data={domain} size={u(QR_SIDE)} margin={QR_MARGIN} level="L" />
+        {!qrFits(domain, 'L') && (
+          <div
+            data-testid="share-qr-too-long"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              padding: u(24),
+              textAlign: 'center',
+              ...OvStyle.w_28_black_6,
+            }}
+          >
+            {LINK_TOO_LONG}
+          </div>
+        )}
       </div>
       <div
         style={{
@@ -125,6 +144,10 @@ export const ShareBonusPopWidget = observer(function ShareBonusPopWidget() {
     try {
       // the poster is saved with its code only: never one with an empty code
       if (!(await logic.posterReady())) return;
+      if (!qrFits(logic.shareDomain.value, 'L')) {
+        void DialogUtils.showToast(LINK_TOO_LONG);
+        return;
+      }
       if (await savePicToAlbum(poster)) close();
     } finally {
       saving.current = false;

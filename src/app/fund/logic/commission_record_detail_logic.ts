@@ -11,6 +11,8 @@ export class CommissionRecordDetailLogic extends Controller {
   readonly record = obs<CommissionRecordModel | undefined>(undefined);
   readonly type = obs(0);
   readonly isFranchise = obs(false);
+  /** Whether the last load of the record failed (the page says so and offers to ask again). */
+  readonly loadFailed = obs(false);
 
   constructor(private readonly args: RouteArgs | undefined = undefined) {
     super();
@@ -31,8 +33,11 @@ export class CommissionRecordDetailLogic extends Controller {
     const sub = this.subTypeText;
     if (sub !== undefined) this.isFranchise.value = sub.includes('加盟');
     const id = this.args?.['id'];
+    this.loadFailed.value = false;
     const record = await ServerApi.getCommissionRecord({ id });
-    if (!this.isClosed) this.record.value = record;
+    if (this.isClosed) return;
+    if (record) this.record.value = record;
+    this.loadFailed.value = record === undefined;
   }
 
   /** The heading's kind of commission. */

@@ -4,14 +4,15 @@ import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import type { LosslessNumber } from '../../../utils/json_value';
-import { numText, realText } from '../../../utils/num_text';
+import { arrivedText, NOT_ARRIVED } from '../../../utils/figure_text';
+import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { u } from '../../../utils/screen_util';
 import { CommissionRecordDetailLogic } from '../logic/commission_record_detail_logic';
 import type { CommissionRecordModel } from '../../../records/commission_record_model';
 import { InfoRows } from '../../../widget/transfer_record_detail_page';
 import { AppColors } from '../../../base/app_colors';
 
-const real = (v: LosslessNumber | undefined) => (v === undefined ? realText(0) : numText(v));
+const real = (v: LosslessNumber | undefined) => arrivedText(v);
 
 /** The rows of a commission: by `type` (not 0: a good-item share subsidy) and whether it is a franchise one. */
 export function commissionRows(
@@ -19,9 +20,9 @@ export function commissionRows(
   type: number,
   isFranchise: boolean,
 ): [string, string][] {
-  const uid = record?.sourceUid === undefined ? '0' : numText(record.sourceUid);
-  const amount = `${real(record?.amount)}元`;
-  const time = record?.createdTime ?? '--';
+  const uid = arrivedText(record?.sourceUid);
+  const amount = record?.amount === undefined ? NOT_ARRIVED : `${real(record.amount)}元`;
+  const time = arrivedText(record?.createdTime);
   if (type !== 0) {
     return [
       ['下级用户ID', uid],
@@ -30,7 +31,7 @@ export function commissionRows(
     ];
   }
   return [
-    ['下级店铺ID', record?.sourceShopId ?? ''],
+    ['下级店铺ID', arrivedText(record?.sourceShopId)],
     ['下级用户ID', uid],
     [isFranchise ? '加盟金额' : '选品金额', amount],
     ['返佣时间', time],
@@ -53,8 +54,9 @@ export const CommissionRecordDetailPage = observer(function CommissionRecordDeta
         data-testid="commission-amount"
         style={{ textAlign: 'center', marginTop: u(12), fontSize: u(56), fontWeight: 'bold' }}
       >
-        {`+ ${real(record?.commission)}`}
+        {record?.commission === undefined ? NOT_ARRIVED : `+ ${real(record.commission)}`}
       </div>
+      {logic.loadFailed.value && <LoadFailedNote onRetry={() => logic.getCommissionDetail()} />}
       <div style={{ margin: `${u(48)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>返佣明细</div>
       <InfoRows rows={commissionRows(record, logic.type.value, logic.isFranchise.value)} />
     </div>,

@@ -11,7 +11,8 @@ import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { FreshHomedEvent } from '../../../events';
 import { eventBus } from '../../../utils/event_bus';
 import { onMoneyMoved } from '../../../services/money_moves';
-import { numText } from '../../../utils/num_text';
+import { framedText } from '../../../utils/figure_text';
+import { FIGURE_MISSING_TOAST } from '../../../utils/in_flight';
 import { createElement } from 'react';
 import { OvCheckBindingUsdtWidget } from '../../../widget/ov_check_binding_usdt_widget';
 import { isJsonMap, isJsonNumber, LosslessNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
@@ -21,10 +22,7 @@ import { UserService } from '../../../services/user_service';
 /** A figure as held: a number as the reply wrote it. */
 export type Figure = LosslessNumber;
 
-const ZERO_REAL = new LosslessNumber('0.0');
-const ZERO = new LosslessNumber('0');
-
-/** The wallet keys whose missing value stops the update, then those that default to 0, in the reading order. */
+/** The wallet keys whose missing value stops the update, then the optional ones, in the reading order. */
 const DECIMAL_KEYS = ['totalBalance', 'availableBalance', 'totalIncome'] as const;
 const NUMBER_KEYS = [
   'memberShopTotalIncome',
@@ -75,9 +73,15 @@ export class OvIncomeLogic extends Controller {
   readonly title = obs('账户资金');
   readonly card = obs<BankCard>(EMPTY_CARD);
   readonly figures = Object.fromEntries(
-    [...DECIMAL_KEYS, 'holdAmount', ...NUMBER_KEYS, 'memberShopSecurity'].map((k) => [k, obs<Figure>(ZERO_REAL)]),
-  ) as Record<WalletFigure, Obs<Figure>>;
-  readonly withdrawLimit = obs<Figure>(ZERO_REAL);
+    [...DECIMAL_KEYS, 'holdAmount', ...NUMBER_KEYS, 'memberShopSecurity'].map((k) => [
+      k,
+      obs<Figure | undefined>(undefined),
+    ]),
+  ) as Record<WalletFigure, Obs<Figure | undefined>>;
+  /** Undefined until the figure has arrived. */
+  readonly withdrawLimit = obs<Figure | undefined>(undefined);
+  /** The message of the last failed wallet load; undefined while none failed. */
+  readonly walletFailure = obs<string | undefined>(undefined);
   readonly userService = Get.find(UserService);
   readonly itemList: readonly MeMoreItemModel[] = INCOME_ITEMS;
   /** True: figures shown; false: masked. Starts true with every page. */
@@ -103,9 +107,14 @@ export class OvIncomeLogic extends Controller {
   async getShopInfo(): Promise<void> {
     void this.userService.getSafeCenterInfo();
     const res = await ServerApi.getMyWallet({});
-    if (this.isClosed || !res.success) return;
+    if (this.isClosed) return;
     const data = res.body?.data;
-    if (isJsonMap(data)) this.applyWallet(data);
+    if (!res.success || !isJsonMap(data)) {
+      this.walletFailure.value = (res.success ? undefined : res.message) || FIGURE_MISSING_TOAST;
+      return;
+    }
+    this.walletFailure.value = undefined;
+    this.applyWallet(data);
   }
 
   /**
@@ -134,7 +143,7 @@ export class OvIncomeLogic extends Controller {
     this.figures.holdAmount.value = asNumber(hold);
     for (const key of NUMBER_KEYS) {
       const v = data[key];
-      if (v === undefined || v === null) this.figures[key].value = ZERO;
+      if (v === undefined || v === null) this.figures[key].value = undefined;
       else if (isJsonNumber(v)) this.figures[key].value = asNumber(v);
       else return;
     }
@@ -142,7 +151,7 @@ export class OvIncomeLogic extends Controller {
     if (detail === undefined || detail === null) return;
     if (!isJsonMap(detail)) return;
     const security = detail.memberShopSecurity;
-    if (security === undefined || security === null) this.figures.memberShopSecurity.value = ZERO;
+    if (security === undefined || security === null) this.figures.memberShopSecurity.value = undefined;
     else if (isJsonNumber(security)) this.figures.memberShopSecurity.value = asNumber(security);
   }
 
@@ -171,9 +180,9 @@ export class OvIncomeLogic extends Controller {
     this.showAmount.value = !this.showAmount.value;
   };
 
-  /** "$" and the figure, or "$***" while masked. */
-  figureText(v: Figure): string {
-    return this.showAmount.value ? `$${numText(v)}` : '$***';
+  /** "$" and the figure, "--" before it has arrived, or "$***" while masked. */
+  figureText(v: Figure | undefined): string {
+    return this.showAmount.value ? framedText(v, '$') : '$***';
   }
 
   /**

@@ -6,6 +6,7 @@ import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { FontFamily } from '../../../base/ov_text_style';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { FittedText } from '../../../common_widgets/fitted_text';
+import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
@@ -144,6 +145,9 @@ export const OvIncomePage = observer(function OvIncomePage() {
           boxShadow: `0 2px 8px ${AppColors.rgba_0_0_0_06}`,
         }}
       >
+        {logic.walletFailure.value !== undefined && (
+          <LoadFailedNote message={logic.walletFailure.value} onRetry={() => logic.getShopInfo()} />
+        )}
         <Row>
           {c('总资产(USD)', 'totalBalance', true)}
           {c('持有资产(USD)', 'totalHoldAmount')}

@@ -19,6 +19,8 @@ export function holdingIdOf(argument: unknown): bigint | undefined {
 export class InvestmentDetailLogic extends Controller {
   id: bigint = 0n;
   readonly detail = obs<InvestDetailModel | undefined>(undefined);
+  /** Whether the last load of the holding failed (the page says so and offers to ask again). */
+  readonly loadFailed = obs(false);
   private readonly argument: unknown;
   private readonly loads = new PendingFetches();
   /** Whether the route named a holding. */
@@ -41,8 +43,11 @@ export class InvestmentDetailLogic extends Controller {
   requestInvestDetail(): Promise<void> {
     return this.loads.track(
       (async () => {
+        this.loadFailed.value = false;
         const model = await ServerApi.getInvestmentDetail({ id: this.id });
-        if (!this.isClosed) this.detail.value = model;
+        if (this.isClosed) return;
+        this.loadFailed.value = model === undefined;
+        if (model) this.detail.value = model;
       })(),
     );
   }

@@ -22,15 +22,18 @@ export class InvestmentHoldLogic extends Controller {
   readonly currentList = this.listOf(1);
   readonly pastList = this.listOf(2);
 
+  /** A tab's list; its later pages are asked in the sort its page 1 was asked in, whatever the sort is now. */
   private listOf(type: 1 | 2): PagedList<InvestRecords> {
+    let loadedSort = this.sortType.value;
     return new PagedList<InvestRecords>(async (page) => {
+      if (page === 1) loadedSort = this.sortType.value;
       const model = await ServerApi.getInvestmentInvestList({
         page,
         pageSize: this.pageSize,
         start_time: '',
         end_time: '',
         type,
-        sortType: this.sortType.value,
+        sortType: loadedSort,
       });
       // A reply that fails to parse leaves the rows as they were; a failed page 1 empties the tab.
       if (model === UNPARSABLE) return undefined;

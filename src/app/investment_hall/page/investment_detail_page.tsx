@@ -5,28 +5,30 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { GlobeController } from '../../../widget/globe_controller';
-import { numText } from '../../../utils/num_text';
+import { arrivedText, framedText } from '../../../utils/figure_text';
+import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { u } from '../../../utils/screen_util';
 import { InvestmentDetailLogic } from '../logic/investment_detail_logic';
 import type { InvestDetailModel } from '../../../records/invest_detail_model';
 import { InvestTitleBar } from './title_bar';
 import { AppColors } from '../../../base/app_colors';
 
-const fig = (v: InvestDetailModel['amount']) => (v === undefined ? '0' : numText(v));
+const dollars = (v: InvestDetailModel['amount']) => framedText(v, '$');
+const percent = (v: InvestDetailModel['amount']) => framedText(v, '', '%');
 
 /** The closing lines of the card: a completed holding (1) shows two, a running one three. */
 export function closingLines(d: InvestDetailModel | undefined): [string, string][] {
-  const end = d?.endTime ?? '';
+  const end = arrivedText(d?.endTime);
   if (d?.isCompleted === 1) {
     return [
       ['赎回时间', end],
-      ['投资收益', `$${fig(d.totalProfit)}`],
+      ['投资收益', dollars(d.totalProfit)],
     ];
   }
   return [
     ['预计赎回时间', end],
-    ['预计投资收益', `$${fig(d?.totalProfit)}`],
-    ['已产生收益', `$${fig(d?.profit)}`],
+    ['预计投资收益', dollars(d?.totalProfit)],
+    ['已产生收益', dollars(d?.profit)],
   ];
 }
 
@@ -51,10 +53,10 @@ export const InvestmentDetailPage = observer(function InvestmentDetailPage() {
           <NetworkImageWidget url={d?.shopImage ?? ''} width={u(110)} height={u(110)} borderRadius={u(12)} />
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: u(8) }}>
             <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.black }}>{d?.shopName ?? ''}</span>
-            <span style={{ fontSize: u(24), color: AppColors.text_666 }}>{`投资收益率${fig(d?.profitRate)}%`}</span>
+            <span style={{ fontSize: u(24), color: AppColors.text_666 }}>{`投资收益率${percent(d?.profitRate)}`}</span>
             <span
               style={{ fontSize: u(24), color: AppColors.text_e70000 }}
-            >{`会员专属收益率${fig(d?.userPrivilegesRate)}%`}</span>
+            >{`会员专属收益率${percent(d?.userPrivilegesRate)}`}</span>
           </div>
           <span
             data-testid="detail-store-link"
@@ -65,15 +67,16 @@ export const InvestmentDetailPage = observer(function InvestmentDetailPage() {
           </span>
         </div>
         {divider}
-        <Line label="订单编号" value={d?.orderNo ?? ''} />
-        <Line label="投资时间" value={d?.createdTime ?? ''} />
-        <Line label="投资期限" value={`${d?.days ?? 0}天`} />
-        <Line label="投资金额" value={`$${fig(d?.amount)}`} />
+        <Line label="订单编号" value={arrivedText(d?.orderNo)} />
+        <Line label="投资时间" value={arrivedText(d?.createdTime)} />
+        <Line label="投资期限" value={framedText(d?.days, '', '天')} />
+        <Line label="投资金额" value={dollars(d?.amount)} />
         {divider}
         {closingLines(d).map(([label, value]) => (
           <Line key={label} label={label} value={value} />
         ))}
       </div>
+      {logic.loadFailed.value && <LoadFailedNote onRetry={() => logic.requestInvestDetail()} />}
       <div style={{ height: 70 }} />
       <BounceButton
         data-testid="invest-again"

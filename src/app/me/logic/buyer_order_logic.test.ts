@@ -199,7 +199,7 @@ describe('the state texts', () => {
     ['REFUND', '退款中', GREY, '退款中'],
     ['REFUND_REJECT', '拒绝退款', GREY, '拒绝退款'],
     ['REFUND_SUCCESS', '退款成功', GREY, '退款成功'],
-    [undefined, '待付款', ORANGE, '待付款'],
+    [undefined, '待付款', ORANGE, '--'],
     ['SOMETHING_NEW', '待付款', ORANGE, '待付款'],
     ['toString', '待付款', ORANGE, '待付款'],
   ])('%s reads %s on the list and %s on the detail', (state, listText, colour, detailText) => {

@@ -138,14 +138,12 @@ describe('the order detail', () => {
     expect([...row.children].map((b) => b.textContent).filter((t) => t !== '')).toEqual(buttons);
   });
 
-  it('shows the defaults of an order that did not load', async () => {
-    vi.spyOn(ServerApi, 'getMeOrderDetail').mockResolvedValue(undefined);
-    const page = await open(AppRoutes.meOrderDetailPage, { orderNo: 'DH1' });
-    expect(within(page).getByTestId('order-status').textContent).toBe('待付款');
-    expect(within(page).getByTestId('order-total').textContent).toBe('￥0.0');
-    expect(within(page).getByTestId('order-no').textContent).toBe('0.0');
-    expect(within(page).getByText('无备注')).toBeTruthy();
-    expect(within(page).getAllByText('-￥ 0.0')).toHaveLength(2);
+  it('reads a state not received as "--" and offers no button for it', async () => {
+    const page = await detail('{"orderNo":"DH1","orderAmount":12.5}');
+    expect(within(page).getByTestId('order-status').textContent).toBe('--');
+    expect(within(page).getByTestId('order-buttons').textContent).toBe('');
+    expect(within(page).getByTestId('order-total').textContent).toBe('￥12.5');
+    expect(within(page).getAllByText('--')).toHaveLength(3);
   });
 
   it('"取消订单" of an unpaid order opens the after-sales type page with the order itself', async () => {

@@ -6,15 +6,12 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import type { LosslessNumber } from '../../../utils/json_value';
-import { numText } from '../../../utils/num_text';
+import { arrivedText, framedText } from '../../../utils/figure_text';
+import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { u } from '../../../utils/screen_util';
 import { MeOrderDetailLogic } from '../../../widget/me_order_detail_logic';
 import '../../../widget/me_buyer_order.css';
 import { AppColors } from '../../../base/app_colors';
-
-/** An amount as received; an absent one shows as 0.0. */
-const amount = (v: LosslessNumber | undefined) => (v === undefined ? '0.0' : numText(v));
 
 function outlined(label: string, onPressed: () => unknown, flex = 1): ReactNode {
   return (
@@ -44,8 +41,9 @@ function filled(label: string, onPressed: () => unknown): ReactNode {
 
 const nothing = () => undefined;
 
-/** The button row of a state, left to right. */
+/** The button row of a state, left to right; none while the order's state has not arrived. */
 export function getOrderButtons(state: string | undefined, c: MeOrderDetailLogic): ReactNode[] {
+  if (state === undefined) return [];
   switch (state) {
     case 'COMPLETED':
     case 'NOT_EVALUATE':
@@ -210,37 +208,38 @@ export const MeOrderDetailPage = observer(function MeOrderDetailPage() {
                 <div style={{ fontSize: u(24), color: AppColors.text_999 }}>规格：{c.getSkuAttrString(g)}</div>
                 <div className="bo-row" style={{ fontSize: u(26) }}>
                   <span className="bo-price" style={{ color: AppColors.text_ff2764 }}>
-                    ￥{g.salePrice === undefined ? '0' : numText(g.salePrice)}
+                    {framedText(g.salePrice, '￥')}
                   </span>
-                  <span style={{ color: AppColors.text_999 }}>x {g.num === undefined ? '0' : numText(g.num)}</span>
+                  <span style={{ color: AppColors.text_999 }}>x {arrivedText(g.num)}</span>
                 </div>
               </div>
             </div>
           ))}
           <Line
             label="订单备注"
-            value={remark === undefined || remark === '' ? '无备注' : remark}
+            value={o === undefined ? arrivedText(o) : remark === undefined || remark === '' ? '无备注' : remark}
             rowTestId="order-remark-row"
           />
         </div>
         <div className="bo-white-card" data-testid="order-amounts-card">
           <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, height: u(64) }}>商品总额</div>
-          <Line label="运费" value={`-￥ ${amount(o?.freight)}`} />
+          <Line label="运费" value={framedText(o?.freight, '-￥ ')} />
           <div className="bo-divider" />
-          <Line label="优惠" value={`-￥ ${amount(o?.discountAmount)}`} />
+          <Line label="优惠" value={framedText(o?.discountAmount, '-￥ ')} />
           <div className="bo-divider" />
           <div className="bo-row" style={{ justifyContent: 'flex-end', height: u(88), fontSize: u(28) }}>
             <span>合计：</span>
             <span data-testid="order-total" style={{ color: AppColors.mainColor, fontSize: u(40), fontWeight: 700 }}>
-              ￥{amount(o?.orderAmount)}
+              {framedText(o?.orderAmount, '￥')}
             </span>
           </div>
         </div>
         <div className="bo-white-card">
           <div style={{ fontSize: u(28), color: AppColors.hex_1a1a1a, height: u(64) }}>订单信息</div>
-          <Line label="订单编号" value={o?.orderNo ?? '0.0'} testId="order-no" />
+          <Line label="订单编号" value={arrivedText(o?.orderNo)} testId="order-no" />
           <Line label="下单时间" value={o?.createdTime ?? ''} />
         </div>
+        {c.loadFailed.value && <LoadFailedNote onRetry={() => c.getOrderDetailInfo()} />}
         <div className="bo-row" data-testid="order-buttons" style={{ gap: u(20), padding: `${u(32)} ${u(24)} 0` }}>
           {getOrderButtons(o?.state, c)}
         </div>

@@ -1,5 +1,6 @@
 // Controller of the store name editor "店铺名称": the name, cut at 20 characters, saved with
 // "/api/memberShop/modify". Only an edit counts: a pre-filled name left untouched is taken as empty.
+import { cutToChars } from '../../../utils/input_formatters';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
@@ -33,7 +34,7 @@ export class ChangeStoreNameController extends Controller {
 
   /** Every edit of the field: the field keeps at most 20 characters, and its text becomes the typed name. */
   countInput(text: string): void {
-    const cut = text.slice(0, STORE_NAME_MAX);
+    const cut = cutToChars(text, STORE_NAME_MAX);
     this.nameController.value = cut;
     this.typedName.value = cut;
   }

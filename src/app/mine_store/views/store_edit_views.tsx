@@ -1,5 +1,6 @@
 // The store editors: the store edit page "编辑店铺信息" (name, introduction and picture of the shop), the store name
 // editor "店铺名称" and the store logo editor "店铺Logo" with its picture-source sheet.
+import { cutToChars } from '../../../utils/input_formatters';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type TextareaHTMLAttributes } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
@@ -11,7 +12,7 @@ import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
-import { ChangeStoreNameController, STORE_NAME_MAX } from '../controllers/change_store_name_controller';
+import { ChangeStoreNameController } from '../controllers/change_store_name_controller';
 import { ChangeStorePicController, ImageType } from '../controllers/change_store_pic_controller';
 import { NAME_MAX_LENGTH, StoreDetailController, SUMMARY_MAX_LENGTH } from '../controllers/store_detail_controller';
 import { AppColors } from '../../../base/app_colors';
@@ -122,8 +123,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
             data-testid="store-name-input"
             placeholder="请输入店铺名称"
             value={c.nameController.value}
-            maxLength={NAME_MAX_LENGTH}
-            onChange={(e) => (c.nameController.value = e.target.value.slice(0, NAME_MAX_LENGTH))}
+            onChange={(e) => (c.nameController.value = cutToChars(e.target.value, NAME_MAX_LENGTH))}
             style={{
               width: '100%',
               boxSizing: 'border-box',
@@ -139,8 +139,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
             data-testid="store-summary-input"
             placeholder="请输入简介"
             value={c.introController.value}
-            maxLength={SUMMARY_MAX_LENGTH}
-            onChange={(e) => (c.introController.value = e.target.value.slice(0, SUMMARY_MAX_LENGTH))}
+            onChange={(e) => (c.introController.value = cutToChars(e.target.value, SUMMARY_MAX_LENGTH))}
             style={{
               width: '100%',
               boxSizing: 'border-box',
@@ -254,7 +253,6 @@ export const ChangeStoreNameView = observer(function ChangeStoreNameView() {
           data-testid="change-name-input"
           placeholder="输入店铺名称"
           value={c.nameController.value}
-          maxLength={STORE_NAME_MAX}
           onChange={(e) => c.countInput(e.target.value)}
           style={{
             width: '100%',

@@ -8,6 +8,8 @@ import { isJsonMap, isJsonNumber, toNumber, type JsonMap } from '../../../utils/
 import { detailAmount, detailText } from '../../../widget/transfer_record_detail_logic';
 import type { TimelineStep } from '../../../widget/status_timeline';
 import { rechargeTypeText } from './recharge_history_controller';
+import { NOT_ARRIVED } from '../../../utils/figure_text';
+import { FIGURE_MISSING_TOAST } from '../../../utils/in_flight';
 
 /** The detail heading: the list's texts except code 6, which has none here. */
 export function rechargeDetailTypeText(type: unknown): string {
@@ -47,6 +49,10 @@ export class RechargeDetailController extends Controller {
   orderNo = '';
   readonly status = obs(1);
   readonly detail = obs<JsonMap>({});
+  /** Whether the recharge has arrived; before it (and after a failed reply) nothing tells an outcome. */
+  readonly loaded = obs(false);
+  /** The message of the last failed load; undefined while none failed. */
+  readonly failure = obs<string | undefined>(undefined);
 
   constructor(private readonly orderNoArg: unknown = undefined) {
     super();
@@ -60,15 +66,33 @@ export class RechargeDetailController extends Controller {
   }
 
   async getRechargeDetail(): Promise<void> {
+    this.failure.value = undefined;
     const res = await ServerApi.getRechargeDetail({ orderNo: this.orderNo });
     if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
+    const data = res.body?.['data'];
+    if (!res.success || !isJsonMap(data)) {
+      if (!res.success) void DialogUtils.showToast(res.message);
+      this.failure.value = res.success ? FIGURE_MISSING_TOAST : res.message;
       return;
     }
-    const data = res.body?.['data'];
-    if (!isJsonMap(data)) return;
     this.detail.value = data;
     this.status.value = toNumber(data['status']) ?? 0;
+    this.loaded.value = true;
+  }
+
+  /** The recharge's timeline; no step until the recharge has arrived. */
+  get timeline(): TimelineStep[] {
+    return this.loaded.value ? rechargeTimeline(this.status.value, this.detail.value) : [];
+  }
+
+  /** The large amount: "+ " and the amount once the recharge is there, "--" before it. */
+  get amountText(): string {
+    return this.loaded.value ? `+ ${detailAmount(this.detail.value, 'rechargeAmount')}` : NOT_ARRIVED;
+  }
+
+  /** The information rows; before the recharge every value reads "--". */
+  get infoRows(): [string, string][] {
+    const rows = rechargeInfoRows(this.detail.value);
+    return this.loaded.value ? rows : rows.map(([label]) => [label, NOT_ARRIVED]);
   }
 }

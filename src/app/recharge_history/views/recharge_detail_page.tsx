@@ -4,15 +4,10 @@ import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
-import { detailAmount } from '../../../widget/transfer_record_detail_logic';
+import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { InfoRows } from '../../../widget/transfer_record_detail_page';
 import { StatusTimeline } from '../../../widget/status_timeline';
-import {
-  RechargeDetailController,
-  rechargeDetailTypeText,
-  rechargeInfoRows,
-  rechargeTimeline,
-} from '../controllers/recharge_detail_controller';
+import { RechargeDetailController, rechargeDetailTypeText } from '../controllers/recharge_detail_controller';
 import { AppColors } from '../../../base/app_colors';
 
 export const RechargeDetailPage = observer(function RechargeDetailPage() {
@@ -40,13 +35,16 @@ export const RechargeDetailPage = observer(function RechargeDetailPage() {
         data-testid="detail-amount"
         style={{ textAlign: 'center', marginTop: u(12), fontSize: u(56), fontWeight: 600 }}
       >
-        {`+ ${detailAmount(detail, 'rechargeAmount')}`}
+        {c.amountText}
       </div>
       <div style={{ marginTop: u(40), padding: u(30), borderRadius: u(20), background: AppColors.white }}>
-        <StatusTimeline steps={rechargeTimeline(c.status.value, detail)} />
+        <StatusTimeline steps={c.timeline} />
+        {c.failure.value !== undefined && (
+          <LoadFailedNote message={c.failure.value} onRetry={() => c.getRechargeDetail()} />
+        )}
       </div>
       <div style={{ margin: `${u(40)} 0 ${u(20)}`, fontSize: u(30), fontWeight: 'bold' }}>交易信息</div>
-      <InfoRows rows={rechargeInfoRows(detail)} />
+      <InfoRows rows={c.infoRows} />
     </div>,
     { appBar: <OvAppBar title="充值详情" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );

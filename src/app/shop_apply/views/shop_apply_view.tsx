@@ -1,5 +1,6 @@
 // The merchant store application "店铺申请": the notice line, the basic data, the pictures, the star level and the
 // management mode, and "提交申请".
+import { charCount, cutToChars } from '../../../utils/input_formatters';
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
@@ -115,8 +116,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
               style={input}
               placeholder="请填写店铺名称"
               value={c.nameController.value}
-              maxLength={c.nameMaxLength}
-              onChange={(e) => (c.nameController.value = e.target.value.slice(0, c.nameMaxLength))}
+              onChange={(e) => (c.nameController.value = cutToChars(e.target.value, c.nameMaxLength))}
             />
           </label>
         </div>
@@ -128,9 +128,8 @@ export const ShopApplyView = observer(function ShopApplyView() {
             rows={10}
             placeholder="请填简介"
             value={c.introductionController.value}
-            maxLength={c.introductionMaxLength}
             onChange={(e) => {
-              const text = e.target.value.slice(0, c.introductionMaxLength);
+              const text = cutToChars(e.target.value, c.introductionMaxLength);
               c.introductionController.value = text;
               c.countInput(text);
             }}
@@ -152,7 +151,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
             data-testid="intro-counter"
             style={{ textAlign: 'right', fontSize: u(24), color: AppColors.text_8f9098 }}
           >
-            {`${c.introductionText.value.length}/10000`}
+            {`${charCount(c.introductionText.value)}/10000`}
           </div>
         </div>
 

@@ -7,6 +7,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { realText } from '../../../utils/num_text';
+import { arrivedText } from '../../../utils/figure_text';
 import { u } from '../../../utils/screen_util';
 import { TxtInfiniteScrollView } from '../../../widget/txt_infinite_scroll_view';
 import { ShopApplyViewController } from '../../../widget/shop_apply_view_controller';
@@ -225,9 +226,9 @@ export function PictureTile({
   );
 }
 
-/** The card's line under the name: the deposit's integer part, its currency and the purchase discount. */
+/** The card's line under the name: the deposit as charged (with its cents), its currency and the purchase discount. */
 export function starCardLine(level: ShopStarLevel): string {
-  const amount = level.securityAmount === undefined ? '' : String(Math.trunc(level.securityAmount));
+  const amount = arrivedText(level.securityAmount, realText);
   const discount = level.discountRatio === undefined ? '' : realText(level.discountRatio);
   return `需缴纳保证金 ${amount} ${level.securityCurrency ?? ''}, 采购享 ${discount} 折`;
 }

@@ -5,7 +5,9 @@ import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { guardInFlight } from '../../../utils/in_flight';
+import { FIGURE_MISSING_TOAST, guardInFlight } from '../../../utils/in_flight';
+import { NoRecordError } from '../../../server/server_api_tables';
+import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import type { CheckList, CloseShopInfo } from '../../../records/close_shop_info';
 import { routeForApplication } from '../model/close_routes';
 import { idArg } from './route_args';
@@ -16,17 +18,26 @@ export class StoreCloseCheckController extends Controller {
   readonly conditionList = obs<CheckList[]>([]);
   id: bigint = 0n;
   readonly canApply = obs(false);
+  /** Whether the conditions have arrived: the button says what they allow only then. */
+  readonly loaded = obs(false);
+  /** The message of the last failed or refused check; undefined while none failed. */
+  readonly failure = obs<string | undefined>(undefined);
 
   override onInit(): void {
     this.id = idArg(Nav.arguments, 'id');
     void this.loadConditions();
   }
 
+  /** The close application; a failed or refused check leaves its message in `failure`. */
   private async check(): Promise<CloseShopInfo | undefined> {
     try {
-      return await ServerApi.applyCloseCheck({ applyId: this.id });
+      const info = await ServerApi.applyCloseCheck({ applyId: this.id });
+      if (!this.isClosed) this.failure.value = undefined;
+      return info;
     } catch (e) {
       LogUtils.w('close application not loaded', e instanceof Error ? e.message : e);
+      if (!this.isClosed)
+        this.failure.value = (e instanceof NoRecordError ? e.reason : undefined) ?? FIGURE_MISSING_TOAST;
       return undefined;
     }
   }
@@ -37,11 +48,13 @@ export class StoreCloseCheckController extends Controller {
     const list = info.checkList ?? [];
     this.conditionList.value = list;
     this.canApply.value = list.every((c) => !c.unmet);
+    this.loaded.value = true;
   }
 
   readonly submitClose = guardInFlight(async (): Promise<void> => {
     if (!this.canApply.value) return;
     const info = await this.check();
+    if (!info && !this.isClosed) void DialogUtils.showToast(this.failure.value);
     if (!info || this.isClosed) return;
     const route = routeForApplication(info);
     if (route) void this.replacePage(route.name, route.args);

@@ -2,6 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
+import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { u } from '../../../utils/screen_util';
 import { StoreCloseApplyController } from '../controllers/store_close_apply_controller';
 import { StoreCloseCheckController } from '../controllers/store_close_check_controller';
@@ -48,10 +49,15 @@ export const StoreCloseCheckView = observer(function StoreCloseCheckView() {
             {passIcon(cond.unmet)}
           </div>
         ))}
+        {c.failure.value !== undefined && !c.loaded.value && (
+          <LoadFailedNote message={c.failure.value} onRetry={() => c.loadConditions()} />
+        )}
       </div>
-      <BlueButton faded={!can} onClick={() => can && void c.submitClose()}>
-        {can ? '下一步' : '未满足条件，不可申请'}
-      </BlueButton>
+      {c.loaded.value && (
+        <BlueButton faded={!can} onClick={() => can && void c.submitClose()}>
+          {can ? '下一步' : '未满足条件，不可申请'}
+        </BlueButton>
+      )}
     </CloseFrame>
   );
 });

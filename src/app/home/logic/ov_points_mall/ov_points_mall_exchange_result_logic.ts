@@ -14,7 +14,7 @@ import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mal
 import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
 import { addressLine, closeIfOpen } from './ov_points_confirm_order_logic';
 import { findOrderAddress, statusRow, type OrderBar } from './points_order_status';
-import { wholePoints } from './points_text';
+import { chargedPoints } from './points_text';
 
 export class OvPointsMallExchangeResultLogic extends PlainController {
   orderInfo: OvPointsGoodsOrderInfo | undefined;
@@ -73,8 +73,10 @@ export class OvPointsMallExchangeResultLogic extends PlainController {
     return `×${this.record?.count?.value ?? '1'}`;
   }
 
-  get pointsText(): string {
-    return wholePoints(this.record?.scorePrice);
+  /** The points charged, exactly (99.9 stays 99.9); undefined before the record has them. */
+  get pointsText(): string | undefined {
+    const price = this.record?.scorePrice;
+    return price === undefined ? undefined : chargedPoints(price);
   }
 
   /** "立即支付": the pay-password dialog; six digits pay the order. */

@@ -33,7 +33,7 @@ describe('the order status', () => {
     expect(statusRow(num(status))).toEqual({ text, image, bar });
   });
 
-  it('shows × 1 without a count and the whole points of 12.9', async () => {
+  it('shows × 1 without a count and the points of 12.9 as charged', async () => {
     const info = OvPointsGoodsOrderInfo.fromJson(
       json('{"scoreGoodsExchangeRecord":{"status":4,"scorePrice":12.9,"addressesId":3}}'),
     );
@@ -46,7 +46,7 @@ describe('the order status', () => {
     const logic = new OvPointsMallExchangeResultLogic({ orderId: 'A' });
     await logic.getOrderInfo();
     await vi.waitFor(() => expect(logic.addressText).toBe('广东省深圳市1号'));
-    expect([logic.countText, logic.pointsText, logic.bar]).toEqual(['×1', '12', 'again']);
+    expect([logic.countText, logic.pointsText, logic.bar]).toEqual(['×1', '12.9', 'again']);
     logic._dispose();
   });
 });

@@ -1,5 +1,6 @@
 // The points order detail: the status over a blue band, the receiver and address, the goods row, points, time and
 // order number, and the bottom bar of the order's status.
+import { arrivedText } from '../../../../utils/figure_text';
 import type { ReactNode } from 'react';
 import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
@@ -112,7 +113,7 @@ export function OvPointsMallExchangeResultPage() {
             </BounceButton>
           </div>
           <Row label="会员积分" testId="order-points">
-            {`${logic.pointsText}积分`}
+            {arrivedText(logic.pointsText, (p) => `${p}积分`)}
           </Row>
           <Row label="运费">快递包邮</Row>
           <Row label="兑换时间">{record?.createdTime ?? ''}</Row>
@@ -126,7 +127,7 @@ export function OvPointsMallExchangeResultPage() {
           </Row>
           {bar === 'again' && (
             <Row label="已退积分" testId="order-refunded">
-              {`${logic.pointsText}积分(预计24小时内到账)`}
+              {arrivedText(logic.pointsText, (p) => `${p}积分(预计24小时内到账)`)}
             </Row>
           )}
         </div>

@@ -101,7 +101,19 @@ describe('the order detail', () => {
     await openOrder(`{"status":${status},"count":2,"scorePrice":12.9}`);
     expect(buttons()).toEqual(expected);
     const refunded = screen.queryByTestId('order-refunded');
-    expect(refunded?.textContent ?? null).toBe(status === '4' ? '12积分(预计24小时内到账)' : null);
+    expect(refunded?.textContent ?? null).toBe(status === '4' ? '12.9积分(预计24小时内到账)' : null);
+  });
+
+  // The points read as charged: never cut to their whole part, and "--" when the record left them out.
+  it.each([
+    ['99.9', '99.9积分', '99.9积分(预计24小时内到账)'],
+    ['12.50', '12.5积分', '12.5积分(预计24小时内到账)'],
+    ['100', '100积分', '100积分(预计24小时内到账)'],
+    ['null', '--', '--'],
+  ])('points %s read %s and %s when refunded', async (price, points, refunded) => {
+    await openOrder(`{"status":4,"count":1,"scorePrice":${price}}`);
+    expect(screen.getByTestId('order-points').textContent).toBe(points);
+    expect(screen.getByTestId('order-refunded').textContent).toBe(refunded);
   });
 
   it('sends nothing for "确认收货"', async () => {
