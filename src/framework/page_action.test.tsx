@@ -158,7 +158,7 @@ describe('page action', () => {
     await tap(screen.getByTestId('pay'));
     expect(sent).toHaveLength(1);
     expect(form.pay.busy).toBe(true);
-    expect(screen.getByTestId('other').getAttribute('aria-disabled')).toBe('true');
+    expect(screen.getByTestId('other').dataset.held).toBe('true');
     await tap(screen.getByTestId('other'));
     expect(await form.other()).toBe('held');
     expect(sent).toHaveLength(1);
