@@ -4,4 +4,5 @@ export declare function changingMethods(serverDir: string): string[];
 export declare function unguardedCalls(
   root: string,
   changing: Set<string>,
+  options?: { actionsOnly?: boolean },
 ): { file: string; line: number; method: string; chain: string[] }[];

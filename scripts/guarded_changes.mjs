@@ -1,5 +1,8 @@
-// Fails when a request that changes the platform's state can be sent twice by two taps: every call of a changing
-// `ServerApi` method must run inside an action made with `guardInFlight` (src/utils/in_flight.ts).
+// Fails when a request that changes the platform's state is sent outside a page action: every call of a changing
+// `ServerApi` method must run inside the `run` of a page action (`this.action({ run })` or `pageAction(owner, { run })`,
+// src/framework/page_action.ts), or, until every page has moved to page actions, inside an action made with
+// `guardInFlight` (src/utils/in_flight.ts). With --actions-only (or GUARDED_CHANGES_ACTIONS_ONLY=1) guardInFlight no
+// longer counts.
 //
 // The changing methods are found in the endpoint table (src/server/): a method changes state when the last part of
 // its path, split into words, holds a word of CHANGE_WORDS and none of READ_WORDS; CHANGING and READING below
@@ -10,6 +13,7 @@
 //
 // Usage: node scripts/guarded_changes.mjs [root]       (root defaults to src)
 //        node scripts/guarded_changes.mjs --list [root] (prints the changing methods)
+//        node scripts/guarded_changes.mjs --actions-only [root] (only page actions count)
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import ts from 'typescript';
@@ -192,6 +196,24 @@ const calleeName = (call) => {
   return undefined;
 };
 
+/** The functions of a page action's declaration: `this.action({ run: ... })` or `pageAction(owner, { run() {} })`. */
+const ACTION_CALLS = new Set(['action', 'pageAction']);
+
+/** Whether `fn` is the `run` of an object given to a page action's declaration. */
+function isActionRun(fn) {
+  const prop = ts.isMethodDeclaration(fn) ? fn : ts.isPropertyAssignment(fn.parent) ? fn.parent : undefined;
+  if (!prop || prop.name?.getText() !== 'run') return false;
+  const object = prop.parent;
+  const call = object?.parent;
+  return (
+    ts.isObjectLiteralExpression(object) &&
+    !!call &&
+    ts.isCallExpression(call) &&
+    call.arguments.includes(object) &&
+    ACTION_CALLS.has(calleeName(call) ?? '')
+  );
+}
+
 /** The declaration that names a function: itself, or the field or variable holding it. */
 function functionHolder(fn) {
   if ((ts.isMethodDeclaration(fn) || ts.isFunctionDeclaration(fn) || ts.isGetAccessorDeclaration(fn)) && fn.name)
@@ -238,7 +260,7 @@ function baseMembers(checker, member) {
  * Finds the unguarded calls of `changing` under `root` (its server/ folder left out): for each, its file, line,
  * method and the chain of names that leads to an unguarded place.
  */
-export function unguardedCalls(root, changing) {
+export function unguardedCalls(root, changing, { actionsOnly = false } = {}) {
   const files = listFiles(root).filter((f) => !relative(root, f).startsWith('server'));
   const program = ts.createProgram(files, COMPILER_OPTIONS);
   const checker = program.getTypeChecker();
@@ -274,9 +296,10 @@ export function unguardedCalls(root, changing) {
       if (!isFunctionLike(n)) continue;
       const p = n.parent;
       if (ts.isCallExpression(p) && p.arguments.includes(n)) {
-        if (calleeName(p) === 'guardInFlight') return true;
+        if (calleeName(p) === 'guardInFlight' && !actionsOnly) return true;
         continue; // a callback runs in the function around it
       }
+      if (isActionRun(n)) return true;
       const holder = functionHolder(n);
       if (holder === undefined) continue;
       return guardedFunction(holder, chain);
@@ -339,18 +362,21 @@ export function unguardedCalls(root, changing) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const args = process.argv.slice(2);
-  const list = args[0] === '--list';
-  const root = (list ? args[1] : args[0]) ?? 'src';
+  const flags = process.argv.slice(2).filter((a) => a.startsWith('--'));
+  const args = process.argv.slice(2).filter((a) => !a.startsWith('--'));
+  const list = flags.includes('--list');
+  const actionsOnly = flags.includes('--actions-only') || process.env.GUARDED_CHANGES_ACTIONS_ONLY === '1';
+  const root = args[0] ?? 'src';
   const changing = changingMethods(join(root, 'server'));
   if (list) {
     for (const name of changing) console.log(name);
     process.exit(0);
   }
-  const found = unguardedCalls(root, new Set(changing));
+  const found = unguardedCalls(root, new Set(changing), { actionsOnly });
+  const outside = actionsOnly ? 'outside a page action' : 'outside a page action or guardInFlight';
   for (const f of found) {
     const via = f.chain.length ? ` (reached through ${f.chain.join(' <- ')})` : '';
-    console.log(`${f.file}:${f.line}: ServerApi.${f.method} outside guardInFlight${via}`);
+    console.log(`${f.file}:${f.line}: ServerApi.${f.method} ${outside}${via}`);
   }
   console.log(`${changing.length} changing methods; ${found.length} unguarded calls`);
   process.exit(found.length ? 1 : 0);

@@ -23,9 +23,9 @@ declare function post(path: string, p?: object): Promise<{ success: boolean }>;
 const GUARD = `export function guardInFlight<A extends unknown[], R>(f: (...a: A) => Promise<R>) { return f; }`;
 
 /** The lines of the unguarded calls of a controller file `text` beside the small endpoint table. */
-function unguardedLines(text: string): number[] {
+function unguardedLines(text: string, actionsOnly = false): number[] {
   const root = tree({ 'server/server_api.ts': SERVER, 'utils/in_flight.ts': GUARD, 'app/c.ts': text });
-  return unguardedCalls(root, new Set(changingMethods(join(root, 'server')))).map((f) => f.line);
+  return unguardedCalls(root, new Set(changingMethods(join(root, 'server'))), { actionsOnly }).map((f) => f.line);
 }
 
 /** The lines of `text` that call the changing method. */
@@ -116,6 +116,36 @@ describe('guarded changes', { timeout: 60_000 }, () => {
     expect(unguardedLines(text)).toEqual(flagged ? changeLines(text) : []);
   });
 
+  it.each<[string, string, boolean, boolean]>([
+    [
+      "the run of a controller's page action",
+      `export class C {\n  action(s: object) { return s; }\n  readonly go = this.action({\n    run: () => ServerApi.bankWithdraw({}),\n  });\n}`,
+      false,
+      false,
+    ],
+    [
+      'the run method of a page action made by the function',
+      `declare function pageAction(o: object, s: object): unknown;\nexport class C {\n  readonly go = pageAction(this, {\n    async run() {\n      await ServerApi.bankWithdraw({});\n    },\n  });\n}`,
+      false,
+      false,
+    ],
+    [
+      'a function of the declaration other than its run',
+      `export class C {\n  action(s: object) { return s; }\n  readonly go = this.action({\n    check: () => ServerApi.bankWithdraw({}),\n  });\n}`,
+      true,
+      false,
+    ],
+    [
+      'guardInFlight once only page actions count',
+      `export class C {\n  readonly go = guardInFlight(async () => {\n    await ServerApi.bankWithdraw({});\n  });\n}`,
+      true,
+      true,
+    ],
+  ])('%s', (_name, body, flagged, actionsOnly) => {
+    const text = HEAD + body;
+    expect(unguardedLines(text, actionsOnly)).toEqual(flagged ? changeLines(text) : []);
+  });
+
   it('fails the test command on a wrong line, naming it, and passes once it is guarded', () => {
     const wrong = `export class C {\n  async go() {\n    await ServerApi.bankWithdraw({});\n  }\n}\nexport const t = (c: C) => c.go();`;
     const root = tree({ 'server/server_api.ts': SERVER, 'utils/in_flight.ts': GUARD, 'app/c.ts': HEAD + wrong });
@@ -123,7 +153,7 @@ describe('guarded changes', { timeout: 60_000 }, () => {
     const failed = run();
     expect(failed.status).toBe(1);
     expect(failed.stdout).toContain(
-      'app/c.ts:5: ServerApi.bankWithdraw outside guardInFlight (reached through go <- t)',
+      'app/c.ts:5: ServerApi.bankWithdraw outside a page action or guardInFlight (reached through go <- t)',
     );
     writeFileSync(
       join(root, 'app/c.ts'),

@@ -13,6 +13,7 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { obs } from '../framework/obs';
+import { setActionUi } from '../framework/page_action';
 import { AppColors } from '../base/app_colors';
 
 const TOAST_MS = 2000;
@@ -132,6 +133,13 @@ export class DialogUtils {
     return content?.kind === 'toast' ? content.text : null;
   }
 }
+
+// Every page action tells its outcome and waits for what it reads with these toasts and this overlay.
+setActionUi({
+  toast: (text) => void DialogUtils.showToast(text),
+  showLoading: () => void DialogUtils.netWorkLoading(),
+  hideLoading: () => void DialogUtils.dismiss(),
+});
 
 const OVERLAY_CSS = `
 @keyframes ov-overlay-in { from { opacity: 0; } to { opacity: 1; } }

@@ -5,6 +5,8 @@
 import { Get } from './container';
 import type { Lifecycle } from './lifecycle';
 import { Nav, type RouteArgs, type RouteArgument, type RouteEntry } from './navigator';
+import { pageAction, type ActionReply, type ActionSpec, type PageAction } from './page_action';
+import { showsRecords, type RecordKind } from './record_kinds';
 import { tabOf } from './tabs';
 import { LogUtils } from '../utils/log_utils';
 
@@ -84,6 +86,22 @@ export abstract class Controller implements Lifecycle {
   resetStack<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> | undefined {
     const page = this.hostPage;
     return page ? Nav.resetFrom<R>(page, name, args, tabOf(this)) : undefined;
+  }
+
+  /**
+   * A page action of this controller (see page_action): declare it as a field, so that it holds the controller's page
+   * (a dialog's or sheet's controller: the page below it).
+   */
+  action<A extends unknown[], R extends ActionReply>(spec: ActionSpec<A, R>): PageAction<A> {
+    return pageAction(this, spec);
+  }
+
+  /**
+   * Declares that this controller's page shows records of `kinds`: after a change of one of them, `reload` runs at
+   * once while the member sees the page, else when the page is next shown (see record_kinds).
+   */
+  showsRecords(kinds: readonly RecordKind[], reload: () => unknown): void {
+    showsRecords(this, kinds, reload);
   }
 
   /** Registers a cleanup run when the controller closes (at once if it already closed). */

@@ -8,6 +8,8 @@ import { Get } from '../framework/container';
 import { useArgs } from '../framework/hooks';
 import { Nav, type RouteDef, type RouteKind } from '../framework/navigator';
 import { NavigatorHost } from '../framework/navigator_host';
+import { resetPageHolds } from '../framework/page_hold';
+import { resetRecordWatches } from '../framework/record_kinds';
 import { HttpManager } from '../http/http_manager';
 import { AppRoutes } from '../routers/app_routes';
 import { featureModels } from '../server/server_api_tables';
@@ -26,6 +28,8 @@ export function fakeClock(also: FakeTimer[] = []): void {
 export function freshNavigator(routes: RouteDef[]): void {
   Nav.reset();
   Get.reset();
+  resetPageHolds();
+  resetRecordWatches();
   Nav.transitionMs = 0;
   Nav.setRoutes(routes);
 }
@@ -223,6 +227,8 @@ export function controllerTests(): string[] {
   beforeEach(() => {
     Get.reset();
     Nav.reset();
+    resetPageHolds();
+    resetRecordWatches();
     toasts.length = 0;
     vi.spyOn(DialogUtils, 'showToast').mockImplementation((t) => {
       toasts.push(t ?? '');

@@ -1,4 +1,5 @@
-// One change at a time on a page: an action that moves money or changes state (pay, withdraw, transfer, create,
+// A guarded request, the older and thinner form of a page action (framework/page_action), which every change is to
+// use: it holds the page while it runs and nothing else. One change at a time on a page: an action that moves money or changes state (pay, withdraw, transfer, create,
 // cancel, confirm, claim) ignores further taps while its request runs, and so does every other such action of the same
 // page. The loading overlay lets taps through, so the guard lives in the actions themselves, not in the view.
 //
@@ -18,8 +19,9 @@
 // once; the run's own caller gets its result. When the run ends (resolved or rejected) the next call runs again. A
 // rejection reaches the run's caller unchanged. `busy` is observable, so an observer view re-renders when it changes.
 import { Get } from '../framework/container';
-import { Nav } from '../framework/navigator';
-import { obs, type Obs } from '../framework/obs';
+import { pageHoldOf } from '../framework/page_hold';
+
+export { FIGURE_MISSING_TOAST } from '../framework/page_action';
 
 export interface GuardedAction<A extends unknown[], R> {
   (...args: A): Promise<R | undefined>;
@@ -27,35 +29,25 @@ export interface GuardedAction<A extends unknown[], R> {
   readonly busy: boolean;
 }
 
-/** The guard of each page that has guarded actions, by route id. */
-const pageGuards = new Map<number, Obs<boolean>>();
-
-/** The page a route belongs to: the route itself, or for a dialog or sheet the page below it. */
-const pageOf = (routeId: number): number => Nav.pageAtOrBelow(routeId)?.id ?? routeId;
-
-function guardOf(routeId: number): Obs<boolean> {
-  const page = pageOf(routeId);
-  let g = pageGuards.get(page);
-  if (!g) pageGuards.set(page, (g = obs(false)));
-  return g;
-}
-
-export function guardInFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): GuardedAction<A, R> {
-  const owner = Get.currentScope;
-  const own = owner === null ? obs(false) : undefined;
-  const guard = () => own ?? guardOf(owner!);
+/**
+ * A guarded request: it takes its page's hold while it runs (the hold of framework/page_hold, shared with the page's
+ * actions). With `controls: false` (a queue of write-backs the page sends by itself, which its own controls keep
+ * feeding) the page's other changes are refused meanwhile, and its controls stay free.
+ */
+export function guardInFlight<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  options: { controls?: boolean } = {},
+): GuardedAction<A, R> {
+  const hold = pageHoldOf(Get.currentScope, options);
   const guarded = async (...args: A): Promise<R | undefined> => {
-    const running = guard();
-    if (running.value) return undefined;
-    running.value = true;
+    if (!hold.take()) return undefined;
     try {
       return await action(...args);
     } finally {
-      running.value = false;
-      if (owner !== null && !Nav.entryById(owner)) pageGuards.delete(pageOf(owner));
+      hold.release();
     }
   };
-  Object.defineProperty(guarded, 'busy', { get: () => guard().value });
+  Object.defineProperty(guarded, 'busy', { get: () => hold.isHeld });
   return guarded as GuardedAction<A, R>;
 }
 
@@ -103,5 +95,10 @@ export class PendingFetches {
   }
 }
 
-/** The toast of an action refused because a figure it acts on could not be loaded (a tap again asks once more). */
-export const FIGURE_MISSING_TOAST = '数据加载失败，请重试';
+/**
+ * A guarded queue of write-backs the page sends by itself (a cart's quantities): the page's other changes are refused
+ * while it runs, its controls stay free (they keep feeding the queue).
+ */
+export function guardWriteBacks<R>(drain: () => Promise<R>): GuardedAction<[], R> {
+  return guardInFlight(drain, { controls: false });
+}

@@ -391,16 +391,10 @@ describe('merchant transfer', () => {
     expect(encodeJson(send.mock.calls[0][0])).toBe(
       '{"amount":12.5,"withdrawPwd":"123456","shopId":"SP2","realName":"王海燕","method":"TRANSFER"}',
     );
-    // Another password confirmed while the first request runs sends nothing.
+    // While the first request runs the page is held: "发起转账" opens no second panel and nothing more is sent.
     await tap(screen.getByTestId('transfer-submit'));
-    typeDigits('123456');
-    await advance(1000); // past the confirm button's one-second throttle
-    await tap(within(panel()!).getByTestId('shop-pay-confirm'));
     expect(panel()).toBeNull();
     expect(send).toHaveBeenCalledTimes(1);
-    // A panel still open when the reply comes closes with the page.
-    await tap(screen.getByTestId('transfer-submit'));
-    expect(panel()).not.toBeNull();
     await act(async () => slow.answer('{"code":0}'));
     await flush();
     expect(panel()).toBeNull();
