@@ -10,7 +10,7 @@ import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { endTest, envelope, flush, open, setUpApp, startTest, stubRoute, tap } from '../../testing/login_test_support';
-import { setStorePicturePort } from '../../widget/store_picture_port';
+import { setPicturePort } from '../../widget/picture_upload_flow';
 import { ChangeStoreNameBinding } from './bindings/change_store_name_binding';
 import { ChangeStorePicBinding } from './bindings/change_store_pic_binding';
 import { MineStoreBinding } from './bindings/mine_store_binding';
@@ -51,7 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setStorePicturePort(undefined);
+  setPicturePort(undefined);
   endTest();
 });
 
@@ -233,7 +233,8 @@ describe('the store editors', () => {
   let uploads: (string | undefined)[];
   beforeEach(() => {
     uploads = [];
-    setStorePicturePort({
+    setPicturePort({
+      cameraPermissionForPicking: async () => 'granted',
       pickImage: async () => new Blob(['x']),
       upload: async () => (uploads.length ? uploads.shift() : 'https://cdn.example/new.jpg'),
     });

@@ -1,4 +1,127 @@
 // The action rows of merchant store, traffic, store close, procurement, purchase cart, orders and hosting.
-import type { ActionRow } from '../action_table';
+import type { ComponentType } from 'react';
+import { BuffManageBinding } from '../../app/buff_management/bindings/buff_manage_binding';
+import { BuffManageView } from '../../app/buff_management/views/buff_manage_view';
+import { BuyBuffBinding } from '../../app/buy_buff/bindings/buy_buff_binding';
+import { BuyBuffView } from '../../app/buy_buff/views/buy_buff_view';
+import { ShopApplyViewBinding } from '../../app/shop_apply/bindings/shop_apply_view_binding';
+import { ShopApplyView } from '../../app/shop_apply/views/shop_apply_view';
+import type { Binding, RouteDef } from '../../framework/navigator';
+import { RecordKind } from '../../framework/record_kinds';
+import { ThrottleUtils } from '../../utils/throttle_utils';
+import type { ActionRow, HarnessKit } from '../action_table';
 
-export const rows: ActionRow[] = [];
+/** A route of the app's page with its binding, loaded at once. */
+const bound = (name: string, page: ComponentType, binding: new () => Binding): RouteDef => ({
+  name,
+  load: () => ({ page, binding: new binding() }),
+});
+
+const OK = '{"code":0}';
+
+const TRAFFIC_OFFERS =
+  '{"code":0,"data":[{"id":1,"exposure":500,"durationDays":7,"price":9.9,"tag":"热销"},' +
+  '{"id":3,"exposure":5000,"durationDays":30,"price":59.9}]}';
+
+const STAR_LEVELS =
+  '{"code":0,"data":[{"id":2,"rating":2,"name":"二星店铺","securityAmount":1000.0,"securityCurrency":"USDT",' +
+  '"profitRatio":10.0,"discountRatio":9.5},{"id":5,"rating":5,"name":"五星店铺","securityAmount":50000.0,' +
+  '"securityCurrency":"USDT","profitRatio":25.0,"discountRatio":8.0}]}';
+
+/** The n-th element of this test id on the row's page. */
+const nth = (k: HarnessKit, testId: string, n: number): Element =>
+  k.page().querySelectorAll(`[data-testid="${testId}"]`)[n];
+
+/** The element of this role and name in the document (dialogs and sheets included). */
+const byText = (text: string): Element =>
+  [...document.querySelectorAll('button, [role="button"]')].find((e) => e.textContent?.trim() === text)!;
+
+/**
+ * The app-wide submit throttle closed: a 1200 ms window opened in an earlier walk outlives that walk's fake clock
+ * (a walk ends after one second of fake time), and would drop the first tap of this one.
+ */
+function closeThrottle(): void {
+  (ThrottleUtils.instance as unknown as { timer: unknown }).timer = undefined;
+}
+
+/** Types the pay password into the panel on screen, a digit at a time as the member does (none: nothing). */
+async function typePayPassword(k: HarnessKit, pin = '123456'): Promise<void> {
+  if (!document.querySelector('.adm-passcode-input')) return;
+  for (const digit of pin) await k.typePin(digit);
+}
+
+export const rows: ActionRow[] = [
+  {
+    name: '购买流量包 支付',
+    pages: [
+      bound('/open_buyBuffView', BuyBuffView, BuyBuffBinding),
+      bound('/open_buffManageView', BuffManageView, BuffManageBinding),
+    ],
+    below: [{ route: '/open_buffManageView' }],
+    page: { route: '/open_buyBuffView' },
+    replies: {
+      getTrafficPackageConfig: TRAFFIC_OFFERS,
+      getUserTrafficPackageList: '{"code":0,"data":{"records":[]}}',
+      buyTrafficPackage: '{"code":0,"message":"购买成功"}',
+    },
+    prepare: async (k) => {
+      // the $9.9 package
+      await k.tapOn(k.page().querySelectorAll('[data-testid="offer-header"]')[0]);
+      await k.advance(1200);
+    },
+    control: 'buy-buff-pay',
+    endpoint: 'buyTrafficPackage',
+    successToast: '购买成功',
+    changes: [RecordKind.trafficPackages],
+    shownBy: [{ page: { route: '/open_buffManageView' }, reload: 'getUserTrafficPackageList' }],
+    others: [
+      { control: async (k) => k.tapOn(k.page().querySelectorAll('[data-testid="offer-header"]')[1]) },
+      { control: 'agreement-tick' },
+    ],
+  },
+  {
+    name: '店铺申请 提交申请',
+    pages: [bound('/open_ShopApplyView', ShopApplyView, ShopApplyViewBinding)],
+    below: [{ route: '/open_StoreCloseFinishedView' }],
+    page: { route: '/open_ShopApplyView' },
+    setUp: closeThrottle,
+    replies: {
+      getSafeCenterInfo: '{"code":0,"data":{"isPayPwd":true}}',
+      getGMemberShopIndustry: '{"code":0,"data":[{"id":3,"type":0,"categoryName":"美妆个护"}]}',
+      getShopStarLevel: STAR_LEVELS,
+      checkUserPayPassword: OK,
+      postShopApply: OK,
+    },
+    prepare: async (k) => {
+      await k.type('shop-name-input', '海燕小店');
+      await k.type('shop-intro-input', '本店经营美妆');
+      for (const tile of ['logo-tile', 'carousel-tile-0', 'carousel-tile-1', 'carousel-tile-2', 'license-tile'])
+        await k.tap(tile);
+      await k.tap('industry-row');
+      await k.tapOn(document.querySelector('[data-testid="industry-chip"]')!);
+      await k.tapOn(byText('确定'));
+      // the 2-star card
+      await k.tapOn(nth(k, 'star-card', 0));
+      await k.advance(1200);
+    },
+    control: async (k) => {
+      await k.tap('submit-apply');
+      await typePayPassword(k);
+    },
+    endpoint: 'postShopApply',
+    successToast: '店铺申请已提交',
+    changes: [RecordKind.merchantStore],
+    others: [
+      // the 5-star card: another deposit
+      { control: async (k) => k.tapOn(nth(k, 'star-card', 1)) },
+      { control: async (k) => k.type('shop-name-input', '另一个名字') },
+      { control: async (k) => k.type('shop-intro-input', '另一段简介') },
+      { control: 'industry-row' },
+    ],
+    skip: {
+      uploads:
+        'the pay-password panel opens only once the pictures are there, and the walk types the password with the ' +
+        'tap; the pictures awaited by the submission are walked in the page tests',
+    },
+  },
+];

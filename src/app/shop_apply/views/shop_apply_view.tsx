@@ -4,7 +4,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { BounceButton } from '../../../common_widgets/bounce_button';
 import { useController } from '../../../framework/hooks';
+import { usePageHeld } from '../../../framework/page_hold';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
@@ -61,7 +63,9 @@ const input: CSSProperties = {
 export const ShopApplyView = observer(function ShopApplyView() {
   const c = useController(ShopApplyViewController, () => new ShopApplyViewController());
   const selected = c.selectedIndustryList.value;
-  const urls = c.carouselUrls.value;
+  const urls = c.carouselUrls;
+  // the fields and the industry row wait while the application is sent
+  const held = usePageHeld();
   const itemView = (slot: number) => (
     <PictureTile
       key={slot}
@@ -86,7 +90,10 @@ export const ShopApplyView = observer(function ShopApplyView() {
             role="button"
             tabIndex={0}
             data-testid="industry-row"
-            onClick={bottomPopWindow}
+            aria-disabled={held || undefined}
+            onClick={() => {
+              if (!held) bottomPopWindow();
+            }}
             style={{ display: 'flex', alignItems: 'center', gap: u(16), height: u(100), cursor: 'pointer' }}
           >
             <Required>行业</Required>
@@ -115,8 +122,11 @@ export const ShopApplyView = observer(function ShopApplyView() {
               style={input}
               placeholder="请填写店铺名称"
               value={c.nameController.value}
+              readOnly={held}
               maxLength={c.nameMaxLength}
-              onChange={(e) => (c.nameController.value = e.target.value.slice(0, c.nameMaxLength))}
+              onChange={(e) => {
+                if (!held) c.nameController.value = e.target.value.slice(0, c.nameMaxLength);
+              }}
             />
           </label>
         </div>
@@ -128,8 +138,10 @@ export const ShopApplyView = observer(function ShopApplyView() {
             rows={10}
             placeholder="请填简介"
             value={c.introductionController.value}
+            readOnly={held}
             maxLength={c.introductionMaxLength}
             onChange={(e) => {
+              if (held) return;
               const text = e.target.value.slice(0, c.introductionMaxLength);
               c.introductionController.value = text;
               c.countInput(text);
@@ -159,7 +171,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
         <Caption>店铺logo</Caption>
         <div style={{ margin: `0 ${u(32)}` }}>
           <PictureTile
-            url={c.logoUrl.value}
+            url={c.logoUrl}
             addIconAlways
             testId="logo-tile"
             onTap={() => void c.selectFrontImg(LOGO_SLOT)}
@@ -176,7 +188,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
         <Caption>营业执照</Caption>
         <div style={{ margin: `0 ${u(32)}` }}>
           <PictureTile
-            url={c.licenseUrl.value}
+            url={c.licenseUrl}
             addIconAlways
             testId="license-tile"
             onTap={() => void c.selectFrontImg(LICENSE_SLOT)}
@@ -205,11 +217,13 @@ export const ShopApplyView = observer(function ShopApplyView() {
           padding: `${u(24)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <button
-          type="button"
+        <BounceButton
           data-testid="submit-apply"
-          onClick={() => throttle(() => c.postShopApply(), { milliseconds: 1200 })}
+          onPressed={() => throttle(() => void c.postShopApply(), { milliseconds: 1200 })}
           style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             width: '100%',
             height: u(88),
             border: 0,
@@ -221,7 +235,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
           }}
         >
           提交申请
-        </button>
+        </BounceButton>
       </div>
     </BaseScaffoldQV>
   );
