@@ -6,6 +6,9 @@ import { BuyBuffBinding } from '../../app/buy_buff/bindings/buy_buff_binding';
 import { BuyBuffView } from '../../app/buy_buff/views/buy_buff_view';
 import { ShopApplyViewBinding } from '../../app/shop_apply/bindings/shop_apply_view_binding';
 import { ShopApplyView } from '../../app/shop_apply/views/shop_apply_view';
+import { StoreCloseBinding } from '../../app/store_closed/bindings/store_close_binding';
+import { StoreCloseStatusView } from '../../app/store_closed/views/store_close_result_views';
+import { StoreCloseView } from '../../app/store_closed/views/store_close_view';
 import type { Binding, RouteDef } from '../../framework/navigator';
 import { RecordKind } from '../../framework/record_kinds';
 import { ThrottleUtils } from '../../utils/throttle_utils';
@@ -123,5 +126,47 @@ export const rows: ActionRow[] = [
         'the pay-password panel opens only once the pictures are there, and the walk types the password with the ' +
         'tap; the pictures awaited by the submission are walked in the page tests',
     },
+  },
+  {
+    name: '关店申请 下一步',
+    pages: [bound('/open_StoreCloseView', StoreCloseView, StoreCloseBinding)],
+    below: [{ route: '/open_MineStore_sy' }],
+    page: { route: '/open_StoreCloseView' },
+    replies: {
+      getShopCloseReasons: '{"code":0,"data":["经营不善","货源问题"]}',
+      getCloseStepOne: '{"code":0,"data":{"id":7}}',
+    },
+    setUp: closeThrottle,
+    prepare: async (k) => {
+      await k.type('close-shop-name', '海燕小店');
+      await k.type('close-code', '123456');
+      await k.tap('reason-row-open');
+      await k.advance(500);
+      await k.tapOn(document.querySelectorAll('[data-testid="reason-row"]')[0]);
+      await k.tapOn(byText('确定'));
+      await k.advance(1200);
+    },
+    control: async (k) => k.tapOn(byText('下一步')),
+    endpoint: 'getCloseStepOne',
+    successToast: null,
+    goneToast: '关店申请已提交',
+    changes: [RecordKind.storeClose],
+    others: [
+      { control: async (k) => k.type('close-shop-name', '别的店') },
+      { control: async (k) => k.type('close-feedback', '建议') },
+      { control: 'reason-row-open' },
+    ],
+  },
+  {
+    name: '关店申请审核中 撤销申请',
+    pages: [bound('/open_StoreCloseStatusView', StoreCloseStatusView, StoreCloseBinding)],
+    below: [{ route: '/open_MineStore_sy' }],
+    page: { route: '/open_StoreCloseStatusView', args: { status: 1, id: 7, applyTime: '2024-05-01 10:00:00' } },
+    replies: { postApplyCloseCancel: OK },
+    control: async (k) => k.tapOn(byText('撤销申请')),
+    endpoint: 'postApplyCloseCancel',
+    successToast: null,
+    goneToast: '关店申请已撤销',
+    changes: [RecordKind.storeClose, RecordKind.merchantStore],
   },
 ];

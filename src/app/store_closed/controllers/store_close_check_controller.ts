@@ -1,11 +1,11 @@
 // Controller of the check page "关店校验": the application's close conditions, read from the server when the page
 // opens, and the check that sends the member to the page of the application's state. The close may go on when
-// the reply came and none of its conditions is unmet.
+// the reply came and none of its conditions is unmet. The conditions load again after a change of the application.
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
-import { guardInFlight } from '../../../utils/in_flight';
 import type { CheckList, CloseShopInfo } from '../../../records/close_shop_info';
 import { routeForApplication } from '../model/close_routes';
 import { idArg } from './route_args';
@@ -20,6 +20,7 @@ export class StoreCloseCheckController extends Controller {
   override onInit(): void {
     this.id = idArg(Nav.arguments, 'id');
     void this.loadConditions();
+    this.showsRecords([RecordKind.storeClose], () => this.loadConditions());
   }
 
   private async check(): Promise<CloseShopInfo | undefined> {
@@ -31,19 +32,27 @@ export class StoreCloseCheckController extends Controller {
     }
   }
 
+  private loadSeq = 0;
+
   async loadConditions(): Promise<void> {
+    const seq = ++this.loadSeq;
     const info = await this.check();
-    if (!info || this.isClosed) return;
+    if (!info || this.isClosed || seq !== this.loadSeq) return;
     const list = info.checkList ?? [];
     this.conditionList.value = list;
     this.canApply.value = list.every((c) => !c.unmet);
   }
 
-  readonly submitClose = guardInFlight(async (): Promise<void> => {
-    if (!this.canApply.value) return;
-    const info = await this.check();
-    if (!info || this.isClosed) return;
-    const route = routeForApplication(info);
-    if (route) void this.replacePage(route.name, route.args);
+  /** The application read again: the page of its state replaces this one (only while the member sees it). */
+  readonly submitClose = this.action({
+    check: () => (this.canApply.value ? undefined : false),
+    run: async () => {
+      const info = await this.check();
+      return { success: info !== undefined, message: null, info };
+    },
+    navigate: ({ info }) => {
+      const route = info && routeForApplication(info);
+      if (route) void this.replacePage(route.name, route.args);
+    },
   });
 }

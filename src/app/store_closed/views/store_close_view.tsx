@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { showBlockPuzzleCaptcha } from '../../../captcha/block_puzzle_captcha_page';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import type { Obs } from '../../../framework/obs';
+import { usePageHeld } from '../../../framework/page_hold';
 import { useController } from '../../../framework/hooks';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
@@ -53,12 +54,14 @@ function Row({ title, children, last }: { title: string; children: ReactNode; la
   );
 }
 
-function bind(o: Obs<string>, maxLength: number) {
+/** A field on `o`; while the form is sent (`held`) it keeps its text. */
+function bind(o: Obs<string>, maxLength: number, held: boolean) {
   return {
     value: o.value,
     maxLength,
+    readOnly: held,
     onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      o.value = e.target.value;
+      if (!held) o.value = e.target.value;
     },
   };
 }
@@ -66,6 +69,7 @@ function bind(o: Obs<string>, maxLength: number) {
 export const StoreCloseView = observer(function StoreCloseView() {
   const c = useController(StoreCloseController);
   const reason = c.reason.value;
+  const held = usePageHeld();
 
   const loadingBlockPuzzle = () => {
     void showBlockPuzzleCaptcha({
@@ -89,7 +93,13 @@ export const StoreCloseView = observer(function StoreCloseView() {
       <StepTagPage currentStep={0} />
       <div style={{ margin: `0 ${u(32)}`, padding: `0 ${u(28)}`, background: AppColors.white, borderRadius: u(16) }}>
         <Row title="店铺名">
-          <input aria-label="店铺名" placeholder="输入店铺名" style={input} {...bind(c.shopNameController, 200)} />
+          <input
+            data-testid="close-shop-name"
+            aria-label="店铺名"
+            placeholder="输入店铺名"
+            style={input}
+            {...bind(c.shopNameController, 200, held)}
+          />
         </Row>
         <Row title="店主电话">
           <input
@@ -98,18 +108,25 @@ export const StoreCloseView = observer(function StoreCloseView() {
             inputMode="numeric"
             style={input}
             value={c.phoneController.value}
+            readOnly={held}
             onChange={(e) => {
-              c.phoneController.value = typedPhone(c.phoneController.value, e.target.value);
+              if (!held) c.phoneController.value = typedPhone(c.phoneController.value, e.target.value);
             }}
           />
         </Row>
         <Row title="验证码" last>
-          <input aria-label="验证码" placeholder="输入验证码" style={input} {...bind(c.codeController, 11)} />
+          <input
+            data-testid="close-code"
+            aria-label="验证码"
+            placeholder="输入验证码"
+            style={input}
+            {...bind(c.codeController, 11, held)}
+          />
           <span
             role="button"
             data-testid="send-code"
             onClick={() => {
-              if (c.canRequestCode) throttle(loadingBlockPuzzle);
+              if (c.canRequestCode && !held) throttle(loadingBlockPuzzle);
             }}
             style={{ flex: 'none', fontSize: u(26), fontWeight: 700, color: AppColors.bg_006ffd, cursor: 'pointer' }}
           >
@@ -117,7 +134,12 @@ export const StoreCloseView = observer(function StoreCloseView() {
           </span>
         </Row>
       </div>
-      <div role="button" data-testid="reason-row-open" onClick={openReasons} style={{ ...whiteRow, cursor: 'pointer' }}>
+      <div
+        role="button"
+        data-testid="reason-row-open"
+        onClick={held ? undefined : openReasons}
+        style={{ ...whiteRow, cursor: 'pointer' }}
+      >
         <span style={{ fontSize: u(28), fontWeight: 700, color: AppColors.bodyText }}>关店原因</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
           <span
@@ -132,11 +154,12 @@ export const StoreCloseView = observer(function StoreCloseView() {
       <div style={{ ...whiteRow, flexDirection: 'column', alignItems: 'stretch' }}>
         <span style={{ fontSize: u(28), fontWeight: 700, color: AppColors.bodyText }}>建议意见（选填）</span>
         <textarea
+          data-testid="close-feedback"
           aria-label="建议意见"
           placeholder="填写您的建议"
           rows={4}
           style={{ ...input, marginTop: u(20), resize: 'none', maxHeight: `calc(${u(28)} * 1.5 * 10)` }}
-          {...bind(c.feedbackController, 200)}
+          {...bind(c.feedbackController, 200, held)}
         />
       </div>
       <BlueButton onClick={() => throttle(() => void c.submitClose(), { milliseconds: 1200 })}>下一步</BlueButton>
