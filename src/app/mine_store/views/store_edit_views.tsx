@@ -6,7 +6,6 @@ import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
-import { usePageHeld } from '../../../framework/page_hold';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';
@@ -47,8 +46,6 @@ function GrowingTextArea(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { 
 export const StoreDetailView = observer(function StoreDetailView() {
   const c = useController(StoreDetailController);
   const logo = c.logoUrl;
-  // the fields and the picture wait while the save runs
-  const held = usePageHeld();
   return (
     <BaseScaffoldQV appBar={<OvAppBar title="编辑店铺信息" showBack blackTitle />}>
       <div data-testid="store-detail-view" style={{ padding: `${u(24)} ${u(32)}` }}>
@@ -59,10 +56,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
             placeholder="请输入店铺名称"
             value={c.nameController.value}
             maxLength={NAME_MAX_LENGTH}
-            readOnly={held}
-            onChange={(e) => {
-              if (!held) c.nameController.value = e.target.value.slice(0, NAME_MAX_LENGTH);
-            }}
+            onChange={(e) => (c.nameController.value = e.target.value.slice(0, NAME_MAX_LENGTH))}
             style={{
               width: '100%',
               boxSizing: 'border-box',
@@ -79,10 +73,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
             placeholder="请输入简介"
             value={c.introController.value}
             maxLength={SUMMARY_MAX_LENGTH}
-            readOnly={held}
-            onChange={(e) => {
-              if (!held) c.introController.value = e.target.value.slice(0, SUMMARY_MAX_LENGTH);
-            }}
+            onChange={(e) => (c.introController.value = e.target.value.slice(0, SUMMARY_MAX_LENGTH))}
             style={{
               width: '100%',
               boxSizing: 'border-box',
@@ -102,10 +93,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
             tabIndex={0}
             data-testid="store-logo-box"
             data-url={logo}
-            aria-disabled={held || undefined}
-            onClick={() => {
-              if (!held) void c.pickLogo();
-            }}
+            onClick={() => void c.pickLogo()}
             style={{
               position: 'relative',
               width: u(200),
@@ -178,7 +166,6 @@ function EditorHeader({ title, onBack, right }: { title: string; onBack: () => v
 
 export const ChangeStoreNameView = observer(function ChangeStoreNameView() {
   const c = useController(ChangeStoreNameController);
-  const held = usePageHeld();
   return (
     <BaseScaffoldQV>
       <EditorHeader
@@ -188,7 +175,6 @@ export const ChangeStoreNameView = observer(function ChangeStoreNameView() {
           <button
             type="button"
             data-testid="change-name-confirm"
-            disabled={held}
             onClick={() => c.confirm()}
             style={{ border: 0, padding: 0, background: 'none', fontSize: u(30), color: AppColors.mainColor }}
           >
@@ -202,10 +188,7 @@ export const ChangeStoreNameView = observer(function ChangeStoreNameView() {
           placeholder="输入店铺名称"
           value={c.nameController.value}
           maxLength={STORE_NAME_MAX}
-          readOnly={held}
-          onChange={(e) => {
-            if (!held) c.countInput(e.target.value);
-          }}
+          onChange={(e) => c.countInput(e.target.value)}
           style={{
             width: '100%',
             boxSizing: 'border-box',
@@ -287,8 +270,6 @@ function bottomPopWindow(c: ChangeStorePicController): void {
 export const ChangeStorePicView = observer(function ChangeStorePicView() {
   const c = useController(ChangeStorePicController);
   const logo = c.logoUrl.value;
-  // no other picture is picked while one is saved
-  const held = usePageHeld();
   return (
     <BaseScaffoldQV>
       <EditorHeader
@@ -299,7 +280,6 @@ export const ChangeStorePicView = observer(function ChangeStorePicView() {
             type="button"
             aria-label="更多"
             data-testid="logo-more"
-            disabled={held}
             onClick={() => bottomPopWindow(c)}
             style={{ border: 0, padding: 0, background: 'none' }}
           >

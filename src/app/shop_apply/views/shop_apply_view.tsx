@@ -6,7 +6,6 @@ import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { useController } from '../../../framework/hooks';
-import { usePageHeld } from '../../../framework/page_hold';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { StoreTitleHeader } from '../../../widget/store_title_header';
@@ -64,8 +63,6 @@ export const ShopApplyView = observer(function ShopApplyView() {
   const c = useController(ShopApplyViewController, () => new ShopApplyViewController());
   const selected = c.selectedIndustryList.value;
   const urls = c.carouselUrls;
-  // the fields and the industry row wait while the application is sent
-  const held = usePageHeld();
   const itemView = (slot: number) => (
     <PictureTile
       key={slot}
@@ -90,10 +87,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
             role="button"
             tabIndex={0}
             data-testid="industry-row"
-            aria-disabled={held || undefined}
-            onClick={() => {
-              if (!held) bottomPopWindow();
-            }}
+            onClick={bottomPopWindow}
             style={{ display: 'flex', alignItems: 'center', gap: u(16), height: u(100), cursor: 'pointer' }}
           >
             <Required>行业</Required>
@@ -122,11 +116,8 @@ export const ShopApplyView = observer(function ShopApplyView() {
               style={input}
               placeholder="请填写店铺名称"
               value={c.nameController.value}
-              readOnly={held}
               maxLength={c.nameMaxLength}
-              onChange={(e) => {
-                if (!held) c.nameController.value = e.target.value.slice(0, c.nameMaxLength);
-              }}
+              onChange={(e) => (c.nameController.value = e.target.value.slice(0, c.nameMaxLength))}
             />
           </label>
         </div>
@@ -138,10 +129,8 @@ export const ShopApplyView = observer(function ShopApplyView() {
             rows={10}
             placeholder="请填简介"
             value={c.introductionController.value}
-            readOnly={held}
             maxLength={c.introductionMaxLength}
             onChange={(e) => {
-              if (held) return;
               const text = e.target.value.slice(0, c.introductionMaxLength);
               c.introductionController.value = text;
               c.countInput(text);

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { usePageHeld } from '../../../framework/page_hold';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
@@ -177,17 +176,14 @@ export function PictureTile({
   testId: string;
   size?: number;
 }) {
-  // a picture is not picked while the form is sent
-  const held = usePageHeld();
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid={testId}
       data-url={url}
-      aria-disabled={held || undefined}
       onClick={() => {
-        if (url === '' && !held) onTap();
+        if (url === '') onTap();
       }}
       style={{
         position: 'relative',
@@ -247,18 +243,13 @@ export function ShopLevelItem({
   onTap: () => void;
 }): ReactNode {
   const chosen = level.choice === true;
-  // another level is not chosen while the application is sent
-  const held = usePageHeld();
   return (
     <div
       role="button"
       tabIndex={0}
       data-testid="star-card"
       data-chosen={chosen}
-      aria-disabled={held || undefined}
-      onClick={() => {
-        if (!held) onTap();
-      }}
+      onClick={onTap}
       style={{
         position: 'relative',
         boxSizing: 'border-box',

@@ -1,6 +1,5 @@
 // The frame of the store-close pages: the grey app bar with its title and back arrow over a grey page, and the
 // blue full-width button.
-import { usePageHeld } from '../../../framework/page_hold';
 import type { ReactNode } from 'react';
 import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
@@ -36,13 +35,11 @@ export function BlueButton({
   onClick?: () => void;
   faded?: boolean;
 }) {
-  // refused while a change of the page runs
-  const held = usePageHeld();
   return (
     <button
       type="button"
-      onClick={held ? undefined : onClick}
-      aria-disabled={faded || held || undefined}
+      onClick={onClick}
+      aria-disabled={faded || undefined}
       style={{
         margin: `${u(40)} ${u(32)} 0`,
         height: u(88),

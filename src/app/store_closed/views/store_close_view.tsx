@@ -4,7 +4,6 @@ import { observer } from 'mobx-react-lite';
 import { showBlockPuzzleCaptcha } from '../../../captcha/block_puzzle_captcha_page';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import type { Obs } from '../../../framework/obs';
-import { usePageHeld } from '../../../framework/page_hold';
 import { useController } from '../../../framework/hooks';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
@@ -54,14 +53,12 @@ function Row({ title, children, last }: { title: string; children: ReactNode; la
   );
 }
 
-/** A field on `o`; while the form is sent (`held`) it keeps its text. */
-function bind(o: Obs<string>, maxLength: number, held: boolean) {
+function bind(o: Obs<string>, maxLength: number) {
   return {
     value: o.value,
     maxLength,
-    readOnly: held,
     onChange: (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-      if (!held) o.value = e.target.value;
+      o.value = e.target.value;
     },
   };
 }
@@ -69,7 +66,6 @@ function bind(o: Obs<string>, maxLength: number, held: boolean) {
 export const StoreCloseView = observer(function StoreCloseView() {
   const c = useController(StoreCloseController);
   const reason = c.reason.value;
-  const held = usePageHeld();
 
   const loadingBlockPuzzle = () => {
     void showBlockPuzzleCaptcha({
@@ -98,7 +94,7 @@ export const StoreCloseView = observer(function StoreCloseView() {
             aria-label="店铺名"
             placeholder="输入店铺名"
             style={input}
-            {...bind(c.shopNameController, 200, held)}
+            {...bind(c.shopNameController, 200)}
           />
         </Row>
         <Row title="店主电话">
@@ -108,9 +104,8 @@ export const StoreCloseView = observer(function StoreCloseView() {
             inputMode="numeric"
             style={input}
             value={c.phoneController.value}
-            readOnly={held}
             onChange={(e) => {
-              if (!held) c.phoneController.value = typedPhone(c.phoneController.value, e.target.value);
+              c.phoneController.value = typedPhone(c.phoneController.value, e.target.value);
             }}
           />
         </Row>
@@ -120,13 +115,13 @@ export const StoreCloseView = observer(function StoreCloseView() {
             aria-label="验证码"
             placeholder="输入验证码"
             style={input}
-            {...bind(c.codeController, 11, held)}
+            {...bind(c.codeController, 11)}
           />
           <span
             role="button"
             data-testid="send-code"
             onClick={() => {
-              if (c.canRequestCode && !held) throttle(loadingBlockPuzzle);
+              if (c.canRequestCode) throttle(loadingBlockPuzzle);
             }}
             style={{ flex: 'none', fontSize: u(26), fontWeight: 700, color: AppColors.bg_006ffd, cursor: 'pointer' }}
           >
@@ -134,12 +129,7 @@ export const StoreCloseView = observer(function StoreCloseView() {
           </span>
         </Row>
       </div>
-      <div
-        role="button"
-        data-testid="reason-row-open"
-        onClick={held ? undefined : openReasons}
-        style={{ ...whiteRow, cursor: 'pointer' }}
-      >
+      <div role="button" data-testid="reason-row-open" onClick={openReasons} style={{ ...whiteRow, cursor: 'pointer' }}>
         <span style={{ fontSize: u(28), fontWeight: 700, color: AppColors.bodyText }}>关店原因</span>
         <span style={{ display: 'flex', alignItems: 'center', gap: u(8) }}>
           <span
@@ -159,7 +149,7 @@ export const StoreCloseView = observer(function StoreCloseView() {
           placeholder="填写您的建议"
           rows={4}
           style={{ ...input, marginTop: u(20), resize: 'none', maxHeight: `calc(${u(28)} * 1.5 * 10)` }}
-          {...bind(c.feedbackController, 200, held)}
+          {...bind(c.feedbackController, 200)}
         />
       </div>
       <BlueButton onClick={() => throttle(() => void c.submitClose(), { milliseconds: 1200 })}>下一步</BlueButton>
