@@ -9,6 +9,8 @@ import { ShopApplyView } from '../../app/shop_apply/views/shop_apply_view';
 import { StoreCloseBinding } from '../../app/store_closed/bindings/store_close_binding';
 import { StoreCloseStatusView } from '../../app/store_closed/views/store_close_result_views';
 import { StoreCloseView } from '../../app/store_closed/views/store_close_view';
+import { PurchaseCartBinding } from '../../app/purchase_cart/bindings/purchase_cart_binding';
+import { PurchaseCartView } from '../../app/purchase_cart/views/purchase_cart_view';
 import type { Binding, RouteDef } from '../../framework/navigator';
 import { RecordKind } from '../../framework/record_kinds';
 import { ThrottleUtils } from '../../utils/throttle_utils';
@@ -25,6 +27,23 @@ const OK = '{"code":0}';
 const TRAFFIC_OFFERS =
   '{"code":0,"data":[{"id":1,"exposure":500,"durationDays":7,"price":9.9,"tag":"热销"},' +
   '{"id":3,"exposure":5000,"durationDays":30,"price":59.9}]}';
+
+const PURCHASE_CART =
+  '{"code":0,"data":{"shoppingCarts":[{"id":1,"goodsName":"T恤","price":10.5,"income":1.2,"quantity":2},' +
+  '{"id":2,"goodsName":"杯子","price":3.0,"income":0.5,"quantity":1}]}}';
+
+/** The purchase cart's page with its rows, over the procurement catalogue. */
+const cartPage = {
+  pages: [bound('/open_PurchaseCartView', PurchaseCartView, PurchaseCartBinding)],
+  below: [{ route: '/open_ProductBuyView' }],
+  page: { route: '/open_PurchaseCartView' },
+} as const;
+
+/** The cart's other controls while one of its changes runs: a stepper, a tick. */
+const cartOthers = [
+  { control: async (k: HarnessKit) => k.tapOn(nth(k, 'cart-plus', 1)) },
+  { control: async (k: HarnessKit) => k.tapOn(nth(k, 'cart-tick', 0)) },
+];
 
 const STAR_LEVELS =
   '{"code":0,"data":[{"id":2,"rating":2,"name":"二星店铺","securityAmount":1000.0,"securityCurrency":"USDT",' +
@@ -168,5 +187,35 @@ export const rows: ActionRow[] = [
     successToast: null,
     goneToast: '关店申请已撤销',
     changes: [RecordKind.storeClose, RecordKind.merchantStore],
+  },
+  {
+    name: '购物车 删除',
+    ...cartPage,
+    replies: { getPurchaseCartList: PURCHASE_CART, postShopCartDel: OK },
+    prepare: async (k) => {
+      await k.tap('cart-manage');
+      // one row kept
+      await k.tapOn(nth(k, 'cart-tick', 1));
+    },
+    control: async (k) => k.tapOn(byText('删除')),
+    endpoint: 'postShopCartDel',
+    successToast: null,
+    changes: [RecordKind.purchaseCart],
+    // in the manage mode the rows have their ticks alone
+    others: [{ control: async (k) => k.tapOn(nth(k, 'cart-tick', 0)) }, { control: 'cart-manage' }],
+  },
+  {
+    name: '购物车 结算上架',
+    ...cartPage,
+    replies: { getPurchaseCartList: PURCHASE_CART, checkUserPayPassword: OK, shopCartSettleSubmit: OK },
+    setUp: closeThrottle,
+    control: async (k) => {
+      await k.tapOn(byText('结算上架'));
+      await typePayPassword(k);
+    },
+    endpoint: 'shopCartSettleSubmit',
+    successToast: '支付成功！您采购的商品已进入托管售卖流程。',
+    changes: [RecordKind.purchaseCart, RecordKind.purchaseOrders, RecordKind.funds],
+    others: [...cartOthers, { control: 'cart-manage' }],
   },
 ];
