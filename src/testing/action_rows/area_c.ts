@@ -11,6 +11,12 @@ import { StoreCloseStatusView } from '../../app/store_closed/views/store_close_r
 import { StoreCloseView } from '../../app/store_closed/views/store_close_view';
 import { PurchaseCartBinding } from '../../app/purchase_cart/bindings/purchase_cart_binding';
 import { PurchaseCartView } from '../../app/purchase_cart/views/purchase_cart_view';
+import { PurchaseHostingBinding } from '../../app/purchase_hosting/bindings/purchase_hosting_binding';
+import { PurchaseHostingView } from '../../app/purchase_hosting/views/purchase_hosting_view';
+import { PurchaseOrderBinding } from '../../app/purchase_order/bindings/purchase_order_binding';
+import { PurchaseDetailsView } from '../../app/purchase_order/views/purchase_details_view';
+import { PurchaseOrderView } from '../../app/purchase_order/views/purchase_order_view';
+import { PurchasePendingView } from '../../app/purchase_pending_order/views/purchase_pending_view';
 import type { Binding, RouteDef } from '../../framework/navigator';
 import { RecordKind } from '../../framework/record_kinds';
 import { ThrottleUtils } from '../../utils/throttle_utils';
@@ -44,6 +50,25 @@ const cartOthers = [
   { control: async (k: HarnessKit) => k.tapOn(nth(k, 'cart-plus', 1)) },
   { control: async (k: HarnessKit) => k.tapOn(nth(k, 'cart-tick', 0)) },
 ];
+
+/** The purchase order list, the page the order pages close back to. */
+const orderList = bound('/open_PurchaseOrderView', PurchaseOrderView, PurchaseOrderBinding);
+const ORDER_LIST = '{"code":0,"data":{"records":[{"id":41,"orderNo":"PO41","status":4,"price":120}]}}';
+
+/** The order detail body, under both detail requests of the path. */
+const orderDetail = (status: number) => {
+  const body =
+    `{"code":0,"data":{"id":41,"orderNo":"PO41","createdTime":"2025-01-02","status":${status},"price":120,` +
+    '"saleGoodsAmount":12.345,"saleIncome":1,"leftGoodsAmount":120,"rebackDiscountRate":8.5,"rebackAmount":102.0,' +
+    '"renewEndTime":"2026-03-31","leftExpectIncome":12.6,"orderGoods":[{"goodsName":"T恤","price":12,"quantity":2}]}}';
+  return { getOrderDetail: body, getOrderDetailV2: body };
+};
+
+/** A pay-password control: the button, then the six digits. */
+const payWith = (text: string) => async (k: HarnessKit) => {
+  await k.tapOn(byText(text));
+  await typePayPassword(k);
+};
 
 const STAR_LEVELS =
   '{"code":0,"data":[{"id":2,"rating":2,"name":"二星店铺","securityAmount":1000.0,"securityCurrency":"USDT",' +
@@ -218,4 +243,66 @@ export const rows: ActionRow[] = [
     changes: [RecordKind.purchaseCart, RecordKind.purchaseOrders, RecordKind.funds],
     others: [...cartOthers, { control: 'cart-manage' }],
   },
+  {
+    name: '采购详情 立即支付',
+    pages: [bound('/open_PurchaseDetailsView', PurchaseDetailsView, PurchaseOrderBinding), orderList],
+    below: [{ route: '/open_PurchaseOrderView' }],
+    page: { route: '/open_PurchaseDetailsView', args: { goodId: 41 } },
+    replies: {
+      ...orderDetail(2),
+      getPurchaseOrderList: ORDER_LIST,
+      checkUserPayPassword: OK,
+      postPurchaseOrderPay: OK,
+    },
+    control: payWith('立即支付'),
+    endpoint: 'postPurchaseOrderPay',
+    successToast: null,
+    goneToast: '支付成功',
+    changes: [RecordKind.purchaseOrders, RecordKind.funds],
+    shownBy: [{ page: { route: '/open_PurchaseOrderView' }, reload: 'getPurchaseOrderList' }],
+  },
+  {
+    name: '待处理订单 立即结算',
+    pages: [bound('/open_purchasePendingView', PurchasePendingView, PurchaseOrderBinding), orderList],
+    below: [{ route: '/open_PurchaseOrderView' }],
+    page: { route: '/open_purchasePendingView', args: { goodId: 41 } },
+    replies: { ...orderDetail(4), getPurchaseOrderList: ORDER_LIST, checkUserPayPassword: OK, getOrderBuyBack: OK },
+    control: payWith('立即结算'),
+    endpoint: 'getOrderBuyBack',
+    successToast: null,
+    goneToast: '结算成功',
+    changes: [RecordKind.purchaseOrders, RecordKind.purchaseHosting, RecordKind.funds],
+    shownBy: [{ page: { route: '/open_PurchaseOrderView' }, reload: 'getPurchaseOrderList' }],
+    others: [{ control: async (k) => k.tapOn(byText('继续托管')) }],
+  },
+  ...(['立即结算', '继续委托'] as const).map((text): ActionRow => ({
+    name: `继续托管 ${text}`,
+    pages: [bound('/open_purchaseHostingView', PurchaseHostingView, PurchaseHostingBinding), orderList],
+    below: [{ route: '/open_PurchaseOrderView' }],
+    page: { route: '/open_purchaseHostingView', args: { goodId: 41 } },
+    replies: {
+      ...orderDetail(4),
+      getTrafficPackageConfig: TRAFFIC_OFFERS,
+      getPurchaseOrderList: ORDER_LIST,
+      checkUserPayPassword: OK,
+      getOrderBuyBack: OK,
+      postPurchaseOrderReNew: OK,
+    },
+    // the $9.9 package
+    prepare: async (k) => k.tapOn(nth(k, 'package-header', 0)),
+    control: payWith(text),
+    endpoint: text === '立即结算' ? 'getOrderBuyBack' : 'postPurchaseOrderReNew',
+    successToast: null,
+    goneToast: text === '立即结算' ? '结算成功' : '委托成功',
+    changes:
+      text === '立即结算'
+        ? [RecordKind.purchaseOrders, RecordKind.purchaseHosting, RecordKind.funds]
+        : [RecordKind.purchaseOrders, RecordKind.purchaseHosting, RecordKind.trafficPackages, RecordKind.funds],
+    shownBy: [{ page: { route: '/open_PurchaseOrderView' }, reload: 'getPurchaseOrderList' }],
+    others: [
+      // another package: another fee
+      { control: async (k) => k.tapOn(nth(k, 'package-header', 1)) },
+      { control: async (k) => k.tapOn(byText(text === '立即结算' ? '继续委托' : '立即结算')) },
+    ],
+  })),
 ];
