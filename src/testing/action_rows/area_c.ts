@@ -17,7 +17,19 @@ import { PurchaseOrderBinding } from '../../app/purchase_order/bindings/purchase
 import { PurchaseDetailsView } from '../../app/purchase_order/views/purchase_details_view';
 import { PurchaseOrderView } from '../../app/purchase_order/views/purchase_order_view';
 import { PurchasePendingView } from '../../app/purchase_pending_order/views/purchase_pending_view';
+import { ChangeStoreNameBinding } from '../../app/mine_store/bindings/change_store_name_binding';
+import { ChangeStorePicBinding } from '../../app/mine_store/bindings/change_store_pic_binding';
+import { MineStoreBinding } from '../../app/mine_store/bindings/mine_store_binding';
+import { StoreDetailBinding } from '../../app/mine_store/bindings/store_detail_binding';
+import { MineStoreView } from '../../app/mine_store/views/mine_store_view';
+import { ChangeStoreNameView, ChangeStorePicView, StoreDetailView } from '../../app/mine_store/views/store_edit_views';
+import { ProductBuyBinding } from '../../app/product_buy/bindings/product_buy_binding';
+import { ProductBuyView } from '../../app/product_buy/views/product_buy_view';
+import { Get } from '../../framework/container';
 import type { Binding, RouteDef } from '../../framework/navigator';
+import { GoodsCategory } from '../../records/good_category';
+import { OPTION_KEYS as K } from '../../records/option_keys';
+import { GlobeController } from '../../widget/globe_controller';
 import { RecordKind } from '../../framework/record_kinds';
 import { ThrottleUtils } from '../../utils/throttle_utils';
 import type { ActionRow, HarnessKit } from '../action_table';
@@ -66,9 +78,26 @@ const orderDetail = (status: number) => {
 
 /** A pay-password control: the button, then the six digits. */
 const payWith = (text: string) => async (k: HarnessKit) => {
-  await k.tapOn(byText(text));
+  await k.tapOn(shown(text));
   await typePayPassword(k);
 };
+
+/** The merchant-store dashboard, the page the store editors go back to, and its replies. */
+const mineStore = bound('/open_MineStore_sy', MineStoreView, MineStoreBinding);
+const MINE_STORE_REPLIES = {
+  // the store record of the dashboard and of the store edit page: one request of the platform
+  myShopInfo:
+    '{"code":0,"data":{"id":7,"merchantName":"旗舰店","shopLogo":"https://img.test/logo.png","starRating":4,' +
+    '"name":"小店","summary":"简介"}}',
+  getShopOverviewV2: '{"code":0,"data":{}}',
+};
+
+/** Goods of the catalogue with one colour chosen: the sheet names its SKU. */
+const GOODS_DETAIL =
+  '{"code":0,"data":{"id":12001,"goodsName":"T恤","salePrice":12,"starDiscountPrice":10.5,"profit":1.2,' +
+  `"${K.list}":[{"name":"颜色","value":[{"detailName":"红","${K.valueId}":1,"isSelect":true},` +
+  `{"detailName":"蓝","${K.valueId}":2}]}],` +
+  `"skuList":[{"skuId":"S-red","specDesc":[{"${K.valueId}":1}]},{"skuId":"S-blue","specDesc":[{"${K.valueId}":2}]}]}}`;
 
 const STAR_LEVELS =
   '{"code":0,"data":[{"id":2,"rating":2,"name":"二星店铺","securityAmount":1000.0,"securityCurrency":"USDT",' +
@@ -80,8 +109,15 @@ const nth = (k: HarnessKit, testId: string, n: number): Element =>
   k.page().querySelectorAll(`[data-testid="${testId}"]`)[n];
 
 /** The element of this role and name in the document (dialogs and sheets included). */
-const byText = (text: string): Element =>
-  [...document.querySelectorAll('button, [role="button"]')].find((e) => e.textContent?.trim() === text)!;
+/** The button of this text, which must be on screen. */
+const shown = (text: string): Element => {
+  const el = byText(text);
+  if (!el) throw new Error(`no button ${text}`);
+  return el;
+};
+
+const byText = (text: string): Element | undefined =>
+  [...document.querySelectorAll('button, [role="button"]')].find((e) => e.textContent?.trim() === text);
 
 /**
  * The app-wide submit throttle closed: a 1200 ms window opened in an earlier walk outlives that walk's fake clock
@@ -146,7 +182,7 @@ export const rows: ActionRow[] = [
         await k.tap(tile);
       await k.tap('industry-row');
       await k.tapOn(document.querySelector('[data-testid="industry-chip"]')!);
-      await k.tapOn(byText('确定'));
+      await k.tapOn(shown('确定'));
       // the 2-star card
       await k.tapOn(nth(k, 'star-card', 0));
       await k.advance(1200);
@@ -187,10 +223,10 @@ export const rows: ActionRow[] = [
       await k.tap('reason-row-open');
       await k.advance(500);
       await k.tapOn(document.querySelectorAll('[data-testid="reason-row"]')[0]);
-      await k.tapOn(byText('确定'));
+      await k.tapOn(shown('确定'));
       await k.advance(1200);
     },
-    control: async (k) => k.tapOn(byText('下一步')),
+    control: async (k) => k.tapOn(shown('下一步')),
     endpoint: 'getCloseStepOne',
     successToast: null,
     goneToast: '关店申请已提交',
@@ -207,7 +243,7 @@ export const rows: ActionRow[] = [
     below: [{ route: '/open_MineStore_sy' }],
     page: { route: '/open_StoreCloseStatusView', args: { status: 1, id: 7, applyTime: '2024-05-01 10:00:00' } },
     replies: { postApplyCloseCancel: OK },
-    control: async (k) => k.tapOn(byText('撤销申请')),
+    control: async (k) => k.tapOn(shown('撤销申请')),
     endpoint: 'postApplyCloseCancel',
     successToast: null,
     goneToast: '关店申请已撤销',
@@ -222,7 +258,7 @@ export const rows: ActionRow[] = [
       // one row kept
       await k.tapOn(nth(k, 'cart-tick', 1));
     },
-    control: async (k) => k.tapOn(byText('删除')),
+    control: async (k) => k.tapOn(shown('删除')),
     endpoint: 'postShopCartDel',
     successToast: null,
     changes: [RecordKind.purchaseCart],
@@ -235,7 +271,7 @@ export const rows: ActionRow[] = [
     replies: { getPurchaseCartList: PURCHASE_CART, checkUserPayPassword: OK, shopCartSettleSubmit: OK },
     setUp: closeThrottle,
     control: async (k) => {
-      await k.tapOn(byText('结算上架'));
+      await k.tapOn(shown('结算上架'));
       await typePayPassword(k);
     },
     endpoint: 'shopCartSettleSubmit',
@@ -273,7 +309,7 @@ export const rows: ActionRow[] = [
     goneToast: '结算成功',
     changes: [RecordKind.purchaseOrders, RecordKind.purchaseHosting, RecordKind.funds],
     shownBy: [{ page: { route: '/open_PurchaseOrderView' }, reload: 'getPurchaseOrderList' }],
-    others: [{ control: async (k) => k.tapOn(byText('继续托管')) }],
+    others: [{ control: async (k) => k.tapOn(shown('继续托管')) }],
   },
   ...(['立即结算', '继续委托'] as const).map((text): ActionRow => ({
     name: `继续托管 ${text}`,
@@ -302,7 +338,107 @@ export const rows: ActionRow[] = [
     others: [
       // another package: another fee
       { control: async (k) => k.tapOn(nth(k, 'package-header', 1)) },
-      { control: async (k) => k.tapOn(byText(text === '立即结算' ? '继续委托' : '立即结算')) },
+      { control: async (k) => k.tapOn(shown(text === '立即结算' ? '继续委托' : '立即结算')) },
     ],
   })),
+  ...([true, false] as const).map((picked): ActionRow => ({
+    name: picked ? '编辑店铺信息 保存更新内容' : '编辑店铺信息 保存更新内容 logo上传中',
+    pages: [bound('/open_StoreDetailView', StoreDetailView, StoreDetailBinding), mineStore],
+    below: [{ route: '/open_MineStore_sy' }],
+    page: { route: '/open_StoreDetailView' },
+    replies: { ...MINE_STORE_REPLIES, postShopUpdateInfo: OK },
+    // a box once filled keeps its picture: the walk of the uploads picks its logo itself
+    prepare: picked ? async (k) => k.tap('store-logo-box') : undefined,
+    control: 'store-detail-save',
+    endpoint: 'postShopUpdateInfo',
+    successToast: '更新成功',
+    uploads: picked ? [] : [{ pick: 'store-logo-box' }],
+    changes: [RecordKind.merchantStore],
+    shownBy: picked ? [{ page: { route: '/open_MineStore_sy' }, reload: 'myShopInfo' }] : [],
+    others: [
+      { control: async (k) => k.type('store-name-input', '新名字') },
+      { control: async (k) => k.type('store-summary-input', '新简介') },
+    ],
+    skip: picked
+      ? undefined
+      : {
+          back: 'walked by the row with the logo uploaded',
+          others: 'walked by the row with the logo uploaded',
+        },
+  })),
+  {
+    name: '店铺名称 确定',
+    pages: [bound('/open_ChangeStoreNameView', ChangeStoreNameView, ChangeStoreNameBinding), mineStore],
+    below: [{ route: '/open_MineStore_sy' }],
+    page: { route: '/open_ChangeStoreNameView', args: { name: '旧名字', id: 7 } },
+    replies: { ...MINE_STORE_REPLIES, postShopUpdate: OK },
+    prepare: async (k) => k.type('change-name-input', '新名字'),
+    control: async (k) => {
+      await k.tap('change-name-confirm');
+      // the keyboard goes first
+      await k.advance(300);
+    },
+    endpoint: 'postShopUpdate',
+    successToast: null,
+    goneToast: '店铺名称已修改',
+    changes: [RecordKind.merchantStore],
+    shownBy: [{ page: { route: '/open_MineStore_sy' }, reload: 'myShopInfo' }],
+    others: [{ control: async (k) => k.type('change-name-input', '另一个名字') }],
+  },
+  {
+    name: '店铺Logo 从手机相册选择',
+    pages: [bound('/open_ChangeStorePicView', ChangeStorePicView, ChangeStorePicBinding), mineStore],
+    below: [{ route: '/open_MineStore_sy' }],
+    page: { route: '/open_ChangeStorePicView', args: { shopLogo: 'https://img.test/logo.png', id: 7 } },
+    replies: { ...MINE_STORE_REPLIES, postShopUpdate: OK },
+    setUp: closeThrottle,
+    control: async (k) => {
+      await k.tap('logo-more');
+      const album = byText('从手机相册选择');
+      if (album) await k.tapOn(album);
+    },
+    endpoint: 'postShopUpdate',
+    successToast: null,
+    changes: [RecordKind.merchantStore],
+    shownBy: [{ page: { route: '/open_MineStore_sy' }, reload: 'myShopInfo' }],
+    // a second picture while the first is saved
+    others: [{ control: 'logo-more' }],
+    skip: {
+      uploads:
+        'the pick is the control: the save starts once its picture has uploaded (a picture picked while an ' +
+        'earlier one uploads is the one saved: walked in the page tests)',
+    },
+  },
+  {
+    name: '商品采购 加入购物车',
+    pages: [bound('/open_ProductBuyView', ProductBuyView, ProductBuyBinding)],
+    below: [{ route: '/open_MineStore_sy' }],
+    page: { route: '/open_ProductBuyView' },
+    replies: {
+      getPurchaseCartList: PURCHASE_CART,
+      getPurchaseGoodsQueryList: '{"code":0,"data":{"records":[{"id":12001,"goodsName":"T恤"}]}}',
+      getPurchaseGoodsDetail: GOODS_DETAIL,
+      getShoppingCartSave: OK,
+    },
+    setUp: () => {
+      closeThrottle();
+      const globe = Get.put(new GlobeController(), { permanent: true });
+      globe.categoryList.value = [GoodsCategory.fromJson({ id: 11, categoryName: '品类1' })];
+    },
+    // the goods sheet of the first goods
+    prepare: async (k) => {
+      await k.advance(50);
+      await k.tapOn(nth(k, 'goods-add', 0));
+      await k.advance(1200);
+    },
+    control: async (k) => {
+      const confirm = document.querySelector('[data-testid="sheet-confirm"]');
+      if (confirm) await k.tapOn(confirm);
+    },
+    endpoint: 'getShoppingCartSave',
+    successToast: '已添加购物车',
+    changes: [RecordKind.purchaseCart],
+    // another goods' sheet while the add runs
+    others: [{ control: async (k) => k.tapOn(nth(k, 'goods-add', 0)) }],
+  },
 ];

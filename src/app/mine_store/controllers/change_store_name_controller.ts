@@ -17,6 +17,9 @@ export function blurActive(): void {
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
 
+/** The toast of a name saved after the member left the editor. */
+export const NAME_SAVED_TOAST = '店铺名称已修改';
+
 export class ChangeStoreNameController extends Controller {
   readonly pageTitle = obs('店铺名称');
   /** The name as last edited; "" until the member edits the field. */
@@ -52,6 +55,7 @@ export class ChangeStoreNameController extends Controller {
     validate: () => (this.typedName.value.length === 0 ? '请输入店铺名称' : undefined),
     run: () => ServerApi.postShopUpdate({ shopId: this.storeId, shopName: this.typedName.value }),
     changes: [RecordKind.merchantStore],
+    goneToast: NAME_SAVED_TOAST,
     navigate: () => {
       blurActive();
       this.closePage();

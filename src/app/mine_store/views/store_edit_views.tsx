@@ -93,6 +93,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
             tabIndex={0}
             data-testid="store-logo-box"
             data-url={logo}
+            data-upload={c.logo.state}
             onClick={() => void c.pickLogo()}
             style={{
               position: 'relative',
