@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
+import { UPLOAD_FAILED_TOAST } from '../../framework/upload_slot';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import {
@@ -252,6 +253,52 @@ describe('pictures', () => {
     await c.selectFrontImg(4);
     expect(c.licenseUrl).toBe('');
     expect(c.license.state).toBe('failed');
+  });
+});
+
+describe('a submission while a picture uploads', () => {
+  let uploads: ((url: string | undefined) => void)[];
+  beforeEach(() => {
+    uploads = [];
+    setPicturePort({
+      cameraPermissionForPicking: async () => 'granted',
+      pickImage: async () => new Blob(['x']),
+      upload: () => new Promise((done) => uploads.push(done)),
+    });
+  });
+  const uploadsStarted = (n: number) => vi.waitFor(() => expect(uploads).toHaveLength(n));
+
+  it('waits for the logo and goes on with the picture picked last, not an older one landing later', async () => {
+    const c = filled();
+    c.logo.clear();
+    void c.selectFrontImg(0);
+    await uploadsStarted(1);
+    void c.selectFrontImg(0);
+    await uploadsStarted(2);
+    const submitted = c.postShopApply();
+    await Promise.resolve();
+    expect(Nav.isDialogOpen).toBe(false);
+    uploads[1]('https://cdn.example/last.jpg');
+    uploads[0]('https://cdn.example/older.jpg');
+    await vi.waitFor(() => expect(Nav.top?.options.name).toBe('payPassword'));
+    expect(c.validate()).toMatchObject({ shopLogo: 'https://cdn.example/last.jpg' });
+    Nav.back();
+    expect(await submitted).toBe('failed');
+  });
+
+  it('refuses with the upload failure and keeps the form when the licence upload fails', async () => {
+    const shown = vi.spyOn(DialogUtils, 'showToast');
+    const c = filled();
+    c.license.clear();
+    void c.selectFrontImg(4);
+    await uploadsStarted(1);
+    const submitted = c.postShopApply();
+    uploads[0](undefined);
+    expect(await submitted).toBe('refused');
+    expect(shown).toHaveBeenCalledExactlyOnceWith(UPLOAD_FAILED_TOAST);
+    expect(c.license.state).toBe('failed');
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(c.nameController.value).toBe('店');
   });
 });
 

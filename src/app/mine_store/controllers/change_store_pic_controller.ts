@@ -44,7 +44,7 @@ export class ChangeStorePicController extends Controller {
         : ({ source: 'gallery', quality: 80, maxWidth: 800 } as const);
     const picked = await pickStorePicture(this.logo, { options, refusedToast: PERMISSION_REFUSED_TOAST });
     // nothing picked; or a picture picked meanwhile replaced this one, and its own pick goes on
-    if (picked !== 'uploaded' || this.logo.state === 'uploading') return;
+    if (picked !== 'uploaded') return;
     this.logoUrl.value = this.logo.url;
     if (this.logo.state === 'uploaded') await this.changeShopPic();
   }
