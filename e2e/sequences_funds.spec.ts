@@ -71,7 +71,7 @@ test.beforeEach(async ({ page }) => {
   await sandbox(page, 'reset');
 });
 
-test('a bank-transfer recharge accepted while the account sheet is open closes the page with the sheet', async ({
+test('a bank-transfer recharge being sent keeps its receiving account (the account sheet stays shut); the reply closes the page', async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -93,9 +93,10 @@ test('a bank-transfer recharge accepted while the account sheet is open closes t
   await page.waitForTimeout(1000);
 
   await slowSubmit(page, '/api/recharge/apply', () => recharge.getByTestId('recharge-submit').click());
-  // the member looks at the receiving accounts meanwhile
+  // the receiving account is what the recharge is sent to: its sheet does not open while the recharge runs
   await tap(page, recharge.getByTestId('recharge-account-change'));
-  await expect(page.getByTestId('select-recharge-bank')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('select-recharge-bank')).toHaveCount(0);
   await afterReply(page);
   expect(await navStack(page)).toEqual([{ kind: 'page', name: '/tabPage' }]);
   await expect(page.locator('[data-route="/open_RechargeView"]')).toHaveCount(0);
@@ -103,13 +104,16 @@ test('a bank-transfer recharge accepted while the account sheet is open closes t
   expect(errors).toEqual([]);
 });
 
-test('a wallet added while the type sheet is open closes the add page with the sheet', async ({ page }) => {
+test('a wallet being added keeps its type (the type sheet stays shut); the reply closes the add page', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
   const { manage, add } = await filledWallet(page);
   await slowSubmit(page, '/api/shop-third-party-wallet/add', () => add.getByTestId('wallet-save').click());
   await tap(page, add.getByTestId('wallet-type'));
-  await expect(page.getByTestId('wallet-type-dialog')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('wallet-type-dialog')).toHaveCount(0);
   await afterReply(page);
   expect((await navStack(page)).map((e) => e.name)).toEqual(['/tabPage', '/walletManage']);
   await expect(manage.getByTestId('wallet-row')).toHaveCount(2);

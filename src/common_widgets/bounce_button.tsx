@@ -44,7 +44,7 @@ export function BounceButton({ children, onPressed, style, unheld = false, ...re
     <div
       role="button"
       tabIndex={0}
-      aria-disabled={held || undefined}
+      data-held={held || undefined}
       data-unheld={unheld ? '' : undefined}
       {...rest}
       style={{ cursor: 'pointer', ...style }}

@@ -170,7 +170,6 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
           obscureText || props.keyboardType === 'number' || props.keyboardType === 'phone' ? maxLength : undefined
         }
         disabled={!enabled}
-        readOnly={held}
         type="text"
         inputMode={inputModes[props.keyboardType ?? 'text']}
         enterKeyHint={props.textInputAction}

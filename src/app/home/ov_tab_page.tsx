@@ -78,6 +78,7 @@ export const OvTabPage = observer(function OvTabPage() {
         })}
       </div>
       <nav
+        data-unheld=""
         data-testid="tab-bar"
         style={{
           flexShrink: 0,
