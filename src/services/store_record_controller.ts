@@ -1,8 +1,10 @@
 // What the store dashboards (my store, traffic management) load alike when they open: the store record, the store
-// overview's figures and the star levels.
+// overview's figures and the star levels. A change of the merchant store (its name, logo, a traffic package) loads the
+// store record again, a reply of an older load is dropped.
 import { StarLevelEvent } from '../events';
 import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
+import { RecordKind } from '../framework/record_kinds';
 import { ServerApi } from '../server/server_api';
 import { eventBus } from '../utils/event_bus';
 import { isJsonMap, type JsonValue } from '../utils/json_value';
@@ -38,11 +40,14 @@ export abstract class StoreRecordController extends Controller {
   shopInfo: UserShopInfo | undefined;
   readonly starLevels = obs<ShopStarLevel[]>([]);
 
+  private shopSeq = 0;
+
   /** Shows a freshly loaded store record in the page's fields. */
   protected abstract applyShopInfo(info: UserShopInfo): void;
 
   /** Loads the store record; without one nothing changes. After it is shown, the star level is announced. */
   async getShopInfo(): Promise<void> {
+    const seq = ++this.shopSeq;
     let info: UserShopInfo;
     try {
       info = await ServerApi.getUserShopInfo({});
@@ -50,10 +55,16 @@ export abstract class StoreRecordController extends Controller {
       LogUtils.w('store record not loaded', e instanceof Error ? e.message : e);
       return;
     }
-    if (this.isClosed) return;
+    if (this.isClosed || seq !== this.shopSeq) return;
     this.shopInfo = info;
     this.applyShopInfo(info);
     eventBus.fire(new StarLevelEvent());
+  }
+
+  /** Loads the store record now and again after every change of the merchant store. */
+  protected showStoreRecord(): void {
+    void this.getShopInfo();
+    this.showsRecords([RecordKind.merchantStore, RecordKind.trafficPackages], () => this.getShopInfo());
   }
 
   /** The overview figures of `keys`; undefined when the reply failed, has no `data` object or the page closed. */

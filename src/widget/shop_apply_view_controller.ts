@@ -1,22 +1,24 @@
 // Controller of the merchant store application: the form (name, introduction, logo, licence, three carousel
 // pictures, industries, star level), the loads that fill it, and the submission: checks, the security-index gate,
-// the pay password, its check by the server and then the application. The page, its industry sheet and its notice
-// line all work on this one controller of the route.
+// the pay password, its check by the server and then the application. The submission is a page action: while it runs
+// the page is held (no other star card, industry, field or picture can be changed), it waits for the pictures still
+// uploading, and its outcome is told wherever the member is. The page, its industry sheet and its notice line all work
+// on this one controller of the route.
 import { FreshHomedEvent } from '../events';
 import { Controller } from '../framework/controller';
-import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
+import { RecordKind } from '../framework/record_kinds';
+import { uploadSlot, type UploadSlot } from '../framework/upload_slot';
 import { AppRoutes } from '../routers/app_routes';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../common_widgets/dialog_utils';
 import { eventBus } from '../utils/event_bus';
-import { guardInFlight } from '../utils/in_flight';
 import type { JsonMap, JsonValue } from '../utils/json_value';
 import type { MeSafeCenterProgressModel } from '../records/me_safe_center_progress_model';
+import { Nav } from '../framework/navigator';
 import { showPayPasswordDialog } from './pay_password_widget';
 import { ALL_INDUSTRIES_NAME, type ShopIndustry } from '../records/shop_industry';
 import type { ShopStarLevel } from '../records/shop_star_level';
-import { cameraAccess, isRefused, storePicturePort } from './store_picture_port';
+import { pickStorePicture } from './store_picture_port';
 
 /** Picture slots: the logo, the three carousel pictures (with `isBanner`) and the licence. */
 export const LOGO_SLOT = 0;
@@ -24,11 +26,9 @@ export const LICENSE_SLOT = 4;
 
 export const APPLY_SUBMITTED_TOAST = '店铺申请已提交';
 export const SET_PAY_PASSWORD_TOAST = '请先设置支付密码';
-export const PICK_REFUSED_TOAST = '访问相册权限被拒绝,请到设置打开';
 /** How long after the success toast the event is posted and the page closes. */
 export const CLOSE_DELAY_MS = 500;
-
-const PAY_PASSWORD_DIALOG = 'payPassword';
+export { PICK_REFUSED_TOAST } from './store_picture_port';
 
 /** The application request body, keys in the platform's order. */
 export interface ShopApplyBody extends Record<string, JsonValue> {
@@ -81,13 +81,25 @@ export class ShopApplyViewController extends Controller {
   readonly nameMaxLength = 50;
   readonly introductionController = obs('');
   readonly introductionMaxLength = 10000;
-  readonly logoUrl = obs('');
-  readonly licenseUrl = obs('');
-  readonly carouselUrls = obs<string[]>(['', '', '']);
+  readonly logo = uploadSlot({ required: true, emptyToast: '请上传店铺Logo图片' });
+  readonly license = uploadSlot({ required: true, emptyToast: '请上传营业执照图片' });
+  readonly carousel: readonly UploadSlot[] = [0, 1, 2].map(() =>
+    uploadSlot({ required: true, emptyToast: '请上传店铺轮播图' }),
+  );
   readonly safeCenterInfo = obs<MeSafeCenterProgressModel | undefined>(undefined);
+  /** The application went through and the page closes in a moment: another tap does nothing. */
+  private closing = false;
 
-  /** A submission is under way (password dialog, the two requests, the closing delay): further taps do nothing. */
-  private submitting = false;
+  /** Address of the uploaded logo; empty means none. */
+  get logoUrl(): string {
+    return this.logo.url;
+  }
+  get licenseUrl(): string {
+    return this.license.url;
+  }
+  get carouselUrls(): string[] {
+    return this.carousel.map((s) => s.url);
+  }
 
   override onReady(): void {
     void this.getSafeCenterInfo();
@@ -137,118 +149,121 @@ export class ShopApplyViewController extends Controller {
     this.starLevelList.refresh();
   }
 
-  /** Picks and uploads one picture into a slot; the stored address, or "" when nothing was stored. */
-  async selectFrontImg(slot: number, { isBanner = false }: { isBanner?: boolean } = {}): Promise<string> {
-    const status = await cameraAccess();
-    if (status === 'granted') {
-      const file = await storePicturePort().pickImage({ source: 'gallery', quality: 70, maxWidth: 800 });
-      if (!file) return '';
-      const url = (await storePicturePort().upload(file)) ?? '';
-      if (this.isClosed) return '';
-      if (isBanner) {
-        if (slot < 0 || slot > 2) return '';
-        this.carouselUrls.update((urls) => urls.map((u, i) => (i === slot ? url : u)));
-      } else if (slot === LOGO_SLOT) {
-        this.logoUrl.value = url;
-      } else if (slot === LICENSE_SLOT) {
-        this.licenseUrl.value = url;
-      } else {
-        return '';
-      }
-      return url;
-    }
-    if (isRefused(status)) void DialogUtils.showToast(PICK_REFUSED_TOAST);
-    return '';
-  }
-
-  /** The first failed check's message, or the request body when every check passes. */
-  validate(): string | ShopApplyBody {
-    const name = this.nameController.value;
-    const intro = this.introductionController.value;
-    if (name.length === 0) return '请填写店铺名称';
-    if (intro.length === 0) return '请填商家简介';
-    if (this.logoUrl.value === '') return '请上传店铺Logo图片';
-    if (this.licenseUrl.value === '') return '请上传营业执照图片';
-    if (this.carouselUrls.value.some((u) => u === '')) return '请上传店铺轮播图';
-    if (this.selectedIndustryList.value.length === 0) return '请选择行业';
-    const level = this.starLevelList.value.find((l) => l.choice === true);
-    if (!level || level.rating === undefined) return '请选择店铺星级';
-    return {
-      businessLicenseImage: this.licenseUrl.value,
-      carouselImages: [...this.carouselUrls.value],
-      industry: industryText(this.selectedIndustryList.value),
-      manageType: 1,
-      merchantIntroduction: intro,
-      shopLogo: this.logoUrl.value,
-      merchantName: name,
-      starRating: level.rating,
-    };
-  }
-
-  /** "提交申请": the checks, the security-index gate, then the pay password. */
-  postShopApply(): void {
-    if (this.submitting || this.isClosed) return;
-    const body = this.validate();
-    if (typeof body === 'string') {
-      void DialogUtils.showToast(body);
-      return;
-    }
-    const info = this.safeCenterInfo.value;
-    if (info !== undefined && info.isPayPwd === false) {
-      void DialogUtils.showToast(SET_PAY_PASSWORD_TOAST);
-      void Nav.toNamed(AppRoutes.meSafeCenterPage).then(() => {
-        if (!this.isClosed) void this.getSafeCenterInfo();
-      });
-      return;
-    }
-    this.submitting = true;
-    let typed: string | undefined;
-    void showPayPasswordDialog(
-      {
-        length: 6,
-        onComplete: (password) => {
-          if (typed !== undefined) return;
-          typed = password;
-          closeDialog(PAY_PASSWORD_DIALOG);
-        },
-      },
-      { barrierDismissible: false },
-    ).then(async () => {
-      // The dialog closed: by the sixth digit, or by the back key with nothing sent.
-      if (typed === undefined || this.isClosed) {
-        this.submitting = false;
-        return;
-      }
-      const done = await this.checkUserPayPassword(typed, body);
-      if (!done) this.submitting = false;
-    });
+  /** The picture slot of a slot number: 0 the logo, 4 the licence, 0 to 2 with `isBanner` a carousel picture. */
+  slotOf(slot: number, { isBanner = false }: { isBanner?: boolean } = {}): UploadSlot | undefined {
+    if (isBanner) return this.carousel[slot];
+    if (slot === LOGO_SLOT) return this.logo;
+    if (slot === LICENSE_SLOT) return this.license;
+    return undefined;
   }
 
   /**
-   * Checks the password, then sends the application; true when it was accepted (the page then closes). While it runs,
-   * another call sends nothing.
+   * Picks one picture into a slot and uploads it (the submission waits for it); a slot holding an uploaded picture
+   * keeps it.
    */
-  readonly checkUserPayPassword = guardInFlight(async (password: string, body: ShopApplyBody): Promise<boolean> => {
-    const check = await ServerApi.checkUserPayPassword({ payPassword: password });
-    if (!check.success) {
-      void DialogUtils.showToast(check.message);
-      return false;
-    }
-    const res = await ServerApi.postShopApply(body);
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return false;
-    }
-    void DialogUtils.showToast(APPLY_SUBMITTED_TOAST);
-    await this.delay(CLOSE_DELAY_MS);
-    eventBus.fire(new FreshHomedEvent());
-    this.closePage();
-    return true;
+  async selectFrontImg(slot: number, options: { isBanner?: boolean } = {}): Promise<void> {
+    const target = this.slotOf(slot, options);
+    if (target && target.state !== 'uploaded') await pickStorePicture(target);
+  }
+
+  /** The checks of the form's fields, in the page's order, before the pictures are awaited. */
+  private checkFields(): string | undefined {
+    if (this.nameController.value.length === 0) return '请填写店铺名称';
+    if (this.introductionController.value.length === 0) return '请填商家简介';
+    return undefined;
+  }
+
+  /** The checks after the pictures have uploaded; the star level chosen, or the refusal's text. */
+  private chosenLevel(): ShopStarLevel | string {
+    if (this.selectedIndustryList.value.length === 0) return '请选择行业';
+    const level = this.starLevelList.value.find((l) => l.choice === true);
+    if (!level || level.rating === undefined) return '请选择店铺星级';
+    return level;
+  }
+
+  /** The first failed check's message, or the request body when every check passes (pictures as they stand). */
+  validate(): string | ShopApplyBody {
+    const field = this.checkFields();
+    if (field !== undefined) return field;
+    if (this.logoUrl === '') return '请上传店铺Logo图片';
+    if (this.licenseUrl === '') return '请上传营业执照图片';
+    if (this.carouselUrls.some((u) => u === '')) return '请上传店铺轮播图';
+    const level = this.chosenLevel();
+    if (typeof level === 'string') return level;
+    return {
+      businessLicenseImage: this.licenseUrl,
+      carouselImages: this.carouselUrls,
+      industry: industryText(this.selectedIndustryList.value),
+      manageType: 1,
+      merchantIntroduction: this.introductionController.value,
+      shopLogo: this.logoUrl,
+      merchantName: this.nameController.value,
+      starRating: level.rating ?? 0,
+    };
+  }
+
+  /**
+   * "提交申请": the checks (the pictures awaited), the security-index gate, then the pay password, its check and the
+   * application. A closed password panel ends it with nothing sent.
+   */
+  readonly postShopApply = this.action({
+    validate: () => this.checkFields(),
+    uploads: [this.logo, this.license, ...this.carousel],
+    check: () => {
+      if (this.closing) return false;
+      const level = this.chosenLevel();
+      if (typeof level === 'string') return level;
+      const info = this.safeCenterInfo.value;
+      if (info !== undefined && info.isPayPwd === false) {
+        void this.pushPage(AppRoutes.meSafeCenterPage)?.then(() => {
+          if (!this.isClosed) void this.getSafeCenterInfo();
+        });
+        return SET_PAY_PASSWORD_TOAST;
+      }
+      return undefined;
+    },
+    run: async () => {
+      const body = this.validate();
+      const password = await askApplyPassword();
+      if (password === undefined || typeof body === 'string') return { success: false, message: null };
+      const res = await this.checkUserPayPassword(password, body);
+      // the home dashboard and the income page reload on it, wherever the member is by then
+      if (res.success) setTimeout(() => eventBus.fire(new FreshHomedEvent()), CLOSE_DELAY_MS);
+      return res;
+    },
+    changes: [RecordKind.merchantStore],
+    success: APPLY_SUBMITTED_TOAST,
+    navigate: () => {
+      this.closing = true;
+      void this.delay(CLOSE_DELAY_MS).then(() => this.closePage());
+    },
   });
+
+  /** Checks the password, then sends the application: the refused reply, or the application's reply. */
+  async checkUserPayPassword(password: string, body: ShopApplyBody): Promise<{ success: boolean; message?: string }> {
+    const check = await ServerApi.checkUserPayPassword({ payPassword: password });
+    if (!check.success) return check;
+    return ServerApi.postShopApply(body);
+  }
 }
 
-/** Closes the top-most dialog of that name, if one is open. */
-function closeDialog(name: string): void {
-  const entry = [...Nav.stack].reverse().find((e) => e.kind === 'dialog' && e.options.name === name);
-  if (entry) Nav.remove(entry);
+const PAY_PASSWORD_DIALOG = 'payPassword';
+
+/** The six-digit panel, not closed by a tap beside it; the typed password, or undefined when back closed it. */
+function askApplyPassword(): Promise<string | undefined> {
+  let typed: string | undefined;
+  return showPayPasswordDialog(
+    {
+      length: 6,
+      onComplete: (password) => {
+        if (typed !== undefined) return;
+        typed = password;
+        const entry = [...Nav.stack]
+          .reverse()
+          .find((e) => e.kind === 'dialog' && e.options.name === PAY_PASSWORD_DIALOG);
+        if (entry) Nav.remove(entry);
+      },
+    },
+    { barrierDismissible: false },
+  ).then(() => typed);
 }

@@ -1,44 +1,50 @@
-// What the merchant-store pages need from the device and the object store to take a picture: the camera check
-// (read, and when denied the "权限使用说明" explanation and the question), one picture from the album or the camera,
-// and the upload that turns it into an address. By default these are the app's shared camera check, image picker
-// adapter and upload service; tests put their own in place with setStorePicturePort.
-import { imagePicker, type CameraPermission, type PickImageOptions } from '../platform/image_picker';
-import { ImageUploadService } from '../services/image_upload_service';
-import { cameraPermissionForPicking } from './permission_dialog';
+// How the merchant-store pages take a picture into a picture slot of their form: the shared picture flow (the camera
+// check, with the "权限使用说明" explanation and the question when denied; one gallery picture at most 800 pixels
+// wide in quality 70) and its upload, which the slot holds, so that the form's submit waits for it. Tests put their
+// own device in place with setPicturePort.
+import { DialogUtils } from '../common_widgets/dialog_utils';
+import { UPLOAD_FAILED_TOAST, type UploadSlot } from '../framework/upload_slot';
+import type { PickImageOptions } from '../platform/image_picker';
+import { pickUploadOutcome } from './picture_upload_flow';
 
-export type CameraStatus = CameraPermission;
+export const PICK_REFUSED_TOAST = '访问相册权限被拒绝,请到设置打开';
 
-export interface StorePicturePort {
-  /** The camera permission to go on with: read; when denied, explained (not awaited) and asked. */
-  cameraPermissionForPicking(): Promise<CameraStatus>;
-  /** The picked picture, or undefined when the member picked nothing. */
-  pickImage(options: PickImageOptions): Promise<Blob | undefined>;
-  /** The picture's address; the empty text or undefined when the upload failed (the service shows its toast). */
-  upload(file: Blob): Promise<string | undefined>;
-}
+export const STORE_PICK_OPTIONS: PickImageOptions = { source: 'gallery', quality: 70, maxWidth: 800 };
 
-const defaultPort: StorePicturePort = {
-  cameraPermissionForPicking: () => cameraPermissionForPicking(),
-  pickImage: (options) => imagePicker.pickImage(options),
-  upload: (file) => new ImageUploadService().uploadAwsPicture(file),
-};
+/**
+ * Picks one picture and uploads it into `slot`: the slot is uploading from the pick on and holds the picture's address
+ * once uploaded, or the upload's failure. A refused permission is told and a cancelled pick changes nothing; both
+ * leave the slot as it was (`refusedToast` null: the refusal is not told). Resolves when the pick and upload have
+ * ended, with how the pick went ('superseded': a picture picked meanwhile replaced this one).
+ */
+/** The picks started into each slot: a pick whose upload another pick replaced meanwhile is superseded. */
+const picksOf = new WeakMap<UploadSlot, number>();
 
-let port: StorePicturePort = defaultPort;
-
-export function setStorePicturePort(p: Partial<StorePicturePort> | undefined): void {
-  port = p ? { ...defaultPort, ...p } : defaultPort;
-}
-
-export function storePicturePort(): StorePicturePort {
-  return port;
-}
-
-/** The camera permission after the shared check. */
-export function cameraAccess(): Promise<CameraStatus> {
-  return port.cameraPermissionForPicking();
-}
-
-/** Whether a status is a refusal the pages tell the member about. */
-export function isRefused(status: CameraStatus | 'restricted'): boolean {
-  return status === 'denied' || status === 'permanentlyDenied' || status === 'restricted';
+export function pickStorePicture(
+  slot: UploadSlot,
+  {
+    options = STORE_PICK_OPTIONS,
+    refusedToast = PICK_REFUSED_TOAST,
+  }: { options?: PickImageOptions; refusedToast?: string | null } = {},
+): Promise<'refused' | 'none' | 'uploaded' | 'superseded'> {
+  return new Promise((resolve) => {
+    let uploading: Promise<void> | undefined;
+    let pick = 0;
+    const outcome = pickUploadOutcome(options, () => {
+      pick = (picksOf.get(slot) ?? 0) + 1;
+      picksOf.set(slot, pick);
+      uploading = slot.upload(async () => {
+        const o = await outcome;
+        return o.kind === 'uploaded' && o.url !== '' ? { url: o.url } : { error: UPLOAD_FAILED_TOAST };
+      });
+    });
+    void outcome.then(
+      async (o) => {
+        if (o.kind === 'refused' && refusedToast !== null) void DialogUtils.showToast(refusedToast);
+        await uploading;
+        resolve(o.kind === 'uploaded' && picksOf.get(slot) !== pick ? 'superseded' : o.kind);
+      },
+      () => resolve('none'),
+    );
+  });
 }

@@ -10,7 +10,7 @@ import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { endTest, envelope, flush, open, setUpApp, startTest, stubRoute, tap } from '../../testing/login_test_support';
-import { setStorePicturePort } from '../../widget/store_picture_port';
+import { setPicturePort } from '../../widget/picture_upload_flow';
 import { ChangeStoreNameBinding } from './bindings/change_store_name_binding';
 import { ChangeStorePicBinding } from './bindings/change_store_pic_binding';
 import { MineStoreBinding } from './bindings/mine_store_binding';
@@ -51,7 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  setStorePicturePort(undefined);
+  setPicturePort(undefined);
   endTest();
 });
 
@@ -233,7 +233,8 @@ describe('the store editors', () => {
   let uploads: (string | undefined)[];
   beforeEach(() => {
     uploads = [];
-    setStorePicturePort({
+    setPicturePort({
+      cameraPermissionForPicking: async () => 'granted',
       pickImage: async () => new Blob(['x']),
       upload: async () => (uploads.length ? uploads.shift() : 'https://cdn.example/new.jpg'),
     });
@@ -280,6 +281,28 @@ describe('the store editors', () => {
     expect(modify).toHaveBeenCalledExactlyOnceWith({ shopId: 7n, shopLogo: 'https://cdn.example/new.jpg' });
     // The sheet's actions share the app-wide throttle window: let it close before the next case.
     await advance1200();
+  });
+
+  it('logo editor: of two pictures picked while the first uploads, the one shown is the one saved, once', async () => {
+    const modify = vi.spyOn(ServerApi, 'postShopUpdate').mockResolvedValue(envelope('{"code":0}'));
+    const pending: ((url: string) => void)[] = [];
+    setPicturePort({
+      cameraPermissionForPicking: async () => 'granted',
+      pickImage: async () => new Blob(['x']),
+      upload: () => new Promise((done) => pending.push(done)),
+    });
+    await open('/open_ChangeStorePicView', { shopLogo: 'https://cdn.example/old.jpg', id: 7 });
+    for (const source of ['从手机相册选择', '拍照']) {
+      await tap(screen.getByTestId('logo-more'));
+      await tap(screen.getByText(source));
+      await advance1200();
+    }
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1]('https://cdn.example/second.jpg'));
+    await act(async () => pending[0]('https://cdn.example/first.jpg'));
+    await flush();
+    expect(screen.getByTestId('logo-editor-body').getAttribute('data-url')).toBe('https://cdn.example/second.jpg');
+    expect(modify).toHaveBeenCalledExactlyOnceWith({ shopId: 7n, shopLogo: 'https://cdn.example/second.jpg' });
   });
 
   it('logo editor without arguments sends store id 0', async () => {
@@ -354,6 +377,18 @@ describe('the store editors', () => {
     await open('/open_StoreDetailView');
     expect((screen.getByTestId('store-name-input') as HTMLInputElement).value).toBe('小店');
     expect(byTestId('store-merchant-editors')).toHaveLength(0);
+  });
+
+  it('edit page: a record that comes after the member typed keeps what was typed, and fills the field left empty', async () => {
+    let reply!: (r: Awaited<ReturnType<typeof ServerApi.myShopInfo>>) => void;
+    vi.spyOn(ServerApi, 'myShopInfo').mockReturnValue(new Promise((ok) => (reply = ok)));
+    await open('/open_StoreDetailView');
+    const summary = screen.getByTestId('store-summary-input') as HTMLTextAreaElement;
+    await act(async () => void fireEvent.change(summary, { target: { value: '第1行\n第2行\n第3行\n第4行' } }));
+    await act(async () => reply(envelope('{"code":0,"data":{"name":"小店","summary":"简介"}}')));
+    await flush();
+    expect(summary.value).toBe('第1行\n第2行\n第3行\n第4行');
+    expect((screen.getByTestId('store-name-input') as HTMLInputElement).value).toBe('小店');
   });
 
   it('edit page: a record without a name fills the introduction alone', async () => {

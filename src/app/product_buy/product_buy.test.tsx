@@ -2,13 +2,12 @@
 // paging, the sheet's quantity, chips and add request.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { DeleteShopCartEvent } from '../../events';
 import { Get } from '../../framework/container';
 import { Nav, type RouteDef } from '../../framework/navigator';
+import { RecordKind, recordsChanged } from '../../framework/record_kinds';
 import { GlobeController } from '../../widget/globe_controller';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
-import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { advance, appPageTests, envelope, flush, open, stubRoute, type } from '../../testing/login_test_support';
 import { CartBean } from '../../records/cart_bean';
@@ -93,7 +92,7 @@ describe('the catalogue', () => {
     expect(Nav.currentRoute).toBe('/open_PurchaseCartView');
   });
 
-  it('recounts the badge when it shows again and on a cart deletion; not after it closed', async () => {
+  it('recounts the badge when it shows again and on a change of the purchase cart; not after it closed', async () => {
     await openCatalogue(0);
     expect(cartList).toHaveBeenCalledTimes(1);
     expect(cartList).toHaveBeenLastCalledWith({}, false);
@@ -104,14 +103,14 @@ describe('the catalogue', () => {
     expect(cartList).toHaveBeenCalledTimes(2);
     expect(badge()).toBe('1');
     cartList.mockResolvedValue(cart(0));
-    await act(async () => eventBus.fire(new DeleteShopCartEvent()));
+    await act(async () => void recordsChanged([RecordKind.purchaseCart]));
     await flush();
     expect(cartList).toHaveBeenCalledTimes(3);
     expect(badge()).toBeUndefined();
     const c = Get.find(ProductBuyController);
     await act(async () => void Nav.back());
     await flush();
-    await act(async () => eventBus.fire(new DeleteShopCartEvent()));
+    await act(async () => void recordsChanged([RecordKind.purchaseCart]));
     await flush();
     expect(cartList).toHaveBeenCalledTimes(3);
     expect(c.isClosed).toBe(true);
@@ -120,7 +119,7 @@ describe('the catalogue', () => {
   it('keeps the badge when the count fails', async () => {
     await openCatalogue(0);
     cartList.mockRejectedValue(new Error('no cart'));
-    await act(async () => eventBus.fire(new DeleteShopCartEvent()));
+    await act(async () => void recordsChanged([RecordKind.purchaseCart]));
     await flush();
     expect(badge()).toBe('2');
   });

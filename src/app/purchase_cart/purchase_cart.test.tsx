@@ -131,6 +131,28 @@ describe('the stepper', () => {
     expect(edit).toHaveBeenCalledWith({ id: 2n, quantity: 2 });
   });
 
+  it('a pull-down while an edit is on its way shows the quantity the server took', async () => {
+    // the platform's cart: the second row's quantity is what its edits booked
+    let booked = 1;
+    cartList.mockImplementation(async () => cartOf(TWO_ROWS.replace('"quantity":1}', `"quantity":${booked}}`)));
+    let answer!: () => void;
+    edit.mockImplementation(
+      (body: { quantity: number }) =>
+        new Promise((ok) => (answer = () => ((booked = body.quantity), ok(envelope('{"code":0}'))))),
+    );
+    await openCart();
+    fireEvent.click(screen.getAllByTestId('cart-plus')[1]);
+    // the pull-down
+    const pulled = Get.find(PurchaseCartController).reloadCart();
+    await flush();
+    await act(async () => answer());
+    await act(async () => pulled);
+    await flush();
+    expect(quantities()).toEqual(['2', '2']);
+    expect(totals()[0]).toBe('合计：$27.0');
+    expect(booked).toBe(2);
+  });
+
   it('a refused edit toasts its message and restores the quantity and totals the server last took', async () => {
     edit.mockResolvedValue(envelope('{"code":9,"message":"库存不足"}'));
     await openCart();
@@ -233,7 +255,7 @@ describe('one change at a time', () => {
 });
 
 describe('the manage mode', () => {
-  it('"删除" takes the ticked rows off at once, sends their ids and posts the event', async () => {
+  it('"删除" takes the ticked rows off at once, sends their ids, posts the event and loads the cart again', async () => {
     cartList.mockResolvedValue(cartOf(THREE_ROWS));
     const heard = vi.fn();
     const off = eventBus.on(DeleteShopCartEvent, heard);
@@ -241,13 +263,17 @@ describe('the manage mode', () => {
     fireEvent.click(screen.getAllByTestId('cart-tick')[1]);
     fireEvent.click(screen.getByTestId('cart-manage'));
     expect(screen.getByTestId('cart-manage').textContent).toBe('退出管理');
+    const loads = cartList.mock.calls.length;
+    // the platform's cart after the deletion: the row left, ticked again as every row of a load
+    cartList.mockResolvedValue(cartOf(THREE_ROWS.replace(/\{"id":1,[^}]*\},/, '').replace(/,\{"id":3,[^}]*\}/, '')));
     await act(async () => fireEvent.click(screen.getByText('删除')));
     await flush();
     expect(del).toHaveBeenCalledWith({ ids: [1n, 3n] });
+    expect(cartList.mock.calls.length).toBe(loads + 1);
     expect(screen.getAllByTestId('cart-row')).toHaveLength(1);
     expect(heard).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByTestId('cart-manage'));
-    expect(totals()).toEqual(['合计：$', '预计收益：$']);
+    expect(ticks()).toEqual(['true']);
     off();
   });
 
@@ -321,11 +347,19 @@ describe('a cart of a whole long reply', () => {
       (_, i) => `{"id":${i + 1},"goodsName":"商品${i + 1}","price":1,"income":0.1,"quantity":1}`,
     ).join(',')}]}`;
 
+  /** Lets the slices of a long cart run until `done`. */
+  const until = (done: () => boolean) =>
+    act(async () => {
+      for (let i = 0; i < 500 && !done(); i++) await nextTask();
+    });
+
   it('draws only the rows in view, while ticks, steppers and totals cover every line', async () => {
     const json = longCart();
     cartList.mockImplementation(async () => cartOf(json));
     await openCart();
     expect(screen.getAllByTestId('cart-row').length).toBeLessThan(50);
+    // a long cart is totalled in slices after its rows show: however slow the machine, the totals come
+    await until(() => totals()[0] !== '合计：$');
     expect(totals()).toEqual(['合计：$10000.0', '预计收益：$1000.0']);
     await act(async () => fireEvent.click(screen.getAllByTestId('cart-tick')[0]));
     expect(ticks()[0]).toBe('false');
@@ -350,11 +384,6 @@ describe('a cart of a whole long reply', () => {
     return (json: string | Error) => act(async () => whole(json)).then(() => flush());
   }
   const rowsHeld = () => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows'));
-  /** Lets the slices of a long cart run until `done`. */
-  const until = (done: () => boolean) =>
-    act(async () => {
-      for (let i = 0; i < 500 && !done(); i++) await nextTask();
-    });
 
   it('shows the rows read first at once; nothing on them changes until the whole cart is in, then the totals come', async () => {
     const whole = firstPartThenWhole(THREE_ROWS);

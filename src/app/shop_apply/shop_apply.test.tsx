@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
+import { UPLOAD_FAILED_TOAST } from '../../framework/upload_slot';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import {
@@ -15,7 +16,7 @@ import {
 import { ShopIndustry } from '../../records/shop_industry';
 import { ShopStarLevel } from '../../records/shop_star_level';
 import { imagePicker, type CameraPermission } from '../../platform/image_picker';
-import { setStorePicturePort } from '../../widget/store_picture_port';
+import { setPicturePort } from '../../widget/picture_upload_flow';
 import { loadedPercent } from '../../common_widgets/progress_network_image';
 import { starCardLine } from './widget/shop_apply_widgets';
 
@@ -32,9 +33,9 @@ function filled(): ShopApplyViewController {
   const c = new ShopApplyViewController();
   c.nameController.value = '店';
   c.introductionController.value = '介';
-  c.logoUrl.value = 'l';
-  c.licenseUrl.value = 'b';
-  c.carouselUrls.value = ['1', '2', '3'];
+  c.logo.setUploaded('l');
+  c.license.setUploaded('b');
+  c.carousel.forEach((slot, i) => slot.setUploaded(String(i + 1)));
   c.industryList.value = [industry(3, '美妆'), industry(7, '母婴')];
   c.selectedIndustryList.value = [...c.industryList.value];
   c.starLevelList.value = [level('{"rating":1}'), level('{"rating":4}')];
@@ -44,7 +45,7 @@ function filled(): ShopApplyViewController {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  setStorePicturePort(undefined);
+  setPicturePort(undefined);
   Nav.reset();
   Get.reset();
 });
@@ -61,26 +62,26 @@ describe('the checks before the password', () => {
       '请填写店铺名称',
     ],
     ['no introduction', (c) => (c.introductionController.value = ''), '请填商家简介'],
-    ['no logo', (c) => (c.logoUrl.value = ''), '请上传店铺Logo图片'],
+    ['no logo', (c) => c.logo.clear(), '请上传店铺Logo图片'],
     [
       'no licence, no logo: the logo first',
       (c) => {
-        c.logoUrl.value = '';
-        c.licenseUrl.value = '';
+        c.logo.clear();
+        c.license.clear();
       },
       '请上传店铺Logo图片',
     ],
-    ['no licence', (c) => (c.licenseUrl.value = ''), '请上传营业执照图片'],
-    ['one carousel slot empty', (c) => (c.carouselUrls.value = ['1', '', '3']), '请上传店铺轮播图'],
+    ['no licence', (c) => c.license.clear(), '请上传营业执照图片'],
+    ['one carousel slot empty', (c) => c.carousel[1].clear(), '请上传店铺轮播图'],
     ['no industry', (c) => (c.selectedIndustryList.value = []), '请选择行业'],
     ['no star level', (c) => c.choiceShopLevel(c.starLevelList.value[1]), '请选择店铺星级'],
   ];
 
-  it.each(cases)('%s', (_label, spoil, toast) => {
+  it.each(cases)('%s', async (_label, spoil, toast) => {
     const shown = vi.spyOn(DialogUtils, 'showToast');
     const c = filled();
     spoil(c);
-    c.postShopApply();
+    expect(await c.postShopApply()).toBe('refused');
     expect(shown).toHaveBeenCalledExactlyOnceWith(toast);
     expect(Nav.isDialogOpen).toBe(false);
   });
@@ -101,11 +102,11 @@ describe('the checks before the password', () => {
     });
   });
 
-  it('opens the password dialog, not closed by a tap beside it, when the index has not arrived', () => {
+  it('opens the password dialog, not closed by a tap beside it, when the index has not arrived', async () => {
     const c = filled();
     expect(c.safeCenterInfo.value).toBeUndefined();
-    c.postShopApply();
-    expect(Nav.top?.kind).toBe('dialog');
+    void c.postShopApply();
+    await vi.waitFor(() => expect(Nav.top?.kind).toBe('dialog'));
     expect(Nav.top?.options).toMatchObject({ name: 'payPassword', barrierDismissible: false });
   });
 });
@@ -203,7 +204,7 @@ describe('pictures', () => {
         statuses.shift() ?? 'granted'
       ),
     );
-    setStorePicturePort({
+    setPicturePort({
       pickImage: async (o) => (
         calls.push(`pick ${o.source} ${o.maxWidth} ${o.quality}`),
         picked.length ? picked.shift() : new Blob(['x'])
@@ -213,12 +214,12 @@ describe('pictures', () => {
   });
 
   it.each([
-    ['the logo', 0, false, (c: ShopApplyViewController) => c.logoUrl.value],
-    ['the licence', 4, false, (c: ShopApplyViewController) => c.licenseUrl.value],
-    ['carousel slot 1', 1, true, (c: ShopApplyViewController) => c.carouselUrls.value.join('|')],
+    ['the logo', 0, false, (c: ShopApplyViewController) => c.logoUrl],
+    ['the licence', 4, false, (c: ShopApplyViewController) => c.licenseUrl],
+    ['carousel slot 1', 1, true, (c: ShopApplyViewController) => c.carouselUrls.join('|')],
   ])('stores %s', async (_label, slot, isBanner, read) => {
     const c = new ShopApplyViewController();
-    expect(await c.selectFrontImg(slot, { isBanner })).toBe('https://cdn.example/p.jpg');
+    await c.selectFrontImg(slot, { isBanner });
     expect(read(c)).toBe(isBanner ? '|https://cdn.example/p.jpg|' : 'https://cdn.example/p.jpg');
     expect(calls).toEqual(['status', 'pick gallery 800 70', 'upload']);
     expect(explained()).toBe(false);
@@ -229,7 +230,7 @@ describe('pictures', () => {
     const c = new ShopApplyViewController();
     await c.selectFrontImg(0);
     expect(calls).toEqual(['status', 'request after the explanation', 'pick gallery 800 70', 'upload']);
-    expect(c.logoUrl.value).not.toBe('');
+    expect(c.logoUrl).not.toBe('');
     // The explanation stays until the member closes it.
     expect(explained()).toBe(true);
   });
@@ -241,19 +242,68 @@ describe('pictures', () => {
     statuses = [...given];
     const shown = vi.spyOn(DialogUtils, 'showToast');
     const c = new ShopApplyViewController();
-    expect(await c.selectFrontImg(0)).toBe('');
+    await c.selectFrontImg(0);
+    expect(c.logo.state).toBe('empty');
     expect(calls).toEqual(['status', 'request after the explanation']);
     expect(shown.mock.calls).toEqual([[PICK_REFUSED_TOAST]]);
   });
 
-  it('changes nothing when no picture was picked, and leaves the slot empty when the upload failed', async () => {
+  it('changes nothing when no picture was picked, and says the slot failed when the upload did', async () => {
     const c = new ShopApplyViewController();
     picked = [undefined];
     await c.selectFrontImg(4);
     expect(calls).toEqual(['status', 'pick gallery 800 70']);
+    expect(c.license.state).toBe('empty');
     uploaded = [undefined];
     await c.selectFrontImg(4);
-    expect(c.licenseUrl.value).toBe('');
+    expect(c.licenseUrl).toBe('');
+    expect(c.license.state).toBe('failed');
+  });
+});
+
+describe('a submission while a picture uploads', () => {
+  let uploads: ((url: string | undefined) => void)[];
+  beforeEach(() => {
+    uploads = [];
+    setPicturePort({
+      cameraPermissionForPicking: async () => 'granted',
+      pickImage: async () => new Blob(['x']),
+      upload: () => new Promise((done) => uploads.push(done)),
+    });
+  });
+  const uploadsStarted = (n: number) => vi.waitFor(() => expect(uploads).toHaveLength(n));
+
+  it('waits for the logo and goes on with the picture picked last, not an older one landing later', async () => {
+    const c = filled();
+    c.logo.clear();
+    void c.selectFrontImg(0);
+    await uploadsStarted(1);
+    void c.selectFrontImg(0);
+    await uploadsStarted(2);
+    const submitted = c.postShopApply();
+    await Promise.resolve();
+    expect(Nav.isDialogOpen).toBe(false);
+    uploads[1]('https://cdn.example/last.jpg');
+    uploads[0]('https://cdn.example/older.jpg');
+    await vi.waitFor(() => expect(Nav.top?.options.name).toBe('payPassword'));
+    expect(c.validate()).toMatchObject({ shopLogo: 'https://cdn.example/last.jpg' });
+    Nav.back();
+    expect(await submitted).toBe('failed');
+  });
+
+  it('refuses with the upload failure and keeps the form when the licence upload fails', async () => {
+    const shown = vi.spyOn(DialogUtils, 'showToast');
+    const c = filled();
+    c.license.clear();
+    void c.selectFrontImg(4);
+    await uploadsStarted(1);
+    const submitted = c.postShopApply();
+    uploads[0](undefined);
+    expect(await submitted).toBe('refused');
+    expect(shown).toHaveBeenCalledExactlyOnceWith(UPLOAD_FAILED_TOAST);
+    expect(c.license.state).toBe('failed');
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(c.nameController.value).toBe('店');
   });
 });
 

@@ -76,9 +76,9 @@ async function filledForm(phone?: string): Promise<ShopApplyViewController> {
   );
   c.nameController.value = '测试店';
   c.introductionController.value = '简介';
-  c.logoUrl.value = 'https://cdn.example/logo.jpg';
-  c.licenseUrl.value = 'https://cdn.example/license.jpg';
-  c.carouselUrls.value = ['https://cdn.example/1.jpg', 'https://cdn.example/2.jpg', 'https://cdn.example/3.jpg'];
+  c.logo.setUploaded('https://cdn.example/logo.jpg');
+  c.license.setUploaded('https://cdn.example/license.jpg');
+  c.carousel.forEach((slot, i) => slot.setUploaded(`https://cdn.example/${i + 1}.jpg`));
   c.tapIndustry(c.industryList.value.find((i) => i.categoryName === '美妆个护') as ShopIndustry);
   c.choiceShopLevel(c.starLevelList.value[2]);
   return c;
@@ -102,7 +102,7 @@ describe('submitting the store application', () => {
     expect(c.safeCenterInfo.value?.isPayPwd).toBe(false);
     const indexReads = requests('/api/member/safetyIndex');
 
-    c.postShopApply();
+    expect(await c.postShopApply()).toBe('refused');
     expect(toasts).toEqual(['请先设置支付密码']);
     expect(Nav.currentRoute).toBe('/meSafeCenterPage');
     expect(dialogs).toHaveLength(0);
@@ -113,14 +113,15 @@ describe('submitting the store application', () => {
     await vi.waitFor(() => expect(requests('/api/member/safetyIndex')).toBe(indexReads + 1));
     await vi.waitFor(() => expect(c.safeCenterInfo.value?.isPayPwd).toBe(true));
 
-    c.postShopApply();
-    expect(dialogs).toHaveLength(1);
+    void c.postShopApply();
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
     expect(requests('/api/shop/validatePwd')).toBe(0);
   });
 
   it('refuses a wrong password and sends no application; the form stays for another try', async () => {
     const c = await filledForm();
-    c.postShopApply();
+    void c.postShopApply();
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
     dialogs[0].onComplete('000000');
     await vi.waitFor(() => expect(toasts).toEqual(['支付密码错误']));
     expect(requests('/api/memberShop/apply')).toBe(0);
@@ -128,10 +129,9 @@ describe('submitting the store application', () => {
     expect(Nav.isDialogOpen).toBe(false);
 
     // The next tap asks for the password again.
-    await vi.waitFor(() => {
-      c.postShopApply();
-      expect(dialogs).toHaveLength(2);
-    });
+    await vi.waitFor(() => expect(c.postShopApply.busy).toBe(false));
+    void c.postShopApply();
+    await vi.waitFor(() => expect(dialogs).toHaveLength(2));
   });
 
   it('applies with the right password: the toast, one event 500 ms later, the page closed, the store created', async () => {
@@ -139,12 +139,13 @@ describe('submitting the store application', () => {
     const events: number[] = [];
     const off = eventBus.on(FreshHomedEvent, () => events.push(Date.now()));
     try {
-      c.postShopApply();
+      void c.postShopApply();
+      await vi.waitFor(() => expect(dialogs).toHaveLength(1));
       dialogs[0].onComplete('123456');
       await vi.waitFor(() => expect(toasts).toEqual(['店铺申请已提交']));
       const toastAt = toastTimes[0];
       // A tap while the page waits to close opens nothing and sends nothing.
-      c.postShopApply();
+      await c.postShopApply();
       await vi.waitFor(() => expect(events).toHaveLength(1), { timeout: 2000 });
       expect(events[0] - toastAt).toBeGreaterThanOrEqual(495);
       expect(events[0] - toastAt).toBeLessThan(1000);
@@ -167,15 +168,16 @@ describe('submitting the store application', () => {
     expect(info.data).toMatchObject({ merchantName: '测试店', starRating: 3, industry: '美妆个护', status: 1 });
   });
 
-  it('sends one password check while one runs, however often the password is handed over', async () => {
+  it('sends one application while one runs, however often it is tapped', async () => {
     const c = await filledForm();
     sb.state.scenario.slowMs = 200;
-    const body = c.validate();
-    if (typeof body === 'string') throw new Error(body);
-    const first = c.checkUserPayPassword('123456', body);
-    const second = c.checkUserPayPassword('123456', body);
-    expect(await second).toBeUndefined();
-    expect(await first).toBe(true);
+    const first = c.postShopApply();
+    expect(await c.postShopApply()).toBe('held');
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
+    dialogs[0].onComplete('123456');
+    expect(await c.postShopApply()).toBe('held');
+    expect(await first).toBe('done');
+    expect(dialogs).toHaveLength(1);
     expect(requests('/api/shop/validatePwd')).toBe(1);
     expect(requests('/api/memberShop/apply')).toBe(1);
   });

@@ -34,7 +34,7 @@ export class BuffManageController extends StoreRecordController {
 
   override onInit(): void {
     this.tabTitles.value = [...BUFF_TAB_TITLES];
-    void this.getShopInfo();
+    this.showStoreRecord();
     void this.getShopOverview();
     void this.getShopStarLevel();
     void this.getExposureChart();

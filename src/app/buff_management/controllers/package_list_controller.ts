@@ -1,9 +1,11 @@
 // The member's traffic packages, one controller per tab of the traffic-management page: pages of 100 from
 // "/api/memberShop/trafficPackageList" on the shared paged-list counter (a stale reply is dropped, a failed page is
 // asked again, none is skipped). Every page of a tab asks for the same packages: "全部" sends no `status` (every
-// package), "生效中" `status` 1, "已过期" `status` 0. A failed page shows the server's message.
+// package), "生效中" `status` 1, "已过期" `status` 0. A failed page shows the server's message. A package bought
+// elsewhere reloads page 1 (at once when the tab is seen, else when it next shows).
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
@@ -29,6 +31,7 @@ export abstract class PackageListController extends Controller {
 
   override onInit(): void {
     void this.getTrafficPackageList();
+    this.showsRecords([RecordKind.trafficPackages], () => this.getTrafficPackageList());
   }
 
   /** Loads page 1 again. */

@@ -1,5 +1,5 @@
 // The three package tabs of the traffic-management page: "全部", "生效中" and "已过期". Each tab registers its own
-// list controller when it is first shown; a tab with rows can be pulled, an empty one shows "暂无数据" alone.
+// list controller when it is first shown; every tab can be pulled down, an empty one too ("暂无数据" under the pull).
 import { observer } from 'mobx-react-lite';
 import { FontFamily } from '../../../base/ov_text_style';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
@@ -87,18 +87,15 @@ const PackageList = observer(function PackageList({ c }: { c: PackageListControl
   const rows = c.list.items.value;
   return (
     <div style={{ height: '100%', background: AppColors.white, paddingTop: u(20), boxSizing: 'border-box' }}>
-      {rows.length === 0 ? (
-        <AppEmpty />
-      ) : (
-        <OvRefresh
-          // The pull indicators complete at once; the list applies the page when it comes.
-          onRefresh={async () => void c.getTrafficPackageList()}
-          onLoad={async () => void c.getTrafficPackageListMore()}
-          hasData={rows.length}
-        >
-          {rows.map((r, i) => packageRow(r, i))}
-        </OvRefresh>
-      )}
+      <OvRefresh
+        // The pull indicators complete at once; the list applies the page when it comes.
+        onRefresh={async () => void c.getTrafficPackageList()}
+        onLoad={async () => void c.getTrafficPackageListMore()}
+        // The tab draws its own empty block inside the pulled content.
+        hasData={1}
+      >
+        {rows.length === 0 ? <AppEmpty /> : rows.map((r, i) => packageRow(r, i))}
+      </OvRefresh>
     </div>
   );
 });

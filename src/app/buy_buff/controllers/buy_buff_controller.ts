@@ -1,10 +1,11 @@
 // Controller of the purchase page "购买流量包": the offers, the one chosen, the agreement tick (set when the page
-// opens) and the purchase, one at a time. The purchase asks for no pay password.
+// opens) and the purchase, a page action: while it runs the page is held (no other offer can be chosen), its
+// outcome is told wherever the member is, and the traffic-package lists show the new package. It asks for no pay
+// password.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { numText, type NumTextValue } from '../../../utils/num_text';
 
@@ -55,18 +56,20 @@ export class BuyBuffController extends Controller {
     this.agreement.value = !this.agreement.value;
   }
 
-  readonly submitBuyBuff = guardInFlight(async (): Promise<void> => {
-    const chosen = this.packages.value.find((p) => p.choice);
-    if (!chosen) {
-      void DialogUtils.showToast('请选择一个流量包');
-      return;
-    }
-    if (!this.agreement.value) {
-      void DialogUtils.showToast('请同意协议');
-      return;
-    }
-    const res = await ServerApi.buyTrafficPackage({ packageId: chosen['id'] });
-    void DialogUtils.showToast(res.message);
-    if (res.success) this.closePage();
+  /** The offer chosen (the first one marked). */
+  private get chosen(): PackageOffer | undefined {
+    return this.packages.value.find((p) => p.choice);
+  }
+
+  readonly submitBuyBuff = this.action({
+    validate: () => {
+      if (!this.chosen) return '请选择一个流量包';
+      if (!this.agreement.value) return '请同意协议';
+      return undefined;
+    },
+    run: () => ServerApi.buyTrafficPackage({ packageId: this.chosen?.['id'] ?? null }),
+    changes: [RecordKind.trafficPackages],
+    success: (res) => res.message,
+    navigate: () => this.closePage(),
   });
 }

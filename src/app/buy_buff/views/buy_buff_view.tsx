@@ -87,12 +87,11 @@ function cartItemView(c: BuyBuffController, offer: PackageOffer, i: number) {
         gap: u(16),
       }}
     >
-      <div
-        role="button"
+      <BounceButton
         data-testid="offer-header"
         aria-pressed={offer.choice}
-        onClick={() => c.itemClick(offer)}
-        style={{ display: 'flex', alignItems: 'center', gap: u(12), cursor: 'pointer' }}
+        onPressed={() => c.itemClick(offer)}
+        style={{ display: 'flex', alignItems: 'center', gap: u(12) }}
       >
         <img
           src={assetImage(offer.choice ? 'shop/icon_cart_choice.png' : 'shop/icon_cart_un_choice.png')}
@@ -100,7 +99,7 @@ function cartItemView(c: BuyBuffController, offer: PackageOffer, i: number) {
           style={{ width: u(36), height: u(36) }}
         />
         <span style={{ fontSize: u(30), fontWeight: 600, color: AppColors.bodyText }}>专属套餐</span>
-      </div>
+      </BounceButton>
       <div style={{ fontSize: u(24), color: AppColors.text_8f9098 }}>预计提升曝光量</div>
       <div style={{ display: 'flex', gap: u(16) }}>
         {chip(`每天${offerText(offer['exposure'])}次`)}
@@ -174,7 +173,7 @@ export const BuyBuffView = observer(function BuyBuffView() {
             })}
           </BounceButton>
           <span style={OvStyle.w_24_000000_4}>已阅读并同意</span>
-          <BounceButton onPressed={() => void showTips()}>
+          <BounceButton unheld onPressed={() => void showTips()}>
             <span style={OvStyle.w_24_blue}>HVK流量扶持计划</span>
           </BounceButton>
         </div>
@@ -201,10 +200,13 @@ export const BuyBuffView = observer(function BuyBuffView() {
               </div>
             )}
           </div>
-          <button
-            type="button"
-            onClick={() => throttle(() => void c.submitBuyBuff())}
+          <BounceButton
+            data-testid="buy-buff-pay"
+            onPressed={() => throttle(() => void c.submitBuyBuff())}
             style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
               width: u(220),
               height: u(80),
               border: 0,
@@ -216,7 +218,7 @@ export const BuyBuffView = observer(function BuyBuffView() {
             }}
           >
             支付
-          </button>
+          </BounceButton>
         </div>
       </div>
     </BaseScaffoldQV>

@@ -4,9 +4,8 @@ import { cutToChars } from '../../../utils/input_formatters';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { idArg, textArg } from './route_args';
 
 export const STORE_NAME_MAX = 20;
@@ -18,6 +17,9 @@ export function blurActive(): void {
   const el = document.activeElement;
   if (el instanceof HTMLElement && el !== document.body) el.blur();
 }
+
+/** The toast of a name saved after the member left the editor. */
+export const NAME_SAVED_TOAST = '店铺名称已修改';
 
 export class ChangeStoreNameController extends Controller {
   readonly pageTitle = obs('店铺名称');
@@ -49,13 +51,15 @@ export class ChangeStoreNameController extends Controller {
     this.setTimer(() => void this.getShopInfo(), BLUR_DELAY_MS);
   }
 
-  /** The save; while it runs, another call sends nothing. */
-  readonly getShopInfo = guardInFlight(async (): Promise<void> => {
-    const name = this.typedName.value;
-    if (name.length === 0) return void DialogUtils.showToast('请输入店铺名称');
-    const res = await ServerApi.postShopUpdate({ shopId: this.storeId, shopName: name });
-    if (!res.success) return void DialogUtils.showToast(res.message);
-    blurActive();
-    this.closePage();
+  /** The save: a page action (the field is held while it runs). */
+  readonly getShopInfo = this.action({
+    validate: () => (this.typedName.value.length === 0 ? '请输入店铺名称' : undefined),
+    run: () => ServerApi.postShopUpdate({ shopId: this.storeId, shopName: this.typedName.value }),
+    changes: [RecordKind.merchantStore],
+    goneToast: NAME_SAVED_TOAST,
+    navigate: () => {
+      blurActive();
+      this.closePage();
+    },
   });
 }

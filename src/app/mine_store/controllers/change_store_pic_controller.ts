@@ -1,12 +1,13 @@
 // Controller of the store logo editor "店铺Logo": a new logo from the camera or the album, uploaded and saved with
-// "/api/memberShop/modify".
+// "/api/memberShop/modify" once it has uploaded. The save is a page action: while it runs no other picture can be
+// picked, so the picture shown is the one saved.
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
+import { uploadSlot } from '../../../framework/upload_slot';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
-import { cameraAccess, isRefused, storePicturePort } from '../../../widget/store_picture_port';
+import { pickStorePicture } from '../../../widget/store_picture_port';
 import { BLUR_DELAY_MS } from './change_store_name_controller';
 import { idArg, textArg } from './route_args';
 
@@ -31,28 +32,27 @@ export class ChangeStorePicController extends Controller {
     this.setTimer(() => this.closePage(), BLUR_DELAY_MS);
   }
 
+  /** The new picture and its upload. */
+  readonly logo = uploadSlot();
+
+  /** Picks a picture and uploads it; once it has, it shows and is saved (a failed upload shows none). */
   async selectFrontImg(type: ImageType): Promise<void> {
-    const status = await cameraAccess();
-    if (status === 'granted') {
-      // An album picture is scaled to 800 pixels; a camera photo keeps its size and quality.
-      const file = await storePicturePort().pickImage(
-        type === ImageType.camera
-          ? { source: 'camera', quality: 100, maxWidth: null }
-          : { source: 'gallery', quality: 80, maxWidth: 800 },
-      );
-      if (!file || this.isClosed) return;
-      const url = (await storePicturePort().upload(file)) ?? '';
-      if (this.isClosed) return;
-      this.logoUrl.value = url;
-      if (url !== '') await this.changeShopPic();
-      return;
-    }
-    if (isRefused(status)) void DialogUtils.showToast(PERMISSION_REFUSED_TOAST);
+    // An album picture is scaled to 800 pixels; a camera photo keeps its size and quality.
+    const options =
+      type === ImageType.camera
+        ? ({ source: 'camera', quality: 100, maxWidth: null } as const)
+        : ({ source: 'gallery', quality: 80, maxWidth: 800 } as const);
+    const picked = await pickStorePicture(this.logo, { options, refusedToast: PERMISSION_REFUSED_TOAST });
+    // nothing picked; or a picture picked meanwhile replaced this one, and its own pick goes on
+    if (picked !== 'uploaded') return;
+    this.logoUrl.value = this.logo.url;
+    if (this.logo.state === 'uploaded') await this.changeShopPic();
   }
 
-  /** Saves the logo address; while it runs, another call sends nothing. */
-  readonly changeShopPic = guardInFlight(async (): Promise<void> => {
-    const res = await ServerApi.postShopUpdate({ shopId: this.storeId, shopLogo: this.logoUrl.value });
-    if (!res.success) void DialogUtils.showToast(res.message);
+  /** Saves the logo address of the picture uploaded last. */
+  readonly changeShopPic = this.action({
+    uploads: [this.logo],
+    run: () => ServerApi.postShopUpdate({ shopId: this.storeId, shopLogo: this.logo.url }),
+    changes: [RecordKind.merchantStore],
   });
 }

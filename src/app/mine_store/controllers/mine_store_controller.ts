@@ -62,7 +62,7 @@ export class MineStoreController extends StoreRecordController {
   readonly tiles = obs<FunctionTile[]>([]);
 
   override onInit(): void {
-    void this.getShopInfo();
+    this.showStoreRecord();
     void this.getShopOverview();
     void this.getShopStarLevel();
     this.tiles.value = [

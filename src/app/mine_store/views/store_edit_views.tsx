@@ -113,7 +113,7 @@ function GrowingTextArea(props: TextareaHTMLAttributes<HTMLTextAreaElement> & { 
 
 export const StoreDetailView = observer(function StoreDetailView() {
   const c = useController(StoreDetailController);
-  const logo = c.logoUrl.value;
+  const logo = c.logoUrl;
   return (
     <BaseScaffoldQV appBar={<OvAppBar title="编辑店铺信息" showBack blackTitle />}>
       <div data-testid="store-detail-view" style={{ padding: `${u(24)} ${u(32)}` }}>
@@ -159,6 +159,7 @@ export const StoreDetailView = observer(function StoreDetailView() {
             tabIndex={0}
             data-testid="store-logo-box"
             data-url={logo}
+            data-upload={c.logo.state}
             onClick={() => void c.pickLogo()}
             style={{
               position: 'relative',
@@ -241,6 +242,7 @@ export const ChangeStoreNameView = observer(function ChangeStoreNameView() {
         right={
           <button
             type="button"
+            data-testid="change-name-confirm"
             onClick={() => c.confirm()}
             style={{ border: 0, padding: 0, background: 'none', fontSize: u(30), color: AppColors.mainColor }}
           >

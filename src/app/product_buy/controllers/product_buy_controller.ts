@@ -1,17 +1,14 @@
 // Controller of the procurement catalogue "商品采购": the category tabs (copied once from the app-wide list), the cart
-// badge (recounted when the page shows again and when cart rows were deleted) and the goods sheet's quantity and add
-// request.
-import { DeleteShopCartEvent } from '../../../events';
+// badge (recounted when the page shows again and after every change of the purchase cart) and the goods sheet's
+// quantity and add request, a page action.
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { GlobeController } from '../../../widget/globe_controller';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { eventBus } from '../../../utils/event_bus';
 import { chosenSku, type GoodsDetail } from '../../../records/goods_detail';
 import type { GoodsCategory } from '../../../records/good_category';
-import { guardInFlight } from '../../../utils/in_flight';
 
 export const CHOOSE_QUANTITY_TOAST = '请选择商品数量';
 export const CHOOSE_SPEC_TOAST = '请选择规格';
@@ -33,17 +30,20 @@ export class ProductBuyController extends Controller {
 
   override onReady(): void {
     void this.getShopInfo();
-    this.addDisposer(eventBus.on(DeleteShopCartEvent, () => void this.getShopInfo()));
+    this.showsRecords([RecordKind.purchaseCart], () => this.getShopInfo());
   }
 
   selectTab(i: number): void {
     this.tabIndex.value = i;
   }
 
+  private countSeq = 0;
+
   async getShopInfo(): Promise<void> {
+    const seq = ++this.countSeq;
     try {
       const cart = await ServerApi.getPurchaseCartList({}, false);
-      if (this.isClosed) return;
+      if (this.isClosed || seq !== this.countSeq) return;
       this.cartNum.value = cart.shoppingCarts?.length ?? 0;
     } catch {
       // No cart came back: the badge keeps its number.
@@ -74,24 +74,16 @@ export class ProductBuyController extends Controller {
     this.goodsNum.value = text === '' ? 0 : Number(text);
   }
 
-  readonly postSubmitAddCart = guardInFlight(async (detail: GoodsDetail): Promise<void> => {
-    if (!(this.goodsNum.value > 0)) {
-      void DialogUtils.showToast(CHOOSE_QUANTITY_TOAST);
-      return;
-    }
-    const sku = chosenSku(detail);
-    if (sku?.skuId === undefined) {
-      void DialogUtils.showToast(CHOOSE_SPEC_TOAST);
-      return;
-    }
-    const res = await ServerApi.getShoppingCartSave({
-      goodsList: [{ goodsSkuId: sku.skuId, quantity: this.goodsNum.value }],
-    });
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    await this.getShopInfo();
-    void DialogUtils.showToast(ADDED_TOAST);
+  readonly postSubmitAddCart = this.action({
+    validate: (detail: GoodsDetail) => {
+      if (!(this.goodsNum.value > 0)) return CHOOSE_QUANTITY_TOAST;
+      return chosenSku(detail)?.skuId === undefined ? CHOOSE_SPEC_TOAST : undefined;
+    },
+    run: (detail: GoodsDetail) =>
+      ServerApi.getShoppingCartSave({
+        goodsList: [{ goodsSkuId: chosenSku(detail)?.skuId ?? null, quantity: this.goodsNum.value }],
+      }),
+    changes: [RecordKind.purchaseCart],
+    success: ADDED_TOAST,
   });
 }

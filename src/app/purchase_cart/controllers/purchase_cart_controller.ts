@@ -4,8 +4,10 @@
 //
 // Quantity edits go to the server one at a time: while one is under way only the latest quantity of each row waits to
 // be sent next, so the server ends with the quantities shown. The queue is one change of the page: while it runs the
-// steppers keep adding to it, and deletion and the manage switch are refused; while a deletion or a settlement runs
-// the steppers are refused. The queue goes on sending after the page has closed. A refused edit is toasted and the row
+// steppers keep adding to it, and deletion and the manage switch are refused; a pull-down waits for it, so the rows
+// it shows are the quantities the server took. Deletion and settlement are page actions: while one runs the page is
+// held (steppers, ticks, the manage switch, the pull-down), its outcome is told wherever the member is, and the cart
+// loads again after it. The queue goes on sending after the page has closed. A refused edit is toasted and the row
 // goes back to the quantity the server last took. "结算上架" waits until every edit has been answered, so the rows are
 // settled with the quantities the page shows.
 //
@@ -15,14 +17,15 @@
 import { DeleteShopCartEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
-import { guardInFlight, guardWriteBacks, PendingFetches } from '../../../utils/in_flight';
+import { guardWriteBacks, PendingFetches } from '../../../utils/in_flight';
 import { eachInSlices, nextTask } from '../../../utils/in_slices';
 import { Money } from '../../../utils/money';
-import { askPayPassword, checkPayPassword } from '../../../widget/pay_password_step';
+import { askPayPassword } from '../../../widget/pay_password_step';
 import type { ShoppingCart } from '../../../records/cart_bean';
 
 export const MANAGE = '管理';
@@ -65,6 +68,13 @@ export class PurchaseCartController extends Controller {
 
   override onInit(): void {
     void this.getShopInfo();
+    this.showsRecords([RecordKind.purchaseCart], () => this.getShopInfo(false));
+  }
+
+  /** The pull-down: once the quantity edits on their way are answered, the cart again. */
+  async reloadCart(): Promise<void> {
+    await this.editRuns.settled();
+    await this.getShopInfo(true);
   }
 
   async getShopInfo(show = true): Promise<void> {
@@ -160,14 +170,9 @@ export class PurchaseCartController extends Controller {
     this.refresh();
   }
 
-  /** Whether a change of the page other than the edit queue runs (a deletion, a settlement), or a long cart comes in. */
-  private get otherChangeRuns(): boolean {
-    return (this.deleteItem.busy && !this.draining) || this.restLoading;
-  }
-
-  /** Type 1 lowers the quantity (only above 1), any other type raises it. Refused while another change runs. */
+  /** Type 1 lowers the quantity (only above 1), any other type raises it. Refused while a long cart comes in. */
   itemClickCount(row: ShoppingCart, type: number): void {
-    if (this.otherChangeRuns) return;
+    if (this.restLoading) return;
     const q = row.quantity ?? 0;
     if (type === 1) {
       if (q <= 1) return;
@@ -216,9 +221,9 @@ export class PurchaseCartController extends Controller {
     }
   });
 
-  /** The manage switch; refused while the cart is empty, and while a change of the page runs. */
+  /** The manage switch; refused while the cart is empty, and while the edit queue runs or a long cart comes in. */
   toggleManage(): void {
-    if (this.deleteItem.busy || this.restLoading) return;
+    if (this.draining || this.restLoading) return;
     if (this.cartList.value.length === 0) {
       void DialogUtils.showToast(EMPTY_CART_TOAST);
       return;
@@ -226,52 +231,61 @@ export class PurchaseCartController extends Controller {
     this.manageText.value = this.manageText.value === MANAGE ? EXIT_MANAGE : MANAGE;
   }
 
-  readonly deleteItem = guardInFlight(async (): Promise<void> => {
-    if (this.restLoading) return;
-    const ticked = this.cartList.value.filter((r) => r.choice === true);
-    const ids = ticked.map((r) => r.id).filter((id): id is bigint => id !== undefined);
-    this.cartList.value = this.cartList.value.filter((r) => r.choice !== true);
-    this.computeAmount();
-    const res = await ServerApi.postShopCartDel({ ids });
-    if (res.success) eventBus.fire(new DeleteShopCartEvent());
-    else void DialogUtils.showToast(res.message);
-    if (this.isClosed) return;
-    this.computeAmount();
-    this.refresh();
+  readonly deleteItem = this.action({
+    validate: () => (this.restLoading ? false : undefined),
+    run: async () => {
+      const ticked = this.cartList.value.filter((r) => r.choice === true);
+      const ids = ticked.map((r) => r.id).filter((id): id is bigint => id !== undefined);
+      this.cartList.value = this.cartList.value.filter((r) => r.choice !== true);
+      this.computeAmount();
+      const res = await ServerApi.postShopCartDel({ ids });
+      if (res.success) eventBus.fire(new DeleteShopCartEvent());
+      this.computeAmount();
+      this.refresh();
+      return res;
+    },
+    changes: [RecordKind.purchaseCart],
   });
 
   /**
    * "结算上架": once the quantity edits have been answered, the ticked rows, the pay password, its check, then the
-   * settlement. From then on the steppers, the manage switch and "删除" are refused, so the rows stay as paid for.
+   * settlement, with the page held from then on, so the rows stay as paid for.
    */
   async submitForSell(): Promise<void> {
-    if (this.otherChangeRuns) return;
+    if (this.restLoading) return;
     await this.editRuns.settled();
     // the member may have left meanwhile: the pay password is asked only on the page the member sees
     if (!this.isPageShown) return;
     await this.settle();
   }
 
-  private readonly settle = guardInFlight(async (): Promise<void> => {
-    this.cartIds = this.cartList.value
-      .filter((r) => r.choice === true)
-      .map((r) => r.id)
-      .filter((id): id is bigint => id !== undefined);
-    if (this.cartIds.length === 0) {
-      void DialogUtils.showToast(NOTHING_TO_SETTLE_TOAST);
-      return;
-    }
-    const password = await askPayPassword();
-    if (password === undefined || this.isClosed) return;
-    if (!(await checkPayPassword(password))) return;
-    await this.posData(password);
+  private readonly settle = this.action({
+    validate: () => {
+      this.cartIds = this.cartList.value
+        .filter((r) => r.choice === true)
+        .map((r) => r.id)
+        .filter((id): id is bigint => id !== undefined);
+      return this.cartIds.length === 0 ? NOTHING_TO_SETTLE_TOAST : undefined;
+    },
+    run: async () => {
+      const password = await askPayPassword();
+      if (password === undefined) return { success: false, message: null, settled: false };
+      const check = await ServerApi.checkUserPayPassword({ payPassword: password });
+      if (!check.success) return { success: false, message: check.message, settled: false };
+      const res = await this.posData(password);
+      return { success: res.success, message: res.message, settled: true };
+    },
+    changes: [RecordKind.purchaseCart, RecordKind.purchaseOrders, RecordKind.funds],
+    success: SETTLED_TOAST,
+    navigate: () => void this.replacePage(AppRoutes.open_PurchaseOrderView),
+    // a refused settlement gives way to the order list too
+    refused: (res) => {
+      if (res.settled && this.isPageShown) void this.replacePage(AppRoutes.open_PurchaseOrderView);
+    },
   });
 
-  async posData(password: string): Promise<void> {
-    const res = await ServerApi.shopCartSettleSubmit({ cartIds: this.cartIds, tradePassword: password });
-    void DialogUtils.showToast(res.success ? SETTLED_TOAST : res.message);
-    if (this.isClosed) return;
-    void this.replacePage(AppRoutes.open_PurchaseOrderView);
+  posData(password: string) {
+    return ServerApi.shopCartSettleSubmit({ cartIds: this.cartIds, tradePassword: password });
   }
 }
 

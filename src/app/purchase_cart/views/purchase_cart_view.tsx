@@ -199,7 +199,7 @@ export const PurchaseCartView = observer(function PurchaseCartView() {
           </span>
         </div>
         <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-          <OvRefresh onRefresh={async () => void c.getShopInfo(true)} hasData={rows.length} emptyText="">
+          <OvRefresh onRefresh={async () => void c.reloadCart()} hasData={rows.length} emptyText="">
             <LazyRows
               items={rows}
               rowHeight={ROW_HEIGHT}

@@ -1,18 +1,21 @@
 // Controller of the continued-hosting page "继续托管": the order detail body and the traffic packages (loaded
-// together, once), the one package chosen (or none), the renewal and the buy-back, each behind the pay password.
+// together, once), the one package chosen (or none), the renewal and the buy-back, each behind the pay password and
+// each a page action (the package choice held while one runs; one made after the member left told by a toast).
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
-import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { payPasswordStep } from '../../../widget/pay_password_step';
 import { goodIdArg } from '../../../services/purchase_order_controller';
 import { sentText } from '../../../records/order_detail_map';
-import { buyBack, loadOrderDetail } from '../../../widget/purchase_pending_controller';
+import { buyBackAction, loadOrderDetail, withPayPassword } from '../../../widget/purchase_pending_controller';
 
 /** A traffic package as the server sent it, with the phone's own `choice`. */
 export type TrafficPackage = JsonMap & { choice: boolean };
+
+/** The toast of a renewal that went through after the member left the page. */
+export const RENEWED_TOAST = '委托成功';
 
 export class PurchaseHostingController extends Controller {
   orderId: bigint = -1n;
@@ -51,9 +54,11 @@ export class PurchaseHostingController extends Controller {
   }
 
   /** "继续委托": the pay password, its check, then the renewal. */
-  readonly submitPay = guardInFlight(async (id: bigint | undefined): Promise<void> => {
-    const renewed = await payPasswordStep((password) => this.purchaseOrderReNew(id, password));
-    if (renewed) this.closePage();
+  readonly submitPay = this.action({
+    run: (id: bigint | undefined) => withPayPassword((password) => this.purchaseOrderReNew(id, password)),
+    changes: [RecordKind.purchaseOrders, RecordKind.purchaseHosting, RecordKind.trafficPackages, RecordKind.funds],
+    goneToast: RENEWED_TOAST,
+    navigate: () => this.closePage(),
   });
 
   purchaseOrderReNew(id: bigint | undefined, password: string) {
@@ -64,7 +69,5 @@ export class PurchaseHostingController extends Controller {
   }
 
   /** "立即结算": the same buy-back as the pending-order page. */
-  readonly postBuyBack = guardInFlight(async (id: bigint | undefined): Promise<void> => {
-    if (await buyBack(id)) this.closePage();
-  });
+  readonly postBuyBack = buyBackAction(this);
 }

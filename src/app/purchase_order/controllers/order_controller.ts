@@ -1,7 +1,9 @@
 // Controller of one tab of the purchase order list: pages of 40 orders of its state filter (0 for all). A pull-down
-// shows page 1 alone; a pull-up asks the next page, also after an empty one; a failed page is asked again.
+// shows page 1 alone; a pull-up asks the next page, also after an empty one; a failed page is asked again. A change
+// of the purchase orders (a payment, a buy-back, a renewal, a settlement) loads page 1 again.
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import type { OrderBean } from '../../../records/purchase_order_record';
 
@@ -28,6 +30,7 @@ export class OrderController extends Controller {
 
   override onReady(): void {
     void this.getData();
+    this.showsRecords([RecordKind.purchaseOrders], () => this.getData());
   }
 
   getData(): Promise<boolean> {

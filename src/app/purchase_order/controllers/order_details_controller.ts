@@ -1,13 +1,17 @@
 // Controller of the purchase order detail "采购详情": the order of the route's `goodId`, loaded once, and its payment
-// behind the pay password. A paid order closes the page; the list below is not reloaded.
+// behind the pay password, a page action. A paid order closes the page, and the order lists load again; one paid after
+// the member left is told by a toast.
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
-import { guardInFlight } from '../../../utils/in_flight';
 import type { OrderBean } from '../../../records/purchase_order_record';
-import { payPasswordStep } from '../../../widget/pay_password_step';
+import { withPayPassword } from '../../../widget/purchase_pending_controller';
 import { goodIdArg } from '../../../services/purchase_order_controller';
+
+/** The toast of a payment that went through after the member left the page. */
+export const ORDER_PAID_TOAST = '支付成功';
 
 export class OrderDetailsController extends Controller {
   orderId: bigint = -1n;
@@ -31,9 +35,11 @@ export class OrderDetailsController extends Controller {
   }
 
   /** "立即支付": the pay password, its check, then the payment (its body holds only the id). */
-  readonly submitPay = guardInFlight(async (id: bigint | undefined): Promise<void> => {
-    const paid = await payPasswordStep(() => this.postPay(id));
-    if (paid) this.closePage();
+  readonly submitPay = this.action({
+    run: (id: bigint | undefined) => withPayPassword(() => this.postPay(id)),
+    changes: [RecordKind.purchaseOrders, RecordKind.funds],
+    goneToast: ORDER_PAID_TOAST,
+    navigate: () => this.closePage(),
   });
 
   postPay(id: bigint | undefined) {

@@ -5,6 +5,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { BounceButton } from '../../../common_widgets/bounce_button';
 import { useController } from '../../../framework/hooks';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
@@ -62,7 +63,7 @@ const input: CSSProperties = {
 export const ShopApplyView = observer(function ShopApplyView() {
   const c = useController(ShopApplyViewController, () => new ShopApplyViewController());
   const selected = c.selectedIndustryList.value;
-  const urls = c.carouselUrls.value;
+  const urls = c.carouselUrls;
   const itemView = (slot: number) => (
     <PictureTile
       key={slot}
@@ -158,7 +159,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
         <Caption>店铺logo</Caption>
         <div style={{ margin: `0 ${u(32)}` }}>
           <PictureTile
-            url={c.logoUrl.value}
+            url={c.logoUrl}
             addIconAlways
             testId="logo-tile"
             onTap={() => void c.selectFrontImg(LOGO_SLOT)}
@@ -175,7 +176,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
         <Caption>营业执照</Caption>
         <div style={{ margin: `0 ${u(32)}` }}>
           <PictureTile
-            url={c.licenseUrl.value}
+            url={c.licenseUrl}
             addIconAlways
             testId="license-tile"
             onTap={() => void c.selectFrontImg(LICENSE_SLOT)}
@@ -204,11 +205,13 @@ export const ShopApplyView = observer(function ShopApplyView() {
           padding: `${u(24)} ${u(32)} calc(${u(24)} + env(safe-area-inset-bottom, 0px))`,
         }}
       >
-        <button
-          type="button"
+        <BounceButton
           data-testid="submit-apply"
-          onClick={() => throttle(() => c.postShopApply(), { milliseconds: 1200 })}
+          onPressed={() => throttle(() => void c.postShopApply(), { milliseconds: 1200 })}
           style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             width: '100%',
             height: u(88),
             border: 0,
@@ -220,7 +223,7 @@ export const ShopApplyView = observer(function ShopApplyView() {
           }}
         >
           提交申请
-        </button>
+        </BounceButton>
       </div>
     </BaseScaffoldQV>
   );

@@ -1,13 +1,13 @@
 // Controller of the check page "关店校验": the application's close conditions, read from the server when the page
 // opens, and the check that sends the member to the page of the application's state. The close may go on when
-// the reply came and none of its conditions is unmet.
+// the reply came and none of its conditions is unmet. The conditions load again after a change of the application.
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
-import { FIGURE_MISSING_TOAST, guardInFlight } from '../../../utils/in_flight';
+import { FIGURE_MISSING_TOAST } from '../../../framework/page_action';
 import { NoRecordError } from '../../../server/server_api_tables';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import type { CheckList, CloseShopInfo } from '../../../records/close_shop_info';
 import { routeForApplication } from '../model/close_routes';
 import { idArg } from './route_args';
@@ -26,6 +26,7 @@ export class StoreCloseCheckController extends Controller {
   override onInit(): void {
     this.id = idArg(Nav.arguments, 'id');
     void this.loadConditions();
+    this.showsRecords([RecordKind.storeClose], () => this.loadConditions());
   }
 
   /** The close application; a failed or refused check leaves its message in `failure`. */
@@ -42,21 +43,29 @@ export class StoreCloseCheckController extends Controller {
     }
   }
 
+  private loadSeq = 0;
+
   async loadConditions(): Promise<void> {
+    const seq = ++this.loadSeq;
     const info = await this.check();
-    if (!info || this.isClosed) return;
+    if (!info || this.isClosed || seq !== this.loadSeq) return;
     const list = info.checkList ?? [];
     this.conditionList.value = list;
     this.canApply.value = list.every((c) => !c.unmet);
     this.loaded.value = true;
   }
 
-  readonly submitClose = guardInFlight(async (): Promise<void> => {
-    if (!this.canApply.value) return;
-    const info = await this.check();
-    if (!info && !this.isClosed) void DialogUtils.showToast(this.failure.value);
-    if (!info || this.isClosed) return;
-    const route = routeForApplication(info);
-    if (route) void this.replacePage(route.name, route.args);
+  /** The application read again: the page of its state replaces this one (only while the member sees it). */
+  readonly submitClose = this.action({
+    check: () => (this.canApply.value ? undefined : false),
+    run: async () => {
+      const info = await this.check();
+      // a failed or refused check is told with its message
+      return { success: info !== undefined, message: info ? null : this.failure.value, info };
+    },
+    navigate: ({ info }) => {
+      const route = info && routeForApplication(info);
+      if (route) void this.replacePage(route.name, route.args);
+    },
   });
 }

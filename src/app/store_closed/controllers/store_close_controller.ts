@@ -1,19 +1,22 @@
 // Controller of the close form "确认身份": the store name, the owner's phone (filled from the profile), the SMS code
 // (a slider captcha first, then the code request; the countdown starts once a code went out), the close reason
 // chosen in the sheet, the suggestion, and the application. The phone and region code sent with the code request
-// and the application are the profile's: the phone field only has to be filled in.
+// and the application are the profile's: the phone field only has to be filled in. The application is a page action:
+// the form is held while it runs, and an application made after the member left the form is told by a toast.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap } from '../../../utils/json_value';
 import { SmsCountdown } from '../../../services/sms_countdown';
 import { reasonEntries, type ReasonEntry } from '../model/close_reasons';
 
 export const DEFAULT_REGION = '86';
+/** The toast of an application made after the member left the form. */
+export const CLOSE_APPLIED_TOAST = '关店申请已提交';
 
 export class StoreCloseController extends Controller {
   readonly title = obs('关店申请');
@@ -123,33 +126,32 @@ export class StoreCloseController extends Controller {
     return true;
   }
 
-  readonly submitClose = guardInFlight(async (): Promise<void> => {
-    const checks: [string, string][] = [
-      [this.shopNameController.value, '请填写店铺名'],
-      [this.phoneController.value, '请填写店主电话'],
-      [this.codeController.value, '请填写验证码'],
-      [this.reason.value, '请选择关店原因'],
-    ];
-    const missing = checks.find(([v]) => v === '');
-    if (missing) {
-      void DialogUtils.showToast(missing[1]);
-      return;
-    }
-    const res = await ServerApi.getCloseStepOne({
-      feedback: this.feedbackController.value,
-      phone: this.profilePhone,
-      reason: this.reason.value,
-      shopName: this.shopNameController.value,
-      verifyCode: this.codeController.value,
-      regionCode: this.profileRegion,
-    });
-    if (!res.body || this.isClosed) return;
-    if (res.success) {
-      const data = res.body['data'];
-      if (!isJsonMap(data)) return;
-      void this.replacePage(AppRoutes.open_StoreCloseCheckView, { id: data['id'] });
-      return;
-    }
-    void DialogUtils.showToast(res.message);
+  readonly submitClose = this.action({
+    validate: () => {
+      const checks: [string, string][] = [
+        [this.shopNameController.value, '请填写店铺名'],
+        [this.phoneController.value, '请填写店主电话'],
+        [this.codeController.value, '请填写验证码'],
+        [this.reason.value, '请选择关店原因'],
+      ];
+      return checks.find(([v]) => v === '')?.[1];
+    },
+    run: () =>
+      ServerApi.getCloseStepOne({
+        feedback: this.feedbackController.value,
+        phone: this.profilePhone,
+        reason: this.reason.value,
+        shopName: this.shopNameController.value,
+        verifyCode: this.codeController.value,
+        regionCode: this.profileRegion,
+      }),
+    // a request that got no reply tells nothing
+    refusal: (res) => (res.body ? res.message : null),
+    changes: [RecordKind.storeClose],
+    goneToast: CLOSE_APPLIED_TOAST,
+    navigate: (res) => {
+      const data = res.body?.['data'];
+      if (isJsonMap(data)) void this.replacePage(AppRoutes.open_StoreCloseCheckView, { id: data['id'] });
+    },
   });
 }

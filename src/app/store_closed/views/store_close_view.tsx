@@ -89,7 +89,13 @@ export const StoreCloseView = observer(function StoreCloseView() {
       <StepTagPage currentStep={0} />
       <div style={{ margin: `0 ${u(32)}`, padding: `0 ${u(28)}`, background: AppColors.white, borderRadius: u(16) }}>
         <Row title="店铺名">
-          <input aria-label="店铺名" placeholder="输入店铺名" style={input} {...bind(c.shopNameController, 200)} />
+          <input
+            data-testid="close-shop-name"
+            aria-label="店铺名"
+            placeholder="输入店铺名"
+            style={input}
+            {...bind(c.shopNameController, 200)}
+          />
         </Row>
         <Row title="店主电话">
           <input
@@ -104,7 +110,13 @@ export const StoreCloseView = observer(function StoreCloseView() {
           />
         </Row>
         <Row title="验证码" last>
-          <input aria-label="验证码" placeholder="输入验证码" style={input} {...bind(c.codeController, 11)} />
+          <input
+            data-testid="close-code"
+            aria-label="验证码"
+            placeholder="输入验证码"
+            style={input}
+            {...bind(c.codeController, 11)}
+          />
           <span
             role="button"
             data-testid="send-code"
@@ -132,6 +144,7 @@ export const StoreCloseView = observer(function StoreCloseView() {
       <div style={{ ...whiteRow, flexDirection: 'column', alignItems: 'stretch' }}>
         <span style={{ fontSize: u(28), fontWeight: 700, color: AppColors.bodyText }}>建议意见（选填）</span>
         <textarea
+          data-testid="close-feedback"
           aria-label="建议意见"
           placeholder="填写您的建议"
           rows={4}
