@@ -319,6 +319,18 @@ describe('the store editors', () => {
     expect(Nav.currentRoute).not.toBe('/open_StoreDetailView');
   });
 
+  it('edit page: a record that comes after the member typed keeps what was typed, and fills the field left empty', async () => {
+    let reply!: (r: Awaited<ReturnType<typeof ServerApi.myShopInfo>>) => void;
+    vi.spyOn(ServerApi, 'myShopInfo').mockReturnValue(new Promise((ok) => (reply = ok)));
+    await open('/open_StoreDetailView');
+    const summary = screen.getByTestId('store-summary-input') as HTMLTextAreaElement;
+    await act(async () => void fireEvent.change(summary, { target: { value: '第1行\n第2行\n第3行\n第4行' } }));
+    await act(async () => reply(envelope('{"code":0,"data":{"name":"小店","summary":"简介"}}')));
+    await flush();
+    expect(summary.value).toBe('第1行\n第2行\n第3行\n第4行');
+    expect((screen.getByTestId('store-name-input') as HTMLInputElement).value).toBe('小店');
+  });
+
   it('edit page: a record without a name fills the introduction alone', async () => {
     vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(envelope('{"code":0,"data":{"summary":"只有简介"}}'));
     await open('/open_StoreDetailView');

@@ -1,6 +1,7 @@
 // Controller of the store edit page "编辑店铺信息": the shop's name, introduction and picture, saved together with
-// "/api/shop/updateInfo". The record fills the two fields once when the route opens; the picture box starts empty on
-// every visit, so a save needs a new picture.
+// "/api/shop/updateInfo". The record fills the two fields once when the route opens, each one the member has not typed
+// into yet (a record that comes late never takes back what was typed); the picture box starts empty on every visit,
+// so a save needs a new picture.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
@@ -23,7 +24,7 @@ export class StoreDetailController extends Controller {
     void this.getShopInfo();
   }
 
-  /** Loads the shop record; each present field fills its text field on its own. */
+  /** Loads the shop record; each present field fills its text field on its own, unless the member has typed there. */
   async getShopInfo(): Promise<void> {
     const res = await ServerApi.myShopInfo({});
     if (this.isClosed) return;
@@ -35,8 +36,8 @@ export class StoreDetailController extends Controller {
     this.shopInfo.value = data;
     const name = data['name'];
     const summary = data['summary'];
-    if (typeof name === 'string') this.nameController.value = name;
-    if (typeof summary === 'string') this.introController.value = summary;
+    if (typeof name === 'string' && this.nameController.value === '') this.nameController.value = name;
+    if (typeof summary === 'string' && this.introController.value === '') this.introController.value = summary;
   }
 
   /** The logo box: picks and uploads a picture while the box is empty; afterwards a tap does nothing. */
