@@ -57,7 +57,9 @@ describe('late Nav.back()', () => {
   });
 });
 
-describe('the check as a command', () => {
+// Each case starts the check as its own process, some several times: slower than the usual unit test, most of all on a
+// busy machine.
+describe('the check as a command', { timeout: 60_000 }, () => {
   let root = '';
   afterEach(() => rmSync(root, { recursive: true, force: true }));
 
