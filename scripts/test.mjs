@@ -20,11 +20,23 @@ function run(label, cmd, args, env = {}) {
   return r.status === 0;
 }
 
-/** Runs the commands side by side, each with its output held back and printed whole, in the given order, once all
- * have ended; gives whether each one passed. */
-async function runSideBySide(steps) {
+/** Runs a command with its output shown as it comes; resolves with whether it passed. */
+function runAlongside(label, cmd, args) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
   const t = Date.now();
-  const results = await Promise.all(
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit' });
+    child.on('error', () => resolve(false));
+    child.on('close', (code) => {
+      console.log(`=== ${label}: ${code === 0 ? 'ok' : 'failed'} in ${seconds(t)}`);
+      resolve(code === 0);
+    });
+  });
+}
+
+/** Starts the commands side by side, each with its output held back; resolves with their outcomes, in order. */
+function startSideBySide(steps) {
+  return Promise.all(
     steps.map(
       ({ cmd, args }) =>
         new Promise((resolve) => {
@@ -40,14 +52,16 @@ async function runSideBySide(steps) {
         }),
     ),
   );
+}
+
+/** Prints each command's held-back output whole, in the given order. */
+function printSideBySide(steps, results) {
   steps.forEach(({ label, cmd, args }, i) => {
     const r = results[i];
     console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
     if (r.out) process.stdout.write(r.out.endsWith('\n') ? r.out : `${r.out}\n`);
     console.log(`=== ${label}: ${r.ok ? 'ok' : 'failed'} in ${r.secs}`);
   });
-  console.log(`\n=== the checks above ran side by side: ${seconds(t)}`);
-  return results.map((r) => r.ok);
 }
 
 function check(label, ok) {
@@ -60,7 +74,8 @@ function check(label, ok) {
 
 mkdirSync('test-results', { recursive: true });
 
-// The static checks each take one core: side by side they take as long as the longest of them.
+// The static checks each take one core: side by side, and beside the unit and component tests (which take the other
+// cores), they take no time of their own. Their outputs follow the tests' output.
 const checks = [
   { check: 'typecheck', label: 'typecheck', cmd: 'npx', args: ['tsc', '-b'] },
   { check: 'lint', label: 'lint', cmd: 'npx', args: ['eslint', '.', '--max-warnings=0'] },
@@ -92,17 +107,22 @@ const checks = [
   { check: 'shared folders in one order', label: 'folder order', cmd: 'node', args: ['scripts/folder_order.mjs'] },
   { check: 'colours by name', label: 'colour literals', cmd: 'node', args: ['scripts/colour_literals.mjs'] },
 ];
-(await runSideBySide(checks)).forEach((ok, i) => check(checks[i].check, ok));
+const checksBegun = Date.now();
+const checksRun = startSideBySide(checks);
 
 const vitestJson = 'test-results/vitest.json';
 rmSync(vitestJson, { force: true });
-const unitOk = run('unit and component tests', 'npx', [
+const unitOk = await runAlongside('unit and component tests', 'npx', [
   'vitest',
   'run',
   '--reporter=default',
   '--reporter=json',
   `--outputFile=${vitestJson}`,
 ]);
+const checkResults = await checksRun;
+printSideBySide(checks, checkResults);
+console.log(`\n=== the static checks and the unit and component tests, side by side: ${seconds(checksBegun)}`);
+checkResults.forEach((r, i) => check(checks[i].check, r.ok));
 if (existsSync(vitestJson)) {
   const r = JSON.parse(readFileSync(vitestJson, 'utf8'));
   passed += r.numPassedTests ?? 0;
