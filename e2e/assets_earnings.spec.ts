@@ -3,6 +3,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { parse } from 'lossless-json';
 import {
+  back,
   collectErrors,
   openRoute,
   paintedPixels,
@@ -185,8 +186,8 @@ test('the earnings reports: seven bars, the period, the month, a row and the tea
   await sandbox(page, 'assets', { earnings: 'none' });
   const nothing = await investEarnings(page);
   const emptyBars = await barPixels(page, nothing.invest.getByTestId('earn-bar-chart'));
-  await page.goBack();
-  await page.goBack();
+  await back(page);
+  await back(page);
   await expect(page.locator('[data-route="/incomePage"]')).toHaveCount(0);
   await sandbox(page, 'assets', { earnings: 'normal' });
   // the pages that left uncovered the funds tab under the finger a moment ago
@@ -257,8 +258,8 @@ test('the earnings reports: seven bars, the period, the month, a row and the tea
   });
   const orderNo = (parse(await holding.text()) as { data: { orderNo: string } }).data.orderNo;
   await expect(detail.getByText(orderNo, { exact: true })).toBeVisible();
-  await page.goBack();
-  await page.goBack();
+  await back(page);
+  await back(page);
 
   // the team report sends dates only
   await settle(page);

@@ -7,6 +7,7 @@ import {
   givenConsent,
   navStack,
   openRoute,
+  restingBox,
   SANDBOX,
   sandboxRequests,
   settledShot,
@@ -17,6 +18,7 @@ import {
 
 const WATER = 'G2026000001';
 const TOWEL = 'G2026000002';
+const FRUIT_SHOP = '1900000000000000101';
 
 interface Hooks {
   __ov: { openJson(name: string, argsJson: string): void };
@@ -245,4 +247,46 @@ test('the cart confirm page orders the sandbox cart, one order a shop, and pays 
   expect(state.cart).toEqual([]);
   const pays = await sandboxRequests(page, '/api/order/testPay');
   expect(pays.map((p) => p.body)).toEqual([`{"orderId":${state.orders[0].id},"payStatus":1,"shipStatus":1}`]);
+});
+
+test('a goods card tapped where "立即购买" comes: the first tap on it opens the buy sheet, also when the page came late', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await signIn(page);
+  // Where the detail's "立即购买" lies: measured once, then the app starts again without the detail page's code.
+  const measured = await openRoute(page, '/productDetailPage', { goodsId: WATER });
+  await expect(measured.getByText('山泉水礼盒 天然弱碱性饮用水')).toBeVisible();
+  const buyBox = await restingBox(page, measured.getByText('立即购买', { exact: true }));
+  const spot = { x: buyBox.x + buyBox.width / 2, y: buyBox.y + buyBox.height / 2 };
+  // A slow phone: the detail page's code arrives well over a second after the tap that opens it (a routed request
+  // is never taken from the browser's cache).
+  await page.route(/dv_product_detail_view_v2-[^/]*\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  await waitForApp(page);
+  await expect(page.locator('[data-route="/tabPage"]')).toBeVisible({ timeout: 15_000 });
+  const shop = await openRoute(page, '/ShopDetailsPage', { shopId: FRUIT_SHOP });
+  const cards = shop.getByTestId('sd-goods-card');
+  await expect(cards.first()).toBeVisible();
+  await restingBox(page, cards.first());
+  // the member taps the goods card that lies where the detail's "立即购买" will be
+  const under = await cards.evaluateAll(
+    (els, { x, y }) =>
+      els.findIndex((el) => {
+        const r = el.getBoundingClientRect();
+        return r.width > 0 && x >= r.left && x <= r.right && y >= r.top && y <= r.bottom;
+      }),
+    spot,
+  );
+  expect(under, 'a goods card lies under the spot of "立即购买"').toBeGreaterThanOrEqual(0);
+  await page.mouse.click(spot.x, spot.y);
+  // as soon as the goods show (the shop row names their shop), the member's first tap on "立即购买"
+  const detail = page.locator('[data-route="/productDetailPage"]');
+  await expect(detail.getByText('鲜果优选店')).toBeVisible({ timeout: 15_000 });
+  await detail.getByText('立即购买', { exact: true }).click();
+  await expect(page.getByTestId('buy-product-sheet')).toBeVisible();
+  expect(errors).toEqual([]);
 });

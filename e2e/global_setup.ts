@@ -107,6 +107,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
   process.on('exit', onExit);
   process.once('SIGTERM', onSignal);
   process.once('SIGHUP', onSignal);
+  const began = Date.now();
   try {
     await Promise.all(
       Array.from({ length: workers }, (_, i) => serversOf(i))
@@ -117,6 +118,7 @@ export default async function globalSetup(config: FullConfig): Promise<() => Pro
     stop(children);
     throw e;
   }
+  console.log(`the servers of ${workers} workers answer after ${((Date.now() - began) / 1000).toFixed(1)} s`);
   return async () => {
     process.off('exit', onExit);
     process.off('SIGTERM', onSignal);

@@ -18,11 +18,15 @@ import {
 
 const PICTURE = fileURLToPath(new URL('../public/assets/images/icon_user_level_1.png', import.meta.url));
 
-/** Two taps on `target` 600 ms apart, the first past the buttons' tap window. */
+/**
+ * Two taps on `target`'s spot 600 ms apart, the first past the buttons' tap window. The second is a finger's tap on the
+ * spot: the page may have begun to close by then, and a tap that waited for the button would wait for ever.
+ */
 async function tapTwice(page: Page, target: Locator): Promise<void> {
   await tapSettled(page, target);
+  const box = (await target.boundingBox())!;
   await page.waitForTimeout(600);
-  await target.click();
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Slows every reply of `path` by `ms`. */

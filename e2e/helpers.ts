@@ -411,6 +411,16 @@ export async function navStack(page: Page): Promise<{ kind: string; name: string
   );
 }
 
+/**
+ * The browser's back, once it has been taken: the top entry of the stack has gone. The app turns a back into a pop
+ * and puts its own history entry back, so a second back sent before that would leave the app.
+ */
+export async function back(page: Page): Promise<void> {
+  const before = (await navStack(page)).length;
+  await page.goBack();
+  await expect.poll(async () => (await navStack(page)).length).toBe(before - 1);
+}
+
 /** A received request's JSON body (null: it had none). */
 export const bodyOf = (r: { body: string | null }): Record<string, unknown> =>
   JSON.parse(r.body ?? 'null') as Record<string, unknown>;

@@ -117,11 +117,12 @@ test('the activity pop-up leads to its detail and on to goods selection', async 
   await tap(page, detail.getByTestId('activity-detail-button'));
   await expect(page.locator('[data-route="/selectProduct"]')).toBeVisible();
   expect(await pageStack(page)).toEqual(['/tabPage', '/selectProduct']);
-  // goods selection opens on the activity's category for this shop
+  // goods selection opens on the activity's category for this shop (read from its own entry: the next pop-up may
+  // already lie above it)
   const args = await page.evaluate(() => {
-    const stack = (window as unknown as { __ov: { nav: { stack: { arguments?: Record<string, unknown> }[] } } }).__ov
-      .nav.stack;
-    const a = stack[stack.length - 1].arguments ?? {};
+    type Entry = { name: string; arguments?: Record<string, unknown> };
+    const stack = (window as unknown as { __ov: { nav: { stack: Entry[] } } }).__ov.nav.stack;
+    const a = stack.find((e) => e.name === '/selectProduct')?.arguments ?? {};
     return { shopId: a.shopId, selectionCateId: String(a.selectionCateId) };
   });
   expect(args).toEqual({ shopId: 'SP20240318001', selectionCateId: '3' });

@@ -1,5 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openRoute, pageStack, settle, settledScreenshot, signIn } from './helpers';
+import { openRoute, pageStack, sandbox, settle, settledScreenshot, signIn } from './helpers';
+
+// The sandbox's scenario is the worker's: a file run before this one may leave a slow or failing path behind.
+test.beforeEach(async ({ page }) => {
+  await sandbox(page, 'reset');
+});
 
 /**
  * Where the dark strokes of a drawn icon start: for each row holding dark pixels, the x of its leftmost one, from the

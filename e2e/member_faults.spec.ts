@@ -4,6 +4,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEMO_MEMBER } from '../sandbox/seed';
 import {
+  back,
   collectErrors,
   openRoute,
   paintedPixels,
@@ -200,8 +201,8 @@ test('store analytics: tiles line up across columns, and the pies of the hidden 
   await shot(page, '05-analytics-pie.png');
 
   // a store whose recent sales come back empty: the chart keeps its axes and draws no line
-  await page.goBack();
-  await page.goBack();
+  await back(page);
+  await back(page);
   await expect(page.locator('[data-route="/investDetailView"]')).toHaveCount(0);
   await hold.getByTestId('hold-row').filter({ hasText: EMPTY_SALES_STORE }).first().click();
   await detail.getByTestId('detail-store-link').click();

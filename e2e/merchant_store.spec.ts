@@ -66,7 +66,9 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
   await expect(apply.getByTestId('star-card').nth(1)).toHaveAttribute('data-chosen', 'true');
   await shot(page, '03-apply-filled.png', true);
 
-  await apply.getByTestId('submit-apply').click();
+  const submit = apply.getByTestId('submit-apply');
+  await submit.click();
+  const submitBox = (await submit.boundingBox())!;
   await expect(page.getByTestId('pay-password')).toBeVisible();
   const before = (await sandboxRequests(page, '/api/memberShop/apply')).length;
   // the panel takes the focus just after it is drawn: type once it has it
@@ -75,12 +77,10 @@ test('a member applies for a store, runs its dashboard, sees its stock and edits
     .toBe(true);
   for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
   await expect(page.getByText('店铺申请已提交')).toBeVisible();
+  // A tap on the button's spot while the page closes (it leaves shortly after the toast) sends nothing more. A finger
+  // taps the spot: a tap that waited for the button would wait for ever once the page is gone.
+  await page.mouse.click(submitBox.x + submitBox.width / 2, submitBox.y + submitBox.height / 2);
   await shot(page, '04-apply-submitted.png');
-  // A tap while the page closes sends nothing more.
-  await apply
-    .getByTestId('submit-apply')
-    .click({ force: true })
-    .catch(() => {});
   await expect(page.locator('[data-route="/open_ShopApplyView"]')).toHaveCount(0, { timeout: 5_000 });
   expect((await sandboxRequests(page, '/api/shop/validatePwd')).length).toBe(1);
   expect((await sandboxRequests(page, '/api/memberShop/apply')).length).toBe(before + 1);

@@ -18,6 +18,11 @@ async function typePayPassword(page: Page, digits: string): Promise<void> {
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const bodies = async (page: Page, path: string) => (await sandboxRequests(page, path)).map((r) => r.body);
 
+// The request log and the scenario are the worker's: a file run before this one leaves its requests and controls.
+test.beforeEach(async ({ page }) => {
+  await sandbox(page, 'reset');
+});
+
 test('the procurement road: catalogue, cart, settlement, payment, continued hosting and buy-back', async ({ page }) => {
   test.setTimeout(120_000);
   const errors = collectErrors(page);

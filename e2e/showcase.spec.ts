@@ -1,5 +1,10 @@
 import { expect, test } from '@playwright/test';
-import { collectErrors, givenConsent, waitForApp } from './helpers';
+import { collectErrors, givenConsent, sandbox, waitForApp } from './helpers';
+
+// The sandbox's scenario is the worker's: a file run before this one may leave a slow or failing path behind.
+test.beforeEach(async ({ page }) => {
+  await sandbox(page, 'reset');
+});
 
 test('the kit showcase shows the toast, loading overlay, both pay panels and a date sheet', async ({ page }) => {
   await givenConsent(page);

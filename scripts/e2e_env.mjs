@@ -29,11 +29,14 @@ export const workerIndex = Number(process.env.TEST_PARALLEL_INDEX ?? 0) || 0;
 /** The ports of this process: a Playwright worker's own, else those of the first worker. */
 export const E2E = e2ePorts(workerIndex);
 
-/** The number of browser-test workers: half the cores, at least 2 and at most 4 (E2E_WORKERS overrides it). */
+/**
+ * The number of browser-test workers: three for every five cores (each worker drives a browser against a sandbox and
+ * two app servers of its own), at least 2 and at most 12 (E2E_WORKERS overrides it): 9 on 15 cores, 4 on 8.
+ */
 export function e2eWorkers() {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(2, Math.min(4, Math.floor(availableParallelism() / 2)));
+  return Math.max(2, Math.min(12, Math.floor((availableParallelism() * 3) / 5)));
 }
 
 /** Where the test bundle of worker `index` is built (its sandbox ports are written into it). */

@@ -118,7 +118,9 @@ describe('the order of the folders', () => {
   });
 });
 
-describe('the check as a command', () => {
+// Each case starts the check as its own process, some several times: slower than the usual unit test, most of all on a
+// busy machine.
+describe('the check as a command', { timeout: 60_000 }, () => {
   const run = (dir: string) => spawnSync('node', ['scripts/folder_order.mjs', dir], { encoding: 'utf8' });
 
   it('fails on one wrong line and names it; passes on the mended tree', () => {

@@ -162,7 +162,8 @@ describe('guarded changes', { timeout: 60_000 }, () => {
     expect(run().status).toBe(0);
   });
 
-  it('finds nothing unguarded in the app', () => {
+  // the whole app's source compiled: ten times a small tree's work, and more still on a busy machine
+  it('finds nothing unguarded in the app', { timeout: 180_000 }, () => {
     expect(unguardedCalls('src', new Set(changingMethods('src/server')))).toEqual([]);
   });
 });

@@ -85,7 +85,8 @@ describe("a change's message dropped once its page went", () => {
   });
 });
 
-// Each case runs the check as a command, which parses its source tree: slower than the usual unit test.
+// Each case starts the check as its own process, some several times: slower than the usual unit test, most of all on a
+// busy machine.
 describe('the check as a command', { timeout: 60_000 }, () => {
   let root = '';
   afterEach(() => rmSync(root, { recursive: true, force: true }));

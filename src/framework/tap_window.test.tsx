@@ -122,6 +122,30 @@ describe('the tap window of a control new under the finger', () => {
     expect(other.onTap).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, boolean, number]>([
+    ['400 ms after the tap on the card: the second tap of a double tap', false, 400],
+    [`${DOUBLE_TAP_MS + 200} ms after it: the member's first tap on the bar`, true, DOUBLE_TAP_MS + 200],
+  ])(
+    'a page whose bar came late where a card was tapped, its button tapped 100 ms after it came, %s (taken: %s)',
+    async (_n, taken, after) => {
+      const card = button('商品', { left: 195, top: 760, width: 195, height: 80 });
+      document.body.append(card.el);
+      await sleep(TAP_WINDOW_MS + 50);
+      tap(card.el, 300, 800);
+      expect(card.onTap).toHaveBeenCalledTimes(1);
+      // The page's bar comes up over the card, its buy button on the card's spot.
+      await sleep(after - 100);
+      const page = document.createElement('div');
+      page.setAttribute('data-route', '/detail');
+      const buy = button('立即购买', { left: 270, top: 795, width: 107, height: 42 });
+      page.append(buy.el);
+      document.body.append(page);
+      await sleep(100);
+      tap(buy.el, 300, 800);
+      expect(buy.onTap).toHaveBeenCalledTimes(taken ? 1 : 0);
+    },
+  );
+
   it.each<[string, boolean, number, number]>([
     ['150 ms after it turned live, the cover still leaving', false, 150, 0],
     ['300 ms after the cover left', false, 300, 300],

@@ -2,7 +2,9 @@
 // the first seemed slow) must not have the second tap taken by a control that appeared there, or changed what it
 // does, in between: a page or sheet that slid in, a keyboard that slid up, a button whose step moved on. So a real
 // tap (a pointer or touch click) on a control that appeared or changed less than the tap window ago, on the spot of
-// the previous tap and after it, is dropped before any handler hears it.
+// the previous tap and after it, is dropped before any handler hears it, when it is the second tap of a double tap:
+// less than DOUBLE_TAP_MS after the one before. A tap that comes later is a member's first tap on what is there now
+// (a page whose code or content came late, a sheet whose slow reply closed it), and always taken.
 //
 // The navigator host watches the document: a node added is "appeared" (with everything inside it); a text, an
 // icon (`src`) or the children of a tappable changing is "changed" for that tappable. What a page, dialog or sheet
@@ -17,9 +19,10 @@
 export const TAP_WINDOW_MS = 400;
 
 /**
- * The second tap of a double tap: a control marked `data-tap-double` (a step's button that its own reply turns into the
- * next step's, a keyboard that comes up where its opener was) that appeared or changed since the previous tap on its
- * spot also ignores a tap that comes less than this long after that tap, however soon the reply came back.
+ * The second tap of a double tap comes less than this long after the first, on its spot; a later tap is a first tap.
+ * A control marked `data-tap-double` (a step's button that its own reply turns into the next step's, a keyboard that
+ * comes up where its opener was) that appeared or changed since the previous tap on its spot ignores the whole of a
+ * double tap's second tap, however soon the reply came back.
  */
 export const DOUBLE_TAP_MS = 800;
 
@@ -136,8 +139,8 @@ export function isTapOnFreshControl(e: MouseEvent): boolean {
   const control = e.target.closest(TAPPABLE) ?? e.target;
   const fresh = Math.max(freshSince(control), uncoveredAt);
   if (fresh <= previous.at || !contains(control, previous.x, previous.y)) return false;
-  if (at - fresh < TAP_WINDOW_MS) return true;
-  return at - previous.at < DOUBLE_TAP_MS && control.closest(`[${DOUBLE_TAP_ATTRIBUTE}]`) !== null;
+  if (at - previous.at >= DOUBLE_TAP_MS) return false;
+  return at - fresh < TAP_WINDOW_MS || control.closest(`[${DOUBLE_TAP_ATTRIBUTE}]`) !== null;
 }
 
 /** Starts watching `root` (the document's body: sheets and keyboards are drawn outside the pages) and filtering its

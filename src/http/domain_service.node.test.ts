@@ -365,7 +365,8 @@ describe('failover', () => {
     const dead = await Promise.all([1, 2, 3].map(() => server(() => ({ hang: true }))));
     const live = await lineServer();
     const second = await lineServer(() => encryptLineList({ fetch_list: [], api_list: [live.url] }, KEY, IV));
-    const probeTimeoutMs = 1000;
+    // long enough that "at once" stays well inside it on a busy machine
+    const probeTimeoutMs = 3000;
     const s = service({
       apiUrls: dead.map((d) => d.url),
       ossUrls: [`${await deadUrl()}api.txt`, `${second.url}api.txt`],

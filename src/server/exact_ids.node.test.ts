@@ -2,9 +2,9 @@
 // Record ids of 19 digits go from the sandbox's replies through the pages' controllers into the next request
 // unchanged: the holding of the holdings and of the earnings rows, the sub-team's uid and the store-close application.
 // A JS number would round them, and the sandbox would then know no such record.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '../framework/navigator';
-import { received, sandboxAppTests, tick } from '../http/testing/app_session';
+import { received, sandboxAppTests } from '../http/testing/app_session';
 import { InvestmentDetailLogic } from '../app/investment_hall/logic/investment_detail_logic';
 import { TeamSubListLogic } from '../app/trade_area/controller/team_sub_list_logic';
 import { subListArgs } from '../app/trade_area/controller/trade_area_tables';
@@ -28,8 +28,8 @@ async function detailAskedFor(id: unknown): Promise<unknown> {
   void Nav.toNamed(DETAIL, id);
   const logic = new InvestmentDetailLogic(Nav.topPage ?? null);
   logic.onInit();
-  await tick(50);
-  expect(logic.detail.value?.id).toBe(id);
+  // the sandbox's reply comes when it comes: wait for the detail it fills
+  await vi.waitFor(() => expect(logic.detail.value?.id).toBe(id), { timeout: 10_000 });
   return received(sb, '/api/shop/invest/investDetail').at(-1)?.query['id'];
 }
 
@@ -61,10 +61,9 @@ describe('19-digit ids go back exactly', () => {
     expect(digits(row.uid)).toMatch(/^\d{19}$/);
     const logic = new TeamSubListLogic(subListArgs(row));
     logic.onInit();
-    await tick(50);
+    await vi.waitFor(() => expect(logic.teamList.items.value.length).toBeGreaterThan(0), { timeout: 10_000 });
     const sent = received(sb, '/api/team-chain/child/page').at(-1)!;
     expect(sent.body).toContain(`"uid":${digits(row.uid)}`);
-    expect(logic.teamList.items.value.length).toBeGreaterThan(0);
   });
 
   it("a catalogue category's goods, and a goods row's detail with its option ids", async () => {

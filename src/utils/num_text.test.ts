@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { LosslessNumber, decodeJson, type JsonMap } from './json_value';
 import { numText, realText, roundDecimal, type NumTextValue } from './num_text';
+import { expectNoLongerThanUsual, timed } from '../testing/timing';
 
 describe('numText prints values as received', () => {
   it.each<[string, NumTextValue, string]>([
@@ -76,10 +77,11 @@ describe('roundDecimal rounds the decimal form, half away from zero', () => {
     expect(Object.is(r, -0)).toBe(false);
   });
 
-  it.each(['1e10000000', '-1e10000000', '1e-10000000'])('refuses %s at once instead of computing it', (text) => {
-    const started = performance.now();
-    expect(roundDecimal(new LosslessNumber(text), 2)).toBeNaN();
-    expect(performance.now() - started).toBeLessThan(100);
+  it.each(['1e10000000', '-1e10000000', '1e-10000000'])('refuses %s at once instead of computing it', async (text) => {
+    const usual = await timed(() => roundDecimal(new LosslessNumber('1e10'), 2));
+    let r = 0;
+    expectNoLongerThanUsual(await timed(() => (r = roundDecimal(new LosslessNumber(text), 2))), usual);
+    expect(r).toBeNaN();
   });
 
   it('leaves NaN and infinities alone', () => {

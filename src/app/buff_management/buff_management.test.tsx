@@ -32,6 +32,7 @@ import {
 import { exposureEntries } from './model/exposure_entry';
 import { packageStateLabel, packageThirdLine } from './views/package_tabs';
 import { BuffManageView } from './views/buff_manage_view';
+import { expectNoLongerThanUsual, timed } from '../../testing/timing';
 
 function days(values: number[]) {
   return exposureEntries(
@@ -171,16 +172,18 @@ describe('the traffic-management page', () => {
   afterEach(endTest);
 
   it.each(['4294967296', '1e21'])(
-    'a star rating of %s draws seven stars and renders in under 100 ms',
+    'a star rating of %s draws seven stars as quickly as an ordinary rating',
     async (rating) => {
       vi.spyOn(ServerApi, 'postShopExposureChart').mockResolvedValue(envelope(WEEK));
       vi.spyOn(ServerApi, 'getUserTrafficPackageList').mockResolvedValue(packagesReply(0));
       await open('/open_buffManageView');
-      const info = UserShopInfo.fromJson(decodeJson(`{"merchantName":"旗舰店","starRating":${rating}}`) as JsonMap);
-      vi.mocked(ServerApi.getUserShopInfo).mockResolvedValue(info);
-      const start = performance.now();
-      await act(() => Get.find(BuffManageController).getShopInfo());
-      expect(performance.now() - start).toBeLessThan(100);
+      const load = (stars: string) => {
+        const info = UserShopInfo.fromJson(decodeJson(`{"merchantName":"旗舰店","starRating":${stars}}`) as JsonMap);
+        vi.mocked(ServerApi.getUserShopInfo).mockResolvedValue(info);
+        return timed(() => act(() => Get.find(BuffManageController).getShopInfo()));
+      };
+      const usual = await load('4');
+      expectNoLongerThanUsual(await load(rating), usual);
       expect(screen.getAllByTestId('store-star')).toHaveLength(7);
     },
   );

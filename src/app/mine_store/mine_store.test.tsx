@@ -11,6 +11,7 @@ import { eventBus } from '../../utils/event_bus';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { endTest, envelope, flush, open, setUpApp, startTest, stubRoute, tap } from '../../testing/login_test_support';
 import { setPicturePort } from '../../widget/picture_upload_flow';
+import { expectNoLongerThanUsual, timed } from '../../testing/timing';
 import { ChangeStoreNameBinding } from './bindings/change_store_name_binding';
 import { ChangeStorePicBinding } from './bindings/change_store_pic_binding';
 import { MineStoreBinding } from './bindings/mine_store_binding';
@@ -71,14 +72,16 @@ describe('the dashboard', () => {
   });
 
   it.each(['4294967296', '1e21', '40000'])(
-    'star rating %s draws seven stars and renders in under 100 ms',
+    'star rating %s draws seven stars as quickly as an ordinary rating',
     async (rating) => {
       vi.spyOn(ServerApi, 'getUserShopInfo').mockResolvedValue(record('{"starRating":3}'));
       await open('/open_MineStore_sy');
-      vi.mocked(ServerApi.getUserShopInfo).mockResolvedValue(record(`{"starRating":${rating}}`));
-      const start = performance.now();
-      await act(() => Get.find(MineStoreController).getShopInfo());
-      expect(performance.now() - start).toBeLessThan(100);
+      const load = (stars: string) => {
+        vi.mocked(ServerApi.getUserShopInfo).mockResolvedValue(record(`{"starRating":${stars}}`));
+        return timed(() => act(() => Get.find(MineStoreController).getShopInfo()));
+      };
+      const usual = await load('4');
+      expectNoLongerThanUsual(await load(rating), usual);
       expect(byTestId('store-star')).toHaveLength(7);
       expect(byTestId('store-upgrade')).toHaveLength(0);
     },
