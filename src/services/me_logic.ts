@@ -4,6 +4,7 @@
 // menu row does. The customer-service pages read `memberInfo` and `shopInfo` of the registered instance.
 import { RefreshMyPageEvent } from '../events';
 import { Controller } from '../framework/controller';
+import { RecordKind } from '../framework/record_kinds';
 import { Nav } from '../framework/navigator';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { obs } from '../framework/obs';
@@ -101,6 +102,11 @@ export class MeLogic extends Controller {
       }),
     );
     this.addDisposer(onMoneyMoved(() => this.reloadOnVisible()));
+    // A change made on a page above (a bound address, a password set, a nickname, money moved) is shown again.
+    this.showsRecords([RecordKind.profile, RecordKind.funds, RecordKind.shop, RecordKind.usdtAddresses], () => {
+      this.reloadOnVisible();
+      void this.getPasswordStatusInfo();
+    });
   }
 
   /** The reload when the tab becomes visible again. */

@@ -9,6 +9,11 @@ import { ShowPayQrPage } from '../../app/show_pay_qr/page/show_pay_qr_page';
 import { AppRoutes as R } from '../../routers/app_routes';
 import type { ActionRow, HarnessKit } from '../action_table';
 import { pageRoute } from '../page_test_kit';
+import { TransferPage } from '../../app/fund/page/transfer_page';
+import { MeChangeInfoPage } from '../../app/me/page/me_change_info_page';
+import { MeSetInviteCodePage, MeSetNicknamePage } from '../../app/me/page/me_set_text_pages';
+import { MeBindUsdtPage } from '../../app/me/me_bind_usdt_page';
+import { MeSafeCenterPage } from '../../app/me/me_safe_center_page';
 
 const ok = (data?: unknown): string => JSON.stringify(data === undefined ? { code: 0 } : { code: 0, data });
 
@@ -127,4 +132,111 @@ const paySheetRows: ActionRow[] = [
   paySheetRow('BANKCARD', 'getBindBankPayInfo', ok({ redirect: false, isBindCardAndPay: true }), null, []),
 ];
 
-export const rows: ActionRow[] = [...walletRows, ...paySheetRows];
+// ---- the transfer
+
+const SHOW_WITHDRAW = ok({
+  transferAllowTimeStart: '00:00',
+  transferAllowTimeEnd: '23:59',
+  transferMinAmount: 1,
+  transferMaxAmount: 5000,
+  withdrawBalance: 1000,
+  transferFeeRate: 1,
+});
+const panelOpen = () => document.querySelector('[data-testid="shop-pay-password"]') !== null;
+
+const transferRows: ActionRow[] = [
+  {
+    name: '转账 发起转账',
+    pages: [pageRoute(R.transferView, TransferPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.transferView },
+    replies: { getShowWithDraw: SHOW_WITHDRAW, withDrawTransfer: ok() },
+    prepare: async (k) => {
+      await k.type('transfer-name', '王海燕');
+      await k.type('transfer-shop-id', '1001');
+      await k.type('transfer-amount', '100');
+    },
+    control: async (k) => {
+      if (!panelOpen()) await k.tap('transfer-submit');
+      if (!panelOpen()) return;
+      await k.typePin('123456');
+      await k.tap('shop-pay-confirm');
+    },
+    endpoint: 'withDrawTransfer',
+    successToast: null,
+    changes: [RecordKind.funds, RecordKind.transfers],
+    others: [{ control: 'transfer-all' }, { control: 'transfer-submit' }],
+    skip: {
+      reads:
+        'the settings open the pay password panel once they are there, and the member types in it: the fund page ' +
+        'tests walk the tap before the settings and after their failure',
+    },
+  },
+];
+
+// ---- the profile
+
+const MEMBER = ok({ phone: '13800000000', nickName: '王海燕', gender: 0, invite: 'AB12', inviteFrom: '' });
+
+const textPageRow = (
+  name: string,
+  route: string,
+  page: Parameters<typeof pageRoute>[1],
+  endpoint: string,
+): ActionRow => ({
+  name,
+  pages: [pageRoute(route, page), pageRoute(R.meSettingPage, MeChangeInfoPage)],
+  below: [{ route: R.meSettingPage }],
+  page: { route },
+  replies: { getUserInfoV2: MEMBER, [endpoint]: JSON.stringify({ code: 0, message: '修改成功' }) },
+  prepare: async (k) => k.type('one-field', 'AB12'),
+  control: 'one-field-save',
+  endpoint,
+  successToast: '修改成功',
+  changes: [RecordKind.profile],
+  shownBy: [{ page: { route: R.meSettingPage }, reload: 'getUserInfoV2' }],
+  others: [{ control: async (k) => k.type('one-field', '改了') }],
+});
+
+const profileRows: ActionRow[] = [
+  textPageRow('修改昵称 保存', R.MeSetNicknamePage, MeSetNicknamePage, 'postSetUserNickName'),
+  textPageRow('填写邀请码 保存', R.MeSetInviteCodePage, MeSetInviteCodePage, 'postUpdateInvite'),
+  {
+    name: '我的设置 性别',
+    pages: [pageRoute(R.meSettingPage, MeChangeInfoPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.meSettingPage },
+    replies: { getUserInfoV2: MEMBER, postUpdateGender: JSON.stringify({ code: 0, message: '修改成功' }) },
+    control: async (k) => {
+      await k.tap('info-gender');
+      await k.tap('gender-male');
+    },
+    endpoint: 'postUpdateGender',
+    successToast: '修改成功',
+    changes: [RecordKind.profile],
+    others: [{ control: 'info-nickname' }, { control: 'info-gender' }],
+  },
+  {
+    name: 'USDT地址绑定 保存',
+    pages: [pageRoute(R.meBindUsdtPage, MeBindUsdtPage), pageRoute(R.meSafeCenterPage, MeSafeCenterPage)],
+    below: [{ route: R.meSafeCenterPage }],
+    page: { route: R.meBindUsdtPage },
+    replies: {
+      getSafeCenterInfo: ok({ index: 40, isBindPhone: true, isBindUsdtAddress: false }),
+      bindUsdt: ok(),
+    },
+    prepare: async (k) => {
+      await k.type('usdt-address', 'TXYZ');
+      await k.tap('usdt-picture-box');
+    },
+    control: 'usdt-save',
+    endpoint: 'bindUsdt',
+    successToast: '绑定成功',
+    uploads: [{ pick: 'usdt-picture-box' }],
+    changes: [RecordKind.usdtAddresses, RecordKind.profile],
+    shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
+    others: [{ control: 'usdt-delete' }, { control: async (k) => k.type('usdt-address', 'TOTHER') }],
+  },
+];
+
+export const rows: ActionRow[] = [...walletRows, ...paySheetRows, ...transferRows, ...profileRows];
