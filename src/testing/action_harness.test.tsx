@@ -7,7 +7,7 @@ import { useController } from '../framework/hooks';
 import { loadable, loadFailed } from '../framework/loadable';
 import { obs } from '../framework/obs';
 import { RecordKind } from '../framework/record_kinds';
-import { uploadSlot } from '../framework/upload_slot';
+import { UPLOAD_FAILED_TOAST, uploadSlot } from '../framework/upload_slot';
 import { ServerApi } from '../server/server_api';
 import { pickUploadOutcome } from '../widget/picture_upload_flow';
 import type { ActionRow } from './action_table';
@@ -29,7 +29,7 @@ class WalletFormController extends Controller {
   pick(): void {
     void this.qr.upload(async () => {
       const outcome = await pickUploadOutcome();
-      return outcome.kind === 'uploaded' && outcome.url !== '' ? { url: outcome.url } : { error: '上传失败' };
+      return outcome.kind === 'uploaded' && outcome.url !== '' ? { url: outcome.url } : { error: UPLOAD_FAILED_TOAST };
     });
   }
 

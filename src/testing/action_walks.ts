@@ -30,6 +30,7 @@ export function walkRow(row: ActionRow): void {
   afterEach(() => {
     endTest();
     setPicturePort(undefined);
+    row.tearDown?.();
   });
   const skip = row.skip ?? {};
 
@@ -107,12 +108,15 @@ export function walkRow(row: ActionRow): void {
     it.skipIf(skip.uploads !== undefined)(
       `submit during upload ${n + 1} waits and sends the picture picked last`,
       async () => {
-        const w = await begin(row, (w) => (w.platform.uploadSlow = true));
+        const w = await begin(row);
+        await w.prepare();
+        w.platform.uploadSlow = true;
         await takeControl(w.kit, upload.pick);
         const first = w.platform.uploadsStarted - 1;
         await takeControl(w.kit, upload.pick);
         const second = w.platform.uploadsStarted - 1;
-        await w.act();
+        w.platform.uploadSlow = false;
+        await w.control();
         expect(w.platform.count(row.endpoint), 'the submit waits for the upload').toBe(0);
         await w.platform.answerUpload(second, 'https://img.test/last.png');
         if (second !== first) await w.platform.answerUpload(first, 'https://img.test/older.png');
@@ -124,10 +128,13 @@ export function walkRow(row: ActionRow): void {
     );
 
     it.skipIf(skip.uploads !== undefined)(`a failed upload ${n + 1} refuses the submit and says so`, async () => {
-      const w = await begin(row, (w) => (w.platform.uploadSlow = true));
+      const w = await begin(row);
+      await w.prepare();
+      w.platform.uploadSlow = true;
       await takeControl(w.kit, upload.pick);
       const started = w.platform.uploadsStarted - 1;
-      await w.act();
+      w.platform.uploadSlow = false;
+      await w.control();
       await w.platform.answerUpload(started, undefined);
       expect(w.platform.count(row.endpoint), 'nothing sent').toBe(0);
       expect(w.platform.toasts.length, 'the failure is told').toBeGreaterThan(0);
