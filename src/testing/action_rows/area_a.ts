@@ -151,6 +151,8 @@ const transferRows: ActionRow[] = [
     below: [{ route: '/base' }],
     page: { route: R.transferView },
     replies: { getShowWithDraw: SHOW_WITHDRAW, withDrawTransfer: ok() },
+    // the pay password cells scroll into view (jsdom has no scrolling)
+    setUp: () => void (Element.prototype.scrollIntoView ??= () => {}),
     prepare: async (k) => {
       await k.type('transfer-name', '王海燕');
       await k.type('transfer-shop-id', '1001');
@@ -158,8 +160,11 @@ const transferRows: ActionRow[] = [
     },
     control: async (k) => {
       if (!panelOpen()) await k.tap('transfer-submit');
+      await k.advance(500);
       if (!panelOpen()) return;
-      await k.typePin('123456');
+      // one key at a time: the panel's cells take each key from the text drawn last
+      for (const digit of '123456') await k.typePin(digit);
+      await k.advance(500);
       await k.tap('shop-pay-confirm');
     },
     endpoint: 'withDrawTransfer',
@@ -186,15 +191,15 @@ const textPageRow = (
 ): ActionRow => ({
   name,
   pages: [pageRoute(route, page), pageRoute(R.meSettingPage, MeChangeInfoPage)],
-  below: [{ route: R.meSettingPage }],
+  below: [{ route: '/base' }],
   page: { route },
-  replies: { getUserInfoV2: MEMBER, [endpoint]: JSON.stringify({ code: 0, message: '修改成功' }) },
+  replies: { getUserInfo: MEMBER, [endpoint]: JSON.stringify({ code: 0, message: '修改成功' }) },
   prepare: async (k) => k.type('one-field', 'AB12'),
   control: 'one-field-save',
   endpoint,
   successToast: '修改成功',
   changes: [RecordKind.profile],
-  shownBy: [{ page: { route: R.meSettingPage }, reload: 'getUserInfoV2' }],
+  shownBy: [{ page: { route: R.meSettingPage }, reload: 'getUserInfo' }],
   others: [{ control: async (k) => k.type('one-field', '改了') }],
 });
 
@@ -206,10 +211,11 @@ const profileRows: ActionRow[] = [
     pages: [pageRoute(R.meSettingPage, MeChangeInfoPage)],
     below: [{ route: '/base' }],
     page: { route: R.meSettingPage },
-    replies: { getUserInfoV2: MEMBER, postUpdateGender: JSON.stringify({ code: 0, message: '修改成功' }) },
+    replies: { getUserInfo: MEMBER, postUpdateGender: JSON.stringify({ code: 0, message: '修改成功' }) },
     control: async (k) => {
       await k.tap('info-gender');
-      await k.tap('gender-male');
+      // the sheet opens only while the page is free
+      if (document.querySelector('[data-testid="gender-male"]')) await k.tap('gender-male');
     },
     endpoint: 'postUpdateGender',
     successToast: '修改成功',
@@ -227,12 +233,24 @@ const profileRows: ActionRow[] = [
     },
     prepare: async (k) => {
       await k.type('usdt-address', 'TXYZ');
-      await k.tap('usdt-picture-box');
+      // a picture, unless the walk has picked one already
+      const box = document.querySelector('[data-testid="usdt-picture-box"]');
+      if (box?.querySelector('[data-testid="usdt-picture"], [data-testid="usdt-uploading"]') === null) {
+        await k.tap('usdt-picture-box');
+      }
     },
     control: 'usdt-save',
     endpoint: 'bindUsdt',
     successToast: '绑定成功',
-    uploads: [{ pick: 'usdt-picture-box' }],
+    // a picture set takes no taps: the member deletes it and picks another
+    uploads: [
+      {
+        pick: async (k) => {
+          if (document.querySelector('[data-testid="usdt-delete"]')) await k.tap('usdt-delete');
+          await k.tap('usdt-picture-box');
+        },
+      },
+    ],
     changes: [RecordKind.usdtAddresses, RecordKind.profile],
     shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
     others: [{ control: 'usdt-delete' }, { control: async (k) => k.type('usdt-address', 'TOTHER') }],
