@@ -9,6 +9,9 @@ import { ShowPayQrPage } from '../../app/show_pay_qr/page/show_pay_qr_page';
 import { AppRoutes as R } from '../../routers/app_routes';
 import type { ActionRow, HarnessKit } from '../action_table';
 import { pageRoute } from '../page_test_kit';
+import type { RouteDef } from '../../framework/navigator';
+import { WithdrawView } from '../../app/withdraw/views/withdraw_view';
+import { WithdrawBinding } from '../../app/withdraw/bindings/withdraw_binding';
 import { TransferPage } from '../../app/fund/page/transfer_page';
 import { MeChangeInfoPage } from '../../app/me/page/me_change_info_page';
 import { MeSetInviteCodePage, MeSetNicknamePage } from '../../app/me/page/me_set_text_pages';
@@ -257,4 +260,81 @@ const profileRows: ActionRow[] = [
   },
 ];
 
-export const rows: ActionRow[] = [...walletRows, ...paySheetRows, ...transferRows, ...profileRows];
+// ---- withdrawals
+
+const WITHDRAW_SETTINGS = ok({
+  withdrawBalance: 1000,
+  bankCardFeeRate: 1,
+  internetFee: 1,
+  usdFeeRate: 7,
+  thirdPartyFeeRate: 1,
+  thirdPartyEnabled: true,
+  allowTimeStart: '00:00',
+  allowTimeEnd: '23:59',
+  minWithdrawAmount: 1,
+  maxWithdrawAmount: 5000,
+});
+const withdrawRoute: RouteDef = {
+  name: R.open_WithdrawView,
+  load: () => ({ page: WithdrawView, binding: new WithdrawBinding() }),
+};
+
+/** The pay password panel's six digits and "确定", when the panel is open. */
+async function confirmPin(k: HarnessKit): Promise<void> {
+  await k.advance(500);
+  if (!panelOpen()) return;
+  // one key at a time: the panel's cells take each key from the text drawn last
+  for (const digit of '123456') await k.typePin(digit);
+  await k.advance(500);
+  await k.tap('shop-pay-confirm');
+}
+
+function withdrawRow(
+  tab: number,
+  tabName: string,
+  endpoint: string,
+  replies: Record<string, string>,
+  reads: ActionRow['reads'],
+  destination?: (k: HarnessKit) => Promise<void>,
+): ActionRow {
+  return {
+    name: `提现 ${tabName} 提现`,
+    pages: [withdrawRoute],
+    below: [{ route: '/base' }],
+    page: { route: R.open_WithdrawView },
+    replies: { getShowWithDraw: WITHDRAW_SETTINGS, getSysCaptionAll: ok([]), [endpoint]: ok(), ...replies },
+    setUp: () => void (Element.prototype.scrollIntoView ??= () => {}),
+    prepare: async (k) => {
+      if (tab > 0) await k.tapOn(document.querySelectorAll('.adm-tabs-tab')[tab]);
+      await destination?.(k);
+      if (document.querySelector('[data-testid="withdraw-agree"]')?.getAttribute('aria-checked') !== 'true') {
+        await k.tap('withdraw-agree');
+      }
+      await k.type('withdraw-amount', '100');
+    },
+    control: async (k) => {
+      if (!panelOpen()) await k.tap('withdraw-submit');
+      await confirmPin(k);
+    },
+    endpoint,
+    successToast: '提现申请已提交，请耐心等待审核',
+    reads,
+    changes: [RecordKind.funds, RecordKind.withdrawals],
+    others: [{ control: 'withdraw-all' }, { control: 'withdraw-agree' }, { control: 'withdraw-submit' }],
+  };
+}
+
+const withdrawRows: ActionRow[] = [
+  withdrawRow(
+    0,
+    '银行卡',
+    'bankWithdraw',
+    { getShopBindBankList: ok([{ id: 7, bankName: '甲银行', bankCardNumber: '6222001234', isDefault: 1 }]) },
+    undefined,
+  ),
+  withdrawRow(1, '区块链', 'usdtWithdraw', { mineBindUsdt: ok([{ id: 31, bankCardNumber: 'T1' }]) }, [
+    { method: 'mineBindUsdt' },
+  ]),
+];
+
+export const rows: ActionRow[] = [...walletRows, ...paySheetRows, ...transferRows, ...profileRows, ...withdrawRows];
