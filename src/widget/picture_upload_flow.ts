@@ -72,13 +72,18 @@ export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<
  * for it, and a later pick replaces it); a refused permission or a cancelled pick leaves the slot as it was; a failed
  * upload leaves the slot failed with "上传失败".
  */
-export function pickIntoSlot(slot: UploadSlot): Promise<void> {
+export async function pickIntoSlot(
+  slot: UploadSlot,
+  options: PickImageOptions = PICK_OPTIONS,
+): Promise<PictureOutcome['kind']> {
   let done: Promise<void> = Promise.resolve();
-  const outcome = pickUploadOutcome(PICK_OPTIONS, () => {
+  const outcome = pickUploadOutcome(options, () => {
     done = slot.upload(async () => {
       const o = await outcome;
       return o.kind === 'uploaded' && o.url !== '' ? { url: o.url } : { error: UPLOAD_FAILED_TOAST };
     });
   });
-  return outcome.then(() => done);
+  const { kind } = await outcome;
+  await done;
+  return kind;
 }

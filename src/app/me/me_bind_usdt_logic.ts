@@ -17,8 +17,8 @@ export class MeBindUsdtLogic extends Controller {
   }
 
   /** Picks and uploads the picture (a new pick replaces one still uploading). */
-  selectFrontImg(): Promise<void> {
-    return pickIntoSlot(this.qr);
+  async selectFrontImg(): Promise<void> {
+    await pickIntoSlot(this.qr);
   }
 
   deleteImage(): void {

@@ -35,7 +35,7 @@ export class AddWalletController extends Controller {
 
   /** The QR picture: picked and uploaded into the slot (a new pick replaces the one uploading). */
   selectFrontImg(): void {
-    pickIntoSlot(this.qr);
+    void pickIntoSlot(this.qr);
   }
 
   /** The first missing entry's toast, or undefined. */
