@@ -318,7 +318,7 @@ function withdrawRow(
     },
     endpoint,
     successToast: '提现申请已提交，请耐心等待审核',
-    reads,
+    reads: [{ method: 'getShowWithDraw' }, ...(reads ?? [])],
     changes: [RecordKind.funds, RecordKind.withdrawals],
     others: [{ control: 'withdraw-all' }, { control: 'withdraw-agree' }, { control: 'withdraw-submit' }],
   };
