@@ -75,6 +75,9 @@ export class MeLogic extends Controller {
   private readonly shopRuns = new PendingFetches();
   private readonly statusRuns = new PendingFetches();
   private readonly pwdRuns = new PendingFetches();
+  private readonly greenRuns = new PendingFetches();
+  /** Whether the collection application's state has arrived once. */
+  private greenLoaded = false;
 
   override onInit(): void {
     void this.start();
@@ -194,11 +197,16 @@ export class MeLogic extends Controller {
     );
   }
 
-  async getGreenPointStatus(): Promise<void> {
-    await this.fetch(
-      () => ServerApi.postGreenPointReviewStatus(false),
-      isJsonMap,
-      (d) => (this.greenPointStatus.value = d),
+  getGreenPointStatus(): Promise<void> {
+    return this.greenRuns.track(
+      this.fetch(
+        () => ServerApi.postGreenPointReviewStatus(false),
+        isJsonMap,
+        (d) => {
+          this.greenPointStatus.value = d;
+          this.greenLoaded = true;
+        },
+      ),
     );
   }
 
@@ -276,10 +284,18 @@ export class MeLogic extends Controller {
         else void this.pushPage(R.open_StoreDetailView);
         return;
       case '绿色积分收款服务': {
+        // the shop record and the collection application's state are what the row goes by: it waits for both
+        if (!(await this.shopReady())) return;
         if (this.shopMissing) {
           void DialogUtils.showToast(NO_SHOP_TOAST);
           return;
         }
+        const greenReady = await this.figureReady(
+          () => this.greenLoaded,
+          this.greenRuns,
+          () => this.getGreenPointStatus(),
+        );
+        if (!greenReady) return;
         const shopId = this.shopInfo.value['shopId'] ?? null;
         const status = toNumber(this.greenPointStatus.value['status']);
         if (status === 0) void this.pushPage(R.ApplyShopQrPage, { shopId });
