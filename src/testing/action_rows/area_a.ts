@@ -1,4 +1,5 @@
 // The action rows of me, profile, home, funds, recharge, withdrawal, wallets, quick-pay.
+import { act, fireEvent } from '@testing-library/react';
 import { createElement } from 'react';
 import { BounceButton, type BounceButtonProps } from '../../common_widgets/bounce_button';
 import { RecordKind } from '../../framework/record_kinds';
@@ -10,6 +11,8 @@ import { AppRoutes as R } from '../../routers/app_routes';
 import type { ActionRow, HarnessKit } from '../action_table';
 import { pageRoute } from '../page_test_kit';
 import type { RouteDef } from '../../framework/navigator';
+import { MeBindBankPage } from '../../app/me/page/me_bind_bank_page';
+import { SelectBindBankPage } from '../../app/withdraw/views/select_bind_bank_page';
 import { WithdrawView } from '../../app/withdraw/views/withdraw_view';
 import { WithdrawBinding } from '../../app/withdraw/bindings/withdraw_binding';
 import { TransferPage } from '../../app/fund/page/transfer_page';
@@ -337,4 +340,75 @@ const withdrawRows: ActionRow[] = [
   ]),
 ];
 
-export const rows: ActionRow[] = [...walletRows, ...paySheetRows, ...transferRows, ...profileRows, ...withdrawRows];
+// ---- bank cards
+
+/** Types into the field of `testId` on the row's page (another page below has the same test id). */
+async function typeOnPage(k: HarnessKit, testId: string, text: string): Promise<void> {
+  const input = k
+    .page()
+    .querySelector<HTMLInputElement>(`[data-testid="${testId}"] input, input[data-testid="${testId}"]`);
+  if (!input) throw new Error(`no field ${testId}`);
+  await act(async () => {
+    const before = new InputEvent('beforeinput', { bubbles: true, cancelable: true, data: text });
+    if (input.dispatchEvent(before)) fireEvent.change(input, { target: { value: text } });
+  });
+  await k.flush();
+}
+
+const CARDS = ok([
+  { id: 11, bankName: '甲银行', bankCardNumber: '6222001111', isDefault: 1, cardType: 0 },
+  { id: 12, bankName: '乙银行', bankCardNumber: '6222002222', isDefault: 0, cardType: 0 },
+]);
+
+const cardRow = (action: string, name: string, endpoint: string): ActionRow => ({
+  name: `银行卡管理 ${name}`,
+  pages: [pageRoute(R.selectBindBank, SelectBindBankPage)],
+  below: [{ route: '/base' }],
+  page: { route: R.selectBindBank },
+  replies: { getShopBindBankList: CARDS, [endpoint]: JSON.stringify({ code: 0, message: '操作成功' }) },
+  control: async (k) => k.tapOn(document.querySelectorAll(`[data-testid="swipe-${action}"]`)[1]),
+  endpoint,
+  successToast: '操作成功',
+  changes: [RecordKind.bankCards],
+  others: [{ control: async (k) => k.tapOn(document.querySelectorAll(`[data-testid="swipe-${action}"]`)[0]) }],
+});
+
+const cardRows: ActionRow[] = [
+  {
+    name: '银行卡绑定 保存',
+    pages: [pageRoute(R.meBindBankPage, MeBindBankPage), pageRoute(R.selectBindBank, SelectBindBankPage)],
+    below: [{ route: R.selectBindBank }],
+    page: { route: R.meBindBankPage },
+    replies: {
+      getShopBindBankList: CARDS,
+      getBankConfigList: ok(['丙银行']),
+      bindBank: JSON.stringify({ code: 0, message: '绑定成功' }),
+    },
+    prepare: async (k) => {
+      await k.tap('bank-choose');
+      await k.tap('bank-row');
+      await k.advance(500);
+      await k.tap('bank-list-confirm');
+      await k.type('bank-branch', '朝阳支行');
+      // the card list below shows card numbers under the same test id: the form's own field
+      await typeOnPage(k, 'bank-card-number', '6222003333');
+    },
+    control: 'bank-save',
+    endpoint: 'bindBank',
+    successToast: '绑定成功',
+    changes: [RecordKind.bankCards, RecordKind.profile],
+    shownBy: [{ page: { route: R.selectBindBank }, reload: 'getShopBindBankList' }],
+    others: [{ control: 'bank-default' }, { control: 'bank-choose' }],
+  },
+  cardRow('default', '设为默认', 'postBankIsDefault'),
+  cardRow('delete', '删除', 'postBankInfoDel'),
+];
+
+export const rows: ActionRow[] = [
+  ...walletRows,
+  ...paySheetRows,
+  ...transferRows,
+  ...profileRows,
+  ...withdrawRows,
+  ...cardRows,
+];
