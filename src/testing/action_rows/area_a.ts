@@ -11,6 +11,7 @@ import { AppRoutes as R } from '../../routers/app_routes';
 import type { ActionRow, HarnessKit } from '../action_table';
 import { pageRoute } from '../page_test_kit';
 import type { RouteDef } from '../../framework/navigator';
+import { MeSetPayPasswordPage } from '../../app/me/me_pay_password_pages';
 import { MeBindBankPage } from '../../app/me/page/me_bind_bank_page';
 import { SelectBindBankPage } from '../../app/withdraw/views/select_bind_bank_page';
 import { WithdrawView } from '../../app/withdraw/views/withdraw_view';
@@ -404,7 +405,35 @@ const cardRows: ActionRow[] = [
   cardRow('delete', '删除', 'postBankInfoDel'),
 ];
 
+// ---- the pay password
+
+const SAFETY = ok({ index: 40, isBindPhone: true, isPayPwd: false });
+
+const payPasswordRows: ActionRow[] = [
+  {
+    name: '设置支付密码 保存',
+    pages: [
+      pageRoute(R.meSetPayPasswordPage, MeSetPayPasswordPage),
+      pageRoute(R.meSafeCenterPage, MeSafeCenterPage),
+    ],
+    below: [{ route: R.meSafeCenterPage }],
+    page: { route: R.meSetPayPasswordPage, args: { hasPayPassword: false } },
+    replies: { getSafeCenterInfo: SAFETY, setUserPayPassword: JSON.stringify({ code: 0, message: '设置成功' }) },
+    prepare: async (k) => {
+      await k.type('pay-new', '123456');
+      await k.type('pay-confirm', '123456');
+    },
+    control: 'set-pay-password-page-submit',
+    endpoint: 'setUserPayPassword',
+    successToast: '设置成功',
+    changes: [RecordKind.profile],
+    shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
+    others: [{ control: async (k) => k.type('pay-new', '654321') }],
+  },
+];
+
 export const rows: ActionRow[] = [
+  ...payPasswordRows,
   ...walletRows,
   ...paySheetRows,
   ...transferRows,
