@@ -39,20 +39,15 @@ abstract class PayPasswordLogic extends Controller {
   }
 
   /** A pay-password change: the checks, one request, the server's message wherever the member is, then `navigate`. */
-  protected passwordAction(
-    problem: () => string | undefined,
-    send: () => Promise<NXRxResponse>,
-    navigate: () => void,
-  ) {
-    return this.action({
+  protected passwordSteps(problem: () => string | undefined, navigate: () => void) {
+    return {
       validate: problem,
       check: () => (this.closing ? false : undefined),
-      run: send,
       changes: [RecordKind.profile],
-      success: (res) => res.message,
-      refusal: (res) => res.message,
+      success: (res: NXRxResponse) => res.message,
+      refusal: (res: NXRxResponse) => res.message,
       navigate,
-    });
+    };
   }
 
   /** Set once a success is closing the page: "保存" sends nothing more meanwhile. */
@@ -75,31 +70,37 @@ export class MeSetPayPasswordLogic extends PayPasswordLogic {
     }
   }
 
-  readonly setUserPayPassword = this.passwordAction(
-    () => this.newPairProblem(),
-    () => ServerApi.setUserPayPassword({ transactionPassword: this.newPassword.text.value }),
-    () => {
-      // the page stays until it closes: "保存" sends nothing more meanwhile
-      this.closing = true;
-      void this.delay(SET_POP_DELAY_MS).then(() => this.closePage());
-    },
-  );
+  readonly setUserPayPassword = this.action({
+    ...this.passwordSteps(
+      () => this.newPairProblem(),
+      () => {
+        // the page stays until it closes: "保存" sends nothing more meanwhile
+        this.closing = true;
+        void this.delay(SET_POP_DELAY_MS).then(() => this.closePage());
+      },
+    ),
+    run: () => ServerApi.setUserPayPassword({ transactionPassword: this.newPassword.text.value }),
+  });
 
-  readonly changePayPassword = this.passwordAction(
-    () => this.newPairProblem() ?? (this.oldPassword.text.value === '' ? '旧密码不能为空' : undefined),
-    () =>
+  readonly changePayPassword = this.action({
+    ...this.passwordSteps(
+      () => this.newPairProblem() ?? (this.oldPassword.text.value === '' ? '旧密码不能为空' : undefined),
+      () => this.closePage(),
+    ),
+    run: () =>
       ServerApi.postUpdatePwdUserPayPassword({
         transactionPassword: this.newPassword.text.value,
         currentPwd: this.oldPassword.text.value,
       }),
-    () => this.closePage(),
-  );
+  });
 }
 
 export class MeForgetPayPasswordLogic extends PayPasswordLogic {
-  readonly findPayPassword = this.passwordAction(
-    () => this.newPairProblem(),
-    () => ServerApi.resetPayPassword({ transactionPassword: this.newPassword.text.value }),
-    () => this.closePage(),
-  );
+  readonly findPayPassword = this.action({
+    ...this.passwordSteps(
+      () => this.newPairProblem(),
+      () => this.closePage(),
+    ),
+    run: () => ServerApi.resetPayPassword({ transactionPassword: this.newPassword.text.value }),
+  });
 }
