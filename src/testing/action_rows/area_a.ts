@@ -11,7 +11,11 @@ import { AppRoutes as R } from '../../routers/app_routes';
 import type { ActionRow, HarnessKit } from '../action_table';
 import { pageRoute } from '../page_test_kit';
 import type { RouteDef } from '../../framework/navigator';
-import { MeSetPayPasswordPage } from '../../app/me/me_pay_password_pages';
+import {
+  MeForgetPayPasswordPage,
+  MeResetPayPasswordPage,
+  MeSetPayPasswordPage,
+} from '../../app/me/me_pay_password_pages';
 import { MeBindBankPage } from '../../app/me/page/me_bind_bank_page';
 import { SelectBindBankPage } from '../../app/withdraw/views/select_bind_bank_page';
 import { WithdrawView } from '../../app/withdraw/views/withdraw_view';
@@ -428,6 +432,39 @@ const payPasswordRows: ActionRow[] = [
     successToast: '设置成功',
     changes: [RecordKind.profile],
     shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
+    others: [{ control: async (k) => k.type('pay-new', '654321') }],
+  },
+  {
+    name: '修改支付密码 保存',
+    pages: [pageRoute(R.MeResetPayPasswordPage, MeResetPayPasswordPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.MeResetPayPasswordPage },
+    replies: { postUpdatePwdUserPayPassword: JSON.stringify({ code: 0, message: '修改成功' }) },
+    prepare: async (k) => {
+      await k.type('pay-old', '111111');
+      await k.type('pay-new', '123456');
+      await k.type('pay-confirm', '123456');
+    },
+    control: 'reset-pay-password-page-submit',
+    endpoint: 'postUpdatePwdUserPayPassword',
+    successToast: '修改成功',
+    changes: [RecordKind.profile],
+    others: [{ control: async (k) => k.type('pay-old', '222222') }, { control: 'pay-forget' }],
+  },
+  {
+    name: '忘记支付密码 保存',
+    pages: [pageRoute(R.meForgetPayPasswordPage, MeForgetPayPasswordPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.meForgetPayPasswordPage },
+    replies: { resetPayPassword: JSON.stringify({ code: 0, message: '设置成功' }) },
+    prepare: async (k) => {
+      await k.type('pay-new', '123456');
+      await k.type('pay-confirm', '123456');
+    },
+    control: 'forget-pay-password-page-submit',
+    endpoint: 'resetPayPassword',
+    successToast: '设置成功',
+    changes: [RecordKind.profile],
     others: [{ control: async (k) => k.type('pay-new', '654321') }],
   },
 ];
