@@ -4,6 +4,7 @@
 // menu row does. The customer-service pages read `memberInfo` and `shopInfo` of the registered instance.
 import { RefreshMyPageEvent } from '../events';
 import { Controller } from '../framework/controller';
+import { RecordKind } from '../framework/record_kinds';
 import { Nav } from '../framework/navigator';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { obs } from '../framework/obs';
@@ -90,6 +91,9 @@ export class MeLogic extends Controller {
   private readonly shopRuns = new PendingFetches();
   private readonly statusRuns = new PendingFetches();
   private readonly pwdRuns = new PendingFetches();
+  private readonly greenRuns = new PendingFetches();
+  /** Whether the collection application's state has arrived once. */
+  private greenLoaded = false;
 
   override onInit(): void {
     void this.start();
@@ -117,6 +121,11 @@ export class MeLogic extends Controller {
       }),
     );
     this.addDisposer(onMoneyMoved(() => this.reloadOnVisible()));
+    // A change made on a page above (a bound address, a password set, a nickname, money moved) is shown again.
+    this.showsRecords([RecordKind.profile, RecordKind.funds, RecordKind.shop, RecordKind.usdtAddresses], () => {
+      this.reloadOnVisible();
+      void this.getPasswordStatusInfo();
+    });
   }
 
   /** The reload when the tab becomes visible again. */
@@ -204,11 +213,16 @@ export class MeLogic extends Controller {
     );
   }
 
-  async getGreenPointStatus(): Promise<void> {
-    await this.fetch(
-      () => ServerApi.postGreenPointReviewStatus(false),
-      isJsonMap,
-      (d) => (this.greenPointStatus.value = d),
+  getGreenPointStatus(): Promise<void> {
+    return this.greenRuns.track(
+      this.fetch(
+        () => ServerApi.postGreenPointReviewStatus(false),
+        isJsonMap,
+        (d) => {
+          this.greenPointStatus.value = d;
+          this.greenLoaded = true;
+        },
+      ),
     );
   }
 
@@ -286,10 +300,18 @@ export class MeLogic extends Controller {
         else void this.pushPage(R.open_StoreDetailView);
         return;
       case '绿色积分收款服务': {
+        // the shop record and the collection application's state are what the row goes by: it waits for both
+        if (!(await this.shopReady())) return;
         if (this.shopMissing) {
           void DialogUtils.showToast(NO_SHOP_TOAST);
           return;
         }
+        const greenReady = await this.figureReady(
+          () => this.greenLoaded,
+          this.greenRuns,
+          () => this.getGreenPointStatus(),
+        );
+        if (!greenReady) return;
         const shopId = this.shopInfo.value['shopId'] ?? null;
         const status = toNumber(this.greenPointStatus.value['status']);
         if (status === 0) void this.pushPage(R.ApplyShopQrPage, { shopId });

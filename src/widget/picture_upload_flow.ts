@@ -7,6 +7,7 @@ import { imagePicker, type CameraPermission, type PickImageOptions } from '../pl
 import { ImageUploadService } from '../services/image_upload_service';
 import { cameraPermissionForPicking } from './permission_dialog';
 import { LogUtils } from '../utils/log_utils';
+import { UPLOAD_FAILED_TOAST, type UploadSlot } from '../framework/upload_slot';
 
 export interface PicturePort {
   cameraPermissionForPicking(): Promise<CameraPermission>;
@@ -64,4 +65,25 @@ export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<
   if (outcome.kind === 'refused') return '';
   if (outcome.kind === 'none') return undefined;
   return outcome.url;
+}
+
+/**
+ * A picture picked into a form's slot: the slot uploads from the moment a picture was picked (a form's submit waits
+ * for it, and a later pick replaces it); a refused permission or a cancelled pick leaves the slot as it was; a failed
+ * upload leaves the slot failed with "上传失败".
+ */
+export async function pickIntoSlot(
+  slot: UploadSlot,
+  options: PickImageOptions = PICK_OPTIONS,
+): Promise<PictureOutcome['kind']> {
+  let done: Promise<void> = Promise.resolve();
+  const outcome = pickUploadOutcome(options, () => {
+    done = slot.upload(async () => {
+      const o = await outcome;
+      return o.kind === 'uploaded' && o.url !== '' ? { url: o.url } : { error: UPLOAD_FAILED_TOAST };
+    });
+  });
+  const { kind } = await outcome;
+  await done;
+  return kind;
 }

@@ -419,6 +419,21 @@ describe('merchant transfer', () => {
     expect(within(panel()!).getByTestId('shop-pay-amount').textContent).toBe('¥ 100');
   });
 
+  it('two taps on "发起转账" while the settings load open one pay password panel', async () => {
+    mockFundApi();
+    const settings = deferred();
+    vi.spyOn(ServerApi, 'getShowWithDraw').mockImplementation(() => settings.promise);
+    await open('/tabPage');
+    await open('/transferView');
+    await flush(20);
+    await type(amountField(), '100');
+    await tap(screen.getByTestId('transfer-submit'));
+    await tap(screen.getByTestId('transfer-submit'));
+    await act(async () => settings.answer(SETTINGS));
+    await flush(20);
+    expect(screen.queryAllByTestId('shop-pay-password')).toHaveLength(1);
+  });
+
   it('a submit after the settings failed asks for them again and goes no further without them', async () => {
     const { api } = await openTransfer('{"code":500,"message":"系统繁忙"}');
     const load = vi.mocked(ServerApi.getShowWithDraw);

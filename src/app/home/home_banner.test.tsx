@@ -25,4 +25,16 @@ describe('the home words', () => {
     expect(within(banner).getByRole('button', { name: '申请开店' })).toBe(screen.getByTestId('home-open-shop-button'));
     expect(within(screen.getByTestId('home-function-heading')).getByText('常用功能')).toBeTruthy();
   });
+
+  it.each([
+    ['failed', '{"code":500,"message":"系统繁忙"}'],
+    ['slow', null],
+  ])('an owner whose shop record is %s is not told "您还未开店"', async (_case, reply) => {
+    await storeSession({ isAppReviewUser: false });
+    const api = mockHomeApi({ shop: reply ?? '{"code":0,"data":{"status":1,"shopId":"9"}}' });
+    if (reply === null) api.myShopInfo.mockImplementation(() => new Promise(() => {}));
+    await open('/homePage');
+    await flush(20);
+    expect(screen.queryByTestId('home-open-shop-banner')).toBeNull();
+  });
 });

@@ -172,7 +172,8 @@ const ShopCard = observer(function ShopCard({ logic }: { logic: HomeLogic }) {
 });
 
 const OpenShopBanner = observer(function OpenShopBanner({ logic }: { logic: HomeLogic }) {
-  if (logic.isShopOpen.value) return null;
+  // "您还未开店" is what the shop record says, never its absence: nothing shows while it is slow or failed
+  if (!logic.shopLoaded.value || logic.isShopOpen.value) return null;
   return (
     <div
       data-testid="home-open-shop-banner"

@@ -6,6 +6,7 @@ import { BounceButton } from '../../common_widgets/bounce_button';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
+import { usePageHeld } from '../../framework/page_hold';
 import { useController } from '../../framework/hooks';
 import { u } from '../../utils/screen_util';
 import { MeBindUsdtLogic } from './me_bind_usdt_logic';
@@ -36,7 +37,9 @@ function Picture({ url }: { url: string }) {
 
 export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
   const logic = useController(MeBindUsdtLogic, () => new MeBindUsdtLogic());
-  const url = logic.imageUrl.value;
+  const url = logic.imageUrl;
+  // The picture's box and its delete are held while the binding runs.
+  const held = usePageHeld();
   return OvScaffold.scaffold(
     <div
       data-testid="bind-usdt-page"
@@ -61,7 +64,7 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
         <div
           data-testid="usdt-picture-box"
           onClick={() => {
-            if (logic.imageUrl.value === '') void logic.selectFrontImg();
+            if (!held && logic.imageUrl === '') void logic.selectFrontImg();
           }}
           style={{ position: 'relative', width: u(240), height: u(240), marginTop: u(20), cursor: 'pointer' }}
         >
@@ -71,7 +74,7 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
             style={{ width: '100%', height: '100%', display: 'block' }}
           />
           {url !== '' && <Picture key={url} url={url} />}
-          {logic.uploading.value && (
+          {logic.qr.state === 'uploading' && (
             <div
               data-testid="usdt-uploading"
               style={{
@@ -96,7 +99,7 @@ export const MeBindUsdtPage = observer(function MeBindUsdtPage() {
               alt="删除"
               onClick={(e) => {
                 e.stopPropagation();
-                logic.deleteImage();
+                if (!held) logic.deleteImage();
               }}
               style={{ position: 'absolute', top: u(-12), right: u(-12), width: u(40), height: u(40) }}
             />

@@ -146,6 +146,7 @@ describe('row taps', () => {
 
   it.each([
     ['店铺信息', 'shop', { shop: FAIL }],
+    ['绿色积分收款服务', 'shop', { shop: FAIL }],
     ['支付密码设置', 'status', { status: FAIL }],
     ['支付密码设置', 'status', { status: '{}' }],
     ['登录密码设置', 'pwd', { pwd: FAIL }],
@@ -164,6 +165,19 @@ describe('row taps', () => {
       expect(toasts).not.toContain('已绑定，需要修改请联系在线客服');
     },
   );
+
+  it('"绿色积分收款服务" before the shop record waits for it: no shop says so, not the application page', async () => {
+    let answer!: (json: string) => void;
+    await openMe({ shop: FAIL });
+    spies.shop.mockImplementation(() => new Promise((r) => (answer = (json) => r(envelope(json)))));
+    toasts.length = 0;
+    await tap(row('绿色积分收款服务'));
+    expect(top().name).toBe('/mePage');
+    await act(async () => answer('{"code":0,"data":{"status":0}}'));
+    await flush(20);
+    expect(top().name).toBe('/mePage');
+    expect(toasts).toEqual(['店铺不存在，请先申请店铺']);
+  });
 
   it('a tap before its figure arrives waits for it and acts on what arrived; a failed load is asked again on the next tap', async () => {
     let answer!: (json: string) => void;

@@ -2,6 +2,7 @@
 // check first; whenever a page a row opened closes, the index is loaded again.
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
+import { RecordKind } from '../../framework/record_kinds';
 import { appInfo } from '../../platform/app_info';
 import { AppRoutes as R } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
@@ -33,14 +34,20 @@ export class MeSafeCenterLogic extends Controller {
   readonly rows = SAFE_CENTER_ROWS;
   readonly progress = obs<MeSafeCenterProgressModel | undefined>(undefined);
 
+  /** Number of the latest index request: an older reply (sent before a change landed) is dropped. */
+  private infoSeq = 0;
+
   override onInit(): void {
     void this.getSafeCenterInfo();
     void this.getAppVersion();
+    // A USDT address bound or a pay password set on a page above: the index loads again after its reply.
+    this.showsRecords([RecordKind.profile, RecordKind.usdtAddresses], () => this.getSafeCenterInfo());
   }
 
   async getSafeCenterInfo(): Promise<void> {
+    const seq = ++this.infoSeq;
     const record = await ServerApi.getSafeCenterInfo();
-    if (!this.isClosed) this.progress.value = record;
+    if (!this.isClosed && seq === this.infoSeq) this.progress.value = record;
   }
 
   async getAppVersion(): Promise<void> {

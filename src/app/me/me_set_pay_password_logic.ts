@@ -3,10 +3,9 @@
 // checks of a password's form; the local checks only catch empty and mismatched entries.
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
+import { RecordKind } from '../../framework/record_kinds';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap } from '../../utils/json_value';
 
 /** Every pay-password field holds at most this many characters. */
@@ -39,20 +38,20 @@ abstract class PayPasswordLogic extends Controller {
     ]);
   }
 
-  /** Sends one request after the checks; toasts the reply's message and runs (and awaits) `onSuccess` on success. */
-  protected async submit(
-    problem: string | undefined,
-    send: () => Promise<NXRxResponse>,
-    onSuccess: () => unknown,
-  ): Promise<void> {
-    if (problem !== undefined) {
-      void DialogUtils.showToast(problem);
-      return;
-    }
-    const res = await send();
-    void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) await onSuccess();
+  /** A pay-password change: the checks, one request, the server's message wherever the member is, then `navigate`. */
+  protected passwordSteps(problem: () => string | undefined, navigate: () => void) {
+    return {
+      validate: problem,
+      check: () => (this.closing ? false : undefined),
+      changes: [RecordKind.profile],
+      success: (res: NXRxResponse) => res.message,
+      refusal: (res: NXRxResponse) => res.message,
+      navigate,
+    };
   }
+
+  /** Set once a success is closing the page: "保存" sends nothing more meanwhile. */
+  protected closing = false;
 }
 
 /** The set page and the change page, each with an instance of its own. */
@@ -71,37 +70,37 @@ export class MeSetPayPasswordLogic extends PayPasswordLogic {
     }
   }
 
-  readonly setUserPayPassword = guardInFlight(() =>
-    this.submit(
-      this.newPairProblem(),
-      () => ServerApi.setUserPayPassword({ transactionPassword: this.newPassword.text.value }),
-      async () => {
+  readonly setUserPayPassword = this.action({
+    ...this.passwordSteps(
+      () => this.newPairProblem(),
+      () => {
         // the page stays until it closes: "保存" sends nothing more meanwhile
-        await this.delay(SET_POP_DELAY_MS);
-        this.closePage();
+        this.closing = true;
+        void this.delay(SET_POP_DELAY_MS).then(() => this.closePage());
       },
     ),
-  );
+    run: () => ServerApi.setUserPayPassword({ transactionPassword: this.newPassword.text.value }),
+  });
 
-  readonly changePayPassword = guardInFlight(() =>
-    this.submit(
-      this.newPairProblem() ?? (this.oldPassword.text.value === '' ? '旧密码不能为空' : undefined),
-      () =>
-        ServerApi.postUpdatePwdUserPayPassword({
-          transactionPassword: this.newPassword.text.value,
-          currentPwd: this.oldPassword.text.value,
-        }),
+  readonly changePayPassword = this.action({
+    ...this.passwordSteps(
+      () => this.newPairProblem() ?? (this.oldPassword.text.value === '' ? '旧密码不能为空' : undefined),
       () => this.closePage(),
     ),
-  );
+    run: () =>
+      ServerApi.postUpdatePwdUserPayPassword({
+        transactionPassword: this.newPassword.text.value,
+        currentPwd: this.oldPassword.text.value,
+      }),
+  });
 }
 
 export class MeForgetPayPasswordLogic extends PayPasswordLogic {
-  readonly findPayPassword = guardInFlight(() =>
-    this.submit(
-      this.newPairProblem(),
-      () => ServerApi.resetPayPassword({ transactionPassword: this.newPassword.text.value }),
+  readonly findPayPassword = this.action({
+    ...this.passwordSteps(
+      () => this.newPairProblem(),
       () => this.closePage(),
     ),
-  );
+    run: () => ServerApi.resetPayPassword({ transactionPassword: this.newPassword.text.value }),
+  });
 }

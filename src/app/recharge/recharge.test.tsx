@@ -172,7 +172,7 @@ describe('bank-transfer recharge', () => {
     c.cardNoController.value = '6228';
     c.amountController.value = '100';
     c.bankController.value = '农业银行';
-    c.frontImg.value = 'https://store/receipt.png';
+    c.frontImg.setUploaded('https://store/receipt.png');
     return c;
   }
 
@@ -185,7 +185,7 @@ describe('bank-transfer recharge', () => {
     ['请输入汇款人卡号', (c) => (c.cardNoController.value = '')],
     ['请输入金额', (c) => (c.amountController.value = '')],
     ['请输入汇款银行', (c) => (c.bankController.value = '')],
-    ['请上传充值截图', (c) => (c.frontImg.value = '')],
+    ['请上传充值截图', (c) => c.frontImg.clear()],
   ];
 
   it.each(CHECKS.map(([toast], i) => [i + 1, toast, i] as const))(
@@ -260,6 +260,7 @@ describe('bank-transfer recharge', () => {
     const c = filled(new BankRechargeController());
     const first = c.submitPay();
     await c.submitPay();
+    await vi.waitFor(() => expect(api.apply).toHaveBeenCalled());
     answer();
     await first;
     expect(api.apply).toHaveBeenCalledTimes(1);
@@ -311,11 +312,11 @@ describe('bank-transfer recharge', () => {
     expect(screen.queryByTestId('recharge-proof-photo')).toBeNull();
     expect(screen.getByTestId('recharge-proof-empty').textContent).toBe('上传充值截图');
     setPicturePort({ cameraPermissionForPicking: async () => 'permanentlyDenied' });
-    Get.find(BankRechargeController).frontImg.value = 'https://store/kept.png';
+    Get.find(BankRechargeController).frontImg.setUploaded('https://store/kept.png');
     await tap(screen.getByTestId('recharge-proof'));
     await flush(20);
     expect(api.toasts).toEqual(['访问相册权限被拒绝,请到设置打开']);
-    expect(Get.find(BankRechargeController).frontImg.value).toBe('https://store/kept.png');
+    expect(Get.find(BankRechargeController).frontImg.url).toBe('https://store/kept.png');
   });
 
   it('outside the service hours the service button shows "服务时间: " and the hours', async () => {

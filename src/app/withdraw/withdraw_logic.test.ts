@@ -7,7 +7,7 @@ import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../utils/json_value';
 import { arrivalText } from '../../utils/money_amount';
-import { onMoneyMoved } from '../../services/money_moves';
+import { RecordKind, showsRecords } from '../../framework/record_kinds';
 import { envelope } from '../../testing/login_test_support';
 import { BankWithdrawController } from './controllers/bank_withdraw_controller';
 import { UsdtWithdrawController, usdtArrivalText } from './controllers/usdt_withdraw_controller';
@@ -141,6 +141,9 @@ function tabOf(kind: Tab): WithdrawFormController {
         ? new UsdtWithdrawController()
         : new WalletWithdrawController();
   t.balance.value = 100;
+  // the settings (and the USDT addresses) have arrived: the checks read them
+  t.settings.set({});
+  if (t instanceof UsdtWithdrawController) t.addresses.set([]);
   return t;
 }
 
@@ -169,12 +172,14 @@ describe('submit checks, in order', () => {
     ['wallet', { agree: true, destination: true }, '请输入提现金额'],
     ['wallet', { agree: true, destination: true, amount: '101' }, '超过可提现金额'],
     ['wallet', { agree: true, destination: true, amount: '0.5' }, undefined],
-  ])('%s tab with %j: %s', (kind, entries, toast) => {
+  ])('%s tab with %j: %s', async (kind, entries, toast) => {
     const t = tabOf(kind);
     fill(t, entries);
     const dialog = vi.spyOn(t, 'showPayPassWordDialog').mockImplementation(() => {});
+    // the member sees the tab's page
+    vi.spyOn(t, 'isPageShown', 'get').mockReturnValue(true);
     if (kind === 'usdt') (t as UsdtWithdrawController).addressList.value = [map('{"id":1,"bankCardNumber":"T1"}')];
-    t.submit();
+    await t.submit();
     expect(toasts).toEqual(toast === undefined ? [] : [toast]);
     expect(dialog).toHaveBeenCalledTimes(toast === undefined ? 1 : 0);
   });
@@ -277,8 +282,17 @@ describe('applications', () => {
       () => new Promise((r) => (reply = (json) => r(envelope(json)))),
     );
     const moneyPages = vi.fn();
-    const stop = onMoneyMoved(moneyPages);
+    const stops: (() => void)[] = [];
+    const shower = {
+      isPageShown: true,
+      isClosed: false,
+      hostPage: undefined,
+      addDisposer: (f: () => void) => stops.push(f),
+    };
+    showsRecords(shower, [RecordKind.funds], moneyPages);
+    const stop = () => stops.forEach((f) => f());
     const run = t.withdraw('123456');
+    await settle();
     t._dispose();
     reply(answer);
     await run;
@@ -304,7 +318,7 @@ describe('applications', () => {
     expect(t.getUsdtStr()).toBe('未绑定USDT地址，请前往个人中心进行绑定');
     const dialog = vi.spyOn(t, 'showPayPassWordDialog').mockImplementation(() => {});
     const spy = vi.spyOn(ServerApi, 'usdtWithdraw');
-    t.submit();
+    await t.submit();
     await t.withdraw('123456');
     expect(dialog).not.toHaveBeenCalled();
     expect(spy).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@
 // member without a pay password with the set-pay-password prompt while the tab shell is the current page.
 import { HomeFundEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
+import { RecordKind } from '../../../framework/record_kinds';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { AppRoutes as R } from '../../../routers/app_routes';
@@ -97,6 +98,7 @@ export class HomeFundLogic extends Controller {
       }),
     );
     this.addDisposer(onMoneyMoved(() => void this.getFundInfo()));
+    this.showsRecords([RecordKind.funds], () => this.getFundInfo());
   }
 
   itemsOf(group: FundGroup): readonly HomeFundItemModel[] {

@@ -2,17 +2,16 @@
 // "/api/withdraw/showWithdraw", the payee and amount as typed, the amount that will arrive, the checks before the pay
 // password and the transfer itself (one request per confirmed password).
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
+import { loadable, loadFailed } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
-import { isJsonMap, isJsonNumber, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
+import { isJsonMap, isJsonNumber, type JsonMap, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
 import { askPayPassword } from '../../../widget/pay_password_flow';
 import { amountBodyNumber, amountMoney, arrivalAmount } from '../../../utils/money_amount';
-import { reportMoneyMove } from '../../../services/money_moves';
 
 type Figure = LosslessNumber | number;
 
@@ -36,25 +35,27 @@ export class TransferLogic extends Controller {
   readonly amountController = obs('');
   /** Whether the settings and the balance have arrived: the arrival and the checks are computed from them. */
   readonly settingsLoaded = obs(false);
-  private readonly settingsRuns = new PendingFetches();
+  /** The transfer settings and the transferable balance: "发起转账" waits for them, and asks again after a failure. */
+  readonly settings = loadable(async () => {
+    const res = await ServerApi.getShowWithDraw();
+    if (!res.success) return loadFailed(res.message);
+    const data = res.body?.['data'];
+    if (!isJsonMap(data)) return undefined;
+    this.applySettings(data);
+    return data;
+  });
 
   override onInit(): void {
     void this.getWalletBalance();
+    this.showsRecords([RecordKind.funds], () => this.getWalletBalance());
   }
 
-  getWalletBalance(): Promise<void> {
-    return this.settingsRuns.track(this.loadSettings());
+  async getWalletBalance(): Promise<void> {
+    await this.settings.load();
+    if (this.settings.failure !== null) void DialogUtils.showToast(this.settings.failure);
   }
 
-  private async loadSettings(): Promise<void> {
-    const res = await ServerApi.getShowWithDraw();
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    const data = res.body?.['data'];
-    if (!isJsonMap(data)) return;
+  private applySettings(data: JsonMap): void {
     this.transferAllowTimeStart.value = text(data['transferAllowTimeStart']);
     this.transferAllowTimeEnd.value = text(data['transferAllowTimeEnd']);
     this.transferMinAmount.value = figure(data['transferMinAmount']);
@@ -84,43 +85,36 @@ export class TransferLogic extends Controller {
   }
 
   /**
-   * "发起转账": the amount must be there and within the balance; then the pay password. The balance is the one that
-   * arrived: a tap before it waits for it, and after a failed load asks again (its failure toasted) and goes no further.
+   * "发起转账": the amount must be there and within the balance that arrived (a tap before it waits for it, one after a
+   * failed load asks again); then the pay password. The page is held meanwhile: a second tap opens no second panel.
    */
-  async startTransfer(): Promise<void> {
-    if (!this.settingsLoaded.value) {
-      if (!this.settingsRuns.pending) void this.getWalletBalance();
-      await this.settingsRuns.settled();
-      if (!this.settingsLoaded.value || !this.isPageShown) return;
-    }
-    const amount = amountMoney(this.amountController.value);
-    if (!amount) {
-      void DialogUtils.showToast(NO_AMOUNT);
-      return;
-    }
-    if (Money.of(this.withdrawBalance.value).lt(amount)) {
-      void DialogUtils.showToast(OVER_BALANCE);
-      return;
-    }
-    this.showPayPassWordDialog();
-  }
+  readonly startTransfer = this.action({
+    reads: [this.settings],
+    check: () => {
+      const amount = amountMoney(this.amountController.value);
+      if (!amount) return NO_AMOUNT;
+      if (Money.of(this.withdrawBalance.value).lt(amount)) return OVER_BALANCE;
+      return undefined;
+    },
+    run: async () => ({ success: true }),
+    navigate: () => this.showPayPassWordDialog(),
+  });
 
   showPayPassWordDialog(): void {
     void askPayPassword(this.amountController.value, (password) => void this.confirmTransfer(password));
   }
 
-  /** The transfer: one request while one runs; success closes the page, a failure toasts and keeps the inputs. */
-  readonly confirmTransfer = guardInFlight(async (password: string): Promise<void> => {
-    // The page to close on success: whatever is opened over it meanwhile (another password panel) goes with it.
-    const page = Nav.topPage;
-    const res = await ServerApi.withDrawTransfer({
-      amount: amountBodyNumber(this.amountController.value) ?? 0,
-      withdrawPwd: password,
-      shopId: this.merchantIdController.value,
-      realName: this.nameController.value,
-      method: 'TRANSFER',
-    });
-    if (!reportMoneyMove(res, undefined)) return;
-    if (page) Nav.closeRoute(page);
+  /** The transfer: success closes the page (with whatever was opened over it), a refusal keeps the inputs. */
+  readonly confirmTransfer = this.action({
+    run: (password: string) =>
+      ServerApi.withDrawTransfer({
+        amount: amountBodyNumber(this.amountController.value) ?? 0,
+        withdrawPwd: password,
+        shopId: this.merchantIdController.value,
+        realName: this.nameController.value,
+        method: 'TRANSFER',
+      }),
+    changes: [RecordKind.funds, RecordKind.transfers],
+    navigate: () => this.closePage(),
   });
 }

@@ -2,6 +2,7 @@
 // eye that masks the figures, and the gate before a withdrawal (a bound USDT address).
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { RecordKind } from '../../../framework/record_kinds';
 import { Nav } from '../../../framework/navigator';
 import { obs, type Obs } from '../../../framework/obs';
 import { AppRoutes } from '../../../routers/app_routes';
@@ -101,6 +102,7 @@ export class OvIncomeLogic extends Controller {
       }),
     );
     this.addDisposer(onMoneyMoved(() => this.onVisible()));
+    this.showsRecords([RecordKind.funds], () => this.onVisible());
   }
 
   /** Loads the wallet and applies it key by key (see applyWallet). */

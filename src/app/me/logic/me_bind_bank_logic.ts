@@ -4,10 +4,9 @@ import { createElement } from 'react';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { MeBankListWidget } from '../widget/me_bank_list_widget';
 
 /** The cardholder of the stored profile; "" without a profile or a verified name. */
@@ -46,27 +45,23 @@ export class MeBindBankLogic extends Controller {
   }
 
   /** "保存": the three checks in order, then one request; the page closes once the server accepts the card. */
-  readonly bindBank = guardInFlight(async () => {
-    if (this.bankName === undefined) {
-      void DialogUtils.showToast('请选择银行');
-      return;
-    }
-    if (this.branchText.value.length === 0) {
-      void DialogUtils.showToast('请输入开户支行');
-      return;
-    }
-    if (this.cardNumberText.value.length === 0) {
-      void DialogUtils.showToast('请输入银行卡号');
-      return;
-    }
-    const res = await ServerApi.bindBank({
-      bankName: this.bankName,
-      openingBank: this.branchText.value,
-      bankCardNumber: this.cardNumberText.value,
-      cardholder: await storedRealName(),
-      isDefault: this.isDefault.value ? 1 : 0,
-    });
-    void DialogUtils.showToast(res.message);
-    if (res.success) this.closePage();
+  readonly bindBank = this.action({
+    validate: () => {
+      if (this.bankName === undefined) return '请选择银行';
+      if (this.branchText.value.length === 0) return '请输入开户支行';
+      if (this.cardNumberText.value.length === 0) return '请输入银行卡号';
+      return undefined;
+    },
+    run: async () =>
+      ServerApi.bindBank({
+        bankName: this.bankName,
+        openingBank: this.branchText.value,
+        bankCardNumber: this.cardNumberText.value,
+        cardholder: await storedRealName(),
+        isDefault: this.isDefault.value ? 1 : 0,
+      }),
+    changes: [RecordKind.bankCards, RecordKind.profile],
+    success: (res) => res.message,
+    navigate: () => this.closePage(),
   });
 }

@@ -2,20 +2,17 @@
 // keeps the name it has always had, `setUserPayPassword`, although it saves the inviter code.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 
 export class MeSetInviteCodeLogic extends Controller {
   readonly inviteCode = obs('');
 
-  readonly setUserPayPassword = guardInFlight(async () => {
-    if (this.inviteCode.value.length === 0) {
-      void DialogUtils.showToast('邀请码不能为空');
-      return;
-    }
-    const res = await ServerApi.postUpdateInvite({ inviteFrom: this.inviteCode.value });
-    void DialogUtils.showToast(res.message);
-    if (res.success) this.closePage();
+  readonly setUserPayPassword = this.action({
+    validate: () => (this.inviteCode.value.length === 0 ? '邀请码不能为空' : undefined),
+    run: () => ServerApi.postUpdateInvite({ inviteFrom: this.inviteCode.value }),
+    changes: [RecordKind.profile],
+    success: (res) => res.message,
+    navigate: () => this.closePage(),
   });
 }

@@ -2,20 +2,17 @@
 // once the server accepts it.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 
 export class MeSetNicknameLogic extends Controller {
   readonly nickname = obs('');
 
-  readonly setUserNickName = guardInFlight(async () => {
-    if (this.nickname.value.length === 0) {
-      void DialogUtils.showToast('昵称不能为空');
-      return;
-    }
-    const res = await ServerApi.postSetUserNickName({ nickname: this.nickname.value });
-    void DialogUtils.showToast(res.message);
-    if (res.success) this.closePage();
+  readonly setUserNickName = this.action({
+    validate: () => (this.nickname.value.length === 0 ? '昵称不能为空' : undefined),
+    run: () => ServerApi.postSetUserNickName({ nickname: this.nickname.value }),
+    changes: [RecordKind.profile],
+    success: (res) => res.message,
+    navigate: () => this.closePage(),
   });
 }

@@ -88,10 +88,10 @@ function openGenderSheet(logic: MeChangeInfoLogic): void {
           {OvImageWidget.pngImage('icon_pop_close', { size: { width: u(40), height: u(40) } })}
         </span>
       </BounceButton>
-      <BounceButton onPressed={() => pick(1)} style={{ ...row, borderBottom: `1px solid ${AppColors.hex_f0f0f0}` }}>
+      <BounceButton data-testid="gender-male" onPressed={() => pick(1)} style={{ ...row, borderBottom: `1px solid ${AppColors.hex_f0f0f0}` }}>
         男
       </BounceButton>
-      <BounceButton onPressed={() => pick(2)} style={{ ...row, borderBottom: `1px solid ${AppColors.hex_f0f0f0}` }}>
+      <BounceButton data-testid="gender-female" onPressed={() => pick(2)} style={{ ...row, borderBottom: `1px solid ${AppColors.hex_f0f0f0}` }}>
         女
       </BounceButton>
       <BounceButton

@@ -1,6 +1,6 @@
 // The profile rows and edits, the bank card form with its chooser, and the paging and cards of the personal lists.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../../framework/navigator';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
@@ -19,6 +19,7 @@ import {
 } from '../../../testing/login_test_support';
 import { meTabTests } from '../../../testing/me_test_support';
 import { MeBindBankPage } from './me_bind_bank_page';
+import { SelectBindBankPage } from '../../withdraw/views/select_bind_bank_page';
 import { MeChangeInfoPage } from './me_change_info_page';
 import { MeFollowPage } from './me_follow_page';
 import { MeSetInviteCodePage, MeSetNicknamePage } from './me_set_text_pages';
@@ -34,6 +35,7 @@ const toasts = meTabTests([
   pageRoute('/MeSetNicknamePage', MeSetNicknamePage),
   pageRoute('/MeSetInviteCodePage', MeSetInviteCodePage),
   pageRoute('/meBindBankPage', MeBindBankPage),
+  pageRoute('/selectBindBank', SelectBindBankPage),
   pageRoute('/meCollectListPage', MeFollowPage),
   pageRoute('/ProductCollectionPage', ProductCollectionPage),
   stubRoute('/ShopDetailsPage'),
@@ -212,6 +214,27 @@ describe('the bank card form', () => {
       }),
     );
     expect(stackNames().at(-1)).toBe('/mePage');
+  });
+
+  it('back to the card list while the bind runs: the list loads again once the card is bound', async () => {
+    withProfile('李明远');
+    const list = vi.spyOn(ServerApi, 'getShopBindBankList').mockResolvedValue(envelope('{"code":0,"data":[]}'));
+    await open('/selectBindBank');
+    await open('/meBindBankPage');
+    await chooseBank(0);
+    await type(input('bank-branch'), '深圳分行');
+    await type(input('bank-card-number'), '6222000011112222');
+    let answer!: () => void;
+    bind.mockImplementation(() => new Promise((r) => (answer = () => r(envelope('{"code":0,"message":"绑定成功"}')))));
+    await tap(screen.getByTestId('bank-save'));
+    await act(async () => void Nav.back());
+    await flush(20);
+    expect(stackNames().at(-1)).toBe('/selectBindBank');
+    const before = list.mock.calls.length;
+    await act(async () => answer());
+    await flush(20);
+    expect(toasts).toContain('绑定成功');
+    expect(list.mock.calls.length).toBeGreaterThan(before);
   });
 
   it('keeps every input after a refused bind, and an empty list after a failed bank load', async () => {

@@ -102,6 +102,7 @@ export const MeBankListWidget = observer(function MeBankListWidget({ onChoose }:
           取消
         </BounceButton>
         <BounceButton
+          data-testid="bank-list-confirm"
           onPressed={confirm}
           style={{ ...button, background: AppColors.mainColor, color: AppColors.white }}
         >

@@ -3,17 +3,18 @@
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/container';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
+import { uploadSlot } from '../../../framework/upload_slot';
 import { GlobeController } from '../../../widget/globe_controller';
 import { copyText } from '../../../platform/clipboard';
 import { ServerApi } from '../../../server/server_api';
 import { AppUtil } from '../../../utils/app_util';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import { throttle } from '../../../utils/throttle_utils';
 import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import type { PickImageOptions } from '../../../platform/image_picker';
-import { PICK_OPTIONS, pickUploadOutcome } from '../../../widget/picture_upload_flow';
+import { PICK_OPTIONS, pickIntoSlot } from '../../../widget/picture_upload_flow';
 import { amountBodyNumber, amountMoney } from '../../../utils/money_amount';
 import { AGREE_FIRST, openRechargeAgreement, type RechargeLimits } from './recharge_agreement';
 
@@ -39,7 +40,8 @@ export class BankRechargeController extends Controller implements RechargeLimits
   readonly amountController = obs('');
   readonly bankController = obs('');
   readonly transferDate = obs('');
-  readonly frontImg = obs('');
+  /** The receipt photo: a slot the application awaits (the photo picked last is the one sent). */
+  readonly frontImg = uploadSlot({ required: true, emptyToast: '请上传充值截图' });
   readonly isAgree = obs(false);
   allowTimeStart = '';
   allowTimeEnd = '';
@@ -62,7 +64,7 @@ export class BankRechargeController extends Controller implements RechargeLimits
       amount: amountBodyNumber(this.amountController.value) ?? 0,
       applyName: this.nameController.value,
       applyCardNo: this.cardNoController.value,
-      voucherPhoto: this.frontImg.value,
+      voucherPhoto: this.frontImg.url,
       applyBank: this.bankController.value,
       receivingAccount: accountText(account, 'receivingAccount'),
       receivingCardNo: accountText(account, 'receivingCardNo'),
@@ -82,7 +84,7 @@ export class BankRechargeController extends Controller implements RechargeLimits
     if (this.cardNoController.value === '') return '请输入汇款人卡号';
     if (!amountMoney(this.amountController.value)) return '请输入金额';
     if (this.bankController.value === '') return '请输入汇款银行';
-    if (this.frontImg.value === '') return '请上传充值截图';
+    // the receipt comes last: the application awaits its upload, and an empty slot says "请上传充值截图"
     return undefined;
   }
 
@@ -91,33 +93,19 @@ export class BankRechargeController extends Controller implements RechargeLimits
     throttle(() => void this.submitPay());
   }
 
-  /** One application at a time: taps while it is sent send nothing. */
-  readonly submitPay = guardInFlight(async (): Promise<void> => {
-    const problem = this.check();
-    if (problem !== undefined) {
-      void DialogUtils.showToast(problem);
-      return;
-    }
-    const res = await ServerApi.postRechargeApply(this.applyBody(this.selectedAccount!));
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    void DialogUtils.showToast('充值提交成功');
-    this.closePage();
+  /** The application; the tab's choices and fields are held while it runs, and its outcome is told wherever the member is. */
+  readonly submitPay = this.action({
+    validate: () => this.check(),
+    uploads: [this.frontImg],
+    run: () => ServerApi.postRechargeApply(this.applyBody(this.selectedAccount!)),
+    changes: [RecordKind.rechargeRecords],
+    success: '充值提交成功',
+    navigate: () => this.closePage(),
   });
 
-  /** Picks and uploads the receipt; the result is the photo's address, "" when nothing was uploaded. */
-  async selectFrontImg(): Promise<string> {
-    const outcome = await pickUploadOutcome(RECEIPT_PICK);
-    if (outcome.kind === 'refused') {
-      void DialogUtils.showToast(PERMISSION_REFUSED);
-      return '';
-    }
-    if (outcome.kind === 'none') return '';
-    // A failed upload empties the photo, also after an earlier one succeeded.
-    this.frontImg.value = outcome.url;
-    return outcome.url;
+  /** Picks and uploads the receipt into its slot (a new pick replaces one still uploading). */
+  async selectFrontImg(): Promise<void> {
+    if ((await pickIntoSlot(this.frontImg, RECEIPT_PICK)) === 'refused') void DialogUtils.showToast(PERMISSION_REFUSED);
   }
 
   itemClick(index: number): void {

@@ -2,14 +2,13 @@
 // payment itself. By the server's answer a payment shows its QR code above the sheet, continues in another app (the
 // sheet closes with {type: "pay_url", paymentNo}), leads to the quick-pay card binding or payment, or is done at once.
 import { Controller } from '../../../framework/controller';
-import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { openExternalUrl } from '../../../platform/url_launcher';
 import { AppRoutes as R } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { isOpenableUrl } from '../../../utils/safe_url';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, sameId, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { amountBodyNumber } from '../../../utils/money_amount';
 import { PayTypeModel, type PayTypeItemModel } from '../model/pay_type_model';
@@ -17,6 +16,14 @@ import { LogUtils } from '../../../utils/log_utils';
 
 export const BANK_CARD_TYPE = 'BANKCARD';
 export const PAY_URL_RESULT = 'pay_url';
+
+/** A payment's reply: whether it was credited at once, and what follows its success. */
+interface PayReply {
+  readonly success: boolean;
+  readonly message?: string;
+  readonly done: boolean;
+  readonly next: () => void;
+}
 
 /** What the sheet closes with when the payment continues in another app. */
 export interface PayUrlResult {
@@ -116,49 +123,39 @@ export class RechargeTypeController extends Controller {
     this.revision.value++;
   }
 
-  /** "立即支付" with the amount as typed; one request per tap. */
-  readonly recharge = guardInFlight(async (amountText: string): Promise<void> => {
-    const item = this.payTypeItem;
-    if (this.payType.value === '' || !item) {
-      void DialogUtils.showToast('请选择支付方式');
-      return;
-    }
-    if (this.payType.value === BANK_CARD_TYPE) {
-      await this.bankPay(amountText);
-      return;
-    }
-    const res = await ServerApi.walletRecharge(this.body(item, amountText));
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    const data = res.body?.['data'];
-    const map: JsonMap = isJsonMap(data) ? data : {};
-    const url = textOf(map['url']);
-    if (url === '') {
-      void DialogUtils.showToast('充值成功');
-      this.close();
-      return;
-    }
-    this.goOn(url, textOf(map['paymentNo']));
+  /**
+   * "立即支付" with the amount as typed. The sheet and its page are held while it runs (the types, the channels and the
+   * sheet's close refuse); its outcome is told wherever the member is, and what follows it (closing the sheet, the QR
+   * page, the card pages, another app) only while the member sees the page.
+   */
+  readonly recharge = this.action({
+    validate: (_amountText: string) => (this.payType.value === '' || !this.payTypeItem ? '请选择支付方式' : undefined),
+    run: (amountText: string) => this.pay(amountText),
+    changes: (reply) => (reply.done ? [RecordKind.funds, RecordKind.rechargeRecords] : []),
+    success: (reply) => (reply.done ? '充值成功' : undefined),
+    navigate: (reply) => reply.next(),
   });
 
-  /** The quick-pay card payment: the server says whether a card is bound for the channel. */
-  async bankPay(amountText: string): Promise<void> {
-    const item = this.payTypeItem;
-    if (!item) return;
-    const res = await ServerApi.getBindBankPayInfo(this.body(item, amountText, BANK_CARD_TYPE));
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
+  /** The request of the chosen type; its reply with what follows a success. */
+  private async pay(amountText: string): Promise<PayReply> {
+    const item = this.payTypeItem as PayTypeItemModel;
+    const bank = this.payType.value === BANK_CARD_TYPE;
+    const res = bank
+      ? await ServerApi.getBindBankPayInfo(this.body(item, amountText, BANK_CARD_TYPE))
+      : await ServerApi.walletRecharge(this.body(item, amountText));
     const data = res.body?.['data'];
     const map: JsonMap = isJsonMap(data) ? data : {};
+    const reply = { success: res.success, message: res.message };
+    if (bank) return { ...reply, done: false, next: () => this.bankPay(map, item, amountText) };
+    const url = textOf(map['url']);
+    if (url === '') return { ...reply, done: true, next: () => this.close() };
+    return { ...reply, done: false, next: () => this.goOn(url, textOf(map['paymentNo'])) };
+  }
+
+  /** The quick-pay card payment: the server said whether a card is bound for the channel. */
+  private bankPay(map: JsonMap, item: PayTypeItemModel, amountText: string): void {
     if (map['redirect'] === true) {
-      const url = textOf(map['url']);
-      this.goOn(url, textOf(map['paymentNo']));
+      this.goOn(textOf(map['url']), textOf(map['paymentNo']));
       return;
     }
     const bankCard = map['bankCard'];
@@ -184,7 +181,7 @@ export class RechargeTypeController extends Controller {
   /** A payment address: a QR code shown above the sheet, or a web address handed to another app. */
   private goOn(url: string, paymentNo: string): void {
     if (!isWebAddress(url)) {
-      void Nav.toNamed(R.showPayQr, { title: this.getTitle(), url, paymentNo });
+      void this.pushPage(R.showPayQr, { title: this.getTitle(), url, paymentNo });
       return;
     }
     this.close({ type: PAY_URL_RESULT, paymentNo });

@@ -248,7 +248,7 @@ const ProofRow = observer(function ProofRow({ c }: { c: BankRechargeController }
             cursor: 'pointer',
           }}
         >
-          <ProofTile url={c.frontImg.value} />
+          <ProofTile url={c.frontImg.url} />
         </div>
         <div style={{ flex: 1 }}>
           <div style={{ fontSize: u(28), color: AppColors.bodyText }}>转账成功后上传支付凭证</div>

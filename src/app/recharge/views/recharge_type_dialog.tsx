@@ -6,6 +6,7 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetUrl, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
+import { usePageHeld } from '../../../framework/page_hold';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { useCloseOverlay } from '../../../widget/dialog_route';
@@ -36,6 +37,8 @@ const TypeIcon = function TypeIcon({ c, model }: { c: RechargeTypeController; mo
 const TypeBlock = observer(function TypeBlock({ c, model }: { c: RechargeTypeController; model: PayTypeModel }) {
   void c.revision.value;
   const disabled = model.iconUrl === '';
+  // While a payment runs the choice is held: the type and channel paid with stay as they were.
+  const held = usePageHeld();
   return (
     <div
       data-testid="pay-type"
@@ -43,7 +46,7 @@ const TypeBlock = observer(function TypeBlock({ c, model }: { c: RechargeTypeCon
       aria-expanded={model.choose}
       aria-disabled={disabled}
       onClick={() => {
-        if (!disabled) c.changePayType(model);
+        if (!disabled && !held) c.changePayType(model);
       }}
       style={{
         position: 'relative',
@@ -78,7 +81,7 @@ const TypeBlock = observer(function TypeBlock({ c, model }: { c: RechargeTypeCon
             role="radio"
             onClick={(e) => {
               e.stopPropagation();
-              c.changePayTypeItem(model.configs, item);
+              if (!held) c.changePayTypeItem(model.configs, item);
             }}
             style={{
               display: 'flex',

@@ -1,12 +1,10 @@
 // The wallet list ("收款钱包管理"): the member's third-party wallets, reloaded whole, and deletion.
-import { WalletsChangedEvent } from '../../../events';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { eventBus } from '../../../utils/event_bus';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
-import { guardInFlight } from '../../../utils/in_flight';
 
 export class WalletManageController extends Controller {
   readonly walletList = obs<JsonMap[]>([]);
@@ -15,8 +13,8 @@ export class WalletManageController extends Controller {
 
   override onInit(): void {
     void this.getData();
-    // A wallet saved after the member came back here: the list loads again once the save's reply is in.
-    this.addDisposer(eventBus.on(WalletsChangedEvent, () => void this.getData()));
+    // A wallet added or deleted (here or on a page above): the list loads again once the change's reply is in.
+    this.showsRecords([RecordKind.wallets], () => this.getData());
   }
 
   async getData(): Promise<void> {
@@ -31,13 +29,8 @@ export class WalletManageController extends Controller {
     if (Array.isArray(data)) this.walletList.value = data.filter(isJsonMap);
   }
 
-  readonly delete = guardInFlight(async (wallet: JsonMap): Promise<void> => {
-    const res = await ServerApi.deleteWallet({ id: wallet['id'] });
-    // A refusal shows wherever the member is by now.
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    if (!this.isClosed) await this.getData();
+  readonly delete = this.action({
+    run: (wallet: JsonMap) => ServerApi.deleteWallet({ id: wallet['id'] }),
+    changes: [RecordKind.wallets],
   });
 }

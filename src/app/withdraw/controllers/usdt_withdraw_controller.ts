@@ -1,6 +1,8 @@
 // The USDT withdrawal tab: the member's bound USDT addresses (the first one is paid to), the exchange rate, the
 // USDT that arrive after the fee, and the application to the first address.
+import { loadable, loadFailed } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
@@ -39,20 +41,30 @@ export class UsdtWithdrawController extends WithdrawFormController {
   readonly exchangeRate = obs<Figure>(0);
   readonly addressList = obs<JsonMap[]>([]);
   readonly realAmount = obs<Money | undefined>(undefined);
+  /** The bound addresses: the application waits for them (an empty list before they arrived is not "none"). */
+  readonly addresses = loadable(async () => {
+    const res = await ServerApi.mineBindUsdt();
+    if (!res.success) return loadFailed(res.message);
+    const data = res.body?.['data'];
+    if (!Array.isArray(data)) return undefined;
+    const list = data.filter(isJsonMap);
+    this.addressList.value = list;
+    return list;
+  });
 
   override onInit(): void {
     void this.getMineBindAddress();
+    this.showsRecords([RecordKind.usdtAddresses], () => this.getMineBindAddress());
   }
 
   async getMineBindAddress(): Promise<void> {
-    const res = await ServerApi.mineBindUsdt();
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    const data = res.body?.['data'];
-    if (Array.isArray(data)) this.addressList.value = data.filter(isJsonMap);
+    await this.addresses.load();
+    if (this.addresses.failure !== null) void DialogUtils.showToast(this.addresses.failure);
+  }
+
+  constructor() {
+    super();
+    this.submitReads.push(this.addresses);
   }
 
   getUsdtStr(): string {
@@ -70,21 +82,17 @@ export class UsdtWithdrawController extends WithdrawFormController {
     return usdtArrivalText(this.amountController.value, this.feeRate.value, this.exchangeRate.value);
   }
 
-  /** With no bound address the member is told so before the pay password, and nothing is sent. */
-  override submit(): void {
-    if (this.submitProblem() === undefined && this.addressList.value.length === 0) {
-      void DialogUtils.showToast(NO_ADDRESS);
-      return;
-    }
-    super.submit();
+  /** With no bound address (in the list that arrived) the member is told so before the pay password. */
+  override submitProblem(): string | undefined {
+    return super.submitProblem() ?? (this.addressList.value.length === 0 ? NO_ADDRESS : undefined);
+  }
+
+  protected override applyProblem(): string | undefined {
+    return this.addressList.value.length === 0 ? NO_ADDRESS : undefined;
   }
 
   protected apply(amount: LosslessNumber, password: string) {
     const first = this.addressList.value[0];
-    if (!first) {
-      void DialogUtils.showToast(NO_ADDRESS);
-      return undefined;
-    }
     return ServerApi.usdtWithdraw({ amount, withdrawPwd: password, shopBankInfoId: first['id'] });
   }
 }

@@ -3,7 +3,9 @@
 // keeps the tab bar's length following the server's `thirdPartyEnabled`.
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
+import { loadFailed, type LoadResult } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
@@ -48,6 +50,7 @@ export class WithdrawController extends Controller {
     this.bank = Get.put(new BankWithdrawController());
     this.usdt = Get.put(new UsdtWithdrawController());
     this.wallet = Get.put(new WalletWithdrawController());
+    for (const tab of [this.bank, this.usdt, this.wallet]) tab.settingsSource = () => this.fetchSettings();
   }
 
   get shownTabs(): readonly WithdrawTab[] {
@@ -59,21 +62,40 @@ export class WithdrawController extends Controller {
     this.selectedTab.value = 0;
     void this.getWalletBalance();
     void this.getCaptionListInfo();
+    // money moved on another page: the balance shown and checked loads again
+    this.showsRecords([RecordKind.funds], () => this.getWalletBalance());
   }
 
   selectTab(index: number): void {
     if (index >= 0 && index < this.tabCount.value) this.selectedTab.value = index;
   }
 
+  /** The settings request on its way: the three tabs' settings share it. */
+  private settingsRun: Promise<LoadResult<JsonMap>> | null = null;
+
+  /** The settings of every tab, loaded again (a failure toasted once); a tab's tap after a failure asks again. */
   async getWalletBalance(): Promise<void> {
+    const tabs = [this.bank, this.usdt, this.wallet];
+    await Promise.all(tabs.map((t) => t.settings.load()));
+    const failure = this.bank.settings.failure;
+    if (failure !== null) void DialogUtils.showToast(failure);
+  }
+
+  private fetchSettings(): Promise<LoadResult<JsonMap>> {
+    this.settingsRun ??= this.requestSettings().finally(() => (this.settingsRun = null));
+    return this.settingsRun;
+  }
+
+  private async requestSettings(): Promise<LoadResult<JsonMap>> {
     const res = await ServerApi.getShowWithDraw();
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
+    if (!res.success) return loadFailed(res.message);
     const data = res.body?.['data'];
-    if (!isJsonMap(data)) return;
+    if (!isJsonMap(data)) return undefined;
+    this.applySettings(data);
+    return data;
+  }
+
+  private applySettings(data: JsonMap): void {
     this.thirdPartyEnabled.value = data['thirdPartyEnabled'] === true;
     this._updateTabController();
     const balance = figure(data['withdrawBalance']);

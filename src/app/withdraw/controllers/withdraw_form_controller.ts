@@ -6,13 +6,12 @@
 import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
+import { loadable, loadFailed, type Loadable, type LoadResult } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { AppRoutes as R } from '../../../routers/app_routes';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
-import { reportMoneyMove } from '../../../services/money_moves';
-import { isJsonNumber, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
+import { isJsonNumber, type JsonMap, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';
 import { amountBodyNumber, amountMoney } from '../../../utils/money_amount';
@@ -42,6 +41,13 @@ export abstract class WithdrawFormController extends Controller {
   readonly amountController = obs('');
   readonly agree = obs(false);
   captions: SystemCaptionModel[] = [];
+  /** How the settings are asked (the withdrawal page puts its one request for all tabs in place). */
+  settingsSource: () => Promise<LoadResult<JsonMap>> = async () => loadFailed();
+  /** The withdrawal settings this tab's checks read (balance, fee rate): a tap waits for them, asks again after a failure. */
+  readonly settings: Loadable<JsonMap> = loadable(() => this.settingsSource());
+
+  /** What "提现" reads: the settings, and what a tab adds (the USDT tab: its bound addresses). */
+  protected readonly submitReads: Loadable<unknown>[] = [this.settings];
 
   /** The destination check between the tick and the amount; the toast to show, or undefined when it passes. */
   protected destinationProblem(): string | undefined {
@@ -51,8 +57,8 @@ export abstract class WithdrawFormController extends Controller {
   /** Recomputes what arrives for the amount text. */
   abstract getRealAmount(amountText: string): void;
 
-  /** The application request for the password; undefined sends nothing. */
-  protected abstract apply(amount: LosslessNumber, password: string): Promise<NXRxResponse> | undefined;
+  /** The application request for the password. */
+  protected abstract apply(amount: LosslessNumber, password: string): Promise<NXRxResponse>;
 
   /** Typing (after the input filter) and "全部". */
   setAmount(amountText: string): void {
@@ -86,30 +92,33 @@ export abstract class WithdrawFormController extends Controller {
     return undefined;
   }
 
-  /** "提现": the checks, then the pay password. */
-  submit(): void {
-    const problem = this.submitProblem();
-    if (problem !== undefined) {
-      void DialogUtils.showToast(problem);
-      return;
-    }
-    this.showPayPassWordDialog();
-  }
+  /**
+   * "提现": the checks, on the settings that arrived (a tap before them waits, one after a failed load asks again), then
+   * the pay password. The page is held meanwhile: a second tap opens no second panel.
+   */
+  readonly submit = this.action({
+    reads: this.submitReads,
+    check: () => this.submitProblem(),
+    run: async () => ({ success: true }),
+    navigate: () => this.showPayPassWordDialog(),
+  });
 
   showPayPassWordDialog(): void {
     void askPayPassword(this.amountController.value, (password) => void this.withdraw(password));
   }
 
-  /** The application for a confirmed password: one request while one runs. */
-  readonly withdraw = guardInFlight(async (password: string): Promise<void> => {
-    const amount = amountBodyNumber(this.amountController.value);
-    if (!amount) return;
-    // The page to close on success: whatever is opened over it meanwhile goes with it.
-    const page = Nav.topPage;
-    const request = this.apply(amount, password);
-    if (!request) return;
-    const res = await request;
-    if (!reportMoneyMove(res, SUBMITTED)) return;
-    if (page) Nav.closeRoute(page);
+  /** The application for a confirmed password; success closes the withdrawal page (and what was opened over it). */
+  readonly withdraw = this.action({
+    validate: (_password: string) => (amountBodyNumber(this.amountController.value) ? undefined : NO_AMOUNT),
+    check: () => this.applyProblem(),
+    run: (password: string) => this.apply(amountBodyNumber(this.amountController.value) as LosslessNumber, password),
+    changes: [RecordKind.funds, RecordKind.withdrawals],
+    success: SUBMITTED,
+    navigate: () => this.closePage(),
   });
+
+  /** A destination gone between the checks and the password; the toast, or undefined. */
+  protected applyProblem(): string | undefined {
+    return undefined;
+  }
 }
