@@ -266,7 +266,9 @@ describe('the order detail actions', () => {
 
   function detail(state: string): MeOrderDetailLogic {
     const c = Get.put(new MeOrderDetailLogic());
-    c.orderDetail.value = MeOrderDetailModel.fromJson(map(`{"id":${BIG},"orderNo":"DH1","state":"${state}"}`));
+    const order = MeOrderDetailModel.fromJson(map(`{"id":${BIG},"orderNo":"DH1","state":"${state}"}`));
+    c.order.set(order);
+    c.orderDetail.value = order;
     return c;
   }
 
@@ -274,6 +276,8 @@ describe('the order detail actions', () => {
     const reply = deferred<NXRxResponse>();
     const spy = vi.spyOn(ServerApi, 'confirmOrder').mockReturnValue(reply.promise);
     const back = vi.spyOn(Controller.prototype, 'closePage').mockReturnValue(true);
+    // the member sees the detail page
+    vi.spyOn(Controller.prototype, 'isPageShown', 'get').mockReturnValue(true);
     const c = detail('SHIPPED');
     void c.confirmShipped();
     await new Promise((r) => setTimeout(r, 50));
