@@ -1,6 +1,17 @@
 // The action rows of product detail, checkout, buyer orders, reviews, after-sales, collection service, points mall.
+import { screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { vi } from 'vitest';
+import { CreateOrderPage } from '../../app/create_order/page/create_order_page';
+import { CreateShoppingCarOrderPage } from '../../app/create_order/page/create_shopping_car_order_page';
 import { DvProductDetailViewV2 } from '../../app/dv_product_detail/page/dv_product_detail_view_v2';
+import { MeOrderDetailPage } from '../../app/me/page/me_order_detail_page';
+import { MeOrderListPage } from '../../app/me/page/me_order_list_page';
+import { Nav } from '../../framework/navigator';
+import { BuyProductModel } from '../../records/buy_product_model';
+import { OvPointsMallAddressModel } from '../../records/ov_points_mall_address_model';
+import { ORDER_MADE_AFTER_LEAVING } from '../../widget/create_order_logic';
+import { Money } from '../../utils/money';
 import { RecordKind } from '../../framework/record_kinds';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import type { ActionRow, HarnessKit } from '../action_table';
@@ -47,6 +58,40 @@ const openCartSheet = async (k: HarnessKit) => {
   await k.tapOn(document.querySelectorAll('[data-testid="bp-chip"]')[0]);
 };
 
+// ---- checkout and buyer orders --------------------------------------------------------------------------------------
+
+/** The address list as a picker: it closes at once with the member's first address. */
+function PickFirstAddress() {
+  useEffect(() => {
+    Nav.back({ addressModel: OvPointsMallAddressModel.fromJson({ id: 77, shName: '王海燕', shPhone: '13800000000' }) });
+  }, []);
+  return null;
+}
+
+const buyNow = () => {
+  const m = new BuyProductModel();
+  Object.assign(m, { shopId: 'SH1', regionCode: '440100', goodsId: 'G1', goodsSkuId: 'S1', quantity: 1 });
+  m.totalPrice = Money.of('19.9');
+  return m.toJson();
+};
+
+const CART_GROUPS = [
+  {
+    shopId: 'SH1',
+    shopName: '水铺',
+    shoppingCarts: [
+      { buyMaxNum: 99, regionCode: '440100', stockNum: 9, id: 11, goodsId: 'G1', goodsSkuId: 'S1', totalPrice: 19.9, quantity: 1 },
+    ],
+  },
+];
+
+/** The transshipment switch of a confirm page. */
+const transshipment = (k: HarnessKit) =>
+  k.tapOn(document.querySelector('[data-testid="co-transshipment-switch"] .adm-switch')!);
+
+const ORDER_LIST = ok({ records: [], total: 0 });
+const ORDER_DETAIL = ok({ id: 5, orderNo: 'DH1', state: 'SHIPPED', orderAmount: 19.9, goodsList: [] });
+
 export const rows: ActionRow[] = [
   {
     name: '商品详情 收藏',
@@ -80,5 +125,72 @@ export const rows: ActionRow[] = [
       { control: 'bp-close', observe: sheet },
     ],
     skip: { reads: 'the sheet opens only once the goods has arrived: before that its buttons do nothing' },
+  },
+  {
+    name: '提交订单 确认订单',
+    pages: [
+      pageRoute('/createOrder', CreateOrderPage),
+      pageRoute('/meAddressListPage', PickFirstAddress),
+      pageRoute('/meOrderPage', MeOrderListPage),
+    ],
+    below: [{ route: '/productDetailPage' }],
+    page: { route: '/createOrder', args: { json: buyNow() } },
+    replies: {
+      verifyProductSku: ok([{ stockNum: 5 }]),
+      buy_product: ok([{ id: 5 }]),
+      getOrderList: ORDER_LIST,
+    },
+    prepare: (k) => k.tap('co-address'),
+    control: 'co-confirm',
+    endpoint: 'buy_product',
+    successToast: null,
+    goneToast: ORDER_MADE_AFTER_LEAVING,
+    reads: [{ method: 'verifyProductSku' }],
+    changes: [RecordKind.buyerOrders],
+    shownBy: [{ page: { route: '/meOrderPage' }, reload: 'getOrderList' }],
+    others: [{ control: transshipment }, { control: 'co-address' }, { control: 'co-remark' }],
+  },
+  {
+    name: '购物车提交订单 确认订单',
+    pages: [
+      pageRoute('/createShoppingCarOrder', CreateShoppingCarOrderPage),
+      pageRoute('/meAddressListPage', PickFirstAddress),
+      pageRoute('/meOrderPage', MeOrderListPage),
+    ],
+    below: [{ route: '/tabPage' }],
+    page: { route: '/createShoppingCarOrder', args: { list: CART_GROUPS } },
+    replies: {
+      verifyProduct: ok({ deliveryValid: 1, shoppingCartList: [{ goodsId: 'G1', goodsSkuId: 'S1', noStock: false }] }),
+      createOrder: ok([{ id: 5 }]),
+      getOrderList: ORDER_LIST,
+    },
+    prepare: (k) => k.tap('co-address'),
+    control: 'co-confirm',
+    endpoint: 'createOrder',
+    successToast: null,
+    goneToast: ORDER_MADE_AFTER_LEAVING,
+    reads: [{ method: 'verifyProduct' }],
+    changes: [RecordKind.buyerOrders, RecordKind.buyerCart],
+    shownBy: [{ page: { route: '/meOrderPage' }, reload: 'getOrderList' }],
+    others: [{ control: transshipment }, { control: 'co-address' }],
+  },
+  {
+    name: '订单详情 确认收货',
+    pages: [pageRoute('/meOrderDetailPage', MeOrderDetailPage), pageRoute('/meOrderPage', MeOrderListPage)],
+    below: [{ route: '/meOrderPage' }],
+    page: { route: '/meOrderDetailPage', args: { orderNo: 'DH1' } },
+    replies: {
+      getMeOrderDetail: ORDER_DETAIL,
+      getOrderList: ORDER_LIST,
+      confirmOrder: '{"code":0,"message":"确认收货成功"}',
+    },
+    control: (k) => k.tapOn(screen.getByText('确认收货')),
+    endpoint: 'confirmOrder',
+    successToast: '确认收货成功',
+    reads: [{ method: 'getMeOrderDetail' }],
+    changes: [RecordKind.buyerOrders],
+    shownBy: [{ page: { route: '/meOrderPage' }, reload: 'getOrderList' }],
+    others: [{ control: (k) => k.tapOn(screen.getByText('查看物流')) }],
+    skip: { reads: 'the order state decides the buttons: "确认收货" is drawn only once the order has arrived' },
   },
 ];
