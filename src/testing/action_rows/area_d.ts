@@ -193,4 +193,28 @@ export const rows: ActionRow[] = [
     others: [{ control: (k) => k.tapOn(screen.getByText('查看物流')) }],
     skip: { reads: 'the order state decides the buttons: "确认收货" is drawn only once the order has arrived' },
   },
+  {
+    name: '支付方式 立即支付',
+    pages: [pageRoute('/createOrder', CreateOrderPage), pageRoute('/meAddressListPage', PickFirstAddress)],
+    below: [{ route: '/productDetailPage' }],
+    page: { route: '/createOrder', args: { json: buyNow() } },
+    replies: {
+      verifyProductSku: ok([{ stockNum: 5 }]),
+      buy_product: ok([{ id: 5 }]),
+      testPay: OK,
+    },
+    prepare: async (k) => {
+      await k.tap('co-address');
+      await k.tap('co-confirm');
+    },
+    control: 'pay-now',
+    endpoint: 'testPay',
+    successToast: null,
+    changes: [RecordKind.buyerOrders],
+    others: [
+      { control: (k) => k.tapOn(screen.getByText('支付宝支付')), observe: () => document.body.innerHTML },
+      { control: (k) => k.tapOn(screen.getByLabelText('关闭')), observe: () => document.body.innerHTML },
+      { control: transshipment, observe: () => document.body.innerHTML },
+    ],
+  },
 ];

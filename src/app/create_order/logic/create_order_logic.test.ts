@@ -313,6 +313,7 @@ describe('CreateOrderController', () => {
       const p = sheetController();
       sheet.guards.add(() => p.mayClose());
       const paying = p.payOrder(5n, (result) => Nav.remove(sheet, result));
+      await vi.waitFor(() => expect(pay).toHaveBeenCalled());
       expect(pay).toHaveBeenCalledTimes(1);
       const back = Nav.maybePop();
       await Promise.resolve();
