@@ -6,6 +6,7 @@
 import { imagePicker, type CameraPermission, type PickImageOptions } from '../platform/image_picker';
 import { ImageUploadService } from '../services/image_upload_service';
 import { cameraPermissionForPicking } from './permission_dialog';
+import { UPLOAD_FAILED_TOAST, type UploadResult, type UploadSlot } from '../framework/upload_slot';
 import { LogUtils } from '../utils/log_utils';
 
 export interface PicturePort {
@@ -64,4 +65,24 @@ export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<
   if (outcome.kind === 'refused') return '';
   if (outcome.kind === 'none') return undefined;
   return outcome.url;
+}
+
+/**
+ * Picks a picture into a form's picture slot: the slot is uploading from the moment the upload begins (a submit then
+ * waits for it) and ends uploaded or failed; nothing picked (or the permission refused) leaves the slot as it was.
+ * Gives the uploaded address, or undefined.
+ */
+export async function pickIntoSlot(
+  slot: UploadSlot,
+  options: PickImageOptions = PICK_OPTIONS,
+): Promise<string | undefined> {
+  let settle: (result: UploadResult) => void = () => {};
+  let landed: Promise<void> | undefined;
+  const outcome = await pickUploadOutcome(options, () => {
+    landed = slot.upload(() => new Promise<UploadResult>((resolve) => (settle = resolve)));
+  });
+  if (outcome.kind !== 'uploaded') return undefined;
+  settle(outcome.url !== '' ? { url: outcome.url } : { error: UPLOAD_FAILED_TOAST });
+  await landed;
+  return outcome.url !== '' ? outcome.url : undefined;
 }

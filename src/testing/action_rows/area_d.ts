@@ -5,6 +5,8 @@ import { vi } from 'vitest';
 import { CreateOrderPage } from '../../app/create_order/page/create_order_page';
 import { CreateShoppingCarOrderPage } from '../../app/create_order/page/create_shopping_car_order_page';
 import { DvProductDetailViewV2 } from '../../app/dv_product_detail/page/dv_product_detail_view_v2';
+import { MineCommentPage } from '../../app/post_comment/page/mine_comment_page';
+import { PostCommentPage } from '../../app/post_comment/page/post_comment_page';
 import { MeOrderDetailPage } from '../../app/me/page/me_order_detail_page';
 import { MeOrderListPage } from '../../app/me/page/me_order_list_page';
 import { Nav } from '../../framework/navigator';
@@ -91,6 +93,11 @@ const transshipment = (k: HarnessKit) =>
 
 const ORDER_LIST = ok({ records: [], total: 0 });
 const ORDER_DETAIL = ok({ id: 5, orderNo: 'DH1', state: 'SHIPPED', orderAmount: 19.9, goodsList: [] });
+
+// ---- reviews and after-sales ---------------------------------------------------------------------------------------
+
+const REVIEW_GOODS = { goodsId: 'G1', goodsImg: '', goodsName: '矿泉水', goodsSkuAtrrs: '500ml', totalPrice: 19.9, orderNo: 'DH1' };
+const COMMENT_ROWS = ok({ records: [], total: 0 });
 
 export const rows: ActionRow[] = [
   {
@@ -216,5 +223,23 @@ export const rows: ActionRow[] = [
       { control: (k) => k.tapOn(screen.getByLabelText('关闭')), observe: () => document.body.innerHTML },
       { control: transshipment, observe: () => document.body.innerHTML },
     ],
+  },
+  {
+    name: '发表评价 提交',
+    pages: [pageRoute('/PostCommentPage', PostCommentPage), pageRoute('/MineCommentPage', MineCommentPage)],
+    below: [{ route: '/MineCommentPage' }],
+    page: { route: '/PostCommentPage', args: { json: REVIEW_GOODS } },
+    replies: { getAlReadyComment: COMMENT_ROWS, postComment: OK },
+    prepare: async (k) => {
+      await k.tapOn(screen.getByLabelText('4星'));
+      await k.type('comment-text', '很好喝');
+    },
+    control: (k) => k.tapOn(screen.getByText('提交')),
+    endpoint: 'postComment',
+    successToast: '评价成功',
+    uploads: [{ pick: 'picture-add' }],
+    changes: [RecordKind.reviews, RecordKind.buyerOrders],
+    shownBy: [{ page: { route: '/MineCommentPage' }, reload: 'getAlReadyComment' }],
+    others: [{ control: (k) => k.tapOn(screen.getByLabelText('1星')) }, { control: 'picture-add' }],
   },
 ];
