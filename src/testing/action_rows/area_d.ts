@@ -5,12 +5,14 @@ import { vi } from 'vitest';
 import { CreateOrderPage } from '../../app/create_order/page/create_order_page';
 import { CreateShoppingCarOrderPage } from '../../app/create_order/page/create_shopping_car_order_page';
 import { DvProductDetailViewV2 } from '../../app/dv_product_detail/page/dv_product_detail_view_v2';
+import { SubmitRefundPage } from '../../app/after_sales/page/submit_refund_page';
 import { MineCommentPage } from '../../app/post_comment/page/mine_comment_page';
 import { PostCommentPage } from '../../app/post_comment/page/post_comment_page';
 import { MeOrderDetailPage } from '../../app/me/page/me_order_detail_page';
 import { MeOrderListPage } from '../../app/me/page/me_order_list_page';
 import { Nav } from '../../framework/navigator';
 import { BuyProductModel } from '../../records/buy_product_model';
+import { MeOrderDetailModel } from '../../records/me_order_detail_model';
 import { OvPointsMallAddressModel } from '../../records/ov_points_mall_address_model';
 import { ORDER_MADE_AFTER_LEAVING } from '../../widget/create_order_logic';
 import { Money } from '../../utils/money';
@@ -98,6 +100,13 @@ const ORDER_DETAIL = ok({ id: 5, orderNo: 'DH1', state: 'SHIPPED', orderAmount: 
 
 const REVIEW_GOODS = { goodsId: 'G1', goodsImg: '', goodsName: '矿泉水', goodsSkuAtrrs: '500ml', totalPrice: 19.9, orderNo: 'DH1' };
 const COMMENT_ROWS = ok({ records: [], total: 0 });
+
+/** Picks an entry of the choice sheet that `row` opens, and closes the sheet when the pick left it open. */
+const choose = async (k: HarnessKit, row: string, entry: string) => {
+  await k.tap(row);
+  await k.tapOn(screen.getByRole('option', { name: entry }));
+  if (screen.queryByTestId('choice-sheet')) await k.tapOn(screen.getByLabelText('关闭'));
+};
 
 export const rows: ActionRow[] = [
   {
@@ -241,5 +250,28 @@ export const rows: ActionRow[] = [
     changes: [RecordKind.reviews, RecordKind.buyerOrders],
     shownBy: [{ page: { route: '/MineCommentPage' }, reload: 'getAlReadyComment' }],
     others: [{ control: (k) => k.tapOn(screen.getByLabelText('1星')) }, { control: 'picture-add' }],
+  },
+  {
+    name: '申请售后 提交',
+    pages: [pageRoute('/SubmitRefundPage', SubmitRefundPage), pageRoute('/meOrderDetailPage', MeOrderDetailPage)],
+    below: [{ route: '/meOrderDetailPage', args: { orderNo: 'DH1' } }],
+    page: {
+      route: '/SubmitRefundPage',
+      args: { detailModel: MeOrderDetailModel.fromJson({ orderNo: 'DH1', orderAmount: 19.9, goodsList: [] }) },
+    },
+    replies: { getMeOrderDetail: ORDER_DETAIL, postRefundOrder: OK },
+    prepare: async (k) => {
+      await choose(k, 'reason-row', '质量问题');
+      await choose(k, 'way-row', '退货退款');
+      // the proof picture (refused while one is still uploading)
+      await k.tap('proof-box');
+    },
+    control: (k) => k.tapOn(screen.getByText('提交')),
+    endpoint: 'postRefundOrder',
+    successToast: null,
+    uploads: [{ pick: 'proof-box' }],
+    changes: [RecordKind.afterSales, RecordKind.buyerOrders],
+    shownBy: [{ page: { route: '/meOrderDetailPage', args: { orderNo: 'DH1' } }, reload: 'getMeOrderDetail' }],
+    others: [{ control: 'proof-box' }, { control: (k) => choose(k, 'reason-row', '其他') }],
   },
 ];
