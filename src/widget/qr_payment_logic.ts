@@ -88,6 +88,8 @@ export class QrPaymentLogic extends Controller {
   }
 
   toggleAgreement(): void {
+    // the tick is what an application on its way was checked with
+    if (this.applyBnt.busy) return;
     this.agreeChecked.value = !this.agreeChecked.value;
   }
 

@@ -5,6 +5,8 @@ import { vi } from 'vitest';
 import { CreateOrderPage } from '../../app/create_order/page/create_order_page';
 import { CreateShoppingCarOrderPage } from '../../app/create_order/page/create_shopping_car_order_page';
 import { DvProductDetailViewV2 } from '../../app/dv_product_detail/page/dv_product_detail_view_v2';
+import { ApplyShopQrPage } from '../../app/collection_service/page/apply_shop_qr_page';
+import { SettingQrPage } from '../../app/collection_service/page/setting_qr_page';
 import { SubmitRefundPage } from '../../app/after_sales/page/submit_refund_page';
 import { MineCommentPage } from '../../app/post_comment/page/mine_comment_page';
 import { PostCommentPage } from '../../app/post_comment/page/post_comment_page';
@@ -273,5 +275,50 @@ export const rows: ActionRow[] = [
     changes: [RecordKind.afterSales, RecordKind.buyerOrders],
     shownBy: [{ page: { route: '/meOrderDetailPage', args: { orderNo: 'DH1' } }, reload: 'getMeOrderDetail' }],
     others: [{ control: 'proof-box' }, { control: (k) => choose(k, 'reason-row', '其他') }],
+  },
+  {
+    name: '申请绿色积分收款服务 申请开通个人店铺',
+    pages: [pageRoute('/ApplyShopQrPage', ApplyShopQrPage)],
+    below: [{ route: '/tabPage' }],
+    page: { route: '/ApplyShopQrPage', args: { shopId: 'SH1' } },
+    replies: { postAddGreenPointReview: OK },
+    prepare: async (k) => {
+      await k.type('shop-name', '水铺');
+      await k.type('shop-address', '广州市天河路1号');
+      await k.type('shop-phone', '13800000000');
+      await k.tap('agreement-tick');
+      await k.tap('front-add');
+      await k.tap('licence-add');
+    },
+    control: 'apply-submit',
+    endpoint: 'postAddGreenPointReview',
+    successToast: '申请成功',
+    changes: [RecordKind.collectionApplications, RecordKind.shop],
+    others: [{ control: 'front-add' }, { control: 'agreement-tick' }, { control: 'front-delete' }],
+    skip: {
+      uploads:
+        'the form needs both photos and the harness answers only the slot it picks: the photo slots are walked in the collection tests',
+    },
+  },
+  {
+    name: '申请物料 立即申请',
+    pages: [pageRoute('/SettingQrPage', SettingQrPage)],
+    below: [{ route: '/tabPage' }],
+    page: { route: '/SettingQrPage' },
+    replies: {
+      postPayQrCode: ok({ shopName: '水铺', id: 1 }),
+      postMaterialsApply: '{"code":0,"message":"申请成功"}',
+    },
+    prepare: async (k) => {
+      await k.type('delivery-name', '王海燕');
+      await k.type('contact-phone', '13800000000');
+      await k.type('delivery-address', '广州市天河路1号');
+      await k.type('post-code', '510000');
+    },
+    control: 'materials-submit',
+    endpoint: 'postMaterialsApply',
+    successToast: '申请成功',
+    changes: [RecordKind.materialsApplications],
+    others: [{ control: 'materials-agreement' }],
   },
 ];

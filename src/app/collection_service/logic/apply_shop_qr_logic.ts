@@ -118,10 +118,13 @@ export class ApplyShopQrLogic extends Controller {
   }
 
   deleteImg(index: number): void {
+    // the photos and the tick are what an application on its way sends
+    if (this.submit.busy) return;
     this.shopFrontImages.value = withDeleted(this.shopFrontImages.value, index);
   }
 
   toggleAgreement(): void {
+    if (this.submit.busy) return;
     this.agreeChecked.value = !this.agreeChecked.value;
   }
 
