@@ -23,7 +23,7 @@ export class OvPointsMallExchangeRecordsLogic extends PointsRecordsLogic<Exchang
     super.onInit();
     void this.getMemberScore();
     // page 1 again in place of the rows (an order paid or cancelled elsewhere is not added twice)
-    this.showsRecords([RecordKind.exchangeRecords, RecordKind.pointsOrders], () => this.records.refresh());
+    this.showsRecords([RecordKind.exchangeRecords], () => this.records.refresh());
     this.showsRecords([RecordKind.points, RecordKind.profile], () => this.getMemberScore());
   }
 
@@ -49,7 +49,9 @@ export class OvPointsMallExchangeRecordsLogic extends PointsRecordsLogic<Exchang
       if (res.success) this.removeRow(item);
       return res;
     },
-    changes: [RecordKind.exchangeRecords, RecordKind.pointsOrders, RecordKind.points],
+    // the records page removes the row itself (the platform still lists the order, closed); the order and the
+    // points are shown again elsewhere
+    changes: [RecordKind.pointsOrders, RecordKind.points],
     success: (res) => res.message,
   });
 
