@@ -1,10 +1,13 @@
 // The action rows of product detail, checkout, buyer orders, reviews, after-sales, collection service, points mall.
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { vi } from 'vitest';
 import { CreateOrderPage } from '../../app/create_order/page/create_order_page';
 import { CreateShoppingCarOrderPage } from '../../app/create_order/page/create_shopping_car_order_page';
 import { DvProductDetailViewV2 } from '../../app/dv_product_detail/page/dv_product_detail_view_v2';
+import { OvPointsMallExchangeRecordsPage } from '../../app/home/page/ov_points_mall/ov_points_mall_exchange_records_page';
+import { OvPointsMallExchangeResultPage } from '../../app/home/page/ov_points_mall/ov_points_mall_exchange_result_page';
+import { OvPointsMallQuestionPage } from '../../app/home/page/ov_points_mall/ov_points_mall_question_page';
 import { ApplyShopQrPage } from '../../app/collection_service/page/apply_shop_qr_page';
 import { SettingQrPage } from '../../app/collection_service/page/setting_qr_page';
 import { SubmitRefundPage } from '../../app/after_sales/page/submit_refund_page';
@@ -109,6 +112,25 @@ const choose = async (k: HarnessKit, row: string, entry: string) => {
   await k.tapOn(screen.getByRole('option', { name: entry }));
   if (screen.queryByTestId('choice-sheet')) await k.tapOn(screen.getByLabelText('关闭'));
 };
+
+// ---- points mall ----------------------------------------------------------------------------------------------------
+
+const UNPAID_ORDER = ok({ scoreGoodsExchangeRecord: { orderId: 'A', status: 0, addressesId: 1, scorePrice: 99, count: 1 } });
+const EXCHANGE_RECORDS = ok({ records: [{ orderId: 'A', status: 0, scorePrice: 99, goodsName: '耳机' }] });
+const MEMBER = ok({ nickName: '王海燕', score: 120 });
+
+/**
+ * Types digits into the points mall's password cells, one key event at a time (the cells take one digit per
+ * render).
+ */
+const typePointsPin = async (k: HarnessKit, digits: string) => {
+  const cells = document.querySelector('[data-testid="points-pay-password"] .adm-passcode-input') as HTMLElement;
+  for (const key of digits) fireEvent.keyDown(cells, { key });
+  await k.flush();
+};
+
+/** The password dialogs on screen. */
+const pinDialogs = () => document.querySelectorAll('[data-testid="points-pay-password"]').length;
 
 export const rows: ActionRow[] = [
   {
@@ -320,5 +342,65 @@ export const rows: ActionRow[] = [
     successToast: '申请成功',
     changes: [RecordKind.materialsApplications],
     others: [{ control: 'materials-agreement' }],
+  },
+  {
+    name: '积分订单详情 立即支付',
+    pages: [
+      pageRoute('/pointsMallExchangeResult', OvPointsMallExchangeResultPage),
+      pageRoute('/pointsMallExchangeRecord', OvPointsMallExchangeRecordsPage),
+    ],
+    below: [{ route: '/pointsMallExchangeRecord' }],
+    page: { route: '/pointsMallExchangeResult', args: { orderId: 'A' } },
+    replies: {
+      getOvPointsGoodsOrderInfo: UNPAID_ORDER,
+      getUserAddressList: ok([]),
+      getOvPointsMallExchangeRecord: EXCHANGE_RECORDS,
+      getUserInfo: MEMBER,
+      payPointsMallOrder: '{"code":0,"message":"支付成功"}',
+    },
+    control: async (k) => {
+      await k.tap('order-pay');
+      await typePointsPin(k, '123456');
+    },
+    endpoint: 'payPointsMallOrder',
+    successToast: '支付成功',
+    changes: [RecordKind.pointsOrders, RecordKind.exchangeRecords, RecordKind.points],
+    shownBy: [{ page: { route: '/pointsMallExchangeRecord' }, reload: 'getOvPointsMallExchangeRecord' }],
+    others: [{ control: 'order-pay', observe: pinDialogs }, { control: 'order-goods-more' }],
+  },
+  {
+    name: '兑换记录 删除订单',
+    pages: [pageRoute('/pointsMallExchangeRecord', OvPointsMallExchangeRecordsPage)],
+    below: [{ route: '/pointsMall' }],
+    page: { route: '/pointsMallExchangeRecord' },
+    replies: {
+      getOvPointsMallExchangeRecord: EXCHANGE_RECORDS,
+      getUserInfo: MEMBER,
+      cancelPointsMallOrder: '{"code":0,"message":"订单已取消"}',
+    },
+    control: async (k) => {
+      await k.tap('exchange-record-delete');
+      if (screen.queryByTestId('points-delete-order-confirm')) await k.tap('points-delete-order-confirm');
+    },
+    endpoint: 'cancelPointsMallOrder',
+    successToast: '订单已取消',
+    changes: [RecordKind.pointsOrders, RecordKind.points],
+    others: [{ control: 'exchange-record-delete', observe: () => document.body.innerHTML }],
+  },
+  {
+    name: '积分任务 领取',
+    pages: [pageRoute('/pointsMallQuestion', OvPointsMallQuestionPage)],
+    below: [{ route: '/pointsMall' }],
+    page: { route: '/pointsMallQuestion' },
+    replies: {
+      getUserInfo: MEMBER,
+      getQuestionList: ok([{ id: 1, type: 2, status: 1, name: '每日签到', score: 10 }]),
+      getScoreFromTask: '{"code":0,"message":"领取成功"}',
+    },
+    control: 'task-button',
+    endpoint: 'getScoreFromTask',
+    successToast: '领取成功',
+    changes: [RecordKind.tasks, RecordKind.points],
+    others: [{ control: (k) => k.tapOn(screen.getAllByTestId('task-tab')[1]) }],
   },
 ];
