@@ -10,6 +10,7 @@ import { OvPointsMallExchangeResultPage } from '../../app/home/page/ov_points_ma
 import { OvPointsMallQuestionPage } from '../../app/home/page/ov_points_mall/ov_points_mall_question_page';
 import { ApplyShopQrPage } from '../../app/collection_service/page/apply_shop_qr_page';
 import { SettingQrPage } from '../../app/collection_service/page/setting_qr_page';
+import { ShopDetailsPage } from '../../app/shop_details/page/shop_details_page';
 import { SubmitRefundPage } from '../../app/after_sales/page/submit_refund_page';
 import { MineCommentPage } from '../../app/post_comment/page/mine_comment_page';
 import { PostCommentPage } from '../../app/post_comment/page/post_comment_page';
@@ -402,5 +403,16 @@ export const rows: ActionRow[] = [
     successToast: '领取成功',
     changes: [RecordKind.tasks, RecordKind.points],
     others: [{ control: (k) => k.tapOn(screen.getAllByTestId('task-tab')[1]) }],
+  },
+  {
+    name: '店铺主页 关注',
+    pages: [pageRoute('/ShopDetailsPage', ShopDetailsPage)],
+    below: [{ route: '/productDetailPage' }],
+    page: { route: '/ShopDetailsPage', args: { shopId: 'SH1' } },
+    replies: { postShopInfo: ok({ shopId: 'SH1', shopName: '水铺', followed: false }), postShopFollow: OK },
+    control: 'sd-follow',
+    endpoint: 'postShopFollow',
+    successToast: null,
+    changes: [RecordKind.favourites],
   },
 ];
