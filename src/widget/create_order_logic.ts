@@ -112,25 +112,14 @@ export abstract class CheckoutController extends Controller {
   private made: CreatedOrder | undefined;
 
   /**
-   * "确认订单" of a page: its order request, made once the stock check of the address picked is in and says the goods
-   * can be bought there; a success opens the pay sheet while the member sees the page, and else tells where the
-   * order is to be paid.
+   * What "确认订单" of a page keeps (its page action adds the order request as its `run`, through `madeOrder`): made
+   * once the stock check of the address picked is in and says the goods can be bought there; a success opens the pay
+   * sheet while the member sees the page, and else tells where the order is to be paid.
    */
-  protected orderAction(
-    stock: Loadable<unknown>,
-    request: () => Promise<NXRxResponse>,
-    amount: () => string,
-    changes: readonly RecordKind[],
-  ): PageAction<[]> {
-    return this.action({
+  protected orderRules(stock: Loadable<unknown>, changes: readonly RecordKind[]) {
+    return {
       reads: [stock],
       check: () => (this.buttonEnabled.value ? undefined : false),
-      run: async () => {
-        this.made = undefined;
-        const res = await request();
-        if (res.success) this.made = this.orderOfReply(res, amount());
-        return res;
-      },
       overlay: true,
       changes,
       goneToast: ORDER_MADE_AFTER_LEAVING,
@@ -138,7 +127,13 @@ export abstract class CheckoutController extends Controller {
         const order = this.made;
         if (order) void this.payOrder(order);
       },
-    });
+    } as const;
+  }
+
+  /** Takes the order of a successful order reply (to be paid with `amount`); gives the reply on. */
+  protected madeOrder(res: NXRxResponse, amount: string): NXRxResponse {
+    this.made = res.success ? this.orderOfReply(res, amount) : undefined;
+    return res;
   }
 
   /** The order request of "确认订单" (a page action of the page). */
@@ -234,11 +229,11 @@ export class CreateOrderController extends CheckoutController {
   }
 
   /** The direct buy of "确认订单". */
-  protected readonly placeOrder = this.orderAction(
-    this.stock,
-    () => {
+  protected readonly placeOrder = this.action({
+    ...this.orderRules(this.stock, [RecordKind.buyerOrders]),
+    run: async () => {
       const p = this.productModel.value;
-      return ServerApi.buy_product({
+      const res = await ServerApi.buy_product({
         shopId: p.shopId,
         regionCode: p.regionCode,
         goodsId: p.goodsId,
@@ -249,8 +244,7 @@ export class CreateOrderController extends CheckoutController {
         enableTransshipment: this.useTransshipment.value ? 1 : 0,
         remark: p.remark,
       });
+      return this.madeOrder(res, p.totalPrice.text());
     },
-    () => this.productModel.value.totalPrice.text(),
-    [RecordKind.buyerOrders],
-  );
+  });
 }

@@ -108,7 +108,7 @@ export class ApplyQrResultLogic extends Controller {
       return;
     }
     const shopId = this.shopRecord.value['shopId'];
-    void Nav.offNamed(AppRoutes.ApplyShopQrPage, shopId === undefined ? {} : { shopId });
+    void this.replacePage(AppRoutes.ApplyShopQrPage, shopId === undefined ? {} : { shopId });
   }
 
   async getGreenPointStatus(): Promise<void> {

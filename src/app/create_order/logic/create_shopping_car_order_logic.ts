@@ -155,20 +155,20 @@ export class CreateShoppingCarOrderController extends CheckoutController {
   }
 
   /** The order request of "确认订单" (one order a shop); the first order of the reply is the one paid. */
-  protected readonly placeOrder = this.orderAction(
-    this.stock,
-    () =>
-      ServerApi.createOrder({
+  protected readonly placeOrder = this.action({
+    ...this.orderRules(this.stock, [RecordKind.buyerOrders, RecordKind.buyerCart]),
+    run: async () => {
+      const res = await ServerApi.createOrder({
         deliveryAddressId: this.selectedAddress.value.id,
         shoppingCartIds: this.cartLineIds.value,
         couponId: 0,
         deductGreenScore: 0,
         enableTransshipment: this.useTransshipment.value ? 1 : 0,
         shopRemark: shopRemarks(this.cartList.value),
-      }),
-    () => this.orderTotal.value.text(),
-    [RecordKind.buyerOrders, RecordKind.buyerCart],
-  );
+      });
+      return this.madeOrder(res, this.orderTotal.value.text());
+    },
+  });
 
   override onClose(): void {
     this.cartList.value = [];
