@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../framework/container';
 import { Nav } from '../framework/navigator';
+import { RecordKind } from '../framework/record_kinds';
 import { NXRxResponse } from '../http/nx_rx_response';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
@@ -100,6 +101,11 @@ describe('the SKU a choice names', () => {
 
 describe('ProductDetailLogic', () => {
   let c: ProductDetailLogic;
+  /** The goods record as arrived from the platform. */
+  const arrived = (g: GoodsModel) => {
+    c.goods.set(g);
+    c.goodsModel.value = g;
+  };
 
   beforeEach(() => {
     Nav.reset();
@@ -161,22 +167,22 @@ describe('ProductDetailLogic', () => {
   });
 
   it('favourites: add then cancel, each with its toast; a refusal keeps the flag', async () => {
-    c.goodsModel.value = goods('{"goodsId":"G1","shopId":"SH"}');
+    arrived(goods('{"goodsId":"G1","shopId":"SH"}'));
     const add = vi.spyOn(ServerApi, 'collect_product').mockResolvedValue(envelope('{"code":0}'));
     const cancel = vi
       .spyOn(ServerApi, 'cancel_collect_product')
       .mockResolvedValueOnce(envelope('{"code":0}'))
       .mockResolvedValueOnce(envelope('{"code":500,"message":"稍后再试"}'));
-    await c.addCollect();
+    await c.toggleCollect();
     expect(add).toHaveBeenCalledWith({ shopId: 'SH', goodsId: 'G1' });
     expect(c.goodsModel.value.isCollect).toBe(true);
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('该商品收藏成功');
-    await c.cancelCollect();
+    await c.toggleCollect();
     expect(cancel).toHaveBeenCalledWith({ shopId: 'SH', goodsId: 'G1' });
     expect(c.goodsModel.value.isCollect).toBe(false);
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('取消收藏');
     c.goodsModel.value.isCollect = true;
-    await c.cancelCollect();
+    await c.toggleCollect();
     expect(c.goodsModel.value.isCollect).toBe(true);
     expect(DialogUtils.showToast).toHaveBeenLastCalledWith('稍后再试');
   });
@@ -301,7 +307,8 @@ describe('ProductDetailLogic', () => {
   });
 
   it('add to cart sends one line with the SKU region, recounts the badge and toasts; a refusal keeps the sheet', async () => {
-    c.goodsModel.value = goods('{"goodsId":"G1","shopId":"SH","goodsSkus":[{"skuId":"S9","regionCode":"440100"}]}');
+    arrived(goods('{"goodsId":"G1","shopId":"SH","goodsSkus":[{"skuId":"S9","regionCode":"440100"}]}'));
+    c.showsRecords([RecordKind.buyerCart], () => c.getShoppingCarList());
     const save = vi
       .spyOn(ServerApi, 'dv_sc_save')
       .mockResolvedValueOnce(envelope('{"code":0}'))
@@ -314,7 +321,7 @@ describe('ProductDetailLogic', () => {
     ]);
     expect(close).toHaveBeenCalledOnce();
     expect(list).toHaveBeenCalledOnce();
-    expect(DialogUtils.showToast).toHaveBeenLastCalledWith('已加入购物车');
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('已加入购物车');
     await c.addShoppingCar(close);
     expect(close).toHaveBeenCalledOnce();
     expect(list).toHaveBeenCalledOnce();

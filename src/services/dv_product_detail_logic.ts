@@ -1,8 +1,12 @@
 // The product detail's controller: the goods, the carousel and description pictures, the cart badge, favourites,
 // and the buy sheet's quantity, total, SKU choice, buy-now and add-to-cart. One controller per opened detail page.
 import { Controller } from '../framework/controller';
+import type { NXRxResponse } from '../http/nx_rx_response';
+import { loadable, loadFailed } from '../framework/loadable';
 import { Nav, type RouteArgs } from '../framework/navigator';
 import { obs } from '../framework/obs';
+import { FIGURE_MISSING_TOAST } from '../framework/page_action';
+import { RecordKind } from '../framework/record_kinds';
 import { AppRoutes } from '../routers/app_routes';
 import { ServerApi } from '../server/server_api';
 import { OvUserInfo } from '../singleton/ov_user_info';
@@ -90,6 +94,7 @@ export class ProductDetailLogic extends Controller {
     void this.getLoginStatus();
     void this.getProductDetail();
     void this.getShoppingCarList();
+    this.showsRecords([RecordKind.buyerCart], () => this.getShoppingCarList());
   }
 
   async getLoginStatus(): Promise<void> {
@@ -97,25 +102,33 @@ export class ProductDetailLogic extends Controller {
     if (!this.isClosed) this.isLogin.value = token !== '';
   }
 
-  async getProductDetail(): Promise<void> {
+  /** The goods record: "店铺", "收藏" and adding to the cart act on it only once it has arrived. */
+  readonly goods = loadable(async () => {
     const res = await ServerApi.dv_goodsDetail({ goodsId: this.goodsId });
-    if (this.isClosed) return;
     const data = res.body?.['data'];
     if (!res.success || !isJsonMap(data)) {
       if (res.success) LogUtils.e('商品详情无法读取', data);
       void DialogUtils.showToast(res.message);
-      return;
+      return loadFailed(res.message);
     }
     let goods: GoodsModel;
     try {
       goods = GoodsModel.fromJson(data);
     } catch (e) {
       LogUtils.e('商品详情无法读取', e instanceof Error ? e.message : String(e));
-      return;
+      void DialogUtils.showToast(FIGURE_MISSING_TOAST);
+      return loadFailed(FIGURE_MISSING_TOAST);
     }
-    this.goodsModel.value = goods;
-    this.bannerList.value = splitPictures(goods.bannerImages);
-    this.detailList.value = splitPictures(goods.detailsImages);
+    if (!this.isClosed) {
+      this.goodsModel.value = goods;
+      this.bannerList.value = splitPictures(goods.bannerImages);
+      this.detailList.value = splitPictures(goods.detailsImages);
+    }
+    return goods;
+  });
+
+  getProductDetail(): Promise<void> {
+    return this.goods.load();
   }
 
   /** Counts the lines (not the quantities) of every shop group of the buyer cart. */
@@ -150,31 +163,37 @@ export class ProductDetailLogic extends Controller {
     void Nav.toNamed(AppRoutes.tabPage, { type: 2 });
   }
 
-  enterShop(): void {
-    void Nav.toNamed(AppRoutes.ShopDetailsPage, { shopId: this.goodsModel.value.shopId });
+  /** "店铺": the shop front of the goods, once the goods record is there. */
+  async enterShop(): Promise<void> {
+    // the goods is loaded again after a failure; its load tells why it is still missing
+    if (!this.goods.hasValue) void DialogUtils.netWorkLoading();
+    const arrived = await this.goods.ready();
+    void DialogUtils.dismiss();
+    if (!arrived) return;
+    void this.pushPage(AppRoutes.ShopDetailsPage, { shopId: this.goodsModel.value.shopId });
   }
 
-  readonly addCollect = guardInFlight(async (): Promise<void> => {
-    await this.collect(true);
-  });
+  /** Whether the running favourite request adds (else it removes). */
+  private collecting = true;
 
-  readonly cancelCollect = guardInFlight(async (): Promise<void> => {
-    await this.collect(false);
+  /** "收藏": adds the goods to favourites, or removes it when the record says it is one. */
+  readonly toggleCollect = this.action({
+    reads: [this.goods],
+    run: async () => {
+      const goods = this.goodsModel.value;
+      const add = !goods.isCollect;
+      this.collecting = add;
+      const body = { shopId: goods.shopId, goodsId: goods.goodsId };
+      const res = add ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
+      if (res.success) {
+        goods.isCollect = add;
+        this.goodsModel.refresh();
+      }
+      return res;
+    },
+    changes: [RecordKind.favourites],
+    success: () => (this.collecting ? '该商品收藏成功' : '取消收藏'),
   });
-
-  private async collect(add: boolean): Promise<void> {
-    const goods = this.goodsModel.value;
-    const body = { shopId: goods.shopId, goodsId: goods.goodsId };
-    const res = add ? await ServerApi.collect_product(body) : await ServerApi.cancel_collect_product(body);
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    goods.isCollect = add;
-    this.goodsModel.refresh();
-    void DialogUtils.showToast(add ? '该商品收藏成功' : '取消收藏');
-  }
 
   // ---- buy sheet ----------------------------------------------------------------------------------------------------
 
@@ -270,31 +289,29 @@ export class ProductDetailLogic extends Controller {
     void this.pushPage(AppRoutes.createOrder, { json: m.toJson() });
   });
 
-  /** Adds one line of the chosen SKU and quantity to the buyer cart. */
-  readonly addShoppingCar = guardInFlight(async (closeSheet: () => void): Promise<void> => {
-    const goods = this.goodsModel.value;
-    const sku = chosenSku(goods);
-    if (!sku) {
-      void DialogUtils.showToast(CHOOSE_SKU_TEXT);
-      return;
-    }
-    const res = await ServerApi.dv_sc_save([
-      {
-        shopId: goods.shopId,
-        regionCode: sku.regionCode,
-        goodsId: goods.goodsId,
-        goodsSkuId: sku.skuId,
-        quantity: this.quantity.value,
-      },
-    ]);
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    closeSheet();
-    // The badge's recount shows the loading overlay, which would take the toast's place: recount first.
-    await this.getShoppingCarList();
-    void DialogUtils.showToast('已加入购物车');
+  /** Adds one line of the chosen SKU and quantity to the buyer cart; the sheet closes on success. */
+  readonly addShoppingCar = this.action<[closeSheet: () => void], NXRxResponse>({
+    reads: [this.goods],
+    validate: () => (chosenSku(this.goodsModel.value) ? undefined : CHOOSE_SKU_TEXT),
+    run: (closeSheet: () => void) => {
+      this.closeSheet = closeSheet;
+      const goods = this.goodsModel.value;
+      const sku = chosenSku(goods)!;
+      return ServerApi.dv_sc_save([
+        {
+          shopId: goods.shopId,
+          regionCode: sku.regionCode,
+          goodsId: goods.goodsId,
+          goodsSkuId: sku.skuId,
+          quantity: this.quantity.value,
+        },
+      ]);
+    },
+    changes: [RecordKind.buyerCart],
+    success: '已加入购物车',
+    navigate: () => this.closeSheet?.(),
   });
+
+  /** The close of the buy sheet the last add to cart was sent from. */
+  private closeSheet: (() => void) | undefined;
 }

@@ -3,8 +3,8 @@
 import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../common_widgets/dialog_utils';
-import { guardInFlight } from '../utils/in_flight';
+import { when } from 'mobx';
+import { RecordKind } from '../framework/record_kinds';
 
 /** What the sheet closes with after a successful payment. */
 export const PAID_RESULT = '0';
@@ -17,12 +17,12 @@ export class PayTypeController extends Controller {
     this.selectedIndex.value = index;
   }
 
-  /** The payment on its way, if one is. */
-  private paying: Promise<unknown> | null = null;
+  /** The close of the sheet the payment on its way was sent from. */
+  private close: ((result: string) => void) | undefined;
 
   /** Whether a payment is on its way: the sheet does not close meanwhile. */
   get isPaying(): boolean {
-    return this.paying !== null;
+    return this.payOrder.running;
   }
 
   /**
@@ -31,23 +31,17 @@ export class PayTypeController extends Controller {
    * refused one leaves the sheet to close as asked.
    */
   async mayClose(): Promise<boolean> {
-    while (this.paying) await this.paying;
+    await when(() => !this.payOrder.running);
     return true;
   }
 
   /** Marks the order paid; on success closes the sheet with "0", otherwise toasts and keeps it open. */
-  readonly payOrder = guardInFlight(async (orderId: bigint, close: (result: string) => void): Promise<void> => {
-    const run = ServerApi.testPay({ orderId, payStatus: 1, shipStatus: 1 });
-    this.paying = run;
-    try {
-      const res = await run;
-      if (res.success) {
-        close(PAID_RESULT);
-        return;
-      }
-      void DialogUtils.showToast(res.message);
-    } finally {
-      this.paying = null;
-    }
+  readonly payOrder = this.action({
+    run: (orderId: bigint, close: (result: string) => void) => {
+      this.close = close;
+      return ServerApi.testPay({ orderId, payStatus: 1, shipStatus: 1 });
+    },
+    changes: [RecordKind.buyerOrders],
+    navigate: () => this.close?.(PAID_RESULT),
   });
 }

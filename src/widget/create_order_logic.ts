@@ -8,6 +8,9 @@ import { AppRoutes } from '../routers/app_routes';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { guardInFlight, PendingFetches } from '../utils/in_flight';
+import { loadable, loadFailed, type Loadable } from '../framework/loadable';
+import type { PageAction } from '../framework/page_action';
+import { RecordKind } from '../framework/record_kinds';
 import { isJsonMap, isJsonNumber, isLosslessNumber, toNumber, type JsonValue } from '../utils/json_value';
 import { LogUtils } from '../utils/log_utils';
 import { OvPointsMallAddressModel } from '../records/ov_points_mall_address_model';
@@ -47,6 +50,9 @@ export async function payCreatedOrder(id: bigint, amount: string, owner: Control
   void owner.replacePage(AppRoutes.orderResult, { type: 0 });
   return true;
 }
+
+/** The toast of an order made after the member left its confirm page: it waits, unpaid, in the order list. */
+export const ORDER_MADE_AFTER_LEAVING = '订单已创建，请在我的订单中完成支付';
 
 /** An order just created, to be paid in the pay sheet. */
 export interface CreatedOrder {
@@ -102,17 +108,44 @@ export abstract class CheckoutController extends Controller {
     return { check: this.checks.track(this.verifyProductAddress()) };
   });
 
-  /** Makes the order (a change of the page, one at a time); undefined when none was made. */
-  protected abstract placeOrder(): Promise<CreatedOrder | undefined>;
+  /** The order just made, paid next in the pay sheet. */
+  private made: CreatedOrder | undefined;
 
   /**
-   * "确认订单": the order is made under the page's guard, then paid in the pay sheet, whose payment is the page's next
-   * change. Nothing once an order of these goods was paid.
+   * What "确认订单" of a page keeps (its page action adds the order request as its `run`, through `madeOrder`): made
+   * once the stock check of the address picked is in and says the goods can be bought there; a success opens the pay
+   * sheet while the member sees the page, and else tells where the order is to be paid.
    */
+  protected orderRules(stock: Loadable<unknown>, changes: readonly RecordKind[]) {
+    return {
+      reads: [stock],
+      check: () => (this.buttonEnabled.value ? undefined : false),
+      overlay: true,
+      changes,
+      goneToast: ORDER_MADE_AFTER_LEAVING,
+      navigate: () => {
+        const order = this.made;
+        if (order) void this.payOrder(order);
+      },
+    } as const;
+  }
+
+  /** Takes the order of a successful order reply (to be paid with `amount`); gives the reply on. */
+  protected madeOrder(res: NXRxResponse, amount: string): NXRxResponse {
+    this.made = res.success ? this.orderOfReply(res, amount) : undefined;
+    return res;
+  }
+
+  /** The order request of "确认订单" (a page action of the page). */
+  protected abstract readonly placeOrder: PageAction<[]>;
+
+  /** "确认订单": nothing before an address was picked, nor once an order of these goods was paid. */
   async createOrder(): Promise<void> {
-    if (this.paid) return;
-    const order = await this.placeOrder();
-    if (!order) return;
+    if (this.paid || !this.addressSelected.value) return;
+    await this.placeOrder();
+  }
+
+  private async payOrder(order: CreatedOrder): Promise<void> {
     if (await payCreatedOrder(order.id, order.amount, this)) this.paid = true;
   }
 
@@ -121,13 +154,8 @@ export abstract class CheckoutController extends Controller {
     return this.checks.settled();
   }
 
-  /** A failed order request is toasted; otherwise the first order of the reply, to be paid with `amount`. */
-  protected orderOfReply(res: NXRxResponse, amount: string): CreatedOrder | undefined {
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return undefined;
-    }
-    if (this.isClosed) return undefined;
+  /** The first order of a successful reply, to be paid with `amount`. */
+  private orderOfReply(res: NXRxResponse, amount: string): CreatedOrder | undefined {
     const data = res.body?.['data'];
     const id = firstOrderId(data);
     if (id === undefined) {
@@ -161,28 +189,34 @@ export class CreateOrderController extends CheckoutController {
     }
   }
 
-  async verifyProductAddress(): Promise<void> {
-    const request = ++this.check;
+  /** The stock check of the address picked: "确认订单" waits for it, and asks again after a failure. */
+  readonly stock = loadable(async () => {
     const res = await ServerApi.verifyProductSku({
       addressId: this.selectedAddress.value.id,
       skuIds: [this.productModel.value.goodsSkuId],
     });
-    if (this.isClosed || request !== this.check) return;
     if (!res.success) {
       void DialogUtils.showToast(res.message);
-      return;
+      return loadFailed(res.message);
     }
     const data = res.body?.['data'];
     const first = Array.isArray(data) ? data[0] : undefined;
     const stockNum = isJsonMap(first) ? first['stockNum'] : undefined;
     if (!isJsonNumber(stockNum)) {
       LogUtils.e('库存结果无法读取', data);
-      return;
+      return loadFailed();
     }
     const stock = toNumber(stockNum) ?? 0;
     LogUtils.d('当前商品的库存为：', stock);
-    this.inStock.value = stock > 0;
-    this.updateButtonStatus();
+    if (!this.isClosed) {
+      this.inStock.value = stock > 0;
+      this.updateButtonStatus();
+    }
+    return stock;
+  });
+
+  verifyProductAddress(): Promise<void> {
+    return this.stock.load();
   }
 
   updateButtonStatus(): void {
@@ -194,22 +228,23 @@ export class CreateOrderController extends CheckoutController {
     this.productModel.refresh();
   }
 
-  /** The direct buy of "确认订单": one per tap. */
-  protected readonly placeOrder = guardInFlight(async (): Promise<CreatedOrder | undefined> => {
-    await this.stockChecked();
-    if (this.isClosed || !this.buttonEnabled.value) return undefined;
-    const p = this.productModel.value;
-    const res = await ServerApi.buy_product({
-      shopId: p.shopId,
-      regionCode: p.regionCode,
-      goodsId: p.goodsId,
-      goodsSkuId: p.goodsSkuId,
-      quantity: p.quantity,
-      deliveryAddressId: this.selectedAddress.value.id,
-      deductGreenScore: 0,
-      enableTransshipment: this.useTransshipment.value ? 1 : 0,
-      remark: p.remark,
-    });
-    return this.orderOfReply(res, p.totalPrice.text());
+  /** The direct buy of "确认订单". */
+  protected readonly placeOrder = this.action({
+    ...this.orderRules(this.stock, [RecordKind.buyerOrders]),
+    run: async () => {
+      const p = this.productModel.value;
+      const res = await ServerApi.buy_product({
+        shopId: p.shopId,
+        regionCode: p.regionCode,
+        goodsId: p.goodsId,
+        goodsSkuId: p.goodsSkuId,
+        quantity: p.quantity,
+        deliveryAddressId: this.selectedAddress.value.id,
+        deductGreenScore: 0,
+        enableTransshipment: this.useTransshipment.value ? 1 : 0,
+        remark: p.remark,
+      });
+      return this.madeOrder(res, p.totalPrice.text());
+    },
   });
 }

@@ -2,11 +2,11 @@
 // receipt, logistics, after-sales and the review hand-over.
 import { Controller } from '../framework/controller';
 import { Nav, type RouteArgs } from '../framework/navigator';
+import { loadable } from '../framework/loadable';
 import { obs } from '../framework/obs';
+import { RecordKind } from '../framework/record_kinds';
 import { AppRoutes } from '../routers/app_routes';
 import { ServerApi } from '../server/server_api';
-import { DialogUtils } from '../common_widgets/dialog_utils';
-import { guardInFlight } from '../utils/in_flight';
 import { toNumber, type LosslessNumber } from '../utils/json_value';
 import { numText } from '../utils/num_text';
 import { NOT_ARRIVED } from '../utils/figure_text';
@@ -85,16 +85,25 @@ export class MeOrderDetailLogic extends Controller {
   override onInit(): void {
     super.onInit();
     void this.getOrderDetailInfo();
+    this.showsRecords([RecordKind.buyerOrders, RecordKind.afterSales, RecordKind.reviews], () =>
+      this.getOrderDetailInfo(),
+    );
   }
 
-  async getOrderDetailInfo(): Promise<void> {
+  /** The order of the route's `orderNo`: the page's actions act on it only once it has arrived. */
+  readonly order = loadable(async () => {
     const orderNo = this.args?.['orderNo'];
-    if (orderNo === undefined || orderNo === null) return;
+    if (orderNo === undefined || orderNo === null) return undefined;
     this.loadFailed.value = false;
     const detail = await ServerApi.getMeOrderDetail({ orderNo });
-    if (this.isClosed) return;
+    if (this.isClosed) return detail;
     if (detail) this.orderDetail.value = detail;
     this.loadFailed.value = detail === undefined;
+    return detail;
+  });
+
+  getOrderDetailInfo(): Promise<void> {
+    return this.order.load();
   }
 
   getOrderStatusString(state: string | undefined): string {
@@ -112,17 +121,18 @@ export class MeOrderDetailLogic extends Controller {
   async payNow(): Promise<void> {
     const order = this.orderDetail.value;
     const id = orderIdOf(order?.id);
-    if (!order || id === undefined || this.confirmShipped.busy) return;
+    if (!order || id === undefined) return;
     await payCreatedOrder(id, numText(order.orderAmount), this);
   }
 
   /** Confirms receipt; the server's message either way, and on success the page closes. */
-  readonly confirmShipped = guardInFlight(async (): Promise<void> => {
-    const id = orderIdOf(this.orderDetail.value?.id);
-    if (id === undefined) return;
-    const res = await ServerApi.confirmOrder({ orderId: id });
-    void DialogUtils.showToast(res.message);
-    if (res.success) this.closePage();
+  readonly confirmShipped = this.action({
+    reads: [this.order],
+    check: () => (orderIdOf(this.order.current.id) === undefined ? false : undefined),
+    run: () => ServerApi.confirmOrder({ orderId: orderIdOf(this.order.current.id)! }),
+    changes: [RecordKind.buyerOrders],
+    success: (res) => res.message,
+    navigate: () => this.closePage(),
   });
 
   logistics(): void {

@@ -55,7 +55,11 @@ export const PayTypeDialog = observer(function PayTypeDialog({ id, amount }: Pay
             <span>{label}</span>
           </BounceButton>
         ))}
-        <BounceButton className="co-red-button" onPressed={() => void c.payOrder(id, (r) => close(r))}>
+        <BounceButton
+          className="co-red-button"
+          data-testid="pay-now"
+          onPressed={() => void c.payOrder(id, (r) => close(r))}
+        >
           立即支付
         </BounceButton>
       </div>

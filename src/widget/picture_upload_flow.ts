@@ -70,12 +70,12 @@ export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<
 /**
  * A picture picked into a form's slot: the slot uploads from the moment a picture was picked (a form's submit waits
  * for it, and a later pick replaces it); a refused permission or a cancelled pick leaves the slot as it was; a failed
- * upload leaves the slot failed with "上传失败".
+ * upload leaves the slot failed with "上传失败". Gives how the pick ended.
  */
 export async function pickIntoSlot(
   slot: UploadSlot,
   options: PickImageOptions = PICK_OPTIONS,
-): Promise<PictureOutcome['kind']> {
+): Promise<PictureOutcome> {
   let done: Promise<void> = Promise.resolve();
   const outcome = pickUploadOutcome(options, () => {
     done = slot.upload(async () => {
@@ -83,7 +83,7 @@ export async function pickIntoSlot(
       return o.kind === 'uploaded' && o.url !== '' ? { url: o.url } : { error: UPLOAD_FAILED_TOAST };
     });
   });
-  const { kind } = await outcome;
+  const result = await outcome;
   await done;
-  return kind;
+  return result;
 }

@@ -2,13 +2,15 @@
 // whole `data` map of "/api/pay/getQrCode" is the code's content, its `shopName` shows above it), and the materials
 // application of the form.
 import { Controller } from '../framework/controller';
+import { loadable, loadFailed } from '../framework/loadable';
 import { obs } from '../framework/obs';
+import { FIGURE_MISSING_TOAST } from '../framework/page_action';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../utils/json_value';
 import type { RepaintBoundaryKey } from './repaint_boundary_util';
 import { qrPayloadText, valueText } from '../utils/collection_texts';
-import { guardInFlight } from '../utils/in_flight';
+import { RecordKind } from '../framework/record_kinds';
 
 /** The checks of `applyBnt`, in their order (the agreement is tested last). */
 export const APPLY_CHECKS = {
@@ -33,15 +35,42 @@ export class QrPaymentLogic extends Controller {
     void this.getPayQrCode();
   }
 
-  async getPayQrCode(): Promise<void> {
+  /** The collection code: saving it waits for it, and asks again after a failure. */
+  readonly code = loadable(async () => {
     const res = await ServerApi.postPayQrCode({ width: 0, height: 0 });
-    if (this.isClosed) return;
     if (!res.success) {
       void DialogUtils.showToast(res.message);
-      return;
+      return loadFailed(res.message);
     }
     const data = res.body?.['data'];
-    if (isJsonMap(data)) this.qrData.value = data;
+    if (!isJsonMap(data) || Object.keys(data).length === 0) return loadFailed();
+    if (!this.isClosed) this.qrData.value = data;
+    return data;
+  });
+
+  getPayQrCode(): Promise<void> {
+    return this.code.load();
+  }
+
+  /**
+   * "保存收款码": the card is drawn only once the code is on it (a load on its way is awaited with the loading overlay,
+   * a failed one asked again); else the refusal is told and nothing is saved.
+   */
+  async saveCode(save: () => Promise<void>): Promise<void> {
+    if (!this.code.hasValue) void DialogUtils.netWorkLoading();
+    const failedBefore = this.code.state === 'failed';
+    const arrived = await this.code.ready();
+    void DialogUtils.dismiss();
+    if (this.isClosed) return;
+    if (!arrived) {
+      // a refused load told its own message; a reply without a code tells the missing figure
+      if (this.code.failure === null || failedBefore)
+        void DialogUtils.showToast(this.code.failure ?? FIGURE_MISSING_TOAST);
+      return;
+    }
+    // the card draws the code that just arrived before it is captured
+    await Promise.resolve();
+    await save();
   }
 
   /** Whether the code has arrived (the map holds a key). */
@@ -59,6 +88,8 @@ export class QrPaymentLogic extends Controller {
   }
 
   toggleAgreement(): void {
+    // the tick is what an application on its way was checked with
+    if (this.applyBnt.busy) return;
     this.agreeChecked.value = !this.agreeChecked.value;
   }
 
@@ -72,20 +103,17 @@ export class QrPaymentLogic extends Controller {
     return undefined;
   }
 
-  readonly applyBnt = guardInFlight(async (): Promise<void> => {
-    const problem = this.check();
-    if (problem !== undefined) {
-      void DialogUtils.showToast(problem);
-      return;
-    }
-    const res = await ServerApi.postMaterialsApply({
-      deliveryName: this.deliveryNameController.value,
-      phone: this.contactPhoneController.value,
-      deliveryAddress: this.deliveryAddressController.value,
-      postCode: this.postCodeController.value,
-    });
-    if (this.isClosed) return;
-    void DialogUtils.showToast(res.message);
-    if (res.success) this.closePage();
+  readonly applyBnt = this.action({
+    validate: () => this.check(),
+    run: () =>
+      ServerApi.postMaterialsApply({
+        deliveryName: this.deliveryNameController.value,
+        phone: this.contactPhoneController.value,
+        deliveryAddress: this.deliveryAddressController.value,
+        postCode: this.postCodeController.value,
+      }),
+    changes: [RecordKind.materialsApplications],
+    success: (res) => res.message,
+    navigate: () => this.closePage(),
   });
 }

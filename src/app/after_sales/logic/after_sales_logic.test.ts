@@ -46,6 +46,7 @@ describe('submitting the application', () => {
   ])('%s', async (_case, steps, toast) => {
     const send = vi.spyOn(ServerApi, 'postRefundOrder').mockResolvedValue(envelope('{"code":0}'));
     const back = vi.spyOn(Controller.prototype, 'closePage').mockImplementation(() => true);
+    vi.spyOn(Controller.prototype, 'isPageShown', 'get').mockReturnValue(true);
     const c = form();
     steps.forEach((s) => s(c));
     await c.submitBnt();

@@ -3,11 +3,11 @@ import { Controller } from '../../../framework/controller';
 import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
+import { RecordKind } from '../../../framework/record_kinds';
+import { uploadSlot } from '../../../framework/upload_slot';
 import { getSkuAttrString } from '../../../widget/me_order_detail_logic';
 import type { MeOrderDetailModel, OrderDetailGoods } from '../../../records/me_order_detail_model';
-import { pickUploadOutcome } from '../../../widget/picture_upload_flow';
+import { pickIntoSlot } from '../../../widget/picture_upload_flow';
 import { detailModelOf, type RefundType } from './sales_service_logic';
 
 export interface ChoiceEntry {
@@ -72,6 +72,8 @@ export class SubmitRefundLogic extends Controller {
   }
 
   itemReasonOnClick(index: number): void {
+    // the reason, the way and the description are what an application on its way sends
+    if (this.submitBnt.busy) return;
     const list = this.reasonList.value;
     if (!list[index]) return;
     this.reasonList.value = list.map((e, i) => ({ ...e, choice: i === index }));
@@ -79,6 +81,7 @@ export class SubmitRefundLogic extends Controller {
   }
 
   itemTypeOnClick(index: number): void {
+    if (this.submitBnt.busy) return;
     const list = this.wayList.value;
     if (!list[index]) return;
     this.wayList.value = list.map((e, i) => ({ ...e, choice: i === index }));
@@ -87,44 +90,46 @@ export class SubmitRefundLogic extends Controller {
 
   /** The description field's change: kept cut to 200 characters, also when pasted. */
   countInput(text: string): void {
+    if (this.submitBnt.busy) return;
     const cut = cutDescribe(text);
     this.describeController.value = cut;
     this.inputValue.value = cut;
   }
 
-  /** Picks and uploads the proof picture: a failed upload drops the earlier picture; a refusal or no pick keeps it. */
-  readonly selectFrontImg = guardInFlight(async (): Promise<string> => {
-    const outcome = await pickUploadOutcome();
-    // A failed upload (no address) keeps the proof picture uploaded before it.
-    if (outcome.kind !== 'uploaded' || outcome.url === '') return '';
-    if (!this.isClosed) this.pictureUrl.value = outcome.url;
-    return outcome.url;
-  });
+  /** The proof picture on its way: "提交" waits for it, and is refused when its upload failed. */
+  readonly picture = uploadSlot();
 
-  readonly submitBnt = guardInFlight(async (): Promise<void> => {
-    const reason = this.choiceReasonTitle();
-    if (reason === undefined) {
-      void DialogUtils.showToast('请选择退款/退货原因');
-      return;
+  /** Picks and uploads the proof picture: a failed upload, a refusal or no pick keeps the earlier picture. */
+  async selectFrontImg(): Promise<string> {
+    if (this.picture.state === 'uploading' || this.submitBnt.busy) return '';
+    const picked = await pickIntoSlot(this.picture);
+    const url = picked.kind === 'uploaded' && picked.url !== '' ? picked.url : undefined;
+    if (url === undefined) {
+      // a submit waiting for it was refused by now; the form goes on with the picture it had
+      if (this.picture.state === 'failed') this.picture.clear();
+      return '';
     }
-    if (this.choiceTypeTitle() === undefined) {
-      void DialogUtils.showToast('请选择售后方式');
-      return;
-    }
-    const picture = this.pictureUrl.value;
-    if (picture === '') {
-      void DialogUtils.showToast('请上传图片');
-      return;
-    }
-    const res = await ServerApi.postRefundOrder({
-      orderNo: this.detailModel.value?.orderNo ?? '',
-      type: requestTypeOf(this.wayType.value),
-      questionDesc: reason,
-      describe: this.describeController.value,
-      questionPics: [picture],
-    });
-    if (this.isClosed) return;
-    if (res.success) this.closePage();
-    else void DialogUtils.showToast(res.message);
+    if (!this.isClosed) this.pictureUrl.value = url;
+    return url;
+  }
+
+  readonly submitBnt = this.action({
+    validate: () => {
+      if (this.choiceReasonTitle() === undefined) return '请选择退款/退货原因';
+      if (this.choiceTypeTitle() === undefined) return '请选择售后方式';
+      return undefined;
+    },
+    uploads: [this.picture],
+    check: () => (this.pictureUrl.value === '' ? '请上传图片' : undefined),
+    run: () =>
+      ServerApi.postRefundOrder({
+        orderNo: this.detailModel.value?.orderNo ?? '',
+        type: requestTypeOf(this.wayType.value),
+        questionDesc: this.choiceReasonTitle()!,
+        describe: this.describeController.value,
+        questionPics: [this.pictureUrl.value],
+      }),
+    changes: [RecordKind.afterSales, RecordKind.buyerOrders],
+    navigate: () => this.closePage(),
   });
 }

@@ -1,4 +1,5 @@
 // The materials applications, month by month, 20 a page, from the month's first day to now.
+import { RecordKind } from '../../../framework/record_kinds';
 import type { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import type { MonthRange } from '../../../utils/collection_texts';
@@ -6,6 +7,11 @@ import { MonthRecordListLogic, rangeToNow, type MonthPageBody } from './month_re
 
 export class ApplyHistoryListLogic extends MonthRecordListLogic {
   readonly pageSize = 20;
+
+  override onInit(): void {
+    super.onInit();
+    this.showsRecords([RecordKind.materialsApplications], () => this.getData());
+  }
 
   protected request(body: MonthPageBody): Promise<NXRxResponse> {
     return ServerApi.postMaterialsGetList({ ...body });

@@ -2,7 +2,10 @@
 // what the one button does. The my-shop record and the status are asked side by side.
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
+import { loadable, loadFailed } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
+import { FIGURE_MISSING_TOAST } from '../../../framework/page_action';
+import { RecordKind } from '../../../framework/record_kinds';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
@@ -77,13 +80,35 @@ export class ApplyQrResultLogic extends Controller {
   override onInit(): void {
     void this.getShopInfo();
     void this.getGreenPointStatus();
+    this.showsRecords([RecordKind.collectionApplications], () => this.getGreenPointStatus());
+    this.showsRecords([RecordKind.shop], () => this.getShopInfo());
   }
 
-  async getShopInfo(): Promise<void> {
+  /** The my-shop record: "重新申请" hands its shop id on, so it waits for it (asked again after a failure). */
+  readonly shop = loadable(async () => {
     const res = await ServerApi.myShopInfo({});
-    if (this.isClosed || !res.success) return;
     const data = res.body?.['data'];
-    if (isJsonMap(data)) this.shopRecord.value = data;
+    if (!res.success || !isJsonMap(data)) return loadFailed(res.success ? undefined : res.message);
+    if (!this.isClosed) this.shopRecord.value = data;
+    return data;
+  });
+
+  getShopInfo(): Promise<void> {
+    return this.shop.load();
+  }
+
+  /** "重新申请": the application form of the member's shop, once the shop record is there. */
+  private async reapply(): Promise<void> {
+    if (!this.shop.hasValue) void DialogUtils.netWorkLoading();
+    const arrived = await this.shop.ready();
+    void DialogUtils.dismiss();
+    if (this.isClosed) return;
+    if (!arrived) {
+      void DialogUtils.showToast(this.shop.failure ?? FIGURE_MISSING_TOAST);
+      return;
+    }
+    const shopId = this.shopRecord.value['shopId'];
+    void this.replacePage(AppRoutes.ApplyShopQrPage, shopId === undefined ? {} : { shopId });
   }
 
   async getGreenPointStatus(): Promise<void> {
@@ -130,11 +155,9 @@ export class ApplyQrResultLogic extends Controller {
       case 'enter':
         void Nav.offNamed(AppRoutes.CollectionServicePage);
         return;
-      case 'reapply': {
-        const shopId = this.shopRecord.value['shopId'];
-        void Nav.offNamed(AppRoutes.ApplyShopQrPage, shopId === undefined ? {} : { shopId });
+      case 'reapply':
+        void this.reapply();
         return;
-      }
       default:
     }
   }

@@ -9,7 +9,8 @@ import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { valueText } from '../../../utils/collection_texts';
 import { pickUploadOutcome, type PictureOutcome } from '../../../widget/picture_upload_flow';
-import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
+import { RecordKind } from '../../../framework/record_kinds';
+import { UPLOAD_FAILED_TOAST, uploadSlot, type UploadSlot } from '../../../framework/upload_slot';
 
 /** One shop-front cell: a photo's address, or "" for the add cell. */
 export interface FrontImage {
@@ -79,13 +80,29 @@ export class ApplyShopQrLogic extends Controller {
     this.shopFrontImages.value = [...this.shopFrontImages.value, { img_url: '' }];
   }
 
-  /** The photos on their way (picked and uploading): "申请开通个人店铺" waits for them. */
-  private readonly uploads = new PendingFetches();
+  /** The shop-front photo and the licence on their way: "申请开通个人店铺" waits for them. */
+  readonly frontSlot = uploadSlot();
+  readonly licenceSlot = uploadSlot();
+
+  /**
+   * Picks a photo into `slot` (one at a time). A failed upload refuses a submit that waits for it; after that the form
+   * goes on with the photos it has.
+   */
+  private async pickInto(slot: UploadSlot): Promise<PictureOutcome | undefined> {
+    if (slot.state === 'uploading' || this.submit.busy) return undefined;
+    let outcome: PictureOutcome = { kind: 'none' };
+    await slot.upload(async () => {
+      outcome = await this.pick();
+      return outcome.kind === 'uploaded' && outcome.url !== '' ? { url: outcome.url } : { error: UPLOAD_FAILED_TOAST };
+    });
+    if (slot.state === 'failed') slot.clear();
+    return this.isClosed ? undefined : outcome;
+  }
 
   async selectFrontImg(): Promise<void> {
-    if (frontFull(this.shopFrontImages.value) || this.submit.busy) return;
-    const outcome = await this.uploads.track(this.pick());
-    if (this.isClosed || outcome.kind === 'refused') return;
+    if (frontFull(this.shopFrontImages.value)) return;
+    const outcome = await this.pickInto(this.frontSlot);
+    if (outcome === undefined || outcome.kind === 'refused') return;
     if (outcome.kind === 'none') {
       void DialogUtils.showToast(FRONT_PICK_FAILED);
       return;
@@ -94,18 +111,20 @@ export class ApplyShopQrLogic extends Controller {
   }
 
   async selectFrontImgOne(): Promise<string> {
-    if (this.submit.busy) return '';
-    const outcome = await this.uploads.track(this.pick());
-    if (this.isClosed || outcome.kind !== 'uploaded') return '';
+    const outcome = await this.pickInto(this.licenceSlot);
+    if (outcome === undefined || outcome.kind !== 'uploaded' || outcome.url === '') return '';
     this.licenceImageUrl.value = outcome.url;
     return outcome.url;
   }
 
   deleteImg(index: number): void {
+    // the photos and the tick are what an application on its way sends
+    if (this.submit.busy) return;
     this.shopFrontImages.value = withDeleted(this.shopFrontImages.value, index);
   }
 
   toggleAgreement(): void {
+    if (this.submit.busy) return;
     this.agreeChecked.value = !this.agreeChecked.value;
   }
 
@@ -125,31 +144,23 @@ export class ApplyShopQrLogic extends Controller {
   }
 
   /** The checks and the application, on the photos as they stand once every upload under way has answered. */
-  readonly submit = guardInFlight(async (): Promise<void> => {
-    await this.uploads.settled();
-    if (this.isClosed) return;
-    const problem = this.check();
-    if (problem !== undefined) {
-      void DialogUtils.showToast(problem);
-      return;
-    }
-    const res = await ServerApi.postAddGreenPointReview({
-      shopId: this.shopId,
-      shopName: this.shopNameController.value,
-      shopAddress: this.shopAddressController.value,
-      shopPhone: this.shopPhoneController.value,
-      shopUrl: this.shopFrontImages.value
-        .map((e) => e.img_url)
-        .filter((url) => url !== '')
-        .join(','),
-      businessUrl: this.licenceImageUrl.value,
-    });
-    if (this.isClosed) return;
-    if (res.success) {
-      void DialogUtils.showToast(APPLY_OK);
-      void this.replacePage(AppRoutes.applyQrResultPage);
-    } else {
-      void DialogUtils.showToast(res.message);
-    }
+  readonly submit = this.action({
+    uploads: [this.frontSlot, this.licenceSlot],
+    check: () => this.check(),
+    run: () =>
+      ServerApi.postAddGreenPointReview({
+        shopId: this.shopId,
+        shopName: this.shopNameController.value,
+        shopAddress: this.shopAddressController.value,
+        shopPhone: this.shopPhoneController.value,
+        shopUrl: this.shopFrontImages.value
+          .map((e) => e.img_url)
+          .filter((url) => url !== '')
+          .join(','),
+        businessUrl: this.licenceImageUrl.value,
+      }),
+    changes: [RecordKind.collectionApplications, RecordKind.shop],
+    success: APPLY_OK,
+    navigate: () => void this.replacePage(AppRoutes.applyQrResultPage),
   });
 }

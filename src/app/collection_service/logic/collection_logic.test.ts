@@ -246,6 +246,8 @@ describe('review status', () => {
     const ask = vi.spyOn(ServerApi, 'postGreenPointReviewStatus').mockResolvedValue(okReply({ status }));
     vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(reply('{"code":0,"data":{"shopId":"SP7"}}'));
     const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    // the result page gives way to what it opens, as the page's own replace does
+    vi.spyOn(Controller.prototype, 'replacePage').mockImplementation((name, args) => Nav.offNamed(name, args));
     const logic = new ApplyQrResultLogic();
     logic.onInit();
     await flush();
@@ -285,12 +287,21 @@ describe('review status', () => {
     expect(logic.reviewStatus.value).toBe(3);
   });
 
-  it('"重新申请" before the shop record sends no shopId', () => {
+  it('"重新申请" before the shop record waits for it and hands its shopId on; a failed record asks again and refuses', async () => {
     const off = vi.spyOn(Nav, 'offNamed').mockResolvedValue(undefined);
+    vi.spyOn(Controller.prototype, 'replacePage').mockImplementation((name, args) => Nav.offNamed(name, args));
+    const shop = vi
+      .spyOn(ServerApi, 'myShopInfo')
+      .mockResolvedValueOnce(NXRxResponse.fromPayload('{"code":500,"message":"稍后再试"}'))
+      .mockResolvedValue(NXRxResponse.fromPayload('{"code":0,"data":{"shopId":"SH7"}}'));
     const logic = new ApplyQrResultLogic();
     logic.reviewStatus.value = 3;
+    await logic.getShopInfo();
+    // failed: the tap asks again (answered now) and goes on with the record
     logic.confirm();
-    expect(off).toHaveBeenCalledWith('/ApplyShopQrPage', {});
+    await vi.waitFor(() => expect(off).toHaveBeenCalledWith('/ApplyShopQrPage', { shopId: 'SH7' }));
+    expect(shop).toHaveBeenCalledTimes(2);
+    expect(off).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -22,7 +22,11 @@ export const PaymentMineQrPage = observer(function PaymentMineQrPage() {
       <div style={{ flex: 1, overflowY: 'auto', padding: `${u(60)} ${u(40)} ${u(30)}` }}>
         <QrCard logic={logic} size={QR_SIZE} />
       </div>
-      <RedPill label="保存收款码" testId="save-qr" onPressed={() => void savePicToAlbum(logic.qrCardKey)} />
+      <RedPill
+        label="保存收款码"
+        testId="save-qr"
+        onPressed={() => void logic.saveCode(() => savePicToAlbum(logic.qrCardKey))}
+      />
     </div>
   );
   return OvScaffold.scaffold(body, { backgroundColor: AppColors.pageGrey });

@@ -224,6 +224,7 @@ describe('CreateOrderController', () => {
     c.selectedAddress.value = address('1880000000000000001');
     c.addressSelected.value = true;
     c.updateButtonStatus();
+    c.stock.set(1);
     c.useGreenScore.value = true;
     c.useTransshipment.value = true;
     c.setRemark('放门口');
@@ -248,6 +249,7 @@ describe('CreateOrderController', () => {
     c.selectedAddress.value = address('1');
     c.addressSelected.value = true;
     c.updateButtonStatus();
+    c.stock.set(1);
     const buy = vi
       .spyOn(ServerApi, 'buy_product')
       .mockResolvedValueOnce(envelope('{"code":500,"message":"库存不足"}'))
@@ -277,6 +279,7 @@ describe('CreateOrderController', () => {
       c.selectedAddress.value = address('1');
       c.addressSelected.value = true;
       c.updateButtonStatus();
+      c.stock.set(1);
       return c;
     }
     /** The pay sheet's controller, made while the sheet is built. */
@@ -310,6 +313,7 @@ describe('CreateOrderController', () => {
       const p = sheetController();
       sheet.guards.add(() => p.mayClose());
       const paying = p.payOrder(5n, (result) => Nav.remove(sheet, result));
+      await vi.waitFor(() => expect(pay).toHaveBeenCalled());
       expect(pay).toHaveBeenCalledTimes(1);
       const back = Nav.maybePop();
       await Promise.resolve();

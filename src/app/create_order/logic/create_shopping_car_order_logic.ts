@@ -2,17 +2,18 @@
 // address with its region and stock check, a remark per shop, the order request (one order a shop) and the payment
 // of the first order created.
 import { type RouteArgs } from '../../../framework/navigator';
+import { loadable, loadFailed } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { LogUtils } from '../../../utils/log_utils';
 import { Money } from '../../../utils/money';
 import { CartModel, type ShoppingCartItem } from '../../../records/goods_record';
 import type { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';
 import { isServerPriced } from '../../../services/dv_product_detail_logic';
-import { CheckoutController, type CreatedOrder } from '../../../widget/create_order_logic';
+import { CheckoutController } from '../../../widget/create_order_logic';
 
 /**
  * The total after adding one line: a server-priced line ("XY" in its goods id) adds its `totalPrice`, any other line
@@ -96,9 +97,11 @@ export class CreateShoppingCarOrderController extends CheckoutController {
     LogUtils.w('选择的地址为：', address.toJson());
   }
 
-  /** The region and stock check always sends transshipment 0 and no remarks. */
-  async verifyProductAddress(): Promise<void> {
-    const request = ++this.check;
+  /**
+   * The region and stock check of the address picked (it always sends transshipment 0 and no remarks): "确认订单"
+   * waits for it, and asks again after a failure.
+   */
+  readonly stock = loadable(async () => {
     const res = await ServerApi.verifyProduct({
       deliveryAddressId: this.selectedAddress.value.id,
       shoppingCartIds: this.cartLineIds.value,
@@ -107,17 +110,25 @@ export class CreateShoppingCarOrderController extends CheckoutController {
       enableTransshipment: 0,
       shopRemark: {},
     });
-    if (this.isClosed || request !== this.check) return;
     if (!res.success) {
       void DialogUtils.showToast(res.message);
-      return;
+      return loadFailed(res.message);
     }
     const data = res.body?.['data'];
     const checked = readStockCheck(data);
     if (!checked) {
       LogUtils.e('库存结果无法读取', data);
-      return;
+      return loadFailed();
     }
+    if (!this.isClosed) this.takeStockCheck(checked);
+    return checked;
+  });
+
+  verifyProductAddress(): Promise<void> {
+    return this.stock.load();
+  }
+
+  private takeStockCheck(checked: { valid: boolean; rows: StockRow[] }): void {
     this.regionOpen.value = checked.valid;
     LogUtils.d('当前valid为：', checked.valid);
     const byKey = new Map(checked.rows.map((r) => [r.key, r.noStock]));
@@ -143,20 +154,20 @@ export class CreateShoppingCarOrderController extends CheckoutController {
     this.cartList.refresh();
   }
 
-  /** The order request of "确认订单": one per tap; the first order of the reply is the one paid. */
-  protected readonly placeOrder = guardInFlight(async (): Promise<CreatedOrder | undefined> => {
-    await this.stockChecked();
-    const shopRemark = shopRemarks(this.cartList.value);
-    if (this.isClosed || !this.buttonEnabled.value) return undefined;
-    const res = await ServerApi.createOrder({
-      deliveryAddressId: this.selectedAddress.value.id,
-      shoppingCartIds: this.cartLineIds.value,
-      couponId: 0,
-      deductGreenScore: 0,
-      enableTransshipment: this.useTransshipment.value ? 1 : 0,
-      shopRemark,
-    });
-    return this.orderOfReply(res, this.orderTotal.value.text());
+  /** The order request of "确认订单" (one order a shop); the first order of the reply is the one paid. */
+  protected readonly placeOrder = this.action({
+    ...this.orderRules(this.stock, [RecordKind.buyerOrders, RecordKind.buyerCart]),
+    run: async () => {
+      const res = await ServerApi.createOrder({
+        deliveryAddressId: this.selectedAddress.value.id,
+        shoppingCartIds: this.cartLineIds.value,
+        couponId: 0,
+        deductGreenScore: 0,
+        enableTransshipment: this.useTransshipment.value ? 1 : 0,
+        shopRemark: shopRemarks(this.cartList.value),
+      });
+      return this.madeOrder(res, this.orderTotal.value.text());
+    },
   });
 
   override onClose(): void {

@@ -1,5 +1,6 @@
 // The blocks both confirm-order pages share: the address card, the price detail with its fixed rows and switches,
 // the bottom bar, and the warning line.
+import { usePageHeld } from '../../../framework/page_hold';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BounceButton } from '../../../common_widgets/bounce_button';
@@ -83,10 +84,14 @@ export function RemarkRow({ remark, onPressed }: { remark: string; onPressed: ()
 }
 
 const Switch = observer(function Switch({ flag, testId }: { flag: Obs<boolean>; testId: string }) {
+  // the order on its way is made with the switches as they were: refused while the page is held
+  const held = usePageHeld();
   return (
     <CustomCupertinoSwitch
       value={flag.value}
-      onChanged={(v) => (flag.value = v)}
+      onChanged={(v) => {
+        if (!held) flag.value = v;
+      }}
       width={u(88)}
       height={u(50)}
       activeColor={AppColors.text_ff2764}

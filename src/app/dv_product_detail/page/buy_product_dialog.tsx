@@ -6,6 +6,7 @@ import { useEffect, useRef, type PointerEvent } from 'react';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvImageWidget, assetUrl } from '../../../common_widgets/ov_image_widget';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
+import { usePageHeld } from '../../../framework/page_hold';
 import { useCloseOverlay } from '../../../widget/dialog_route';
 import { realText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
@@ -26,6 +27,8 @@ export interface BuyProductDialogProps {
 const Chips = observer(function Chips({ goods, name, c }: { goods: GoodsModel; name: string; c: ProductDetailLogic }) {
   // Read the record through the controller's box, so a chip tap redraws the row.
   void c.goodsModel.value;
+  // a chip changes the SKU an add to cart on its way acts on: refused while the page is held
+  const held = usePageHeld();
   const values = goods.skuAttrs.get(name) ?? [];
   return (
     <div className="bp-chips">
@@ -36,7 +39,10 @@ const Chips = observer(function Chips({ goods, name, c }: { goods: GoodsModel; n
           tabIndex={0}
           className={`bp-chip${a.isCheck ? ' bp-chip-selected' : ''}`}
           aria-pressed={a.isCheck}
+          aria-disabled={held || undefined}
+          data-testid="bp-chip"
           onClick={() => {
+            if (held) return;
             c.updateAttrs(name, i);
             // the sheet builds anew after a chip tap, and each build asks for the total
             void c.getTotalPrice();
@@ -53,13 +59,13 @@ const Quantity = observer(function Quantity({ c }: { c: ProductDetailLogic }) {
   return (
     <div className="bp-quantity">
       <span style={{ flex: 1 }}>数量</span>
-      <BounceButton aria-label="减少" onPressed={() => c.minus()}>
+      <BounceButton aria-label="减少" data-testid="bp-minus" onPressed={() => c.minus()}>
         {OvImageWidget.pngImage('icon_buy_product_minus', { size: { width: u(48), height: u(48) } })}
       </BounceButton>
       <span className="bp-quantity-value" data-testid="bp-quantity">
         {c.quantity.value}
       </span>
-      <BounceButton aria-label="增加" onPressed={() => c.add()}>
+      <BounceButton aria-label="增加" data-testid="bp-plus" onPressed={() => c.add()}>
         {OvImageWidget.pngImage('icon_buy_product_add', { size: { width: u(48), height: u(48) } })}
       </BounceButton>
     </div>
@@ -116,7 +122,7 @@ export function BuyProductDialog({ goods, type, controller: c }: BuyProductDialo
       onPointerCancel={() => (dragFrom.current = null)}
     >
       <div className="bp-card">
-        <BounceButton className="bp-close" aria-label="关闭" onPressed={() => close()}>
+        <BounceButton className="bp-close" aria-label="关闭" data-testid="bp-close" onPressed={() => close()}>
           <img
             src={assetUrl(c.closeIcon.value.replace(/^assets\//, ''))}
             alt=""

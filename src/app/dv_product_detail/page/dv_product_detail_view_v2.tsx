@@ -142,7 +142,7 @@ const Body = observer(function Body({ c }: { c: ProductDetailLogic }) {
           <ProgressNetworkImage url={goods.shopImageUrl} width={u(72)} height={u(72)} borderRadius="50%" />
         )}
         <span style={{ marginLeft: u(16) }}>{goods.shopName}</span>
-        <NextLink text="进店看看" onPressed={() => c.enterShop()} />
+        <NextLink text="进店看看" onPressed={() => void c.enterShop()} />
       </div>
       <SpecTable c={c} />
       <div className="pd-card">
@@ -172,7 +172,7 @@ const BottomBar = observer(function BottomBar({ c }: { c: ProductDetailLogic }) 
     });
   return (
     <div className="pd-bottom-bar">
-      <BounceButton className="pd-bar-item" onPressed={() => c.enterShop()}>
+      <BounceButton className="pd-bar-item" data-testid="pd-shop" onPressed={() => void c.enterShop()}>
         {icon('icon_product_detail_shop', 44)}
         店铺
       </BounceButton>
@@ -184,16 +184,16 @@ const BottomBar = observer(function BottomBar({ c }: { c: ProductDetailLogic }) 
         className="pd-bar-item"
         data-testid="pd-collect"
         data-collected={goods.isCollect ? 'yes' : 'no'}
-        onPressed={whenLoggedIn(() => void (goods.isCollect ? c.cancelCollect() : c.addCollect()))}
+        onPressed={whenLoggedIn(() => void c.toggleCollect())}
       >
         {icon(goods.isCollect ? 'icon_product_detail_collected' : 'icon_product_detail_collect', 44)}
         收藏
       </BounceButton>
       <div className="pd-pill">
-        <BounceButton className="pd-pill-cart" aria-label="加入购物车" onPressed={buy(0)}>
+        <BounceButton className="pd-pill-cart" aria-label="加入购物车" data-testid="pd-add-cart" onPressed={buy(0)}>
           {icon('icon_product_detail_add_shopping_car', 48)}
         </BounceButton>
-        <BounceButton className="pd-pill-buy" onPressed={buy(1)}>
+        <BounceButton className="pd-pill-buy" data-testid="pd-buy" onPressed={buy(1)}>
           立即购买
         </BounceButton>
       </div>

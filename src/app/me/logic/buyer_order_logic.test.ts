@@ -1,5 +1,6 @@
 // The buyer order controllers: tab selection and the list loads, the state tables, the option texts, the
 // review hand-over, confirming receipt once, copying the tracking number and the return form's pictures and submit.
+import { FIGURE_MISSING_TOAST } from '../../../framework/page_action';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
@@ -266,7 +267,9 @@ describe('the order detail actions', () => {
 
   function detail(state: string): MeOrderDetailLogic {
     const c = Get.put(new MeOrderDetailLogic());
-    c.orderDetail.value = MeOrderDetailModel.fromJson(map(`{"id":${BIG},"orderNo":"DH1","state":"${state}"}`));
+    const order = MeOrderDetailModel.fromJson(map(`{"id":${BIG},"orderNo":"DH1","state":"${state}"}`));
+    c.order.set(order);
+    c.orderDetail.value = order;
     return c;
   }
 
@@ -274,6 +277,8 @@ describe('the order detail actions', () => {
     const reply = deferred<NXRxResponse>();
     const spy = vi.spyOn(ServerApi, 'confirmOrder').mockReturnValue(reply.promise);
     const back = vi.spyOn(Controller.prototype, 'closePage').mockReturnValue(true);
+    // the member sees the detail page
+    vi.spyOn(Controller.prototype, 'isPageShown', 'get').mockReturnValue(true);
     const c = detail('SHIPPED');
     void c.confirmShipped();
     await new Promise((r) => setTimeout(r, 50));
@@ -329,18 +334,24 @@ describe('a null order number', () => {
 });
 
 describe('copying the tracking number', () => {
-  it('copies the empty text before the record and the first parcel number after, toasting each time', async () => {
+  it('copies nothing before the record (refused, asked again), the first parcel number after, nothing without one', async () => {
     const copy = vi.spyOn(clipboard, 'copyText').mockResolvedValue(true);
     const info = deferred<MeLogisticsModel | undefined>();
-    vi.spyOn(ServerApi, 'getMeLogisticsInfo').mockReturnValue(info.promise);
+    const load = vi.spyOn(ServerApi, 'getMeLogisticsInfo').mockReturnValue(info.promise);
     const c = Get.put(new MeLogisticsLogic({ orderNo: 'DH1' }));
     await c.copyNumber();
+    expect(copy).not.toHaveBeenCalled();
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith(FIGURE_MISSING_TOAST);
+    // opening asked once, the tap asks again
+    expect(load).toHaveBeenCalledTimes(2);
     info.resolve(MeLogisticsModel.fromJson(map('{"logistics":[{"logistics_code":"SF1"},{"logistics_code":"ZTO2"}]}')));
     await flush();
     await c.copyNumber();
-    expect(copy.mock.calls).toEqual([[''], ['SF1']]);
-    expect(DialogUtils.showToast).toHaveBeenCalledTimes(2);
-    expect(DialogUtils.showToast).toHaveBeenCalledWith('已经复制到剪切板');
+    expect(copy.mock.calls).toEqual([['SF1']]);
+    expect(DialogUtils.showToast).toHaveBeenLastCalledWith('已经复制到剪切板');
+    c.logisticsModel.value = MeLogisticsModel.fromJson(map('{"logistics":[]}'));
+    await c.copyNumber();
+    expect(copy).toHaveBeenCalledTimes(1);
   });
 });
 

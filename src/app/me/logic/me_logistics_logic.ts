@@ -2,6 +2,7 @@
 import { Controller } from '../../../framework/controller';
 import type { RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { FIGURE_MISSING_TOAST } from '../../../framework/page_action';
 import { copyText } from '../../../platform/clipboard';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
@@ -24,9 +25,20 @@ export class MeLogisticsLogic extends Controller {
     if (!this.isClosed) this.logisticsModel.value = info;
   }
 
-  /** "复制": the first parcel's tracking number (empty before the record arrives), then the toast. */
+  /**
+   * "复制": the first parcel's tracking number, then the toast. Before the record is there the tap asks for it again
+   * and says so; a record without a number copies nothing (the clipboard keeps what it held).
+   */
   async copyNumber(): Promise<void> {
-    await copyText(this.logisticsModel.value?.logistics?.[0]?.logistics_code ?? '');
+    const model = this.logisticsModel.value;
+    if (model === undefined) {
+      void DialogUtils.showToast(FIGURE_MISSING_TOAST);
+      void this.getLogisticsInfo();
+      return;
+    }
+    const code = model.logistics?.[0]?.logistics_code ?? '';
+    if (code === '') return;
+    await copyText(code);
     void DialogUtils.showToast('已经复制到剪切板');
   }
 }

@@ -1,6 +1,7 @@
 // The buyer order list's controller: the selected state tab and its orders, paged on PagedList. A tab tap and a
 // pull-down load page 1 of the selected tab (a reply for a tab no longer selected is dropped), a pull-up appends the
 // next page, and the list loads page 1 again when the member comes back from an order.
+import { RecordKind } from '../../../framework/record_kinds';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
@@ -80,6 +81,7 @@ export class MeOrderListLogic extends Controller {
   override onInit(): void {
     this.getInParams();
     void this.getOrderList();
+    this.showsRecords([RecordKind.buyerOrders, RecordKind.reviews, RecordKind.afterSales], () => this.getOrderList());
   }
 
   getInParams(): void {

@@ -1,5 +1,6 @@
 // The written reviews list's controller: the member's written reviews, 20 a page, with pull-down and load-more; and
 // the paged list of review rows it shares with the goods-to-review list.
+import { RecordKind } from '../../../framework/record_kinds';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { PagedList } from '../../../common_widgets/paged_list';
@@ -68,6 +69,7 @@ export abstract class CommentRowsLogic extends Controller {
 
   override onInit(): void {
     void this.getCollectionInfo();
+    this.showsRecords([RecordKind.reviews], () => this.getCollectionInfo());
   }
 
   /** Page 1 again into an emptied list. */

@@ -3,10 +3,10 @@ import { Controller } from '../../../framework/controller';
 import { type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
+import { RecordKind } from '../../../framework/record_kinds';
+import { uploadSlot } from '../../../framework/upload_slot';
 import { isJsonMap } from '../../../utils/json_value';
-import { pickUploadOutcome } from '../../../widget/picture_upload_flow';
+import { pickIntoSlot } from '../../../widget/picture_upload_flow';
 import { CommentProductModel } from '../../../records/comment_product_model';
 import { LogUtils } from '../../../utils/log_utils';
 
@@ -63,46 +63,43 @@ export class PostCommentLogic extends Controller {
     this.inputValue.value = cut;
   }
 
-  /** The picture on its way (picked and uploading): "提交" waits for it. */
-  private readonly uploads = new PendingFetches();
+  /** The picture on its way (picked and uploading): "提交" waits for it, and is refused when its upload failed. */
+  readonly picture = uploadSlot();
 
   /** One picture picked and uploaded into the grid; gives its address, "" when nothing was added (a failed upload
    * leaves the grid as it was). One at a time, and none once the review is being sent. */
   async selectFrontImg(): Promise<string> {
-    if (this.uploads.pending || this.submitBnt.busy) return '';
-    const outcome = await this.uploads.track(pickUploadOutcome());
-    if (outcome.kind !== 'uploaded' || outcome.url === '') return '';
-    if (this.isClosed) return outcome.url;
-    this.commentImages.value = afterUpload(this.commentImages.value, outcome.url);
-    LogUtils.d(`上传后的图片地址为：${outcome.url}`);
-    return outcome.url;
+    if (this.picture.state === 'uploading' || this.submitBnt.busy) return '';
+    const picked = await pickIntoSlot(this.picture);
+    const url = picked.kind === 'uploaded' && picked.url !== '' ? picked.url : undefined;
+    if (url === undefined) {
+      // a submit waiting for it was refused by now; the grid goes on without the picture that failed
+      if (this.picture.state === 'failed') this.picture.clear();
+      return '';
+    }
+    if (this.isClosed) return url;
+    this.commentImages.value = afterUpload(this.commentImages.value, url);
+    LogUtils.d(`上传后的图片地址为：${url}`);
+    return url;
   }
 
   /** "提交": the checks, then the review with every picture the member added (one still uploading is waited for). */
-  readonly submitBnt = guardInFlight(async (): Promise<void> => {
-    if (this.ratingScore.value === 0) {
-      void DialogUtils.showToast('请您对商品进行评分~');
-      return;
-    }
-    if (this.contentController.value.length === 0) {
-      void DialogUtils.showToast('请输入您的评价');
-      return;
-    }
-    await this.uploads.settled();
-    if (this.isClosed) return;
-    const text = this.contentController.value;
-    const res = await ServerApi.postComment({
-      orderNo: this.productModel.value.orderNo,
-      commentDetail: text,
-      imagesUrl: this.commentImages.value.filter((url) => url !== '').join(','),
-      rating: this.ratingScore.value,
-    });
-    if (this.isClosed) return;
-    if (res.success) {
-      void DialogUtils.showToast('评价成功');
-      this.closePage();
-    } else {
-      void DialogUtils.showToast(res.message);
-    }
+  readonly submitBnt = this.action({
+    validate: () => {
+      if (this.ratingScore.value === 0) return '请您对商品进行评分~';
+      if (this.contentController.value.length === 0) return '请输入您的评价';
+      return undefined;
+    },
+    uploads: [this.picture],
+    run: () =>
+      ServerApi.postComment({
+        orderNo: this.productModel.value.orderNo,
+        commentDetail: this.contentController.value,
+        imagesUrl: this.commentImages.value.filter((url) => url !== '').join(','),
+        rating: this.ratingScore.value,
+      }),
+    changes: [RecordKind.reviews, RecordKind.buyerOrders],
+    success: '评价成功',
+    navigate: () => this.closePage(),
   });
 }

@@ -227,6 +227,7 @@ describe('the review form', () => {
     uploads(...urls);
     const post = vi.spyOn(ServerApi, 'postComment').mockResolvedValue(envelope('{"code":0,"message":"ok"}'));
     const back = vi.spyOn(Controller.prototype, 'closePage').mockImplementation(() => true);
+    vi.spyOn(Controller.prototype, 'isPageShown', 'get').mockReturnValue(true);
     const c = form();
     for (const s of steps) await s(c);
     await c.submitBnt();

@@ -105,7 +105,8 @@ export class BankRechargeController extends Controller implements RechargeLimits
 
   /** Picks and uploads the receipt into its slot (a new pick replaces one still uploading). */
   async selectFrontImg(): Promise<void> {
-    if ((await pickIntoSlot(this.frontImg, RECEIPT_PICK)) === 'refused') void DialogUtils.showToast(PERMISSION_REFUSED);
+    if ((await pickIntoSlot(this.frontImg, RECEIPT_PICK)).kind === 'refused')
+      void DialogUtils.showToast(PERMISSION_REFUSED);
   }
 
   itemClick(index: number): void {

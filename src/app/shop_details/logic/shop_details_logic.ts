@@ -1,10 +1,10 @@
 // Controller of the shop front: the shop record as the server sent it (read by key), and following the shop.
+import { RecordKind } from '../../../framework/record_kinds';
 import { Controller } from '../../../framework/controller';
 import type { RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { shopIdText } from '../../../services/shop_values';
 
@@ -36,6 +36,7 @@ export class ShopDetailsLogic extends Controller {
   override onInit(): void {
     this.shopId = shopIdText(this.args?.['shopId']);
     void this.getShopInfo(true);
+    this.showsRecords([RecordKind.favourites], () => this.getShopInfo(false));
   }
 
   /** Whether the member follows the shop, from the record (absent or null: no). */
@@ -61,14 +62,12 @@ export class ShopDetailsLogic extends Controller {
   }
 
   /** 1 follows the shop, 0 unfollows it; on success the record is loaded again without the overlay. */
-  readonly followOrUnFollow = guardInFlight(async (shopStatus: number): Promise<void> => {
-    const own = this.shopData.value['shopId'];
-    const shopId = own === undefined || own === null ? this.shopId : own;
-    const res = await ServerApi.postShopFollow({ shopId, shopStatus });
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    await this.getShopInfo(false);
+  readonly followOrUnFollow = this.action({
+    run: (shopStatus: number) => {
+      const own = this.shopData.value['shopId'];
+      const shopId = own === undefined || own === null ? this.shopId : own;
+      return ServerApi.postShopFollow({ shopId, shopStatus });
+    },
+    changes: [RecordKind.favourites],
   });
 }

@@ -10,7 +10,7 @@ import { Nav, type RouteArgs, type RouteEntry } from '../../../../framework/navi
 import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../../utils/in_flight';
+import { RecordKind } from '../../../../framework/record_kinds';
 import { isJsonMap } from '../../../../utils/json_value';
 import { GoodOrderParams } from '../../../../records/ov_points_mall_goods_detail_model';
 import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
@@ -67,48 +67,60 @@ export class OvPointsConfirmOrderLogic extends PlainController {
     this.update();
   }
 
-  /** "确认支付": a new order for the chosen address, then the pay-password dialog. */
-  readonly exchangeGoods = guardInFlight(async (): Promise<void> => {
-    const address = this.addressModel;
-    if (!address || address.id === undefined) {
-      void DialogUtils.showToast(CHOOSE_ADDRESS);
-      return;
-    }
-    const p = this.orderParams;
-    const res = await ServerApi.exchangePointsMallGoods({
-      addressesId: address.id,
-      count: p?.count ?? null,
-      goodsId: p?.goodsId ?? null,
-      skuId: p?.skuId ?? null,
-      skuSpecInfo: p?.skuSpecInfo ?? null,
-    });
-    void DialogUtils.showToast(res.message);
-    if (this.isClosed || !res.success) return;
-    const data = res.body?.['data'];
-    if (!isJsonMap(data)) return;
-    try {
-      this.orderResult = OvPointsMallOrderResultModel.fromJson(data);
-    } catch {
-      return;
-    }
-    this.dialog = showPointsMallPasswordDialog((password) => void this.checkUserPayPassword(password));
+  /** "确认支付": a new order for the chosen address, then the pay-password dialog (only while the member is here). */
+  readonly exchangeGoods = this.action({
+    validate: () => (this.addressModel?.id === undefined ? CHOOSE_ADDRESS : undefined),
+    run: async () => {
+      const p = this.orderParams;
+      const res = await ServerApi.exchangePointsMallGoods({
+        addressesId: this.addressModel!.id!,
+        count: p?.count ?? null,
+        goodsId: p?.goodsId ?? null,
+        skuId: p?.skuId ?? null,
+        skuSpecInfo: p?.skuSpecInfo ?? null,
+      });
+      this.orderResult = undefined;
+      const data = res.body?.['data'];
+      if (res.success && isJsonMap(data)) {
+        try {
+          this.orderResult = OvPointsMallOrderResultModel.fromJson(data);
+        } catch {
+          this.orderResult = undefined;
+        }
+      }
+      return res;
+    },
+    changes: [RecordKind.pointsOrders, RecordKind.exchangeRecords],
+    success: (res) => res.message,
+    refusal: (res) => res.message,
+    navigate: () => {
+      if (this.orderResult === undefined) return;
+      this.dialog = showPointsMallPasswordDialog((password) => void this.checkUserPayPassword(password));
+    },
   });
 
   /** The dialog's six digits: the check, then the payment, then the result page a second later. */
-  readonly checkUserPayPassword = guardInFlight(async (password: string): Promise<void> => {
-    const dialog = this.dialog;
-    const orderId = this.orderResult?.orderId;
-    const check = await ServerApi.checkUserPayPassword({ payPassword: password });
-    void DialogUtils.showToast(check.message);
-    closeIfOpen(dialog);
-    if (this.isClosed || !check.success) return;
-    const paid = await ServerApi.payPointsMallOrder({ orderId: orderId ?? '0', payPassword: password });
-    void DialogUtils.showToast(paid.message);
-    if (this.isClosed) return;
-    const exchangeStatus = paid.success;
-    await this.delay(RESULT_DELAY_MS);
-    void this.pushPage(AppRoutes.pointsMallOrderResult, { exchangeStatus, orderId });
+  readonly checkUserPayPassword = this.action({
+    run: async (password: string) => {
+      const dialog = this.dialog;
+      const orderId = this.orderResult?.orderId;
+      const check = await ServerApi.checkUserPayPassword({ payPassword: password });
+      void DialogUtils.showToast(check.message);
+      closeIfOpen(dialog);
+      if (!check.success) return { success: false, message: null };
+      const paid = await ServerApi.payPointsMallOrder({ orderId: orderId ?? '0', payPassword: password });
+      this.paidStatus = { exchangeStatus: paid.success, orderId };
+      void DialogUtils.showToast(paid.message);
+      // the page stays held until its result page opens: a tap meanwhile pays nothing more
+      await this.delay(RESULT_DELAY_MS);
+      // the payment's answer, paid or not, goes on to the result page
+      return { success: true, message: null };
+    },
+    changes: [RecordKind.pointsOrders, RecordKind.exchangeRecords, RecordKind.points],
+    navigate: () => void this.pushPage(AppRoutes.pointsMallOrderResult, this.paidStatus),
   });
+
+  private paidStatus: { exchangeStatus: boolean; orderId: unknown } | undefined;
 }
 
 function isJsonMapLike(v: unknown): v is Record<string, unknown> {

@@ -4,10 +4,9 @@
 //
 // A successful cancel removes that very order, found by its id, so a refresh that reordered the list in between
 // never takes another row; one cancel runs at a time.
+import { RecordKind } from '../../../../framework/record_kinds';
 import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../../utils/in_flight';
 import { numText } from '../../../../utils/num_text';
 import type { ExchangeRecordsItem } from '../../../../records/ov_exchange_points_mall_record';
 import { reloadMemberRecord } from './member_points';
@@ -23,6 +22,9 @@ export class OvPointsMallExchangeRecordsLogic extends PointsRecordsLogic<Exchang
   override onInit(): void {
     super.onInit();
     void this.getMemberScore();
+    // page 1 again in place of the rows (an order paid or cancelled elsewhere is not added twice)
+    this.showsRecords([RecordKind.exchangeRecords], () => this.records.refresh());
+    this.showsRecords([RecordKind.points, RecordKind.profile], () => this.getMemberScore());
   }
 
   /** The member record again (on opening and on each return to the page), so the header shows the points held now. */
@@ -40,13 +42,23 @@ export class OvPointsMallExchangeRecordsLogic extends PointsRecordsLogic<Exchang
   }
 
   /** The confirmed "删除订单": cancels the order and, on success, removes its row. */
-  readonly deleteOrderRecord = guardInFlight(async (item: ExchangeRecordsItem): Promise<void> => {
-    const res = await ServerApi.cancelPointsMallOrder({ orderId: item.orderId ?? null });
-    void DialogUtils.showToast(res.message);
-    if (this.isClosed || !res.success) return;
+  readonly deleteOrderRecord = this.action({
+    check: (item: ExchangeRecordsItem) => (item.orderId === undefined ? false : undefined),
+    run: async (item: ExchangeRecordsItem) => {
+      const res = await ServerApi.cancelPointsMallOrder({ orderId: item.orderId ?? null });
+      if (res.success) this.removeRow(item);
+      return res;
+    },
+    // the records page removes the row itself (the platform still lists the order, closed); the order and the
+    // points are shown again elsewhere
+    changes: [RecordKind.pointsOrders, RecordKind.points],
+    success: (res) => res.message,
+  });
+
+  private removeRow(item: ExchangeRecordsItem): void {
     const list = this.records.items.value;
     const at = list.findIndex((r) => r === item || (item.orderId !== undefined && r.orderId === item.orderId));
     if (at < 0) return;
     this.records.items.value = [...list.slice(0, at), ...list.slice(at + 1)];
-  });
+  }
 }

@@ -3,12 +3,11 @@
 // The pay password lives only in the dialog's cells and as the argument of the payment. The payment's answer closes
 // the dialog only while it is still open, so a dialog the member already dismissed never takes the order detail
 // along; one payment runs at a time.
+import { RecordKind } from '../../../../framework/record_kinds';
 import { Nav, type RouteArgs, type RouteEntry } from '../../../../framework/navigator';
 import { PlainController } from '../../../../framework/plain_controller';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
-import { DialogUtils } from '../../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../../utils/in_flight';
 import type { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
 import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
 import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
@@ -30,6 +29,7 @@ export class OvPointsMallExchangeResultLogic extends PlainController {
 
   override onInit(): void {
     void this.getOrderInfo();
+    this.showsRecords([RecordKind.pointsOrders], () => this.getOrderInfo());
   }
 
   private get record() {
@@ -81,16 +81,19 @@ export class OvPointsMallExchangeResultLogic extends PlainController {
 
   /** "立即支付": the pay-password dialog; six digits pay the order. */
   payOrder(): void {
+    // one dialog at a time: none while a payment runs
+    if (this.pay.busy || this.record?.orderId === undefined) return;
     this.dialog = showPointsMallPasswordDialog((password) => void this.pay(password));
   }
 
-  readonly pay = guardInFlight(async (password: string): Promise<void> => {
-    const dialog = this.dialog;
-    const res = await ServerApi.payPointsMallOrder({ orderId: this.record?.orderId ?? '0', payPassword: password });
-    void DialogUtils.showToast(res.message);
-    closeIfOpen(dialog);
-    if (this.isClosed || !res.success) return;
-    await this.getOrderInfo();
+  /** The dialog's six digits pay the order; the dialog closes with the answer, and the order is loaded again. */
+  readonly pay = this.action({
+    check: (_password: string) => (this.record?.orderId === undefined ? false : undefined),
+    run: (password: string) => ServerApi.payPointsMallOrder({ orderId: this.record!.orderId!, payPassword: password }),
+    changes: [RecordKind.pointsOrders, RecordKind.exchangeRecords, RecordKind.points],
+    success: (res) => res.message,
+    navigate: () => closeIfOpen(this.dialog),
+    refused: () => closeIfOpen(this.dialog),
   });
 
   /** The goods row's arrow: the goods detail of the order's goods. */

@@ -1,5 +1,6 @@
 // The parcel tracking's controller: the tracking answer of the order and the address the order was sent to. Both
 // requests start together; each answer fills its own block. Without an order id nothing is asked.
+import { FIGURE_MISSING_TOAST } from '../../../../framework/page_action';
 import type { RouteArgs } from '../../../../framework/navigator';
 import { PlainController } from '../../../../framework/plain_controller';
 import { copyText } from '../../../../platform/clipboard';
@@ -79,10 +80,16 @@ export class OvPointsMallExpressLogic extends PlainController {
 
   /** "复制": the toast, then the tracking number on the clipboard; once per window of the app-wide throttle. */
   copyNumber(): void {
+    // no number yet (or none in the record): nothing is copied, so the clipboard keeps what it held
+    const number = this.expressModel?.nu ?? '';
+    if (number === '') {
+      if (this.expressModel === undefined) void DialogUtils.showToast(FIGURE_MISSING_TOAST);
+      return;
+    }
     throttle(
       () => {
         void DialogUtils.showToast('已复制');
-        void copyText(this.expressModel?.nu ?? '');
+        void copyText(number);
       },
       { milliseconds: COPY_WINDOW_MS },
     );

@@ -6,7 +6,7 @@ import { Nav, type RouteEntry } from '../../../../framework/navigator';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../../utils/in_flight';
+import { RecordKind } from '../../../../framework/record_kinds';
 import type { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
 import { showPointsMallPasswordDialog } from '../../widgets/ov_points_mall_password_widget';
 import { closeIfOpen, RESULT_DELAY_MS } from './ov_points_confirm_order_logic';
@@ -68,23 +68,27 @@ export class OvPointsMallOrderResultLogic extends PlainController {
     this.dialog = showPointsMallPasswordDialog((password) => void this.checkUserPayPassword(password));
   }
 
-  readonly checkUserPayPassword = guardInFlight(async (password: string): Promise<void> => {
-    const dialog = this.dialog;
-    const orderId = this.payOrderId;
-    if (orderId === undefined) {
+  readonly checkUserPayPassword = this.action({
+    check: (_password: string) => (this.payOrderId === undefined ? false : undefined),
+    run: async (password: string) => {
+      const dialog = this.dialog;
+      const orderId = this.payOrderId!;
+      const check = await ServerApi.checkUserPayPassword({ payPassword: password });
+      void DialogUtils.showToast(check.message);
       closeIfOpen(dialog);
-      return;
-    }
-    const check = await ServerApi.checkUserPayPassword({ payPassword: password });
-    void DialogUtils.showToast(check.message);
-    closeIfOpen(dialog);
-    if (this.isClosed || !check.success) return;
-    const paid = await ServerApi.payPointsMallOrder({ orderId, payPassword: password });
-    void DialogUtils.showToast(paid.message);
-    if (this.isClosed) return;
-    const next = { exchangeStatus: paid.success, orderId };
-    // the page waits for its result page under the guard: a tap meanwhile pays nothing more
-    await this.delay(RESULT_DELAY_MS);
-    void this.replacePage(AppRoutes.pointsMallOrderResult, next);
+      if (!check.success) return { success: false, message: null };
+      const paid = await ServerApi.payPointsMallOrder({ orderId, payPassword: password });
+      void DialogUtils.showToast(paid.message);
+      this.next = { exchangeStatus: paid.success, orderId };
+      // the page waits for its result page held: a tap meanwhile pays nothing more
+      await this.delay(RESULT_DELAY_MS);
+      return { success: true, message: null };
+    },
+    changes: [RecordKind.pointsOrders, RecordKind.exchangeRecords, RecordKind.points],
+    navigate: () => void this.replacePage(AppRoutes.pointsMallOrderResult, this.next),
+    refused: () => closeIfOpen(this.dialog),
   });
+
+  /** The result page of the payment just answered. */
+  private next: { exchangeStatus: boolean; orderId: string } | undefined;
 }

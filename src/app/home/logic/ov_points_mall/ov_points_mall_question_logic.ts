@@ -4,11 +4,10 @@
 // no longer chosen is dropped. The tab shown picks one list. Only a
 // task whose reward is ready (status 1) sends a claim, and one claim runs at a time; a successful claim reloads the
 // profile and the tasks.
+import { RecordKind } from '../../../../framework/record_kinds';
 import { PlainController } from '../../../../framework/plain_controller';
 import { ServerApi } from '../../../../server/server_api';
 import { OvUserInfo } from '../../../../singleton/ov_user_info';
-import { DialogUtils } from '../../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../../utils/in_flight';
 import type { OvPointsMallQuestionModel } from '../../../../records/ov_points_mall_question_model';
 import { statusNumber } from './points_order_status';
 import { wholePoints } from './points_text';
@@ -32,6 +31,8 @@ export class OvPointsMallQuestionLogic extends PlainController {
   override onInit(): void {
     void this.loadUserInfo();
     void this.getPointsMallHeaderInfo();
+    this.showsRecords([RecordKind.tasks], () => this.getPointsMallHeaderInfo());
+    this.showsRecords([RecordKind.points, RecordKind.profile], () => this.loadUserInfo());
   }
 
   /** The profile's points with the fraction dropped. */
@@ -87,12 +88,11 @@ export class OvPointsMallQuestionLogic extends PlainController {
     void this.claim(task);
   }
 
-  readonly claim = guardInFlight(async (task: OvPointsMallQuestionModel): Promise<void> => {
-    const res = await ServerApi.getScoreFromTask({ id: task.id ?? null });
-    void DialogUtils.showToast(res.message);
-    if (this.isClosed || !res.success) return;
-    void this.loadUserInfo();
-    void this.getPointsMallHeaderInfo();
-    this.update();
+  /** "领取": the task's points; the page stays held until the tasks and the points are loaded again. */
+  readonly claim = this.action({
+    check: (task: OvPointsMallQuestionModel) => (task.id === undefined ? false : undefined),
+    run: (task: OvPointsMallQuestionModel) => ServerApi.getScoreFromTask({ id: task.id ?? null }),
+    changes: [RecordKind.tasks, RecordKind.points],
+    success: (res) => res.message,
   });
 }

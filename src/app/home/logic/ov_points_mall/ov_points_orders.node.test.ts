@@ -153,7 +153,7 @@ describe('the exchange records', () => {
     const at = logic.recordList.indexOf(item);
     await control(sb, 'scenario', { slowPath: { path: '/api/score/cancel/order', ms: 100 } });
     const cancelling = logic.deleteOrderRecord(item);
-    expect(await logic.deleteOrderRecord(item)).toBeUndefined();
+    expect(await logic.deleteOrderRecord(item)).toBe('held');
     // While the cancel runs, a refresh brings the rows in another order: another order now sits at the tapped index.
     logic.records.items.value = [...logic.recordList].reverse();
     const atIndexNow = logic.recordList[at];

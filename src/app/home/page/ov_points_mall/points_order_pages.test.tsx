@@ -33,10 +33,17 @@ describe('the exchange records', () => {
   );
 
   async function openRecords() {
-    vi.spyOn(ServerApi, 'getOvPointsMallExchangeRecord').mockResolvedValue(page);
-    const cancel = vi
-      .spyOn(ServerApi, 'cancelPointsMallOrder')
-      .mockResolvedValue(NXRxResponse.fromPayload({ code: 0, message: '订单已取消' }));
+    // the platform's list: a cancelled order leaves it
+    const cancelled = new Set<string>();
+    vi.spyOn(ServerApi, 'getOvPointsMallExchangeRecord').mockImplementation(async () => {
+      const left = OvExchangePointsMallRecord.fromJson(page.toJson());
+      left.records = (left.records ?? []).filter((r) => !cancelled.has(String(r.orderId)));
+      return left;
+    });
+    const cancel = vi.spyOn(ServerApi, 'cancelPointsMallOrder').mockImplementation(async (params) => {
+      cancelled.add(String((params as { orderId: unknown }).orderId));
+      return NXRxResponse.fromPayload({ code: 0, message: '订单已取消' });
+    });
     await open('/pointsMallExchangeRecord');
     return cancel;
   }
