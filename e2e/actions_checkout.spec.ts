@@ -103,7 +103,7 @@ test('back during the pay sheet\'s payment waits for it: "支付成功" shows an
   expect(errors).toEqual([]);
 });
 
-test('a refused payment: back after its reply closes the sheet, and "确认订单" makes the next order', async ({
+test('a refused payment: back during it leaves the sheet open, back after its refusal closes it, and "确认订单" makes the next order', async ({
   page,
 }) => {
   await signIn(page);
@@ -119,6 +119,9 @@ test('a refused payment: back after its reply closes the sheet, and "确认订�
   await page.waitForTimeout(300);
   await page.goBack();
   await expect(page.getByText('支付失败')).toBeVisible({ timeout: 5000 });
+  // the page was held while the payment ran: that back was refused, the next one closes the sheet
+  await expect(pay).toBeVisible();
+  await page.goBack();
   await expect(pay).toHaveCount(0);
   expect(await stackNames(page)).toEqual(['/tabPage', '/productDetailPage', '/createOrder']);
   await tapSettled(page, order.getByTestId('co-confirm'));

@@ -134,16 +134,15 @@ test('a merchant transfer through the pay password, its record waiting and then 
   await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
   await settledShot(page, DIR, '08-pay-password.png');
-  // a slow platform: a second password confirmed while the transfer runs sends nothing
+  // a slow platform: the transfer runs for a while
   await sandbox(page, 'scenario', { slowPath: { path: '/api/withdraw/transfer', ms: 4000 } });
   await panel.getByTestId('shop-pay-confirm').click();
   await expect(panel).toHaveCount(0);
+  // the page is held while the transfer runs: "发起转账" opens no second panel
   await tap(page, transfer.getByTestId('transfer-submit'));
-  await expect(panel).toBeVisible();
-  await expect.poll(() => panel.evaluate((el) => el.contains(document.activeElement))).toBe(true);
-  for (const d of MEMBERS.demo.payPassword) await page.keyboard.type(d);
-  await panel.getByTestId('shop-pay-confirm').click();
+  await expect(transfer.locator('[data-held]').first()).toBeAttached();
   await expect(transfer).toHaveCount(0, { timeout: 10_000 });
+  await expect(panel).toHaveCount(0);
   await sandbox(page, 'scenario', { slowPath: null });
   const sent = await sandboxRequests(page, '/api/withdraw/transfer');
   expect(sent.map((q) => q.body)).toEqual([

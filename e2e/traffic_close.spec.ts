@@ -46,7 +46,7 @@ test('a member sees the exposure charts and package tabs and buys a package', as
   await buff.getByRole('tab', { name: '生效中' }).click();
   const active = buff.getByTestId('package-tab-1').getByTestId('package-row');
   await expect(active).toHaveCount(2);
-  await expect(buff.getByTestId('package-tab-1').getByTestId('package-third')).toHaveText(['系统赠送', '系统赠送']);
+  await expect(buff.getByTestId('package-tab-1').getByTestId('package-third')).toHaveText(['系统赠送', '实付$ 9.9']);
 
   await buff.getByRole('button', { name: '购买流量包' }).click();
   const buy = page.locator('[data-route="/open_buyBuffView"]');
