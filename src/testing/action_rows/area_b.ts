@@ -1,4 +1,59 @@
 // The action rows of personal shop, selection, franchise, investment.
-import type { ActionRow } from '../action_table';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
+import { RecordKind } from '../../framework/record_kinds';
+import { spUtil } from '../../utils/sp_util';
+import type { ActionRow, HarnessKit } from '../action_table';
+import { pageRoute } from '../page_test_kit';
 
-export const rows: ActionRow[] = [];
+/** A signed-in member; the pay-password cells scroll themselves into view (jsdom has no scrolling). */
+const signedIn = async (): Promise<void> => {
+  Element.prototype.scrollIntoView ??= () => {};
+  await spUtil.setString('userKey', 'tok');
+};
+
+/** Six digits typed into the shop pay-password sheet's cells. */
+async function typeShopPin(k: HarnessKit): Promise<void> {
+  for (const key of '123456') {
+    await act(async () => void fireEvent.keyDown(screen.getByTestId('pay-password-cells'), { key }));
+  }
+  await k.flush();
+}
+
+/** The shop pay-password sheet: its opener, six digits, then its confirm once the sheet's throttle has passed. */
+const payWithPin =
+  (opener: string, confirm = 'shop-pay-confirm') =>
+  async (k: HarnessKit): Promise<void> => {
+    // a tap that waited for its record has its sheet open already
+    if (screen.queryByTestId('pay-password-cells') === null) await k.tap(opener);
+    if (screen.queryByTestId('pay-password-cells') === null) return;
+    await typeShopPin(k);
+    await k.advance(1100);
+    await act(async () => void fireEvent.click(screen.getByTestId(confirm)));
+    await k.flush();
+  };
+
+const UNPAID_SHOP = '{"code":0,"data":{"shopId":"SP1","name":"小店","securityAmount":0.00,"needSecurityAmount":1000.00}}';
+
+export const rows: ActionRow[] = [
+  {
+    name: '店铺保证金 立即缴纳',
+    pages: [pageRoute('/earnestMoney', EarnestMoneyPage)],
+    below: [{ route: '/tabPage' }],
+    page: { route: '/earnestMoney' },
+    replies: {
+      myShopInfo: UNPAID_SHOP,
+      postShopStatusInfo: '{"code":0,"data":{"isPayPwd":true}}',
+      checkUserPayPassword: '{"code":0,"data":true}',
+      paySecurity: '{"code":0,"message":"支付成功"}',
+    },
+    setUp: signedIn,
+    prepare: (k) => k.advance(600),
+    control: payWithPin('earnest-main'),
+    endpoint: 'paySecurity',
+    successToast: null,
+    reads: [{ method: 'myShopInfo', waitsInto: 'pay-password-cells' }],
+    changes: [RecordKind.shop, RecordKind.funds],
+    others: [{ control: 'earnest-main' }],
+  },
+];
