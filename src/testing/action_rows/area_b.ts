@@ -1,6 +1,9 @@
 // The action rows of personal shop, selection, franchise, investment.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
+import { OrderDetailPage } from '../../app/select_product_order/order_detail_page';
+import { OrderDetailWaitPage } from '../../app/select_product_order/order_detail_wait_page';
+import { ShopSubmitOrderPage } from '../../app/shop_submit_order/shop_submit_order_page';
 import { RecordKind } from '../../framework/record_kinds';
 import { spUtil } from '../../utils/sp_util';
 import type { ActionRow, HarnessKit } from '../action_table';
@@ -33,7 +36,16 @@ const payWithPin =
     await k.flush();
   };
 
-const UNPAID_SHOP = '{"code":0,"data":{"shopId":"SP1","name":"小店","securityAmount":0.00,"needSecurityAmount":1000.00}}';
+const UNPAID_SHOP =
+  '{"code":0,"data":{"shopId":"SP1","name":"小店","securityAmount":0.00,"needSecurityAmount":1000.00}}';
+
+const UNPAID_ORDER = '{"code":0,"data":{"orderNo":"SX1","shopId":"S9","status":"NOT_PAID","payAmount":264.40}}';
+const CANCELLED_ORDER = '{"code":0,"data":{"orderNo":"SX1","shopId":"S9","status":"CANCEL","payAmount":264.40}}';
+const selectionOrderPages = [
+  pageRoute('/orderDetailWaitPage', OrderDetailWaitPage),
+  pageRoute('/orderDetailPage', OrderDetailPage),
+  pageRoute('/shopCartCreateOrderPage', ShopSubmitOrderPage),
+];
 
 export const rows: ActionRow[] = [
   {
@@ -55,5 +67,64 @@ export const rows: ActionRow[] = [
     reads: [{ method: 'myShopInfo', waitsInto: 'pay-password-cells' }],
     changes: [RecordKind.shop, RecordKind.funds],
     others: [{ control: 'earnest-main' }],
+  },
+  {
+    name: '选品订单详情 取消订单',
+    pages: selectionOrderPages,
+    below: [{ route: '/selectProductOrder' }],
+    page: { route: '/orderDetailWaitPage', args: { orderNo: 'SX1' } },
+    replies: { getShopSelectOrderInfo: UNPAID_ORDER, cancelOrderInfo: '{"code":0}' },
+    setUp: signedIn,
+    control: 'wait-cancel',
+    endpoint: 'cancelOrderInfo',
+    successToast: '订单已取消',
+    changes: [RecordKind.selectionOrders],
+    others: [{ control: 'wait-pay' }],
+  },
+  {
+    name: '选品订单详情 支付预付款',
+    pages: selectionOrderPages,
+    below: [{ route: '/selectProductOrder' }],
+    page: { route: '/orderDetailWaitPage', args: { orderNo: 'SX1' } },
+    replies: { getShopSelectOrderInfo: UNPAID_ORDER, submitOrder: '{"code":0}' },
+    setUp: signedIn,
+    control: payWithPin('wait-pay'),
+    endpoint: 'submitOrder',
+    successToast: '提交订单成功',
+    reads: [{ method: 'getShopSelectOrderInfo', waitsInto: 'pay-password-cells' }],
+    changes: [RecordKind.selectionOrders, RecordKind.funds, RecordKind.shop],
+    others: [{ control: 'wait-cancel' }, { control: 'wait-pay' }],
+  },
+  {
+    name: '选品订单详情 删除订单',
+    pages: selectionOrderPages,
+    below: [{ route: '/selectProductOrder' }],
+    page: { route: '/orderDetailPage', args: { orderNo: 'SX1' } },
+    replies: { getShopSelectOrderInfo: CANCELLED_ORDER, deleteOrder: '{"code":0}' },
+    setUp: signedIn,
+    control: async (k) => {
+      await k.tap('paid-delete');
+      await k.advance(500);
+      // a held page opens no question
+      if (screen.queryByTestId('delete-order-dialog-right') !== null) await k.tap('delete-order-dialog-right');
+    },
+    endpoint: 'deleteOrder',
+    successToast: null,
+    changes: [RecordKind.selectionOrders],
+    others: [{ control: 'paid-delete' }],
+  },
+  {
+    name: '选品结算 立即支付',
+    pages: selectionOrderPages,
+    below: [{ route: '/shopCartPage' }],
+    page: { route: '/shopCartCreateOrderPage', args: { orderNo: 'SX1' } },
+    replies: { getShopSelectOrderInfo: UNPAID_ORDER, submitOrder: '{"code":0}' },
+    setUp: signedIn,
+    control: payWithPin('submit-order'),
+    endpoint: 'submitOrder',
+    successToast: '提交订单成功',
+    reads: [{ method: 'getShopSelectOrderInfo', waitsInto: 'pay-password-cells' }],
+    changes: [RecordKind.selectionOrders, RecordKind.funds, RecordKind.shop],
+    others: [{ control: 'submit-order' }],
   },
 ];
