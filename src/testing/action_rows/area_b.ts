@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
 import { OrderDetailPage } from '../../app/select_product_order/order_detail_page';
 import { OrderDetailWaitPage } from '../../app/select_product_order/order_detail_wait_page';
+import { GrowthTaskPage } from '../../app/task/page/growth_task_page';
+import { IncentiveTaskPage } from '../../app/task/page/incentive_task_page';
 import { ShopSubmitOrderPage } from '../../app/shop_submit_order/shop_submit_order_page';
 import { RecordKind } from '../../framework/record_kinds';
 import { spUtil } from '../../utils/sp_util';
@@ -126,5 +128,45 @@ export const rows: ActionRow[] = [
     reads: [{ method: 'getShopSelectOrderInfo', waitsInto: 'pay-password-cells' }],
     changes: [RecordKind.selectionOrders, RecordKind.funds, RecordKind.shop],
     others: [{ control: 'submit-order' }],
+  },
+  {
+    name: '成长任务 立即升级',
+    pages: [pageRoute('/growthTask', GrowthTaskPage)],
+    below: [{ route: '/tabPage' }],
+    page: { route: '/growthTask', args: { shopId: 'SP1', level: 2 } },
+    replies: {
+      getGrowthTask: '{"code":0,"data":{"status":1,"condSelectedAmount":10,"selectedAmount":10}}',
+      getShopLevelList: '{"code":0,"data":[{"normalQuota":1000},{"normalQuota":2000},{"normalQuota":3000}]}',
+      upgradeShop: '{"code":0}',
+    },
+    setUp: signedIn,
+    control: async (k) => {
+      if (screen.queryByTestId('upgrade-confirm') === null) {
+        await k.tap('growth-upgrade');
+        await k.advance(500);
+      }
+      if (screen.queryByTestId('upgrade-confirm') !== null) await k.tap('upgrade-confirm');
+    },
+    endpoint: 'upgradeShop',
+    successToast: '升级店铺成功',
+    changes: [RecordKind.tasks, RecordKind.shop],
+    others: [{ control: 'growth-upgrade' }],
+  },
+  {
+    name: '激励任务 领取',
+    pages: [pageRoute('/incentiveTask', IncentiveTaskPage)],
+    below: [{ route: '/tabPage' }],
+    page: { route: '/incentiveTask', args: { shopId: 'SP1' } },
+    replies: {
+      getActivationTask:
+        '{"code":0,"data":{"sonCount":2,"activationTaskListVO":[{"shopId":900000000000000101,"shopName":"甲","status":1},{"shopId":900000000000000102,"shopName":"乙","status":1}]}}',
+      receiveAward: '{"code":0}',
+    },
+    setUp: signedIn,
+    control: async (k) => k.tapOn(screen.getAllByTestId('incentive-claim')[0]),
+    endpoint: 'receiveAward',
+    successToast: '奖励领取成功',
+    changes: [RecordKind.tasks, RecordKind.shop],
+    others: [{ control: async (k) => k.tapOn(screen.getAllByTestId('incentive-claim')[1]) }],
   },
 ];
