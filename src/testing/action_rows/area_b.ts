@@ -1,5 +1,6 @@
 // The action rows of personal shop, selection, franchise, investment.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { CloseShopPage } from '../../app/earnest_money/close_shop_page';
 import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
 import { OrderDetailPage } from '../../app/select_product_order/order_detail_page';
 import { OrderDetailWaitPage } from '../../app/select_product_order/order_detail_wait_page';
@@ -48,6 +49,27 @@ const selectionOrderPages = [
   pageRoute('/orderDetailPage', OrderDetailPage),
   pageRoute('/shopCartCreateOrderPage', ShopSubmitOrderPage),
 ];
+
+const closeStatus = (status: number, applyStep: number, met = 1) =>
+  `{"code":0,"data":{"status":${status},"id":7,"applyStep":${applyStep},"checkList":[{"title":"条件1","description":"说明1","status":${met}}],"createdTime":"2026-12-01 10:00:00","confirmRemark":"资料不全"}}`;
+const closeReplies = (statusReply: string) => ({
+  getUserInfo: '{"code":0,"data":{"phone":"13800138000","phoneRegionCode":"86"}}',
+  selectShopStatus: statusReply,
+  closeShopReasonList: '{"code":0,"data":["经营不善","个人原因"]}',
+  closeShopApply: '{"code":0,"message":"操作成功"}',
+  closeShopCheckStatus: '{"code":0,"message":"操作成功"}',
+  cancelCloseShop: '{"code":0,"message":"操作成功"}',
+  resetCloseShopApply: '{"code":0,"message":"操作成功"}',
+  myShopInfo: UNPAID_SHOP,
+  postShopStatusInfo: '{"code":0,"data":{"isPayPwd":true}}',
+});
+const closePage = (statusReply: string) => ({
+  pages: [pageRoute('/closeShop', CloseShopPage), pageRoute('/earnestMoney', EarnestMoneyPage)],
+  below: [{ route: '/earnestMoney' }],
+  page: { route: '/closeShop', args: { shopName: '沙盒小店' } },
+  replies: closeReplies(statusReply),
+  setUp: signedIn,
+});
 
 export const rows: ActionRow[] = [
   {
@@ -168,5 +190,56 @@ export const rows: ActionRow[] = [
     successToast: '奖励领取成功',
     changes: [RecordKind.tasks, RecordKind.shop],
     others: [{ control: async (k) => k.tapOn(screen.getAllByTestId('incentive-claim')[1]) }],
+  },
+  {
+    name: '关闭店铺 用户身份验证 下一步',
+    ...closePage('{"code":0,"data":null}'),
+    prepare: async (k) => {
+      await k.type('close-shop-code', '123456');
+      await k.tap('close-shop-reason-row');
+      await k.advance(500);
+      await k.tapOn(screen.getAllByTestId('close-shop-reason')[0]);
+      await k.advance(500);
+    },
+    control: 'close-shop-next',
+    endpoint: 'closeShopApply',
+    successToast: null,
+    changes: [RecordKind.shop],
+    reads: [{ method: 'selectShopStatus' }],
+    others: [{ control: 'close-shop-reason-row' }],
+  },
+  {
+    name: '关闭店铺 经营状态审核 下一步',
+    ...closePage(closeStatus(0, 1)),
+    // the deposit page below stays a blank page: its pay-password gate asks on timers of its own
+    pages: [pageRoute('/closeShop', CloseShopPage)],
+    control: 'close-shop-next',
+    endpoint: 'closeShopCheckStatus',
+    successToast: null,
+    reads: [{ method: 'selectShopStatus' }],
+    changes: [],
+    others: [{ control: 'close-shop-cancel' }],
+  },
+  {
+    name: '关闭店铺 撤销申请',
+    ...closePage(closeStatus(0, 2)),
+    control: 'close-shop-cancel',
+    endpoint: 'cancelCloseShop',
+    successToast: null,
+    reads: [{ method: 'selectShopStatus' }],
+    skip: { reads: 'its button shows only once the application it acts on has arrived' },
+    changes: [RecordKind.shop],
+    shownBy: [{ page: { route: '/earnestMoney' }, reload: 'myShopInfo' }],
+  },
+  {
+    name: '关闭店铺 完成',
+    ...closePage(closeStatus(0, 5)),
+    control: 'close-shop-finish',
+    endpoint: 'resetCloseShopApply',
+    successToast: null,
+    reads: [{ method: 'selectShopStatus' }],
+    skip: { reads: 'its button shows only once the application it acts on has arrived' },
+    changes: [RecordKind.shop],
+    shownBy: [{ page: { route: '/earnestMoney' }, reload: 'myShopInfo' }],
   },
 ];
