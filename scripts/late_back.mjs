@@ -8,10 +8,15 @@
 // outside the short allowed list: its code runs from replies and timers as much as from taps, and it closes its own
 // page.
 //
+// It fails as well on a change's outcome dropped once the page has gone: a function that sends a change and then
+// leaves on `if (this.isClosed) return` (or `!this.isPageShown`, `!this.pageRoute`) before its toast. The outcome of a
+// change is told wherever the member is; a page action does so by itself.
+//
 // Usage: node scripts/late_back.mjs [root]   (root defaults to src; tests are not checked)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import ts from 'typescript';
+import { changingMethods } from './guarded_changes.mjs';
 
 const SOURCE = /\.(ts|tsx)$/;
 const TEST = /\.test\.(ts|tsx)$|(^|\/)testing\//;
@@ -183,6 +188,120 @@ export function lateBacks(fileName, text) {
   return found;
 }
 
+/** The calls that tell the member something. */
+const MESSAGES = new Set(['showToast', 'show', 'toast', 'showMessage']);
+/** The receivers a message call goes through (a bare `showToast(...)` counts too). */
+const MESSAGE_HOSTS = new Set(['DialogUtils', 'ToastUtil']);
+
+function messageCall(node) {
+  if (!ts.isCallExpression(node)) return false;
+  const e = node.expression;
+  if (ts.isIdentifier(e)) return e.text === 'showToast';
+  return (
+    ts.isPropertyAccessExpression(e) &&
+    MESSAGES.has(e.name.text) &&
+    ts.isIdentifier(e.expression) &&
+    MESSAGE_HOSTS.has(e.expression.text)
+  );
+}
+
+/** The changing endpoint `node` calls (`ServerApi.<name>(…)`), if it is such a call. */
+function changeCall(node, changing) {
+  if (!ts.isCallExpression(node) || !ts.isPropertyAccessExpression(node.expression)) return undefined;
+  const e = node.expression;
+  return ts.isIdentifier(e.expression) && e.expression.text === 'ServerApi' && changing.has(e.name.text)
+    ? e.name.text
+    : undefined;
+}
+
+/** Whether `stmt` only leaves its function (a `return`, or a block holding just one). */
+const onlyReturns = (stmt) =>
+  ts.isReturnStatement(stmt) ||
+  (ts.isBlock(stmt) && stmt.statements.length === 1 && ts.isReturnStatement(stmt.statements[0]));
+
+/** A test of whether the page has gone: `this.isClosed`, `!this.isPageShown`, `!this.pageRoute`. */
+const CLOSED_TEST = /\b(isClosed|isPageShown|pageRoute)\b/;
+
+/**
+ * The messages one file drops once its page has gone: a function that sends a change (a `ServerApi` method of
+ * `changing`) and then leaves on a test of its page (`if (this.isClosed) return`) before it tells the outcome. The
+ * outcome of a change is told wherever the member is. Gives the line of each such test and the change it follows.
+ */
+export function droppedMessages(fileName, text, changing) {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, true);
+  const found = [];
+  const visit = (node) => {
+    if (
+      ts.isIfStatement(node) &&
+      onlyReturns(node.thenStatement) &&
+      CLOSED_TEST.test(node.expression.getText(source))
+    ) {
+      let fn = node.parent;
+      while (fn && !isFunction(fn)) fn = fn.parent;
+      if (fn?.body) {
+        const at = node.getStart(source);
+        let change;
+        let message = false;
+        const scan = (n) => {
+          const c = changeCall(n, changing);
+          if (c && n.end <= at) change ??= c;
+          if (messageCall(n) && n.getStart(source) >= node.end) message = true;
+          ts.forEachChild(n, scan);
+        };
+        ts.forEachChild(fn.body, scan);
+        if (change && message) {
+          const line = source.getLineAndCharacterOfPosition(at).line + 1;
+          found.push({ line, change, place: placeOf(node) });
+        }
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * Places (`file#function`) that still drop a change's message after their page went, until their pages are moved to
+ * page actions (which tell every outcome): each with the area of the pages it belongs to. Only shrinks.
+ */
+export const DROPPED_PENDING = new Map([
+  ['src/app/after_sales/logic/submit_refund_logic.ts#submitBnt', 'area D'],
+  ['src/app/collection_service/logic/apply_shop_qr_logic.ts#submit', 'area D'],
+  ['src/app/earnest_money/close_shop_logic.ts#closeShopApply', 'area B'],
+  ['src/app/earnest_money/close_shop_logic.ts#cancelCloseShop', 'area B'],
+  ['src/app/earnest_money/close_shop_logic.ts#resetStatus', 'area B'],
+  ['src/app/post_comment/logic/post_comment_logic.ts#submitBnt', 'area D'],
+  ['src/app/recharge/controllers/recharge_type_controller.ts#recharge', 'area A'],
+  ['src/app/recharge/controllers/recharge_type_controller.ts#bankPay', 'area A'],
+  ['src/app/select_product_order/order_detail_controller.ts#deleteOrder', 'area B'],
+  ['src/app/select_product_order/order_detail_wait_controller.ts#cancelOrder', 'area B'],
+  ['src/app/select_product_order/order_detail_wait_controller.ts#submitOrder', 'area B'],
+  ['src/app/shop_cart/ov_shop_cart_logic.ts#deleteIds', 'area B'],
+  ['src/app/shop_submit_order/order_info_controller.ts#submitOrder', 'area B'],
+  ['src/app/store_closed/controllers/store_close_controller.ts#submitClose', 'area C'],
+  ['src/app/store_closed/controllers/store_close_status.ts#postCancel', 'area C'],
+  ['src/app/task/controller/incentive_task_controller.ts#receiveAward', 'area B'],
+  ['src/services/dv_product_detail_logic.ts#collect', 'area D'],
+  ['src/services/dv_product_detail_logic.ts#addShoppingCar', 'area D'],
+  ['src/widget/qr_payment_logic.ts#applyBnt', 'area D'],
+]);
+
+/** Every dropped message under `root` (changes from the endpoint table in `root`/server) outside the pending places. */
+export function findDroppedMessages(root) {
+  const serverDir = join(root, 'server');
+  const changing = new Set(existsSync(serverDir) ? changingMethods(serverDir) : []);
+  const out = [];
+  for (const path of listFiles(root)) {
+    const rel = relative(process.cwd(), path);
+    for (const f of droppedMessages(path, readFileSync(path, 'utf8'), changing)) {
+      if (DROPPED_PENDING.has(`${rel}#${f.place}`)) continue;
+      out.push({ file: rel, ...f });
+    }
+  }
+  return out;
+}
+
 /** Every late stack change under `root` outside the allowed places. */
 export function findLateBacks(root) {
   const out = [];
@@ -205,13 +324,23 @@ if (isMain) {
     process.exit(2);
   }
   const found = findLateBacks(root);
-  if (found.length === 0) {
-    console.log(`no late stack change under ${root}`);
+  const dropped = findDroppedMessages(root);
+  if (found.length === 0 && dropped.length === 0) {
+    console.log(`no late stack change and no dropped message under ${root}`);
     process.exit(0);
   }
-  console.error(
-    `${found.length} late stack changes under ${root} (go through the page: closePage(), pushPage(), replacePage(), resetStack()):`,
-  );
-  for (const f of found) console.error(`  ${f.file}:${f.line} (${f.place}): Nav.${f.call}() ${f.why}`);
+  if (found.length > 0) {
+    console.error(
+      `${found.length} late stack changes under ${root} (go through the page: closePage(), pushPage(), replacePage(), resetStack()):`,
+    );
+    for (const f of found) console.error(`  ${f.file}:${f.line} (${f.place}): Nav.${f.call}() ${f.why}`);
+  }
+  if (dropped.length > 0) {
+    console.error(
+      `${dropped.length} messages dropped after the page went under ${root} (send the change from a page action: it tells the outcome wherever the member is):`,
+    );
+    for (const f of dropped)
+      console.error(`  ${f.file}:${f.line} (${f.place}): leaves before telling the outcome of ServerApi.${f.change}`);
+  }
   process.exit(1);
 }

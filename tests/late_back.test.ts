@@ -6,7 +6,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { lateBacks } from '../scripts/late_back.mjs';
+import { droppedMessages, lateBacks } from '../scripts/late_back.mjs';
 
 const found = (text: string) => lateBacks('x.ts', text).map((f) => `${f.line}:${f.why}`);
 
@@ -57,6 +57,34 @@ describe('late Nav.back()', () => {
   });
 });
 
+const CHANGES = new Set(['bankWithdraw']);
+const dropped = (text: string) => droppedMessages('x.ts', text, CHANGES).map((f) => `${f.line}:${f.change}`);
+/** A controller method: a change sent, `between` after its reply, then its outcome told. */
+const saving = (between: string, change = 'bankWithdraw') =>
+  `class A extends Controller {\n  async save() {\n    const res = await ServerApi.${change}({});\n    ${between}\n    DialogUtils.showToast(res.message);\n  }\n}`;
+
+describe("a change's message dropped once its page went", () => {
+  it.each<[string, string, string[]]>([
+    ['a closed test before the toast', saving('if (this.isClosed) return;'), ['4:bankWithdraw']],
+    ['a shown test in a block', saving('if (!this.isPageShown) {\n      return;\n    }'), ['4:bankWithdraw']],
+    ['a test of the page route', saving('if (!this.pageRoute) return undefined;'), ['4:bankWithdraw']],
+    ['a test that does more than leave', saving('if (this.isClosed) {\n      log();\n      return;\n    }'), []],
+    ['after a read, not a change', saving('if (this.isClosed) return;', 'getShowWithDraw'), []],
+    [
+      'a test with no message after it',
+      'async function f() {\n  await ServerApi.bankWithdraw({});\n  if (this.isClosed) return;\n  this.done();\n}',
+      [],
+    ],
+    [
+      'a test before the change',
+      'async function f() {\n  if (this.isClosed) return;\n  const r = await ServerApi.bankWithdraw({});\n  ToastUtil.show(r.message);\n}',
+      [],
+    ],
+  ])('%s', (_name, text, expected) => {
+    expect(dropped(text)).toEqual(expected);
+  });
+});
+
 describe('the check as a command', () => {
   let root = '';
   afterEach(() => rmSync(root, { recursive: true, force: true }));
@@ -99,6 +127,23 @@ describe('the check as a command', () => {
       expect(run(dir).status).toBe(0);
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+
+  it("fails on a change's message dropped after a close, naming it, and passes on the page action", () => {
+    const server =
+      "export class ServerApi {\n  static bankWithdraw(p: object) { return post('/api/withdraw/apply', p); }\n}\n";
+    const wrong =
+      'export class PayController extends Controller {\n  async pay() {\n    const res = await ServerApi.bankWithdraw({});\n    if (this.isClosed) return;\n    void DialogUtils.showToast(res.message);\n  }\n}\n';
+    const dir = tree({ 'server/server_api.ts': server, 'app/pay_controller.ts': wrong });
+    const failed = run(dir);
+    expect(failed.status).toBe(1);
+    expect(failed.stderr).toContain(
+      'pay_controller.ts:4 (pay): leaves before telling the outcome of ServerApi.bankWithdraw',
+    );
+    const mended =
+      "export class PayController extends Controller {\n  readonly pay = this.action({\n    run: () => ServerApi.bankWithdraw({}),\n    success: '提现成功',\n  });\n}\n";
+    writeFileSync(join(dir, 'app/pay_controller.ts'), mended);
+    expect(run(dir).status).toBe(0);
   });
 
   it('passes on the app', () => {

@@ -26,6 +26,7 @@ function LeftBack() {
     <button
       type="button"
       aria-label="返回"
+      data-unheld=""
       onClick={() => bounceTap(() => void baseAppbarBack())}
       style={{ padding: 0, border: 0, background: 'transparent', cursor: 'pointer', display: 'block' }}
     >

@@ -5,7 +5,6 @@
 // While a change of its page runs (the page is held) a tap is refused, unless the button is marked `unheld` (one that
 // changes nothing the change acts on: copying a text, opening a help page).
 import type { CSSProperties, HTMLAttributes, KeyboardEvent, MouseEvent, ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
 import { usePageHeld } from '../framework/page_hold';
 import { bounceTap } from '../framework/tap_window';
 
@@ -21,13 +20,7 @@ export interface BounceButtonProps extends Omit<HTMLAttributes<HTMLDivElement>, 
   unheld?: boolean;
 }
 
-export const BounceButton = observer(function BounceButton({
-  children,
-  onPressed,
-  style,
-  unheld = false,
-  ...rest
-}: BounceButtonProps) {
+export function BounceButton({ children, onPressed, style, unheld = false, ...rest }: BounceButtonProps) {
   const held = usePageHeld() && !unheld;
   if (!onPressed) {
     return (
@@ -52,6 +45,7 @@ export const BounceButton = observer(function BounceButton({
       role="button"
       tabIndex={0}
       aria-disabled={held || undefined}
+      data-unheld={unheld ? '' : undefined}
       {...rest}
       style={{ cursor: 'pointer', ...style }}
       onClick={onClick}
@@ -60,4 +54,4 @@ export const BounceButton = observer(function BounceButton({
       {children}
     </div>
   );
-});
+}

@@ -58,6 +58,7 @@ export function OvAppBar({
             type="button"
             className="ov-app-bar-back"
             aria-label="返回"
+            data-unheld=""
             onClick={() => bounceTap(() => (onBack ? onBack() : Nav.back()))}
           >
             <BackArrowIcon color={backIconColor} size={u(40)} />

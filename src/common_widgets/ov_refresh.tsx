@@ -7,6 +7,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { u } from '../utils/screen_util';
 import { OvEmptyWidget } from './ov_empty_widget';
 import { usePullGesture } from './pull_gesture';
+import { usePageHeld } from '../framework/page_hold';
 import './ov_refresh.css';
 import { AppColors } from '../base/app_colors';
 import { LogUtils } from '../utils/log_utils';
@@ -93,6 +94,8 @@ export function OvRefresh({
   initialRefresh = false,
   header,
 }: OvRefreshProps) {
+  // While a change of the page runs the list does not reload what the change acts on (pull-down and pull-up).
+  const held = usePageHeld();
   const pager = useRef(new RefreshPager()).current;
   const scrollRef = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
@@ -150,7 +153,7 @@ export function OvRefresh({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on first appearance
   }, []);
 
-  usePullGesture(scrollRef, 'up', !!onLoad, {
+  usePullGesture(scrollRef, 'up', !!onLoad && !held, {
     onPull(distance) {
       if (loadState === 'loading') return;
       setPull(distance);
@@ -188,7 +191,7 @@ export function OvRefresh({
         headHeight={HEADER_HEIGHT}
         threshold={HEADER_HEIGHT}
         completeDelay={COMPLETE_DELAY_MS}
-        disabled={autoStatus !== null}
+        disabled={autoStatus !== null || held}
         renderText={headerContent}
       >
         {autoStatus && (

@@ -1,6 +1,7 @@
 // The rounded one-line input row used by most forms: optional prefix and suffix, hint, obscured text shown as "*".
 import { useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
+import { usePageHeld } from '../framework/page_hold';
 import type { Obs } from '../framework/obs';
 import { FontFamily } from '../base/ov_text_style';
 import { cutToChars } from '../utils/input_formatters';
@@ -85,6 +86,8 @@ function hintVariables(hint: CSSProperties | undefined): CSSProperties {
 export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTextFiledWidgetProps) {
   const { controller, obscureText = false, maxLength, enabled = true } = props;
   const text = controller ? controller.value : undefined;
+  // While a change of the page runs the field keeps its text: an edit would change what the change acts on.
+  const held = usePageHeld();
   const sel = useRef({ start: 0, end: 0 });
   const inputRef = useRef<HTMLInputElement>(null);
 
@@ -104,6 +107,7 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
   };
 
   const onChange = (shown: string, caret: number) => {
+    if (held) return;
     if (!obscureText) {
       setText(shown);
       return;
@@ -166,6 +170,7 @@ export const OvTextFiledWidget = observer(function OvTextFiledWidget(props: OvTe
           obscureText || props.keyboardType === 'number' || props.keyboardType === 'phone' ? maxLength : undefined
         }
         disabled={!enabled}
+        readOnly={held}
         type="text"
         inputMode={inputModes[props.keyboardType ?? 'text']}
         enterKeyHint={props.textInputAction}

@@ -123,6 +123,8 @@ class Navigator {
   exiting: RouteEntry[] = [];
   /** How long a removed route stays on screen for its exit animation; its registrations go after it. */
   transitionMs = 300;
+  /** Whether a dialog or sheet may not be closed by the member now (its page is held: see page_hold). */
+  overlayHeld: (entry: RouteEntry) => boolean = () => false;
   private routes = new Map<string, RouteDef>();
   private unknown: RouteDef | undefined;
   private observers: RouteObserver[] = [];
@@ -444,6 +446,8 @@ class Navigator {
     const top = this.top;
     if (!top) return false;
     if (top.kind === 'page' && this.stack.length === 1) return false;
+    // a dialog or sheet stays while a change of its page runs
+    if (top.kind !== 'page' && this.overlayHeld(top)) return false;
     if (top.options.onWillPop && !(await top.options.onWillPop())) return false;
     for (const g of [...top.guards]) if (!(await g())) return false;
     if (this.top !== top) return false;

@@ -285,6 +285,79 @@ describe('page action', () => {
   });
 });
 
+class TaskController extends Controller {
+  reloads: ReturnType<typeof gate<void>>[] = [];
+  readonly tasks = loadable(() => {
+    const g = gate<void>();
+    this.reloads.push(g);
+    return g.promise.then(() => ['task']);
+  });
+  override onInit(): void {
+    this.showsRecords([RecordKind.tasks], () => this.tasks.load());
+  }
+  readonly claim = this.action({ run: () => request('claim'), changes: [RecordKind.tasks], success: '领取成功' });
+}
+
+let tasks: TaskController;
+const TaskPage = observer(function TaskPage() {
+  tasks = useController(TaskController, () => new TaskController());
+  return <div />;
+});
+
+describe('page action: its own page', () => {
+  pageTests([pageRoute('task', TaskPage), pageRoute('other', () => <div />), pageRoute('form', FormPage)]);
+
+  it('stays held until its own reload of what it changed is in', async () => {
+    sent = [];
+    replies = [];
+    await open('task');
+    const run = tasks.claim();
+    await flush();
+    await answer(ok);
+    // the reply is in and the list reloads: a second claim is still refused
+    expect(tasks.reloads).toHaveLength(1);
+    expect(tasks.claim.busy).toBe(true);
+    expect(await tasks.claim()).toBe('held');
+    await act(async () => tasks.reloads[0].open());
+    expect(await run).toBe('done');
+    expect(tasks.claim.busy).toBe(false);
+    expect(toasts()).toEqual(['领取成功']);
+  });
+
+  it('on a page covered by another one, tells the gone text and opens nothing', async () => {
+    sent = [];
+    replies = [];
+    shopLoads = [];
+    await open('form');
+    act(() => form.logo.setUploaded('logo1'));
+    void form.shop.load();
+    await act(async () => shopLoads[0].open({ paid: false }));
+    const run = form.pay();
+    await flush();
+    await open('other');
+    await answer(ok);
+    await run;
+    expect(form.navigated).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['已缴纳，请在订单中查看']);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['form', 'other']);
+  });
+});
+
+describe('loadable', () => {
+  it('keeps the latest load: an older reply landing later is dropped', async () => {
+    const replies = [gate<string>(), gate<string>()];
+    let n = 0;
+    const record = loadable(() => replies[n++].promise);
+    void record.load();
+    const newer = record.load();
+    await act(async () => replies[1].open('new'));
+    await newer;
+    await act(async () => replies[0].open('old'));
+    expect(record.value).toBe('new');
+    expect(record.state).toBe('arrived');
+  });
+});
+
 describe('typed field', () => {
   it('keeps what the member typed when the record arrives later', () => {
     const name = typedField();

@@ -65,7 +65,10 @@ export function setActionUi(next: ActionUi): void {
 type ReplyText<R> = string | ((reply: R) => string | null | undefined);
 
 export interface ActionSpec<A extends unknown[], R extends ActionReply> {
-  /** A check of the form before anything is awaited (typed fields, ticks): a text refuses with that toast. */
+  /**
+   * A check of the form before anything is awaited (typed fields, ticks): a text refuses with that toast, `false` stops
+   * silently (the check told the member itself).
+   */
   validate?: (...args: A) => string | false | null | undefined;
   /** The records and settings it reads: awaited (with the loading overlay), loaded again after a failure. */
   reads?: readonly Loadable<unknown>[];
@@ -159,8 +162,8 @@ export function pageAction<A extends unknown[], R extends ActionReply>(
     running = true;
     try {
       const invalid = spec.validate?.(...args);
-      if (invalid) {
-        tell(invalid);
+      if (invalid === false || invalid) {
+        if (invalid) tell(invalid);
         return 'refused';
       }
       if (!(await awaitReads(spec.reads ?? []))) {

@@ -13,8 +13,8 @@ export type UploadState = 'empty' | 'uploading' | 'uploaded' | 'failed';
 /** How an upload ended: the picture's address, or the message of its failure. */
 export type UploadResult = { readonly url: string } | { readonly error: string };
 
-/** The text of a slot whose upload failed without a message of its own. */
-export const UPLOAD_FAILED_TOAST = '上传失败';
+/** The text of a slot whose upload failed without a message of its own (the upload service's own failure text). */
+export const UPLOAD_FAILED_TOAST = '上传过程中出错';
 
 export class UploadSlot {
   private readonly box = observable.box<{ state: UploadState; url: string; error: string | null }>(

@@ -15,7 +15,7 @@ import { DialogUtils } from '../common_widgets/dialog_utils';
 import { ToastUtil } from '../common_widgets/toast_util';
 import { spUtil } from '../utils/sp_util';
 import { setPicturePort } from '../widget/picture_upload_flow';
-import type { ActionRow, Control, HarnessKit, PageAt } from './action_table';
+import type { ActionRow, Control, HarnessDevice, HarnessKit, PageAt } from './action_table';
 import { advance, fakeClock, flush, freshNavigator, open, renderNavigator, stubRoute, tap } from './page_test_kit';
 
 /** The refusal the platform gives a failing request. */
@@ -123,14 +123,21 @@ export class HarnessPlatform {
     vi.spyOn(ToastUtil, 'show').mockImplementation(record);
     setPicturePort({
       cameraPermissionForPicking: async () => 'granted',
-      pickImage: async () => new Blob(['picture']),
-      upload: () => {
-        this.uploadCount++;
-        if (!this.uploadSlow) return Promise.resolve(`https://img.test/${this.uploadCount}.png`);
-        return new Promise<string | undefined>((resolve) => this.uploads.push({ open: resolve }));
-      },
+      pickImage: () => this.device.pick(),
+      upload: (file) => this.device.upload(file),
     });
   }
+
+  /** The picture device: every pick gives a picture; its upload answers at once unless uploads are made slow. */
+  readonly device: HarnessDevice = {
+    pick: async () => new Blob(['picture']),
+    upload: () => {
+      this.uploadCount++;
+      if (!this.uploadSlow) return Promise.resolve(`https://img.test/${this.uploadCount}.png`);
+      const n = this.uploadCount - 1;
+      return new Promise<string | undefined>((resolve) => (this.uploads[n] = { open: resolve }));
+    },
+  };
 }
 
 function kitFor(row: ActionRow): HarnessKit {
@@ -146,8 +153,10 @@ function kitFor(row: ActionRow): HarnessKit {
       const el = screen.getByTestId(testId);
       const input =
         el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement ? el : within(el).getByRole('textbox');
+      // as a browser types: the input is told first, and a refused one changes nothing
       await act(async () => {
-        fireEvent.change(input, { target: { value: text } });
+        const before = new InputEvent('beforeinput', { bubbles: true, cancelable: true, data: text });
+        if (input.dispatchEvent(before)) fireEvent.change(input, { target: { value: text } });
       });
       await flush();
     },
@@ -191,7 +200,7 @@ export class Walk {
     ]);
     await spUtil.init(memoryBackend());
     await this.platform.install();
-    await this.row.setUp?.();
+    await this.row.setUp?.(this.platform.device);
     renderNavigator({ overlay: true });
   }
 
@@ -202,10 +211,20 @@ export class Walk {
     await flush();
   }
 
+  /** The member's steps before the control. */
+  async prepare(): Promise<void> {
+    await this.row.prepare?.(this.kit);
+  }
+
+  /** The control. */
+  async control(): Promise<void> {
+    await takeControl(this.kit, this.row.control);
+  }
+
   /** The member's steps up to and including the control. */
   async act(): Promise<void> {
-    await this.row.prepare?.(this.kit);
-    await takeControl(this.kit, this.row.control);
+    await this.prepare();
+    await this.control();
   }
 
   /** Whether the row's page is on the stack. */

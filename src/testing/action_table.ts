@@ -20,7 +20,7 @@ export interface HarnessKit {
   tap(testId: string): Promise<void>;
   /** A tap on an element. */
   tapOn(el: Element): Promise<void>;
-  /** Types `text` into the input of this test id (or the input inside it). */
+  /** Types `text` into the input of this test id (or the input inside it): refused while its page is held. */
   type(testId: string, text: string): Promise<void>;
   /** Types digits into the pay-password panel on screen. */
   typePin(digits: string): Promise<void>;
@@ -28,6 +28,15 @@ export interface HarnessKit {
   flush(): Promise<void>;
   /** Lets fake time pass. */
   advance(ms: number): Promise<void>;
+}
+
+/**
+ * The harness's picture device, for a page with a device port of its own: a picture is always picked; its upload
+ * answers at once, or waits for the test during an upload sequence (undefined: the upload failed).
+ */
+export interface HarnessDevice {
+  pick(): Promise<Blob>;
+  upload(file: Blob): Promise<string | undefined>;
 }
 
 /** A control: the test id of the element to tap, or the member's steps that use it. */
@@ -84,8 +93,10 @@ export interface ActionRow {
   readonly page: PageAt;
   /** The platform's replies: every read of the pages, and the change's success. Other methods are refused. */
   readonly replies: Replies;
-  /** More set-up before the pages open (a session, stored values, a device port). */
-  readonly setUp?: () => void | Promise<void>;
+  /** More set-up before the pages open (a session, stored values, a device port given the harness's device). */
+  readonly setUp?: (device: HarnessDevice) => void | Promise<void>;
+  /** Undoes what `setUp` put in place (a device port). */
+  readonly tearDown?: () => void;
   /** What the member does before the control (typing, choosing). */
   readonly prepare?: (kit: HarnessKit) => Promise<void>;
   /** The control that sends the change (with the steps after it: a confirm dialog, a pay password). */

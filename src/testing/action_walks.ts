@@ -1,7 +1,8 @@
-// The sequences the harness walks a row through, each asserting the rule it shows. `walkRow` declares the tests of one
-// row (inside a describe), so that the table's test and the harness's own tests walk rows the same way.
-import { act } from '@testing-library/react';
-import { afterEach, expect, it } from 'vitest';
+// The sequences the harness walks a row through, each asserting the rule it shows. `rowSequences` gives them as walks
+// that throw when a rule fails (the harness's own tests walk faulty pages with them); `walkRow` declares them as the
+// tests of one row (inside a describe).
+import { act, cleanup } from '@testing-library/react';
+import { expect, it } from 'vitest';
 import { Nav } from '../framework/navigator';
 import { setPicturePort } from '../widget/picture_upload_flow';
 import { refusalOf, takeControl, Walk } from './action_harness';
@@ -25,33 +26,55 @@ async function begin(row: ActionRow, set: (w: Walk) => void = () => {}): Promise
 const noneAfter = (w: Walk, from: number, method?: string) =>
   w.platform.sent.slice(from).filter((r) => method === undefined || r.method === method);
 
-/** Declares the tests of one row. */
-export function walkRow(row: ActionRow): void {
-  afterEach(() => {
-    endTest();
-    setPicturePort(undefined);
-  });
+/** One sequence of a row: its title, whether the row skips it, and its walk (which throws when a rule fails). */
+export interface RowSequence {
+  readonly title: string;
+  readonly skipped: boolean;
+  run(): Promise<void>;
+}
+
+/** The sequences of one row, each walked on an app of its own and ended after. */
+export function rowSequences(row: ActionRow): RowSequence[] {
   const skip = row.skip ?? {};
+  const seqs: RowSequence[] = [];
+  const add = (title: string, skipped: boolean, walk: () => Promise<void>) =>
+    seqs.push({
+      title,
+      skipped,
+      run: async () => {
+        try {
+          await walk();
+        } finally {
+          endTest();
+          cleanup();
+          setPicturePort(undefined);
+          row.tearDown?.();
+        }
+      },
+    });
 
-  it.skipIf(skip.back !== undefined).each(['success', 'refusal'] as const)(
-    'back during a slow reply: the %s is told, nothing opens on the page left',
-    async (outcome) => {
-      const w = await begin(row, (w) => w.platform.makeSlow(row.endpoint));
-      await w.act();
-      expect(w.platform.count(row.endpoint), 'the control sends the change').toBe(1);
-      await back();
-      const left = w.stack();
-      const refusal = refusalOf(row);
-      await w.platform.answer(row.endpoint, outcome === 'success' ? undefined : refusal.body);
-      const told = outcome === 'success' ? (row.goneToast ?? row.successToast) : refusal.message;
-      if (told !== null) expect(w.platform.toasts).toContain(told);
-      if (!w.pageOpen) expect(w.stack(), 'no navigation on a page that left').toEqual(left);
-      expect(w.platform.count(row.endpoint), 'sent once').toBe(1);
-    },
-  );
+  for (const outcome of ['success', 'refusal'] as const)
+    add(
+      `back during a slow reply: the ${outcome} is told, nothing opens on the page left`,
+      skip.back !== undefined,
+      async () => {
+        const w = await begin(row, (w) => w.platform.makeSlow(row.endpoint));
+        await w.act();
+        expect(w.platform.count(row.endpoint), 'the control sends the change').toBe(1);
+        await back();
+        const left = w.stack();
+        const refusal = refusalOf(row);
+        await w.platform.answer(row.endpoint, outcome === 'success' ? undefined : refusal.body);
+        const told = outcome === 'success' ? (row.goneToast ?? row.successToast) : refusal.message;
+        if (told !== null) expect(w.platform.toasts).toContain(told);
+        if (!w.pageOpen) expect(w.stack(), 'no navigation on a page that left').toEqual(left);
+        expect(w.platform.count(row.endpoint), 'sent once').toBe(1);
+      },
+    );
 
-  it.skipIf(skip.others !== undefined || (row.others ?? []).length === 0)(
+  add(
     "the page's other controls during the reply are refused and send nothing",
+    skip.others !== undefined || (row.others ?? []).length === 0,
     async () => {
       const w = await begin(row, (w) => w.platform.makeSlow(row.endpoint));
       await w.act();
@@ -73,7 +96,7 @@ export function walkRow(row: ActionRow): void {
   );
 
   for (const read of row.reads ?? []) {
-    it.skipIf(skip.reads !== undefined)(`the tap before ${read.method} has arrived waits or refuses`, async () => {
+    add(`the tap before ${read.method} has arrived waits or refuses`, skip.reads !== undefined, async () => {
       const w = await begin(row, (w) => w.platform.makeSlow(read.method));
       await w.act();
       expect(w.platform.count(row.endpoint), 'nothing sent before the record').toBe(0);
@@ -88,8 +111,9 @@ export function walkRow(row: ActionRow): void {
       expect(w.platform.count(row.endpoint), 'sent once the record is there').toBe(1);
     });
 
-    it.skipIf(skip.reads !== undefined)(
+    add(
       `after ${read.method} failed the tap asks again, refuses, and the next tap sends`,
+      skip.reads !== undefined,
       async () => {
         const w = await begin(row, (w) => w.platform.makeFail(read.method));
         const asked = w.platform.count(read.method);
@@ -106,15 +130,19 @@ export function walkRow(row: ActionRow): void {
   }
 
   (row.uploads ?? []).forEach((upload, n) => {
-    it.skipIf(skip.uploads !== undefined)(
+    add(
       `submit during upload ${n + 1} waits and sends the picture picked last`,
+      skip.uploads !== undefined,
       async () => {
-        const w = await begin(row, (w) => (w.platform.uploadSlow = true));
+        const w = await begin(row);
+        await w.prepare();
+        w.platform.uploadSlow = true;
         await takeControl(w.kit, upload.pick);
         const first = w.platform.uploadsStarted - 1;
         await takeControl(w.kit, upload.pick);
         const second = w.platform.uploadsStarted - 1;
-        await w.act();
+        w.platform.uploadSlow = false;
+        await w.control();
         expect(w.platform.count(row.endpoint), 'the submit waits for the upload').toBe(0);
         await w.platform.answerUpload(second, 'https://img.test/last.png');
         if (second !== first) await w.platform.answerUpload(first, 'https://img.test/older.png');
@@ -125,11 +153,14 @@ export function walkRow(row: ActionRow): void {
       },
     );
 
-    it.skipIf(skip.uploads !== undefined)(`a failed upload ${n + 1} refuses the submit and says so`, async () => {
-      const w = await begin(row, (w) => (w.platform.uploadSlow = true));
+    add(`a failed upload ${n + 1} refuses the submit and says so`, skip.uploads !== undefined, async () => {
+      const w = await begin(row);
+      await w.prepare();
+      w.platform.uploadSlow = true;
       await takeControl(w.kit, upload.pick);
       const started = w.platform.uploadsStarted - 1;
-      await w.act();
+      w.platform.uploadSlow = false;
+      await w.control();
       await w.platform.answerUpload(started, undefined);
       expect(w.platform.count(row.endpoint), 'nothing sent').toBe(0);
       expect(w.platform.toasts.length, 'the failure is told').toBeGreaterThan(0);
@@ -138,7 +169,7 @@ export function walkRow(row: ActionRow): void {
   });
 
   for (const shown of row.shownBy ?? []) {
-    it.skipIf(skip.shown !== undefined)(`after a success ${shown.page.route} loads ${shown.reload} again`, async () => {
+    add(`after a success ${shown.page.route} loads ${shown.reload} again`, skip.shown !== undefined, async () => {
       const w = new Walk(row);
       await w.start();
       w.platform.makeSlow(row.endpoint);
@@ -153,4 +184,10 @@ export function walkRow(row: ActionRow): void {
       expect(noneAfter(w, landed, shown.reload).length, 'loaded again after the reply').toBeGreaterThan(0);
     });
   }
+  return seqs;
+}
+
+/** Declares the tests of one row (inside a describe). */
+export function walkRow(row: ActionRow): void {
+  for (const seq of rowSequences(row)) it.skipIf(seq.skipped)(seq.title, () => seq.run());
 }

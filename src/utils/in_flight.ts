@@ -29,9 +29,16 @@ export interface GuardedAction<A extends unknown[], R> {
   readonly busy: boolean;
 }
 
-/** A guarded request: it takes its page's hold while it runs (the hold of framework/page_hold, shared with the page's actions). */
-export function guardInFlight<A extends unknown[], R>(action: (...args: A) => Promise<R>): GuardedAction<A, R> {
-  const hold = pageHoldOf(Get.currentScope);
+/**
+ * A guarded request: it takes its page's hold while it runs (the hold of framework/page_hold, shared with the page's
+ * actions). With `controls: false` (a queue of write-backs the page sends by itself, which its own controls keep
+ * feeding) the page's other changes are refused meanwhile, and its controls stay free.
+ */
+export function guardInFlight<A extends unknown[], R>(
+  action: (...args: A) => Promise<R>,
+  options: { controls?: boolean } = {},
+): GuardedAction<A, R> {
+  const hold = pageHoldOf(Get.currentScope, options);
   const guarded = async (...args: A): Promise<R | undefined> => {
     if (!hold.take()) return undefined;
     try {
@@ -86,4 +93,12 @@ export class PendingFetches {
     await this.settled();
     return known();
   }
+}
+
+/**
+ * A guarded queue of write-backs the page sends by itself (a cart's quantities): the page's other changes are refused
+ * while it runs, its controls stay free (they keep feeding the queue).
+ */
+export function guardWriteBacks<R>(drain: () => Promise<R>): GuardedAction<[], R> {
+  return guardInFlight(drain, { controls: false });
 }

@@ -14,6 +14,7 @@ export function RouteBackButton({ size, style }: { size: number; style?: CSSProp
     <button
       type="button"
       aria-label="返回"
+      data-unheld={route?.kind === 'page' ? '' : undefined}
       onClick={() => bounceTap(() => (route ? Nav.remove(route) : Nav.back()))}
       style={{
         position: 'absolute',

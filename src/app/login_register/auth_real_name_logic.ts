@@ -3,12 +3,13 @@
 import { createElement } from 'react';
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
-import { obs, type Obs } from '../../framework/obs';
+import { obs } from '../../framework/obs';
+import { RecordKind } from '../../framework/record_kinds';
+import { UPLOAD_FAILED_TOAST, uploadSlot, type UploadSlot } from '../../framework/upload_slot';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { ImageUploadService, pickImage, requestCameraPermission } from './upload_port';
 import { CameraPermissionDialog } from './widget/camera_permission_dialog';
-import { guardInFlight } from '../../utils/in_flight';
 
 /** The three photo slots, in this order. */
 export enum PicType {
@@ -22,46 +23,40 @@ export const UPLOADING_TEXT = '上传中...';
 export class AuthRealNameLogic extends Controller {
   readonly nameController = obs('');
   readonly idCardController = obs('');
-  readonly idCardFrontUrl = obs('');
-  readonly idCardBackUrl = obs('');
-  readonly holdingIdCardUrl = obs('');
+  readonly idCardFront = uploadSlot();
+  readonly idCardBack = uploadSlot();
+  readonly holdingIdCard = uploadSlot();
 
-  slot(type: PicType): Obs<string> {
+  slot(type: PicType): UploadSlot {
     switch (type) {
       case PicType.cardFront:
-        return this.idCardFrontUrl;
+        return this.idCardFront;
       case PicType.cardBack:
-        return this.idCardBackUrl;
+        return this.idCardBack;
       case PicType.cardPerson:
-        return this.holdingIdCardUrl;
+        return this.holdingIdCard;
     }
   }
 
-  /** Takes and uploads a photo for the slot. A cancelled camera keeps the slot; a failed upload empties it. */
-  async clickPhoto(type: PicType): Promise<void> {
-    const url = await this.cameraPicker(type);
-    if (url !== undefined && !this.isClosed) this.slot(type).value = url;
-  }
-
-  deletePhoto(type: PicType): void {
-    this.slot(type).value = '';
-  }
-
   /**
-   * The uploaded photo's URL, the empty text when the upload failed, or undefined when no photo was taken. Without
-   * the camera permission it explains why it is needed; "允许" asks again and fills `type`'s slot later.
+   * Takes a photo for the slot and uploads it. A cancelled camera keeps the slot; a failed upload empties it and the
+   * slot says so; a photo retaken while the earlier one uploads replaces it.
    */
-  async cameraPicker(type?: PicType): Promise<string | undefined> {
+  async clickPhoto(type: PicType): Promise<void> {
     const permission = await requestCameraPermission();
     if (permission !== 'granted') {
       void DialogUtils.showToast('请先允许拍照权限');
       this.showPermissionDialog(type);
-      return undefined;
+      return;
     }
-    return this.takeAndUpload();
+    await this.takeAndUpload(type);
   }
 
-  private showPermissionDialog(type: PicType | undefined): void {
+  deletePhoto(type: PicType): void {
+    this.slot(type).clear();
+  }
+
+  private showPermissionDialog(type: PicType): void {
     void Nav.dialog(
       () =>
         createElement(CameraPermissionDialog, {
@@ -75,48 +70,51 @@ export class AuthRealNameLogic extends Controller {
     );
   }
 
-  private async retryAfterAllow(type: PicType | undefined): Promise<void> {
+  private async retryAfterAllow(type: PicType): Promise<void> {
     const permission = await requestCameraPermission();
     if (permission !== 'granted') return;
-    const url = await this.takeAndUpload();
-    if (url !== undefined && type !== undefined && !this.isClosed) this.slot(type).value = url;
+    await this.takeAndUpload(type);
   }
 
-  private async takeAndUpload(): Promise<string | undefined> {
+  /** One photo from the camera into the slot, uploaded under "上传中..."; nothing when the camera was cancelled. */
+  private async takeAndUpload(type: PicType): Promise<void> {
     const file = await pickImage({ source: 'camera', quality: 70, maxWidth: 800 });
-    if (!file) return undefined;
-    void DialogUtils.showLoading(UPLOADING_TEXT);
-    try {
-      return (await ImageUploadService.upload(file)) ?? '';
-    } finally {
-      void DialogUtils.dismiss();
-    }
-  }
-
-  checkContent(): boolean {
-    const problem =
-      this.nameController.value === ''
-        ? '请填写真实姓名！'
-        : this.idCardController.value === ''
-          ? '请填写身份证号码！'
-          : this.idCardFrontUrl.value === '' || this.idCardBackUrl.value === '' || this.holdingIdCardUrl.value === ''
-            ? '请完整上传证件照片信息！'
-            : undefined;
-    if (problem === undefined) return true;
-    void DialogUtils.showToast(problem);
-    return false;
-  }
-
-  readonly confirmUpload = guardInFlight(async (): Promise<void> => {
-    if (!this.checkContent()) return;
-    const res = await ServerApi.postMerchantApply({
-      realName: this.nameController.value,
-      idCardNumber: this.idCardController.value,
-      idCardFrontUrl: this.idCardFrontUrl.value,
-      idCardBackUrl: this.idCardBackUrl.value,
-      holdingIdCardUrl: this.holdingIdCardUrl.value,
+    if (!file || this.isClosed) return;
+    await this.slot(type).upload(async () => {
+      void DialogUtils.showLoading(UPLOADING_TEXT);
+      try {
+        const url = await ImageUploadService.upload(file);
+        return url ? { url } : { error: UPLOAD_FAILED_TOAST };
+      } finally {
+        void DialogUtils.dismiss();
+      }
     });
-    void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) void this.replacePage('/authResultPage');
+  }
+
+  /** The first missing entry of the form (before its photos are awaited). */
+  private entryProblem(): string | undefined {
+    if (this.nameController.value === '') return '请填写真实姓名！';
+    if (this.idCardController.value === '') return '请填写身份证号码！';
+    return undefined;
+  }
+
+  readonly confirmUpload = this.action({
+    validate: () => this.entryProblem(),
+    uploads: [this.idCardFront, this.idCardBack, this.holdingIdCard],
+    check: () =>
+      [this.idCardFront, this.idCardBack, this.holdingIdCard].some((s) => s.url === '')
+        ? '请完整上传证件照片信息！'
+        : undefined,
+    run: () =>
+      ServerApi.postMerchantApply({
+        realName: this.nameController.value,
+        idCardNumber: this.idCardController.value,
+        idCardFrontUrl: this.idCardFront.url,
+        idCardBackUrl: this.idCardBack.url,
+        holdingIdCardUrl: this.holdingIdCard.url,
+      }),
+    changes: [RecordKind.profile],
+    success: (res) => res.message,
+    navigate: () => void this.replacePage('/authResultPage'),
   });
 }

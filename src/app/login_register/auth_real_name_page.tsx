@@ -71,7 +71,7 @@ const PhotoSlot = observer(function PhotoSlot({
   caption: string;
   testId: string;
 }) {
-  const url = logic.slot(type).value;
+  const url = logic.slot(type).url;
   const width = `calc((${u(750)} - ${u(154)}) / 2)`;
   return (
     <BounceButton
@@ -123,7 +123,7 @@ const PhotoSlot = observer(function PhotoSlot({
 });
 
 const PersonSlot = observer(function PersonSlot({ logic }: { logic: AuthRealNameLogic }) {
-  const url = logic.holdingIdCardUrl.value;
+  const url = logic.holdingIdCard.url;
   const width = `calc(${u(750)} - ${u(128)})`;
   return (
     <div style={{ position: 'relative', width, height: u(460) }}>

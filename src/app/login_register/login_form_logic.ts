@@ -1,5 +1,6 @@
 // What the login, registration and combined pages' controllers share: the region code, the send-code countdown, the
 // agreement tick with its two links, and the login and registration requests with what follows a token.
+import type { ActionReply } from '../../framework/page_action';
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import type { NXRxResponse } from '../../http/nx_rx_response';
@@ -59,8 +60,11 @@ export abstract class LoginFormLogic extends Controller {
     this.sms.startFor(this.phoneText);
   }
 
-  /** A login by password or code: the reply's message; with a token, it is stored and the routing after a login runs. */
-  protected async signIn(phone: string, secret: LoginSecret): Promise<void> {
+  /**
+   * A login by password or code: the reply's message; with a token, it is stored and the routing after a login runs.
+   * Gives whether it signed in (its message told already).
+   */
+  protected async signIn(phone: string, secret: LoginSecret): Promise<ActionReply> {
     const body = {
       phone,
       regionCode: this.regionCode.value,
@@ -70,18 +74,23 @@ export abstract class LoginFormLogic extends Controller {
     };
     const res = 'password' in secret ? await ServerApi.userPwdLogin(body) : await ServerApi.userLogin(body);
     const token = this.tokenOfReply(res);
-    if (token === undefined) return;
+    if (token === undefined) return { success: false };
     await OvUserInfo.instance.save(token);
     await postLoginRouting();
+    return { success: true };
   }
 
-  /** A registration; the invite code goes only when given. With a token, the new member enters the tab shell. */
-  protected async registerMember(phone: string, code: string, invite: string): Promise<void> {
+  /**
+   * A registration; the invite code goes only when given. With a token, the new member enters the tab shell. Gives
+   * whether it registered (its message told already).
+   */
+  protected async registerMember(phone: string, code: string, invite: string): Promise<ActionReply> {
     const body: JsonMap = { phone, regionCode: this.regionCode.value, code };
     if (invite !== '') body['invite'] = invite;
     const token = this.tokenOfReply(await ServerApi.userRegister(body));
-    if (token === undefined) return;
+    if (token === undefined) return { success: false };
     await finishRegistration(token);
+    return { success: true };
   }
 
   /** Shows the reply's message; the session token of a successful reply while the page is open. */

@@ -4,7 +4,7 @@ import { Get } from '../../framework/container';
 import { obs } from '../../framework/obs';
 import { GlobeController } from '../../widget/globe_controller';
 import { AppUtil } from '../../utils/app_util';
-import { guardInFlight } from '../../utils/in_flight';
+import type { ActionReply } from '../../framework/page_action';
 import { LoginFormLogic } from './login_form_logic';
 import { LogUtils } from '../../utils/log_utils';
 
@@ -80,17 +80,16 @@ export class LoginRegisterLogic extends LoginFormLogic {
   }
 
   /** "登录"/"注册": one at a time; a second tap while one runs sends nothing. */
-  readonly loginOrRegister = guardInFlight(async (): Promise<void> => {
-    if (!this.agreementTicked()) return;
-    if (this.registerMode.value) await this.register();
-    else await this.login();
+  readonly loginOrRegister = this.action({
+    validate: () => (this.agreementTicked() ? undefined : false),
+    run: () => (this.registerMode.value ? this.register() : this.login()),
   });
 
-  private login(): Promise<void> {
+  private login(): Promise<ActionReply> {
     return this.signIn(this.phoneEmailController.value, { code: this.verifyController.value });
   }
 
-  private register(): Promise<void> {
+  private register(): Promise<ActionReply> {
     return this.registerMember(
       this.phoneEmailController.value,
       this.verifyController.value,

@@ -2,7 +2,6 @@
 // member in and opens the tab shell.
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
-import { guardInFlight } from '../../utils/in_flight';
 import { LoginFormLogic } from './login_form_logic';
 
 export class RegisterLogic extends LoginFormLogic {
@@ -15,9 +14,9 @@ export class RegisterLogic extends LoginFormLogic {
   }
 
   /** "注册": one at a time; a second tap while one runs sends nothing. */
-  readonly register = guardInFlight(async (): Promise<void> => {
-    if (!this.agreementTicked()) return;
-    await this.registerMember(this.phoneController.value, this.codeController.value, this.inviteController.value);
+  readonly register = this.action({
+    validate: () => (this.agreementTicked() ? undefined : false),
+    run: () => this.registerMember(this.phoneController.value, this.codeController.value, this.inviteController.value),
   });
 
   /** "立即登录": the login page takes this page's place. */

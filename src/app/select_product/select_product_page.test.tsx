@@ -114,7 +114,7 @@ describe('SelectProductPage', () => {
     expect(screen.getByTestId('select-cart-badge').textContent).toBe('6');
   });
 
-  it('a line added after the sheet was closed is told, and the badge is recounted after its reply', async () => {
+  it('back while a line is added leaves the sheet open; the line is told, and the badge is recounted after its reply', async () => {
     let answer!: (r: NXRxResponse) => void;
     vi.mocked(ServerApi.addShopCart).mockImplementation(() => new Promise((r) => (answer = r)));
     await tap(screen.getAllByTestId('goods-card')[0]);
@@ -123,7 +123,7 @@ describe('SelectProductPage', () => {
     await tap(within(sheet).getByText('选品上架'));
     await act(async () => void Nav.maybePop());
     await flush();
-    expect(screen.queryByTestId('select-product-dialog')).toBeNull();
+    expect(screen.queryByTestId('select-product-dialog')).not.toBeNull();
     const recounts = vi.mocked(ServerApi.getShopCartList).mock.calls.length;
     cartReply = cart([3, 2, 1]);
     const toast = vi.spyOn(DialogUtils, 'showToast');

@@ -19,7 +19,7 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';
-import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
+import { guardInFlight, guardWriteBacks, PendingFetches } from '../../../utils/in_flight';
 import { eachInSlices, nextTask } from '../../../utils/in_slices';
 import { Money } from '../../../utils/money';
 import { askPayPassword, checkPayPassword } from '../../../widget/pay_password_step';
@@ -190,7 +190,7 @@ export class PurchaseCartController extends Controller {
   }
 
   /** Sends the queued quantities one at a time until none is left; each sends the quantity shown at that moment. */
-  private readonly drainEdits = guardInFlight(async (): Promise<void> => {
+  private readonly drainEdits = guardWriteBacks(async (): Promise<void> => {
     this.draining = true;
     try {
       for (let next = this.queued.values().next(); !next.done; next = this.queued.values().next()) {
