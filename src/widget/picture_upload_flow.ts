@@ -7,6 +7,7 @@ import { imagePicker, type CameraPermission, type PickImageOptions } from '../pl
 import { ImageUploadService } from '../services/image_upload_service';
 import { cameraPermissionForPicking } from './permission_dialog';
 import { LogUtils } from '../utils/log_utils';
+import { UPLOAD_FAILED_TOAST, type UploadSlot } from '../framework/upload_slot';
 
 export interface PicturePort {
   cameraPermissionForPicking(): Promise<CameraPermission>;
@@ -64,4 +65,22 @@ export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<
   if (outcome.kind === 'refused') return '';
   if (outcome.kind === 'none') return undefined;
   return outcome.url;
+}
+
+/**
+ * One gallery picture picked into a form's picture slot: the slot holds its upload, so the form's submit waits for it
+ * and sends the picture picked last. Nothing changes when the permission was refused or nothing was picked.
+ */
+export async function pickIntoSlot(slot: UploadSlot, options: PickImageOptions = PICK_OPTIONS): Promise<void> {
+  const status = await port.cameraPermissionForPicking();
+  if (status !== 'granted') {
+    LogUtils.d(REFUSAL_LOG[status]);
+    return;
+  }
+  const file = await port.pickImage(options);
+  if (file === undefined) return;
+  await slot.upload(async () => {
+    const url = await port.upload(file);
+    return url ? { url } : { error: UPLOAD_FAILED_TOAST };
+  });
 }

@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { CloseShopPage } from '../../app/earnest_money/close_shop_page';
 import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
+import { OpenShopPage } from '../../app/open_shop/open_shop_page';
 import { OrderDetailPage } from '../../app/select_product_order/order_detail_page';
 import { OrderDetailWaitPage } from '../../app/select_product_order/order_detail_wait_page';
 import { GrowthTaskPage } from '../../app/task/page/growth_task_page';
@@ -241,5 +242,28 @@ export const rows: ActionRow[] = [
     skip: { reads: 'its button shows only once the application it acts on has arrived' },
     changes: [RecordKind.shop],
     shownBy: [{ page: { route: '/earnestMoney' }, reload: 'myShopInfo' }],
+  },
+  {
+    name: '申请个人店铺 申请开通个人店铺',
+    pages: [pageRoute('/openShop', OpenShopPage)],
+    below: [{ route: '/tabPage' }],
+    page: { route: '/openShop' },
+    replies: { openShopApply: '{"code":0}' },
+    setUp: signedIn,
+    prepare: async (k) => {
+      await k.type('open-shop-name', '沙盒小店');
+      await k.type('open-shop-summary', '好店');
+      if (screen.getByTestId('open-shop-agree').getAttribute('aria-checked') !== 'true') await k.tap('open-shop-agree');
+    },
+    control: async (k) => {
+      // the member's logo, unless the walk picks its own
+      if (screen.getByTestId('open-shop-logo').getAttribute('data-state') === 'empty') await k.tap('open-shop-logo');
+      await k.tap('open-shop-submit');
+    },
+    endpoint: 'openShopApply',
+    successToast: '开店申请成功',
+    uploads: [{ pick: 'open-shop-logo' }],
+    changes: [RecordKind.shop],
+    others: [{ control: 'open-shop-agree' }],
   },
 ];
