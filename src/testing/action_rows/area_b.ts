@@ -1,8 +1,9 @@
 // The action rows of personal shop, selection, franchise, investment.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { CloseShopPage } from '../../app/earnest_money/close_shop_page';
 import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
 import { OpenShopPage } from '../../app/open_shop/open_shop_page';
+import { OvShopCartPage } from '../../app/shop_cart/ov_shop_cart_page';
 import { OrderDetailPage } from '../../app/select_product_order/order_detail_page';
 import { OrderDetailWaitPage } from '../../app/select_product_order/order_detail_wait_page';
 import { GrowthTaskPage } from '../../app/task/page/growth_task_page';
@@ -10,6 +11,7 @@ import { IncentiveTaskPage } from '../../app/task/page/incentive_task_page';
 import { ShopSubmitOrderPage } from '../../app/shop_submit_order/shop_submit_order_page';
 import { RecordKind } from '../../framework/record_kinds';
 import { spUtil } from '../../utils/sp_util';
+import { ThrottleUtil } from '../../utils/throttle_util';
 import type { ActionRow, HarnessKit } from '../action_table';
 import { pageRoute } from '../page_test_kit';
 
@@ -72,7 +74,79 @@ const closePage = (statusReply: string) => ({
   setUp: signedIn,
 });
 
+const CART_LINE = (id: number) =>
+  `{"id":18742105938473000${id},"goodsName":"商品${id}","goodsCateId":11,"purchasePrice":12.5,"salePrice":20,` +
+  `"inPrice":15.00,"profit":7.50,"quantity":2,"isShow":1,"cycleDays":30,"settleTypeTxt":"售后实时返还"}`;
+const CART =
+  `{"code":0,"data":{"cateCartList":[{"cateId":11,"cateName":"饮品酒水","shoppingCarts":[${CART_LINE(1)},${CART_LINE(2)}]}],` +
+  `"shopQuotaInfo":{"normalQuota":1000,"usageNormalQuota":300,"categoryQuotaList":[{"cateId":11,"cateName":"饮品酒水",` +
+  `"activityId":0,"normalQuota":1000,"usageNormalQuota":0}]}}}`;
+const cartPage = {
+  pages: [pageRoute('/selectProductCart', OvShopCartPage)],
+  below: [{ route: '/selectProduct' }],
+  page: { route: '/selectProductCart' },
+  setUp: async () => {
+    ThrottleUtil.resetForTests();
+    await signedIn();
+  },
+};
+const cartReplies = {
+  myShopInfo: UNPAID_SHOP,
+  getShopCartList: CART,
+  getMyWalletBalance: '{"code":0,"data":{"balance":1000.50}}',
+  batchSaveCart: '{"code":0,"data":null}',
+};
+/** The cart's other controls during a change: a line's "+", its tick, the agreement's tick. */
+const cartOthers = [
+  { control: async (k: HarnessKit) => k.tapOn(within(k.page()).getAllByTestId('cart-plus')[0]) },
+  { control: async (k: HarnessKit) => k.tapOn(within(k.page()).getByRole('checkbox', { name: '商品2' })) },
+  { control: async (k: HarnessKit) => k.tapOn(within(k.page()).getByTestId('cart-agree')) },
+];
+/** Ticks the first line (and the agreement, for an order). */
+const tickLine =
+  (agree: boolean) =>
+  async (k: HarnessKit): Promise<void> => {
+    if (agree) await k.tapOn(within(k.page()).getByTestId('cart-agree'));
+    await k.tapOn(within(k.page()).getByRole('checkbox', { name: '商品1' }));
+  };
+
 export const rows: ActionRow[] = [
+  {
+    name: '选品购物车 结算',
+    ...cartPage,
+    replies: { ...cartReplies, shopCartCreateOrder: '{"code":0,"data":{"orderNo":"SX1"}}' },
+    prepare: tickLine(true),
+    control: async (k) => {
+      // the submit takes one tap a second
+      await k.advance(1100);
+      await k.tapOn(within(k.page()).getByTestId('cart-submit'));
+    },
+    endpoint: 'shopCartCreateOrder',
+    successToast: null,
+    goneToast: '提交订单成功',
+    reads: [{ method: 'myShopInfo' }],
+    changes: [RecordKind.selectionCart, RecordKind.selectionOrders],
+    shownBy: [{ page: { route: '/selectProductCart' }, reload: 'getShopCartList' }],
+    others: cartOthers,
+  },
+  {
+    name: '选品购物车 删除',
+    ...cartPage,
+    replies: { ...cartReplies, deleteShopCartProducts: '{"code":0}' },
+    prepare: async (k) => {
+      await k.tapOn(within(k.page()).getByText('编辑'));
+      await tickLine(false)(k);
+    },
+    control: async (k) => {
+      await k.advance(1100);
+      await k.tapOn(within(k.page()).getByTestId('cart-submit'));
+    },
+    endpoint: 'deleteShopCartProducts',
+    successToast: null,
+    changes: [RecordKind.selectionCart],
+    shownBy: [{ page: { route: '/selectProductCart' }, reload: 'getShopCartList' }],
+    others: cartOthers,
+  },
   {
     name: '店铺保证金 立即缴纳',
     pages: [pageRoute('/earnestMoney', EarnestMoneyPage)],
@@ -140,16 +214,18 @@ export const rows: ActionRow[] = [
   },
   {
     name: '选品结算 立即支付',
-    pages: selectionOrderPages,
-    below: [{ route: '/shopCartPage' }],
+    pages: [...selectionOrderPages, pageRoute('/selectProductCart', OvShopCartPage)],
+    below: [{ route: '/selectProductCart' }],
     page: { route: '/shopCartCreateOrderPage', args: { orderNo: 'SX1' } },
-    replies: { getShopSelectOrderInfo: UNPAID_ORDER, submitOrder: '{"code":0}' },
-    setUp: signedIn,
+    replies: { ...cartReplies, getShopSelectOrderInfo: UNPAID_ORDER, submitOrder: '{"code":0}' },
+    setUp: cartPage.setUp,
     control: payWithPin('submit-order'),
     endpoint: 'submitOrder',
     successToast: '提交订单成功',
     reads: [{ method: 'getShopSelectOrderInfo', waitsInto: 'pay-password-cells' }],
     changes: [RecordKind.selectionOrders, RecordKind.funds, RecordKind.shop],
+    // the cart below shows the balance the prepayment took
+    shownBy: [{ page: { route: '/selectProductCart' }, reload: 'getMyWalletBalance' }],
     others: [{ control: 'submit-order' }],
   },
   {
