@@ -1,5 +1,6 @@
 // The action rows of personal shop, selection, franchise, investment.
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { BonusCenterPage } from '../../app/franchise/bonus_center_page';
 import { CloseShopPage } from '../../app/earnest_money/close_shop_page';
 import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
 import { OpenShopPage } from '../../app/open_shop/open_shop_page';
@@ -341,5 +342,23 @@ export const rows: ActionRow[] = [
     uploads: [{ pick: 'open-shop-logo' }],
     changes: [RecordKind.shop],
     others: [{ control: 'open-shop-agree' }],
+  },
+  {
+    name: '分红中心 我要分享赚分红',
+    pages: [pageRoute('/bonusCenterPage', BonusCenterPage)],
+    below: [{ route: '/tabPage' }],
+    page: { route: '/bonusCenterPage' },
+    replies: {
+      getShareSummaryInfo: '{"code":0,"data":{"validShareCount":12,"dividendRate":0.05}}',
+      createShareOrder: '{"code":0}',
+    },
+    setUp: signedIn,
+    control: 'share-button',
+    endpoint: 'createShareOrder',
+    successToast: null,
+    // on the page the poster opens whatever the answer; a refusal is told once the member has left
+    refusal: '{"code":60010,"message":"分享活动暂未开放"}',
+    changes: [RecordKind.shareRecords],
+    others: [{ control: 'share-button' }],
   },
 ];
