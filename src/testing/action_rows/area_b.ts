@@ -1,6 +1,7 @@
 // The action rows of personal shop, selection, franchise, investment.
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BonusCenterPage } from '../../app/franchise/bonus_center_page';
+import { FranchiseDetailPage } from '../../app/franchise/franchise_detail_page';
 import { CloseShopPage } from '../../app/earnest_money/close_shop_page';
 import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
 import { OpenShopPage } from '../../app/open_shop/open_shop_page';
@@ -360,5 +361,37 @@ export const rows: ActionRow[] = [
     refusal: '{"code":60010,"message":"分享活动暂未开放"}',
     changes: [RecordKind.shareRecords],
     others: [{ control: 'share-button' }],
+  },
+  {
+    name: '加盟详情 立即加盟 确认加盟',
+    pages: [pageRoute('/franchiseDetailPage', FranchiseDetailPage)],
+    below: [{ route: '/franchisePage' }],
+    page: { route: '/franchiseDetailPage', args: { id: 1001 } },
+    replies: {
+      getFranchiseDetail:
+        '{"code":0,"data":{"storeInfo":{"id":1001,"name":"星河生鲜联营店","status":2,"unitPurchaseAmount":1000,' +
+        '"joinProgress":45.5,"settlementType":1,"minShopLevel":0,"maxJoinAmount":200}}}',
+      postShopStatusInfo: '{"code":0,"data":{"isPayPwd":true}}',
+      checkUserPayPassword: '{"code":0,"data":true}',
+      joinFranchiseNow: '{"code":0,"message":"加盟成功"}',
+    },
+    setUp: signedIn,
+    control: async (k) => {
+      if (screen.queryByTestId('join-confirm') === null) {
+        await k.tap('join-now');
+        await k.advance(500);
+      }
+      if (screen.queryByTestId('join-confirm') === null) return;
+      await k.tap('join-confirm');
+      await k.advance(500);
+      await payWithPin('join-confirm')(k);
+    },
+    endpoint: 'joinFranchiseNow',
+    successToast: '加盟成功',
+    skip: {
+      back: 'back during the reply closes the join pop-up over the page, which stays seen and closes by the outcome',
+    },
+    changes: [RecordKind.franchise, RecordKind.funds],
+    others: [{ control: 'join-now' }],
   },
 ];
