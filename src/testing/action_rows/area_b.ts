@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { BonusCenterPage } from '../../app/franchise/bonus_center_page';
 import { FranchiseDetailPage } from '../../app/franchise/franchise_detail_page';
+import { SelectProductPage } from '../../app/select_product/select_product_page';
 import { CloseShopPage } from '../../app/earnest_money/close_shop_page';
 import { EarnestMoneyPage } from '../../app/earnest_money/page/earnest_money_page';
 import { OpenShopPage } from '../../app/open_shop/open_shop_page';
@@ -393,5 +394,41 @@ export const rows: ActionRow[] = [
     },
     changes: [RecordKind.franchise, RecordKind.funds],
     others: [{ control: 'join-now' }],
+  },
+  {
+    name: '选品 规格 选品上架',
+    pages: [pageRoute('/selectProduct', SelectProductPage), pageRoute('/selectProductCart', OvShopCartPage)],
+    below: [{ route: '/selectProductCart' }],
+    page: { route: '/selectProduct', args: { shopId: 'SP1' } },
+    replies: {
+      ...cartReplies,
+      getSelectCategoryList: '{"code":0,"data":[{"id":11,"name":"饮品酒水","isUnlock":1}]}',
+      getCategoryGoodsList:
+        '{"code":0,"data":{"records":[{"goodsId":"G1","goodsName":"山泉水","selectionCateId":11,"planSalePeriod":30,' +
+        '"settleType":"REAL_TIME","salePrice":12.5,"inPrice":10.0,"purchasePrice":80,"profit":7.50}]}}',
+      selectionGoodsDetail:
+        '{"code":0,"data":{"goodsId":"G1","goodsName":"山泉水","regionCode":"440300","goodsSkus":[' +
+        '{"skuId":"K1","salePrice":12,"purchasePrice":50,"inPrice":60.00,"profit":7.5}],' +
+        '"skuAvailable":{"K1":[{"val":"500ml"}]}}}',
+      addShopCart: '{"code":0}',
+    },
+    setUp: signedIn,
+    control: async (k) => {
+      if (screen.queryByTestId('select-product-dialog') === null) {
+        await k.tapOn(within(k.page()).getAllByTestId('goods-card')[0]);
+        await k.advance(500);
+        await k.tapOn(screen.getAllByTestId('sku-row')[0]);
+        await k.advance(500);
+      }
+      await k.tap('select-dialog-submit');
+    },
+    endpoint: 'addShopCart',
+    successToast: '已加入购物车',
+    changes: [RecordKind.selectionCart],
+    shownBy: [
+      { page: { route: '/selectProduct', args: { shopId: 'SP1' } }, reload: 'getShopCartList' },
+      { page: { route: '/selectProductCart' }, reload: 'getShopCartList' },
+    ],
+    others: [{ control: 'quantity-plus' }, { control: async (k) => k.tapOn(screen.getAllByTestId('sku-row')[0]) }],
   },
 ];
