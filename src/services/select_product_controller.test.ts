@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../framework/container';
 import { Nav } from '../framework/navigator';
 import { NXRxResponse } from '../http/nx_rx_response';
+import { recordsChanged, RecordKind } from '../framework/record_kinds';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../utils/json_value';
@@ -205,16 +206,16 @@ describe('SelectProductController', () => {
     expect(DialogUtils.showToast).not.toHaveBeenCalled();
   });
 
-  it('recounts the badge when the sheet closes with a result, not without one, and hides it while reloading', async () => {
+  it('recounts the badge after a change of the cart, not on the sheet closing, and hides it while reloading', async () => {
     const c = await opened();
     const cartCalls = () => vi.mocked(ServerApi.getShopCartList).mock.calls.length;
     expect(cartCalls()).toBe(1);
 
-    await c.onGoodsTap({}, async () => undefined);
+    await c.onGoodsTap({}, async () => 1);
     expect(cartCalls()).toBe(1);
 
     cartReplies.push('{"code":0,"data":{"cateCartList":[{"shoppingCarts":[{}]}]}}');
-    await c.onGoodsTap({}, async () => 1);
+    await Promise.all(recordsChanged([RecordKind.selectionCart]));
     expect(cartCalls()).toBe(2);
     expect(c.cartCount.value).toBe(1);
 

@@ -5,13 +5,12 @@
 // drops what is in flight, so a late reply of the previous tab or sort never lands in the grid, and a page that
 // failed is asked again by the next pull-up.
 import { PagedList, type PageRequest } from '../common_widgets/paged_list';
-import { SelectionCartChangedEvent } from '../events';
+import { RecordKind } from '../framework/record_kinds';
 import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
 import type { RouteArgs } from '../framework/navigator';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
-import { eventBus } from '../utils/event_bus';
 import {
   isJsonMap,
   isJsonNumber,
@@ -98,7 +97,7 @@ export class SelectProductController extends Controller {
     this.selectionCateId = isJsonNumber(cateId) ? cateId : undefined;
     void this.getCategoryList();
     void this.getShopCartList();
-    this.addDisposer(eventBus.on(SelectionCartChangedEvent, () => void this.getShopCartList()));
+    this.showsRecords([RecordKind.selectionCart], () => this.getShopCartList());
   }
 
   override onReady(): void {
@@ -217,15 +216,14 @@ export class SelectProductController extends Controller {
 
   /**
    * A goods card tap: refused in a locked category; otherwise `openSheet` shows the SKU sheet for the card, and a
-   * sheet that closes with a result (it added to the cart) has the badge recounted.
+   * line added there has the badge recounted when the page is shown again.
    */
   async onGoodsTap(_goods: JsonMap, openSheet: () => Promise<unknown>): Promise<void> {
     if (this.isLock.value) {
       void DialogUtils.showToast(LOCKED_GOODS_TEXT);
       return;
     }
-    const result = await openSheet();
-    if (this.isClosed) return;
-    if (result !== undefined && result !== null) await this.getShopCartList();
+    // a line added in the sheet is shown again by the cart's change
+    await openSheet();
   }
 }

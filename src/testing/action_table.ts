@@ -51,6 +51,11 @@ export interface ReadRow {
   readonly method: string;
   /** The refusal while it is missing; the framework's FIGURE_MISSING_TOAST when not given. */
   readonly missingToast?: string;
+  /**
+   * The test id of the step a tap before the record leads to once it has arrived (a pay-password sheet), when the
+   * control waits into a step of its own instead of sending at once.
+   */
+  readonly waitsInto?: string;
 }
 
 /** A picture slot of the form. */

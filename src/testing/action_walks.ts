@@ -103,7 +103,9 @@ export function rowSequences(row: ActionRow): RowSequence[] {
       w.platform.mend(read.method);
       await w.platform.answer(read.method);
       if (w.platform.count(row.endpoint) === 0) {
-        expect(w.platform.toasts.length, 'a refusal is told').toBeGreaterThan(0);
+        if (read.waitsInto !== undefined) {
+          expect(document.querySelector(`[data-testid="${read.waitsInto}"]`), 'the wait goes on to its step').not.toBeNull();
+        } else expect(w.platform.toasts.length, 'a refusal is told').toBeGreaterThan(0);
         await takeControl(w.kit, row.control);
       }
       expect(w.platform.count(row.endpoint), 'sent once the record is there').toBe(1);

@@ -11,4 +11,9 @@ export class ThrottleUtil {
     ThrottleUtil.lastClick = now;
     return true;
   }
+
+  /** Test hook: forgets the last click (a test whose clock starts over). */
+  static resetForTests(): void {
+    ThrottleUtil.lastClick = Number.NEGATIVE_INFINITY;
+  }
 }

@@ -1,13 +1,17 @@
 // Closing the personal shop with the deposit refund, in five steps the server keeps: the identity form (SMS code and
 // reason), the business check, the platform review, the public notice and the refund. The page shows the step the
 // server reports, sends the member's actions, and shows a refusal with its remark.
+import { reaction } from 'mobx';
 import { Controller } from '../../framework/controller';
 import { NETWORK_ERROR_MESSAGE } from '../../http/nx_rx_response';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
-import { guardInFlight, PendingFetches } from '../../utils/in_flight';
+import { PendingFetches } from '../../utils/in_flight';
+import { loadable, loadFailed } from '../../framework/loadable';
+import { FIGURE_MISSING_TOAST } from '../../framework/page_action';
+import { RecordKind } from '../../framework/record_kinds';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { SmsCountdown } from '../../services/sms_countdown';
 import { CLOSE_STEP_LABELS, CloseShopStatusModel } from './close_shop_status_model';
@@ -83,17 +87,36 @@ export class CloseShopLogic extends Controller {
   override onInit(): void {
     const name = isJsonMap(this.args) ? this.args['shopName'] : undefined;
     this.shopName = typeof name === 'string' ? name : '';
+    this.addDisposer(
+      reaction(
+        () => this.status.value,
+        (record) => record !== undefined && this.applyStatus(record.data),
+      ),
+    );
+    this.showsRecords([RecordKind.shop], () => this.getShopStatus());
     void this.getUserInfo();
     void this.getShopStatus();
     void this.getReasonList();
   }
 
-  async getShopStatus(): Promise<void> {
+  /**
+   * The closing application as the server keeps it: what the step shown, the check list and the actions' application
+   * id come from. `data` is null when the member has none.
+   */
+  readonly status = loadable<{ readonly data: JsonMap | null }>(async () => {
     const res = await ServerApi.selectShopStatus();
-    if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
+    if (!res.success) return loadFailed(res.message);
     const data = res.body?.['data'];
-    if (!isJsonMap(data)) {
+    return { data: isJsonMap(data) ? data : null };
+  });
+
+  async getShopStatus(): Promise<void> {
+    await this.status.load();
+    if (this.status.state === 'failed' && this.status.failure) void DialogUtils.showToast(this.status.failure);
+  }
+
+  private applyStatus(data: JsonMap | null): void {
+    if (data === null) {
       this.setStep(0);
       return;
     }
@@ -174,58 +197,77 @@ export class CloseShopLogic extends Controller {
     if (Nav.isBottomSheetOpen && Nav.top?.kind === 'sheet') Nav.back();
   }
 
-  /** The main button of the current step. */
+  /**
+   * The main button of the step the application is at: once the application has arrived (a tap before it waits; after
+   * a failed load the tap asks again and, still without it, says so), so that no step is taken from the form shown
+   * before it.
+   */
   async submit(): Promise<void> {
+    if (!(await this.status.ready())) {
+      void DialogUtils.showToast(this.status.failure ?? FIGURE_MISSING_TOAST);
+      return;
+    }
     switch (this.currentStep.value) {
       case 0:
-        return this.closeShopApply();
+        await this.closeShopApply();
+        return;
       case 1:
-        return this.closeShopModifyStatus();
+        await this.closeShopModifyStatus();
+        return;
       case 2:
       case 3:
-        return this.cancelCloseShop();
+        await this.cancelCloseShop();
+        return;
       default:
         return;
     }
   }
 
-  readonly closeShopApply = guardInFlight(async (): Promise<void> => {
-    const code = this.codeController.value;
-    if (code === '') return void DialogUtils.showToast('请输入验证码');
-    if (this.reason.value === '') return void DialogUtils.showToast('请选择关店原因');
-    const res = await ServerApi.closeShopApply({
-      smsCode: code,
-      reason: this.reason.value,
-      feedback: this.feedbackController.value,
-    });
-    if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
-    this.setStep(1);
-    await this.getShopStatus();
+  readonly closeShopApply = this.action({
+    reads: [this.status],
+    validate: () => {
+      if (this.codeController.value === '') return '请输入验证码';
+      if (this.reason.value === '') return '请选择关店原因';
+      return undefined;
+    },
+    run: async () => {
+      const res = await ServerApi.closeShopApply({
+        smsCode: this.codeController.value,
+        reason: this.reason.value,
+        feedback: this.feedbackController.value,
+      });
+      if (res.success) this.setStep(1);
+      return res;
+    },
+    changes: [RecordKind.shop],
   });
 
-  readonly closeShopModifyStatus = guardInFlight(async (): Promise<void> => {
-    const list = this.checkList.value;
-    if (list.length === 0) return;
-    if (list.some((i) => i.status === 0)) return void DialogUtils.showToast('请您完成上面所需要的条件');
-    const res = await ServerApi.closeShopCheckStatus({ applyId: this.applyId.value });
-    if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
-    this.setStep(2);
+  readonly closeShopModifyStatus = this.action({
+    reads: [this.status],
+    check: () => {
+      const list = this.checkList.value;
+      if (list.length === 0) return false;
+      return list.some((i) => i.status === 0) ? '请您完成上面所需要的条件' : undefined;
+    },
+    run: async () => {
+      const res = await ServerApi.closeShopCheckStatus({ applyId: this.applyId.value });
+      // the check moves the application on: this page shows the step it reached
+      if (res.success) this.setStep(2);
+      return res;
+    },
   });
 
-  readonly cancelCloseShop = guardInFlight(async (): Promise<void> => {
-    const res = await ServerApi.cancelCloseShop({ applyId: this.applyId.value });
-    if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
-    await this.getShopStatus();
+  readonly cancelCloseShop = this.action({
+    reads: [this.status],
+    run: () => ServerApi.cancelCloseShop({ applyId: this.applyId.value }),
+    changes: [RecordKind.shop],
   });
 
-  readonly resetStatus = guardInFlight(async (): Promise<void> => {
-    const res = await ServerApi.resetCloseShopApply({ applyId: this.applyId.value });
-    if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
-    this.closePage();
+  readonly resetStatus = this.action({
+    reads: [this.status],
+    run: () => ServerApi.resetCloseShopApply({ applyId: this.applyId.value }),
+    changes: [RecordKind.shop],
+    navigate: () => this.closePage(),
   });
 
   getIndexStatus(): string {

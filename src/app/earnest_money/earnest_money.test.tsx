@@ -260,21 +260,63 @@ describe('paying the deposit', () => {
   });
 
   it.each([
-    ['a failed record', envelope('{"code":50000,"message":"店铺信息获取失败"}'), '店铺信息获取失败'],
-    ['a reply without a record', envelope('{"code":0,"data":null}'), '网络异常请重试'],
-  ])('%s: no sheet, the message, and the record is asked again for the next tap', async (_t, reply, message) => {
+    ['a failed record', envelope('{"code":50000,"message":"店铺信息获取失败"}')],
+    ['a reply without a record', envelope('{"code":0,"data":null}')],
+  ])('%s: the next tap asks for the record again, and the sheet shows the amount it brings', async (_t, reply) => {
     shop.mockResolvedValueOnce(reply);
     await openDeposit();
     await advance(600);
     toasts.length = 0;
     await tap(screen.getByTestId('earnest-main'));
-    expect(screen.queryByText('请输入交易密码')).toBeNull();
-    expect(toasts).toEqual([message]);
     expect(shop).toHaveBeenCalledTimes(2);
-    await tap(screen.getByTestId('earnest-main'));
     expect(text('shop-pay-amount')).toBe('¥ 1000.0');
     await press('123456');
     await confirm();
     expect(lastBody(pay)).toEqual({ shopId: 'SP1', payPassword: '123456' });
+  });
+
+  it.each([
+    ['a failed record', envelope('{"code":50000,"message":"店铺信息获取失败"}'), '店铺信息获取失败'],
+    ['a reply without a record', envelope('{"code":0,"data":null}'), '网络异常请重试'],
+  ])('%s again on the tap: no sheet, the message, and nothing is paid', async (_t, reply, message) => {
+    shop.mockResolvedValue(reply);
+    await openDeposit();
+    await advance(600);
+    toasts.length = 0;
+    await tap(screen.getByTestId('earnest-main'));
+    expect(shop).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('请输入交易密码')).toBeNull();
+    expect(toasts).toContain(message);
+    expect(check).not.toHaveBeenCalled();
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  it('a tap before a record that says the deposit is paid opens no sheet, and the button then reads "前往选品"', async () => {
+    let answer!: () => void;
+    shop.mockImplementation(() => new Promise((r) => (answer = () => r(envelope(PAID)))));
+    await openDeposit();
+    await advance(600);
+    expect(text('earnest-main')).toBe('立即缴纳');
+    await tap(screen.getByTestId('earnest-main'));
+    await act(async () => answer());
+    await flush();
+    expect(screen.queryByText('请输入交易密码')).toBeNull();
+    expect(Nav.isDialogOpen).toBe(false);
+    expect(text('earnest-main')).toBe('前往选品');
+    expect(pay).not.toHaveBeenCalled();
+  });
+
+  it('back while the payment runs: the refusal is still told, and nothing opens over the page below', async () => {
+    let answer!: () => void;
+    pay.mockImplementation(() => new Promise((r) => (answer = () => r(envelope('{"code":40006,"message":"钱包余额不足"}')))));
+    await sheet();
+    await press('123456');
+    await confirm();
+    act(() => void Nav.back());
+    await flush();
+    await act(async () => answer());
+    await flush();
+    expect(toasts).toEqual(['钱包余额不足']);
+    expect(stackNames()).toEqual(['/below']);
   });
 });

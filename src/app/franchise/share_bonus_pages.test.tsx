@@ -153,6 +153,24 @@ describe('bonus centre and the share pop-up', () => {
     expect(Nav.topPage?.name).toBe('/shareRecordsPage');
   });
 
+  it.each([
+    ['registered', '{"code":0}'],
+    ['refused', '{"code":60010,"message":"分享活动暂未开放"}'],
+  ])('a share %s once another page covers the centre opens no poster over that page', async (_what, answer) => {
+    let release: () => void = () => {};
+    vi.mocked(ServerApi.createShareOrder).mockImplementation(
+      () => new Promise((r) => (release = () => r(envelope(answer)))),
+    );
+    await open('/bonusCenterPage');
+    await tap(screen.getByTestId('share-button'));
+    await act(async () => void Nav.toNamed('/shareRecordsPage'));
+    await flush();
+    await act(async () => release());
+    await flush();
+    expect(Nav.topPage?.name).toBe('/shareRecordsPage');
+    expect(stackNames('dialog')).toEqual([]);
+  });
+
   it('asks for the share data at each opening; any tap on the pop-up but the save closes it', async () => {
     const targets = [
       (pop: HTMLElement) => within(pop).getByTestId('share-poster'),

@@ -1,5 +1,5 @@
-// The quota stock page: the bars' fill, the lock texts, the two tabs' keys, the buttons that wait for the shop id and
-// the level passed before the star level arrives.
+// The quota stock page: the bars' fill, the lock texts, the two tabs' keys, the buttons that wait for the shop record and
+// the star level they pass on, asked again after a failure.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
@@ -89,37 +89,66 @@ describe('the tabs and their buttons', () => {
     expect(toasts).toEqual(['网络异常请重试']);
   });
 
-  it('the buttons do nothing before the shop id; the star level is then asked with an empty shop id', async () => {
-    vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(envelope('{"code":500,"message":"店铺不存在"}'));
-    const star = vi.spyOn(ServerApi, 'getStarPrivilege').mockResolvedValue(envelope('{"code":500,"message":"失败"}'));
+  /** The page's controller, its pushes recorded. */
+  function mainPage(): ManagementMainController {
     const main = new ManagementMainController();
-    main.onInit();
-    await vi.waitFor(() => expect(star).toHaveBeenCalledWith({ shopId: '', dateType: 0 }));
-    main.jumpToProduct();
-    main.jumpToImproveStore();
-    main.jumpToTask();
+    vi.spyOn(main, 'pushPage').mockImplementation((name, args) => void opened.push([name, args]));
+    return Get.put(main);
+  }
+
+  it('after a failed shop record each button asks again and says so; the star level is never asked without a shop', async () => {
+    const shop = vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(envelope('{"code":500,"message":"店铺不存在"}'));
+    const star = vi.spyOn(ServerApi, 'getStarPrivilege');
+    const main = mainPage();
+    await vi.waitFor(() => expect(toasts).toEqual(['店铺不存在']));
+    const regular = new RegularLogic();
+    const encourage = new EncourageLogic();
+    for (const tap of [() => main.jumpToProduct(), () => regular.improve(), () => encourage.improve()]) {
+      const asked = shop.mock.calls.length;
+      toasts = [];
+      await tap();
+      await vi.waitFor(() => expect(toasts).toEqual(['店铺不存在']));
+      expect(shop.mock.calls.length).toBeGreaterThan(asked);
+    }
+    expect(star).not.toHaveBeenCalled();
     expect(opened).toEqual([]);
+
+    // the record arrives at last: the next taps go, for the shop it names
+    shop.mockResolvedValue(envelope('{"code":0,"data":{"shopId":"SP1"}}'));
+    await main.jumpToProduct();
+    await main.jumpToImproveStore();
+    expect(opened).toEqual([
+      ['/selectProduct', { shopId: 'SP1' }],
+      ['/growthTask', { shopId: 'SP1', level: 2 }],
+    ]);
   });
 
-  it('"提高额度" passes level 1 until the star level arrives, then the shop\'s level', async () => {
-    vi.spyOn(ServerApi, 'myShopInfo').mockResolvedValue(envelope('{"code":0,"data":{"shopId":"SP1"}}'));
+  it('"提高额度" before the star level waits for it and passes the level that arrived, never a default', async () => {
     let answer!: (v: ReturnType<typeof envelope>) => void;
     vi.spyOn(ServerApi, 'getStarPrivilege').mockReturnValue(new Promise((r) => (answer = r)));
-    const main = Get.put(new ManagementMainController());
+    mainPage();
     await vi.waitFor(() => expect(ServerApi.getStarPrivilege).toHaveBeenCalledWith({ shopId: 'SP1', dateType: 0 }));
     const regular = new RegularLogic();
     const encourage = new EncourageLogic();
-    regular.improve();
+    const improving = regular.improve();
+    await encourage.improve();
+    expect(opened).toEqual([['/incentiveTask', { shopId: 'SP1' }]]);
     answer(envelope('{"code":0,"data":{"shopLevel":4}}'));
-    await vi.waitFor(() => expect(main.starLevel).toBe(4));
-    regular.improve();
-    encourage.improve();
-    main.jumpToProduct();
+    await improving;
     expect(opened).toEqual([
-      ['/growthTask', { shopId: 'SP1', level: 1 }],
-      ['/growthTask', { shopId: 'SP1', level: 4 }],
       ['/incentiveTask', { shopId: 'SP1' }],
-      ['/selectProduct', { shopId: 'SP1' }],
+      ['/growthTask', { shopId: 'SP1', level: 4 }],
     ]);
+  });
+
+  it('a failed star level is asked again by "提高额度" and told; nothing opens with a level that did not arrive', async () => {
+    const star = vi.spyOn(ServerApi, 'getStarPrivilege').mockResolvedValue(envelope('{"code":500,"message":"失败"}'));
+    mainPage();
+    await vi.waitFor(() => expect(toasts).toEqual(['失败']));
+    toasts = [];
+    await new RegularLogic().improve();
+    expect(star).toHaveBeenCalledTimes(2);
+    expect(toasts).toEqual(['失败']);
+    expect(opened).toEqual([]);
   });
 });

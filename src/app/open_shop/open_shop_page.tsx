@@ -35,13 +35,15 @@ function Label({ children }: { children: ReactNode }) {
 const divider: CSSProperties = { height: 1, background: AppColors.rgba_0_0_0_06 };
 
 const LogoTile = observer(function LogoTile({ logic }: { logic: OpenShopLogic }) {
-  const url = logic.imageUrl.value;
+  const url = logic.imageUrl;
   return (
     <div
       role="button"
       data-testid="open-shop-logo"
+      data-state={logic.logo.state}
       onClick={() => {
-        if (logic.imageUrl.value === '') void logic.selectFrontImg();
+        // a logo uploading or uploaded stays; an empty or failed slot takes a picture
+        if (logic.logo.state === 'empty' || logic.logo.state === 'failed') void logic.selectFrontImg();
       }}
       style={{ width: LOGO, height: LOGO, cursor: url === '' ? 'pointer' : 'default' }}
     >

@@ -165,18 +165,20 @@ describe('SelectProductDialogController', () => {
     );
   });
 
-  it("adds one line in the platform's key order, closes with 1, then says so", async () => {
+  it("adds one line in the platform's key order, says so and closes with 1", async () => {
     const { c } = await sheet();
     c.updateAttrs(1);
     c.add();
     const order: string[] = [];
     c.closeSheet = (r) => order.push(`closed ${String(r)}`);
+    // the sheet is the one seen
+    vi.spyOn(c, 'isPageShown', 'get').mockReturnValue(true);
     vi.mocked(DialogUtils.showToast).mockImplementation(async (t) => void order.push(`toast ${t}`));
     await c.addShoppingCar('S1', decodeJson('11'));
     expect(cartBodies).toEqual([
       '[{"myShopId":"S1","regionCode":"440300","goodsId":"G1","goodsSkuId":"K2","selectionCateId":11,"quantity":2}]',
     ]);
-    expect(order).toEqual(['closed 1', 'toast 已加入购物车']);
+    expect(order).toEqual(['toast 已加入购物车', 'closed 1']);
   });
 
   it('stays open with its choice when the cart refuses, and a second tap while adding sends nothing', async () => {

@@ -6,13 +6,11 @@
 // a toast and 0 becomes 1; either way the field shows `quantity` again at once. The plus control stops at 9999 with the
 // same toast and the minus control at 1. The field's text is set back to `quantity` after a row is chosen, after each
 // keyboard change and at "选品上架", so what is sent is what the field shows.
-import { SelectionCartChangedEvent } from '../../events';
+import { RecordKind } from '../../framework/record_kinds';
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
-import { eventBus } from '../../utils/event_bus';
-import { guardInFlight } from '../../utils/in_flight';
 import {
   LosslessNumber,
   encodeJson,
@@ -223,34 +221,30 @@ export class SelectProductDialogController extends Controller {
     this.resetField();
   }
 
-  /** "选品上架": one line into the selection cart; further taps send nothing while it runs. */
-  readonly addShoppingCar = guardInFlight(async (shopId: string, selectionCateId: JsonValue): Promise<void> => {
-    if (this.skuId.value === '') {
-      void DialogUtils.showToast(SELECT_TEXTS.chooseSku);
-      return;
-    }
-    this.resetField();
-    const model = this.goodsModel.value;
-    const res = await ServerApi.addShopCart([
-      {
-        myShopId: shopId,
-        regionCode: model.regionCode,
-        goodsId: model.goodsId,
-        goodsSkuId: this.skuId.value,
-        selectionCateId,
-        quantity: this.quantity.value,
-      },
-    ]);
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    // The outcome shows wherever the member is. The goods page recounts its badge on the sheet's result; when the
-    // member closed the sheet while the line was on its way, that result never comes, so the page is told.
-    const sheetLeft = this.pageRoute === undefined && this.hostPage !== undefined;
-    if (sheetLeft) eventBus.fire(new SelectionCartChangedEvent());
-    else this.closeSheet(1);
-    void DialogUtils.showToast(SELECT_TEXTS.added);
+  /**
+   * "选品上架": one line into the selection cart. "加入成功" wherever the member is; the sheet closes while it is seen,
+   * and the goods page recounts its badge when it is next shown.
+   */
+  readonly addShoppingCar = this.action({
+    validate: (_shopId: string, _selectionCateId: JsonValue) =>
+      this.skuId.value === '' ? SELECT_TEXTS.chooseSku : undefined,
+    run: (shopId: string, selectionCateId: JsonValue) => {
+      this.resetField();
+      const model = this.goodsModel.value;
+      return ServerApi.addShopCart([
+        {
+          myShopId: shopId,
+          regionCode: model.regionCode,
+          goodsId: model.goodsId,
+          goodsSkuId: this.skuId.value,
+          selectionCateId,
+          quantity: this.quantity.value,
+        },
+      ]);
+    },
+    changes: [RecordKind.selectionCart],
+    success: SELECT_TEXTS.added,
+    navigate: () => this.closeSheet(1),
   });
 
   private resetField(): void {

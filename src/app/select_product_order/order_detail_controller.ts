@@ -3,9 +3,9 @@
 // deleting a cancelled order.
 import { SelectionOrderRecordController } from '../../services/selection_order_record_controller';
 import { obs } from '../../framework/obs';
+import { RecordKind } from '../../framework/record_kinds';
+import { AppRoutes } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../utils/in_flight';
 import { type JsonMap, type JsonValue } from '../../utils/json_value';
 import { copyOrderNo } from '../../services/sell_order_detail_controller';
 import { orderGoods } from './order_detail_wait_controller';
@@ -41,14 +41,17 @@ export class OrderDetailController extends SelectionOrderRecordController {
     return copyOrderNo(shown(this.orderInfo.value['orderNo']));
   }
 
+  /** "查看销售明细": the sales of this order, once its record (the shop and order it names) is there. */
+  async openSaleDetail(): Promise<void> {
+    if (!(await this.orderReady())) return;
+    const info = this.orderInfo.value;
+    void this.pushPage(AppRoutes.shopSellDetail, { shopId: shown(info['shopId']), orderNo: shown(info['orderNo']) });
+  }
+
   /** Deletes the cancelled order; on success the page closes without a message. */
-  readonly deleteOrder = guardInFlight(async (): Promise<void> => {
-    const res = await ServerApi.deleteOrder({ orderNo: this.orderNo });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    this.closePage();
+  readonly deleteOrder = this.action({
+    run: () => ServerApi.deleteOrder({ orderNo: this.orderNo }),
+    changes: [RecordKind.selectionOrders],
+    navigate: () => this.closePage(),
   });
 }

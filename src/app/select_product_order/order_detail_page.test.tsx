@@ -5,7 +5,7 @@ import { Nav } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
-import { flush, freshNavigator, silenceToasts } from '../../testing/page_test_kit';
+import { advance, fakeClock, flush, freshNavigator, silenceToasts } from '../../testing/page_test_kit';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { progressFill } from './order_detail_controller';
 import { OrderDetailPage } from './order_detail_page';
@@ -76,6 +76,8 @@ describe('sales progress', () => {
 });
 
 describe('deleting', () => {
+  beforeEach(() => fakeClock());
+  afterEach(() => void vi.useRealTimers());
   it.each([
     ['"CANCEL"', true],
     ['"ON_SALE"', false],
@@ -91,6 +93,8 @@ describe('deleting', () => {
     const page = await open('{"orderNo":"SX1","status":"CANCEL"}');
     await act(async () => fireEvent.click(within(page).getByText('删除订单')));
     await flush();
+    // the member reads the question before answering: past the taps' window
+    await advance(500);
     return screen.getByTestId('delete-order-dialog');
   }
 
@@ -140,9 +144,59 @@ describe('copying the order number', () => {
   });
 });
 
-it('"查看销售明细" opens the sales of the order with its shop id and number', async () => {
-  const page = await open('{"orderNo":"SX1","shopId":"S9","status":"ON_SALE"}');
-  const to = vi.spyOn(Nav, 'toNamed').mockResolvedValue(undefined);
-  await act(async () => fireEvent.click(within(page).getByText('查看销售明细')));
-  expect(to).toHaveBeenLastCalledWith('/shopSellDetail', { shopId: 'S9', orderNo: 'SX1' });
+describe('"查看销售明细"', () => {
+  const SALE = '/shopSellDetail';
+  beforeEach(() => {
+    freshNavigator([
+      { name: HOME, load: () => ({ page: () => <div>home</div> }) },
+      { name: PAID, load: () => ({ page: OrderDetailPage }) },
+      { name: SALE, load: () => ({ page: () => <div data-testid="sale-page">sale</div> }) },
+    ]);
+  });
+  const saleArgs = () => Nav.stack.filter((e) => e.name === SALE).map((e) => e.arguments);
+
+  it('opens the sales of the order with its shop id and number', async () => {
+    const page = await open('{"orderNo":"SX1","shopId":"S9","status":"ON_SALE"}');
+    await act(async () => fireEvent.click(within(page).getByText('查看销售明细')));
+    await flush();
+    expect(saleArgs()).toEqual([{ shopId: 'S9', orderNo: 'SX1' }]);
+  });
+
+  it('a tap before the record has arrived waits for it and opens the sales of the order it names', async () => {
+    let answer: () => void = () => {};
+    vi.spyOn(ServerApi, 'getShopSelectOrderInfo').mockImplementation(
+      () => new Promise((r) => (answer = () => r(reply('{"code":0,"data":{"orderNo":"SX1","shopId":"S9"}}')))),
+    );
+    render(<NavigatorHost />);
+    await act(async () => {
+      void Nav.toNamed(HOME);
+      void Nav.toNamed(PAID, { orderNo: 'SX1' });
+    });
+    await flush();
+    const page = document.querySelector(`[data-route="${PAID}"]`) as HTMLElement;
+    await act(async () => fireEvent.click(within(page).getByText('查看销售明细')));
+    expect(saleArgs()).toEqual([]);
+    await act(async () => answer());
+    await flush();
+    expect(saleArgs()).toEqual([{ shopId: 'S9', orderNo: 'SX1' }]);
+  });
+
+  it('after a failed record the tap asks again; still failing, it says so and opens nothing', async () => {
+    const load = vi
+      .spyOn(ServerApi, 'getShopSelectOrderInfo')
+      .mockResolvedValue(reply('{"code":500,"message":"订单不存在"}'));
+    render(<NavigatorHost />);
+    await act(async () => {
+      void Nav.toNamed(HOME);
+      void Nav.toNamed(PAID, { orderNo: 'SX1' });
+    });
+    await flush();
+    const page = document.querySelector(`[data-route="${PAID}"]`) as HTMLElement;
+    vi.mocked(DialogUtils.showToast).mockClear();
+    await act(async () => fireEvent.click(within(page).getByText('查看销售明细')));
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('订单不存在');
+    expect(saleArgs()).toEqual([]);
+  });
 });

@@ -7,7 +7,6 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { assetImage } from '../../common_widgets/ov_image_widget';
 import { useArgs, useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes } from '../../routers/app_routes';
 import { u } from '../../utils/screen_util';
 import { showDeleteOrderDialog } from '../../widget/delete_order_dialog';
 import { OrderDetailController, progressFill } from './order_detail_controller';
@@ -42,12 +41,7 @@ const ProgressLayout = observer(function ProgressLayout({ c }: { c: OrderDetailC
         />
       </div>
       <div data-testid="paid-progress-line">{`销售进度: ${figure(rate)}%`}</div>
-      <BounceButton
-        className="paid-outline"
-        onPressed={() =>
-          void Nav.toNamed(AppRoutes.shopSellDetail, { shopId: shown(info['shopId']), orderNo: shown(info['orderNo']) })
-        }
-      >
+      <BounceButton className="paid-outline" data-testid="paid-sale-detail" onPressed={() => void c.openSaleDetail()}>
         查看销售明细
       </BounceButton>
     </div>
@@ -96,9 +90,13 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
             </div>
           ))}
           {c.canDelete && (
-            <button type="button" className="paid-outline paid-delete" onClick={() => showDeleteDialog(c)}>
+            <BounceButton
+              className="paid-outline paid-delete"
+              data-testid="paid-delete"
+              onPressed={() => showDeleteDialog(c)}
+            >
               删除订单
-            </button>
+            </BounceButton>
           )}
         </div>
         <div className="wait-section">销售进度</div>

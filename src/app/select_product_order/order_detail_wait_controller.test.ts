@@ -64,17 +64,17 @@ describe('paying', () => {
     const c = Get.put(new OrderDetailWaitController({ orderNo: 'SX1' }));
     await vi.waitFor(() => expect(c.payAmount).toBeDefined());
 
-    showPayPassWordDialog(c);
+    await showPayPassWordDialog(c);
     expect(Nav.isDialogOpen).toBe(true);
     Nav.back();
     const paying = c.submitOrder('123456');
-    showPayPassWordDialog(c);
+    await showPayPassWordDialog(c);
     expect(Nav.isDialogOpen).toBe(false);
     await c.submitOrder('123456');
     expect(submit).toHaveBeenCalledTimes(1);
     answer(reply('{"code":500,"message":"支付密码错误"}'));
     await paying;
-    showPayPassWordDialog(c);
+    await showPayPassWordDialog(c);
     expect(Nav.isDialogOpen).toBe(true);
   });
 
@@ -82,7 +82,7 @@ describe('paying', () => {
     vi.spyOn(ServerApi, 'getShopSelectOrderInfo').mockResolvedValue(reply('{"code":500,"message":"网络异常请重试"}'));
     const c = Get.put(new OrderDetailWaitController({ orderNo: 'SX1' }));
     await new Promise((r) => setTimeout(r, 0));
-    showPayPassWordDialog(c);
+    await showPayPassWordDialog(c);
     expect(Nav.isDialogOpen).toBe(false);
   });
 });

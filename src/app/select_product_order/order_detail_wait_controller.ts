@@ -1,14 +1,13 @@
 // The unpaid selection order "选品订单详情": the order record as received, its goods in one list in category order,
 // cancelling the order and paying its prepayment with the pay password.
 //
-// Cancelling and paying each send one request at a time: the loading overlay lets taps through, so a second
-// "取消订单", "支付预付款" or "立即支付" while the request runs sends nothing.
+// Cancelling and paying are page actions: one at a time, the outcome told wherever the member is, the order lists
+// shown again after either.
 import { SelectionOrderRecordController } from '../../services/selection_order_record_controller';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
+import { RecordKind } from '../../framework/record_kinds';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { quotaTypeText } from '../../records/shop_order_values';
 
@@ -36,25 +35,19 @@ export class OrderDetailWaitController extends SelectionOrderRecordController {
     return quotaTypeText(this.orderInfo.value['quotaType']);
   }
 
-  readonly cancelOrder = guardInFlight(async (): Promise<void> => {
-    const res = await ServerApi.cancelOrderInfo({ orderNo: this.orderNo });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    void DialogUtils.showToast('订单已取消');
-    this.closePage();
+  readonly cancelOrder = this.action({
+    run: () => ServerApi.cancelOrderInfo({ orderNo: this.orderNo }),
+    changes: [RecordKind.selectionOrders],
+    success: '订单已取消',
+    navigate: () => this.closePage(),
   });
 
-  readonly submitOrder = guardInFlight(async (payPassword: string): Promise<void> => {
-    const res = await ServerApi.submitOrder({ orderNo: this.orderNo, payPassword });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    void DialogUtils.showToast('提交订单成功');
-    void this.replacePage(AppRoutes.orderDetailPage, { orderNo: this.orderNo });
+  /** Pays the prepayment of the route's order; paid, the page gives way to the paid order's detail. */
+  readonly submitOrder = this.action({
+    reads: [this.order],
+    run: (payPassword: string) => ServerApi.submitOrder({ orderNo: this.orderNo, payPassword }),
+    changes: [RecordKind.selectionOrders, RecordKind.funds, RecordKind.shop],
+    success: '提交订单成功',
+    navigate: () => void this.replacePage(AppRoutes.orderDetailPage, { orderNo: this.orderNo }),
   });
 }

@@ -1,5 +1,6 @@
 // "选品订单详情" of an unpaid selection order: the order card with "取消订单" and "支付预付款", and its goods.
 import { observer } from 'mobx-react-lite';
+import { BounceButton } from '../../common_widgets/bounce_button';
 import { Scaffold } from '../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { NetworkImageWidget } from '../../common_widgets/ov_image_widget';
@@ -73,12 +74,12 @@ export const OrderDetailWaitPage = observer(function OrderDetailWaitPage() {
             </div>
           ))}
           <div className="wait-buttons">
-            <button type="button" className="wait-cancel" onClick={() => void c.cancelOrder()}>
+            <BounceButton className="wait-cancel" data-testid="wait-cancel" onPressed={() => void c.cancelOrder()}>
               取消订单
-            </button>
-            <button type="button" className="wait-pay" onClick={() => showPayPassWordDialog(c)}>
+            </BounceButton>
+            <BounceButton className="wait-pay" data-testid="wait-pay" onPressed={() => void showPayPassWordDialog(c)}>
               支付预付款
-            </button>
+            </BounceButton>
           </div>
         </div>
         <div className="wait-section">商品信息</div>

@@ -62,12 +62,10 @@ async function add(cateId: number, i: number, quantity: number): Promise<void> {
 async function openCart(): Promise<OvShopCartLogic> {
   const c = new OvShopCartLogic();
   const load = vi.spyOn(c, 'getShopCartList');
-  const shop = vi.spyOn(c, 'getMyShopInfo');
   Get.put(c);
   await load.mock.results[0].value;
-  await shop.mock.results[0].value;
+  await vi.waitFor(() => expect(c.shop.state).not.toBe('loading'));
   load.mockRestore();
-  shop.mockRestore();
   return c;
 }
 
@@ -156,6 +154,7 @@ describe('the order', () => {
     const c = await openCart();
     c.isAgree.value = true;
     c.toggleProductSelection(c.allLines[0]);
+    const key = c.allLines[0].key;
     await control(sb, 'selection/switches', { batchSaveDelayMs: 1500 });
     const first = c.createOrder();
     await tick(1100);
@@ -164,9 +163,27 @@ describe('the order', () => {
     expect(received(sb, '/api/shopSelection/cart/batchSave')).toHaveLength(1);
     expect(received(sb, '/api/shopSelectionOrder/createOrder')).toHaveLength(1);
     const raw = received(sb, '/api/shopSelectionOrder/createOrder')[0].body ?? '';
-    expect(raw).toContain(`"shoppingCartIds":[${c.allLines[0].key}]`);
+    expect(raw).toContain(`"shoppingCartIds":[${key}]`);
     expect(toasts).toEqual([]);
     expect(Nav.top?.name).toBe('/orderDetailWaitPage');
+  });
+
+  it('a reload of the cart landing during the write-back leaves the order with the lines ticked when it was tapped', async () => {
+    await add(11, 0, 1);
+    await add(11, 1, 1);
+    const c = await openCart();
+    c.isAgree.value = true;
+    const key = c.allLines[1].key;
+    c.toggleProductSelection(c.allLines[1]);
+    await control(sb, 'selection/switches', { batchSaveDelayMs: 300 });
+    const ordering = c.createOrder();
+    await vi.waitFor(() => expect(received(sb, '/api/shopSelection/cart/batchSave')).toHaveLength(1));
+    // the server's lines come back unticked
+    await c.getShopCartList();
+    expect(c.allLines.some((l) => l.isSelected)).toBe(false);
+    await ordering;
+    const raw = received(sb, '/api/shopSelectionOrder/createOrder')[0].body ?? '';
+    expect(raw).toContain(`"shoppingCartIds":[${key}]`);
   });
 
   it('waits for the shop record before the order, and orders for the shop it names', async () => {
@@ -207,9 +224,13 @@ describe('the order', () => {
     c.toggleProductSelection(c.allLines[0]);
     await control(sb, 'scenario', { slowPath: { path: '/api/shopSelectionOrder/createOrder', ms: 300 } });
     const recount = vi.spyOn(goods, 'getShopCartList').mockResolvedValue();
-    vi.spyOn(c, 'pushPage').mockReturnValue(undefined);
-    await c.createOrder();
+    const ordering = c.createOrder();
+    await vi.waitFor(() => expect(received(sb, '/api/shopSelectionOrder/createOrder')).toHaveLength(1));
+    closeCart();
+    recount.mockClear();
+    await ordering;
     expect(toasts).toEqual(['提交订单成功']);
+    expect(Nav.top?.name).not.toBe('/orderDetailWaitPage');
     expect(recount).toHaveBeenCalledTimes(1);
   });
 

@@ -15,6 +15,7 @@ import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { AppRoutes } from '../../routers/app_routes';
+import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
@@ -29,9 +30,8 @@ import {
   type JsonValue,
   type LosslessNumber,
 } from '../../utils/json_value';
-import { guardInFlight, PendingFetches } from '../../utils/in_flight';
-import { eventBus } from '../../utils/event_bus';
-import { SelectionCartChangedEvent } from '../../events';
+import { loadable, loadFailed } from '../../framework/loadable';
+import { RecordKind } from '../../framework/record_kinds';
 import { Money } from '../../utils/money';
 import type { SystemCaptionModel } from '../../records/system_caption_model';
 import { SelectProductController } from '../../services/select_product_controller';
@@ -130,19 +130,37 @@ export class OvShopCartLogic extends Controller {
   captionList: SystemCaptionModel[] = [];
   readonly isReviewUser = obs(true);
 
-  /** The shop record's load: an order waits for it and never goes without the shop id. */
-  private readonly shopRecord = new PendingFetches();
+  /** The shop id from the my-shop record: an order waits for it and never goes without it. */
+  readonly shop = loadable(async () => {
+    const res = await ServerApi.myShopInfo({});
+    const data = res.success ? res.body?.['data'] : undefined;
+    const id = isJsonMap(data) ? data['shopId'] : undefined;
+    return typeof id === 'string' && id !== '' ? id : loadFailed(res.message);
+  });
+
+  /** The latest cart and balance requests: an older reply landing later is dropped. */
+  private cartSeq = 0;
+  private balanceSeq = 0;
 
   /** Settles when the local copy has been read; list answers wait for it. */
   private localRead: Promise<void> = Promise.resolve();
 
   override onInit(): void {
     this.localRead = this.getLocalSaveShopCart();
-    void this.shopRecord.track(this.getMyShopInfo());
+    void this.shop.load().then(() => {
+      if (this.shop.hasValue) this.shopId = this.shop.current;
+    });
     void this.getShopCartList();
     void this.getWalletBalance();
     void this.getCaptionListInfo();
     void this.getShowBenefit();
+    this.showsRecords([RecordKind.selectionCart], () => this.getShopCartList());
+    this.showsRecords([RecordKind.funds], () => this.getWalletBalance());
+  }
+
+  /** The page came into view: the cart again, unless a change of it runs (its reply shows the cart again). */
+  onVisible(): void {
+    if (!this.createOrder.busy) void this.getShopCartList();
   }
 
   override onClose(): void {
@@ -159,35 +177,10 @@ export class OvShopCartLogic extends Controller {
 
   // ---- start-up loads ---------------------------------------------------------------------------------------------
 
-  /** The shop id from the my-shop record; the reply's message when none came. */
-  async getMyShopInfo(): Promise<string | undefined> {
-    const res = await ServerApi.myShopInfo({});
-    if (this.isClosed) return undefined;
-    const data = res.success ? res.body?.['data'] : undefined;
-    const id = isJsonMap(data) ? data['shopId'] : undefined;
-    if (typeof id === 'string' && id !== '') {
-      this.shopId = id;
-      return undefined;
-    }
-    return res.message;
-  }
-
-  /**
-   * The shop id an order is made for: once the start-up load has answered, and asked again when it brought none. A
-   * second miss is told with the reply's message and the order waits for the next "结算".
-   */
-  private async orderShopId(): Promise<string | undefined> {
-    await this.shopRecord.settled();
-    if (this.shopId !== '') return this.shopId;
-    const missing = await this.shopRecord.track(this.getMyShopInfo());
-    if (this.shopId !== '') return this.shopId;
-    void DialogUtils.showToast(missing);
-    return undefined;
-  }
-
   async getWalletBalance(): Promise<void> {
+    const seq = ++this.balanceSeq;
     const res = await ServerApi.getMyWalletBalance();
-    if (this.isClosed) return;
+    if (this.isClosed || seq !== this.balanceSeq) return;
     if (!res.success) {
       void DialogUtils.showToast(res.message);
       return;
@@ -255,9 +248,10 @@ export class OvShopCartLogic extends Controller {
   // ---- the cart ---------------------------------------------------------------------------------------------------
 
   async getShopCartList(): Promise<void> {
+    const seq = ++this.cartSeq;
     const res = await ServerApi.getShopCartList({});
     await this.localRead;
-    if (this.isClosed) return;
+    if (this.isClosed || seq !== this.cartSeq) return;
     if (!res.success) {
       void DialogUtils.showToast(res.message);
       return;
@@ -519,16 +513,10 @@ export class OvShopCartLogic extends Controller {
     await this.deleteIds([line.id]);
   }
 
-  /** One deletion at a time: a tap while one runs sends nothing. */
-  private readonly deleteIds = guardInFlight(async (ids: bigint[]): Promise<void> => {
-    const res = await ServerApi.deleteShopCartProducts({ ids });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    this.shopCartList.value = [];
-    await this.getShopCartList();
+  /** Deletes lines; the cart is shown again from the server. */
+  private readonly deleteIds = this.action({
+    run: (ids: bigint[]) => ServerApi.deleteShopCartProducts({ ids }),
+    changes: [RecordKind.selectionCart],
   });
 
   // ---- the order --------------------------------------------------------------------------------------------------
@@ -549,49 +537,42 @@ export class OvShopCartLogic extends Controller {
   }
 
   /**
-   * "结算": the checks, the shop id, the write-back with the overlay, the order, then the unpaid order's page. A tap
-   * while it runs (the overlay lets taps through) sends nothing. The order's outcome shows wherever the member is: a
-   * refusal as its message; a made order as the unpaid order's page while the cart is the page shown, and otherwise as
-   * a toast; either way the goods pages recount their cart badge once the order has taken the lines.
+   * "结算": the checks, the shop record, the write-back with the overlay, the order, then the unpaid order's page. The
+   * page is held meanwhile, and the order goes with the lines selected when it was tapped. A made order shows the
+   * unpaid order's page while the cart is the page seen, else its toast; the carts are shown again either way.
    */
-  readonly createOrder = guardInFlight(async (): Promise<void> => {
-    const refused = this.orderCheck();
-    if (refused !== undefined) {
-      void DialogUtils.showToast(refused);
-      return;
-    }
-    const shopId = await this.orderShopId();
-    // nothing is started for a cart the member has left while its shop record was on its way
-    if (shopId === undefined || !this.pageRoute) return;
+  readonly createOrder = this.action({
+    validate: () => this.orderCheck(),
+    reads: [this.shop],
+    run: () => this.placeOrder(this.shop.current),
+    changes: [RecordKind.selectionCart, RecordKind.selectionOrders],
+    navigate: (res) => void this.pushPage(AppRoutes.orderDetailWaitPage, { orderNo: orderNoOf(res) }),
+    goneToast: ORDER_MADE_TOAST,
+  });
+
+  /** The write-back of the whole cart, then the order of the selected lines (the write-back's refusal stops it). */
+  private async placeOrder(shopId: string): Promise<NXRxResponse> {
+    this.shopId = shopId;
+    const selected = this.allLines.filter((l) => l.isSelected);
+    const order = {
+      shopId,
+      quotaType: this.quotaType,
+      shoppingCartIds: selected.map((l) => l.id),
+      shoppingCartIdNums: selected.map((l) => ({ id: l.id, quantity: l.quantity })),
+    };
     const lines = this.savedLines();
     const seq = ++sentWriteBacks;
     const saved = await ServerApi.batchSaveCart({ cartList: lines.map((l) => l.toJson()) }, true);
     if (!saved.success) {
       if (seq > lastDecided) lastDecided = seq;
-      void DialogUtils.showToast(saved.message);
-      return;
+      return saved;
     }
     if (seq > lastDecided) {
       lastDecided = seq;
       await this.clearLocalCopy();
     }
-    if (this.isClosed) return;
-    const selected = this.allLines.filter((l) => l.isSelected);
-    const res = await ServerApi.shopCartCreateOrder({
-      shopId,
-      quotaType: this.quotaType,
-      shoppingCartIds: selected.map((l) => l.id),
-      shoppingCartIdNums: selected.map((l) => ({ id: l.id, quantity: l.quantity })),
-    });
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    eventBus.fire(new SelectionCartChangedEvent());
-    const data = res.body?.['data'];
-    const orderNo = isJsonMap(data) ? (readOrderNo(data) ?? '') : '';
-    if (!this.pushPage(AppRoutes.orderDetailWaitPage, { orderNo })) void DialogUtils.showToast(ORDER_MADE_TOAST);
-  });
+    return ServerApi.shopCartCreateOrder(order);
+  }
 
   toAgreementPage(): void {
     for (const c of this.captionList) {
@@ -602,11 +583,13 @@ export class OvShopCartLogic extends Controller {
   }
 }
 
-function readOrderNo(data: Record<string, JsonValue | undefined>): string | undefined {
+function orderNoOf(res: NXRxResponse): string {
+  const data = res.body?.['data'];
+  if (!isJsonMap(data)) return '';
   try {
-    return readText(data, 'orderNo');
+    return readText(data, 'orderNo') ?? '';
   } catch {
-    return undefined;
+    return '';
   }
 }
 

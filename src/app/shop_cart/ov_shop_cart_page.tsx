@@ -459,7 +459,7 @@ export const OvShopCartPage = observer(function OvShopCartPage() {
   );
 
   useVisibilityChange((visible) => {
-    if (visible) void logic.getShopCartList();
+    if (visible) logic.onVisible();
   });
 
   const hasGroups = logic.shopCartList.value.length > 0;

@@ -1,7 +1,6 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
-import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
@@ -76,35 +75,64 @@ describe('paying on the settlement page', () => {
       .mockImplementation(() => new Promise<NXRxResponse>((r) => (answer = r)));
     const paying = c.submitOrder('123456');
     await c.submitOrder('123456');
-    showPayPassWordDialog(c);
+    await showPayPassWordDialog(c);
     expect(Nav.isDialogOpen).toBe(false);
     expect(submit).toHaveBeenCalledTimes(1);
     expect(submit).toHaveBeenCalledWith({ orderNo: 'SX1', payPassword: '123456' });
     answer(reply('{"code":500,"message":"支付密码错误"}'));
     await paying;
     expect(DialogUtils.showToast).toHaveBeenCalledWith('支付密码错误');
-    showPayPassWordDialog(c);
+    await showPayPassWordDialog(c);
     expect(Nav.isDialogOpen).toBe(true);
   });
 
   it('closes the page after a payment and opens nothing else', async () => {
-    const c = await loaded();
+    freshNavigator([pageRoute('/below', () => null), pageRoute('/shopCartCreateOrderPage', ShopSubmitOrderPage)]);
+    vi.spyOn(ServerApi, 'getShopSelectOrderInfo').mockResolvedValue(
+      reply('{"code":0,"data":{"orderNo":"SX1","payAmount":82.80}}'),
+    );
     vi.spyOn(ServerApi, 'submitOrder').mockResolvedValue(reply('{"code":0,"data":null}'));
-    const back = vi.spyOn(Controller.prototype, 'closePage').mockReturnValue(true);
+    renderNavigator();
+    await openRoute('/below');
+    await openRoute('/shopCartCreateOrderPage', { orderNo: 'SX1' });
+    const c = Get.find(OrderInfoController);
+    await vi.waitFor(() => expect(c.payAmount).toBeDefined());
     const to = vi.spyOn(Nav, 'toNamed');
     const off = vi.spyOn(Nav, 'offNamed');
-    await c.submitOrder('123456');
+    await act(async () => void (await c.submitOrder('123456')));
     expect(DialogUtils.showToast).toHaveBeenCalledWith('提交订单成功');
-    expect(back).toHaveBeenCalledTimes(1);
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/below']);
     expect(to).not.toHaveBeenCalled();
     expect(off).not.toHaveBeenCalled();
+  });
+
+  it('back while the payment runs: its outcome is still told, and nothing closes on the page below', async () => {
+    freshNavigator([pageRoute('/below', () => null), pageRoute('/shopCartCreateOrderPage', ShopSubmitOrderPage)]);
+    vi.spyOn(ServerApi, 'getShopSelectOrderInfo').mockResolvedValue(
+      reply('{"code":0,"data":{"orderNo":"SX1","payAmount":82.80}}'),
+    );
+    let answer: (r: NXRxResponse) => void = () => {};
+    vi.spyOn(ServerApi, 'submitOrder').mockImplementation(() => new Promise<NXRxResponse>((r) => (answer = r)));
+    renderNavigator();
+    await openRoute('/below');
+    await openRoute('/shopCartCreateOrderPage', { orderNo: 'SX1' });
+    const c = Get.find(OrderInfoController);
+    await vi.waitFor(() => expect(c.payAmount).toBeDefined());
+    const paying = c.submitOrder('123456');
+    await act(async () => void Nav.back());
+    await act(async () => {
+      answer(reply('{"code":500,"message":"余额不足"}'));
+      await paying;
+    });
+    expect(DialogUtils.showToast).toHaveBeenCalledWith('余额不足');
+    expect(Nav.stack.map((e) => e.name)).toEqual(['/below']);
   });
 
   it('opens no sheet before the order has a prepayment', async () => {
     vi.spyOn(ServerApi, 'getShopSelectOrderInfo').mockResolvedValue(reply('{"code":500,"message":"订单不存在"}'));
     const c = Get.put(new OrderInfoController({ orderNo: 'SX1' }));
     await vi.waitFor(() => expect(DialogUtils.showToast).toHaveBeenCalledWith('订单不存在'));
-    showPayPassWordDialog(c);
+    await showPayPassWordDialog(c);
     expect(Nav.isDialogOpen).toBe(false);
   });
 });

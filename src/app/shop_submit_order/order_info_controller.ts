@@ -1,9 +1,8 @@
 // "选品结算": a selection order by goods category with its totals, paid with the pay password. After a payment the
 // page closes and nothing else opens.
 import { SelectionOrderRecordController } from '../../services/selection_order_record_controller';
+import { RecordKind } from '../../framework/record_kinds';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { shown } from '../../records/shop_order_values';
 
@@ -19,15 +18,12 @@ export class OrderInfoController extends SelectionOrderRecordController {
     return `扣除选品额度(可用${shown(this.orderInfo.value['quotaAvailable'])})`;
   }
 
-  /** Pays the prepayment; a second tap while the payment runs sends nothing. */
-  readonly submitOrder = guardInFlight(async (payPassword: string): Promise<void> => {
-    const res = await ServerApi.submitOrder({ orderNo: this.orderNo, payPassword });
-    if (this.isClosed) return;
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    void DialogUtils.showToast('提交订单成功');
-    this.closePage();
+  /** Pays the prepayment; told wherever the member is, and the page closes only while it is seen. */
+  readonly submitOrder = this.action({
+    reads: [this.order],
+    run: (payPassword: string) => ServerApi.submitOrder({ orderNo: this.orderNo, payPassword }),
+    changes: [RecordKind.selectionOrders, RecordKind.funds, RecordKind.shop],
+    success: '提交订单成功',
+    navigate: () => this.closePage(),
   });
 }

@@ -1,6 +1,7 @@
 // The growth task's progress and percentages and its upgrade gate, the upgrade sheet's words and level entries, and
 // the incentive task's buttons and claims, one request per tap.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRecordWatches } from '../../framework/record_kinds';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
@@ -17,6 +18,8 @@ import { UpgradeShopDialogController, upgradeWords } from './controller/upgrade_
 
 let toasts: string[];
 beforeEach(() => {
+  // the controllers of a test are never closed: the pages of earlier tests show nothing here
+  resetRecordWatches();
   toasts = [];
   vi.spyOn(DialogUtils, 'showToast').mockImplementation(async (t) => void (t ? toasts.push(t) : undefined));
 });
@@ -109,13 +112,14 @@ describe('growth progress', () => {
     expect(c.getAmountProgress()).toBe(0.5);
   });
 
-  it('after an upgrade: the task again, then the success toast', async () => {
+  it('after an upgrade from its sheet: the success toast, and the task is loaded again', async () => {
     const c = await taskWith('{"status":1}');
     vi.mocked(ServerApi.getGrowthTask).mockResolvedValue(envelope('{"code":0,"data":{"status":0}}'));
-    await c.afterUpgrade();
-    expect(ServerApi.getGrowthTask).toHaveBeenCalledTimes(2);
+    vi.spyOn(ServerApi, 'upgradeShop').mockResolvedValue(envelope('{"code":0}'));
+    expect(await new UpgradeShopDialogController().upgradeShop('SP1')).toBe('done');
+    await vi.waitFor(() => expect(ServerApi.getGrowthTask).toHaveBeenCalledTimes(2));
     expect(toasts).toEqual([UPGRADE_SUCCESS]);
-    expect(c.canUpgrade()).toBe(false);
+    await vi.waitFor(() => expect(c.canUpgrade()).toBe(false));
   });
 });
 
@@ -153,13 +157,14 @@ describe('upgrade sheet', () => {
     const answer = deferred<ReturnType<typeof envelope>>();
     const up = vi.spyOn(ServerApi, 'upgradeShop').mockReturnValue(answer.promise);
     const first = c.upgradeShop('SP1');
-    expect(await c.upgradeShop('SP1')).toBeUndefined();
+    expect(await c.upgradeShop('SP1')).toBe('held');
     answer.resolve(envelope('{"code":0}'));
-    expect(await first).toBe(true);
+    expect(await first).toBe('done');
     expect(up).toHaveBeenCalledTimes(1);
+    expect(toasts).toEqual([UPGRADE_SUCCESS]);
     up.mockResolvedValue(envelope('{"code":40021,"message":"升级条件未达成"}'));
-    expect(await c.upgradeShop('SP1')).toBe(false);
-    expect(toasts).toEqual(['升级条件未达成']);
+    expect(await c.upgradeShop('SP1')).toBe('failed');
+    expect(toasts).toEqual([UPGRADE_SUCCESS, '升级条件未达成']);
   });
 });
 
@@ -188,8 +193,8 @@ describe('incentive task', () => {
     const claim = vi.spyOn(ServerApi, 'receiveAward').mockReturnValue(answer.promise);
     const id = c.subShopList.value[0]['shopId'];
     const first = c.receiveAward(id);
-    await c.receiveAward(id);
-    expect(claim).toHaveBeenCalledTimes(1);
+    expect(await c.receiveAward(id)).toBe('held');
+    await vi.waitFor(() => expect(claim).toHaveBeenCalledTimes(1));
     const body = claim.mock.calls[0][0] as Record<string, unknown>;
     expect(String(body.shopId)).toBe('900000000000000101');
     expect(body.activationShopId).toBe(body.shopId);

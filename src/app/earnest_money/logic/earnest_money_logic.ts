@@ -1,5 +1,6 @@
 // The shop deposit "店铺保证金": the my-shop record (deposit due and paid), the pay-password gate, and paying the
-// deposit with the pay password (one check and at most one payment per confirmation).
+// deposit with the pay password (one check and at most one payment per confirmation). The sheet opens and the payment
+// is sent only once the record has arrived, and never for a deposit the record says is paid.
 //
 // The gate waits 500 ms before it asks whether the member has a pay password; without one the set-pay-password
 // prompt comes up, which neither the barrier nor back closes. Its button closes every dialog and, 500 ms later, opens
@@ -8,61 +9,64 @@
 import { Controller } from '../../../framework/controller';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { Nav } from '../../../framework/navigator';
-import { obs } from '../../../framework/obs';
+import { loadable, loadFailed } from '../../../framework/loadable';
+import { RecordKind } from '../../../framework/record_kinds';
 import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
+import { PendingFetches } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type LosslessNumber } from '../../../utils/json_value';
 import { closeOpenDialogs } from '../../../utils/close_open_dialogs';
 import { authPassed } from '../../../services/me_logic';
 import { isPositive, numAt, textAt } from '../../../records/shop_record_reader';
-import { reportMoneyMove } from '../../../services/money_moves';
 
 export const GATE_DELAY_MS = 500;
 
 export class EarnestMoneyController extends Controller {
-  readonly shopInfo = obs<JsonMap>({});
-  shopName = '';
-  readonly shopId = obs('');
-  readonly paid = obs(false);
-  /** The deposit due, as the server wrote it. */
-  readonly amount = obs<LosslessNumber | number>(0);
+  /** The my-shop record: the deposit due and paid, the shop's id and name. */
+  readonly shop = loadable<JsonMap>(async () => {
+    const res = await ServerApi.myShopInfo({});
+    if (!res.success) return loadFailed(res.message);
+    const data = res.body?.['data'];
+    return isJsonMap(data) && textAt(data, 'shopId') !== '' ? data : undefined;
+  });
   /** The gate's runs still on their way: one with a pay password closes every dialog, so the pay sheet waits. */
   private readonly gates = new PendingFetches();
-  /** The record's loads on their way: the sheet shows, and the payment charges, the amount of the record. */
-  private readonly shopLoads = new PendingFetches();
-  /** Whether a record with a shop id has arrived. */
-  private shopLoaded = false;
-  /** Why the last load brought no record (the reply's message), for the refused sheet. */
-  private shopFailure = '';
 
   override onInit(): void {
     void this.getShopInfo();
     void this.getShopStatusInfo();
+    this.showsRecords([RecordKind.shop], () => this.getShopInfo());
   }
 
-  getShopInfo(): Promise<void> {
-    return this.shopLoads.track(this.loadShop());
+  get shopInfo(): JsonMap {
+    return this.shop.value ?? {};
   }
 
-  private async loadShop(): Promise<void> {
+  get shopName(): string {
+    return textAt(this.shopInfo, 'name');
+  }
+
+  get shopId(): string {
+    return textAt(this.shopInfo, 'shopId');
+  }
+
+  /** Whether the record says the deposit is paid (false before it arrived). */
+  get paid(): boolean {
+    return this.shop.hasValue && isPositive(numAt(this.shopInfo, 'securityAmount'));
+  }
+
+  /** The deposit due, as the server wrote it. */
+  get amount(): LosslessNumber | number {
+    return numAt(this.shopInfo, 'needSecurityAmount') ?? 0;
+  }
+
+  /** Loads the record (without a session nothing is asked); the server's refusal is told. */
+  async getShopInfo(): Promise<void> {
     if ((await OvUserInfo.instance.getUserToken()) === '') return;
-    const res = await ServerApi.myShopInfo({});
-    if (this.isClosed) return;
-    if (!res.success) {
-      this.shopFailure = res.message ?? '';
-      return void DialogUtils.showToast(res.message);
-    }
-    const data = res.body?.['data'];
-    if (!isJsonMap(data)) return;
-    this.shopLoaded = textAt(data, 'shopId') !== '';
-    this.shopInfo.value = data;
-    this.shopName = textAt(data, 'name');
-    this.shopId.value = textAt(data, 'shopId');
-    this.paid.value = isPositive(numAt(data, 'securityAmount'));
-    this.amount.value = numAt(data, 'needSecurityAmount') ?? 0;
+    await this.shop.load();
+    if (this.shop.state === 'failed' && this.shop.failure) void DialogUtils.showToast(this.shop.failure);
   }
 
   /** The pay-password gate: runs at start and each time the page shows again. */
@@ -71,20 +75,19 @@ export class EarnestMoneyController extends Controller {
   }
 
   /**
-   * "立即缴纳": resolves true once the record has arrived and no gate run is left to close the pay sheet, while the member
-   * still sees the page; undefined while a tap already waits. Without a record (its load failed or brought none) the
-   * sheet is refused with the failure's message and the record is asked again, so a later tap may pay.
+   * "立即缴纳": resolves true once the record has arrived, says the deposit is due, and no gate run is left to close the
+   * pay sheet, while the member still sees the page. A tap after a failed load asks for the record again; while it is
+   * still missing the sheet is refused with the failure's message.
    */
-  readonly paySheetReady = guardInFlight(async (): Promise<boolean> => {
-    await Promise.all([this.gates.settled(), this.shopLoads.settled()]);
+  async paySheetReady(): Promise<boolean> {
+    const [, arrived] = await Promise.all([this.gates.settled(), this.shop.ready()]);
     if (!this.isPageShown) return false;
-    if (!this.shopLoaded) {
-      void DialogUtils.showToast(this.shopFailure || NETWORK_ERROR_MESSAGE);
-      void this.getShopInfo();
+    if (!arrived) {
+      void DialogUtils.showToast(this.shop.failure ?? NETWORK_ERROR_MESSAGE);
       return false;
     }
-    return true;
-  });
+    return !this.paid;
+  }
 
   private async runGate(): Promise<void> {
     if ((await OvUserInfo.instance.getUserToken()) === '') return;
@@ -116,21 +119,22 @@ export class EarnestMoneyController extends Controller {
 
   /** "前往选品". */
   submitClick(): void {
-    void Nav.toNamed(AppRoutes.selectProduct, { shopId: this.shopId.value });
+    void Nav.toNamed(AppRoutes.selectProduct, { shopId: this.shopId });
   }
 
-  /** The confirmed password: checked first, then paid with. Further calls send nothing while one runs. */
-  readonly checkUserPayPassword = guardInFlight(async (password: string): Promise<void> => {
-    const res = await ServerApi.checkUserPayPassword({ currentPwd: password });
-    if (this.isClosed) return;
-    if (!res.success || res.body?.['data'] !== true) return void DialogUtils.showToast('支付密码不正确');
-    await this.paySecurity(password);
+  /**
+   * The confirmed password: checked first, then paid with, for the shop of the record. Paid: back to the page that
+   * opened the deposit, without a toast; a refusal is told wherever the member is.
+   */
+  readonly checkUserPayPassword = this.action({
+    reads: [this.shop],
+    check: (_password: string) => (this.paid ? false : undefined),
+    run: async (password: string) => {
+      const res = await ServerApi.checkUserPayPassword({ currentPwd: password });
+      if (!res.success || res.body?.['data'] !== true) return { success: false, message: '支付密码不正确' };
+      return ServerApi.paySecurity({ shopId: this.shopId, payPassword: password });
+    },
+    changes: [RecordKind.shop, RecordKind.funds],
+    navigate: () => this.closePage(),
   });
-
-  async paySecurity(password: string): Promise<void> {
-    const res = await ServerApi.paySecurity({ shopId: this.shopId.value, payPassword: password });
-    if (!reportMoneyMove(res, undefined) || this.isClosed) return;
-    // Paid: back to the page that opened the deposit, without a toast.
-    this.closePage();
-  }
 }

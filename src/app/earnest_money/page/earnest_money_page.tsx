@@ -26,7 +26,7 @@ export async function showPayPassWordDialog(logic: EarnestMoneyController): Prom
   if (!(await logic.paySheetReady()) || logic.checkUserPayPassword.busy || Nav.isDialogOpen) return;
   void showShopPayPasswordDialog({
     length: 6,
-    payAmount: logic.amount.value,
+    payAmount: logic.amount,
     buttonText: '立即支付',
     onComplete: () => {},
     onConfirm: (password) => {
@@ -38,7 +38,7 @@ export async function showPayPassWordDialog(logic: EarnestMoneyController): Prom
 
 /** The app bar's right-hand action: the refund application, only once the deposit is paid. */
 const RightView = observer(function RightView({ logic }: { logic: EarnestMoneyController }) {
-  if (!logic.paid.value) return null;
+  if (!logic.paid) return null;
   return (
     <BounceButton
       data-testid="earnest-refund"
@@ -57,8 +57,8 @@ export const EarnestMoneyPage = observer(function EarnestMoneyPage() {
     LogUtils.d('当前的状态为：1');
     void logic.getShopStatusInfo();
   });
-  const paid = logic.paid.value;
-  const amount = numText(logic.amount.value);
+  const paid = logic.paid;
+  const amount = numText(logic.amount);
   return OvScaffold.scaffold(
     <div
       data-testid="earnest-money-page"

@@ -7,6 +7,8 @@ import { Controller } from '../../../framework/controller';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { Nav, type RouteArgs, type RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import type { ActionReply } from '../../../framework/page_action';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
@@ -37,12 +39,10 @@ export class FranchiseDetailLogic extends Controller {
   private statusFailure = '';
 
   private readonly args: RouteArgs | undefined;
-  private readonly route: RouteEntry | undefined;
 
   /** `route`: the detail page's route, whose arguments hold the store's `id`. */
   constructor(route?: RouteEntry | null) {
     super();
-    this.route = route ?? undefined;
     this.args = route?.arguments;
   }
 
@@ -118,7 +118,6 @@ export class FranchiseDetailLogic extends Controller {
 
   /** The pop-up's "确认加盟" with a valid count: the pay-password panel over the pop-up, showing the fee. */
   onJoinConfirm(count: number): void {
-    if (this.checkUserPayPassword.busy) return;
     const price = this.detailModel.value?.storeInfo?.unitPurchaseAmount;
     this.showPayPassWordDialog(feeText(price, count), count);
   }
@@ -127,31 +126,28 @@ export class FranchiseDetailLogic extends Controller {
     const { entry } = showFranchisePayPassword({
       payAmount: fee,
       onConfirm: (password) => {
-        if (this.checkUserPayPassword.busy) return;
         Nav.remove(entry);
         void this.checkUserPayPassword(password, count);
       },
     });
   }
 
-  /** The password check, then the order; only a check answered with `data` true goes on. */
-  readonly checkUserPayPassword = guardInFlight(async (password: string, count: number): Promise<void> => {
-    const res = await ServerApi.checkUserPayPassword({ currentPwd: password });
-    if (this.isClosed) return;
-    if (res.success && res.body?.['data'] === true) {
-      await this.joinNow(count, password);
-      return;
-    }
-    void DialogUtils.showToast(PAY_PASSWORD_WRONG);
+  /**
+   * The password check, then the order (only a check answered with `data` true goes on). The join's message shows
+   * wherever the member is; the pop-up and the detail page close while the page is seen; the franchise records and the
+   * balance are shown again.
+   */
+  readonly checkUserPayPassword = this.action({
+    run: (password: string, count: number) => this.joinNow(count, password),
+    changes: [RecordKind.franchise, RecordKind.funds],
+    success: (res) => res.message,
+    navigate: () => void this.closePage(),
   });
 
-  async joinNow(count: number, password: string): Promise<void> {
+  private async joinNow(count: number, password: string): Promise<ActionReply> {
+    const check = await ServerApi.checkUserPayPassword({ currentPwd: password });
+    if (!check.success || check.body?.['data'] !== true) return { success: false, message: PAY_PASSWORD_WRONG };
     const storeId = this.detailModel.value?.storeInfo?.id ?? null;
-    const res = await ServerApi.joinFranchiseNow({ storeId, unitCount: count, payPassword: password });
-    void DialogUtils.showToast(res.message);
-    if (!res.success || this.isClosed) return;
-    // The pop-up and the detail page close (nothing when the member left the page meanwhile).
-    const page = this.route ?? this.pageRoute;
-    if (page) Nav.closeRoute(page);
+    return ServerApi.joinFranchiseNow({ storeId, unitCount: count, payPassword: password });
   }
 }

@@ -1,6 +1,7 @@
 // The franchise records' controller: the member's orders and dividends, each on its own tab with its own paged list,
 // and the totals. The route's arguments select nothing; the account ledger switches the page to its dividends tab
 // through ChangeFranchiseEvent.
+import { RecordKind } from '../../../framework/record_kinds';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
@@ -67,6 +68,7 @@ export class FranchiseRecordsLogic extends Controller {
     void this.getRecords();
     void this.getIncomeRecords();
     void this.getFranchiseSummary();
+    this.showsRecords([RecordKind.franchise], () => Promise.all([this.getRecords(), this.getFranchiseSummary()]));
     this.addDisposer(
       EventBusTools.getInstance().on(ChangeFranchiseEvent, () => {
         this.tabIndex.value = 1;

@@ -1,6 +1,7 @@
 // The share records' controller: the friends the member shared with (tab 0) and the share dividends (tab 1), each
 // with its own paged list of 20, and the summary the header reads. A tab tap shows that tab and loads its page 1
 // again; a page still on its way for the tab left is dropped.
+import { RecordKind } from '../../../framework/record_kinds';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
@@ -47,6 +48,7 @@ export class ShareRecordsLogic extends Controller {
     void this.getRecords();
     void this.getIncomeRecords();
     void this.getShareSummary();
+    this.showsRecords([RecordKind.shareRecords], () => this.getRecords());
   }
 
   getRecords(): Promise<boolean> {

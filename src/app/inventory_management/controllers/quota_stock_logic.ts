@@ -77,9 +77,8 @@ export abstract class QuotaStockLogic extends Controller {
   }
 
   /** "提高额度": the growth task on the fixed tab, the incentive task on the other. */
-  improve(): void {
-    if (this.keys.improve === 'growth') this.main.jumpToImproveStore();
-    else this.main.jumpToTask();
+  improve(): Promise<void> {
+    return this.keys.improve === 'growth' ? this.main.jumpToImproveStore() : this.main.jumpToTask();
   }
 
   isUnlocked(category: JsonMap): boolean {

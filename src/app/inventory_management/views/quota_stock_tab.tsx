@@ -85,8 +85,8 @@ export const QuotaStockTab = observer(function QuotaStockTab({
           库存利用率:{fig(info, rate)}%
         </div>
         <div style={{ display: 'flex', gap: u(30), marginTop: u(30) }}>
-          <PillButton text="提高额度" testId="stock-improve" onTap={() => logic.improve()} />
-          <PillButton text="选品采购" testId="stock-select" onTap={() => logic.main.jumpToProduct()} />
+          <PillButton text="提高额度" testId="stock-improve" onTap={() => void logic.improve()} />
+          <PillButton text="选品采购" testId="stock-select" onTap={() => void logic.main.jumpToProduct()} />
         </div>
       </div>
       <div style={{ margin: `${u(40)} ${u(24)} 0`, fontSize: u(32), fontWeight: 600, color: AppColors.bodyText }}>

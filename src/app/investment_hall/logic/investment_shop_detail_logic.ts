@@ -8,8 +8,9 @@ import { AppRoutes } from '../../../routers/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
-import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight, PendingFetches } from '../../../utils/in_flight';
+import { PendingFetches } from '../../../utils/in_flight';
+import type { ActionReply } from '../../../framework/page_action';
+import { RecordKind } from '../../../framework/record_kinds';
 import type { InvestConfigModel } from '../../../records/invest_config_model';
 import type { InvestShopRecentModel } from '../../../records/invest_shop_recent_model';
 import type { InvestStoreDetailModel } from '../../../records/invest_store_detail_model';
@@ -74,33 +75,24 @@ export class InvestmentShopDetailLogic extends Controller {
     void this.requestRecent(this.shopId, this.recentDays.value);
   };
 
-  /** shopStatus 1 follows, 0 unfollows. The icon changes only when the server accepts; a refusal shows its message. */
-  private async requestCollection(shopId: string, shopStatus: number): Promise<void> {
-    const res = await ServerApi.postShopCollect({ shopId, shopStatus });
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return;
-    }
-    const record = this.storeRecord.value;
-    if (record) record.isCollect.value = shopStatus;
-  }
-
   /**
-   * The follow icon's tap, one at a time: it waits for the overview on its way and names the store by the overview's
-   * id, else by the record's. A store known by neither is not followed: the member is told, and may refresh the
-   * page and try again.
+   * The follow icon's tap, a page action: it waits for the overview on its way and names the store by the overview's
+   * id, else by the record's. A store known by neither is not followed: the member is told, and may refresh the page
+   * and try again. shopStatus 1 follows, 0 unfollows; the icon (the hall's store record) changes only when the server
+   * accepts, and a refusal shows its message wherever the member is.
    */
-  readonly onTapCollect = guardInFlight(async (): Promise<void> => {
-    await this.detailLoads.settled();
-    if (this.isClosed) return;
-    const record = this.storeRecord.value;
-    const id = this.storeDetail.value?.id ?? (record?.id === undefined ? undefined : String(record.id));
-    if (id === undefined || id === '') {
-      void DialogUtils.showToast(NETWORK_ERROR_MESSAGE);
-      return;
-    }
-    const followed = record?.isCollect.value === 1;
-    await this.requestCollection(id, followed ? 0 : 1);
+  readonly onTapCollect = this.action({
+    run: async (): Promise<ActionReply> => {
+      await this.detailLoads.settled();
+      const record = this.storeRecord.value;
+      const id = this.storeDetail.value?.id ?? (record?.id === undefined ? undefined : String(record.id));
+      if (id === undefined || id === '') return { success: false, message: NETWORK_ERROR_MESSAGE };
+      const shopStatus = record?.isCollect.value === 1 ? 0 : 1;
+      const res = await ServerApi.postShopCollect({ shopId: id, shopStatus });
+      if (res.success && record) record.isCollect.value = shopStatus;
+      return res;
+    },
+    changes: [RecordKind.investments],
   });
 
   onTapInvest = (): void => {

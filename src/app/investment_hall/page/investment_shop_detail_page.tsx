@@ -32,7 +32,7 @@ export const InvestmentShopDetailPage = observer(function InvestmentShopDetailPa
         detail={detail}
         followed={followed}
         onRefresh={logic.onTapRefresh}
-        onFollow={logic.onTapCollect}
+        onFollow={() => void logic.onTapCollect()}
       />
       <DetailTotalInfoWidget detail={detail} />
       <div style={{ background: AppColors.white, borderRadius: u(24), padding: u(30) }}>

@@ -3,6 +3,7 @@
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { AppUtil } from '../../../utils/app_util';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
@@ -11,7 +12,7 @@ import { realText } from '../../../utils/num_text';
 import { intAt } from '../../../records/shop_record_reader';
 
 export const NOT_READY_TO_UPGRADE = '请完成任务后，再升级店铺';
-export const UPGRADE_SUCCESS = '升级店铺成功';
+export { UPGRADE_SUCCESS } from './upgrade_shop_dialog_controller';
 
 /** reached ÷ required as a real number; 0 when nothing is required (absent, 0 or below). Not capped at 1. */
 export function progressOf(info: JsonMap, reachedKey: string, requiredKey: string): number {
@@ -44,12 +45,7 @@ export class GrowthTaskController extends Controller {
     const shopId = args['shopId'];
     this.shopId = typeof shopId === 'string' ? shopId : typeof shopId === 'number' ? String(shopId) : '';
     this.starLevel = intAt(args, 'level') ?? 0;
-  }
-
-  /** After the sheet upgraded the shop: the task as the server now reports it, then the success toast. */
-  async afterUpgrade(): Promise<void> {
-    await this.getTask();
-    if (!this.isClosed) void DialogUtils.showToast(UPGRADE_SUCCESS);
+    this.showsRecords([RecordKind.tasks], () => this.getTask());
   }
 
   async getTask(): Promise<void> {

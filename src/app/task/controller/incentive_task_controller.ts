@@ -4,8 +4,8 @@ import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
+import { RecordKind } from '../../../framework/record_kinds';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { AppColors } from '../../../base/app_colors';
 
@@ -32,6 +32,7 @@ export class IncentiveTaskController extends Controller {
     const args = isJsonMap(this.args) ? this.args : {};
     const shopId = args['shopId'];
     this.shopId = typeof shopId === 'string' ? shopId : typeof shopId === 'number' ? String(shopId) : '';
+    this.showsRecords([RecordKind.tasks], () => this.getTask());
     void this.getTask();
   }
 
@@ -48,14 +49,12 @@ export class IncentiveTaskController extends Controller {
 
   /**
    * Claims the reward of one referred shop. Both keys carry the referred shop's id: the server tells by the
-   * member's session whose referred shop it is. A second tap while a claim runs sends nothing.
+   * member's session whose referred shop it is. Told wherever the member is; the task is shown again.
    */
-  readonly receiveAward = guardInFlight(async (activationShopId: JsonValue | undefined): Promise<void> => {
-    const res = await ServerApi.receiveAward({ shopId: activationShopId, activationShopId });
-    if (this.isClosed) return;
-    if (!res.success) return void DialogUtils.showToast(res.message);
-    // the toast follows the reload, whose loading overlay would otherwise take its place at once
-    await this.getTask();
-    if (!this.isClosed) void DialogUtils.showToast(AWARD_RECEIVED);
+  readonly receiveAward = this.action({
+    run: (activationShopId: JsonValue | undefined) =>
+      ServerApi.receiveAward({ shopId: activationShopId, activationShopId }),
+    changes: [RecordKind.tasks, RecordKind.shop],
+    success: AWARD_RECEIVED,
   });
 }

@@ -2,10 +2,16 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';
+import { RecordKind } from '../../../framework/record_kinds';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import { guardInFlight } from '../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { starLevelWord } from '../../../records/star_level_words';
+
+/** The sheet's result once the shop was upgraded. */
+export const UPGRADE_RESULT = 'success';
+
+/** The toast of an upgrade. */
+export const UPGRADE_SUCCESS = '升级店铺成功';
 
 /** The two badge words of a level: its own and the next one's ("" after seven); undefined outside 1 to 7. */
 export function upgradeWords(level: number): { current: string; next: string } | undefined {
@@ -44,16 +50,13 @@ export class UpgradeShopDialogController extends Controller {
   }
 
   /**
-   * Upgrades the shop; resolves true once the server did. A second tap while it runs sends nothing. The success
-   * toast is the page's: it shows it once the task has been loaded again, so that the loading overlay of that
-   * reload does not take the toast's place.
+   * Upgrades the shop: "升级店铺成功" wherever the member is, the sheet closed while it is seen, and the task and the
+   * shop record shown again on every page that shows them.
    */
-  readonly upgradeShop = guardInFlight(async (shopId: string): Promise<boolean> => {
-    const res = await ServerApi.upgradeShop({ shopId });
-    if (!res.success) {
-      void DialogUtils.showToast(res.message);
-      return false;
-    }
-    return true;
+  readonly upgradeShop = this.action({
+    run: (shopId: string) => ServerApi.upgradeShop({ shopId }),
+    changes: [RecordKind.tasks, RecordKind.shop],
+    success: UPGRADE_SUCCESS,
+    navigate: () => this.closePage(UPGRADE_RESULT),
   });
 }

@@ -1,6 +1,7 @@
 // "成长任务": the two conditions of the next star level with their bars and percentages, and "升级店铺", which opens the
 // upgrade sheet once the server reports the conditions met; after an upgrade the task is loaded again.
 import { observer } from 'mobx-react-lite';
+import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
@@ -42,10 +43,8 @@ export const GrowthTaskPage = observer(function GrowthTaskPage() {
   const fig = (key: string) => numText(numAt(info, key) ?? 0);
   const amount = c.getAmountProgress();
   const shops = c.getShopProgress();
-  const upgrade = async () => {
-    if (!c.canUpgrade()) return;
-    const result = await showUpgradeShopDialog(c.starLevel, c.shopId);
-    if (result !== undefined && !c.isClosed) void c.afterUpgrade();
+  const upgrade = () => {
+    if (c.canUpgrade()) void showUpgradeShopDialog(c.starLevel, c.shopId);
   };
   const line = { fontSize: u(26), color: AppColors.text_666, lineHeight: 1.5 } as const;
   const title = { fontSize: u(30), fontWeight: 600, color: AppColors.bodyText } as const;
@@ -81,11 +80,13 @@ export const GrowthTaskPage = observer(function GrowthTaskPage() {
         </div>
       </div>
       <div style={{ flex: 1, minHeight: u(60) }} />
-      <button
-        type="button"
+      <BounceButton
         data-testid="growth-upgrade"
-        onClick={() => void upgrade()}
+        onPressed={() => void upgrade()}
         style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           height: u(88),
           border: 'none',
           borderRadius: u(44),
@@ -96,7 +97,7 @@ export const GrowthTaskPage = observer(function GrowthTaskPage() {
         }}
       >
         升级店铺
-      </button>
+      </BounceButton>
     </div>,
     { appBar: <OvAppBar title="成长任务" showBack blackTitle />, backgroundColor: AppColors.text_f6f6f6 },
   );

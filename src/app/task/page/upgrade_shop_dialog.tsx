@@ -2,6 +2,7 @@
 // fixed and incentive quota, and "立即升级". It closes with "success" once the shop was upgraded.
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetUrl } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
@@ -13,7 +14,7 @@ import { useCloseOverlay } from '../../../widget/dialog_route';
 import { UpgradeShopDialogController } from '../controller/upgrade_shop_dialog_controller';
 import { AppColors } from '../../../base/app_colors';
 
-export const UPGRADE_RESULT = 'success';
+export { UPGRADE_RESULT } from '../controller/upgrade_shop_dialog_controller';
 
 /** Opens the sheet; resolves with "success" after an upgrade and with nothing when it is dismissed. */
 export function showUpgradeShopDialog(level: number, shopId: string): Promise<string | undefined> {
@@ -100,9 +101,7 @@ export const UpgradeShopDialog = observer(function UpgradeShopDialog({
   useEffect(() => {
     c.setStarLevel(level, shopId);
   }, [c, level, shopId]);
-  const upgrade = async () => {
-    if (await c.upgradeShop(shopId)) close(UPGRADE_RESULT);
-  };
+  const upgrade = () => void c.upgradeShop(shopId);
   return (
     <div
       data-testid="upgrade-shop-dialog"
@@ -126,11 +125,13 @@ export const UpgradeShopDialog = observer(function UpgradeShopDialog({
           alt=""
           style={{ position: 'absolute', top: 0, right: 0, width: u(180), height: u(180), zIndex: 3 }}
         />
-        <button
-          type="button"
+        <BounceButton
           data-testid="upgrade-confirm"
-          onClick={() => void upgrade()}
+          onPressed={() => void upgrade()}
           style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             width: '100%',
             marginTop: u(40),
             height: u(88),
@@ -143,7 +144,7 @@ export const UpgradeShopDialog = observer(function UpgradeShopDialog({
           }}
         >
           立即升级
-        </button>
+        </BounceButton>
       </div>
     </div>
   );
