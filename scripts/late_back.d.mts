@@ -15,6 +15,5 @@ export interface DroppedMessage {
   change: string;
   place: string;
 }
-export declare const DROPPED_PENDING: Map<string, string>;
 export declare function droppedMessages(fileName: string, text: string, changing: Set<string>): DroppedMessage[];
 export declare function findDroppedMessages(root: string): (DroppedMessage & { file: string })[];

@@ -261,33 +261,7 @@ export function droppedMessages(fileName, text, changing) {
   return found;
 }
 
-/**
- * Places (`file#function`) that still drop a change's message after their page went, until their pages are moved to
- * page actions (which tell every outcome): each with the area of the pages it belongs to. Only shrinks.
- */
-export const DROPPED_PENDING = new Map([
-  ['src/app/after_sales/logic/submit_refund_logic.ts#submitBnt', 'area D'],
-  ['src/app/collection_service/logic/apply_shop_qr_logic.ts#submit', 'area D'],
-  ['src/app/earnest_money/close_shop_logic.ts#closeShopApply', 'area B'],
-  ['src/app/earnest_money/close_shop_logic.ts#cancelCloseShop', 'area B'],
-  ['src/app/earnest_money/close_shop_logic.ts#resetStatus', 'area B'],
-  ['src/app/post_comment/logic/post_comment_logic.ts#submitBnt', 'area D'],
-  ['src/app/recharge/controllers/recharge_type_controller.ts#recharge', 'area A'],
-  ['src/app/recharge/controllers/recharge_type_controller.ts#bankPay', 'area A'],
-  ['src/app/select_product_order/order_detail_controller.ts#deleteOrder', 'area B'],
-  ['src/app/select_product_order/order_detail_wait_controller.ts#cancelOrder', 'area B'],
-  ['src/app/select_product_order/order_detail_wait_controller.ts#submitOrder', 'area B'],
-  ['src/app/shop_cart/ov_shop_cart_logic.ts#deleteIds', 'area B'],
-  ['src/app/shop_submit_order/order_info_controller.ts#submitOrder', 'area B'],
-  ['src/app/store_closed/controllers/store_close_controller.ts#submitClose', 'area C'],
-  ['src/app/store_closed/controllers/store_close_status.ts#postCancel', 'area C'],
-  ['src/app/task/controller/incentive_task_controller.ts#receiveAward', 'area B'],
-  ['src/services/dv_product_detail_logic.ts#collect', 'area D'],
-  ['src/services/dv_product_detail_logic.ts#addShoppingCar', 'area D'],
-  ['src/widget/qr_payment_logic.ts#applyBnt', 'area D'],
-]);
-
-/** Every dropped message under `root` (changes from the endpoint table in `root`/server) outside the pending places. */
+/** Every dropped message under `root` (changes from the endpoint table in `root`/server). */
 export function findDroppedMessages(root) {
   const serverDir = join(root, 'server');
   const changing = new Set(existsSync(serverDir) ? changingMethods(serverDir) : []);
@@ -295,7 +269,6 @@ export function findDroppedMessages(root) {
   for (const path of listFiles(root)) {
     const rel = relative(process.cwd(), path);
     for (const f of droppedMessages(path, readFileSync(path, 'utf8'), changing)) {
-      if (DROPPED_PENDING.has(`${rel}#${f.place}`)) continue;
       out.push({ file: rel, ...f });
     }
   }
