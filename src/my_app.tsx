@@ -1,8 +1,6 @@
 // The root of the app: services, the navigator with its route table, the loading overlay and toasts, theme and locale.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { AppInitBinding } from './app_init_binding';
 import { AppBackOrFrontEvent } from './events';
 import { Get } from './framework/container';
@@ -94,13 +92,13 @@ export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
   useEffect(() => installBackHandler(() => Nav.maybePop(), onRootBack), []);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <div className="ov-app">
-        <NavigatorHost failedView={RouteFailedView} />
-        <LoadingOverlayHost />
-        <ToastHost />
-        <EndedScreen />
-      </div>
-    </ConfigProvider>
+    // The kit's antd-mobile widgets speak zh-CN, their own default locale: no provider is needed for it, and none is
+    // loaded with start-up.
+    <div className="ov-app">
+      <NavigatorHost failedView={RouteFailedView} />
+      <LoadingOverlayHost />
+      <ToastHost />
+      <EndedScreen />
+    </div>
   );
 });
