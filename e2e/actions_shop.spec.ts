@@ -65,7 +65,9 @@ test.describe('the shop deposit', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a failed shop record: no sheet, its message, and the next tap pays the deposit', async ({ page }) => {
+  test('a failed shop record: its message and no sheet; the next tap asks for it again and opens the sheet it brings', async ({
+    page,
+  }) => {
     const member = MEMBERS.demo;
     await sandbox(page, 'shop', { phone: member.phone, securityAmount: '0.00' });
     await signIn(page, member);
@@ -80,14 +82,12 @@ test.describe('the shop deposit', () => {
     });
     const deposit = await openRoute(page, '/earnestMoney');
     await expect(page.getByText('店铺信息获取失败')).toBeVisible();
-    await page.waitForTimeout(2500);
-    await tapSettled(page, deposit.getByTestId('earnest-main'));
-    await expect(page.getByText('店铺信息获取失败')).toBeVisible();
-    await page.waitForTimeout(600);
     await expect(page.getByTestId('shop-pay-password')).toHaveCount(0);
-    await expect(deposit.getByTestId('earnest-status')).toHaveText('待缴纳店铺保证金: 500.0');
+    const asked = (await sandboxBodies(page, '/api/shop/myShopInfo')).length;
     await tapSettled(page, deposit.getByTestId('earnest-main'));
     await expect(page.getByTestId('shop-pay-amount')).toHaveText('¥ 500.0');
+    expect((await sandboxBodies(page, '/api/shop/myShopInfo')).length).toBeGreaterThan(asked);
+    await expect(deposit.getByTestId('earnest-status')).toHaveText('待缴纳店铺保证金: 500.0');
   });
 });
 
