@@ -64,7 +64,10 @@ export class PurchaseCartController extends Controller {
   private rowsBefore: ShoppingCart[] = [];
 
   override onInit(): void {
-    void this.getShopInfo();
+    // the request starts in a task of its own, after the page's first build
+    void nextTask().then(() => {
+      if (!this.isClosed) void this.getShopInfo();
+    });
   }
 
   async getShopInfo(show = true): Promise<void> {
@@ -96,6 +99,9 @@ export class PurchaseCartController extends Controller {
       return;
     }
     if (!(await eachInSlices(rows, take, current))) return;
+    // the rows are drawn in a task of their own, after the last slice
+    await nextTask();
+    if (!current()) return;
     this.restLoading = false;
     this.cartList.value = rows;
     // the rows are drawn first, then totalled
@@ -112,7 +118,11 @@ export class PurchaseCartController extends Controller {
     if (!this.restLoading) this.rowsBefore = this.cartList.value;
     this.restLoading = true;
     this.clearTotals();
-    this.cartList.value = rows;
+    // drawn in a task of its own, apart from the reading of the part; not once the reply has ended or been replaced
+    const load = this.loads;
+    void nextTask().then(() => {
+      if (load === this.loads && this.restLoading && !this.isClosed) this.cartList.value = rows;
+    });
     return true;
   }
 
