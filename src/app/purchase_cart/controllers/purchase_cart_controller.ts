@@ -64,10 +64,7 @@ export class PurchaseCartController extends Controller {
   private rowsBefore: ShoppingCart[] = [];
 
   override onInit(): void {
-    // the request starts in a task of its own, after the page's first build
-    void nextTask().then(() => {
-      if (!this.isClosed) void this.getShopInfo();
-    });
+    void this.getShopInfo();
   }
 
   async getShopInfo(show = true): Promise<void> {
