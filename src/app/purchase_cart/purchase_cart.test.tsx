@@ -321,10 +321,19 @@ describe('a cart of a whole long reply', () => {
       (_, i) => `{"id":${i + 1},"goodsName":"商品${i + 1}","price":1,"income":0.1,"quantity":1}`,
     ).join(',')}]}`;
 
+  const rowsHeld = () => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows'));
+  /** Lets the slices of a long cart run until `done`. */
+  const until = (done: () => boolean) =>
+    act(async () => {
+      for (let i = 0; i < 500 && !done(); i++) await nextTask();
+    });
+
   it('draws only the rows in view, while ticks, steppers and totals cover every line', async () => {
     const json = longCart();
     cartList.mockImplementation(async () => cartOf(json));
     await openCart();
+    // a long cart is ticked, drawn and totalled in slices, each in a task of its own
+    await until(() => totals()[0] !== '合计：$');
     expect(screen.getAllByTestId('cart-row').length).toBeLessThan(50);
     expect(totals()).toEqual(['合计：$10000.0', '预计收益：$1000.0']);
     await act(async () => fireEvent.click(screen.getAllByTestId('cart-tick')[0]));
@@ -349,12 +358,6 @@ describe('a cart of a whole long reply', () => {
     );
     return (json: string | Error) => act(async () => whole(json)).then(() => flush());
   }
-  const rowsHeld = () => Number(document.querySelector('[data-rows]')?.getAttribute('data-rows'));
-  /** Lets the slices of a long cart run until `done`. */
-  const until = (done: () => boolean) =>
-    act(async () => {
-      for (let i = 0; i < 500 && !done(); i++) await nextTask();
-    });
 
   it('shows the rows read first at once; nothing on them changes until the whole cart is in, then the totals come', async () => {
     const whole = firstPartThenWhole(THREE_ROWS);
