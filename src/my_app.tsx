@@ -22,7 +22,6 @@ import { ToastHost } from './common_widgets/toast_util';
 import { RouteFailedView } from './widget/route_failed_view';
 import './my_app.css';
 import { LogUtils } from './utils/log_utils';
-import { nextTask } from './utils/in_slices';
 
 export interface AppSetup {
   routes: RouteDef[];
@@ -86,16 +85,9 @@ export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
     started.current = true;
     Nav.setRoutes(setup.routes, setup.unknownRoute);
     attachRouterObserver();
-    // The initial binding runs once, before the first route is built (the root is mounted once per process). Each
-    // comes in a task of its own after the root's first commit; the page's launch picture is on screen meanwhile.
-    void nextTask()
-      .then(() => {
-        new AppInitBinding().dependencies();
-        return nextTask();
-      })
-      .then(() => {
-        if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
-      });
+    // The initial binding runs once, before the first route is built (the root is mounted once per process).
+    new AppInitBinding().dependencies();
+    if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
   }, [setup]);
 
   useEffect(() => listenAppLifecycle(onAppLifecycle), []);
