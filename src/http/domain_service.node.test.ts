@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deadUrl, encryptLineList, startLocalServer, type LocalServer } from './testing/local_server';
 import { memoryBackend } from '../platform/key_value_store';
 import { decodeJson, encodeJson } from '../utils/json_value';
@@ -243,6 +243,36 @@ describe('the remote line list', () => {
     const s = service({ apiUrls: [probe.url], ossUrls: [`${files.url}api.txt`] });
     await s.fetchConfigDomain();
     expect(probe.requests).toHaveLength(0);
+  });
+});
+
+describe('deciphering the list file', () => {
+  // The browser's AES where it has one; the cipher of our own without it, or where it refuses a key (Chromium's has
+  // no AES-192). Each way reads the same texts alike.
+  const refusing = { subtle: { importKey: () => Promise.reject(new DOMException('no AES-192', 'NotSupportedError')) } };
+  const ways: { way: string; crypto?: unknown }[] = [
+    { way: 'Web Crypto' },
+    { way: 'no Web Crypto', crypto: undefined },
+    { way: 'a Web Crypto that refuses the key', crypto: refusing },
+  ];
+  const texts: { text: string; what: string }[] = [
+    { text: 'bm90IGVuY2lwaGVyZWQ=', what: 'Base64 that is no cipher text' },
+    { text: 'AAAAAAAAAAAAAAAAAAAAAA==', what: 'one block with a bad padding' },
+    { text: 'bm90IGVu Y2lwaGVyZWQ=', what: 'text that is not Base64' },
+  ];
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it.each(ways)('$way: the list text comes out, text that does not decipher gives nothing', async (way) => {
+    if ('crypto' in way) vi.stubGlobal('crypto', way.crypto);
+    const webDecrypt = 'crypto' in way ? undefined : vi.spyOn(globalThis.crypto.subtle, 'decrypt');
+    const s = service({ apiUrls: ['https://127.0.0.1:1/a/'] });
+    const plain = '{"fetch_list":[],"api_list":["https://127.0.0.1:1/c/"],"名":"线路"}';
+    expect(await s.decipher(encryptLineList(plain, KEY, IV))).toBe(plain);
+    if (webDecrypt) expect(webDecrypt).toHaveBeenCalled();
+    for (const { text, what } of texts) expect(await s.decipher(text), what).toBeUndefined();
   });
 });
 

@@ -5,21 +5,15 @@
 // The chat secret and the identity hash are never logged or stored. The caller hands in the configuration and the
 // member record it holds, so this service depends on no controller.
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { encodeJson, isLosslessNumber, type JsonMap } from '../utils/json_value';
+import type { JsonMap } from '../utils/json_value';
 import { uuidV4 } from '../utils/app_util';
 import { spUtil } from '../utils/sp_util';
 import { LogUtils } from '../utils/log_utils';
+import { valueText } from './value_text';
+
+export { valueText } from './value_text';
 
 export const CHATAPP_DEVICE_UUID_KEY = 'chatapp_device_uuid';
-
-/** Any configuration or profile value as text; absent and null give the empty text. */
-export function valueText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (isLosslessNumber(v)) return v.toString();
-  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
-  return encodeJson(v);
-}
 
 /** Lower-case hex HMAC-SHA256 of the uid under the secret (its hash functions load on first use). */
 export async function identifierHash(uid: string, secret: string): Promise<string> {

@@ -12,9 +12,7 @@ import { obs } from '../framework/obs';
 import { lockPortrait } from '../platform/system_ui';
 import { AppRoutes } from '../routers/app_routes';
 import { ServerApi } from '../server/start_server_api';
-import { ChatappService, valueText } from '../services/chatapp_service';
-import { MeiQiaSdk } from '../services/meiqia_sdk';
-import { isOpenableUrl } from '../utils/safe_url';
+import { valueText } from '../services/value_text';
 import { AppUtil } from '../utils/app_util';
 import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json_value';
 import { ToastUtil } from '../common_widgets/toast_util';
@@ -100,7 +98,9 @@ export class GlobeController extends Controller {
     } catch (e) {
       LogUtils.e(e instanceof Error ? e.message : String(e));
     }
-    void MeiQiaSdk.init(this.appKey);
+    // the customer-service SDK and the chat's code load after start-up, when the configuration is in
+    const appKey = this.appKey;
+    void import('../services/meiqia_sdk').then(({ MeiQiaSdk }) => MeiQiaSdk.init(appKey));
   }
 
   /**
@@ -131,8 +131,12 @@ export class GlobeController extends Controller {
       if (from) void Nav.pushFrom(from, AppRoutes.my_ServiceWebKfView, args);
     };
     try {
-      // the me tab's controller comes with the tab's code, not with the start-up code
-      const { MeLogic } = await import('../services/me_logic');
+      // the me tab's controller comes with the tab's code, the chat's with its first use: neither with start-up
+      const [{ MeLogic }, { ChatappService }, { isOpenableUrl }] = await Promise.all([
+        import('../services/me_logic'),
+        import('../services/chatapp_service'),
+        import('../utils/safe_url'),
+      ]);
       const member = Get.find(MeLogic).memberInfo.value;
       const url = await ChatappService.instance.buildChatUrl(config, member);
       if (url === '' || !isOpenableUrl(url)) {

@@ -357,9 +357,10 @@ describe('a cart of a whole long reply', () => {
     const json = longCart();
     cartList.mockImplementation(async () => cartOf(json));
     await openCart();
-    expect(screen.getAllByTestId('cart-row').length).toBeLessThan(50);
-    // a long cart is totalled in slices after its rows show: however slow the machine, the totals come
+    // a long cart is ticked, drawn and totalled in slices, each in a task of its own: however slow the machine, the
+    // totals come
     await until(() => totals()[0] !== '合计：$');
+    expect(screen.getAllByTestId('cart-row').length).toBeLessThan(50);
     expect(totals()).toEqual(['合计：$10000.0', '预计收益：$1000.0']);
     await act(async () => fireEvent.click(screen.getAllByTestId('cart-tick')[0]));
     expect(ticks()[0]).toBe('false');

@@ -106,6 +106,9 @@ export class PurchaseCartController extends Controller {
       return;
     }
     if (!(await eachInSlices(rows, take, current))) return;
+    // the rows are drawn in a task of their own, after the last slice
+    await nextTask();
+    if (!current()) return;
     this.restLoading = false;
     this.cartList.value = rows;
     // the rows are drawn first, then totalled
@@ -122,7 +125,11 @@ export class PurchaseCartController extends Controller {
     if (!this.restLoading) this.rowsBefore = this.cartList.value;
     this.restLoading = true;
     this.clearTotals();
-    this.cartList.value = rows;
+    // drawn in a task of its own, apart from the reading of the part; not once the reply has ended or been replaced
+    const load = this.loads;
+    void nextTask().then(() => {
+      if (load === this.loads && this.restLoading && !this.isClosed) this.cartList.value = rows;
+    });
     return true;
   }
 
