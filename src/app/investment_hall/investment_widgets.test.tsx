@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
@@ -82,6 +82,11 @@ describe('pie chart touches', () => {
 });
 
 describe('investment choice sheet', () => {
+  beforeAll(async () => {
+    // the sheet's code comes with its first opening in the app; loaded here once, so that a test's sheet draws at once
+    await import('../../widget/invest_config_sheet');
+  });
+
   async function openSheet(onConfirm: (c: InvestConfigModel) => void): Promise<void> {
     renderNavigator();
     await act(async () => Get.find(InvestmentService).showInvestConfigSheet(onConfirm));
