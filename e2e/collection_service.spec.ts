@@ -267,20 +267,21 @@ test('an over-long code leaves the empty square with the name and the hint; a re
   await expect(route(page, '/ApplyShopQrPage').getByTestId('front-add')).toHaveCount(1);
 });
 
-test('before the code arrives the button saves a blank picture of the empty area', async ({ page }) => {
+test('before the code arrives the button asks for it again, says why, and saves no picture', async ({ page }) => {
   await signIn(page, MEMBERS.demo);
   // not approved: the code request is refused and the card area stays empty
   await page.evaluate(() => (window as unknown as { __ov: { open(n: string): void } }).__ov.open('/PaymentMineQrPage'));
   const qr = route(page, '/PaymentMineQrPage');
   await expect(qr.getByTestId('qr-card-empty')).toBeVisible();
   await expect(page.getByText('请先开通绿色积分收款服务')).toBeVisible();
-  const download = page.waitForEvent('download');
+  await expect(page.getByText('请先开通绿色积分收款服务')).toHaveCount(0, { timeout: 5000 });
+  const downloads: unknown[] = [];
+  page.on('download', (d) => downloads.push(d));
+  const asked = (await sandboxRequests(page, '/api/pay/getQrCode')).length;
   await tap(page, qr.getByTestId('save-qr'));
-  await expect(page.getByText('已保存到相册')).toBeVisible();
-  const file = await (await download).path();
-  const png = readFileSync(file);
-  expect(png.subarray(1, 4).toString()).toBe('PNG');
-  const box = (await qr.getByTestId('qr-boundary').boundingBox())!;
-  // one picture pixel per CSS pixel: the PNG is as wide and high as the area
-  expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([Math.round(box.width), Math.round(box.height)]);
+  await expect(page.getByText('请先开通绿色积分收款服务')).toBeVisible();
+  expect((await sandboxRequests(page, '/api/pay/getQrCode')).length).toBe(asked + 1);
+  await expect(qr.getByTestId('qr-card-empty')).toBeVisible();
+  await expect(page.getByText('已保存到相册')).toHaveCount(0);
+  expect(downloads).toEqual([]);
 });

@@ -110,7 +110,7 @@ test('a wallet being added keeps its type (the type sheet stays shut); the reply
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
   const { manage, add } = await filledWallet(page);
-  await slowSubmit(page, '/api/shop-third-party-wallet/add', () => add.getByTestId('wallet-save').click());
+  await slowSubmit(page, '/api/shop-third-party-wallet/add', () => tap(page, add.getByTestId('wallet-save')));
   await tap(page, add.getByTestId('wallet-type'));
   await page.waitForTimeout(500);
   await expect(page.getByTestId('wallet-type-dialog')).toHaveCount(0);
@@ -154,7 +154,7 @@ test.describe('success toasts followed by a reload', () => {
     const seen = await watchToast(page, '提交订单成功');
     await tapAtRest(page, wait.getByText('支付预付款'));
     await typeShopPayPassword(page, MEMBERS.demo.payPassword);
-    await page.getByTestId('shop-pay-password').getByTestId('shop-pay-confirm').click();
+    await tap(page, page.getByTestId('shop-pay-password').getByTestId('shop-pay-confirm'));
     await expect(wait).toHaveCount(0, { timeout: 10_000 });
     await page.waitForTimeout(2500);
     expect(await seen()).toBeGreaterThanOrEqual(1500);
