@@ -1,11 +1,10 @@
 // The state and loading shared by the address book's three lists (the checkout picker, the points picker and the
 // manager): the member's addresses in the server's order, empty when the request failed. The endpoint has no
 // paging, so a pull-up reloads the whole list as a pull-down does; the page counter is kept but never sent.
-// Of overlapping loads only the answer of the last one sent is applied. A change of the address book whose reply came
-// after the member went back (a delete or default on the manager, a save of the form) loads the lists again.
-import { AddressBookChangedEvent } from '../events';
+// Of overlapping loads only the answer of the last one sent is applied. Every change of the address book (a delete or
+// default on the manager, a save of the form) loads the lists again, wherever the member was when its reply came.
 import { PlainController } from '../framework/plain_controller';
-import { eventBus } from '../utils/event_bus';
+import { RecordKind } from '../framework/record_kinds';
 import { ServerApi } from '../server/server_api';
 import type { OvPointsMallAddressModel } from '../records/ov_points_mall_address_model';
 
@@ -18,7 +17,7 @@ export abstract class AddressBookListLogic extends PlainController {
 
   override onInit(): void {
     void this.getUserAddressList();
-    this.addDisposer(eventBus.on(AddressBookChangedEvent, () => void this.getUserAddressList()));
+    this.showsRecords([RecordKind.addresses], () => this.getUserAddressList());
   }
 
   async getUserAddressList(): Promise<void> {

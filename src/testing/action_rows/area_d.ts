@@ -16,12 +16,21 @@ import { MineCommentPage } from '../../app/post_comment/page/mine_comment_page';
 import { PostCommentPage } from '../../app/post_comment/page/post_comment_page';
 import { MeOrderDetailPage } from '../../app/me/page/me_order_detail_page';
 import { MeOrderListPage } from '../../app/me/page/me_order_list_page';
+import { OvPointsMallAddAddressPage } from '../../app/home/page/ov_points_mall/ov_points_mall_add_address_page';
+import { OvPointsMallAddressListPage } from '../../app/home/page/ov_points_mall/ov_points_mall_address_list_page';
+import { OvPointsMallAddressManagerPage } from '../../app/home/page/ov_points_mall/ov_points_mall_address_manager_page';
+import { OvPointsConfirmOrderPage } from '../../app/home/page/ov_points_mall/ov_points_confirm_order_page';
+import { MeAddressListPage } from '../../app/me/page/me_address_list_page';
+import { AddressCityModel } from '../../records/address_city_model';
+import { AddressRegionModel, Provinces } from '../../records/address_region_model';
+import { GoodOrderParams } from '../../records/ov_points_mall_goods_detail_model';
 import { Nav } from '../../framework/navigator';
 import { BuyProductModel } from '../../records/buy_product_model';
 import { MeOrderDetailModel } from '../../records/me_order_detail_model';
 import { OvPointsMallAddressModel } from '../../records/ov_points_mall_address_model';
 import { ORDER_MADE_AFTER_LEAVING } from '../../widget/create_order_logic';
 import { Money } from '../../utils/money';
+import { LosslessNumber } from '../../utils/json_value';
 import { RecordKind } from '../../framework/record_kinds';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import type { ActionRow, HarnessKit } from '../action_table';
@@ -90,7 +99,16 @@ const CART_GROUPS = [
     shopId: 'SH1',
     shopName: '水铺',
     shoppingCarts: [
-      { buyMaxNum: 99, regionCode: '440100', stockNum: 9, id: 11, goodsId: 'G1', goodsSkuId: 'S1', totalPrice: 19.9, quantity: 1 },
+      {
+        buyMaxNum: 99,
+        regionCode: '440100',
+        stockNum: 9,
+        id: 11,
+        goodsId: 'G1',
+        goodsSkuId: 'S1',
+        totalPrice: 19.9,
+        quantity: 1,
+      },
     ],
   },
 ];
@@ -104,7 +122,14 @@ const ORDER_DETAIL = ok({ id: 5, orderNo: 'DH1', state: 'SHIPPED', orderAmount: 
 
 // ---- reviews and after-sales ---------------------------------------------------------------------------------------
 
-const REVIEW_GOODS = { goodsId: 'G1', goodsImg: '', goodsName: '矿泉水', goodsSkuAtrrs: '500ml', totalPrice: 19.9, orderNo: 'DH1' };
+const REVIEW_GOODS = {
+  goodsId: 'G1',
+  goodsImg: '',
+  goodsName: '矿泉水',
+  goodsSkuAtrrs: '500ml',
+  totalPrice: 19.9,
+  orderNo: 'DH1',
+};
 const COMMENT_ROWS = ok({ records: [], total: 0 });
 
 /** Picks an entry of the choice sheet that `row` opens, and closes the sheet when the pick left it open. */
@@ -119,7 +144,9 @@ const choose = async (k: HarnessKit, row: string, entry: string) => {
 
 // ---- points mall ----------------------------------------------------------------------------------------------------
 
-const UNPAID_ORDER = ok({ scoreGoodsExchangeRecord: { orderId: 'A', status: 0, addressesId: 1, scorePrice: 99, count: 1 } });
+const UNPAID_ORDER = ok({
+  scoreGoodsExchangeRecord: { orderId: 'A', status: 0, addressesId: 1, scorePrice: 99, count: 1 },
+});
 const EXCHANGE_RECORDS = ok({ records: [{ orderId: 'A', status: 0, scorePrice: 99, goodsName: '耳机' }] });
 const MEMBER = ok({ nickName: '王海燕', score: 120 });
 
@@ -135,6 +162,65 @@ const typePointsPin = async (k: HarnessKit, digits: string) => {
 
 /** The password dialogs on screen. */
 const pinDialogs = () => document.querySelectorAll('[data-testid="points-pay-password"]').length;
+
+// ---- address book ---------------------------------------------------------------------------------------------------
+
+const ADDRESS = {
+  id: 1,
+  shName: '王海燕',
+  shPhone: '13800000000',
+  countryTxt: '中国',
+  countryCode: 'CN',
+  provinceTxt: '广东省',
+  provinceCode: 440000,
+  cityTxt: '广州市',
+  cityCode: 440100,
+  districtTxt: '天河区',
+  districtCode: 440106,
+  streetAddress: '体育西路1号',
+  areaCode: '86',
+  postCode: '510000',
+  isDefault: true,
+};
+const ADDRESSES = ok([ADDRESS, { ...ADDRESS, id: 2, shName: '李四', isDefault: false }]);
+const SAVED = '{"code":0,"message":"保存成功"}';
+
+/** The country list as a picker: it closes at once with China and Guangdong. */
+function PickRegion() {
+  useEffect(() => {
+    const region = new AddressRegionModel();
+    region.countryCode = 'CN';
+    region.countryName = '中国';
+    const province = new Provinces();
+    province.provinceCode = new LosslessNumber('440000');
+    province.provinceName = '广东省';
+    Nav.back({ regionModel: region, provinceModel: province });
+  }, []);
+  return null;
+}
+
+/** The city list as a picker: it closes at once with Guangzhou. */
+function PickCity() {
+  useEffect(() => {
+    const city = new AddressCityModel();
+    city.cityCode = new LosslessNumber('440100');
+    city.cityName = '广州市';
+    Nav.back({ cityModel: city });
+  }, []);
+  return null;
+}
+
+/** The form's typed fields and pickers, as others of its save. */
+const addressFormOthers = [
+  { control: async (k: HarnessKit) => k.type('address-name', '李四') },
+  { control: 'address-region-row' },
+  { control: 'address-area-code' },
+];
+
+/** Taps the n-th element of a test id. */
+const tapNth = (testId: string, n: number) => (k: HarnessKit) => k.tapOn(screen.getAllByTestId(testId)[n]);
+
+const POINTS_ORDER = new GoodOrderParams(1, 'PG1', 'PS1', '黑色', '耳机', '', '黑色', new LosslessNumber('99'));
 
 export const rows: ActionRow[] = [
   {
@@ -431,5 +517,102 @@ export const rows: ActionRow[] = [
     endpoint: 'postShopFollow',
     successToast: null,
     changes: [RecordKind.favourites],
+  },
+  {
+    name: '添加收货地址 保存',
+    pages: [
+      pageRoute('/pointsMallAddAddress', OvPointsMallAddAddressPage),
+      pageRoute('/pointsMallAddressManager', OvPointsMallAddressManagerPage),
+      pageRoute('/regionList', PickRegion),
+      pageRoute('/cityList', PickCity),
+    ],
+    below: [{ route: '/pointsMallAddressManager' }],
+    page: { route: '/pointsMallAddAddress', args: { address: null } },
+    replies: { getUserAddressList: ADDRESSES, addUserAddress: SAVED },
+    prepare: async (k) => {
+      await k.type('address-name', '王海燕');
+      await k.type('address-phone', '13800000000');
+      await k.tap('address-region-row');
+      await k.tap('address-city-row');
+    },
+    control: 'address-save',
+    endpoint: 'addUserAddress',
+    successToast: '保存成功',
+    changes: [RecordKind.addresses],
+    shownBy: [{ page: { route: '/pointsMallAddressManager' }, reload: 'getUserAddressList' }],
+    others: addressFormOthers,
+  },
+  {
+    name: '编辑收货地址 保存',
+    pages: [
+      pageRoute('/pointsMallAddAddress', OvPointsMallAddAddressPage),
+      pageRoute('/meAddressListPage', MeAddressListPage),
+      pageRoute('/regionList', PickRegion),
+    ],
+    below: [{ route: '/meAddressListPage' }],
+    page: { route: '/pointsMallAddAddress', args: { address: OvPointsMallAddressModel.fromJson(ADDRESS) } },
+    replies: { getUserAddressList: ADDRESSES, editUserAddress: SAVED },
+    control: 'address-save',
+    endpoint: 'editUserAddress',
+    successToast: '保存成功',
+    changes: [RecordKind.addresses],
+    shownBy: [{ page: { route: '/meAddressListPage' }, reload: 'getUserAddressList' }],
+    others: addressFormOthers,
+  },
+  {
+    name: '收货地址管理 默认',
+    pages: [
+      pageRoute('/pointsMallAddressManager', OvPointsMallAddressManagerPage),
+      pageRoute('/pointsMallAddressList', OvPointsMallAddressListPage),
+    ],
+    below: [{ route: '/pointsMallAddressList' }],
+    page: { route: '/pointsMallAddressManager' },
+    replies: { getUserAddressList: ADDRESSES, editUserAddress: OK },
+    control: tapNth('address-default-select', 1),
+    endpoint: 'editUserAddress',
+    successToast: null,
+    changes: [RecordKind.addresses],
+    shownBy: [
+      { page: { route: '/pointsMallAddressManager' }, reload: 'getUserAddressList' },
+      { page: { route: '/pointsMallAddressList' }, reload: 'getUserAddressList' },
+    ],
+    others: [{ control: tapNth('address-delete', 0) }, { control: tapNth('address-default-select', 0) }],
+  },
+  {
+    name: '收货地址管理 删除',
+    pages: [
+      pageRoute('/pointsMallAddressManager', OvPointsMallAddressManagerPage),
+      pageRoute('/meAddressListPage', MeAddressListPage),
+    ],
+    below: [{ route: '/meAddressListPage' }],
+    page: { route: '/pointsMallAddressManager' },
+    replies: { getUserAddressList: ADDRESSES, deleteUserAddress: OK },
+    control: tapNth('address-delete', 0),
+    endpoint: 'deleteUserAddress',
+    successToast: null,
+    changes: [RecordKind.addresses],
+    shownBy: [{ page: { route: '/meAddressListPage' }, reload: 'getUserAddressList' }],
+    others: [{ control: tapNth('address-delete', 1) }, { control: tapNth('address-default-select', 1) }],
+  },
+  {
+    name: '积分确认订单 确认支付',
+    pages: [
+      pageRoute('/pointsMallConfirmOrder', OvPointsConfirmOrderPage),
+      pageRoute('/pointsMallAddressList', PickFirstAddress),
+      pageRoute('/pointsMallExchangeRecord', OvPointsMallExchangeRecordsPage),
+    ],
+    below: [{ route: '/pointsMallExchangeRecord' }],
+    page: { route: '/pointsMallConfirmOrder', args: { orderParams: POINTS_ORDER } },
+    replies: {
+      getOvPointsMallExchangeRecord: EXCHANGE_RECORDS,
+      exchangePointsMallGoods: '{"code":0,"message":"下单成功","data":{"orderId":"A"}}',
+    },
+    prepare: (k) => k.tap('points-no-address'),
+    control: 'points-order-pay',
+    endpoint: 'exchangePointsMallGoods',
+    successToast: '下单成功',
+    changes: [RecordKind.pointsOrders, RecordKind.exchangeRecords],
+    shownBy: [{ page: { route: '/pointsMallExchangeRecord' }, reload: 'getOvPointsMallExchangeRecord' }],
+    others: [{ control: 'points-address' }],
   },
 ];

@@ -1,15 +1,13 @@
 // "添加收货地址": the form of a new address (route argument {address: null}) or of an edit ({address: a record}). The
 // calling code comes from the country-code list, the country and province from "/regionList", the city and district
 // from "/cityList"; the save sends the address and goes back once the server accepts it.
-import { AddressBookChangedEvent } from '../../../../events';
 import { Controller } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { obs } from '../../../../framework/obs';
+import { RecordKind } from '../../../../framework/record_kinds';
 import { AppRoutes } from '../../../../routers/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../common_widgets/dialog_utils';
-import { eventBus } from '../../../../utils/event_bus';
-import { guardInFlight } from '../../../../utils/in_flight';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_value';
 import { pickRegionCode } from '../../../../utils/region_code';
 import { AddressCityModel } from '../../../../records/address_city_model';
@@ -129,26 +127,23 @@ export class OvPointsMallAddAddressLogic extends Controller {
     return body;
   }
 
+  /** The first missing entry's toast, in the form's order, or undefined. */
+  saveProblem(): string | undefined {
+    if (this.nameText.value.length === 0) return '请填写收货人姓名';
+    if (this.phoneText.value.length === 0) return '请填写收货人联系电话';
+    if (!this.provinceModel.value || !this.cityModel.value || !this.regionModel.value) return '请选择地址';
+    return undefined;
+  }
+
   /** "保存": the checks in order, then one request; the form stays as typed when the server refuses. */
-  readonly saveAddress = guardInFlight(async () => {
-    if (this.nameText.value.length === 0) {
-      void DialogUtils.showToast('请填写收货人姓名');
-      return;
-    }
-    if (this.phoneText.value.length === 0) {
-      void DialogUtils.showToast('请填写收货人联系电话');
-      return;
-    }
-    if (!this.provinceModel.value || !this.cityModel.value || !this.regionModel.value) {
-      void DialogUtils.showToast('请选择地址');
-      return;
-    }
-    const body = this.saveBody();
-    const res = this.isEdit ? await ServerApi.editUserAddress(body) : await ServerApi.addUserAddress(body);
-    void DialogUtils.showToast(res.message);
-    if (!res.success) return;
-    // The list behind reloads on the return; one the member went back to during the save loaded before it.
-    if (!this.pageRoute) eventBus.fire(new AddressBookChangedEvent());
-    this.closePage();
+  readonly saveAddress = this.action({
+    validate: () => this.saveProblem(),
+    run: () => {
+      const body = this.saveBody();
+      return this.isEdit ? ServerApi.editUserAddress(body) : ServerApi.addUserAddress(body);
+    },
+    changes: [RecordKind.addresses],
+    success: (res) => res.message,
+    navigate: () => this.closePage(),
   });
 }
