@@ -25,6 +25,8 @@ import { MeChangeInfoPage } from '../../app/me/page/me_change_info_page';
 import { MeSetInviteCodePage, MeSetNicknamePage } from '../../app/me/page/me_set_text_pages';
 import { MeBindUsdtPage } from '../../app/me/me_bind_usdt_page';
 import { MeSafeCenterPage } from '../../app/me/me_safe_center_page';
+import { BankPayPage } from '../../app/bank_pay/page/bank_pay_page';
+import { BankBindPage } from '../../app/bind_bank/page/bank_bind_page';
 
 const ok = (data?: unknown): string => JSON.stringify(data === undefined ? { code: 0 } : { code: 0, data });
 
@@ -469,7 +471,64 @@ const payPasswordRows: ActionRow[] = [
   },
 ];
 
+// ---- the quick-pay card payment and binding
+
+const QUICK_CARD = {
+  id: 7,
+  paymentChannelConfigId: 301,
+  type: 'DEBIT',
+  cardNum: '6222021234567890123',
+  cardHolder: '张三',
+  idCardNum: '110101199001011234',
+  phone: '13800000000',
+};
+/** The first of the tabs' alike controls: the selected debit tab's. */
+const firstOf = (testId: string) => (k: HarnessKit) => k.tapOn(document.querySelectorAll(`[data-testid="${testId}"]`)[0]);
+const creditTab = (k: HarnessKit) =>
+  k.tapOn([...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '信用卡')!);
+/** The tab selected and the forms' fields and SMS captions (the expiry countdown ticks on by itself). */
+const quickPayForms = (k: HarnessKit) =>
+  [...k.page().querySelectorAll('[role="tab"], [data-testid="quick-pay-form"]')].map((e) => e.outerHTML);
+
+const quickPayRows: ActionRow[] = [
+  {
+    name: '快捷支付 立即支付',
+    pages: [pageRoute(R.bankPay, BankPayPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.bankPay, args: { amount: '100.50', paymentNo: 'OP1', bankCard: QUICK_CARD, expiredTime: 300000 } },
+    replies: { bankPrePay: ok('TK1'), bankPayConfirm: ok() },
+    control: 'quick-pay-button',
+    endpoint: 'bankPayConfirm',
+    successToast: '支付成功',
+    changes: [RecordKind.funds],
+    others: [
+      { control: firstOf('quick-pay-sms'), observe: quickPayForms },
+      { control: creditTab, observe: quickPayForms },
+    ],
+  },
+  {
+    name: '快捷支付绑卡 确定绑定并支付',
+    pages: [pageRoute(R.bankBind, BankBindPage)],
+    below: [{ route: '/base' }],
+    page: {
+      route: R.bankBind,
+      args: { amount: '100', paymentChannelConfigId: 301, isBindCardAndPay: true, expiredTime: 300000 },
+    },
+    replies: { getBindBankInfo: ok([]), bindBankInfo: ok('SN1'), bindBankInfoConfirm: ok(true) },
+    prepare: async (k) => typeOnPage(k, 'bind-sms-code', '123456'),
+    control: 'quick-pay-button',
+    endpoint: 'bindBankInfoConfirm',
+    successToast: '支付成功',
+    changes: [RecordKind.bankCards, RecordKind.funds],
+    others: [
+      { control: creditTab, observe: quickPayForms },
+      { control: async (k) => typeOnPage(k, 'bind-sms-code', '654321'), observe: quickPayForms },
+    ],
+  },
+];
+
 export const rows: ActionRow[] = [
+  ...quickPayRows,
   ...payPasswordRows,
   ...walletRows,
   ...paySheetRows,
