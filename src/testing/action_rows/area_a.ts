@@ -25,6 +25,9 @@ import { MeChangeInfoPage } from '../../app/me/page/me_change_info_page';
 import { MeSetInviteCodePage, MeSetNicknamePage } from '../../app/me/page/me_set_text_pages';
 import { MeBindUsdtPage } from '../../app/me/me_bind_usdt_page';
 import { MeSafeCenterPage } from '../../app/me/me_safe_center_page';
+import { ResetPasswordPage } from '../../app/me/login_password_pages';
+import { MeAuthenticationPage } from '../../app/me/me_authentication_page';
+import { ForgetPasswordPage } from '../../app/login_register/forget_password_page';
 import { BankPayPage } from '../../app/bank_pay/page/bank_pay_page';
 import { BankBindPage } from '../../app/bind_bank/page/bank_bind_page';
 
@@ -418,10 +421,7 @@ const SAFETY = ok({ index: 40, isBindPhone: true, isPayPwd: false });
 const payPasswordRows: ActionRow[] = [
   {
     name: '设置支付密码 保存',
-    pages: [
-      pageRoute(R.meSetPayPasswordPage, MeSetPayPasswordPage),
-      pageRoute(R.meSafeCenterPage, MeSafeCenterPage),
-    ],
+    pages: [pageRoute(R.meSetPayPasswordPage, MeSetPayPasswordPage), pageRoute(R.meSafeCenterPage, MeSafeCenterPage)],
     below: [{ route: R.meSafeCenterPage }],
     page: { route: R.meSetPayPasswordPage, args: { hasPayPassword: false } },
     replies: { getSafeCenterInfo: SAFETY, setUserPayPassword: JSON.stringify({ code: 0, message: '设置成功' }) },
@@ -483,7 +483,8 @@ const QUICK_CARD = {
   phone: '13800000000',
 };
 /** The first of the tabs' alike controls: the selected debit tab's. */
-const firstOf = (testId: string) => (k: HarnessKit) => k.tapOn(document.querySelectorAll(`[data-testid="${testId}"]`)[0]);
+const firstOf = (testId: string) => (k: HarnessKit) =>
+  k.tapOn(document.querySelectorAll(`[data-testid="${testId}"]`)[0]);
 const creditTab = (k: HarnessKit) =>
   k.tapOn([...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '信用卡')!);
 /** The tab selected and the forms' fields and SMS captions (the expiry countdown ticks on by itself). */
@@ -527,7 +528,65 @@ const quickPayRows: ActionRow[] = [
   },
 ];
 
+// ---- the login password and the SMS verification
+
+const loginRows: ActionRow[] = [
+  {
+    name: '修改登录密码 确定',
+    pages: [pageRoute(R.resetPasswordPage, ResetPasswordPage), pageRoute(R.meSafeCenterPage, MeSafeCenterPage)],
+    below: [{ route: R.meSafeCenterPage }],
+    page: { route: R.resetPasswordPage, args: { resetToken: 'RT1' } },
+    replies: { getSafeCenterInfo: SAFETY, resetLoginPwd: JSON.stringify({ code: 0, message: '修改成功' }) },
+    prepare: async (k) => {
+      await k.type('login-old', 'old1');
+      await k.type('login-new', 'new1');
+      await k.type('login-repeat', 'new1');
+    },
+    control: 'reset-password-page-submit',
+    endpoint: 'resetLoginPwd',
+    successToast: '修改成功',
+    changes: [RecordKind.profile],
+    shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
+    others: [{ control: async (k) => k.type('login-new', 'new2') }],
+  },
+  {
+    name: '忘记密码 确定',
+    pages: [pageRoute(R.forgetPasswordPage, ForgetPasswordPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.forgetPasswordPage },
+    replies: { forgetLoginPwd: JSON.stringify({ code: 0, message: '修改成功' }) },
+    prepare: async (k) => {
+      await k.type('phone-field', '13800138000');
+      await k.type('code-field', '1234');
+      await k.type('password-field', 'abc123');
+      await k.type('confirm-field', 'abc123');
+    },
+    control: 'forget-submit',
+    endpoint: 'forgetLoginPwd',
+    successToast: '修改成功',
+    changes: [RecordKind.profile],
+    others: [{ control: async (k) => k.type('password-field', 'abc124') }],
+  },
+  {
+    name: '身份验证 下一步',
+    pages: [pageRoute(R.meAuthenticationPage, MeAuthenticationPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.meAuthenticationPage },
+    replies: {
+      getUserInfoV2: ok({ phone: '13800138000', phoneRegionCode: '86' }),
+      userSmsVerify: JSON.stringify({ code: 0, message: '验证成功' }),
+    },
+    prepare: async (k) => k.type('me-authentication-code', '123456'),
+    control: 'me-authentication-next',
+    endpoint: 'userSmsVerify',
+    successToast: '验证成功',
+    changes: [],
+    others: [{ control: async (k) => k.type('me-authentication-code', '654321') }],
+  },
+];
+
 export const rows: ActionRow[] = [
+  ...loginRows,
   ...quickPayRows,
   ...payPasswordRows,
   ...walletRows,
