@@ -219,6 +219,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
       }}
     >
       <BounceButton
+        data-testid="feedback-submit"
         onPressed={() => void logic.submitBnt()}
         style={{
           height: u(116),

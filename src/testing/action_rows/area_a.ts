@@ -28,6 +28,7 @@ import { MeSafeCenterPage } from '../../app/me/me_safe_center_page';
 import { ResetPasswordPage } from '../../app/me/login_password_pages';
 import { MeAuthenticationPage } from '../../app/me/me_authentication_page';
 import { ForgetPasswordPage } from '../../app/login_register/forget_password_page';
+import { MeFeedBackPage } from '../../app/feed_back/me_feed_back_page';
 import { BankPayPage } from '../../app/bank_pay/page/bank_pay_page';
 import { BankBindPage } from '../../app/bind_bank/page/bank_bind_page';
 
@@ -585,7 +586,27 @@ const loginRows: ActionRow[] = [
   },
 ];
 
+// ---- feedback
+
+const feedbackRows: ActionRow[] = [
+  {
+    name: '意见反馈 提交',
+    pages: [pageRoute(R.MeFeedBackPage, MeFeedBackPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.MeFeedBackPage },
+    replies: { submitFeedback: JSON.stringify({ code: 0, message: '提交成功' }) },
+    prepare: async (k) => k.type('feedback-description', '页面打不开'),
+    control: 'feedback-submit',
+    endpoint: 'submitFeedback',
+    successToast: '提交成功',
+    uploads: [{ pick: 'feedback-picture' }],
+    changes: [],
+    others: [{ control: 'feedback-type-row' }, { control: async (k) => k.type('feedback-description', '又打不开') }],
+  },
+];
+
 export const rows: ActionRow[] = [
+  ...feedbackRows,
   ...loginRows,
   ...quickPayRows,
   ...payPasswordRows,
