@@ -21,7 +21,7 @@ import { appInfo } from '../platform/app_info';
 import { copyText, readText } from '../platform/clipboard';
 import { useKeyboard } from '../platform/keyboard';
 import { AppUtil } from '../utils/app_util';
-import { guardInFlight } from '../utils/in_flight';
+import { pageAction } from '../framework/page_action';
 import { Money } from '../utils/money';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import {
@@ -325,13 +325,19 @@ function DialogSection() {
 // A paying button: one request however often it is tapped while the request runs.
 const payResult = obs('');
 const payRequests = obs(0);
-const payOrder = guardInFlight(async () => {
-  payRequests.value += 1;
-  // loaded on the first tap: the networking stack stays out of the showcase's own chunk
-  const { ServerApi } = await import('../server/server_api');
-  const res = await ServerApi.testPay({ orderId: '1876543210000000001', payStatus: 1, shipStatus: 1 });
-  payResult.value = res.success ? '支付成功' : (res.message ?? '');
-});
+const payOrder = pageAction(
+  { isClosed: false, isPageShown: true },
+  {
+    run: async () => {
+      payRequests.value += 1;
+      // loaded on the first tap: the networking stack stays out of the showcase's own chunk
+      const { ServerApi } = await import('../server/server_api');
+      const res = await ServerApi.testPay({ orderId: '1876543210000000001', payStatus: 1, shipStatus: 1 });
+      payResult.value = res.success ? '支付成功' : (res.message ?? '');
+      return res;
+    },
+  },
+);
 
 const GuardSection = observer(function GuardSection() {
   return (

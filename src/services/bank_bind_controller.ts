@@ -7,8 +7,8 @@ import { Nav, type RouteArgs } from '../framework/navigator';
 import { obs } from '../framework/obs';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
-import { guardInFlight } from '../utils/in_flight';
-import { reportMoneyMove } from './money_moves';
+import { RecordKind } from '../framework/record_kinds';
+import type { NXRxResponse } from '../http/nx_rx_response';
 import { isJsonMap, type JsonValue } from '../utils/json_value';
 import { CreditBindController } from './credit_bind_controller';
 import { DepositBindController, type CardBindTabController } from './deposit_bind_controller';
@@ -100,6 +100,9 @@ export class BankBindController extends QuickPayTabsController<DepositBindContro
     return this.tabIndex.value === 0 ? this.deposit : this.credit;
   }
 
+  /** Whether the confirmation running pays as well. */
+  private paying = false;
+
   /** "确定绑定并支付". */
   bindAndPay(): Promise<void> {
     return this.confirm(true).then(() => undefined);
@@ -110,20 +113,20 @@ export class BankBindController extends QuickPayTabsController<DepositBindContro
     return this.confirm(false).then(() => undefined);
   }
 
-  /** The bottom button: one confirmation per tap. */
-  private readonly confirm = guardInFlight(async (pay: boolean): Promise<void> => {
-    const tab = this.selectedTab;
-    if (tab.smsCode.value === '') {
-      void DialogUtils.showToast('请输入验证码');
-      return;
-    }
-    const res = await ServerApi.bindBankInfoConfirm({
-      paymentChannelConfigId: this.paymentChannelConfigId,
-      smsNo: tab.smsNo,
-      smsCode: tab.smsCode.value,
-    });
-    const paid = res.body?.['data'] === true ? '支付成功' : '支付失败';
-    if (!reportMoneyMove(res, pay ? paid : undefined) || this.isClosed) return;
-    this.closePage();
+  /** The bottom button: binds the selected tab's card (and pays the pending recharge when asked to). */
+  private readonly confirm = this.action({
+    validate: (pay: boolean) => {
+      this.paying = pay;
+      return this.selectedTab.smsCode.value === '' ? '请输入验证码' : undefined;
+    },
+    run: (_pay: boolean) =>
+      ServerApi.bindBankInfoConfirm({
+        paymentChannelConfigId: this.paymentChannelConfigId,
+        smsNo: this.selectedTab.smsNo,
+        smsCode: this.selectedTab.smsCode.value,
+      }),
+    changes: [RecordKind.bankCards, RecordKind.funds],
+    success: (res: NXRxResponse) => (this.paying ? (res.body?.['data'] === true ? '支付成功' : '支付失败') : null),
+    navigate: () => this.closePage(),
   });
 }

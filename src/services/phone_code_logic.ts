@@ -4,10 +4,10 @@
 import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
 import type { NXRxResponse } from '../http/nx_rx_response';
+import { RecordKind } from '../framework/record_kinds';
 import { ServerApi } from '../server/server_api';
 import { AppUtil } from '../utils/app_util';
 import { DialogUtils } from '../common_widgets/dialog_utils';
-import { guardInFlight } from '../utils/in_flight';
 import { DEFAULT_REGION_CODE, pickRegionCode } from '../utils/region_code';
 import { SmsCountdown } from './sms_countdown';
 
@@ -103,14 +103,14 @@ export abstract class PasswordByCodeLogic extends PhoneCodeLogic {
   readonly password = obs('');
   readonly confirmation = obs('');
 
-  /** What follows a password that was set, unless the page closed meanwhile. */
+  /** What follows a password that was set, while the member still sees the page. */
   protected onPasswordSet(): void {
     this.closePage();
   }
 
-  /** "确定": the checks in order, then the new password with the code. */
-  readonly forgetPwd = guardInFlight(async () => {
-    const res = await sendChecked(
+  /** "确定": the checks in order, then the new password with the code; the server's message either way. */
+  readonly forgetPwd = this.action({
+    validate: () =>
       firstProblem([
         [this.phone.value === '', '请输入手机号码'],
         [this.code.value === '', '请输入验证码'],
@@ -118,14 +118,15 @@ export abstract class PasswordByCodeLogic extends PhoneCodeLogic {
         [this.confirmation.value === '', '请输入确认密码'],
         [this.password.value !== this.confirmation.value, '两次密码输入不一致'],
       ]),
-      () =>
-        ServerApi.forgetLoginPwd({
-          phone: this.phoneToSend(this.phone.value),
-          code: this.code.value,
-          password: this.password.value,
-          regionCode: this.regionCode.value,
-        }),
-    );
-    if (res?.success && !this.isClosed) this.onPasswordSet();
+    run: () =>
+      ServerApi.forgetLoginPwd({
+        phone: this.phoneToSend(this.phone.value),
+        code: this.code.value,
+        password: this.password.value,
+        regionCode: this.regionCode.value,
+      }),
+    changes: [RecordKind.profile],
+    success: (res) => res.message,
+    navigate: () => this.onPasswordSet(),
   });
 }

@@ -70,7 +70,7 @@ describe('feedback', () => {
 
   it.each([
     ['https://store.example/p.png', 1, '提交成功'],
-    [undefined, 0, '图片上传失败，请重新上传'],
+    [undefined, 0, '上传过程中出错'],
   ])('"提交" while the picture uploads waits for it: upload %s, %i sent, toast %s', async (url, sent, toast) => {
     let finish!: (u: string | undefined) => void;
     setPicturePort({

@@ -1,14 +1,13 @@
 // The feedback page's controller: a type chosen from seven, a description of at most 200 characters, an optional
 // contact and one optional picture. "提交" checks the description and sends the feedback; the reply's message is
 // shown, and a success closes the page. A picture on its way goes with the feedback: "提交" waits for its upload, and
-// sends nothing when that upload failed.
+// sends nothing when that upload failed (the upload's message says why).
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
-import { DialogUtils } from '../../common_widgets/dialog_utils';
-import { guardInFlight, PendingFetches } from '../../utils/in_flight';
+import { uploadSlot } from '../../framework/upload_slot';
 import { cutToChars } from '../../utils/input_formatters';
-import { pickAndUploadPicture } from '../../widget/picture_upload_flow';
+import { pickIntoSlot } from '../../widget/picture_upload_flow';
 
 export interface FeedbackType {
   title: string;
@@ -26,23 +25,17 @@ export const FEEDBACK_TYPES: readonly (readonly [string, number])[] = [
   ['其他问题', 7],
 ];
 
-/** "提交" after the picture's upload failed. */
-export const PICTURE_MISSING_TOAST = '图片上传失败，请重新上传';
-
 export class MeFeedBackLogic extends Controller {
   readonly maxLength = 200;
   readonly contact = obs('');
   readonly description = obs('');
   /** A copy of the description; the counter shows its length. */
   readonly typedText = obs('');
-  /** The uploaded picture's address; "" while there is none. */
-  readonly pictureUrl = obs('');
+  /** The optional picture: a slot "提交" awaits (the picture picked last is the one sent). */
+  readonly picture = uploadSlot();
   /** The chosen row's `type`; 0 while none is chosen. */
   readonly chosenType = obs(0);
   readonly types = obs<FeedbackType[]>(FEEDBACK_TYPES.map(([title, type]) => ({ title, choice: false, type })));
-  /** A pick or upload is running. */
-  readonly picking = obs(false);
-  private readonly pictureRuns = new PendingFetches();
 
   countInput(text: string): void {
     const limited = cutToChars(text, this.maxLength);
@@ -65,46 +58,24 @@ export class MeFeedBackLogic extends Controller {
 
   /** Picks and uploads the picture while the slot is empty; gives the picture's address ("" for none). */
   async selectFrontImg(): Promise<string> {
-    if (this.pictureUrl.value !== '' || this.picking.value) return this.pictureUrl.value;
-    this.picking.value = true;
-    // From the moment a picture is picked until its address is in the slot, "提交" waits for it.
-    let uploaded: (() => void) | undefined;
-    try {
-      const url = await pickAndUploadPicture(
-        () => void this.pictureRuns.track(new Promise<void>((done) => (uploaded = done))),
-      );
-      if (url !== undefined && !this.isClosed) this.pictureUrl.value = url;
-    } finally {
-      this.picking.value = false;
-      uploaded?.();
-    }
-    return this.pictureUrl.value;
+    if (this.picture.url !== '' || this.picture.state === 'uploading') return this.picture.url;
+    await pickIntoSlot(this.picture);
+    return this.picture.url;
   }
 
-  /** Checks and sends the feedback; while it runs, another tap sends nothing. */
-  readonly submitBnt = guardInFlight(async (): Promise<void> => {
-    if (this.description.value === '') {
-      void DialogUtils.showToast('描述问题不能为空');
-      return;
-    }
-    if (this.pictureRuns.pending) {
-      // The picture being uploaded is part of the feedback: wait for it; without it (a failed upload) send nothing,
-      // the empty slot shows it is not there and the member may add it again or send without it.
-      await this.pictureRuns.settled();
-      if (this.isClosed) return;
-      if (this.pictureUrl.value === '') {
-        void DialogUtils.showToast(PICTURE_MISSING_TOAST);
-        return;
-      }
-    }
-    const res = await ServerApi.submitFeedback({
-      type: this.chosenType.value,
-      content: this.description.value,
-      contact: this.contact.value,
-      imageUrl: this.pictureUrl.value,
-    });
-    void DialogUtils.showToast(res.message);
+  /** Checks and sends the feedback with its picture; the reply's message is told, a success closes the page. */
+  readonly submitBnt = this.action({
+    validate: () => (this.description.value === '' ? '描述问题不能为空' : undefined),
+    uploads: [this.picture],
+    run: () =>
+      ServerApi.submitFeedback({
+        type: this.chosenType.value,
+        content: this.description.value,
+        contact: this.contact.value,
+        imageUrl: this.picture.url,
+      }),
+    success: (res) => res.message,
     // Closes this page with whatever was opened over it meanwhile (the type sheet).
-    if (res.success) this.closePage();
+    navigate: () => this.closePage(),
   });
 }

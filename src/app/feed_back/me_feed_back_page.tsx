@@ -89,7 +89,7 @@ function bottomChooseWidget(logic: MeFeedBackLogic): Promise<unknown> {
 export const MeFeedBackPage = observer(function MeFeedBackPage() {
   const logic = useController(MeFeedBackLogic, () => new MeFeedBackLogic());
   const chosen = logic.choiceTitle();
-  const picture = logic.pictureUrl.value;
+  const picture = logic.picture.url;
   const card = { background: AppColors.white, borderRadius: u(10), margin: `${u(20)} ${u(32)} 0` } as const;
   const body = (
     <div style={{ position: 'absolute', inset: 0, overflowY: 'auto' }}>
@@ -184,7 +184,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
           data-testid="feedback-picture"
           aria-label="上传图片"
           onClick={() => {
-            if (logic.pictureUrl.value === '') void logic.selectFrontImg();
+            if (logic.picture.url === '') void logic.selectFrontImg();
           }}
           style={{
             marginLeft: u(30),
@@ -219,6 +219,7 @@ export const MeFeedBackPage = observer(function MeFeedBackPage() {
       }}
     >
       <BounceButton
+        data-testid="feedback-submit"
         onPressed={() => void logic.submitBnt()}
         style={{
           height: u(116),

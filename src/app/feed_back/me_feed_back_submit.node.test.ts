@@ -29,7 +29,7 @@ describe('sending feedback', () => {
     logic.itemOnClick(2);
     logic.contact.value = 'qq 10001';
     logic.countInput('物流一直不更新');
-    logic.pictureUrl.value = 'https://store.example.com/f.png';
+    logic.picture.setUploaded('https://store.example.com/f.png');
     await logic.submitBnt();
     const [req] = received(t.sb, PATH);
     expect(JSON.parse(req.body!)).toEqual({

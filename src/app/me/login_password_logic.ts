@@ -1,13 +1,12 @@
 // The login-password pages' controllers. A change takes two pages: an SMS code for the member's phone yields a reset
 // token, then the old and new passwords go with the token. A member without a login password sets one by SMS code.
 // The phone field shows the member's number masked; the requests carry the real number behind the masked text.
-import { RefreshMyPageEvent } from '../../events';
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
+import { RecordKind } from '../../framework/record_kinds';
 import { AppRoutes as R } from '../../routers/app_routes';
 import { ServerApi } from '../../server/server_api';
-import { EventBusTools } from '../../utils/event_bus';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap } from '../../utils/json_value';
 import { firstProblem, PasswordByCodeLogic, PhoneCodeLogic, sendChecked } from '../../services/phone_code_logic';
@@ -32,10 +31,9 @@ export class ResetTokenLogic extends PhoneCodeLogic {
 }
 
 export class SetPasswordLogic extends PasswordByCodeLogic {
-  /** After "确定": back to the me tab, which reloads. */
+  /** After "确定": back to the me tab (it shows the profile again). */
   protected override onPasswordSet(): void {
     this.closePage();
-    EventBusTools.getInstance().fire(new RefreshMyPageEvent());
   }
 }
 
@@ -61,25 +59,24 @@ export class ResetPasswordLogic extends Controller {
     Nav.closeRoute(from?.kind === 'page' && from.name === R.resetTokenPage ? from : page);
   }
 
-  /** "确定": the change, sent with the reset token; back past the reset-token page to the me tab, which reloads. */
-  readonly resetPassword = guardInFlight(async () => {
-    const res = await sendChecked(
+  /** "确定": the change, sent with the reset token; back past the reset-token page to the me tab. */
+  readonly resetPassword = this.action({
+    validate: () =>
       firstProblem([
         [this.oldPassword.value === '', '请输入旧密码'],
         [this.newPassword.value === '', '请输入新密码'],
         [this.repeat.value === '', '请输入重复密码'],
         [this.repeat.value !== this.newPassword.value, '两次密码不一致'],
       ]),
-      () =>
-        ServerApi.resetLoginPwd({
-          resetToken: this.resetToken,
-          oldPassword: this.oldPassword.value,
-          newPassword: this.newPassword.value,
-        }),
-    );
-    if (!res?.success || this.isClosed) return;
-    this.closeBothSteps();
-    EventBusTools.getInstance().fire(new RefreshMyPageEvent());
+    run: () =>
+      ServerApi.resetLoginPwd({
+        resetToken: this.resetToken,
+        oldPassword: this.oldPassword.value,
+        newPassword: this.newPassword.value,
+      }),
+    changes: [RecordKind.profile],
+    success: (res) => res.message,
+    navigate: () => this.closeBothSteps(),
   });
 
   /** "忘记密码": back past both steps, then the forgotten-password page with the member's phone fixed. */

@@ -7,7 +7,6 @@ import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { SmsCountdown } from '../../services/sms_countdown';
-import { guardInFlight } from '../../utils/in_flight';
 
 export const SMS_TYPE = 'CERTIFICATION';
 
@@ -63,15 +62,11 @@ export class MeAuthenticationLogic extends Controller {
   }
 
   /** "下一步": the typed code, exactly as typed, is verified; a verified code closes the page. */
-  readonly smsVerify = guardInFlight(async (): Promise<void> => {
-    const code = this.code.value;
-    if (code === '') {
-      void DialogUtils.showToast('请填写验证码');
-      return;
-    }
-    const res = await ServerApi.userSmsVerify({ smsCode: code });
-    void DialogUtils.showToast(res.message);
-    if (res.success && !this.isClosed) this.closePage({ authSuccess: true } satisfies AuthResult);
+  readonly smsVerify = this.action({
+    validate: () => (this.code.value === '' ? '请填写验证码' : undefined),
+    run: () => ServerApi.userSmsVerify({ smsCode: this.code.value }),
+    success: (res) => res.message,
+    navigate: () => this.closePage({ authSuccess: true } satisfies AuthResult),
   });
 
   /** The app bar's back arrow. */

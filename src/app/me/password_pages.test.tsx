@@ -2,10 +2,9 @@
 // success leads.
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { RefreshMyPageEvent } from '../../events';
+import { RecordKind, showsRecords } from '../../framework/record_kinds';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
-import { EventBusTools } from '../../utils/event_bus';
 import { spUtil } from '../../utils/sp_util';
 import {
   advance,
@@ -207,12 +206,19 @@ describe('login-password pages', () => {
     expect(screen.getByTestId('login-send-code').textContent).toBe('60S');
   });
 
-  it('a token without resetToken stays; with one the change goes on, pops twice and refreshes the me tab', async () => {
+  it('a token without resetToken stays; with one the change goes on, pops twice and the profile shows again', async () => {
     member('13800138000');
     const token = vi.spyOn(ServerApi, 'resetPwdToken').mockResolvedValue(envelope('{"code":0,"message":"验证成功"}'));
     const reset = vi.spyOn(ServerApi, 'resetLoginPwd').mockResolvedValue(envelope('{"code":0,"message":"修改成功"}'));
     const refreshed = vi.fn();
-    const off = EventBusTools.getInstance().on(RefreshMyPageEvent, refreshed);
+    const stops: (() => void)[] = [];
+    const profileShower = {
+      isPageShown: true,
+      isClosed: false,
+      hostPage: undefined,
+      addDisposer: (f: () => void) => stops.push(f),
+    };
+    showsRecords(profileShower, [RecordKind.profile], refreshed);
     await open('/resetTokenPage');
     await fill({ 'login-code': '654321' });
     await submit('reset-token-page');
@@ -227,7 +233,7 @@ describe('login-password pages', () => {
     await flush(20);
     expect(stackNames()).toEqual(['/mePage']);
     expect(refreshed).toHaveBeenCalledTimes(1);
-    off();
+    stops.forEach((f) => f());
   });
 
   it('"忘记密码" leaves both steps for the forgotten-password page with the phone fixed', async () => {

@@ -25,6 +25,12 @@ import { MeChangeInfoPage } from '../../app/me/page/me_change_info_page';
 import { MeSetInviteCodePage, MeSetNicknamePage } from '../../app/me/page/me_set_text_pages';
 import { MeBindUsdtPage } from '../../app/me/me_bind_usdt_page';
 import { MeSafeCenterPage } from '../../app/me/me_safe_center_page';
+import { ResetPasswordPage } from '../../app/me/login_password_pages';
+import { MeAuthenticationPage } from '../../app/me/me_authentication_page';
+import { ForgetPasswordPage } from '../../app/login_register/forget_password_page';
+import { MeFeedBackPage } from '../../app/feed_back/me_feed_back_page';
+import { BankPayPage } from '../../app/bank_pay/page/bank_pay_page';
+import { BankBindPage } from '../../app/bind_bank/page/bank_bind_page';
 
 const ok = (data?: unknown): string => JSON.stringify(data === undefined ? { code: 0 } : { code: 0, data });
 
@@ -416,10 +422,7 @@ const SAFETY = ok({ index: 40, isBindPhone: true, isPayPwd: false });
 const payPasswordRows: ActionRow[] = [
   {
     name: '设置支付密码 保存',
-    pages: [
-      pageRoute(R.meSetPayPasswordPage, MeSetPayPasswordPage),
-      pageRoute(R.meSafeCenterPage, MeSafeCenterPage),
-    ],
+    pages: [pageRoute(R.meSetPayPasswordPage, MeSetPayPasswordPage), pageRoute(R.meSafeCenterPage, MeSafeCenterPage)],
     below: [{ route: R.meSafeCenterPage }],
     page: { route: R.meSetPayPasswordPage, args: { hasPayPassword: false } },
     replies: { getSafeCenterInfo: SAFETY, setUserPayPassword: JSON.stringify({ code: 0, message: '设置成功' }) },
@@ -469,7 +472,143 @@ const payPasswordRows: ActionRow[] = [
   },
 ];
 
+// ---- the quick-pay card payment and binding
+
+const QUICK_CARD = {
+  id: 7,
+  paymentChannelConfigId: 301,
+  type: 'DEBIT',
+  cardNum: '6222021234567890123',
+  cardHolder: '张三',
+  idCardNum: '110101199001011234',
+  phone: '13800000000',
+};
+/** The first of the tabs' alike controls: the selected debit tab's. */
+const firstOf = (testId: string) => (k: HarnessKit) =>
+  k.tapOn(document.querySelectorAll(`[data-testid="${testId}"]`)[0]);
+const creditTab = (k: HarnessKit) =>
+  k.tapOn([...document.querySelectorAll('[role="tab"]')].find((t) => t.textContent === '信用卡')!);
+/** The tab selected and the forms' fields and SMS captions (the expiry countdown ticks on by itself). */
+const quickPayForms = (k: HarnessKit) =>
+  [...k.page().querySelectorAll('[role="tab"], [data-testid="quick-pay-form"]')].map((e) => e.outerHTML);
+
+const quickPayRows: ActionRow[] = [
+  {
+    name: '快捷支付 立即支付',
+    pages: [pageRoute(R.bankPay, BankPayPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.bankPay, args: { amount: '100.50', paymentNo: 'OP1', bankCard: QUICK_CARD, expiredTime: 300000 } },
+    replies: { bankPrePay: ok('TK1'), bankPayConfirm: ok() },
+    control: 'quick-pay-button',
+    endpoint: 'bankPayConfirm',
+    successToast: '支付成功',
+    changes: [RecordKind.funds],
+    others: [
+      { control: firstOf('quick-pay-sms'), observe: quickPayForms },
+      { control: creditTab, observe: quickPayForms },
+    ],
+  },
+  {
+    name: '快捷支付绑卡 确定绑定并支付',
+    pages: [pageRoute(R.bankBind, BankBindPage)],
+    below: [{ route: '/base' }],
+    page: {
+      route: R.bankBind,
+      args: { amount: '100', paymentChannelConfigId: 301, isBindCardAndPay: true, expiredTime: 300000 },
+    },
+    replies: { getBindBankInfo: ok([]), bindBankInfo: ok('SN1'), bindBankInfoConfirm: ok(true) },
+    prepare: async (k) => typeOnPage(k, 'bind-sms-code', '123456'),
+    control: 'quick-pay-button',
+    endpoint: 'bindBankInfoConfirm',
+    successToast: '支付成功',
+    changes: [RecordKind.bankCards, RecordKind.funds],
+    others: [
+      { control: creditTab, observe: quickPayForms },
+      { control: async (k) => typeOnPage(k, 'bind-sms-code', '654321'), observe: quickPayForms },
+    ],
+  },
+];
+
+// ---- the login password and the SMS verification
+
+const loginRows: ActionRow[] = [
+  {
+    name: '修改登录密码 确定',
+    pages: [pageRoute(R.resetPasswordPage, ResetPasswordPage), pageRoute(R.meSafeCenterPage, MeSafeCenterPage)],
+    below: [{ route: R.meSafeCenterPage }],
+    page: { route: R.resetPasswordPage, args: { resetToken: 'RT1' } },
+    replies: { getSafeCenterInfo: SAFETY, resetLoginPwd: JSON.stringify({ code: 0, message: '修改成功' }) },
+    prepare: async (k) => {
+      await k.type('login-old', 'old1');
+      await k.type('login-new', 'new1');
+      await k.type('login-repeat', 'new1');
+    },
+    control: 'reset-password-page-submit',
+    endpoint: 'resetLoginPwd',
+    successToast: '修改成功',
+    changes: [RecordKind.profile],
+    shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
+    others: [{ control: async (k) => k.type('login-new', 'new2') }],
+  },
+  {
+    name: '忘记密码 确定',
+    pages: [pageRoute(R.forgetPasswordPage, ForgetPasswordPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.forgetPasswordPage },
+    replies: { forgetLoginPwd: JSON.stringify({ code: 0, message: '修改成功' }) },
+    prepare: async (k) => {
+      await k.type('phone-field', '13800138000');
+      await k.type('code-field', '1234');
+      await k.type('password-field', 'abc123');
+      await k.type('confirm-field', 'abc123');
+    },
+    control: 'forget-submit',
+    endpoint: 'forgetLoginPwd',
+    successToast: '修改成功',
+    changes: [RecordKind.profile],
+    others: [{ control: async (k) => k.type('password-field', 'abc124') }],
+  },
+  {
+    name: '身份验证 下一步',
+    pages: [pageRoute(R.meAuthenticationPage, MeAuthenticationPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.meAuthenticationPage },
+    replies: {
+      getUserInfoV2: ok({ phone: '13800138000', phoneRegionCode: '86' }),
+      userSmsVerify: JSON.stringify({ code: 0, message: '验证成功' }),
+    },
+    prepare: async (k) => k.type('me-authentication-code', '123456'),
+    control: 'me-authentication-next',
+    endpoint: 'userSmsVerify',
+    successToast: '验证成功',
+    changes: [],
+    others: [{ control: async (k) => k.type('me-authentication-code', '654321') }],
+  },
+];
+
+// ---- feedback
+
+const feedbackRows: ActionRow[] = [
+  {
+    name: '意见反馈 提交',
+    pages: [pageRoute(R.MeFeedBackPage, MeFeedBackPage)],
+    below: [{ route: '/base' }],
+    page: { route: R.MeFeedBackPage },
+    replies: { submitFeedback: JSON.stringify({ code: 0, message: '提交成功' }) },
+    prepare: async (k) => k.type('feedback-description', '页面打不开'),
+    control: 'feedback-submit',
+    endpoint: 'submitFeedback',
+    successToast: '提交成功',
+    uploads: [{ pick: 'feedback-picture' }],
+    changes: [],
+    others: [{ control: 'feedback-type-row' }, { control: async (k) => k.type('feedback-description', '又打不开') }],
+  },
+];
+
 export const rows: ActionRow[] = [
+  ...feedbackRows,
+  ...loginRows,
+  ...quickPayRows,
   ...payPasswordRows,
   ...walletRows,
   ...paySheetRows,

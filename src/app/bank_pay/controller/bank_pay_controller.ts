@@ -2,8 +2,7 @@
 // credit), the SMS code of the selected tab and "立即支付".
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { ServerApi } from '../../../server/server_api';
-import { guardInFlight } from '../../../utils/in_flight';
-import { reportMoneyMove } from '../../../services/money_moves';
+import { RecordKind } from '../../../framework/record_kinds';
 import { isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { QuickPayTabsController } from '../../../services/bank_bind_controller';
 import { expirySeconds } from '../../../utils/expiry_countdown';
@@ -39,23 +38,15 @@ export class BankPayController extends QuickPayTabsController<DepositCardControl
     }
   }
 
-  /** "立即支付": the selected tab's token and code; one request per tap. */
-  readonly bankPay = guardInFlight(async (): Promise<void> => {
-    if (this.tabIndex.value === 0) await this.bindDepositCard(this.deposit);
-    else await this.bindCreditCard(this.credit);
+  /** "立即支付": the selected tab's token and code; the money moved shows again on the pages that show it. */
+  readonly bankPay = this.action({
+    run: () => this.payRequest(this.tabIndex.value === 0 ? this.deposit : this.credit),
+    changes: [RecordKind.funds],
+    success: '支付成功',
+    navigate: () => this.closePage(),
   });
 
-  bindDepositCard(tab: DepositCardController): Promise<void> {
-    return this.payWith(tab);
-  }
-
-  bindCreditCard(tab: CreditCardController): Promise<void> {
-    return this.payWith(tab);
-  }
-
-  private async payWith(tab: CardPayTabController): Promise<void> {
-    const res = await ServerApi.bankPayConfirm({ token: tab.token, smsCode: tab.smsCode.value });
-    if (!reportMoneyMove(res, '支付成功') || this.isClosed) return;
-    this.closePage();
+  private payRequest(tab: CardPayTabController) {
+    return ServerApi.bankPayConfirm({ token: tab.token, smsCode: tab.smsCode.value });
   }
 }
