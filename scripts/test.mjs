@@ -92,10 +92,10 @@ const checks = [
     args: ['scripts/art_check.mjs'],
   },
   {
-    check: 'changing requests run under guardInFlight',
+    check: 'every changing request is sent from a page action',
     label: 'guarded changes',
     cmd: 'node',
-    args: ['scripts/guarded_changes.mjs', 'src'],
+    args: ['scripts/guarded_changes.mjs', '--actions-only', 'src'],
   },
   { check: 'no late Nav.back() in src', label: 'late back', cmd: 'node', args: ['scripts/late_back.mjs', 'src'] },
   {
