@@ -19,7 +19,7 @@ export default tseslint.config(
   // Product code reaches the console through LogUtils alone, which masks secrets and keeps release builds quiet.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/http/testing/**', 'src/utils/log_utils.ts'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/testing/**', 'src/http/testing/**', 'src/core/log_utils.ts'],
     rules: { 'no-console': 'error' },
   },
 );

@@ -1,7 +1,7 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { releaseBuildRefusal } from './src/build_settings.ts';
+import { releaseBuildRefusal } from './src/core/build_settings.ts';
 
 type ModuleGraph = { getModuleInfo(id: string): { importedIds: string[] } | null };
 

@@ -5,7 +5,7 @@ import { Get, type Ctor } from './framework/container';
 import { Nav, type Binding, type RouteDef } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_host';
 import { GetPages, noFoundRoute } from './app_pages';
-import { AppRoutes } from './routers/app_routes';
+import { AppRoutes } from './core/app_routes';
 import { argumentsText, isPlaceholderPage, PlaceholderPage } from './placeholder_page';
 import { MessageCenterBinding } from './app/message_center/bindings/message_center_binding';
 import { RechargeBinding } from './app/recharge/bindings/recharge_binding';

@@ -3,7 +3,7 @@
 // placeholder page.
 import type { ComponentType } from 'react';
 import type { Binding, LoadedRoute, RouteDef } from './framework/navigator';
-import { AppRoutes as R } from './routers/app_routes';
+import { AppRoutes as R } from './core/app_routes';
 import { firstPageLoaders } from './first_pages';
 import { PlaceholderPage } from './placeholder_page';
 

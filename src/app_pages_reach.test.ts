@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { imports } from '../scripts/folder_order.mjs';
-import { AppRoutes } from './routers/app_routes';
+import { AppRoutes } from './core/app_routes';
 
 const ROOT = join(__dirname, '..');
 type RouteKey = keyof typeof AppRoutes;

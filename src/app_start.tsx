@@ -15,7 +15,7 @@ import { Nav, type RouteDef } from './framework/navigator';
 import { firstRoutes } from './first_pages';
 import { installDesignUnits } from './utils/screen_util';
 import { spUtil } from './utils/sp_util';
-import { duringLaunchWait } from './launch_wait';
+import { duringLaunchWait } from './core/launch_wait';
 
 export async function startApp(): Promise<void> {
   installDesignUnits();

@@ -6,7 +6,7 @@ import { GetPages, noFoundRoute } from './app_pages';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
 import { HttpManager } from './http/http_manager';
-import { AppRoutes } from './routers/app_routes';
+import { AppRoutes } from './core/app_routes';
 import { featureModels } from './server/server_api_tables';
 import { UserService } from './services/user_service';
 import { pageTests, testSteps } from './testing/page_test_kit';

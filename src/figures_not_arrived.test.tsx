@@ -8,7 +8,7 @@ import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
 import { UserService } from './services/user_service';
 import { HttpManager } from './http/http_manager';
-import { AppRoutes } from './routers/app_routes';
+import { AppRoutes } from './core/app_routes';
 import { featureModels } from './server/server_api_tables';
 import { pageTests, testSteps } from './testing/page_test_kit';
 

@@ -2,7 +2,7 @@
 // login page that the launch routing opens first. The whole table (app_pages.ts) loads after the first frame.
 import { LaunchPage } from './app/login_register/launch_page';
 import type { LoadedRoute, RouteDef } from './framework/navigator';
-import { AppRoutes as R } from './routers/app_routes';
+import { AppRoutes as R } from './core/app_routes';
 
 export const firstPageLoaders: Record<string, () => LoadedRoute | Promise<LoadedRoute>> = {
   [R.launchPage]: () => ({ page: LaunchPage }),

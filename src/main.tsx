@@ -1,7 +1,7 @@
 // Entry point. The page itself holds the launch picture; the app starts once that picture is on screen, so the
 // member sees it before the app's code has run (app_start.tsx, the start-up proper). The launch wait counts from
 // that first paint (launch_wait.ts).
-import { launchPicturePainted } from './launch_wait';
+import { launchPicturePainted } from './core/launch_wait';
 
 type ElementTiming = PerformanceEntry & { identifier?: string; renderTime?: number };
 

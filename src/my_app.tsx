@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import { AppInitBinding } from './app_init_binding';
-import { AppBackOrFrontEvent } from './events';
+import { AppBackOrFrontEvent } from './core/events';
 import { Get } from './framework/container';
 import { Nav, type RouteDef } from './framework/navigator';
 import { NavigatorHost } from './framework/navigator_host';
@@ -19,7 +19,7 @@ import { LoadingOverlayHost } from './common_widgets/dialog_utils';
 import { ToastHost } from './common_widgets/toast_util';
 import { RouteFailedView } from './widget/route_failed_view';
 import './my_app.css';
-import { LogUtils } from './utils/log_utils';
+import { LogUtils } from './core/log_utils';
 
 export interface AppSetup {
   routes: RouteDef[];

@@ -1,15 +1,15 @@
 // Browser-test builds only (VITE_TEST_HOOKS=1): lets the browser tests drive the navigator directly.
-import { RefreshTradeAreaEvent } from './events';
+import { RefreshTradeAreaEvent } from './core/events';
 import { Get } from './framework/container';
 import { Nav } from './framework/navigator';
 import { GlobeController } from './widget/globe_controller';
 import { GoodsCategory } from './records/good_category';
-import { AppRoutes } from './routers/app_routes';
+import { AppRoutes } from './core/app_routes';
 import { GetPages } from './app_pages';
 import { isPlaceholderPage } from './placeholder_page';
 import { decodeJson, isJsonMap } from './utils/json_value';
 import { EventBusTools } from './utils/event_bus';
-import { LogUtils } from './utils/log_utils';
+import { LogUtils } from './core/log_utils';
 
 /** The events of the second bus a browser test may post, as the pages that post them would. */
 const TOOL_EVENTS = { RefreshTradeAreaEvent } as const;

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { releaseBuildRefusal } from '../src/build_settings';
+import { releaseBuildRefusal } from '../src/core/build_settings';
 
 const LINES = 'https://a.example/,https://b.example/';
 const LIST = 'https://c.example/lines.txt';

@@ -2,7 +2,7 @@
 // settings say otherwise.
 import { readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { BuildSettings } from '../src/build_settings';
+import { BuildSettings } from '../src/core/build_settings';
 
 describe('the object storage scheme', () => {
   it('is https without a build setting', () => {

@@ -1,7 +1,7 @@
 // Showing the system bars again after a page hid them (full-screen pictures and videos). On a device the status bar
 // comes back through Capacitor; in a browser the page leaves full screen.
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export async function showSystemBars(): Promise<void> {
   try {

@@ -9,7 +9,7 @@ import { isJsonMap, type JsonMap } from '../utils/json_value';
 import { realText } from '../utils/num_text';
 import { Crypt } from '../utils/crypt';
 import { AppColors } from '../base/app_colors';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export type SliderIcon = 'forward' | 'check' | 'close';
 

@@ -10,7 +10,7 @@ import { usePullGesture } from './pull_gesture';
 import { usePageHeld } from '../framework/page_hold';
 import './ov_refresh.css';
 import { AppColors } from '../base/app_colors';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export { OvEmptyWidget, type OvEmptyWidgetProps } from './ov_empty_widget';
 

@@ -20,7 +20,7 @@
 // OvRefresh's onLoad expects. The page numbers OvRefresh passes are not used: this class is the one counter.
 // The fetch resolves to the page's items, or undefined when the page failed (a thrown error counts as a failure).
 import { obs } from '../framework/obs';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export interface PageRequest {
   /** The page asked for, from 1. */

@@ -32,7 +32,7 @@ import {
   textValue,
 } from '../utils/input_formatters';
 import { LosslessNumber, encodeJson } from '../utils/json_value';
-import { maskSecrets } from '../utils/log_utils';
+import { maskSecrets } from '../core/log_utils';
 import { numText, realText } from '../utils/num_text';
 import { u } from '../utils/screen_util';
 import { ThrottleUtil } from '../utils/throttle_util';

@@ -13,7 +13,7 @@
 //   in the stack follows from its id.
 import { afterNextFrame } from './frame';
 import type { Lifecycle } from './lifecycle';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Ctor<T> = abstract new (...args: any[]) => T;

@@ -8,7 +8,7 @@ import { Nav, type RouteArgs, type RouteArgument, type RouteEntry } from './navi
 import { pageAction, type ActionReply, type ActionSpec, type PageAction } from './page_action';
 import { showsRecords, type RecordKind } from './record_kinds';
 import { tabOf } from './tabs';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export type { Lifecycle } from './lifecycle';
 

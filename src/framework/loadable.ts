@@ -10,7 +10,7 @@
 //   override onInit() { void this.shop.load(); }
 //   ... this.shop.value?.name ...            // undefined until arrived
 import { observable, runInAction } from 'mobx';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export type LoadState = 'absent' | 'loading' | 'arrived' | 'failed';
 

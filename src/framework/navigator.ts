@@ -8,7 +8,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import { action, computed, makeObservable, observable } from 'mobx';
 import { Get } from './container';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export type RouteArgs = Record<string, unknown>;
 /** What a route is opened with: as a rule a map of arguments; a route may take another value, checked by its page. */

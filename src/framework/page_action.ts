@@ -25,7 +25,7 @@ import type { Loadable } from './loadable';
 import { pageHoldOf } from './page_hold';
 import { recordsChanged, type RecordKind } from './record_kinds';
 import type { UploadSlot } from './upload_slot';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 /** The toast of an action refused because a record it reads could not be loaded (a tap again asks once more). */
 export const FIGURE_MISSING_TOAST = '数据加载失败，请重试';

@@ -9,7 +9,7 @@
 //     }
 //   }
 import { reaction } from 'mobx';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 /** The kinds of record a change can change. */
 export const RecordKind = {

@@ -6,7 +6,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { pageRoute, pageTests, open, stackNames, tap, topEntry } from '../testing/page_test_kit';
 import { Nav } from './navigator';
 import { PAGE_FAILED_TEXT, PAGE_RETRY_TEXT } from './route_error_boundary';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 let broken = false;
 

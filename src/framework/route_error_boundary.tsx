@@ -3,7 +3,7 @@
 // app's: the app root hands its view to the navigator host (the framework draws only a plain text without one).
 import { Component, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 import { Nav, type RouteEntry } from './navigator';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const PAGE_FAILED_TEXT = '页面出错了，请重试';
 export const PAGE_RETRY_TEXT = '重新加载';

@@ -6,7 +6,7 @@
 //   pick = () => this.qr.upload(async () => uploadPicked(file));     // { url } or { error }
 //   readonly save = this.action({ uploads: [this.qr], run: () => ServerApi.addWallet({ qrcodeUrl: this.qr.url }), ... });
 import { observable, runInAction } from 'mobx';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export type UploadState = 'empty' | 'uploading' | 'uploaded' | 'failed';
 

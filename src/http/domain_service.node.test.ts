@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deadUrl, encryptLineList, startLocalServer, type LocalServer } from './testing/local_server';
-import { memoryBackend } from '../platform/key_value_store';
+import { memoryBackend } from '../utils/key_value_store';
 import { decodeJson, encodeJson } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';
 import { DOMAIN_LIST_KEY, DomainItem, DomainService, OSS_LIST_KEY, type DomainServiceConfig } from './domain_service';

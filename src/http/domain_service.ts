@@ -15,7 +15,7 @@
 // an entry replaced meanwhile (a failed request, a newer list, the member's choice of line) keeps what it was given.
 import type { HttpClient } from './http_client';
 import { isHttpError } from './http_client';
-import { BuildSettings, isTrustedLineUrl } from '../build_settings';
+import { BuildSettings, isTrustedLineUrl } from '../core/build_settings';
 import { Controller } from '../framework/controller';
 import { createHttpClient } from './http_client';
 import {
@@ -29,7 +29,7 @@ import {
   type JsonValue,
 } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 /** One entry of either list. */
 export class DomainItem {

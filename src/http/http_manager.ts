@@ -8,11 +8,11 @@
 // The token refresh request is an endpoint like any other, so the app's start-up hands it in (`setTokenRefresh`)
 // rather than this layer importing the endpoint table that is built on it.
 import type { HttpClient, HttpResponse, HttpRequestConfig } from './http_client';
-import { BuildSettings } from '../build_settings';
+import { BuildSettings } from '../core/build_settings';
 import { Get } from '../framework/container';
 import { DomainService } from './domain_service';
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 import { decodeJson, decodeJsonInSlices, encodeJson, valueOfStart } from '../utils/json_value';
 import { nextTask } from '../utils/in_slices';
 import { createHttpClient } from './http_client';

@@ -13,7 +13,7 @@
 import { isHttpError } from './http_client';
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { DialogUtils } from '../common_widgets/dialog_utils';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json_value';
 import { HttpManager, HttpMethod } from './http_manager';
 import { sentToken } from './interceptors/base_http_interceptors';

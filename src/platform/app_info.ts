@@ -3,7 +3,7 @@
 // there is no build number ("").
 import { Capacitor } from '@capacitor/core';
 import { version as packageVersion } from '../../package.json';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export interface AppInfo {
   /** The version name, e.g. "1.2.4". */

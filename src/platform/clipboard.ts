@@ -2,7 +2,7 @@
 // through navigator.clipboard (with the older copy command where a page is not a secure context). A refusal or an
 // error is a failed result, never an exception: copyText resolves false, readText undefined.
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 const loadClipboard = () => import('@capacitor/clipboard').then((m) => m.Clipboard);
 

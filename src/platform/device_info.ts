@@ -2,7 +2,7 @@
 // On a device this asks Capacitor's Device plugin (@capacitor/device, loaded on a device only); a browser has no API
 // level.
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const DeviceInfo = {
   /** The Android API level (33 is Android 13), or null outside Android or when it cannot be read. */

@@ -5,7 +5,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { MediaPlugin } from '@capacitor-community/media';
 import { cameraPermissionOf, type CameraPermission } from './image_picker';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 /** The gallery album the app saves into (created on the first save). */
 export const ALBUM_NAME = 'Marquell';

@@ -6,7 +6,7 @@
 // (@capacitor/camera) is loaded on a device only.
 import { Capacitor } from '@capacitor/core';
 import { AppColors } from '../base/app_colors';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const MAX_PICK_WIDTH = 800;
 

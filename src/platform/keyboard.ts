@@ -7,7 +7,7 @@
 //   const { visible, height } = useKeyboard();                      // the same in a component
 import { useEffect, useState } from 'react';
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export interface KeyboardState {
   visible: boolean;

@@ -1,6 +1,6 @@
 // System UI of the device: portrait lock and the status bar style. In a browser these are best effort.
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export async function lockPortrait(): Promise<void> {
   try {

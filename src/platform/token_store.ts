@@ -3,7 +3,7 @@
 // through here.
 import { Capacitor } from '@capacitor/core';
 import { spUtil } from '../utils/sp_util';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const TOKEN_KEY = 'userKey';
 

@@ -2,7 +2,7 @@
 // address to the system; in a browser a new tab is opened. The answer says whether the platform reports it opened.
 // The AppLauncher plugin (@capacitor/app-launcher) is loaded on a device only.
 import { Capacitor } from '@capacitor/core';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export async function openExternalUrl(url: string): Promise<boolean> {
   try {

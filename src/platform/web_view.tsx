@@ -6,9 +6,9 @@
 // The frame only tells us about the URL it was given: the navigation rules are applied to that URL before anything is
 // loaded, the page's own later navigations are not seen, and its history cannot be stepped back from outside.
 import { useEffect, useRef, useState } from 'react';
-import { BuildSettings } from '../build_settings';
+import { BuildSettings } from '../core/build_settings';
 import { isOpenableUrl } from '../utils/safe_url';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 import { openExternalUrl } from './url_launcher';
 import { AppColors } from '../base/app_colors';
 

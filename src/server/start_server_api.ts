@@ -4,7 +4,7 @@
 // `ServerApi.x(...)` made here calls the table's own method, at once when the table is there, else as soon as it is
 // (in the order the calls were made). Callers and tests see the same methods, requests and results either way.
 import type { ServerApi as EndpointTable } from './server_api';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 type Table = typeof EndpointTable;
 /** The table's endpoint methods (every one returns a promise, so a call may wait for the table). */

@@ -8,7 +8,7 @@ import { OvUserInfo } from '../singleton/ov_user_info';
 import type { JsonMap } from '../utils/json_value';
 import { uuidV4 } from '../utils/app_util';
 import { spUtil } from '../utils/sp_util';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 import { valueText } from './value_text';
 
 export { valueText } from './value_text';

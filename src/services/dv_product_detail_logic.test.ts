@@ -6,7 +6,7 @@ import { NXRxResponse } from '../http/nx_rx_response';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../utils/json_value';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 import { BuyProductModel } from '../records/buy_product_model';
 import { GoodsModel } from '../records/goods_record';
 import { chosenSku, localTotal, PRICE_NOT_CURRENT_TEXT, ProductDetailLogic, splitPictures } from './dv_product_detail_logic';

@@ -10,7 +10,7 @@ import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../utils/json_value';
 import { S3PresignedUploader, type UploadFile, type UploaderOptions } from './s3_presigned_uploader';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const TOKEN_FAILED_TOAST = '获取上传Token失败,请重试';
 export const UPLOAD_ERROR_TOAST = '上传过程中出错';

@@ -2,13 +2,13 @@
 // "/api/shop/myShopInfo"), the shop's pay-password and USDT status, the login-password status and the green-points
 // review status, each kept as the server sent it and loaded only while a member is signed in. It decides what each
 // menu row does. The customer-service pages read `memberInfo` and `shopInfo` of the registered instance.
-import { RefreshMyPageEvent } from '../events';
+import { RefreshMyPageEvent } from '../core/events';
 import { Controller } from '../framework/controller';
 import { RecordKind } from '../framework/record_kinds';
 import { Nav } from '../framework/navigator';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { obs } from '../framework/obs';
-import { AppRoutes as R } from '../routers/app_routes';
+import { AppRoutes as R } from '../core/app_routes';
 import { ServerApi } from '../server/start_server_api';
 import { OvUserInfo } from '../singleton/ov_user_info';
 import { AppUtil } from '../utils/app_util';

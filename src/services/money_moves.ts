@@ -2,7 +2,7 @@
 // deposit). The member may have gone back while it ran, so its toast shows whatever became of the page that sent it;
 // and a success makes the pages that show the money (the funds tab, the assets overview, the me tab) load their
 // figures again, since a reload they ran when they came back into view may have been answered before the money moved.
-import { MoneyMovedEvent } from '../events';
+import { MoneyMovedEvent } from '../core/events';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { eventBus } from '../utils/event_bus';

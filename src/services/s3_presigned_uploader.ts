@@ -6,10 +6,10 @@ import type { HttpClient } from '../http/http_client';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
-import { BuildSettings } from '../build_settings';
+import { BuildSettings } from '../core/build_settings';
 import { createHttpClient } from '../http/http_client';
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 /** How long a presigned URL is valid, in seconds. */
 export const PRESIGN_EXPIRES_SECONDS = 300;

@@ -22,7 +22,7 @@ import {
 } from '../utils/json_value';
 import { numText } from '../utils/num_text';
 import { settleTypeText } from '../utils/settle_type';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const LOCKED_GOODS_TEXT = '该商品无法购买';
 export const PAGE_SIZE = 20;

@@ -9,7 +9,7 @@ import type { Controller } from '../framework/controller';
 import { obs, type Obs } from '../framework/obs';
 import type { NXRxResponse } from '../http/nx_rx_response';
 import { DialogUtils } from '../common_widgets/dialog_utils';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const SEND_CODE_LABEL = '获取验证码';
 export const RESEND_LABEL = '重新发送';

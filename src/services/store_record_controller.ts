@@ -1,7 +1,7 @@
 // What the store dashboards (my store, traffic management) load alike when they open: the store record, the store
 // overview's figures and the star levels. A change of the merchant store (its name, logo, a traffic package) loads the
 // store record again, a reply of an older load is dropped.
-import { StarLevelEvent } from '../events';
+import { StarLevelEvent } from '../core/events';
 import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
 import { RecordKind } from '../framework/record_kinds';
@@ -10,7 +10,7 @@ import { eventBus } from '../utils/event_bus';
 import { isJsonMap, type JsonValue } from '../utils/json_value';
 import type { ShopStarLevel } from '../records/shop_star_level';
 import type { UserShopInfo } from '../records/user_shop_info';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 /** The figures of `keys` in a reply body's `data`, each as it arrived and "" when absent; undefined without `data`. */
 export function figuresOf<K extends string>(

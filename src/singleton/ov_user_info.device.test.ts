@@ -20,7 +20,7 @@ vi.mock('@aparajita/capacitor-secure-storage', () => ({
 
 import { UserModel } from '../records/user_model';
 import { Nav } from '../framework/navigator';
-import { memoryBackend } from '../platform/key_value_store';
+import { memoryBackend } from '../utils/key_value_store';
 import { spUtil } from '../utils/sp_util';
 import { OvUserInfo } from './ov_user_info';
 

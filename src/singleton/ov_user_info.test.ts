@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UserModel, isReviewAccount } from '../records/user_model';
 import { Nav } from '../framework/navigator';
-import { memoryBackend } from '../platform/key_value_store';
+import { memoryBackend } from '../utils/key_value_store';
 import { decodeJson, encodeJson, isJsonMap, type JsonMap } from '../utils/json_value';
 import { SpUtil, spUtil } from '../utils/sp_util';
 import { OvUserInfo } from './ov_user_info';

@@ -4,7 +4,7 @@ import { Nav } from '../framework/navigator';
 import { isStorableToken, secureStore, tokenStore } from '../platform/token_store';
 import { decodeJson, encodeJson, isJsonMap } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 const USER_INFO_KEY = 'userInfo';
 const SHOP_CART_KEY = 'shopCart';

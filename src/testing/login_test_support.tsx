@@ -5,7 +5,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { RouteDef } from '../framework/navigator';
 import { NXRxResponse } from '../http/nx_rx_response';
-import { memoryBackend } from '../platform/key_value_store';
+import { memoryBackend } from '../utils/key_value_store';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { endTest, freshNavigator, renderNavigator, stubRoute } from './page_test_kit';

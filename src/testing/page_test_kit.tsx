@@ -11,7 +11,7 @@ import { NavigatorHost } from '../framework/navigator_host';
 import { resetPageHolds } from '../framework/page_hold';
 import { resetRecordWatches } from '../framework/record_kinds';
 import { HttpManager } from '../http/http_manager';
-import { AppRoutes } from '../routers/app_routes';
+import { AppRoutes } from '../core/app_routes';
 import { featureModels } from '../server/server_api_tables';
 import { DialogUtils, LoadingOverlayHost } from '../common_widgets/dialog_utils';
 import { isLosslessNumber } from '../utils/json_value';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryBackend } from '../platform/key_value_store';
+import { memoryBackend } from './key_value_store';
 import { AppUtil } from './app_util';
 import { textValue } from './input_formatters';
 import { realText } from './num_text';

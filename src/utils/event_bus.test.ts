@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FreshHomedEvent, RefreshMyPageEvent } from '../events';
+import { FreshHomedEvent, RefreshMyPageEvent } from '../core/events';
 import { EventBus, EventBusTools, eventBus } from './event_bus';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

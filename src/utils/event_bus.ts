@@ -1,6 +1,6 @@
 // Publish-subscribe by event class. Delivery is asynchronous (after the poster's current step), in subscription
 // order; an event posted while nobody listens is lost.
-import { LogUtils } from './log_utils';
+import { LogUtils } from '../core/log_utils';
 type EventCtor<E> = new () => E;
 
 export class EventBus {

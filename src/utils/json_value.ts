@@ -5,7 +5,7 @@
 // those into plain numbers (or bigint for ids) with the readers below; pages that show a value "as received" print it
 // with numText.
 import { LosslessNumber, isLosslessNumber, stringify } from 'lossless-json';
-import { figureInRange, JsonReader, parseJsonLossless } from './json_decode';
+import { figureInRange, JsonReader, parseJsonLossless } from '../core/json_decode';
 import { mapInSlices, nextTask, sliceClock } from './in_slices';
 
 export { LosslessNumber, isLosslessNumber, figureInRange };

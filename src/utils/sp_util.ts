@@ -1,6 +1,6 @@
 // Small settings of the app, over the device's key-value store. `init` must be awaited once before any read.
-import { preferencesBackend, type KeyValueBackend } from '../platform/key_value_store';
-import { LogUtils } from './log_utils';
+import { preferencesBackend, type KeyValueBackend } from './key_value_store';
+import { LogUtils } from '../core/log_utils';
 
 // Integers are stored as their decimal text with this prefix so that a later read knows the kind.
 const INT_PREFIX = '\u0000int:';

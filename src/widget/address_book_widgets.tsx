@@ -8,7 +8,7 @@ import { BounceButton } from '../common_widgets/bounce_button';
 import { OvAppBar } from '../common_widgets/ov_app_bar';
 import { OvRefresh } from '../common_widgets/ov_refresh';
 import { Nav } from '../framework/navigator';
-import { AppRoutes } from '../routers/app_routes';
+import { AppRoutes } from '../core/app_routes';
 import { u } from '../utils/screen_util';
 import type { AddressBookListLogic } from '../services/address_book_list_logic';
 import type { OvPointsMallAddressModel } from '../records/ov_points_mall_address_model';

@@ -10,13 +10,13 @@ import { Get } from '../framework/container';
 import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
 import { lockPortrait } from '../platform/system_ui';
-import { AppRoutes } from '../routers/app_routes';
+import { AppRoutes } from '../core/app_routes';
 import { ServerApi } from '../server/start_server_api';
 import { valueText } from '../services/value_text';
 import { AppUtil } from '../utils/app_util';
 import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json_value';
 import { ToastUtil } from '../common_widgets/toast_util';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const SERVICE_PAGE_TITLE = '在线客服';
 

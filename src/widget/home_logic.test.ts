@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Nav } from '../framework/navigator';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { endTest, envelope, flush, setUpApp, startTest } from '../testing/login_test_support';
-import { FreshHomedEvent } from '../events';
+import { FreshHomedEvent } from '../core/events';
 import { eventBus } from '../utils/event_bus';
 import { copyText } from '../platform/clipboard';
 import { HomeLogic, STAR_IMAGES } from './home_logic';

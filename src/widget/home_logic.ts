@@ -2,13 +2,13 @@
 // platform notices, the function grid and the selection activities with their once-a-day pop-ups. It also starts the
 // app's update check. It stays registered while the tab shell exists; the activity detail page reads its shop record.
 import dayjs from 'dayjs';
-import { FreshHomedEvent } from '../events';
+import { FreshHomedEvent } from '../core/events';
 import { Get } from '../framework/container';
 import { Controller } from '../framework/controller';
 import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
 import { GlobeController } from './globe_controller';
-import { AppRoutes as R } from '../routers/app_routes';
+import { AppRoutes as R } from '../core/app_routes';
 import { ServerApi } from '../server/server_api';
 import { copyText } from '../platform/clipboard';
 import { OvUserInfo } from '../singleton/ov_user_info';

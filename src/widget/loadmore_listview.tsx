@@ -5,7 +5,7 @@ import { useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { usePullGesture } from '../common_widgets/pull_gesture';
 import './loadmore_listview.css';
 import { AppColors } from '../base/app_colors';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 const TRIGGER = 80;
 const MAX_PULL = 120;

@@ -5,7 +5,7 @@ import { Nav, type RouteArgs } from '../framework/navigator';
 import { loadable } from '../framework/loadable';
 import { obs } from '../framework/obs';
 import { RecordKind } from '../framework/record_kinds';
-import { AppRoutes } from '../routers/app_routes';
+import { AppRoutes } from '../core/app_routes';
 import { ServerApi } from '../server/server_api';
 import { toNumber, type LosslessNumber } from '../utils/json_value';
 import { numText } from '../utils/num_text';

@@ -18,7 +18,7 @@ import { openExternalUrl } from '../platform/url_launcher';
 import { frameSandbox } from '../platform/web_view';
 import { isOpenableUrl } from '../utils/safe_url';
 import { u } from '../utils/screen_util';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 const CSS =
   '.ov-html .foo { color: red; } .ov-html img { max-width: 100%; height: auto; } .ov-html { overflow-wrap: anywhere; }';

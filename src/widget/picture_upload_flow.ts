@@ -6,7 +6,7 @@
 import { imagePicker, type CameraPermission, type PickImageOptions } from '../platform/image_picker';
 import { ImageUploadService } from '../services/image_upload_service';
 import { cameraPermissionForPicking } from './permission_dialog';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 import { UPLOAD_FAILED_TOAST, type UploadSlot } from '../framework/upload_slot';
 
 export interface PicturePort {

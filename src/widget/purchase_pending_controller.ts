@@ -6,7 +6,7 @@ import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
 import type { ActionReply } from '../framework/page_action';
 import { RecordKind } from '../framework/record_kinds';
-import { AppRoutes } from '../routers/app_routes';
+import { AppRoutes } from '../core/app_routes';
 import { ServerApi } from '../server/server_api';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import type { JsonMap } from '../utils/json_value';

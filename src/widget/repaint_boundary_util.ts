@@ -5,7 +5,7 @@ import { DeviceInfo } from '../platform/device_info';
 import { GallerySaverPng } from '../platform/gallery';
 import { ToastUtil } from '../common_widgets/toast_util';
 import { dataUrlBytes, toPng } from './region_to_png';
-import { LogUtils } from '../utils/log_utils';
+import { LogUtils } from '../core/log_utils';
 
 export const SAVE_OK = '保存成功';
 export const SAVE_FAILED = '保存失败, 请检查权限设置';

@@ -3,7 +3,7 @@
 import { BounceButton } from '../common_widgets/bounce_button';
 import { NetworkImageWidget } from '../common_widgets/ov_image_widget';
 import { Nav } from '../framework/navigator';
-import { AppRoutes } from '../routers/app_routes';
+import { AppRoutes } from '../core/app_routes';
 import type { JsonMap } from '../utils/json_value';
 import { u } from '../utils/screen_util';
 import { shown } from '../records/shop_order_values';

@@ -4,12 +4,12 @@
 // the page is held (no other star card, industry, field or picture can be changed), it waits for the pictures still
 // uploading, and its outcome is told wherever the member is. The page, its industry sheet and its notice line all work
 // on this one controller of the route.
-import { FreshHomedEvent } from '../events';
+import { FreshHomedEvent } from '../core/events';
 import { Controller } from '../framework/controller';
 import { obs } from '../framework/obs';
 import { RecordKind } from '../framework/record_kinds';
 import { uploadSlot, type UploadSlot } from '../framework/upload_slot';
-import { AppRoutes } from '../routers/app_routes';
+import { AppRoutes } from '../core/app_routes';
 import { ServerApi } from '../server/server_api';
 import { eventBus } from '../utils/event_bus';
 import type { JsonMap, JsonValue } from '../utils/json_value';

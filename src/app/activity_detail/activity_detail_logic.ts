@@ -6,7 +6,7 @@ import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
 import { Nav, type RouteArgs } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
-import { AppRoutes as R } from '../../routers/app_routes';
+import { AppRoutes as R } from '../../core/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap, isJsonNumber, isLosslessNumber, toNumber, type LosslessNumber } from '../../utils/json_value';
@@ -14,7 +14,7 @@ import { Money } from '../../utils/money';
 import { numText } from '../../utils/num_text';
 import { HomeLogic, ShopStatus } from '../../widget/home_logic';
 import { ActivityDetailModel } from './model/activity_detail_model';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 dayjs.extend(utc);
 

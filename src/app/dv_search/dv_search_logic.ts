@@ -9,7 +9,7 @@ import { ServerApi } from '../../server/server_api';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { GoodsModel } from '../../records/goods_record';
 import { KeyWord, SearchShop } from './model/search_models';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 export class Dv_searchState {
   readonly searchController = obs('');

@@ -9,7 +9,7 @@ import { OvAppBar } from '../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../common_widgets/ov_image_widget';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { u } from '../../utils/screen_util';
 import { BonusCenterLogic } from './controller/bonus_center_logic';
 import { amountText, unitText, countText } from './controller/franchise_texts';

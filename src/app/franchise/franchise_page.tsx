@@ -11,7 +11,7 @@ import { assetImage, NetworkImageWidget, OvImageWidget } from '../../common_widg
 import { OvRefresh } from '../../common_widgets/ov_refresh';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { toNumber, type LosslessNumber } from '../../utils/json_value';
 import { numText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';

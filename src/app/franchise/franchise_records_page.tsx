@@ -7,7 +7,7 @@ import { BounceButton } from '../../common_widgets/bounce_button';
 import { LazyRows } from '../../common_widgets/lazy_rows';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { toNumber } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { amountText } from './controller/franchise_texts';

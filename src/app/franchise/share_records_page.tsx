@@ -6,7 +6,7 @@ import { OvStyle } from '../../base/ov_text_style';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { numText } from '../../utils/num_text';
 import { u } from '../../utils/screen_util';
 import { amountText, unitText, countText } from './controller/franchise_texts';

@@ -2,7 +2,7 @@
 // taps, the transfer's checks and its one request, the transfer records' month list, the commission defaults.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { ChangeFranchiseEvent, HomeFundEvent } from '../../events';
+import { ChangeFranchiseEvent, HomeFundEvent } from '../../core/events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';

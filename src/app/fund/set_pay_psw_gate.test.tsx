@@ -2,7 +2,7 @@
 // where its button leads.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { HomeFundEvent } from '../../events';
+import { HomeFundEvent } from '../../core/events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { eventBus } from '../../utils/event_bus';

@@ -5,7 +5,7 @@ import { lockPortrait } from '../../platform/system_ui';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap } from '../../utils/json_value';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 export function textArg(args: unknown, name: string): string {
   if (typeof args !== 'object' || args === null) return '';

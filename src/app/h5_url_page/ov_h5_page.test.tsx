@@ -6,7 +6,7 @@ import { envelope, mockApi, networkError, open, pageRoute, setUpApp } from '../.
 import { OvH5Page } from './ov_h5_page';
 import { OvHtmlView, openServerLink, sanitizeHtml } from '../../widget/ov_html_view';
 import { OvWebPage } from './ov_web_page';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 let api: ReturnType<typeof mockApi>;
 

@@ -12,7 +12,7 @@ import { numText } from '../../utils/num_text';
 import { isJsonNumber, type JsonValue } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes as R } from '../../routers/app_routes';
+import { AppRoutes as R } from '../../core/app_routes';
 import { SmoothAutoScrollText } from '../../widget/auto_scroll_text_widget';
 import { HomeLogic, PERIODS } from '../../widget/home_logic';
 import { PosterImage } from '../../widget/poster_image';

@@ -8,7 +8,7 @@ import {
   RefreshFranchiseEvent,
   RefreshMyPageEvent,
   RefreshTradeAreaEvent,
-} from '../../events';
+} from '../../core/events';
 import { Nav } from '../../framework/navigator';
 import { EventBusTools, eventBus, type EventBus } from '../../utils/event_bus';
 import { appPageTests, flush, open, pageRoute } from '../../testing/login_test_support';

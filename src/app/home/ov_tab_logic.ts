@@ -6,7 +6,7 @@ import {
   RefreshFranchiseEvent,
   RefreshMyPageEvent,
   RefreshTradeAreaEvent,
-} from '../../events';
+} from '../../core/events';
 import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { isReviewAccount } from '../../records/user_model';

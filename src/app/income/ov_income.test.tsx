@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { FreshHomedEvent } from '../../events';
+import { FreshHomedEvent } from '../../core/events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';

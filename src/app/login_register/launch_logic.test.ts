@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
-import { memoryBackend } from '../../platform/key_value_store';
+import { memoryBackend } from '../../utils/key_value_store';
 import { ServerApi } from '../../server/server_api';
 import { spUtil } from '../../utils/sp_util';
-import { duringLaunchWait } from '../../launch_wait';
+import { duringLaunchWait } from '../../core/launch_wait';
 import { LaunchLogic, navigateToLaunchTarget, type LaunchTarget } from './launch_logic';
 
 // The login road's code is fetched during the wait; here it has no pictures to load.

@@ -6,9 +6,9 @@ import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { duringLaunchWait, launchWaitStart, launchWorkDone } from '../../launch_wait';
+import { duringLaunchWait, launchWaitStart, launchWorkDone } from '../../core/launch_wait';
 import { ApplyStatusValue, type ApplyStatusModel } from '../../records/apply_status_model';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 /** The launch destinations, each a resulting stack (bottom first). */
 export type LaunchTarget =

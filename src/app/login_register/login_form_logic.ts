@@ -13,7 +13,7 @@ import { finishRegistration, openPrivacyAgreement, openUserAgreement, postLoginR
 import { DEFAULT_REGION_CODE, pickRegionCode } from '../../utils/region_code';
 import { loginRequestId } from './request_id';
 import { SmsCountdown } from '../../services/sms_countdown';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 /** The second field of a login: the login password or the SMS code. */
 export type LoginSecret = { password: string } | { code: string };

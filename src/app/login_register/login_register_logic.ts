@@ -6,7 +6,7 @@ import { GlobeController } from '../../widget/globe_controller';
 import { AppUtil } from '../../utils/app_util';
 import type { ActionReply } from '../../framework/page_action';
 import { LoginFormLogic } from './login_form_logic';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 /** What the combined page asks of the app-wide controller (system configuration and customer service). */
 interface GlobalServices {

@@ -11,7 +11,7 @@ import { u } from '../../utils/screen_util';
 import { LoginRegisterLogic } from './login_register_logic';
 import { PageFrame, PngImage, SvgImage } from './widget/login_kit';
 import { AppColors } from '../../base/app_colors';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 const labelStyle = { fontSize: u(28), color: AppColors.text_333, fontWeight: 600, margin: `${u(40)} 0 ${u(16)}` };
 const fieldStyle = { fontSize: u(30), color: AppColors.text_333 };

@@ -11,7 +11,7 @@ import { ServerApi } from '../../server/server_api';
 import { DOMAIN_INDEX_KEY, DomainService, type DomainItem } from '../../http/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { lineLabel, numberToChinese } from './line_label';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 export const LineStatus = { testing: '检测中', ok: '成功', failed: '失败' } as const;
 export type LineStatus = (typeof LineStatus)[keyof typeof LineStatus];

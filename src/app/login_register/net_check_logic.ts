@@ -1,5 +1,5 @@
 // The network-check page: the device's public IP and the number of the line last chosen.
-import { BuildSettings } from '../../build_settings';
+import { BuildSettings } from '../../core/build_settings';
 import { Controller } from '../../framework/controller';
 import { Get } from '../../framework/container';
 import { obs } from '../../framework/obs';
@@ -7,7 +7,7 @@ import { createHttpClient } from '../../http/http_client';
 import { DOMAIN_INDEX_KEY, DomainService } from '../../http/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { lineLabel, numberToChinese } from './line_label';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 export const NO_IP_TEXT = '未获取到IP';
 

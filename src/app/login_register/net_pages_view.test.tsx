@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { NavigatorHost } from '../../framework/navigator_host';
-import { memoryBackend } from '../../platform/key_value_store';
+import { memoryBackend } from '../../utils/key_value_store';
 import { DomainService } from '../../http/domain_service';
 import { spUtil } from '../../utils/sp_util';
 import { NetChangePage } from './net_change_page';

@@ -1,7 +1,7 @@
 // The login requests' `requestId`: MD5 of the phone text followed by the request-signing constant, as 32 lower-case
 // hex digits. The server computes the same digest for the phone it receives; it depends on the phone text alone.
 // The digest is our own small MD5 (the login page is on the launch road, so it carries no hash library).
-import { BuildSettings } from '../../build_settings';
+import { BuildSettings } from '../../core/build_settings';
 
 const SHIFTS = [7, 12, 17, 22, 5, 9, 14, 20, 4, 11, 16, 23, 6, 10, 15, 21];
 const K = Array.from({ length: 64 }, (_, i) => Math.floor(Math.abs(Math.sin(i + 1)) * 2 ** 32) >>> 0);

@@ -5,7 +5,7 @@ import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
 import { RecordKind } from '../../framework/record_kinds';
-import { AppRoutes as R } from '../../routers/app_routes';
+import { AppRoutes as R } from '../../core/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { guardInFlight } from '../../utils/in_flight';
 import { isJsonMap } from '../../utils/json_value';

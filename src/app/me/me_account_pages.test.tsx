@@ -27,7 +27,7 @@ import { MeLevelPage } from './me_level_page';
 import { MeVipConfigModel } from '../../records/me_vip_config_model';
 import { meTabTests } from '../../testing/me_test_support';
 import { setPicturePort } from '../../widget/picture_upload_flow';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 const toasts = meTabTests([
   pageRoute('/meBindUsdtPage', MeBindUsdtPage),

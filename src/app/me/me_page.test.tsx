@@ -1,7 +1,7 @@
 // The me tab: which rows it shows, what each row opens (through the identity check where it must) and what it toasts.
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { RefreshMyPageEvent } from '../../events';
+import { RefreshMyPageEvent } from '../../core/events';
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';

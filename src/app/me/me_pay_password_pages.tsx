@@ -2,7 +2,7 @@
 import { observer } from 'mobx-react-lite';
 import { Nav } from '../../framework/navigator';
 import { useArgs, useController } from '../../framework/hooks';
-import { AppRoutes as R } from '../../routers/app_routes';
+import { AppRoutes as R } from '../../core/app_routes';
 import { u } from '../../utils/screen_util';
 import type { OvKeyboardType } from '../../common_widgets/ov_textfield';
 import {

@@ -4,7 +4,7 @@ import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { RecordKind } from '../../framework/record_kinds';
 import { appInfo } from '../../platform/app_info';
-import { AppRoutes as R } from '../../routers/app_routes';
+import { AppRoutes as R } from '../../core/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { toNumber } from '../../utils/json_value';
 import { FIGURE_MISSING_TOAST } from '../../utils/in_flight';

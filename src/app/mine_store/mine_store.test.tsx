@@ -2,7 +2,7 @@
 // badges, the overview figures as received, failed loads, and the editors' saves.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { StarLevelEvent } from '../../events';
+import { StarLevelEvent } from '../../core/events';
 import { Get } from '../../framework/container';
 import { Nav, type RouteDef } from '../../framework/navigator';
 import { ServerApi } from '../../server/server_api';

@@ -18,7 +18,7 @@ import {
 } from '../../testing/login_test_support';
 import { OpenShopPage } from './open_shop_page';
 import { ShopAuthResultPage } from './shop_auth_result_page';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 const LOGO = 'https://cdn.example.com/logo.png';
 

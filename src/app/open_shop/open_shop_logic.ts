@@ -4,7 +4,7 @@ import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { RecordKind } from '../../framework/record_kinds';
 import { uploadSlot } from '../../framework/upload_slot';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { pickIntoSlot } from '../../widget/picture_upload_flow';
 

@@ -10,7 +10,7 @@ import { OvTextFiledWidget } from '../../common_widgets/ov_textfield';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { obs, type Obs } from '../../framework/obs';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { cutToChars } from '../../utils/input_formatters';
 import { u } from '../../utils/screen_util';
 import { pillStyle } from '../../widget/pill_style';

@@ -3,7 +3,7 @@
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { isJsonMap } from '../../utils/json_value';

@@ -2,7 +2,7 @@
 // the settlement behind the pay password.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { DeleteShopCartEvent } from '../../events';
+import { DeleteShopCartEvent } from '../../core/events';
 import { Get } from '../../framework/container';
 import { Nav, type RouteDef } from '../../framework/navigator';
 import type { NXRxResponse } from '../../http/nx_rx_response';

@@ -28,7 +28,7 @@ import { RechargeTypeController } from './controllers/recharge_type_controller';
 import { PayTypeModel, totalParts } from './model/pay_type_model';
 import { showRechargeTypeDialog } from './views/recharge_type_dialog';
 import { OnlineRechargeView } from './views/online_recharge_view';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 const channel = (id: number, name: string) => ({
   paymentChannelConfigId: id,

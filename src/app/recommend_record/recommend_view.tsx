@@ -7,7 +7,7 @@ import { assetImage } from '../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../common_widgets/ov_refresh';
 import { useArgs, useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { RecommendController } from './recommend_controller';

@@ -10,7 +10,7 @@ import { OvRefresh } from '../../common_widgets/ov_refresh';
 import { ProgressNetworkImage } from '../../common_widgets/progress_network_image';
 import { useController, useRoute } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { shownValue, textOf } from '../../services/shop_values';

@@ -6,7 +6,7 @@ import { decodeJson, type JsonMap } from '../../utils/json_value';
 import { Dv_searchLogic } from '../dv_search/dv_search_logic';
 import { SearchShop } from '../dv_search/model/search_models';
 import { SearchCommodityLogic } from './search_commodity_logic';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 const reply = (json: string) => NXRxResponse.fromPayload(json);
 const flush = async () => {

@@ -23,7 +23,7 @@ import {
 import { numText, realText } from '../../utils/num_text';
 import { GoodsModel, SkuAvailableItem } from '../../records/goods_record';
 import { settleTypeText } from '../../utils/settle_type';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 export const SELECT_TEXTS = {
   over9999: '每件商品单次限额 9999 件，超过数量无法选品',

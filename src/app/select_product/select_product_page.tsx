@@ -8,7 +8,7 @@ import { NetworkImageWidget, OvImageWidget } from '../../common_widgets/ov_image
 import { OvRefresh } from '../../common_widgets/ov_refresh';
 import { useArgs, useController, useVisibilityChange } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';
 import { SelectProductController, shownValue } from '../../services/select_product_controller';

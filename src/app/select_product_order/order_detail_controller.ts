@@ -4,7 +4,7 @@
 import { SelectionOrderRecordController } from '../../services/selection_order_record_controller';
 import { obs } from '../../framework/obs';
 import { RecordKind } from '../../framework/record_kinds';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { ServerApi } from '../../server/server_api';
 import { type JsonMap, type JsonValue } from '../../utils/json_value';
 import { copyOrderNo } from '../../services/sell_order_detail_controller';

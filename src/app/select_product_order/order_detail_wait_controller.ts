@@ -5,7 +5,7 @@
 // shown again after either.
 import { SelectionOrderRecordController } from '../../services/selection_order_record_controller';
 import { obs } from '../../framework/obs';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import { RecordKind } from '../../framework/record_kinds';
 import { ServerApi } from '../../server/server_api';
 import { isJsonMap, type JsonMap } from '../../utils/json_value';

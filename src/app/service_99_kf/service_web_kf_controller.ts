@@ -18,7 +18,7 @@ import { valueText } from '../../services/chatapp_service';
 import { isOpenableUrl } from '../../utils/safe_url';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 /** The group of guests, and of members when the configuration names none. */
 export const DEFAULT_KF_GROUP = '7';

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { INDUSTRIES } from '../../../sandbox/handlers/merchant_procurement';
 import type { RunningSandbox } from '../../../sandbox/server';
 import { NO_PAY_PASSWORD_MEMBER } from '../../../sandbox/seed';
-import { FreshHomedEvent } from '../../events';
+import { FreshHomedEvent } from '../../core/events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { freshApp, startTestSandbox } from '../../http/testing/app_session';

@@ -14,7 +14,7 @@ import { Get } from '../../framework/container';
 import { Controller } from '../../framework/controller';
 import { Nav } from '../../framework/navigator';
 import { obs } from '../../framework/obs';
-import { AppRoutes } from '../../routers/app_routes';
+import { AppRoutes } from '../../core/app_routes';
 import type { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
@@ -37,7 +37,7 @@ import type { SystemCaptionModel } from '../../records/system_caption_model';
 import { SelectProductController } from '../../services/select_product_controller';
 import { SaveShopCartModel } from './model/save_shop_cart_model';
 import { ShopCartModel, ShopQuotaInfo, type CategoryQuotaItem, type ShoppingCartItem } from './model/shop_cart_model';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 export const CART_TEXTS = {
   normalRefused: '可用固定额度不足，您可完成成长任务获取固定额度！',

@@ -5,7 +5,7 @@ import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';
 import { ServerApi } from '../../server/server_api';
 import { freshNavigator, open as openRoute, renderNavigator, silenceToasts } from '../../testing/page_test_kit';
-import { memoryBackend } from '../../platform/key_value_store';
+import { memoryBackend } from '../../utils/key_value_store';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { spUtil } from '../../utils/sp_util';
 import { UserModel } from '../../records/user_model';

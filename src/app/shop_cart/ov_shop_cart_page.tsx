@@ -27,7 +27,7 @@ import type { CategoryQuotaItem, ShopCartModel, ShoppingCartItem } from './model
 import { OvShopCartLogic, type QuotaKind } from './ov_shop_cart_logic';
 import './ov_shop_cart_page.css';
 import { AppColors } from '../../base/app_colors';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 const RED = AppColors.mainColor;
 const QUANTITY_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new NoLeadingZeroFormatter()];

@@ -11,7 +11,7 @@ import { NoRecordError } from '../../server/server_api_tables';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../utils/json_value';
-import { maskSecrets } from '../../utils/log_utils';
+import { maskSecrets } from '../../core/log_utils';
 import {
   advance,
   endTest,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { RefreshTradeAreaEvent } from '../../events';
+import { RefreshTradeAreaEvent } from '../../core/events';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
 import { NXRxResponse } from '../../http/nx_rx_response';

@@ -35,7 +35,7 @@ import { PaneTaps } from '../../widget/swipe_rows';
 import { WithdrawView } from './views/withdraw_view';
 import { WithdrawDetailPage } from '../withdraw_history/views/withdraw_detail_page';
 import { TransferRecordDetailPage } from '../../widget/transfer_record_detail_page';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 const reply = (json: string) => Promise.resolve(envelope(json));
 

@@ -4,7 +4,7 @@
 // request's and reply's first line and status: bodies carry member records (phone, real name, ID number).
 import { getUri, type HttpError, type HttpResponse, type HttpRequestConfig } from '../http_client';
 import { stringify } from 'lossless-json';
-import { maskSecrets, REQUEST_SECRET_KEYS, type MaskOptions, LogUtils } from '../../utils/log_utils';
+import { maskSecrets, REQUEST_SECRET_KEYS, type MaskOptions, LogUtils } from '../../core/log_utils';
 
 export const REFRESH_TOKEN_PATH = '/api/refreshToken';
 

@@ -12,7 +12,7 @@ import type { NXRxResponse } from '../nx_rx_response';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { AppUtil } from '../../utils/app_util';
 import { BaseHttpInterceptors } from './base_http_interceptors';
-import { LogUtils } from '../../utils/log_utils';
+import { LogUtils } from '../../core/log_utils';
 
 /** Refresh when the token expires sooner than this (seconds). */
 export const REFRESH_WINDOW_S = 129_600;

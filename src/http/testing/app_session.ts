@@ -6,7 +6,7 @@ import { startSandbox, type RunningSandbox } from '../../../sandbox/server';
 import { DEMO_MEMBER, SANDBOX_REQUEST_SIGN } from '../../../sandbox/seed';
 import { Get } from '../../framework/container';
 import { Nav } from '../../framework/navigator';
-import { memoryBackend } from '../../platform/key_value_store';
+import { memoryBackend } from '../../utils/key_value_store';
 import { ServerApi } from '../../server/server_api';
 import { DomainService, type DomainServiceConfig } from '../domain_service';
 import { OvUserInfo } from '../../singleton/ov_user_info';

@@ -7,7 +7,7 @@ import { showRechargeTypeDialog } from '../../app/recharge/views/recharge_type_d
 import { AddWalletPage } from '../../app/wallet_manage/page/add_wallet_page';
 import { WalletManagePage } from '../../app/wallet_manage/page/wallet_manage_page';
 import { ShowPayQrPage } from '../../app/show_pay_qr/page/show_pay_qr_page';
-import { AppRoutes as R } from '../../routers/app_routes';
+import { AppRoutes as R } from '../../core/app_routes';
 import type { ActionRow, HarnessKit } from '../action_table';
 import { pageRoute } from '../page_test_kit';
 import type { RouteDef } from '../../framework/navigator';

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { imagePicker, type CameraPermission } from '../../../platform/image_picker';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { appRoutesWith, pageTests, testSteps, topEntry } from '../../../testing/page_test_kit';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';

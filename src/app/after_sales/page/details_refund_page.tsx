@@ -9,7 +9,7 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { isJsonNumber, type JsonValue } from '../../../utils/json_value';

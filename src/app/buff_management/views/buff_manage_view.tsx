@@ -6,7 +6,7 @@ import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { throttle } from '../../../utils/throttle_utils';
 import { u } from '../../../utils/screen_util';
 import { KeptTabPanes } from '../../../widget/kept_tab_panes';

@@ -6,7 +6,7 @@ import { loadable, loadFailed } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
 import { FIGURE_MISSING_TOAST } from '../../../framework/page_action';
 import { RecordKind } from '../../../framework/record_kinds';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, isLosslessNumber, isRealLiteral, type JsonMap } from '../../../utils/json_value';

@@ -4,7 +4,7 @@ import { Controller } from '../../../framework/controller';
 import type { RouteArgs } from '../../../framework/navigator';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { valueText } from '../../../utils/collection_texts';

@@ -11,7 +11,7 @@ import {
 } from '../../../widget/permission_dialog';
 import { dataUrlBytes, toPng } from '../../../widget/region_to_png';
 import type { RepaintBoundaryKey } from '../../../widget/repaint_boundary_util';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export const SAVE_TOASTS = {
   noPermission: '没有权限，无法保存图片',

@@ -6,7 +6,7 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { CollectionServiceLogic } from '../logic/collection_service_logic';
 import { figureText, valueText } from '../../../utils/collection_texts';

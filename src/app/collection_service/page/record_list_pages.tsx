@@ -1,7 +1,7 @@
 // The three record lists of the collection service: materials applications, collections and draws.
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ApplyHistoryListLogic } from '../logic/apply_history_list_logic';
 import { valueText } from '../../../utils/collection_texts';
 import { QrCollectionHistoryLogic } from '../logic/qr_collection_history_logic';

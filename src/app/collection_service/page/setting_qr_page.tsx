@@ -7,7 +7,7 @@ import { OvTextFiledWidget, type OvKeyboardType } from '../../../common_widgets/
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import type { Obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { AGREEMENT_PAGE } from '../logic/apply_shop_qr_logic';
 import { QrPaymentLogic } from '../../../widget/qr_payment_logic';

@@ -5,7 +5,7 @@ import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, encodeJson, type JsonMap } from '../../../utils/json_value';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 import { Money } from '../../../utils/money';
 import { CartModel, ShoppingCartItem } from '../../../records/goods_record';
 import { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';

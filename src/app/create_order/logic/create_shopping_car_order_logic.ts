@@ -8,7 +8,7 @@ import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 import { Money } from '../../../utils/money';
 import { CartModel, type ShoppingCartItem } from '../../../records/goods_record';
 import type { OvPointsMallAddressModel } from '../../../records/ov_points_mall_address_model';

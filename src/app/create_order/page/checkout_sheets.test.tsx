@@ -6,7 +6,7 @@ import { ServerApi } from '../../../server/server_api';
 import { Blank, pageRoute, pageTests, testSteps } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 import { PRICE_NOT_CURRENT_TEXT, ProductDetailLogic } from '../../../services/dv_product_detail_logic';
 import { openBuySheet } from '../../dv_product_detail/page/dv_product_detail_view_v2';
 import { GoodsModel } from '../../../records/goods_record';

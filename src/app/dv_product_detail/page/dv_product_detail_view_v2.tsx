@@ -9,7 +9,7 @@ import { ProgressNetworkImage } from '../../../common_widgets/progress_network_i
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { GlobeController } from '../../../widget/globe_controller';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { attrNames, ProductDetailLogic } from '../../../services/dv_product_detail_logic';
 import { BuyProductDialog } from './buy_product_dialog';

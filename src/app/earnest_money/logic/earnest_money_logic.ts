@@ -11,7 +11,7 @@ import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { Nav } from '../../../framework/navigator';
 import { loadable, loadFailed } from '../../../framework/loadable';
 import { RecordKind } from '../../../framework/record_kinds';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';

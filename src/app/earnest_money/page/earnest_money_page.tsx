@@ -6,13 +6,13 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { showShopPayPasswordDialog } from '../../../widget/shop_pay_password_widget';
 import { EarnestMoneyController } from '../logic/earnest_money_logic';
 import { AppColors } from '../../../base/app_colors';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 const RED = AppColors.mainColor;
 

@@ -11,7 +11,7 @@ import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import type { Ctor } from '../../../framework/container';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import type { LosslessNumber } from '../../../utils/json_value';
 import { arrivedText } from '../../../utils/figure_text';
 import { LoadFailedNote } from '../../../common_widgets/load_failed_note';

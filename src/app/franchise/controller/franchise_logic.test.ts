@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshFranchiseEvent } from '../../../events';
+import { RefreshFranchiseEvent } from '../../../core/events';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';

@@ -8,7 +8,7 @@
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
-import { RefreshFranchiseEvent } from '../../../events';
+import { RefreshFranchiseEvent } from '../../../core/events';
 import { ServerApi } from '../../../server/server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { EventBusTools } from '../../../utils/event_bus';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeFranchiseEvent } from '../../../events';
+import { ChangeFranchiseEvent } from '../../../core/events';
 import { ServerApi } from '../../../server/server_api';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { EventBusTools } from '../../../utils/event_bus';

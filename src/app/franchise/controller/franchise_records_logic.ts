@@ -5,7 +5,7 @@ import { RecordKind } from '../../../framework/record_kinds';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
-import { ChangeFranchiseEvent } from '../../../events';
+import { ChangeFranchiseEvent } from '../../../core/events';
 import { ServerApi } from '../../../server/server_api';
 import { EventBusTools } from '../../../utils/event_bus';
 import type { FranchiseIncomeRecords } from '../../../records/franchise_income_record_model';

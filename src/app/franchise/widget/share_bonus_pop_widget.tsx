@@ -16,7 +16,7 @@ import { dataUrlBytes, toPng } from '../../../widget/region_to_png';
 import { useCloseOverlay } from '../../../widget/dialog_route';
 import { ShareBonusPopLogic } from '../controller/share_bonus_pop_logic';
 import { AppColors } from '../../../base/app_colors';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export const SAVE_NO_BYTES = '二维码格式错误，无法保存';
 export const SAVE_REFUSED = '保存失败，请检查是否同意相册权限';

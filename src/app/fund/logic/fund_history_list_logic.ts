@@ -1,11 +1,11 @@
 // The account ledger's controller: the entries of one day ("yyyy-MM-dd"), optionally of one entry type, twenty a
 // page, and what a tap on an entry opens by its trade type.
-import { ChangeFranchiseEvent } from '../../../events';
+import { ChangeFranchiseEvent } from '../../../core/events';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { AppUtil } from '../../../utils/app_util';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';

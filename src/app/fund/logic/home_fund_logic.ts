@@ -1,12 +1,12 @@
 // The funds tab's controller: the balances of "/api/wallet/getAllMyBalance" spread over twenty rows, the shop record,
 // the review-account flag that hides the benefit parts, the amount mask, and the pay-password gate that stops a
 // member without a pay password with the set-pay-password prompt while the tab shell is the current page.
-import { HomeFundEvent } from '../../../events';
+import { HomeFundEvent } from '../../../core/events';
 import { Controller } from '../../../framework/controller';
 import { RecordKind } from '../../../framework/record_kinds';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/start_server_api';
 import { OvUserInfo } from '../../../singleton/ov_user_info';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';

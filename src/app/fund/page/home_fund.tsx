@@ -7,7 +7,7 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { HomeFundLogic } from '../logic/home_fund_logic';
@@ -15,7 +15,7 @@ import { HomeFundLogic } from '../logic/home_fund_logic';
 import './set_pay_psw_dialog';
 import type { HomeFundItemModel } from '../model/home_fund_item_model';
 import { AppColors } from '../../../base/app_colors';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export const MASK = '******';
 /** How long a scroll to a card runs. */

@@ -6,7 +6,7 @@
 //   void showSetPayPswDialog({ barrierColor: 'rgba(0,0,0,.1)' });
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { authPassed } from '../../../services/me_logic';
 import { closeOpenDialogs } from '../../../utils/close_open_dialogs';

@@ -8,7 +8,7 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import type { Obs } from '../../../framework/obs';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { DecimalTextInputFormatter, useFormattedInput } from '../../../utils/input_formatters';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';

@@ -11,7 +11,7 @@ import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { useUpdates } from '../../../framework/plain_controller';
 import { GlobeController } from '../../../widget/globe_controller';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import type { NewItemModel } from '../../../records/co_branding_list_model';

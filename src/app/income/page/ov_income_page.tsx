@@ -10,7 +10,7 @@ import { LoadFailedNote } from '../../../common_widgets/load_failed_note';
 import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { LoadMoreListView } from '../../../widget/loadmore_listview';
 import { formatCardNo, OvIncomeLogic, type WalletFigure } from '../logic/ov_income_logic';

@@ -5,7 +5,7 @@ import { Controller } from '../../../framework/controller';
 import { loadable, loadFailed, type Loadable } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
 import { FIGURE_MISSING_TOAST } from '../../../framework/page_action';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';

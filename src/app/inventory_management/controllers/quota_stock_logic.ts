@@ -9,7 +9,7 @@ import { isJsonMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { intAt } from '../../../records/shop_record_reader';
 import { ManagementMainController } from './management_main_controller';
 import { AppColors } from '../../../base/app_colors';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 /** The keys a tab reads and where its "提高额度" leads. */
 export interface QuotaTabKeys {

@@ -3,7 +3,7 @@ import { Controller } from '../../../framework/controller';
 import type { RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { PendingFetches } from '../../../utils/in_flight';

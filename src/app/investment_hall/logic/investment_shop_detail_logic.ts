@@ -4,7 +4,7 @@ import { Get } from '../../../framework/container';
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteEntry } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';

@@ -6,7 +6,7 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { AppColors } from '../../../base/app_colors';
 

@@ -7,7 +7,7 @@ import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import * as clipboard from '../../../platform/clipboard';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';

@@ -2,7 +2,7 @@
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { MeOrderDetailModel, type OrderDetailGoods } from '../../../records/me_order_detail_model';
 import { getSkuAttrString } from '../../../widget/me_order_detail_logic';
 

@@ -6,7 +6,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { UNPARSABLE } from '../../../server/server_api_tables';
 import type { OrderRecords } from '../../../records/me_order_list_model';

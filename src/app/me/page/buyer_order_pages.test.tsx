@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Nav } from '../../../framework/navigator';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import * as clipboard from '../../../platform/clipboard';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { appRoutesWith, pageTests, testSteps, topEntry } from '../../../testing/page_test_kit';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';

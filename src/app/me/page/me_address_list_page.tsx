@@ -3,7 +3,7 @@
 // empty form; the list reloads when any of them returns.
 import { useController } from '../../../framework/hooks';
 import { useUpdates } from '../../../framework/plain_controller';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { BounceButton } from '../../../common_widgets/bounce_button';

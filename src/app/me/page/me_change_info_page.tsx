@@ -9,7 +9,7 @@ import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { Get } from '../../../framework/container';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { MeChangeInfoLogic, genderText, infoText } from '../logic/me_change_info_logic';
 import { MeLogic } from '../../../services/me_logic';

@@ -7,7 +7,7 @@ import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { useUpdates } from '../../../framework/plain_controller';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { MeMessageListLogic } from '../logic/me_message_list_logic';

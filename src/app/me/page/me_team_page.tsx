@@ -10,7 +10,7 @@ import { assetImage, OvImageWidget } from '../../../common_widgets/ov_image_widg
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { toNumber, type JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { RecommendRow } from '../../../widget/recommend_row';

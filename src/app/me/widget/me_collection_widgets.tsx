@@ -8,7 +8,7 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { isJsonMap, isLosslessNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';

@@ -3,7 +3,7 @@
 import { Nav } from '../../../framework/navigator';
 import { NETWORK_ERROR_MESSAGE } from '../../../http/nx_rx_response';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import type { JsonValue } from '../../../utils/json_value';
 import type { UserShopInfo } from '../../../records/user_shop_info';

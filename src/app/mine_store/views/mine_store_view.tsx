@@ -6,7 +6,7 @@ import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { numText, type NumTextValue } from '../../../utils/num_text';
 import { isLosslessNumber } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';

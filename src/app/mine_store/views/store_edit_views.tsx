@@ -16,7 +16,7 @@ import { ChangeStoreNameController } from '../controllers/change_store_name_cont
 import { ChangeStorePicController, ImageType } from '../controllers/change_store_pic_controller';
 import { NAME_MAX_LENGTH, StoreDetailController, SUMMARY_MAX_LENGTH } from '../controllers/store_detail_controller';
 import { AppColors } from '../../../base/app_colors';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { hasMerchantStore } from '../../../records/user_shop_info';
 import type { JsonMap } from '../../../utils/json_value';
 

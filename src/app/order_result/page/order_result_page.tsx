@@ -6,7 +6,7 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
 import { useController, useRoute } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { OrderResultController } from '../logic/order_result_logic';
 import '../../../widget/create_order.css';

@@ -4,7 +4,7 @@ import { RecordKind } from '../../../framework/record_kinds';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { PagedList } from '../../../common_widgets/paged_list';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { decodeJson, isJsonMap, type JsonValue } from '../../../utils/json_value';
 import { rowMap } from '../../../utils/record_fields';

@@ -1,7 +1,7 @@
 // The goods-to-review list's controller: the member's bought goods still to review, 10 a page, each opening the
 // review form.
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { toNumber } from '../../../utils/json_value';
 import type { CommentListModel } from '../model/comment_list_model';
 import { CommentProductModel } from '../../../records/comment_product_model';

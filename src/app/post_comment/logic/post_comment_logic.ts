@@ -8,7 +8,7 @@ import { uploadSlot } from '../../../framework/upload_slot';
 import { isJsonMap } from '../../../utils/json_value';
 import { pickIntoSlot } from '../../../widget/picture_upload_flow';
 import { CommentProductModel } from '../../../records/comment_product_model';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export const COMMENT_MAX = 200;
 export const PICTURES_MAX = 6;

@@ -8,7 +8,7 @@ import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, isJsonNumber, listElementMap, toNumber, type JsonMap } from '../../../utils/json_value';
 import { numText } from '../../../utils/num_text';
 import { ProductCommentModel } from '../model/product_comment_model';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export const FILTER_CHIPS = [
   { type: 0, label: '全部(', key: 'allCount' },

@@ -8,7 +8,7 @@ import { assetUrl, OvImageWidget } from '../../../common_widgets/ov_image_widget
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { setStatusBarStyle } from '../../../platform/system_ui';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { cardRateText, levelValue, tableRateText } from '../../../records/me_team_tables';

@@ -9,7 +9,7 @@ import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { throttle } from '../../../utils/throttle_utils';
 import { ProductBuyController } from '../controllers/product_buy_controller';

@@ -14,11 +14,11 @@
 // A cart may hold thousands of lines. Of a long reply the rows read first show at once, while the rest is read;
 // until the whole cart is in, its rows cannot be tapped and the bar shows no totals, and a reply that then fails
 // gives the page back as it was. A long cart is ticked and totalled in slices, its totals after its rows show.
-import { DeleteShopCartEvent } from '../../../events';
+import { DeleteShopCartEvent } from '../../../core/events';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { RecordKind } from '../../../framework/record_kinds';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { eventBus } from '../../../utils/event_bus';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { figure } from '../../../utils/figure_text';
 import { orderStateText, type OrderBean } from '../../../records/purchase_order_record';

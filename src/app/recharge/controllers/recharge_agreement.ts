@@ -2,7 +2,7 @@
 // loaded, opened as a web page under its fixed title. Without that caption the link does nothing.
 import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 
 export const RECHARGE_AGREEMENT_MARK = 'MRQ_RECHARGE_AGREEMENT';
 export const RECHARGE_AGREEMENT_TITLE = 'Marquell用户充值协议';

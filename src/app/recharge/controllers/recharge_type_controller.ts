@@ -5,14 +5,14 @@ import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { RecordKind } from '../../../framework/record_kinds';
 import { openExternalUrl } from '../../../platform/url_launcher';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { isOpenableUrl } from '../../../utils/safe_url';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { isJsonMap, sameId, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { amountBodyNumber } from '../../../utils/money_amount';
 import { PayTypeModel, type PayTypeItemModel } from '../model/pay_type_model';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export const BANK_CARD_TYPE = 'BANKCARD';
 export const PAY_URL_RESULT = 'pay_url';

@@ -7,7 +7,7 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { RechargeController } from '../controllers/recharge_controller';
 import { BankRechargeView } from './bank_recharge_view';

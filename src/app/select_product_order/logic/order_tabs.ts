@@ -1,6 +1,6 @@
 // What differs between the four tabs of "选品订单": the status sent, the empty text, the card's status text and
 // colour, and the page a card opens.
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import type { JsonMap, JsonValue } from '../../../utils/json_value';
 import type { ShopOrderListOptions } from '../../../services/shop_order_list';

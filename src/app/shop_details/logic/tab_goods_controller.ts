@@ -1,6 +1,6 @@
 // Controller of the shop front's goods tab: the four sub-tabs and the badge that counts the rows of the purchase
 // cart (recounted when the tab shows and when the purchase cart deleted rows).
-import { DeleteShopCartEvent } from '../../../events';
+import { DeleteShopCartEvent } from '../../../core/events';
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
 import { ServerApi } from '../../../server/server_api';

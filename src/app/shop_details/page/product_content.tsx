@@ -4,7 +4,7 @@ import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { ProgressNetworkImage } from '../../../common_widgets/progress_network_image';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import type { JsonMap } from '../../../utils/json_value';
 import { ProductListController } from '../logic/product_list_controller';
 import { shownValue, textOf } from '../../../services/shop_values';

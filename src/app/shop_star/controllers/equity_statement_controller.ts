@@ -10,7 +10,7 @@ import { numText } from '../../../utils/num_text';
 import { intAt, mapsAt, numAt, textAt } from '../../../records/shop_record_reader';
 import { EquityItemModel, SHARE_BONUS_ROWS } from '../model/equity_item_model';
 import { shopStarLevelImage, starLevelWord, type StarLevelWord } from '../../../records/star_level_words';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 /** A JSON document carried in a text value, or undefined when it is absent or not valid JSON. */
 function decodedText(config: JsonMap, key: string): JsonValue | undefined {

@@ -6,7 +6,7 @@ import { BounceButton } from '../../../common_widgets/bounce_button';
 import { assetImage, assetUrl } from '../../../common_widgets/ov_image_widget';
 import { useController, useVisibleAgain } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { numAt } from '../../../records/shop_record_reader';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';

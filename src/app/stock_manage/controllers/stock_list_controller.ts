@@ -5,7 +5,7 @@ import { PagedList } from '../../../common_widgets/paged_list';
 import { Controller } from '../../../framework/controller';
 import { ServerApi } from '../../../server/server_api';
 import type { StockBean } from '../../../records/good_stock_bean';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export const STOCK_PAGE_SIZE = 40;
 

@@ -1,7 +1,7 @@
 // Controller of the pre-check page: its title and the close reasons, loaded once when the page opens.
 import { Controller } from '../../../framework/controller';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { reasonEntries, type ReasonEntry } from '../model/close_reasons';
 

@@ -11,7 +11,7 @@ import { NoRecordError } from '../../../server/server_api_tables';
 import type { CheckList, CloseShopInfo } from '../../../records/close_shop_info';
 import { routeForApplication } from '../model/close_routes';
 import { idArg } from './route_args';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export class StoreCloseCheckController extends Controller {
   readonly title = obs('关店校验');

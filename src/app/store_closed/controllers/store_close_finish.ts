@@ -3,7 +3,7 @@
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { intArg, numArg, textArg } from './route_args';
 
 export class StoreCloseFinish extends Controller {

@@ -6,7 +6,7 @@ import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { RecordKind } from '../../../framework/record_kinds';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { idArg, intArg, numArg, textArg } from './route_args';
 

@@ -1,5 +1,5 @@
 // Where a store-close application leads: the page of its state, with what that page shows.
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import type { RouteArgs } from '../../../framework/navigator';
 import type { CloseShopInfo } from '../../../records/close_shop_info';
 

@@ -12,7 +12,7 @@ import { showReasonSheet } from '../widget/choice_reason_widget';
 import { StepTagPage } from '../widget/step_tag_page';
 import { BlueButton, CloseFrame, whiteRow } from './close_frame';
 import { AppColors } from '../../../base/app_colors';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 /** A typed change of the phone field: only digits may be typed, up to 11 characters; deleting is always allowed. */
 export function typedPhone(prev: string, next: string): string {

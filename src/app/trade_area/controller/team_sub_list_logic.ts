@@ -4,7 +4,7 @@ import { Controller } from '../../../framework/controller';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';
 import { PagedList } from '../../../common_widgets/paged_list';
-import { AppRoutes } from '../../../routers/app_routes';
+import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { isLosslessNumber, parseDecimal } from '../../../utils/json_value';
 import type { TeamRecords } from '../../../records/team_list_info_model';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshTradeAreaEvent } from '../../../events';
+import { RefreshTradeAreaEvent } from '../../../core/events';
 import { NXRxResponse } from '../../../http/nx_rx_response';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';

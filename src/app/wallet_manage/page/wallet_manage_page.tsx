@@ -6,13 +6,13 @@ import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { u } from '../../../utils/screen_util';
 import { SwipeRow, useSwipeGroup } from '../../../widget/swipe_rows';
 import { WalletManageController } from '../controller/wallet_manage_controller';
 import { WalletItemCard } from '../../../widget/wallet_item_card';
 import { BLUE_PILL } from '../../../widget/pill_style';
-import { LogUtils } from '../../../utils/log_utils';
+import { LogUtils } from '../../../core/log_utils';
 
 export const WalletManagePage = observer(function WalletManagePage() {
   const logic = useController(WalletManageController, () => new WalletManageController());

@@ -10,7 +10,7 @@ import { loadable, loadFailed, type Loadable, type LoadResult } from '../../../f
 import { obs } from '../../../framework/obs';
 import { RecordKind } from '../../../framework/record_kinds';
 import type { NXRxResponse } from '../../../http/nx_rx_response';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { isJsonNumber, type JsonMap, type JsonValue, type LosslessNumber } from '../../../utils/json_value';
 import { Money } from '../../../utils/money';
 import { numText } from '../../../utils/num_text';

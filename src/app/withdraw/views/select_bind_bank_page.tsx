@@ -7,7 +7,7 @@ import { assetImage } from '../../../common_widgets/ov_image_widget';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import type { JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';
 import { cardTypeText, isDefaultCard, SelectBindBankController } from '../controllers/select_bind_bank_controller';

@@ -4,7 +4,7 @@ import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
-import { AppRoutes as R } from '../../../routers/app_routes';
+import { AppRoutes as R } from '../../../core/app_routes';
 import { withdrawTypeText } from '../../../widget/transfer_record_logic';
 import { RecordCard } from '../../../widget/transfer_record_page';
 import { MonthRecordListView } from '../../../widget/month_record_list_view';

@@ -7,7 +7,7 @@
 // while it is still open, so a dialog the member already dismissed never takes the page under it along.
 import { PlainController } from '../../../../framework/plain_controller';
 import { Nav, type RouteArgs, type RouteEntry } from '../../../../framework/navigator';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { RecordKind } from '../../../../framework/record_kinds';

@@ -5,7 +5,7 @@ import { Controller } from '../../../../framework/controller';
 import { Nav } from '../../../../framework/navigator';
 import { obs } from '../../../../framework/obs';
 import { RecordKind } from '../../../../framework/record_kinds';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_value';

@@ -5,7 +5,7 @@
 import { PlainController } from '../../../../framework/plain_controller';
 import { Nav, type RouteEntry } from '../../../../framework/navigator';
 import { obs } from '../../../../framework/obs';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import {
   GoodOrderParams,

@@ -6,7 +6,7 @@
 import { RecordKind } from '../../../../framework/record_kinds';
 import { Nav, type RouteArgs, type RouteEntry } from '../../../../framework/navigator';
 import { PlainController } from '../../../../framework/plain_controller';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import type { OvPointsGoodsOrderInfo } from '../../../../records/ov_points_goods_order_info';
 import type { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';

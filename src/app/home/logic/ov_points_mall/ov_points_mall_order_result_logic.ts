@@ -3,7 +3,7 @@
 // this one's place.
 import { PlainController } from '../../../../framework/plain_controller';
 import { Nav, type RouteEntry } from '../../../../framework/navigator';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { ServerApi } from '../../../../server/server_api';
 import { DialogUtils } from '../../../../common_widgets/dialog_utils';
 import { RecordKind } from '../../../../framework/record_kinds';

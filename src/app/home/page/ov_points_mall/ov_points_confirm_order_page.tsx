@@ -9,7 +9,7 @@ import { assetImage, NetworkImageWidget, OvImageWidget } from '../../../../commo
 import { useController, useRoute } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { addressLine, OvPointsConfirmOrderLogic } from '../../logic/ov_points_mall/ov_points_confirm_order_logic';
 import { POINTS_BLUE, POINTS_RED } from '../../widgets/ov_points_mall_choose_widget';

@@ -3,7 +3,7 @@
 import { useController } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvImageWidget } from '../../../../common_widgets/ov_image_widget';

@@ -9,7 +9,7 @@ import { OvRefresh } from '../../../../common_widgets/ov_refresh';
 import { useController, useVisibleAgain } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { u } from '../../../../utils/screen_util';
 import {
   OvPointsMallExchangeRecordsLogic,

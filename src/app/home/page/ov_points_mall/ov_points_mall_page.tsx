@@ -12,7 +12,7 @@ import { LazyRows } from '../../../../common_widgets/lazy_rows';
 import { useController, useVisibleAgain } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { OvPointsMallLogic } from '../../logic/ov_points_mall/ov_points_mall_logic';
 import { wholePoints } from '../../logic/ov_points_mall/points_text';

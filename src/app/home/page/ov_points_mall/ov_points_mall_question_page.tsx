@@ -8,7 +8,7 @@ import { OvImageWidget } from '../../../../common_widgets/ov_image_widget';
 import { useController } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';
 import { useUpdates } from '../../../../framework/plain_controller';
-import { AppRoutes } from '../../../../routers/app_routes';
+import { AppRoutes } from '../../../../core/app_routes';
 import { u } from '../../../../utils/screen_util';
 import { OvPointsMallQuestionLogic, taskButton } from '../../logic/ov_points_mall/ov_points_mall_question_logic';
 import { wholePoints } from '../../logic/ov_points_mall/points_text';

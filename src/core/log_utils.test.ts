@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LosslessNumber } from './json_value';
+import { LosslessNumber } from '../utils/json_value';
 import { LogUtils, MASK, maskSecrets, maskSecretsInText } from './log_utils';
 
 const SECRETS = [

@@ -1,7 +1,7 @@
 import { isLosslessNumber, parse } from 'lossless-json';
 import { describe, expect, it } from 'vitest';
 import { JsonReader, MAX_JSON_DEPTH, parseJsonLossless } from './json_decode';
-import { encodeJson } from './json_value';
+import { encodeJson } from '../utils/json_value';
 
 /** Values with numbers as their source text, so two decoders can be compared exactly. */
 function plain(v: unknown): unknown {
