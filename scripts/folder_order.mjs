@@ -1,29 +1,22 @@
-// Fails when a shared folder imports one that stands above it. The folders of src/ stand in the one order of ORDER,
-// from the ground up; a file imports only files of its own entry and of the floors below it (two entries of one
-// floor import neither each other). Every import counts: static, dynamic import(), type-only, re-exports and style
-// sheets. A file belongs to the longest entry that names it, so `src/` at the top holds the page table and the app
-// root, and whatever no other entry names. Tests and the tests' kit are not checked; the imports of ALLOWED below
-// stay, each with its reason.
+// Fails when a folder imports a folder of its own floor or of a floor above. The folders of src/ stand in the one
+// order of ORDER, from the ground up, each on one floor: a file imports only files of its own folder and of the
+// floors below it, and two folders of one floor import neither each other. Every import counts: static, dynamic
+// import(), type-only, re-exports and style sheets. A file belongs to the longest folder of the order that holds it,
+// so `src/` at the top holds the page table and the app root; a folder under src/ that the order does not name
+// stands on no floor and fails too. Tests and the tests' kit are not checked.
 //
 // Usage: node scripts/folder_order.mjs [root]   (root defaults to the current folder; it holds src/)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { moduleSpecifiers, resolveLocal } from './import_cycles.mjs';
 
-/** The floors from the ground up; an entry ending in "/" is a folder, any other a single file. */
+/** The floors from the ground up, each a list of folders (every entry ends in "/"). */
 export const ORDER = [
-  // modules that import nothing of the app: the route names, the build settings, the events, the launch wait, the
-  // JSON decoder
-  [
-    'src/routers/app_routes.ts',
-    'src/build_settings.ts',
-    'src/events.ts',
-    'src/launch_wait.ts',
-    'src/utils/json_decode.ts',
-  ],
-  ['src/utils/log_utils.ts'], // the one way to the console, which the framework logs through too
+  // the modules that import nothing of the app but each other: the route names, the build settings, the events
+  // between pages, the launch wait, the JSON decoder and LogUtils, which the framework logs through too
+  ['src/core/'],
   ['src/framework/'], // container, controllers, navigator
-  ['src/utils/'], // pure helpers: no view, no request
+  ['src/utils/'], // pure helpers without a view or a request; the stored values over the key-value store
   ['src/base/'], // the theme
   ['src/platform/'], // adapters over Capacitor and browser APIs
   ['src/common_widgets/'], // the kit's small controls, frames, dialogs and toasts
@@ -38,15 +31,10 @@ export const ORDER = [
   ['src/'], // the page table and the app root
 ];
 
-/** Imports against the order that stay, from → to (paths from the root), with the reason. */
-export const ALLOWED = [
-  {
-    from: 'src/utils/sp_util.ts',
-    to: 'src/platform/key_value_store.ts',
-    reason:
-      "the stored-values helper is the one typed reader of the platform's key-value store; every floor from the helpers up reads its settings through it",
-  },
-];
+/** The entries of `order` that are not folders. */
+export function notFolders(order = ORDER) {
+  return order.flat().filter((e) => !e.endsWith('/'));
+}
 
 const CODE = /\.(ts|tsx|mts|js|jsx|mjs|css)$/;
 const TEST = /\.(test|spec)\.[cm]?[jt]sx?$/;
@@ -54,20 +42,29 @@ const TEST = /\.(test|spec)\.[cm]?[jt]sx?$/;
 export const isTestFile = (f) =>
   TEST.test(f) || /^src\/(.*\/)?testing\//.test(f) || /(^|[/_])test_support\.[jt]sx?$/.test(f);
 
-/** The floor of a file (its index in `order`) and the entry it belongs to; floor -1 outside every entry. */
+/** The floor of a file (its index in `order`) and the folder it belongs to; floor -1 outside every folder. */
 export function floorOf(rel, order = ORDER) {
   let floor = -1;
   let entry = '';
   order.forEach((entries, i) => {
     for (const e of entries) {
-      const names = e.endsWith('/') ? rel.startsWith(e) : rel === e;
-      if (names && e.length > entry.length) {
+      if (rel.startsWith(e) && e.length > entry.length) {
         floor = i;
         entry = e;
       }
     }
   });
   return { floor, entry };
+}
+
+/** The folders directly under src/ that the order does not name (the tests' kit aside). */
+export function unplacedFolders(root, order = ORDER) {
+  const named = new Set(order.flat());
+  return readdirSync(join(root, 'src'))
+    .filter((name) => statSync(join(root, 'src', name)).isDirectory() && name !== 'testing')
+    .map((name) => `src/${name}/`)
+    .filter((folder) => !named.has(folder))
+    .sort();
 }
 
 function listFiles(dir) {
@@ -98,15 +95,20 @@ export function imports(root) {
   return out;
 }
 
-/** The imports against the order, each with why. */
-export function problems(root, { order = ORDER, allowed = ALLOWED } = {}) {
+/** The imports against the order, each with why; a file of a folder the order does not name counts too. */
+export function problems(root, { order = ORDER } = {}) {
   const out = [];
+  const unplaced = unplacedFolders(root, order);
   for (const c of imports(root)) {
     if (c.test) continue;
     const a = floorOf(c.from, order);
     const b = floorOf(c.to, order);
+    const stray = [c.from, c.to].map((f) => unplaced.find((u) => f.startsWith(u))).find(Boolean);
+    if (stray) {
+      out.push({ ...c, why: `${stray} stands on no floor of the order` });
+      continue;
+    }
     if (a.entry === b.entry || b.floor < a.floor) continue;
-    if (allowed.some((x) => x.from === c.from && x.to === c.to)) continue;
     const why =
       b.floor === a.floor
         ? `${a.entry} imports ${b.entry}, which stands on its own floor`
@@ -123,9 +125,14 @@ if (isMain) {
     console.error(`no src folder under ${root}`);
     process.exit(2);
   }
+  const wrong = notFolders();
+  if (wrong.length) {
+    console.error(`the order names files, not folders: ${wrong.join(', ')}`);
+    process.exit(2);
+  }
   const found = problems(root);
   if (found.length === 0) {
-    console.log(`the folders import only those below them (${ORDER.length} floors, ${ALLOWED.length} allowed)`);
+    console.log(`the folders import only those below them (${ORDER.length} floors, 0 imports against the order)`);
     process.exit(0);
   }
   console.error(`${found.length} import(s) against the order of the folders:`);

@@ -2,9 +2,10 @@
 // The folder-order check of the test command, on small source trees of its own: which imports it refuses, and its
 // exit status on a tree with one wrong line.
 import { spawnSync } from 'node:child_process';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { sourceTrees } from './source_trees';
-import { ALLOWED, ORDER, floorOf, problems } from '../scripts/folder_order.mjs';
+import { ORDER, floorOf, notFolders, problems } from '../scripts/folder_order.mjs';
 
 /** A source tree from path → text; gives its root. */
 const tree = sourceTrees('folders');
@@ -12,8 +13,13 @@ const tree = sourceTrees('folders');
 // A small app that keeps to the order: each file imports only floors below it; tests and the tests' kit reach
 // anywhere.
 const SOUND = {
-  'src/routers/app_routes.ts': "export const AppRoutes = { home: '/home' };",
-  'src/events.ts': 'export class HomeEvent {}',
+  'src/core/app_routes.ts': "export const AppRoutes = { home: '/home' };",
+  'src/core/events.ts': 'export class HomeEvent {}',
+  'src/core/json_decode.ts': 'export const decode = (t: string) => t;',
+  'src/core/log_utils.ts': "import { decode } from './json_decode';\nexport const LogUtils = decode;",
+  'src/utils/key_value_store.ts': 'export const store = new Map();',
+  'src/utils/sp_util.ts': "import { store } from './key_value_store';\nexport const spUtil = store;",
+  'src/platform/token_store.ts': "import { spUtil } from '../utils/sp_util';\nexport const t = spUtil;",
   'src/framework/navigator.ts': 'export const Nav = {};',
   'src/utils/money.ts': "import { Nav } from '../framework/navigator';\nexport const m = Nav;",
   'src/base/app_colors.ts': "export const AppColors = { red: 'red' };",
@@ -22,9 +28,9 @@ const SOUND = {
   'src/common_widgets/bounce_button.css': '.b { color: red; }',
   'src/http/nx_rx_response.ts': "import { B } from '../common_widgets/bounce_button';\nexport const r = B;",
   'src/services/shop_order_list.ts':
-    "import type { r } from '../http/nx_rx_response';\nimport { HomeEvent } from '../events';\nexport type L = typeof r | HomeEvent;",
+    "import type { r } from '../http/nx_rx_response';\nimport { HomeEvent } from '../core/events';\nexport type L = typeof r | HomeEvent;",
   'src/widget/pay_dialog.tsx':
-    "import type { L } from '../services/shop_order_list';\nimport { AppRoutes } from '../routers/app_routes';\nexport type D = L | typeof AppRoutes;",
+    "import type { L } from '../services/shop_order_list';\nimport { AppRoutes } from '../core/app_routes';\nexport type D = L | typeof AppRoutes;",
   'src/app/shop/shop_page.tsx': "import type { D } from '../../widget/pay_dialog';\nexport type P = D;",
   'src/app_pages.ts': "export const pages = { shop: () => import('./app/shop/shop_page') };",
   'src/my_app.tsx': "import { pages } from './app_pages';\nexport const app = pages;",
@@ -33,8 +39,7 @@ const SOUND = {
   'src/http/testing/app_session.ts': "import { L } from '../../services/shop_order_list';\nexport type S = L;",
 };
 
-const why = (root: string, allowed = ALLOWED) =>
-  problems(root, { allowed }).map((p) => `${p.from} -> ${p.to}: ${p.why}`);
+const why = (root: string) => problems(root).map((p) => `${p.from} -> ${p.to}: ${p.why}`);
 
 describe('the order of the folders', () => {
   it('passes a tree that keeps to it (tests and the tests kit aside)', () => {
@@ -72,13 +77,21 @@ describe('the order of the folders', () => {
     ],
     [
       'the route names importing anything',
-      { 'src/routers/app_routes.ts': "import { Nav } from '../framework/navigator';\nexport const AppRoutes = Nav;" },
-      'src/routers/app_routes.ts -> src/framework/navigator.ts: src/routers/app_routes.ts imports src/framework/, which stands above it',
+      { 'src/core/app_routes.ts': "import { Nav } from '../framework/navigator';\nexport const AppRoutes = Nav;" },
+      'src/core/app_routes.ts -> src/framework/navigator.ts: src/core/ imports src/framework/, which stands above it',
     ],
     [
-      'a ground module importing another one',
-      { 'src/events.ts': "import { AppRoutes } from './routers/app_routes';\nexport const E = AppRoutes;" },
-      'src/events.ts -> src/routers/app_routes.ts: src/events.ts imports src/routers/app_routes.ts, which stands on its own floor',
+      'the stored values reading the platform (the store kept outside their folder)',
+      {
+        'src/platform/key_value_store.ts': 'export const store = new Map();',
+        'src/utils/sp_util.ts': "import { store } from '../platform/key_value_store';\nexport const spUtil = store;",
+      },
+      'src/utils/sp_util.ts -> src/platform/key_value_store.ts: src/utils/ imports src/platform/, which stands above it',
+    ],
+    [
+      'a folder the order does not name',
+      { 'src/routers/app_routes.ts': "export const AppRoutes = { home: '/home' };\nimport '../core/events';" },
+      'src/routers/app_routes.ts -> src/core/events.ts: src/routers/ stands on no floor of the order',
     ],
     [
       'a feature importing the page table',
@@ -94,26 +107,21 @@ describe('the order of the folders', () => {
     expect(why(tree({ ...SOUND, ...wrong }))).toEqual([problem]);
   });
 
-  it('lets an import of the allowed list through, and only that one', () => {
-    const root = tree({
-      ...SOUND,
-      'src/utils/sp_util.ts': "import { r } from '../http/nx_rx_response';\nexport const s = r;",
-      'src/utils/other.ts': "import { r } from '../http/nx_rx_response';\nexport const o = r;",
-    });
-    const allowed = [{ from: 'src/utils/sp_util.ts', to: 'src/http/nx_rx_response.ts', reason: 'a reason' }];
-    expect(problems(root, { allowed }).map((p) => p.from)).toEqual(['src/utils/other.ts']);
+  it('reads floors by folder: every entry of the order is a folder, and so is every floor of the app', () => {
+    expect(notFolders()).toEqual([]);
+    expect(notFolders([['src/core/'], ['src/utils/json_decode.ts']])).toEqual(['src/utils/json_decode.ts']);
   });
 
-  it('gives a reason for every import it allows', () => {
-    for (const a of ALLOWED) expect(a.reason.length, `${a.from} -> ${a.to}`).toBeGreaterThan(20);
+  it('finds no import against the order in the app itself', () => {
+    expect(problems(join(__dirname, '..'))).toEqual([]);
   });
 
   it.each([
-    ['src/routers/app_routes.ts', 0, 'src/routers/app_routes.ts'],
-    ['src/routers/app_pages.ts', ORDER.length - 1, 'src/'],
+    ['src/core/app_routes.ts', 0, 'src/core/'],
+    ['src/utils/sp_util.ts', floorOf('src/utils/x.ts').floor, 'src/utils/'],
     ['src/http/interceptors/log.ts', floorOf('src/http/x.ts').floor, 'src/http/'],
     ['src/main.tsx', ORDER.length - 1, 'src/'],
-  ])('places %s on floor %i (%s): a file belongs to the longest entry naming it', (file, floor, entry) => {
+  ])('places %s on floor %i (%s): a file belongs to the longest folder holding it', (file, floor, entry) => {
     expect(floorOf(file)).toEqual({ floor, entry });
   });
 });
