@@ -10,7 +10,7 @@ import { ShowPayQrPage } from '../../app/show_pay_qr/page/show_pay_qr_page';
 import { AppRoutes as R } from '../../core/app_routes';
 import type { ActionRow, HarnessKit } from '../action_table';
 import { pageRoute } from '../page_test_kit';
-import type { RouteDef } from '../../framework/navigator';
+import { Nav, type RouteDef } from '../../framework/navigator';
 import {
   MeForgetPayPasswordPage,
   MeResetPayPasswordPage,
@@ -338,6 +338,9 @@ function withdrawRow(
   };
 }
 
+/** The wallet list closes with the wallet the member picked. */
+const walletPicked = (wallet: Record<string, unknown>) => act(async () => void Nav.back(wallet));
+
 const withdrawRows: ActionRow[] = [
   withdrawRow(
     0,
@@ -349,6 +352,23 @@ const withdrawRows: ActionRow[] = [
   withdrawRow(1, '区块链', 'usdtWithdraw', { mineBindUsdt: ok([{ id: 31, bankCardNumber: 'T1' }]) }, [
     { method: 'mineBindUsdt' },
   ]),
+  {
+    ...withdrawRow(
+      2,
+      '第三方钱包',
+      'thirdPartyApply',
+      { mineBindUsdt: ok([]) },
+      undefined,
+      // "更换" opens the wallet list; the member picks a wallet there
+      async (k) => {
+        await k.tap('withdraw-exchange-wallet');
+        await k.advance(500);
+        await walletPicked({ id: 5, type: 'STAR', typeDesc: '星付钱包', username: '王海燕', account: 'star_1' });
+        await k.flush();
+      },
+    ),
+    skip: { reads: 'the wallet tab is drawn only once the settings that turn it on have arrived' },
+  },
 ];
 
 // ---- bank cards
