@@ -81,7 +81,7 @@ test('the shop owner follows selection orders to their sales, deletes a cancelle
   await page.waitForTimeout(450);
   await cards.filter({ hasText: '已取消' }).first().click();
   await expect(paid.getByText('删除订单')).toBeVisible();
-  await paid.getByText('删除订单').click();
+  await tapSettled(page, paid.getByText('删除订单'));
   const dialog = page.getByTestId('delete-order-dialog');
   await expect(dialog.getByText('确认要删除订单吗?')).toBeVisible();
   await settledScreenshot(page, 'test-results/e2e/orders-delete.png');
