@@ -159,7 +159,11 @@ export function useIsVisible(): boolean {
     setRouteVisible(Nav.isTopPage(route) && !route.exiting);
     return reaction(
       () => Nav.topPage === route && !route.exiting,
-      (v) => setRouteVisible(v),
+      // A page removed without an exit animation simply goes (the host unmounts it a moment later): it is not told
+      // it is hidden first.
+      (v) => {
+        if (v || Nav.stack.includes(route) || Nav.exiting.includes(route)) setRouteVisible(v);
+      },
     );
   }, [route]);
   return routeVisible && tabVisible;
