@@ -16,6 +16,7 @@ import { firstRoutes } from './first_pages';
 import { installDesignUnits } from './utils/screen_util';
 import { spUtil } from './utils/sp_util';
 import { duringLaunchWait } from './core/launch_wait';
+import { nextTask } from './utils/in_slices';
 
 export async function startApp(): Promise<void> {
   installDesignUnits();
@@ -23,8 +24,11 @@ export async function startApp(): Promise<void> {
   void setStatusBarStyle();
   void fixTextScale();
   await spUtil.init();
+  // The stored values read, the domain service, and the root each start in a task of their own.
+  await nextTask();
   Get.put(new DomainService(), { permanent: true });
   HttpManager.setTokenRefresh(() => ServerApi.postRefreshToken({}));
+  await nextTask();
   const extra: RouteDef[] = [];
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
     const { showcaseRoute } = await import('./dev/showcase_route');

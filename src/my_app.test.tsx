@@ -37,8 +37,8 @@ afterEach(() => {
 describe('app root', () => {
   it('opens the launch page and registers the services once however often it is rebuilt', async () => {
     const view = render(<MyApp setup={setup} />);
-    await act(async () => {});
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/launchPage']);
+    // the initial binding and the launch page come in tasks of their own after the first commit
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/launchPage']));
     const invest = Get.find(InvestmentService);
     const user = Get.find(UserService);
     const globe = Get.find(GlobeController);
@@ -52,6 +52,7 @@ describe('app root', () => {
 
   it('background and back posts the lifecycle event twice and keeps the same global instances', async () => {
     render(<MyApp setup={setup} />);
+    await vi.waitFor(() => expect(Nav.stack).toHaveLength(1));
     const globe = Get.find(GlobeController);
     const domain = Get.find(DomainService);
     const heard: unknown[] = [];

@@ -20,6 +20,7 @@ import { ToastHost } from './common_widgets/toast_util';
 import { RouteFailedView } from './widget/route_failed_view';
 import './my_app.css';
 import { LogUtils } from './core/log_utils';
+import { nextTask } from './utils/in_slices';
 
 export interface AppSetup {
   routes: RouteDef[];
@@ -83,9 +84,17 @@ export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
     started.current = true;
     Nav.setRoutes(setup.routes, setup.unknownRoute);
     attachRouterObserver();
-    // The initial binding runs once, before the first route is built (the root is mounted once per process).
-    new AppInitBinding().dependencies();
-    if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
+    // The initial binding runs once, before the first route is built (the root is mounted once per process). It and
+    // the launch page's push each come in a task of their own after the root's first commit, so that none of the
+    // three is a long task; the page's own launch picture is on screen meanwhile.
+    void nextTask()
+      .then(() => {
+        new AppInitBinding().dependencies();
+        return nextTask();
+      })
+      .then(() => {
+        if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
+      });
   }, [setup]);
 
   useEffect(() => listenAppLifecycle(onAppLifecycle), []);
