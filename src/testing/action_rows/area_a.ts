@@ -31,6 +31,13 @@ import { ForgetPasswordPage } from '../../app/login_register/forget_password_pag
 import { MeFeedBackPage } from '../../app/feed_back/me_feed_back_page';
 import { BankPayPage } from '../../app/bank_pay/page/bank_pay_page';
 import { BankBindPage } from '../../app/bind_bank/page/bank_bind_page';
+import { RechargeView } from '../../app/recharge/views/recharge_view';
+import { RechargeBinding } from '../../app/recharge/bindings/recharge_binding';
+import { RechargeHistoryView } from '../../app/recharge_history/views/recharge_history_view';
+import { RechargeHistoryBinding } from '../../app/recharge_history/bindings/recharge_history_binding';
+import { Get } from '../../framework/container';
+import { GlobeController } from '../../widget/globe_controller';
+import { ThrottleUtils } from '../../utils/throttle_utils';
 
 const ok = (data?: unknown): string => JSON.stringify(data === undefined ? { code: 0 } : { code: 0, data });
 
@@ -147,6 +154,99 @@ const paySheetRows: ActionRow[] = [
   ]),
   paySheetRow('WECHAT', 'walletRecharge', ok({ url: PNG, paymentNo: 'OP2' }), null, []),
   paySheetRow('BANKCARD', 'getBindBankPayInfo', ok({ redirect: false, isBindCardAndPay: true }), null, []),
+];
+
+// ---- the bank-transfer recharge
+
+const RECHARGE_SETTINGS = ok({
+  amounts: ['100', '500'],
+  paymentBankConfigs: [
+    {
+      receivingAccount: '甲公司',
+      receivingCardNo: '6222000011112222',
+      receivingBank: '工商银行',
+      openingBank: '浦东支行',
+    },
+    {
+      receivingAccount: '乙公司',
+      receivingCardNo: '6217000033334444',
+      receivingBank: '建设银行',
+      openingBank: '科技园支行',
+    },
+  ],
+  allowTimeStart: '00:00:00',
+  allowTimeEnd: '23:59:59',
+  minRecharge: 1,
+  maxRecharge: 50000,
+});
+/** The bank tab's fields and tiles (the date and the chosen account among them). */
+const bankTab = (k: HarnessKit) => k.page().querySelector('[data-testid="bank-recharge-view"]')?.innerHTML;
+
+const bankRechargeRows: ActionRow[] = [
+  {
+    name: '银行卡充值 我已完成充值',
+    pages: [
+      { name: R.open_RechargeView, load: () => ({ page: RechargeView, binding: new RechargeBinding() }) },
+      {
+        name: R.open_RechargeHistoryView,
+        load: () => ({ page: RechargeHistoryView, binding: new RechargeHistoryBinding() }),
+      },
+    ],
+    below: [{ route: R.open_RechargeHistoryView }],
+    page: { route: R.open_RechargeView },
+    replies: {
+      getRechargeHome: RECHARGE_SETTINGS,
+      getRechargeUsdtInfo: ok({ usdAddress: 'TAddr1', usdFeeRate: 7, bonusRatio: 0, isBonus: 0 }),
+      getRechargeInfo: ok({ quickAmounts: [] }),
+      getSysCaptionAll: ok([]),
+      getRechargeList: ok({ records: [], total: 0 }),
+      postRechargeApply: ok(),
+    },
+    setUp: () => {
+      (ThrottleUtils.instance as unknown as { timer: unknown }).timer = undefined;
+      Get.put(new GlobeController(), { permanent: true });
+    },
+    // the member's steps: the agreement, the remitter's fields, the amount, the receipt (the quick amounts come with
+    // the settings: another control below)
+    prepare: async (k) => {
+      await k.tap('recharge-agree-tick');
+      await k.type('recharge-name', '张三');
+      await k.type('recharge-card-no', '6228480012345678');
+      await k.type('recharge-bank', '农业银行');
+      await k.type('recharge-amount', '100');
+      await k.tap('recharge-proof');
+    },
+    // "我已完成充值" goes through the one-second throttle of the submit buttons: a later tap waits it out
+    control: async (k) => {
+      await k.advance(1000);
+      await k.tap('recharge-submit');
+    },
+    endpoint: 'postRechargeApply',
+    successToast: '充值提交成功',
+    reads: [{ method: 'getRechargeHome' }],
+    uploads: [{ pick: 'recharge-proof' }],
+    changes: [RecordKind.rechargeRecords],
+    shownBy: [{ page: { route: R.open_RechargeHistoryView }, reload: 'getRechargeList' }],
+    others: [
+      { control: async (k) => k.type('recharge-name', '李四'), observe: bankTab },
+      { control: async (k) => k.type('recharge-amount', '999'), observe: bankTab },
+      {
+        control: async (k) => k.tapOn(document.querySelectorAll('[data-testid="recharge-quick-amount"]')[1]),
+        observe: bankTab,
+      },
+      {
+        control: 'recharge-account-change',
+        observe: () => document.querySelector('[data-testid="select-recharge-bank"]'),
+      },
+      { control: 'recharge-date', observe: () => document.querySelector('[data-testid="transfer-date-sheet"]') },
+      { control: 'recharge-proof', observe: bankTab },
+      { control: 'recharge-agree-tick', observe: bankTab },
+      {
+        control: async (k) => k.tapOn(document.querySelectorAll('[role="tab"]')[2]),
+        observe: (k) => k.page().innerHTML,
+      },
+    ],
+  },
 ];
 
 // ---- the transfer
@@ -632,6 +732,7 @@ export const rows: ActionRow[] = [
   ...payPasswordRows,
   ...walletRows,
   ...paySheetRows,
+  ...bankRechargeRows,
   ...transferRows,
   ...profileRows,
   ...withdrawRows,
