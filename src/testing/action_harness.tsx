@@ -140,6 +140,19 @@ export class HarnessPlatform {
   };
 }
 
+/**
+ * jsdom lays nothing out: every box measures 0 × 0, and nothing ever resizes. Without a ResizeObserver the chart hook
+ * (use_echart) takes its fallback for browsers that have none and draws at once, into a box of no size, on a canvas
+ * jsdom cannot draw on (no 2D context): the chart throws and the page is replaced by its error view. The harness gives
+ * the page the observer of such a browser as it is: one that never reports a size, so a chart waits to be shown, as it
+ * does in a hidden tab.
+ */
+class NoLayoutObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 function kitFor(row: ActionRow): HarnessKit {
   const page = () => {
     const pages = document.querySelectorAll<HTMLElement>(`[data-route="${row.page.route}"]`);
@@ -199,6 +212,7 @@ export class Walk {
         .map(stubRoute),
     ]);
     await spUtil.init(memoryBackend());
+    if (typeof ResizeObserver === 'undefined') vi.stubGlobal('ResizeObserver', NoLayoutObserver);
     await this.platform.install();
     await this.row.setUp?.(this.platform.device);
     renderNavigator({ overlay: true });

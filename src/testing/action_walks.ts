@@ -2,7 +2,7 @@
 // that throw when a rule fails (the harness's own tests walk faulty pages with them); `walkRow` declares them as the
 // tests of one row (inside a describe).
 import { act, cleanup } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { Nav } from '../framework/navigator';
 import { setPicturePort } from '../widget/picture_upload_flow';
 import { refusalOf, takeControl, Walk } from './action_harness';
@@ -48,6 +48,7 @@ export function rowSequences(row: ActionRow): RowSequence[] {
           endTest();
           cleanup();
           setPicturePort(undefined);
+          vi.unstubAllGlobals();
           row.tearDown?.();
         }
       },
