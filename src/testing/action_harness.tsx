@@ -218,11 +218,21 @@ export class Walk {
     renderNavigator({ overlay: true });
   }
 
-  /** Opens `pages` and then the row's page. */
+  /** Opens `pages` and then the row's page (unless the row's control opens it). */
   async openPages(below: readonly PageAt[] = this.row.below ?? []): Promise<void> {
     for (const p of below) await open(p.route, p.args);
-    await open(this.row.page.route, this.row.page.args);
+    if (!this.row.opensPage) await open(this.row.page.route, this.row.page.args);
     await flush();
+  }
+
+  /**
+   * The pages to open below the row's page with `shower` among them: above the others, or for a row whose control is
+   * on the page below, under that page (or that page itself when it is the one that shows the record).
+   */
+  belowWith(shower: PageAt): PageAt[] {
+    const below = this.row.below ?? [];
+    if (!this.row.opensPage) return [...below, shower];
+    return below.some((p) => p.route === shower.route) ? [...below] : [shower, ...below];
   }
 
   /** The member's steps before the control. */

@@ -31,6 +31,8 @@ import { ForgetPasswordPage } from '../../app/login_register/forget_password_pag
 import { MeFeedBackPage } from '../../app/feed_back/me_feed_back_page';
 import { BankPayPage } from '../../app/bank_pay/page/bank_pay_page';
 import { BankBindPage } from '../../app/bind_bank/page/bank_bind_page';
+import { MeMessageListPage } from '../../app/me/page/me_message_list_page';
+import { MeMessageDetailPage } from '../../app/me/page/me_message_detail_page';
 import { RechargeView } from '../../app/recharge/views/recharge_view';
 import { RechargeBinding } from '../../app/recharge/bindings/recharge_binding';
 import { RechargeHistoryView } from '../../app/recharge_history/views/recharge_history_view';
@@ -725,7 +727,40 @@ const feedbackRows: ActionRow[] = [
   },
 ];
 
+// ---- the station messages
+
+const messageRows: ActionRow[] = [
+  {
+    name: '站内消息 打开消息 (标为已读)',
+    pages: [pageRoute(R.meMessageListPage, MeMessageListPage), pageRoute(R.meMessageDetailPage, MeMessageDetailPage)],
+    below: [{ route: R.meMessageListPage }],
+    page: { route: R.meMessageDetailPage },
+    // the detail marks its message read as it opens: the control is the tap on the list's row
+    opensPage: true,
+    // the list's getAppMessageList shares its path with getMessageQueryAll, the name the harness knows the path by
+    replies: {
+      getMessageQueryAll: ok({
+        currentPage: 1,
+        pageSize: 20,
+        total: 1,
+        records: [{ id: 9, status: 0, type: 1, title: '公告一', content: '内容', createdTime: '2026-12-01 10:00' }],
+      }),
+      readMessage: ok(),
+    },
+    control: async (k) => {
+      const row = document.querySelector(`[data-route="${R.meMessageListPage}"] [data-testid="message-row"]`);
+      if (!row) throw new Error('no message row');
+      await k.tapOn(row);
+    },
+    endpoint: 'readMessage',
+    successToast: null,
+    changes: [RecordKind.messages],
+    shownBy: [{ page: { route: R.meMessageListPage }, reload: 'getMessageQueryAll' }],
+  },
+];
+
 export const rows: ActionRow[] = [
+  ...messageRows,
   ...feedbackRows,
   ...loginRows,
   ...quickPayRows,
