@@ -79,8 +79,11 @@ export class UploadSlot {
     return run.then(() => undefined);
   }
 
-  /** How many uploads were started into the slot (a pick compares it to tell whether a later pick replaced it). */
-  get started(): number {
+  /**
+   * Bumped by every upload started and every picture set or cleared: a pick compares it to tell whether what it
+   * uploaded is still the slot's.
+   */
+  get generation(): number {
     return this.seq;
   }
 

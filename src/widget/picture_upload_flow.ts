@@ -71,8 +71,8 @@ export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<
  * A picture picked into a form's slot: the slot uploads from the moment a picture was picked (a form's submit waits
  * for it, and a later pick replaces it); a refused permission or a cancelled pick leaves the slot as it was; a failed
  * upload leaves the slot failed with "上传失败". `onUploaded` (a form that keeps its pictures itself) takes the address
- * as the slot does, before a waiting submit goes on. Gives how the pick ended; an upload that a later pick replaced
- * meanwhile is `superseded`.
+ * as the slot does, before a waiting submit goes on. Gives how the pick ended; an upload that a later pick (or a
+ * picture set or cleared) replaced meanwhile is `superseded`.
  */
 export async function pickIntoSlot(
   slot: UploadSlot,
@@ -86,11 +86,11 @@ export async function pickIntoSlot(
       const o = await outcome;
       return o.kind === 'uploaded' && o.url !== '' ? { url: o.url } : { error: UPLOAD_FAILED_TOAST };
     }, onUploaded);
-    mine = slot.started;
+    mine = slot.generation;
   });
   const result = await outcome;
   await done;
-  return result.kind === 'uploaded' && slot.started !== mine ? { ...result, superseded: true } : result;
+  return result.kind === 'uploaded' && slot.generation !== mine ? { ...result, superseded: true } : result;
 }
 
 /**
