@@ -31,6 +31,8 @@ import { ForgetPasswordPage } from '../../app/login_register/forget_password_pag
 import { MeFeedBackPage } from '../../app/feed_back/me_feed_back_page';
 import { BankPayPage } from '../../app/bank_pay/page/bank_pay_page';
 import { BankBindPage } from '../../app/bind_bank/page/bank_bind_page';
+import { HomeFund } from '../../app/fund/page/home_fund';
+import { spUtil } from '../../utils/sp_util';
 import { MeMessageListPage } from '../../app/me/page/me_message_list_page';
 import { MeMessageDetailPage } from '../../app/me/page/me_message_detail_page';
 import { RechargeView } from '../../app/recharge/views/recharge_view';
@@ -376,6 +378,12 @@ const profileRows: ActionRow[] = [
   },
 ];
 
+/** The funds tab, which shows the member's balances (and loads them again after money moved). */
+const FUNDS_PAGE = pageRoute(R.shopCartPage, HomeFund);
+const FUNDS_SHOWN = { page: { route: R.shopCartPage }, reload: 'getMyWalletCenter' };
+/** A signed-in member: the funds tab loads the balances only for one. */
+const signedIn = async (): Promise<void> => void (await spUtil.setString('userKey', 'tok'));
+
 // ---- withdrawals
 
 const WITHDRAW_SETTINGS = ok({
@@ -415,11 +423,14 @@ function withdrawRow(
 ): ActionRow {
   return {
     name: `提现 ${tabName} 提现`,
-    pages: [withdrawRoute],
-    below: [{ route: '/base' }],
+    pages: [withdrawRoute, FUNDS_PAGE],
+    below: [{ route: R.shopCartPage }],
     page: { route: R.open_WithdrawView },
     replies: { getShowWithDraw: WITHDRAW_SETTINGS, getSysCaptionAll: ok([]), [endpoint]: ok(), ...replies },
-    setUp: () => void (Element.prototype.scrollIntoView ??= () => {}),
+    setUp: async () => {
+      Element.prototype.scrollIntoView ??= () => {};
+      await signedIn();
+    },
     prepare: async (k) => {
       if (tab > 0) await k.tapOn(document.querySelectorAll('.adm-tabs-tab')[tab]);
       await destination?.(k);
@@ -436,6 +447,7 @@ function withdrawRow(
     successToast: '提现申请已提交，请耐心等待审核',
     reads: [{ method: 'getShowWithDraw' }, ...(reads ?? [])],
     changes: [RecordKind.funds, RecordKind.withdrawals],
+    shownBy: [FUNDS_SHOWN],
     others: [{ control: 'withdraw-all' }, { control: 'withdraw-agree' }, { control: 'withdraw-submit' }],
   };
 }
@@ -561,10 +573,16 @@ const payPasswordRows: ActionRow[] = [
   },
   {
     name: '修改支付密码 保存',
-    pages: [pageRoute(R.MeResetPayPasswordPage, MeResetPayPasswordPage)],
-    below: [{ route: '/base' }],
+    pages: [
+      pageRoute(R.MeResetPayPasswordPage, MeResetPayPasswordPage),
+      pageRoute(R.meSafeCenterPage, MeSafeCenterPage),
+    ],
+    below: [{ route: R.meSafeCenterPage }],
     page: { route: R.MeResetPayPasswordPage },
-    replies: { postUpdatePwdUserPayPassword: JSON.stringify({ code: 0, message: '修改成功' }) },
+    replies: {
+      getSafeCenterInfo: SAFETY,
+      postUpdatePwdUserPayPassword: JSON.stringify({ code: 0, message: '修改成功' }),
+    },
     prepare: async (k) => {
       await k.type('pay-old', '111111');
       await k.type('pay-new', '123456');
@@ -574,14 +592,18 @@ const payPasswordRows: ActionRow[] = [
     endpoint: 'postUpdatePwdUserPayPassword',
     successToast: '修改成功',
     changes: [RecordKind.profile],
+    shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
     others: [{ control: async (k) => k.type('pay-old', '222222') }, { control: 'pay-forget' }],
   },
   {
     name: '忘记支付密码 保存',
-    pages: [pageRoute(R.meForgetPayPasswordPage, MeForgetPayPasswordPage)],
-    below: [{ route: '/base' }],
+    pages: [
+      pageRoute(R.meForgetPayPasswordPage, MeForgetPayPasswordPage),
+      pageRoute(R.meSafeCenterPage, MeSafeCenterPage),
+    ],
+    below: [{ route: R.meSafeCenterPage }],
     page: { route: R.meForgetPayPasswordPage },
-    replies: { resetPayPassword: JSON.stringify({ code: 0, message: '设置成功' }) },
+    replies: { getSafeCenterInfo: SAFETY, resetPayPassword: JSON.stringify({ code: 0, message: '设置成功' }) },
     prepare: async (k) => {
       await k.type('pay-new', '123456');
       await k.type('pay-confirm', '123456');
@@ -590,6 +612,7 @@ const payPasswordRows: ActionRow[] = [
     endpoint: 'resetPayPassword',
     successToast: '设置成功',
     changes: [RecordKind.profile],
+    shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
     others: [{ control: async (k) => k.type('pay-new', '654321') }],
   },
 ];
@@ -617,7 +640,8 @@ const quickPayForms = (k: HarnessKit) =>
 const quickPayRows: ActionRow[] = [
   {
     name: '快捷支付 立即支付',
-    pages: [pageRoute(R.bankPay, BankPayPage)],
+    pages: [pageRoute(R.bankPay, BankPayPage), FUNDS_PAGE],
+    setUp: signedIn,
     below: [{ route: '/base' }],
     page: { route: R.bankPay, args: { amount: '100.50', paymentNo: 'OP1', bankCard: QUICK_CARD, expiredTime: 300000 } },
     replies: { bankPrePay: ok('TK1'), bankPayConfirm: ok() },
@@ -625,6 +649,7 @@ const quickPayRows: ActionRow[] = [
     endpoint: 'bankPayConfirm',
     successToast: '支付成功',
     changes: [RecordKind.funds],
+    shownBy: [FUNDS_SHOWN],
     others: [
       { control: firstOf('quick-pay-sms'), observe: quickPayForms },
       { control: creditTab, observe: quickPayForms },
@@ -632,7 +657,8 @@ const quickPayRows: ActionRow[] = [
   },
   {
     name: '快捷支付绑卡 确定绑定并支付',
-    pages: [pageRoute(R.bankBind, BankBindPage)],
+    pages: [pageRoute(R.bankBind, BankBindPage), FUNDS_PAGE],
+    setUp: signedIn,
     below: [{ route: '/base' }],
     page: {
       route: R.bankBind,
@@ -644,6 +670,7 @@ const quickPayRows: ActionRow[] = [
     endpoint: 'bindBankInfoConfirm',
     successToast: '支付成功',
     changes: [RecordKind.bankCards, RecordKind.funds],
+    shownBy: [FUNDS_SHOWN],
     others: [
       { control: creditTab, observe: quickPayForms },
       { control: async (k) => typeOnPage(k, 'bind-sms-code', '654321'), observe: quickPayForms },
