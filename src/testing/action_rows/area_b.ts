@@ -144,7 +144,7 @@ const investmentRows: ActionRow[] = [
       { control: 'follow-icon' },
       { control: 'refresh-icon' },
       { control: async (k) => k.tapOn(k.page().querySelectorAll('[role="tab"]')[1]) },
-      { control: 'invest-shop', observe: () => document.querySelector('[data-route="investConfigSheet"]') },
+      { control: 'invest-shop', observe: () => document.querySelector('[data-overlay="investConfigSheet"]') },
     ],
   },
 ];
