@@ -343,6 +343,28 @@ describe('page action: its own page', () => {
   });
 });
 
+describe('upload slot', () => {
+  // A form that keeps its picture itself, written by the pick flow once the slot has the upload.
+  it.each([
+    ['failed, then emptied by the flow at once', { error: '上传失败' }, '上传失败'],
+    ['uploaded', { url: 'https://img/late.png' }, null],
+  ] as const)('a submit waiting for an upload that %s is answered by that upload', async (_case, result, refusal) => {
+    const slot = uploadSlot();
+    const picked = gate<{ url: string } | { error: string }>();
+    let form = '';
+    void slot.upload(
+      () => picked.promise,
+      (url) => (form = url),
+    );
+    const waiting = slot.settled().then((r) => ({ refusal: r, form }));
+    picked.open(result);
+    // the flow goes on right after the upload ended (it empties a failed slot)
+    await Promise.resolve();
+    if (slot.state === 'failed') slot.clear();
+    expect(await waiting).toEqual({ refusal, form: 'url' in result ? result.url : '' });
+  });
+});
+
 describe('loadable', () => {
   it('keeps the latest load: an older reply landing later is dropped', async () => {
     const replies = [gate<string>(), gate<string>()];

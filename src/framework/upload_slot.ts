@@ -16,13 +16,20 @@ export type UploadResult = { readonly url: string } | { readonly error: string }
 /** The text of a slot whose upload failed without a message of its own (the upload service's own failure text). */
 export const UPLOAD_FAILED_TOAST = '上传过程中出错';
 
+/** What an upload left in the slot; null for one that another upload or a clear replaced meanwhile. */
+interface Ended {
+  readonly state: UploadState;
+  readonly url: string;
+  readonly error: string | null;
+}
+
 export class UploadSlot {
   private readonly box = observable.box<{ state: UploadState; url: string; error: string | null }>(
     { state: 'empty', url: '', error: null },
     { deep: false },
   );
   private seq = 0;
-  private run: Promise<void> | null = null;
+  private run: Promise<Ended | null> | null = null;
 
   /** @param required whether the form needs a picture here (an empty slot refuses the submit with `emptyToast`). */
   constructor(readonly options: { readonly required?: boolean; readonly emptyToast?: string } = {}) {}
@@ -41,11 +48,15 @@ export class UploadSlot {
     return this.box.get().error;
   }
 
-  /** Starts the upload of a picture just picked; it replaces whatever the slot held or was uploading. */
-  upload(start: () => Promise<UploadResult>): Promise<void> {
+  /**
+   * Starts the upload of a picture just picked; it replaces whatever the slot held or was uploading. `onUploaded` (a
+   * form that keeps its pictures itself) takes the address as the slot takes it, before a submit waiting for the slot
+   * goes on, so that the submit sends it.
+   */
+  upload(start: () => Promise<UploadResult>, onUploaded?: (url: string) => void): Promise<void> {
     const seq = ++this.seq;
     runInAction(() => this.box.set({ state: 'uploading', url: '', error: null }));
-    const run = (async () => {
+    const run = (async (): Promise<Ended | null> => {
       let result: UploadResult;
       try {
         result = await start();
@@ -53,17 +64,27 @@ export class UploadSlot {
         LogUtils.e(e);
         result = { error: UPLOAD_FAILED_TOAST };
       }
-      if (seq !== this.seq) return;
-      runInAction(() =>
-        this.box.set(
-          'url' in result && result.url !== ''
-            ? { state: 'uploaded', url: result.url, error: null }
-            : { state: 'failed', url: '', error: 'error' in result ? result.error : UPLOAD_FAILED_TOAST },
-        ),
-      );
+      if (seq !== this.seq) return null;
+      const ended: Ended =
+        'url' in result && result.url !== ''
+          ? { state: 'uploaded', url: result.url, error: null }
+          : { state: 'failed', url: '', error: 'error' in result ? result.error : UPLOAD_FAILED_TOAST };
+      runInAction(() => {
+        this.box.set(ended);
+        if (ended.state === 'uploaded') onUploaded?.(ended.url);
+      });
+      return ended;
     })();
     this.run = run;
-    return run;
+    return run.then(() => undefined);
+  }
+
+  /**
+   * Bumped by every upload started and every picture set or cleared: a pick compares it to tell whether what it
+   * uploaded is still the slot's.
+   */
+  get generation(): number {
+    return this.seq;
   }
 
   /** A picture the form already had (a record's logo): the slot holds it as uploaded. */
@@ -82,17 +103,23 @@ export class UploadSlot {
 
   /**
    * Waits for the upload on its way (and one started meanwhile); gives the refusal of the submit, or null when the slot
-   * is fine to send (uploaded, or empty and not required).
+   * is fine to send (uploaded, or empty and not required). A submit that waited for an upload that failed is refused by
+   * it, also when the slot was emptied after the failure.
    */
   async settled(): Promise<string | null> {
     for (;;) {
       const run = this.run;
       if (run === null || this.state !== 'uploading') break;
-      await run;
+      const ended = await run;
       if (this.run === run) this.run = null;
+      if (ended !== null && this.run === null) return this.refusalOf(ended);
     }
-    if (this.state === 'failed') return this.error ?? UPLOAD_FAILED_TOAST;
-    if (this.state === 'empty' && this.options.required) return this.options.emptyToast ?? null;
+    return this.refusalOf(this.box.get());
+  }
+
+  private refusalOf(at: Ended): string | null {
+    if (at.state === 'failed') return at.error ?? UPLOAD_FAILED_TOAST;
+    if (at.state === 'empty' && this.options.required) return this.options.emptyToast ?? null;
     return null;
   }
 }

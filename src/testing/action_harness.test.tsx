@@ -179,6 +179,7 @@ const FAULTS: [string, string][] = [
   ['submit during upload', 'the submit waits for the upload'],
   ['a failed upload', 'nothing sent'],
   ['after a success', 'loaded again after the reply'],
+  ['back to /fixtureList during a slow reply', 'loaded again after the reply'],
 ];
 
 describe('the action harness over the form written as before', () => {

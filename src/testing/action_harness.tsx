@@ -140,6 +140,19 @@ export class HarnessPlatform {
   };
 }
 
+/**
+ * jsdom lays nothing out: every box measures 0 × 0, and nothing ever resizes. Without a ResizeObserver the chart hook
+ * (use_echart) takes its fallback for browsers that have none and draws at once, into a box of no size, on a canvas
+ * jsdom cannot draw on (no 2D context): the chart throws and the page is replaced by its error view. The harness gives
+ * the page the observer of such a browser as it is: one that never reports a size, so a chart waits to be shown, as it
+ * does in a hidden tab.
+ */
+class NoLayoutObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
 function kitFor(row: ActionRow): HarnessKit {
   const page = () => {
     const pages = document.querySelectorAll<HTMLElement>(`[data-route="${row.page.route}"]`);
@@ -199,16 +212,27 @@ export class Walk {
         .map(stubRoute),
     ]);
     await spUtil.init(memoryBackend());
+    if (typeof ResizeObserver === 'undefined') vi.stubGlobal('ResizeObserver', NoLayoutObserver);
     await this.platform.install();
     await this.row.setUp?.(this.platform.device);
     renderNavigator({ overlay: true });
   }
 
-  /** Opens `pages` and then the row's page. */
+  /** Opens `pages` and then the row's page (unless the row's control opens it). */
   async openPages(below: readonly PageAt[] = this.row.below ?? []): Promise<void> {
     for (const p of below) await open(p.route, p.args);
-    await open(this.row.page.route, this.row.page.args);
+    if (!this.row.opensPage) await open(this.row.page.route, this.row.page.args);
     await flush();
+  }
+
+  /**
+   * The pages to open below the row's page with `shower` among them: above the others, or for a row whose control is
+   * on the page below, under that page (or that page itself when it is the one that shows the record).
+   */
+  belowWith(shower: PageAt): PageAt[] {
+    const below = this.row.below ?? [];
+    if (!this.row.opensPage) return [...below, shower];
+    return below.some((p) => p.route === shower.route) ? [...below] : [shower, ...below];
   }
 
   /** The member's steps before the control. */

@@ -91,6 +91,11 @@ export interface ActionRow {
   readonly below?: readonly PageAt[];
   /** The row's page. */
   readonly page: PageAt;
+  /**
+   * The row's page sends its change as it opens (a message marked read when it is shown), so the control is on the
+   * page below (the last of `below`) and is the member's tap that opens it: the harness opens the pages below only.
+   */
+  readonly opensPage?: boolean;
   /** The platform's replies: every read of the pages, and the change's success. Other methods are refused. */
   readonly replies: Replies;
   /** More set-up before the pages open (a session, stored values, a device port given the harness's device). */

@@ -1,12 +1,10 @@
-// Every change endpoint the app calls has a row in the action table. Run with ACTION_TABLE_STRICT=1 until every area
-// has written its rows; then it runs always.
+// Every change endpoint the app calls has a row in the action table: a page that sends a new change gets its row, and
+// so is walked by the harness.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { changingMethods } from '../../scripts/guarded_changes.mjs';
 import { actionRows } from './action_rows';
-
-const STRICT = process.env['ACTION_TABLE_STRICT'] === '1';
 
 function sources(dir: string): string[] {
   const out: string[] = [];
@@ -32,7 +30,7 @@ export function calledChanges(root = 'src'): string[] {
 }
 
 describe('the action table', () => {
-  it.skipIf(!STRICT)('has a row for every change endpoint the app calls', () => {
+  it('has a row for every change endpoint the app calls', () => {
     const rowed = new Set(actionRows.map((r) => r.endpoint));
     expect(calledChanges().filter((m) => !rowed.has(m))).toEqual([]);
   });

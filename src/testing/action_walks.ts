@@ -2,7 +2,7 @@
 // that throw when a rule fails (the harness's own tests walk faulty pages with them); `walkRow` declares them as the
 // tests of one row (inside a describe).
 import { act, cleanup } from '@testing-library/react';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { Nav } from '../framework/navigator';
 import { setPicturePort } from '../widget/picture_upload_flow';
 import { refusalOf, takeControl, Walk } from './action_harness';
@@ -48,6 +48,7 @@ export function rowSequences(row: ActionRow): RowSequence[] {
           endTest();
           cleanup();
           setPicturePort(undefined);
+          vi.unstubAllGlobals();
           row.tearDown?.();
         }
       },
@@ -169,20 +170,34 @@ export function rowSequences(row: ActionRow): RowSequence[] {
   });
 
   for (const shown of row.shownBy ?? []) {
-    add(`after a success ${shown.page.route} loads ${shown.reload} again`, skip.shown !== undefined, async () => {
-      const w = new Walk(row);
-      await w.start();
-      w.platform.makeSlow(row.endpoint);
-      await w.openPages([...(row.below ?? []), shown.page]);
-      await w.act();
-      // every request from here on is sent after the reply landed
-      const landed = w.platform.sent.length;
-      await w.platform.answer(row.endpoint);
-      // back to the page that shows the record (the success may have closed the action's page already)
+    /** Back towards the page that shows the record, as far as the member can go (a held sheet stays). */
+    const backToShower = async () => {
       for (let i = 0; i < 5 && Nav.topPage?.name !== shown.page.route; i++) await back();
-      expect(Nav.topPage?.name).toBe(shown.page.route);
-      expect(noneAfter(w, landed, shown.reload).length, 'loaded again after the reply').toBeGreaterThan(0);
-    });
+    };
+    for (const when of ['after', 'before'] as const)
+      add(
+        when === 'after'
+          ? `after a success ${shown.page.route} loads ${shown.reload} again`
+          : `back to ${shown.page.route} during a slow reply: it loads ${shown.reload} again after the reply`,
+        skip.shown !== undefined,
+        async () => {
+          const w = new Walk(row);
+          await w.start();
+          w.platform.makeSlow(row.endpoint);
+          await w.openPages(w.belowWith(shown.page));
+          await w.act();
+          expect(w.platform.count(row.endpoint), 'the control sends the change').toBe(1);
+          // the member goes back first: what the page below loads as it comes into view is sent before the reply
+          if (when === 'before') await backToShower();
+          // every request from here on is sent after the reply landed
+          const landed = w.platform.sent.length;
+          await w.platform.answer(row.endpoint);
+          // back to the page that shows the record (the success may have closed the action's page already)
+          await backToShower();
+          expect(Nav.topPage?.name).toBe(shown.page.route);
+          expect(noneAfter(w, landed, shown.reload).length, 'loaded again after the reply').toBeGreaterThan(0);
+        },
+      );
   }
   return seqs;
 }

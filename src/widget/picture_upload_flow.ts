@@ -70,20 +70,46 @@ export async function pickAndUploadPicture(onUploadStart?: () => void): Promise<
 /**
  * A picture picked into a form's slot: the slot uploads from the moment a picture was picked (a form's submit waits
  * for it, and a later pick replaces it); a refused permission or a cancelled pick leaves the slot as it was; a failed
- * upload leaves the slot failed with "上传失败". Gives how the pick ended.
+ * upload leaves the slot failed with "上传失败". `onUploaded` (a form that keeps its pictures itself) takes the address
+ * as the slot does, before a waiting submit goes on. Gives how the pick ended; an upload that a later pick (or a
+ * picture set or cleared) replaced meanwhile is `superseded`.
  */
 export async function pickIntoSlot(
   slot: UploadSlot,
   options: PickImageOptions = PICK_OPTIONS,
-): Promise<PictureOutcome> {
+  onUploaded?: (url: string) => void,
+): Promise<PictureOutcome & { superseded?: boolean }> {
   let done: Promise<void> = Promise.resolve();
+  let mine = -1;
   const outcome = pickUploadOutcome(options, () => {
     done = slot.upload(async () => {
       const o = await outcome;
       return o.kind === 'uploaded' && o.url !== '' ? { url: o.url } : { error: UPLOAD_FAILED_TOAST };
-    });
+    }, onUploaded);
+    mine = slot.generation;
   });
   const result = await outcome;
   await done;
-  return result;
+  return result.kind === 'uploaded' && slot.generation !== mine ? { ...result, superseded: true } : result;
+}
+
+/**
+ * A picture added to a form that keeps its pictures itself (`add` takes the address, before a submit waiting for the
+ * upload goes on), through a slot that holds only the picture on its way: one at a time (nothing while one uploads).
+ * Gives whether a picture was added. A failed upload refuses the submit that waited for it and leaves the slot empty,
+ * so that the form goes on with the pictures it had.
+ */
+export async function addPictureThroughSlot(
+  slot: UploadSlot,
+  add: (url: string) => void,
+  options: PickImageOptions = PICK_OPTIONS,
+): Promise<boolean> {
+  if (slot.state === 'uploading') return false;
+  let added = false;
+  await pickIntoSlot(slot, options, (url) => {
+    added = true;
+    add(url);
+  });
+  if (slot.state === 'failed') slot.clear();
+  return added;
 }

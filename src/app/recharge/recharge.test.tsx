@@ -35,17 +35,15 @@ const ACCOUNTS = [
     openingAddr: '科技路2号',
   },
 ];
-const SETTINGS = encodeJson({
-  code: 0,
-  data: {
-    amounts: ['100', '500.5'],
-    paymentBankConfigs: ACCOUNTS,
-    allowTimeStart: '09:00:00',
-    allowTimeEnd: '21:00:00',
-    minRecharge: 100,
-    maxRecharge: 50000,
-  },
-});
+const SETTINGS_DATA = {
+  amounts: ['100', '500.5'],
+  paymentBankConfigs: ACCOUNTS,
+  allowTimeStart: '09:00:00',
+  allowTimeEnd: '21:00:00',
+  minRecharge: 100,
+  maxRecharge: 50000,
+};
+const SETTINGS = encodeJson({ code: 0, data: SETTINGS_DATA });
 const USDT = '{"code":0,"data":{"usdAddress":"TAddr1","usdFeeRate":7.25,"bonusRatio":2,"isBonus":1}}';
 const CAPTION = SystemCaptionModel.fromJson({ mark: 'MRQ_RECHARGE_AGREEMENT', content: '<p>协议</p>' });
 
@@ -127,8 +125,8 @@ describe('the recharge page', () => {
       online,
     ]);
     expect(api.online).toHaveBeenCalledTimes(1);
-    expect(bank.amounts.value).toEqual(['100', '500.5']);
-    expect(bank.paymentBankConfigs.value).toHaveLength(2);
+    expect(bank.amounts).toEqual(['100', '500.5']);
+    expect(bank.paymentBankConfigs).toHaveLength(2);
     for (const c of [bank, usdt, online]) {
       expect([c.allowTimeStart, c.allowTimeEnd, String(c.minRecharge), String(c.maxRecharge)]).toEqual([
         '09:00:00',
@@ -167,7 +165,7 @@ describe('the recharge page', () => {
 describe('bank-transfer recharge', () => {
   function filled(c: BankRechargeController) {
     c.isAgree.value = true;
-    c.paymentBankConfigs.value = ACCOUNTS;
+    c.settings.set(SETTINGS_DATA);
     c.nameController.value = '张三';
     c.cardNoController.value = '6228';
     c.amountController.value = '100';
@@ -179,8 +177,8 @@ describe('bank-transfer recharge', () => {
   // In order; a case breaks its own field and every later one, so only the first failing check may speak.
   const CHECKS: [string, (c: BankRechargeController) => void][] = [
     ['请同意Marquell用户充值协议', (c) => (c.isAgree.value = false)],
-    ['当前暂无可用收款银行账户', (c) => (c.paymentBankConfigs.value = [])],
-    ['当前暂无可用收款银行账户', (c) => ((c.paymentBankConfigs.value = ACCOUNTS), (c.selectIndex.value = 5))],
+    ['当前暂无可用收款银行账户', (c) => c.settings.set({ ...SETTINGS_DATA, paymentBankConfigs: [] })],
+    ['当前暂无可用收款银行账户', (c) => (c.settings.set(SETTINGS_DATA), (c.selectIndex.value = 5))],
     ['请输入姓名', (c) => (c.nameController.value = '')],
     ['请输入汇款人卡号', (c) => (c.cardNoController.value = '')],
     ['请输入金额', (c) => (c.amountController.value = '')],
@@ -199,6 +197,21 @@ describe('bank-transfer recharge', () => {
       expect(api.apply).not.toHaveBeenCalled();
     },
   );
+
+  it('a tap before the settings have arrived waits for them, and never says there is no account', async () => {
+    const api = mockRecharge();
+    let answer!: () => void;
+    api.settings.mockImplementationOnce(() => new Promise((r) => (answer = () => r(reply(SETTINGS)))));
+    const c = filled(new BankRechargeController());
+    c.settings.clear();
+    const sent = c.submitPay();
+    await flush(5);
+    expect(api.apply).not.toHaveBeenCalled();
+    answer();
+    expect(await sent).toBe('done');
+    expect(api.toasts).not.toContain('当前暂无可用收款银行账户');
+    expect(api.apply).toHaveBeenCalledTimes(1);
+  });
 
   it('takes a lone "." for no amount, as the other tabs do', async () => {
     const api = mockRecharge();

@@ -31,6 +31,17 @@ import { ForgetPasswordPage } from '../../app/login_register/forget_password_pag
 import { MeFeedBackPage } from '../../app/feed_back/me_feed_back_page';
 import { BankPayPage } from '../../app/bank_pay/page/bank_pay_page';
 import { BankBindPage } from '../../app/bind_bank/page/bank_bind_page';
+import { HomeFund } from '../../app/fund/page/home_fund';
+import { spUtil } from '../../utils/sp_util';
+import { MeMessageListPage } from '../../app/me/page/me_message_list_page';
+import { MeMessageDetailPage } from '../../app/me/page/me_message_detail_page';
+import { RechargeView } from '../../app/recharge/views/recharge_view';
+import { RechargeBinding } from '../../app/recharge/bindings/recharge_binding';
+import { RechargeHistoryView } from '../../app/recharge_history/views/recharge_history_view';
+import { RechargeHistoryBinding } from '../../app/recharge_history/bindings/recharge_history_binding';
+import { Get } from '../../framework/container';
+import { GlobeController } from '../../widget/globe_controller';
+import { ThrottleUtils } from '../../utils/throttle_utils';
 
 const ok = (data?: unknown): string => JSON.stringify(data === undefined ? { code: 0 } : { code: 0, data });
 
@@ -147,6 +158,99 @@ const paySheetRows: ActionRow[] = [
   ]),
   paySheetRow('WECHAT', 'walletRecharge', ok({ url: PNG, paymentNo: 'OP2' }), null, []),
   paySheetRow('BANKCARD', 'getBindBankPayInfo', ok({ redirect: false, isBindCardAndPay: true }), null, []),
+];
+
+// ---- the bank-transfer recharge
+
+const RECHARGE_SETTINGS = ok({
+  amounts: ['100', '500'],
+  paymentBankConfigs: [
+    {
+      receivingAccount: '甲公司',
+      receivingCardNo: '6222000011112222',
+      receivingBank: '工商银行',
+      openingBank: '浦东支行',
+    },
+    {
+      receivingAccount: '乙公司',
+      receivingCardNo: '6217000033334444',
+      receivingBank: '建设银行',
+      openingBank: '科技园支行',
+    },
+  ],
+  allowTimeStart: '00:00:00',
+  allowTimeEnd: '23:59:59',
+  minRecharge: 1,
+  maxRecharge: 50000,
+});
+/** The bank tab's fields and tiles (the date and the chosen account among them). */
+const bankTab = (k: HarnessKit) => k.page().querySelector('[data-testid="bank-recharge-view"]')?.innerHTML;
+
+const bankRechargeRows: ActionRow[] = [
+  {
+    name: '银行卡充值 我已完成充值',
+    pages: [
+      { name: R.open_RechargeView, load: () => ({ page: RechargeView, binding: new RechargeBinding() }) },
+      {
+        name: R.open_RechargeHistoryView,
+        load: () => ({ page: RechargeHistoryView, binding: new RechargeHistoryBinding() }),
+      },
+    ],
+    below: [{ route: R.open_RechargeHistoryView }],
+    page: { route: R.open_RechargeView },
+    replies: {
+      getRechargeHome: RECHARGE_SETTINGS,
+      getRechargeUsdtInfo: ok({ usdAddress: 'TAddr1', usdFeeRate: 7, bonusRatio: 0, isBonus: 0 }),
+      getRechargeInfo: ok({ quickAmounts: [] }),
+      getSysCaptionAll: ok([]),
+      getRechargeList: ok({ records: [], total: 0 }),
+      postRechargeApply: ok(),
+    },
+    setUp: () => {
+      (ThrottleUtils.instance as unknown as { timer: unknown }).timer = undefined;
+      Get.put(new GlobeController(), { permanent: true });
+    },
+    // the member's steps: the agreement, the remitter's fields, the amount, the receipt (the quick amounts come with
+    // the settings: another control below)
+    prepare: async (k) => {
+      await k.tap('recharge-agree-tick');
+      await k.type('recharge-name', '张三');
+      await k.type('recharge-card-no', '6228480012345678');
+      await k.type('recharge-bank', '农业银行');
+      await k.type('recharge-amount', '100');
+      await k.tap('recharge-proof');
+    },
+    // "我已完成充值" goes through the one-second throttle of the submit buttons: a later tap waits it out
+    control: async (k) => {
+      await k.advance(1000);
+      await k.tap('recharge-submit');
+    },
+    endpoint: 'postRechargeApply',
+    successToast: '充值提交成功',
+    reads: [{ method: 'getRechargeHome' }],
+    uploads: [{ pick: 'recharge-proof' }],
+    changes: [RecordKind.rechargeRecords],
+    shownBy: [{ page: { route: R.open_RechargeHistoryView }, reload: 'getRechargeList' }],
+    others: [
+      { control: async (k) => k.type('recharge-name', '李四'), observe: bankTab },
+      { control: async (k) => k.type('recharge-amount', '999'), observe: bankTab },
+      {
+        control: async (k) => k.tapOn(document.querySelectorAll('[data-testid="recharge-quick-amount"]')[1]),
+        observe: bankTab,
+      },
+      {
+        control: 'recharge-account-change',
+        observe: () => document.querySelector('[data-testid="select-recharge-bank"]'),
+      },
+      { control: 'recharge-date', observe: () => document.querySelector('[data-testid="transfer-date-sheet"]') },
+      { control: 'recharge-proof', observe: bankTab },
+      { control: 'recharge-agree-tick', observe: bankTab },
+      {
+        control: async (k) => k.tapOn(document.querySelectorAll('[role="tab"]')[2]),
+        observe: (k) => k.page().innerHTML,
+      },
+    ],
+  },
 ];
 
 // ---- the transfer
@@ -274,6 +378,12 @@ const profileRows: ActionRow[] = [
   },
 ];
 
+/** The funds tab, which shows the member's balances (and loads them again after money moved). */
+const FUNDS_PAGE = pageRoute(R.shopCartPage, HomeFund);
+const FUNDS_SHOWN = { page: { route: R.shopCartPage }, reload: 'getMyWalletCenter' };
+/** A signed-in member: the funds tab loads the balances only for one. */
+const signedIn = async (): Promise<void> => void (await spUtil.setString('userKey', 'tok'));
+
 // ---- withdrawals
 
 const WITHDRAW_SETTINGS = ok({
@@ -313,11 +423,14 @@ function withdrawRow(
 ): ActionRow {
   return {
     name: `提现 ${tabName} 提现`,
-    pages: [withdrawRoute],
-    below: [{ route: '/base' }],
+    pages: [withdrawRoute, FUNDS_PAGE],
+    below: [{ route: R.shopCartPage }],
     page: { route: R.open_WithdrawView },
     replies: { getShowWithDraw: WITHDRAW_SETTINGS, getSysCaptionAll: ok([]), [endpoint]: ok(), ...replies },
-    setUp: () => void (Element.prototype.scrollIntoView ??= () => {}),
+    setUp: async () => {
+      Element.prototype.scrollIntoView ??= () => {};
+      await signedIn();
+    },
     prepare: async (k) => {
       if (tab > 0) await k.tapOn(document.querySelectorAll('.adm-tabs-tab')[tab]);
       await destination?.(k);
@@ -334,6 +447,7 @@ function withdrawRow(
     successToast: '提现申请已提交，请耐心等待审核',
     reads: [{ method: 'getShowWithDraw' }, ...(reads ?? [])],
     changes: [RecordKind.funds, RecordKind.withdrawals],
+    shownBy: [FUNDS_SHOWN],
     others: [{ control: 'withdraw-all' }, { control: 'withdraw-agree' }, { control: 'withdraw-submit' }],
   };
 }
@@ -459,10 +573,16 @@ const payPasswordRows: ActionRow[] = [
   },
   {
     name: '修改支付密码 保存',
-    pages: [pageRoute(R.MeResetPayPasswordPage, MeResetPayPasswordPage)],
-    below: [{ route: '/base' }],
+    pages: [
+      pageRoute(R.MeResetPayPasswordPage, MeResetPayPasswordPage),
+      pageRoute(R.meSafeCenterPage, MeSafeCenterPage),
+    ],
+    below: [{ route: R.meSafeCenterPage }],
     page: { route: R.MeResetPayPasswordPage },
-    replies: { postUpdatePwdUserPayPassword: JSON.stringify({ code: 0, message: '修改成功' }) },
+    replies: {
+      getSafeCenterInfo: SAFETY,
+      postUpdatePwdUserPayPassword: JSON.stringify({ code: 0, message: '修改成功' }),
+    },
     prepare: async (k) => {
       await k.type('pay-old', '111111');
       await k.type('pay-new', '123456');
@@ -472,14 +592,18 @@ const payPasswordRows: ActionRow[] = [
     endpoint: 'postUpdatePwdUserPayPassword',
     successToast: '修改成功',
     changes: [RecordKind.profile],
+    shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
     others: [{ control: async (k) => k.type('pay-old', '222222') }, { control: 'pay-forget' }],
   },
   {
     name: '忘记支付密码 保存',
-    pages: [pageRoute(R.meForgetPayPasswordPage, MeForgetPayPasswordPage)],
-    below: [{ route: '/base' }],
+    pages: [
+      pageRoute(R.meForgetPayPasswordPage, MeForgetPayPasswordPage),
+      pageRoute(R.meSafeCenterPage, MeSafeCenterPage),
+    ],
+    below: [{ route: R.meSafeCenterPage }],
     page: { route: R.meForgetPayPasswordPage },
-    replies: { resetPayPassword: JSON.stringify({ code: 0, message: '设置成功' }) },
+    replies: { getSafeCenterInfo: SAFETY, resetPayPassword: JSON.stringify({ code: 0, message: '设置成功' }) },
     prepare: async (k) => {
       await k.type('pay-new', '123456');
       await k.type('pay-confirm', '123456');
@@ -488,6 +612,7 @@ const payPasswordRows: ActionRow[] = [
     endpoint: 'resetPayPassword',
     successToast: '设置成功',
     changes: [RecordKind.profile],
+    shownBy: [{ page: { route: R.meSafeCenterPage }, reload: 'getSafeCenterInfo' }],
     others: [{ control: async (k) => k.type('pay-new', '654321') }],
   },
 ];
@@ -515,7 +640,8 @@ const quickPayForms = (k: HarnessKit) =>
 const quickPayRows: ActionRow[] = [
   {
     name: '快捷支付 立即支付',
-    pages: [pageRoute(R.bankPay, BankPayPage)],
+    pages: [pageRoute(R.bankPay, BankPayPage), FUNDS_PAGE],
+    setUp: signedIn,
     below: [{ route: '/base' }],
     page: { route: R.bankPay, args: { amount: '100.50', paymentNo: 'OP1', bankCard: QUICK_CARD, expiredTime: 300000 } },
     replies: { bankPrePay: ok('TK1'), bankPayConfirm: ok() },
@@ -523,6 +649,7 @@ const quickPayRows: ActionRow[] = [
     endpoint: 'bankPayConfirm',
     successToast: '支付成功',
     changes: [RecordKind.funds],
+    shownBy: [FUNDS_SHOWN],
     others: [
       { control: firstOf('quick-pay-sms'), observe: quickPayForms },
       { control: creditTab, observe: quickPayForms },
@@ -530,7 +657,8 @@ const quickPayRows: ActionRow[] = [
   },
   {
     name: '快捷支付绑卡 确定绑定并支付',
-    pages: [pageRoute(R.bankBind, BankBindPage)],
+    pages: [pageRoute(R.bankBind, BankBindPage), FUNDS_PAGE],
+    setUp: signedIn,
     below: [{ route: '/base' }],
     page: {
       route: R.bankBind,
@@ -542,6 +670,7 @@ const quickPayRows: ActionRow[] = [
     endpoint: 'bindBankInfoConfirm',
     successToast: '支付成功',
     changes: [RecordKind.bankCards, RecordKind.funds],
+    shownBy: [FUNDS_SHOWN],
     others: [
       { control: creditTab, observe: quickPayForms },
       { control: async (k) => typeOnPage(k, 'bind-sms-code', '654321'), observe: quickPayForms },
@@ -625,13 +754,47 @@ const feedbackRows: ActionRow[] = [
   },
 ];
 
+// ---- the station messages
+
+const messageRows: ActionRow[] = [
+  {
+    name: '站内消息 打开消息 (标为已读)',
+    pages: [pageRoute(R.meMessageListPage, MeMessageListPage), pageRoute(R.meMessageDetailPage, MeMessageDetailPage)],
+    below: [{ route: R.meMessageListPage }],
+    page: { route: R.meMessageDetailPage },
+    // the detail marks its message read as it opens: the control is the tap on the list's row
+    opensPage: true,
+    // the list's getAppMessageList shares its path with getMessageQueryAll, the name the harness knows the path by
+    replies: {
+      getMessageQueryAll: ok({
+        currentPage: 1,
+        pageSize: 20,
+        total: 1,
+        records: [{ id: 9, status: 0, type: 1, title: '公告一', content: '内容', createdTime: '2026-12-01 10:00' }],
+      }),
+      readMessage: ok(),
+    },
+    control: async (k) => {
+      const row = document.querySelector(`[data-route="${R.meMessageListPage}"] [data-testid="message-row"]`);
+      if (!row) throw new Error('no message row');
+      await k.tapOn(row);
+    },
+    endpoint: 'readMessage',
+    successToast: null,
+    changes: [RecordKind.messages],
+    shownBy: [{ page: { route: R.meMessageListPage }, reload: 'getMessageQueryAll' }],
+  },
+];
+
 export const rows: ActionRow[] = [
+  ...messageRows,
   ...feedbackRows,
   ...loginRows,
   ...quickPayRows,
   ...payPasswordRows,
   ...walletRows,
   ...paySheetRows,
+  ...bankRechargeRows,
   ...transferRows,
   ...profileRows,
   ...withdrawRows,

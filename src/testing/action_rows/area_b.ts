@@ -13,6 +13,10 @@ import { GrowthTaskPage } from '../../app/task/page/growth_task_page';
 import { IncentiveTaskPage } from '../../app/task/page/incentive_task_page';
 import { ShopSubmitOrderPage } from '../../app/shop_submit_order/shop_submit_order_page';
 import { RecordKind } from '../../framework/record_kinds';
+import { Get } from '../../framework/container';
+import { InvestmentShopDetailPage } from '../../app/investment_hall/page/investment_shop_detail_page';
+import { InvestStoreRecords } from '../../app/investment_hall/model/invest_store_list_model';
+import { InvestmentService } from '../../widget/investment_service';
 import { spUtil } from '../../utils/sp_util';
 import { ThrottleUtil } from '../../utils/throttle_util';
 import type { ActionRow, HarnessKit } from '../action_table';
@@ -113,7 +117,40 @@ const tickLine =
     await k.tapOn(within(k.page()).getByRole('checkbox', { name: '商品1' }));
   };
 
+const STORE_OVERVIEW =
+  '{"code":0,"data":{"id":"7","shopName":"甲店","categoryProductRatio":[{"categoryName":"美妆","ratio":60},' +
+  '{"categoryName":"服饰","ratio":40}],"categorySoldRatio":[{"categoryName":"美妆","ratio":30}]}}';
+const RECENT_SALE =
+  '{"code":0,"data":{"totalSale":{"saleAmountShow":"1.2万"},"dailySale":[{"date":"2026-12-01","incSaleAmount":10,' +
+  '"saleAmount":10,"incSoldCount":1,"soldCount":1}]}}';
+
+const investmentRows: ActionRow[] = [
+  {
+    name: '店铺数据 关注',
+    pages: [pageRoute('/investShopDetailView', InvestmentShopDetailPage)],
+    below: [{ route: '/investDetailView' }],
+    // opened from an investment's detail with the store's record
+    page: {
+      route: '/investShopDetailView',
+      args: new InvestStoreRecords({ id: 7 }) as unknown as Record<string, unknown>,
+    },
+    replies: { getShopOverviewInfo: STORE_OVERVIEW, getShopRecentSale: RECENT_SALE, postShopCollect: '{"code":0}' },
+    setUp: () => void Get.put(new InvestmentService(), { permanent: true }),
+    control: 'follow-icon',
+    endpoint: 'postShopCollect',
+    successToast: null,
+    changes: [RecordKind.investments],
+    others: [
+      { control: 'follow-icon' },
+      { control: 'refresh-icon' },
+      { control: async (k) => k.tapOn(k.page().querySelectorAll('[role="tab"]')[1]) },
+      { control: 'invest-shop', observe: () => document.querySelector('[data-overlay="investConfigSheet"]') },
+    ],
+  },
+];
+
 export const rows: ActionRow[] = [
+  ...investmentRows,
   {
     name: '选品购物车 结算',
     ...cartPage,

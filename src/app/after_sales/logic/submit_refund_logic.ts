@@ -7,7 +7,7 @@ import { RecordKind } from '../../../framework/record_kinds';
 import { uploadSlot } from '../../../framework/upload_slot';
 import { getSkuAttrString } from '../../../widget/me_order_detail_logic';
 import type { MeOrderDetailModel, OrderDetailGoods } from '../../../records/me_order_detail_model';
-import { pickIntoSlot } from '../../../widget/picture_upload_flow';
+import { addPictureThroughSlot } from '../../../widget/picture_upload_flow';
 import { detailModelOf, type RefundType } from './sales_service_logic';
 
 export interface ChoiceEntry {
@@ -101,15 +101,12 @@ export class SubmitRefundLogic extends Controller {
 
   /** Picks and uploads the proof picture: a failed upload, a refusal or no pick keeps the earlier picture. */
   async selectFrontImg(): Promise<string> {
-    if (this.picture.state === 'uploading' || this.submitBnt.busy) return '';
-    const picked = await pickIntoSlot(this.picture);
-    const url = picked.kind === 'uploaded' && picked.url !== '' ? picked.url : undefined;
-    if (url === undefined) {
-      // a submit waiting for it was refused by now; the form goes on with the picture it had
-      if (this.picture.state === 'failed') this.picture.clear();
-      return '';
-    }
-    if (!this.isClosed) this.pictureUrl.value = url;
+    if (this.submitBnt.busy) return '';
+    let url = '';
+    await addPictureThroughSlot(this.picture, (uploaded) => {
+      url = uploaded;
+      if (!this.isClosed) this.pictureUrl.value = uploaded;
+    });
     return url;
   }
 

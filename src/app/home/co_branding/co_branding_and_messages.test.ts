@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../../../framework/container';
 import { ServerApi } from '../../../server/server_api';
+import { NXRxResponse } from '../../../http/nx_rx_response';
 import { decodeJson, type JsonMap } from '../../../utils/json_value';
 import { MeMessageListLogic } from '../../me/logic/me_message_list_logic';
 import { MeMessageDetailLogic } from '../../me/logic/me_message_detail_logic';
@@ -179,15 +180,22 @@ describe('member messages', () => {
     expect(logic.messageImagePath(record.type)).toBe(icon);
   });
 
-  it.each([
-    ['a record', () => ({ messageRecord: MessageRecords.fromJson({ id: 9, title: 't' } as JsonMap) }), 9],
-    ['no record', () => ({}), ''],
-  ])('the detail with %s marks it read by its id', async (_label, args, id) => {
-    const read = vi.spyOn(ServerApi, 'readMessage').mockResolvedValue(undefined as never);
-    Get.put(new MeMessageDetailLogic(args()));
+  it('the detail with a record marks it read by its id', async () => {
+    const read = vi.spyOn(ServerApi, 'readMessage').mockResolvedValue(NXRxResponse.fromPayload({ code: 0 }));
+    Get.put(new MeMessageDetailLogic({ messageRecord: MessageRecords.fromJson({ id: 9, title: 't' } as JsonMap) }));
     await settle();
     expect(read).toHaveBeenCalledTimes(1);
-    expect(String((read.mock.calls[0][0] as { id: unknown }).id)).toBe(String(id));
+    expect(String((read.mock.calls[0][0] as { id: unknown }).id)).toBe('9');
+  });
+
+  it.each([
+    ['no record', () => ({})],
+    ['a record without an id', () => ({ messageRecord: MessageRecords.fromJson({ title: 't' } as JsonMap) })],
+  ])('the detail with %s sends no read mark', async (_label, args) => {
+    const read = vi.spyOn(ServerApi, 'readMessage').mockResolvedValue(NXRxResponse.fromPayload({ code: 0 }));
+    Get.put(new MeMessageDetailLogic(args()));
+    await settle();
+    expect(read).not.toHaveBeenCalled();
   });
 });
 

@@ -1,6 +1,9 @@
 // The message detail's controller: the record the list passed, marked read on the server each time the page opens.
+// The mark is a page action: it is sent only for a record with an id, its refusal is told wherever the member is,
+// and once the server has it read the pages that show messages load them again (the list's unread dot goes).
 import { PlainController } from '../../../framework/plain_controller';
 import type { RouteArgs } from '../../../framework/navigator';
+import { RecordKind } from '../../../framework/record_kinds';
 import { lockPortrait } from '../../../platform/system_ui';
 import { ServerApi } from '../../../server/server_api';
 import { MessageRecords } from '../../../records/me_message_list_model';
@@ -24,10 +27,12 @@ export class MeMessageDetailLogic extends PlainController {
     this.messageRecord = record instanceof MessageRecords ? record : undefined;
   }
 
-  /** Marks the message read; the answer is not read. */
-  async readMessage(): Promise<void> {
-    await ServerApi.readMessage({ id: this.messageRecord?.id ?? '' });
-  }
+  /** Marks the message read; a page without a record (or a record without an id) sends nothing. */
+  readonly readMessage = this.action({
+    validate: () => (this.messageRecord?.id === undefined ? false : undefined),
+    run: () => ServerApi.readMessage({ id: this.messageRecord!.id! }),
+    changes: [RecordKind.messages],
+  });
 
   updateVisibility(visible: boolean): void {
     if (visible) void lockPortrait();

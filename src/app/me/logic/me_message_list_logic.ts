@@ -3,11 +3,14 @@
 // A tab tap highlights the tab at once and loads its page 1 ("全部" asks without `type`, the others with the tab's
 // index as `type`); a reply still coming for the tab left is dropped, and the lists of other tabs keep what they
 // last received. A pull-down empties the shown list and loads page 1; a pull-up loads the next page and appends it.
-// Coming back from a message reloads page 1 of the shown tab, so its unread dot goes once the server has it read.
+// Coming back from a message reloads page 1 of the shown tab; and once the server has a message read (its detail
+// marks it), page 1 of the shown tab loads again: at once when the list is seen, else when it is next shown, so the
+// unread dot goes even when the member came back before the mark was answered.
 // A failed page 1 empties the list; a failed later page appends nothing and is asked again by the next pull-up.
 import { reaction } from 'mobx';
 import { PagedList } from '../../../common_widgets/paged_list';
 import { PlainController } from '../../../framework/plain_controller';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { numText } from '../../../utils/num_text';
 import type { LosslessNumber } from '../../../utils/json_value';
@@ -42,6 +45,7 @@ export class MeMessageListLogic extends PlainController {
       );
     }
     void this.getMessageInfo(this.tabIndex);
+    this.showsRecords([RecordKind.messages], () => this.getMessageInfo(this.tabIndex));
   }
 
   get allRecords(): readonly MessageRecords[] {

@@ -6,7 +6,7 @@ import { ServerApi } from '../../../server/server_api';
 import { RecordKind } from '../../../framework/record_kinds';
 import { uploadSlot } from '../../../framework/upload_slot';
 import { isJsonMap } from '../../../utils/json_value';
-import { pickIntoSlot } from '../../../widget/picture_upload_flow';
+import { addPictureThroughSlot } from '../../../widget/picture_upload_flow';
 import { CommentProductModel } from '../../../records/comment_product_model';
 import { LogUtils } from '../../../core/log_utils';
 
@@ -69,17 +69,14 @@ export class PostCommentLogic extends Controller {
   /** One picture picked and uploaded into the grid; gives its address, "" when nothing was added (a failed upload
    * leaves the grid as it was). One at a time, and none once the review is being sent. */
   async selectFrontImg(): Promise<string> {
-    if (this.picture.state === 'uploading' || this.submitBnt.busy) return '';
-    const picked = await pickIntoSlot(this.picture);
-    const url = picked.kind === 'uploaded' && picked.url !== '' ? picked.url : undefined;
-    if (url === undefined) {
-      // a submit waiting for it was refused by now; the grid goes on without the picture that failed
-      if (this.picture.state === 'failed') this.picture.clear();
-      return '';
-    }
-    if (this.isClosed) return url;
-    this.commentImages.value = afterUpload(this.commentImages.value, url);
-    LogUtils.d(`上传后的图片地址为：${url}`);
+    if (this.submitBnt.busy) return '';
+    let url = '';
+    await addPictureThroughSlot(this.picture, (uploaded) => {
+      url = uploaded;
+      if (this.isClosed) return;
+      this.commentImages.value = afterUpload(this.commentImages.value, uploaded);
+      LogUtils.d(`上传后的图片地址为：${uploaded}`);
+    });
     return url;
   }
 

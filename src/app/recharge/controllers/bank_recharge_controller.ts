@@ -1,7 +1,8 @@
-// The bank-transfer recharge tab: the platform's receiving accounts, the remitter's form, the receipt photo and the
-// application ("/api/recharge/apply"), which the platform reviews before the wallet is credited.
+// The bank-transfer recharge tab: the platform's receiving accounts (the recharge settings), the remitter's form, the
+// receipt photo and the application ("/api/recharge/apply"), which the platform reviews before the wallet is credited.
 import { Controller } from '../../../framework/controller';
 import { Get } from '../../../framework/container';
+import { loadable, loadFailed } from '../../../framework/loadable';
 import { obs } from '../../../framework/obs';
 import { RecordKind } from '../../../framework/record_kinds';
 import { uploadSlot } from '../../../framework/upload_slot';
@@ -10,7 +11,7 @@ import { copyText } from '../../../platform/clipboard';
 import { ServerApi } from '../../../server/server_api';
 import { AppUtil } from '../../../utils/app_util';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
-import type { JsonMap, JsonValue } from '../../../utils/json_value';
+import { isJsonMap, toNumber, type JsonMap, type JsonValue } from '../../../utils/json_value';
 import { throttle } from '../../../utils/throttle_utils';
 import type { SystemCaptionModel } from '../../../records/system_caption_model';
 import type { PickImageOptions } from '../../../platform/image_picker';
@@ -30,18 +31,26 @@ export function accountText(account: JsonMap | undefined, key: string): string {
 }
 
 export class BankRechargeController extends Controller implements RechargeLimits {
-  readonly paymentBankConfigs = obs<JsonMap[]>([]);
+  /**
+   * The recharge settings ("/api/recharge/showRecharge": the receiving accounts, the quick amounts, the hours and the
+   * range), loaded by the recharge page; the application reads the accounts from them, so it waits for them.
+   */
+  readonly settings = loadable<JsonMap>(async () => {
+    const res = await ServerApi.getRechargeHome();
+    if (!res.success) return loadFailed(res.message);
+    const data = res.body?.['data'];
+    return isJsonMap(data) ? data : loadFailed();
+  });
   /** Bumped after the recharge settings were written, so the tab redraws with the plain fields too. */
   readonly accountsChanged = obs(0);
   readonly selectIndex = obs(0);
-  readonly amounts = obs<string[]>([]);
   readonly nameController = obs('');
   readonly cardNoController = obs('');
   readonly amountController = obs('');
   readonly bankController = obs('');
   readonly transferDate = obs('');
   /** The receipt photo: a slot the application awaits (the photo picked last is the one sent). */
-  readonly frontImg = uploadSlot({ required: true, emptyToast: '请上传充值截图' });
+  readonly frontImg = uploadSlot();
   readonly isAgree = obs(false);
   allowTimeStart = '';
   allowTimeEnd = '';
@@ -54,8 +63,22 @@ export class BankRechargeController extends Controller implements RechargeLimits
     this.transferDate.value = AppUtil.date2String(new Date());
   }
 
+  /** The receiving accounts of the settings; none before they arrived. */
+  get paymentBankConfigs(): JsonMap[] {
+    const accounts = this.settings.value?.['paymentBankConfigs'];
+    return Array.isArray(accounts) ? accounts.filter(isJsonMap) : [];
+  }
+
+  /** The quick amounts of the settings, as text. */
+  get amounts(): string[] {
+    const amounts = this.settings.value?.['amounts'];
+    return Array.isArray(amounts)
+      ? amounts.map((a) => (typeof a === 'string' ? a : a === null ? '' : String(toNumber(a) ?? '')))
+      : [];
+  }
+
   get selectedAccount(): JsonMap | undefined {
-    return this.paymentBankConfigs.value[this.selectIndex.value];
+    return this.paymentBankConfigs[this.selectIndex.value];
   }
 
   /** The application body, keys in the server's order. */
@@ -75,16 +98,18 @@ export class BankRechargeController extends Controller implements RechargeLimits
     };
   }
 
-  /** The first failing check's toast, or undefined when the form can go. */
+  /**
+   * The checks after the agreement, once the settings and the receipt's upload are there: the first failing one's
+   * toast, or undefined when the form can go.
+   */
   check(): string | undefined {
-    if (!this.isAgree.value) return AGREE_FIRST;
-    if (this.paymentBankConfigs.value.length === 0) return NO_ACCOUNT;
+    if (this.paymentBankConfigs.length === 0) return NO_ACCOUNT;
     if (!this.selectedAccount) return NO_ACCOUNT;
     if (this.nameController.value === '') return '请输入姓名';
     if (this.cardNoController.value === '') return '请输入汇款人卡号';
     if (!amountMoney(this.amountController.value)) return '请输入金额';
     if (this.bankController.value === '') return '请输入汇款银行';
-    // the receipt comes last: the application awaits its upload, and an empty slot says "请上传充值截图"
+    if (this.frontImg.url === '') return '请上传充值截图';
     return undefined;
   }
 
@@ -93,10 +118,16 @@ export class BankRechargeController extends Controller implements RechargeLimits
     throttle(() => void this.submitPay());
   }
 
-  /** The application; the tab's choices and fields are held while it runs, and its outcome is told wherever the member is. */
+  /**
+   * The application; the tab's choices and fields are held while it runs, and its outcome is told wherever the member
+   * is. The agreement is checked first; then it waits for the settings (the receiving account) and the receipt's upload,
+   * and checks the form in its order.
+   */
   readonly submitPay = this.action({
-    validate: () => this.check(),
+    validate: () => (this.isAgree.value ? undefined : AGREE_FIRST),
+    reads: [this.settings],
     uploads: [this.frontImg],
+    check: () => this.check(),
     run: () => ServerApi.postRechargeApply(this.applyBody(this.selectedAccount!)),
     changes: [RecordKind.rechargeRecords],
     success: '充值提交成功',
@@ -110,7 +141,7 @@ export class BankRechargeController extends Controller implements RechargeLimits
   }
 
   itemClick(index: number): void {
-    const amount = this.amounts.value[index];
+    const amount = this.amounts[index];
     if (amount !== undefined) this.amountController.value = String(amount);
   }
 

@@ -1,6 +1,8 @@
 // The recharge page: three tabs (bank transfer, USDT, online) that only a tap switches. The page loads the recharge
-// settings, the USDT deposit data and the captions once and writes each tab controller the values its tab shows or
-// checks; page and tabs share one registered instance of each tab controller.
+// settings (the bank tab's record, asked again by its application after a failure), the USDT deposit data and the
+// captions, and writes each tab controller the values its tab shows or checks; page and tabs share one registered
+// instance of each tab controller.
+import { reaction } from 'mobx';
 import { Controller } from '../../../framework/controller';
 import { Get, type Ctor } from '../../../framework/container';
 import { Nav } from '../../../framework/navigator';
@@ -74,6 +76,14 @@ export class RechargeController extends Controller {
   override onInit(): void {
     this.tabIndex.value = initialTab(this.args);
     void this.onlineRechargeController.getOnlineInfo();
+    this.addDisposer(
+      reaction(
+        () => this.bankController.settings.value,
+        (data) => {
+          if (data) this.writeSettings(data);
+        },
+      ),
+    );
     void this.getRechargeInfo();
     void this.getUsdtInfo();
     void this.getCaptionListInfo();
@@ -96,23 +106,24 @@ export class RechargeController extends Controller {
     return isJsonMap(data) ? data : undefined;
   }
 
-  async getRechargeInfo(): Promise<NXRxResponse> {
-    const res = await ServerApi.getRechargeHome();
-    const data = this.dataOf(res);
-    if (!data) return res;
+  /**
+   * Loads the recharge settings (the bank tab's record: its application waits for them, and asks again after a
+   * failure); a failure's message is told. Whenever they arrive, every tab is written its hours and range.
+   */
+  async getRechargeInfo(): Promise<void> {
+    const settings = this.bankController.settings;
+    await settings.load();
+    if (!this.isClosed && settings.state === 'failed' && settings.failure) void DialogUtils.showToast(settings.failure);
+  }
+
+  /** The settings as they arrived, written into every tab. */
+  private writeSettings(data: JsonMap): void {
     this.rechargeInfo.value = data;
     const bank = this.bankController;
-    const amounts = data['amounts'];
-    bank.amounts.value = Array.isArray(amounts)
-      ? amounts.map((a) => (typeof a === 'string' ? a : a === null ? '' : String(toNumber(a) ?? '')))
-      : [];
-    const accounts = data['paymentBankConfigs'];
-    bank.paymentBankConfigs.value = Array.isArray(accounts) ? accounts.filter(isJsonMap) : [];
     writeLimits(bank, data);
     writeLimits(this.usdtRechargeController, data);
     writeLimits(this.onlineRechargeController, data);
     bank.accountsChanged.value++;
-    return res;
   }
 
   async getUsdtInfo(): Promise<NXRxResponse> {

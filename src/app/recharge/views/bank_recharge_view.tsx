@@ -47,14 +47,14 @@ const rowStyle = {
 } as const;
 
 async function changeAccount(c: BankRechargeController): Promise<void> {
-  const index = await showSelectRechargeBankDialog(c.paymentBankConfigs.value);
+  const index = await showSelectRechargeBankDialog(c.paymentBankConfigs);
   if (index !== undefined) c.setSelectIndex(index);
 }
 
 const AccountCard = observer(function AccountCard({ c }: { c: BankRechargeController }) {
   void c.accountsChanged.value;
   const account = c.selectedAccount;
-  if (c.paymentBankConfigs.value.length === 0) {
+  if (c.paymentBankConfigs.length === 0) {
     return (
       <Card testId="recharge-no-account">
         <div style={{ fontSize: u(30), fontWeight: 'bold', color: AppColors.bodyText }}>{NO_ACCOUNT}</div>
@@ -185,7 +185,7 @@ const AmountCard = observer(function AmountCard({ c }: { c: BankRechargeControll
       <div style={{ fontSize: u(30), fontWeight: 'bold' }}>汇款金额</div>
       <AmountInputRow value={c.amountController} testId="recharge-amount" style={{ ...rowStyle, gap: u(12) }} />
       <QuickAmountGrid
-        labels={c.amounts.value.map((a) => `￥${a}`)}
+        labels={c.amounts.map((a) => `￥${a}`)}
         testId="recharge-quick-amount"
         onPick={(i) => c.itemClick(i)}
       />

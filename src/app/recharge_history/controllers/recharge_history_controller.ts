@@ -1,5 +1,7 @@
-// The recharge records: the member's recharges month by month, each request under the loading overlay.
+// The recharge records: the member's recharges month by month, each request under the loading overlay; loaded again
+// after a recharge was made or applied for.
 import { Controller } from '../../../framework/controller';
+import { RecordKind } from '../../../framework/record_kinds';
 import { ServerApi } from '../../../server/server_api';
 import { toNumber } from '../../../utils/json_value';
 import { MonthRecordList } from '../../../widget/month_record_list';
@@ -29,6 +31,7 @@ export class RechargeHistoryController extends Controller {
 
   override onInit(): void {
     void this.getRechargeList();
+    this.showsRecords([RecordKind.rechargeRecords], () => this.getRechargeList());
   }
 
   override onClose(): void {
