@@ -50,6 +50,20 @@ describe('app root', () => {
     expect(Nav.stack).toHaveLength(1);
   });
 
+  it('says when it has started with its first routes, and a whole table put in place then stays over rebuilds', async () => {
+    const tab = { name: '/tabPage', load: () => ({ page: () => <div>tabs</div> }) };
+    const started = vi.fn(() => {
+      expect(Nav.hasRoute('/launchPage')).toBe(true);
+      Nav.setRoutes([...setup.routes, tab]);
+    });
+    const view = render(<MyApp setup={{ ...setup, onStarted: started }} />);
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/launchPage']));
+    view.rerender(<MyApp setup={{ ...setup, onStarted: started }} />);
+    await act(async () => {});
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(Nav.hasRoute('/tabPage')).toBe(true);
+  });
+
   it('background and back posts the lifecycle event twice and keeps the same global instances', async () => {
     render(<MyApp setup={setup} />);
     await vi.waitFor(() => expect(Nav.stack).toHaveLength(1));

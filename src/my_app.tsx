@@ -25,6 +25,8 @@ import { nextTask } from './utils/in_slices';
 export interface AppSetup {
   routes: RouteDef[];
   unknownRoute?: RouteDef;
+  /** Called once the root's first build is committed and its routes are set (a table set later replaces them). */
+  onStarted?: () => void;
 }
 
 /** The app-wide services of the investment and earnings pages; the container keeps the first registration. */
@@ -83,6 +85,7 @@ export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
     if (started.current) return;
     started.current = true;
     Nav.setRoutes(setup.routes, setup.unknownRoute);
+    setup.onStarted?.();
     attachRouterObserver();
     // The initial binding runs once, before the first route is built (the root is mounted once per process). It and
     // the launch page's push each come in a task of their own after the root's first commit, so that none of the
