@@ -10,12 +10,17 @@ type ModuleGraph = { getModuleInfo(id: string): { importedIds: string[] } | null
 // stays in the entry, and the start-up chunk and the login page keep chunks of their own, so `start` imports
 // neither of them.
 const startRoots = ['src/app_start.tsx', 'src/app/login_register/login_page.tsx'].map((f) => fileURLToPath(new URL(f, import.meta.url)));
+// The navigator (and what it imports) is evaluated in a start-up task of its own before the rest of the start-up
+// code: building it is the first use of the state library's observables, which alone would make one long task of
+// the start-up chunk's evaluation.
+const coreRoot = fileURLToPath(new URL('src/framework/navigator.ts', import.meta.url));
 const entryRoot = fileURLToPath(new URL('src/main.tsx', import.meta.url));
 // Packages the start-up alone uses (the renderer, the root's locale provider). Other packages are reached through
 // barrels that the feature pages share, so they keep their shared chunks.
 const startOnlyPackages = /node_modules[/](react-dom[/](client|cjs[/]react-dom-client)|scheduler[/]|tslib[/])|node_modules[/]antd-mobile[/]es[/](components[/]config-provider|locales)[/]/;
 const rendererModules = /node_modules[/](react-dom[/](client|cjs[/]react-dom-client)|scheduler[/])/;
 let startModules: Set<string> | undefined;
+let coreModules: Set<string> | undefined;
 
 function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
   const seen = new Set<string>();
@@ -30,13 +35,15 @@ function staticClosure(roots: string[], graph: ModuleGraph): Set<string> {
 }
 
 function startChunk(id: string, graph: ModuleGraph): string | null {
-  if (!startModules) {
+  if (!startModules || !coreModules) {
     const inEntry = staticClosure([entryRoot], graph);
     startModules = staticClosure(startRoots, graph);
+    coreModules = staticClosure([coreRoot], graph);
     for (const m of [...inEntry, ...startRoots]) startModules.delete(m);
   }
   if (!startModules.has(id)) return null;
-  return !id.includes('node_modules') || startOnlyPackages.test(id) ? 'start' : null;
+  if (id.includes('node_modules') && !startOnlyPackages.test(id)) return null;
+  return coreModules.has(id) && !id.includes('node_modules') ? 'start-core' : 'start';
 }
 
 const config = {

@@ -3,6 +3,7 @@
 import { expect, test } from '@playwright/test';
 import {
   collectErrorsWithAddress as collectErrors,
+  fundsTab,
   openRoute,
   sandbox,
   settledShot,
@@ -58,4 +59,21 @@ test('the assets overview after a failed wallet reply reads "--", says so, and s
   await tap(page, overview.getByTestId('load-failed-retry'));
   await expect(overview.getByTestId('income-totalBalance')).toHaveText(/^\$\d/);
   await expect(overview.getByTestId('load-failed')).toHaveCount(0);
+});
+
+test('the funds tab reads "--" in its total and every row while the wallet reply is on its way, then the balances', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  await signIn(page);
+  await sandbox(page, 'scenario', { slowPath: { path: '/api/wallet/getAllMyBalance', ms: 3000 } });
+  const fund = await fundsTab(page);
+  const amounts = fund.getByTestId('fund-row-amount');
+  await expect(fund.getByTestId('fund-total')).toHaveText('--');
+  await expect(amounts.first()).toHaveText('--');
+  expect(await amounts.allTextContents()).toEqual(Array((await amounts.count()) as number).fill('--'));
+  await settledShot(page, 'figures_not_arrived', '03-funds-on-its-way.png');
+  await expect(fund.getByTestId('fund-total')).toHaveText(/^￥\d/, { timeout: 10_000 });
+  await expect(fund.locator('[data-testid="fund-row"][data-title="可用余额"]').first()).not.toContainText('--');
+  expect(errors).toEqual([]);
 });

@@ -3,6 +3,7 @@
 // the reply), shows the balance the request left.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
+  arrivedFigure,
   collectErrors,
   fundsTab,
   lastSmsCode,
@@ -17,7 +18,7 @@ import {
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const balanceRow = (fund: Locator) =>
   fund.locator('[data-testid="fund-row"][data-title="可用余额"]').first().getByTestId('fund-row-amount');
-const balance = async (fund: Locator) => Number(await balanceRow(fund).textContent());
+const balance = (fund: Locator) => arrivedFigure(balanceRow(fund));
 
 /** Slows every reply of `path` by `ms`. */
 const slow = (page: Page, path: string, ms: number) => sandbox(page, 'scenario', { slowPath: { path, ms } });

@@ -508,6 +508,12 @@ export async function fundsTab(page: Page): Promise<Locator> {
   return fund;
 }
 
+/** The figure `el` shows once its record has arrived (a figure reads "--" until then), as a number. */
+export async function arrivedFigure(el: Locator): Promise<number> {
+  await expect(el).not.toHaveText(/^\s*--\s*$/);
+  return Number(await el.textContent());
+}
+
 /** Taps the photo slot `slot` past the tap window, gives the file chooser `file` and waits until the slot is filled. */
 export async function fillPhotoSlot(page: Page, slot: string, file: string): Promise<void> {
   await settle(page);

@@ -2,7 +2,17 @@
 // before and after the scan; the web way, whose page pays, back to "支付确认"; "银联快捷支付" without a card (the debit
 // form with the code of the sandbox's SMS store, bound and paid) and then with the card; the balance credited.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { collectErrors, MEMBERS, noteText, SANDBOX, sandbox, settledShot, signIn, tapSettled } from './helpers';
+import {
+  arrivedFigure,
+  collectErrors,
+  MEMBERS,
+  noteText,
+  SANDBOX,
+  sandbox,
+  settledShot,
+  signIn,
+  tapSettled,
+} from './helpers';
 
 const DIR = 'online_recharge';
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
@@ -58,7 +68,7 @@ test('the QR way asks the state before and after the scan; the web way pays on i
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
   const fund = await fundsTab(page);
-  const before = Number(await fundRow(fund, '可用余额').textContent());
+  const before = await arrivedFigure(fundRow(fund, '可用余额'));
 
   const online = await openOnlineTab(page);
   await expect(online.getByTestId('online-quick-amount')).toHaveText(['￥100', '￥500', '￥1000.5']);
@@ -120,7 +130,7 @@ test('"银联快捷支付" binds a debit card by SMS code and pays, then pays wi
   const errors = collectErrors(page);
   await signIn(page, MEMBERS.demo);
   const fund = await fundsTab(page);
-  const before = Number(await fundRow(fund, '可用余额').textContent());
+  const before = await arrivedFigure(fundRow(fund, '可用余额'));
   const online = await openOnlineTab(page);
   await tapSettled(page, online.getByTestId('recharge-agree-tick'));
 

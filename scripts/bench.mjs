@@ -6,10 +6,11 @@
 // heap run, and the bench's own pages from bench/), starts a sandbox and a static server on ports of its own
 // (moved by E2E_PORT_OFFSET like the browser tests'), and takes the median of BENCH_RUNS runs (default 5).
 // BENCH_ONLY=cart measures only the bare page's paint and the long purchase cart reply (and builds only what those
-// need). The cart reply's verdicts come from a Chromium the bench drives itself over a DevTools pipe, with no network
-// recording: Playwright records every reply, and Chromium then decodes each body once more on the page's thread, a
-// long task of its own for a 2.7 MB reply that a member's device never has. Playwright's figures follow, for
-// comparison.
+// need). The launch's and the cart reply's verdicts come from a Chromium the bench drives itself over a DevTools pipe,
+// with no DevTools domain enabled but the page's: Playwright enables the runtime domain, with which the JavaScript
+// engine works out the source positions of every function on the stack (the renderer's start then takes about four
+// times as long), and records every reply, whose body Chromium then decodes once more on the page's thread (a long
+// task of its own for a 2.7 MB reply). A member's device has neither. Playwright's figures follow, for comparison.
 import { spawn, spawnSync } from 'node:child_process';
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
@@ -247,26 +248,119 @@ async function barePaint(browser) {
   return value;
 }
 
+/** The bench's own Chromium over a DevTools pipe (see cdp_pipe.mjs), with the switches of the Playwright browser. */
+function launchOwnChromium(chromiumPath) {
+  return launchPipeBrowser(chromiumPath, [
+    '--headless=new',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ...BROWSER_ARGS,
+    '--no-startup-window',
+  ]);
+}
+
+/**
+ * A page of our own Chromium (`own`) in a browser context of its own: the bench's device and CPU slow-down, `init`
+ * run before every document, and no DevTools domain enabled but the page's own (neither the network recording nor
+ * the runtime's, which makes the JavaScript engine work out source positions of every function on the stack: with it
+ * the renderer's start takes about four times as long as on a member's phone). `before(send)` runs before the
+ * navigation. Resolves to { send, evaluate, poll, dispose }.
+ */
+async function openOwnPage(own, url, init, before) {
+  const { browserContextId } = await own.send('Target.createBrowserContext');
+  const dispose = () => own.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+  try {
+    const { targetId } = await own.send('Target.createTarget', { url: 'about:blank', browserContextId });
+    const { sessionId } = await own.send('Target.attachToTarget', { targetId, flatten: true });
+    const send = (method, params) => own.send(method, params, sessionId);
+    const evaluate = async (expression, awaitPromise = false) => {
+      const r = await send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true });
+      if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
+      return r.result.value;
+    };
+    /** Resolves once `expression` is true (asked every 100 ms), or fails after `limitMs`. */
+    const poll = async (expression, limitMs, what) => {
+      for (let waited = 0; ; waited += 100) {
+        // an evaluation that meets the page between two documents fails: tried again
+        if (await evaluate(expression).catch(() => false)) return;
+        if (waited >= limitMs) throw new Error(`${what} in ${limitMs / 1000} s`);
+        await sleep(100);
+      }
+    };
+    const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = DEVICE;
+    await Promise.all([
+      send('Page.enable'),
+      send('Page.addScriptToEvaluateOnNewDocument', { source: `(${init.toString()})()` }),
+      send('Emulation.setFocusEmulationEnabled', { enabled: true }),
+      send('Emulation.setDeviceMetricsOverride', {
+        width: viewport.width,
+        height: viewport.height,
+        screenWidth: screen.width,
+        screenHeight: screen.height,
+        deviceScaleFactor,
+        mobile: isMobile,
+        screenOrientation: { angle: 0, type: 'portraitPrimary' },
+      }),
+      send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch }),
+      send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale }),
+      send('Emulation.setLocaleOverride', { locale }),
+      send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
+    ]);
+    if (before) await before(send);
+    const { errorText } = await send('Page.navigate', { url });
+    if (errorText) throw new Error(`the page did not open: ${errorText}`);
+    return { send, evaluate, poll, dispose };
+  } catch (e) {
+    await dispose();
+    throw e;
+  }
+}
+
+/** In the page: the launch figures the observers of appObservers gathered, once the login page is interactive. */
+function launchFigures() {
+  const b = window.__bench;
+  const launch = b.launchPaint
+    ? [b.launchPaint]
+    : b.lcp.find(([, , url]) => String(url).endsWith('/launch_background.webp'));
+  const waitEnd = performance.getEntriesByName('launch-wait-end')[0].startTime;
+  const tasks = b.longtasks.filter(([s]) => s < b.loginReady).map(([, d]) => d);
+  return {
+    paint: launch ? launch[0] : NaN,
+    waitEnd,
+    loginShown: b.loginShown,
+    loginReady: b.loginReady,
+    tasks,
+    all: b.longtasks.filter(([s]) => s >= waitEnd - 50),
+  };
+}
+
+/** The bare page's first contentful paint in a page of our own Chromium (`own`). */
+async function barePaintOwn(own) {
+  const page = await openOwnPage(own, `http://127.0.0.1:${PORTS.pages}/bare.html`, () => {});
+  try {
+    const fcp = "performance.getEntriesByName('first-contentful-paint')[0]?.startTime";
+    await page.poll(`Boolean(${fcp})`, 20_000, 'the bare page did not paint');
+    return await page.evaluate(fcp);
+  } finally {
+    await page.dispose();
+  }
+}
+
+/** The app's launch in a page of our own Chromium (`own`): the figures the launch verdicts use. */
+async function appLaunchOwn(own) {
+  const page = await openOwnPage(own, `http://127.0.0.1:${PORTS.app}/`, appObservers);
+  try {
+    await page.poll('window.__bench?.loginReady > 0', 30_000, 'the login page did not become interactive');
+    return await page.evaluate(`(${launchFigures.toString()})()`);
+  } finally {
+    await page.dispose();
+  }
+}
+
 async function appLaunch(browser) {
   const { context, page } = await throttledPage(browser, appObservers);
   await page.goto(`http://127.0.0.1:${PORTS.app}/`);
   await page.waitForFunction(() => window.__bench?.loginReady > 0, null, { timeout: 30_000 });
-  const r = await page.evaluate(() => {
-    const b = window.__bench;
-    const launch = b.launchPaint
-      ? [b.launchPaint]
-      : b.lcp.find(([, , url]) => String(url).endsWith('/launch_background.webp'));
-    const waitEnd = performance.getEntriesByName('launch-wait-end')[0].startTime;
-    const tasks = b.longtasks.filter(([s]) => s < b.loginReady).map(([, d]) => d);
-    return {
-      paint: launch ? launch[0] : NaN,
-      waitEnd,
-      loginShown: b.loginShown,
-      loginReady: b.loginReady,
-      tasks,
-      all: b.longtasks.filter(([s]) => s >= waitEnd - 50),
-    };
-  });
+  const r = await page.evaluate(launchFigures);
   await context.close();
   return r;
 }
@@ -640,17 +734,34 @@ async function main() {
     const bareKb = gzipKb(join(OUT, 'pages'), () => ['bare.html']);
     const bare = [];
     const app = [];
-    for (let i = 0; i < RUNS; i++) {
-      bare.push(await barePaint(browser));
-      app.push(await appLaunch(browser));
+    const logLaunch = (label, bareMs, a) => {
       log(
-        `run ${i + 1}/${RUNS}: bare paint ${ms(bare[i])}, launch paint ${ms(app[i].paint)}, login interactive ${ms(app[i].loginReady)} after navigation, ${ms(app[i].loginReady - app[i].waitEnd)} after the wait (in the page after ${ms(app[i].loginShown - app[i].waitEnd)}), long tasks ${JSON.stringify(app[i].tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`,
+        `${label}: bare paint ${ms(bareMs)}, launch paint ${ms(a.paint)}, login interactive ${ms(a.loginReady)} after navigation, ${ms(a.loginReady - a.waitEnd)} after the wait (in the page after ${ms(a.loginShown - a.waitEnd)}), long tasks ${JSON.stringify(a.tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`,
       );
       if (process.env.BENCH_VERBOSE)
         log(
           '  long tasks after the wait:',
-          JSON.stringify(app[i].all.map(([s, d]) => [Math.round(s - app[i].waitEnd), Math.round(d)])),
+          JSON.stringify(a.all.map(([s, d]) => [Math.round(s - a.waitEnd), Math.round(d)])),
         );
+    };
+    // The verdicts' runs: the bench's own Chromium, without DevTools' runtime domain.
+    const own = await launchOwnChromium(chromiumPath);
+    try {
+      for (let i = 0; i < RUNS; i++) {
+        bare.push(await barePaintOwn(own));
+        app.push(await appLaunchOwn(own));
+        logLaunch(`run ${i + 1}/${RUNS}`, bare[i], app[i]);
+      }
+    } finally {
+      await own.close();
+    }
+    // The same launch as Playwright drives it, for comparison.
+    const bareViaPlaywright = [];
+    const appViaPlaywright = [];
+    for (let i = 0; i < Math.min(RUNS, 3); i++) {
+      bareViaPlaywright.push(await barePaint(browser));
+      appViaPlaywright.push(await appLaunch(browser));
+      logLaunch(`run ${i + 1} (Playwright)`, bareViaPlaywright[i], appViaPlaywright[i]);
     }
     const dec = [];
     const lists = [];
@@ -666,11 +777,17 @@ async function main() {
     const loginMs = median(app.map((a) => a.loginReady - a.waitEnd));
     const navigationMs = median(app.map((a) => a.loginReady));
     const navigationBudget = TARGETS.launchWaitMs + barePaintMs;
-    const launchTasks = app.map((a) => a.tasks.filter((d) => d > TARGETS.longTaskMs));
-    const launchLongest = median(launchTasks.map((t) => Math.max(0, ...t)));
-    const launchCount = median(launchTasks.map((t) => t.length));
-    const launchOverCap = median(launchTasks.map((t) => t.filter((d) => d > TARGETS.longTaskCapMs).length));
+    const longTasks = (runs) => {
+      const tasks = runs.map((a) => a.tasks.filter((d) => d > TARGETS.longTaskMs));
+      return {
+        longest: median(tasks.map((t) => Math.max(0, ...t))),
+        count: median(tasks.map((t) => t.length)),
+        overCap: median(tasks.map((t) => t.filter((d) => d > TARGETS.longTaskCapMs).length)),
+      };
+    };
+    const { longest: launchLongest, count: launchCount, overCap: launchOverCap } = longTasks(app);
     const launchTasksOk = launchCount <= TARGETS.longTaskCount && launchOverCap === 0;
+    const launchViaPlaywright = longTasks(appViaPlaywright);
     const d1 = { json: median(dec.map((d) => d.small.json)), app: median(dec.map((d) => d.small.app)) };
     const d5 = { json: median(dec.map((d) => d.large.json)), app: median(dec.map((d) => d.large.app)) };
     const kept = dec.every((d) => d.small.kept && d.large.kept);
@@ -710,6 +827,9 @@ async function main() {
       `limit ${TARGETS.longTaskMs} ms`,
       ratio(launchLongest, TARGETS.longTaskMs),
       `target ≤ ${TARGETS.longTaskCount} over ${TARGETS.longTaskMs} ms, none over ${TARGETS.longTaskCapMs} ms (${launchOverCap} over): ${verdict(launchTasksOk)}`,
+    );
+    log(
+      `  (driven by Playwright, whose DevTools runtime domain has the JavaScript engine work out source positions of every function on the stack, the renderer's start among them: ${launchViaPlaywright.count} long tasks (longest ${ms(launchViaPlaywright.longest)}), login interactive ${ms(median(appViaPlaywright.map((a) => a.loginReady)))} after navigation, bare paint ${ms(median(bareViaPlaywright))})`,
     );
     line(
       'initial JavaScript, gzip: app vs bare React',

@@ -53,6 +53,10 @@ const STACK_CHANGES = new Set([
 export const LATE_ALLOWED = new Map([
   ['src/singleton/ov_user_info.ts#logOut', 'signing out ends the session: the login page replaces every page'],
   [
+    'src/my_app.tsx#MyApp',
+    "the app root's first page, pushed a task after the root's first commit only while the stack is still empty",
+  ],
+  [
     'src/app/product_buy/views/product_content.tsx#openGoodsSheet',
     'the goods sheet opens only while its catalogue page is shown (checked just before)',
   ],

@@ -1,7 +1,7 @@
 // Start-up, once the launch picture is on screen (main.tsx), inside the launch wait. Order matters: system UI, the
 // key-value store (awaited), the domain service and the token refresh request (before any request), then the root.
-// The root starts with the launch and login routes; the whole route table loads after the first frame, and the launch
-// routing waits for it.
+// The root starts with the launch and login routes; the whole route table loads once that first build is committed and
+// a frame drawn, and the launch routing waits for it.
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { applyOvTheme } from './base/ov_theme';
@@ -16,6 +16,7 @@ import { firstRoutes } from './first_pages';
 import { installDesignUnits } from './utils/screen_util';
 import { spUtil } from './utils/sp_util';
 import { duringLaunchWait } from './core/launch_wait';
+import { nextTask } from './utils/in_slices';
 
 export async function startApp(): Promise<void> {
   installDesignUnits();
@@ -23,8 +24,11 @@ export async function startApp(): Promise<void> {
   void setStatusBarStyle();
   void fixTextScale();
   await spUtil.init();
+  // The stored values read, the domain service, and the root each start in a task of their own.
+  await nextTask();
   Get.put(new DomainService(), { permanent: true });
   HttpManager.setTokenRefresh(() => ServerApi.postRefreshToken({}));
+  await nextTask();
   const extra: RouteDef[] = [];
   if (import.meta.env.DEV || import.meta.env.VITE_TEST_HOOKS === '1') {
     const { showcaseRoute } = await import('./dev/showcase_route');
@@ -34,10 +38,13 @@ export async function startApp(): Promise<void> {
     const { renderFaultRoute } = await import('./dev/render_fault_route');
     extra.push(renderFaultRoute);
   }
-  // The first build renders in slices that yield to the browser (the launch picture is on screen meanwhile).
+  // The first build renders in slices that yield to the browser (the launch picture is on screen meanwhile). The
+  // whole route table comes after it has been committed with the first routes, never before (it would be replaced).
   const root = createRoot(document.getElementById('root')!);
-  startTransition(() => root.render(<MyApp setup={{ routes: [...firstRoutes, ...extra] }} />));
-  duringLaunchWait(afterFirstFrame().then(() => loadRouteTable(extra)));
+  const started = new Promise<void>((onStarted) =>
+    startTransition(() => root.render(<MyApp setup={{ routes: [...firstRoutes, ...extra], onStarted }} />)),
+  );
+  duringLaunchWait(started.then(afterFirstFrame).then(() => loadRouteTable(extra)));
 }
 
 /** Resolves after the next frame has been drawn; a hidden page draws no frames, so a timer resolves it there. */

@@ -57,12 +57,14 @@ function launchPicturePaint(): Promise<void> {
 /** Lets the browser draw and handle input before the next piece of start-up. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-// Start-up in pieces, each in a task of its own: the renderer's evaluation, the state library's, the start-up
-// code's, then its run.
+// Start-up in pieces, each in a task of its own: the renderer's evaluation, the state library's, the navigator's, the
+// rest of the start-up code's, then its run.
 void launchPicturePaint()
   .then(() => import('react-dom/client'))
   .then(nextTask)
   .then(() => import('./launch_preload'))
+  .then(nextTask)
+  .then(() => import('./framework/navigator'))
   .then(nextTask)
   .then(() => import('./app_start'))
   .then(async (m) => {

@@ -37,8 +37,8 @@ afterEach(() => {
 describe('app root', () => {
   it('opens the launch page and registers the services once however often it is rebuilt', async () => {
     const view = render(<MyApp setup={setup} />);
-    await act(async () => {});
-    expect(Nav.stack.map((e) => e.name)).toEqual(['/launchPage']);
+    // the initial binding and the launch page come in tasks of their own after the first commit
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/launchPage']));
     const invest = Get.find(InvestmentService);
     const user = Get.find(UserService);
     const globe = Get.find(GlobeController);
@@ -50,8 +50,23 @@ describe('app root', () => {
     expect(Nav.stack).toHaveLength(1);
   });
 
+  it('says when it has started with its first routes, and a whole table put in place then stays over rebuilds', async () => {
+    const tab = { name: '/tabPage', load: () => ({ page: () => <div>tabs</div> }) };
+    const started = vi.fn(() => {
+      expect(Nav.hasRoute('/launchPage')).toBe(true);
+      Nav.setRoutes([...setup.routes, tab]);
+    });
+    const view = render(<MyApp setup={{ ...setup, onStarted: started }} />);
+    await vi.waitFor(() => expect(Nav.stack.map((e) => e.name)).toEqual(['/launchPage']));
+    view.rerender(<MyApp setup={{ ...setup, onStarted: started }} />);
+    await act(async () => {});
+    expect(started).toHaveBeenCalledTimes(1);
+    expect(Nav.hasRoute('/tabPage')).toBe(true);
+  });
+
   it('background and back posts the lifecycle event twice and keeps the same global instances', async () => {
     render(<MyApp setup={setup} />);
+    await vi.waitFor(() => expect(Nav.stack).toHaveLength(1));
     const globe = Get.find(GlobeController);
     const domain = Get.find(DomainService);
     const heard: unknown[] = [];

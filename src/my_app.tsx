@@ -20,10 +20,13 @@ import { ToastHost } from './common_widgets/toast_util';
 import { RouteFailedView } from './widget/route_failed_view';
 import './my_app.css';
 import { LogUtils } from './core/log_utils';
+import { nextTask } from './utils/in_slices';
 
 export interface AppSetup {
   routes: RouteDef[];
   unknownRoute?: RouteDef;
+  /** Called once the root's first build is committed and its routes are set (a table set later replaces them). */
+  onStarted?: () => void;
 }
 
 /** The app-wide services of the investment and earnings pages; the container keeps the first registration. */
@@ -82,10 +85,19 @@ export const MyApp = observer(function MyApp({ setup }: { setup: AppSetup }) {
     if (started.current) return;
     started.current = true;
     Nav.setRoutes(setup.routes, setup.unknownRoute);
+    setup.onStarted?.();
     attachRouterObserver();
-    // The initial binding runs once, before the first route is built (the root is mounted once per process).
-    new AppInitBinding().dependencies();
-    if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
+    // The initial binding runs once, before the first route is built (the root is mounted once per process). It and
+    // the launch page's push each come in a task of their own after the root's first commit, so that none of the
+    // three is a long task; the page's own launch picture is on screen meanwhile.
+    void nextTask()
+      .then(() => {
+        new AppInitBinding().dependencies();
+        return nextTask();
+      })
+      .then(() => {
+        if (Nav.stack.length === 0) void Nav.toNamed('/launchPage');
+      });
   }, [setup]);
 
   useEffect(() => listenAppLifecycle(onAppLifecycle), []);

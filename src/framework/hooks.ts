@@ -128,10 +128,11 @@ export function useController<T extends object>(ctor: Ctor<T>, factory?: () => T
   const tab = useContext(TabKeyContext);
   const ref = useRef<T | null>(null);
   if (ref.current === null) {
+    // A page that left before its first drawing was committed (its drawing in slices still running when the member
+    // went back) neither gets a controller nor looks one up in the scope that left with it: it is never drawn.
+    if (route?.exiting) throw never;
     const next = plan(ctor, factory, tag, route);
     if (next.kind === 'make') {
-      // A page that leaves before its controller exists never gets one.
-      if (route?.exiting) throw never;
       const p = prepare(ctor, factory, tag, route, next.owner, tab);
       if (p.failed) {
         preparations.get(ctor)?.delete(`${route?.id ?? ''}#${tag ?? ''}`);
@@ -159,7 +160,11 @@ export function useIsVisible(): boolean {
     setRouteVisible(Nav.isTopPage(route) && !route.exiting);
     return reaction(
       () => Nav.topPage === route && !route.exiting,
-      (v) => setRouteVisible(v),
+      // A page removed without an exit animation simply goes (the host unmounts it a moment later): it is not told
+      // it is hidden first.
+      (v) => {
+        if (v || Nav.stack.includes(route) || Nav.exiting.includes(route)) setRouteVisible(v);
+      },
     );
   }, [route]);
   return routeVisible && tabVisible;

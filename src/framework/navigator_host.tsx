@@ -3,7 +3,8 @@
 // page pushed over a dialog covers it), and everything below the top-most entry is inert: no taps, no focus, nothing
 // for assistive technology. While a change of a page runs, its layer and the dialogs and sheets over it refuse the
 // member's taps and typing (see page_hold), and the tap beside such a dialog or sheet leaves it open.
-import { Suspense, useEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { comparer, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Nav, type RouteEntry } from './navigator';
 import { isRouteHeld } from './page_hold';
@@ -21,6 +22,49 @@ interface LayerProps {
   /** How an entry that failed while it rendered looks. */
   failedView?: RouteFailedView;
 }
+
+/**
+ * Whether React runs under its test driver (`act`), which drains its work in one go: a render in slices that waits
+ * for its page's controllers (made in a microtask, see useController) would be tried again and again without that
+ * microtask ever running. There a page is drawn at once.
+ */
+const underTestDriver = () =>
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+
+/**
+ * What `read` returns, drawn again whenever it changes (`same` tells when it has not). In a transition when
+ * `inSlices`: a page that comes in renders in slices that let the browser draw and take input between them, instead of
+ * in one long task, and what is on screen stays until it is ready. An urgent update of a page (its own state, its
+ * hold) is never held back by it.
+ */
+function useDrawnAgain<T>(read: () => T, same: (a: T, b: T) => boolean, inSlices: () => boolean, dep: unknown): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    const set = (next: T) => setValue((v) => (same(v, next) ? v : next));
+    const show = (next: T) => (inSlices() ? startTransition(() => set(next)) : set(next));
+    // A change between the first drawing and this subscription is drawn too.
+    show(read());
+    return reaction(read, show, { equals: same });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `read`, `same` and `inSlices` follow `dep`
+  }, [dep]);
+  return value;
+}
+
+/** What a page layer draws of its entry: its page's code once loaded, and its controllers' count. */
+interface LayerContent {
+  readonly Page: RouteEntry['component'];
+  readonly loadError: unknown;
+  readonly made: number;
+}
+
+const readContent = (entry: RouteEntry): LayerContent => ({
+  Page: entry.component,
+  loadError: entry.loadError,
+  made: entry.controllersMade,
+});
+
+const sameContent = (a: LayerContent, b: LayerContent) =>
+  a.Page === b.Page && a.loadError === b.loadError && a.made === b.made;
 
 /** The member's inputs a held page refuses: taps, typing, choices. */
 const HELD_EVENTS = ['click', 'dblclick', 'beforeinput', 'input', 'change', 'keydown', 'submit'] as const;
@@ -55,9 +99,8 @@ const PageLayer = observer(function PageLayer({
   inert,
   failedView,
 }: LayerProps & { hidden: boolean }) {
-  const Page = entry.component;
-  // A page waiting for its controllers renders again once they are made.
-  void entry.controllersMade;
+  // A page whose code arrives, or that waited for its controllers, renders again (in slices in the browser).
+  const { Page, loadError } = useDrawnAgain(() => readContent(entry), sameContent, () => !underTestDriver(), entry);
   const ref = useRef<HTMLDivElement>(null);
   useHeldInputs(ref);
   const held = isRouteHeld(entry.id);
@@ -81,7 +124,7 @@ const PageLayer = observer(function PageLayer({
               <Page />
             </Suspense>
           </RouteErrorBoundary>
-        ) : entry.loadError ? (
+        ) : loadError ? (
           <div className="ov-route-error">页面加载失败</div>
         ) : null}
       </RouteContext.Provider>
@@ -137,15 +180,31 @@ const OverlayBody = observer(function OverlayBody({ entry }: { entry: RouteEntry
   return entry.render ? entry.render() : null;
 });
 
-/** The stack; `failedView` is the app's look of an entry that failed while it rendered. */
-export const NavigatorHost = observer(function NavigatorHost({ failedView }: { failedView?: RouteFailedView }) {
-  // A tap on a control that has just appeared or changed under the finger is dropped.
-  useEffect(() => installTapWindow(), []);
-  const topPage = Nav.topPage;
-  const top = Nav.top;
+/** What the host draws: the entries in drawing order, the top-most entry and the top-most page. */
+interface StackView {
+  readonly layers: readonly RouteEntry[];
+  readonly top: RouteEntry | undefined;
+  readonly topPage: RouteEntry | undefined;
+  /** Which of the layers are sliding out. */
+  readonly exits: string;
+}
+
+function readStack(): StackView {
   // Pages keep their position in the stack so React keeps their state while others are pushed over them; pages
   // sliding out are drawn over the rest until they are gone.
   const layers = [...Nav.stack, ...Nav.exiting.filter((e) => !Nav.stack.includes(e))];
+  return { layers, top: Nav.top, topPage: Nav.topPage, exits: layers.map((e) => (e.exiting ? 1 : 0)).join('') };
+}
+
+const sameView = (a: StackView, b: StackView) =>
+  a.top === b.top && a.topPage === b.topPage && a.exits === b.exits && comparer.shallow(a.layers, b.layers);
+
+/** The stack; `failedView` is the app's look of an entry that failed while it rendered. */
+export function NavigatorHost({ failedView }: { failedView?: RouteFailedView }) {
+  // A tap on a control that has just appeared or changed under the finger is dropped.
+  useEffect(() => installTapWindow(), []);
+  // A change of the stack is drawn in a transition.
+  const { layers, top, topPage } = useDrawnAgain(readStack, sameView, () => true, Nav);
   return (
     <div className="ov-navigator">
       {layers.map((e, i) => {
@@ -165,4 +224,4 @@ export const NavigatorHost = observer(function NavigatorHost({ failedView }: { f
       })}
     </div>
   );
-});
+}

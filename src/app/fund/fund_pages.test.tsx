@@ -72,6 +72,27 @@ describe('funds home', () => {
     expect(rowAmount('充值赠送')).toBe('充值赠送0');
   });
 
+  it('reads "--" in the total and every row while the wallet reply is on its way, and after it failed', async () => {
+    const api = mockFundApi();
+    const first = deferred();
+    api.balance.mockImplementation(() => first.promise);
+    await open('/shopCartPage');
+    await flush(20);
+    const figures = () => [
+      screen.getByTestId('fund-total').textContent,
+      ...screen.getAllByTestId('fund-row-amount').map((r) => r.textContent),
+    ];
+    expect(figures().every((t) => t === '--')).toBe(true);
+    await act(async () => first.answer('{"code":500,"message":"系统繁忙"}'));
+    await flush(20);
+    expect(figures().every((t) => t === '--')).toBe(true);
+    api.balance.mockResolvedValue(reply(FIRST));
+    await act(async () => void Get.find(HomeFundLogic).getFundInfo());
+    await flush(20);
+    expect(screen.getByTestId('fund-total').textContent).toBe('￥100.0');
+    expect(rowAmount('可用余额')).toContain('1234');
+  });
+
   it('keeps the figures of the last good reply after a failure, with the message once', async () => {
     const api = mockFundApi({ balance: FIRST });
     await open('/shopCartPage');

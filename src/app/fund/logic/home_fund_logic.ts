@@ -76,6 +76,8 @@ export function fundAmount(data: JsonMap, key: string): FundAmount {
 
 export class HomeFundLogic extends Controller {
   readonly fundInfo = obs<JsonMap>({});
+  /** Whether the wallet reply has arrived: until then every figure of the tab reads "--". */
+  readonly fundArrived = obs(false);
   readonly showAmount = obs(true);
   readonly overviewItems: readonly HomeFundItemModel[] = rows('overview');
   readonly holdItems: readonly HomeFundItemModel[] = rows('hold');
@@ -114,9 +116,9 @@ export class HomeFundLogic extends Controller {
     }
   }
 
-  /** The total assets, 0 while the reply has none. */
-  get allAmount(): FundAmount {
-    return fundAmount(this.fundInfo.value, 'allAmount');
+  /** The total assets, 0 when the reply has none; absent until the reply has arrived. */
+  get allAmount(): FundAmount | undefined {
+    return this.fundArrived.value ? fundAmount(this.fundInfo.value, 'allAmount') : undefined;
   }
 
   private async signedIn(): Promise<boolean> {
@@ -135,6 +137,7 @@ export class HomeFundLogic extends Controller {
     const data = res.body?.['data'];
     const info = isJsonMap(data) ? data : {};
     this.fundInfo.value = info;
+    this.fundArrived.value = true;
     for (const group of GROUPS) {
       const items = this.itemsOf(group);
       FUND_ROWS[group].forEach(([, key], i) => {

@@ -5,8 +5,8 @@ import type { LosslessNumber } from '../../../utils/json_value';
 export type FundAmount = LosslessNumber | number;
 
 export class HomeFundItemModel {
-  /** The amount as the server wrote it; every row starts with 0. */
-  total: FundAmount | undefined = 0;
+  /** The amount as the server wrote it; absent until the wallet reply has arrived (the row reads "--"). */
+  total: FundAmount | undefined = undefined;
 
   constructor(readonly title: string) {
     makeObservable(this, { total: observable.ref });

@@ -9,6 +9,7 @@ import { useController, useVisibilityChange } from '../../../framework/hooks';
 import { Nav, type RouteArgs } from '../../../framework/navigator';
 import { AppRoutes as R } from '../../../core/app_routes';
 import { numText } from '../../../utils/num_text';
+import { arrivedText, NOT_ARRIVED } from '../../../utils/figure_text';
 import { u } from '../../../utils/screen_util';
 import { HomeFundLogic } from '../logic/home_fund_logic';
 // The funds gate's set-pay-password prompt comes with the page.
@@ -74,7 +75,7 @@ export function scrollToCard(el: HTMLElement | null, ms = SCROLL_MS): void {
 }
 
 const Amount = observer(function Amount({ logic, value }: { logic: HomeFundLogic; value: HomeFundItemModel['total'] }) {
-  return <>{logic.showAmount.value ? numText(value ?? 0) : MASK}</>;
+  return <>{logic.showAmount.value ? arrivedText(value) : MASK}</>;
 });
 
 const Rows = observer(function Rows({
@@ -249,7 +250,9 @@ export const HomeFund = observer(function HomeFund() {
                 />
               </div>
               <div data-testid="fund-total" style={{ marginTop: u(16), display: 'flex', alignItems: 'baseline' }}>
-                {showAmount ? (
+                {showAmount && logic.allAmount === undefined ? (
+                  <span style={{ fontSize: u(56), fontWeight: 'bold' }}>{NOT_ARRIVED}</span>
+                ) : showAmount ? (
                   <>
                     <span style={{ fontSize: u(32), fontWeight: 'bold' }}>￥</span>
                     <span style={{ fontSize: u(56), fontWeight: 'bold' }}>{numText(logic.allAmount)}</span>
