@@ -11,10 +11,12 @@
 // the way the browser tests sign in (a token from the sandbox, the keys the login writes). The cart reply's verdicts
 // come from a Chromium the bench drives itself over a DevTools pipe, with no network recording: Playwright records
 // every reply, and Chromium then decodes each body once more on the page's thread, a long task of its own for a
-// 2.7 MB reply that a member's device never has. Playwright's figures follow, for comparison.
+// 2.7 MB reply that a member's device never has. Playwright's figures follow, for comparison. BENCH_TRACE=dir
+// writes a Chromium trace of each of those own runs there (open it in the DevTools performance panel; tracing slows
+// the page, so take the figures from runs without it).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -559,6 +561,49 @@ async function cartReply(browser, body) {
   return r;
 }
 
+/** BENCH_TRACE=dir: each own-Chromium cart run writes a Chromium trace (timeline, JS samples) there. */
+const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : '';
+let traces = 0;
+
+/** Starts a trace of the page of `sessionId`; `save()` ends it and writes it to TRACE_DIR, giving the file. */
+async function startTrace(own, sessionId) {
+  const events = [];
+  const offData = own.on('Tracing.dataCollected', sessionId, ({ value }) => events.push(...value));
+  await own.send(
+    'Tracing.start',
+    {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      },
+    },
+    sessionId,
+  );
+  return {
+    async save() {
+      const done = new Promise((ok) => {
+        const off = own.on('Tracing.tracingComplete', sessionId, () => {
+          off();
+          ok();
+        });
+      });
+      await own.send('Tracing.end', {}, sessionId);
+      await done;
+      offData();
+      mkdirSync(TRACE_DIR, { recursive: true });
+      const file = join(TRACE_DIR, `cart-${++traces}.json`);
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+      return file;
+    },
+  };
+}
+
 /**
  * The same run as cartReply, on a page of our own Chromium (`own`, from launchPipeBrowser) in a browser context of
  * its own: the same device, observers and slow-down, the long reply `body` put in place of the platform's, and no
@@ -630,7 +675,9 @@ async function cartReplyOwn(own, body) {
       await sleep(100);
     }
     await sandboxQuiet();
+    const trace = TRACE_DIR ? await startTrace(own, sessionId) : undefined;
     const r = await evaluate(`(${measureCart.toString()})(${TARGETS.cartRows})`, true);
+    if (trace) r.trace = await trace.save();
     if (replyError) throw replyError;
     return r;
   } finally {
@@ -669,6 +716,7 @@ function logCartRun(label, c) {
   );
   if (process.env.BENCH_VERBOSE)
     log(`  opened at ${c.opened} ms; long tasks [start, duration] after the reply: ${JSON.stringify(c.timeline)}`);
+  if (c.trace) log(`  trace: ${c.trace}`);
 }
 
 /**
