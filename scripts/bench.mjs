@@ -1,22 +1,30 @@
 // `npm run bench`: start-up, size, decoding, list scrolling and heap figures of the app, side by side with a bare
 // React page, in one run under a 4x CPU slow-down in Debian's Chromium. A project script, not a test: it prints its
-// figures and each target's verdict and exits 0 unless something could not be measured.
+// figures and each target's verdict and exits 0 unless something could not be measured (a purchase cart that showed
+// no rows in the bench's own Chromium is such a figure: "NOT measured", exit 1).
 //
 // It builds what it needs into dist-bench/ (the production app, the same app with the browser-test hooks for the
 // heap run, and the bench's own pages from bench/), starts a sandbox and a static server on ports of its own
 // (moved by E2E_PORT_OFFSET like the browser tests'), and takes the median of BENCH_RUNS runs (default 5).
 // BENCH_ONLY=cart measures only the bare page's paint and the long purchase cart reply (and builds only what those
-// need). The launch's and the cart reply's verdicts come from a Chromium the bench drives itself over a DevTools pipe,
-// with no DevTools domain enabled but the page's: Playwright enables the runtime domain, with which the JavaScript
-// engine works out the source positions of every function on the stack (the renderer's start then takes about four
-// times as long), and records every reply, whose body Chromium then decodes once more on the page's thread (a long
-// task of its own for a 2.7 MB reply). A member's device has neither. Playwright's figures follow, for comparison.
+// need). The purchase cart is a member's page: each cart run starts the app signed in as the sandbox's demo member,
+// the way the browser tests sign in (a token from the sandbox, the keys the login writes). The launch's and the cart
+// reply's verdicts come from a Chromium the bench drives itself over a DevTools pipe, with no DevTools domain enabled
+// but the page's: Playwright enables the runtime domain, with which the JavaScript engine works out the source
+// positions of every function on the stack (the renderer's start then takes about four times as long), and records
+// every reply, whose body Chromium then decodes once more on the page's thread (a long task of its own for a 2.7 MB
+// reply). A member's device has neither. Playwright's figures follow, for comparison. BENCH_TRACE=dir writes a
+// Chromium trace of each own cart run there (open it in the DevTools performance panel; tracing slows the page, so
+// take the figures from runs without it).
 import { spawn, spawnSync } from 'node:child_process';
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { createReadStream, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
+import { parse as parseLossless, stringify as stringifyLossless } from 'lossless-json';
+import { tsImport } from 'tsx/esm/api';
 import { launchPipeBrowser } from './cdp_pipe.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -51,6 +59,8 @@ const TARGETS = {
 function log(...a) {
   console.log(...a);
 }
+
+const sleep = (msWait) => new Promise((ok) => setTimeout(ok, msWait));
 
 // ---- builds --------------------------------------------------------------------------------------------------------
 
@@ -162,6 +172,73 @@ async function startSandbox() {
   throw new Error('the sandbox did not start');
 }
 
+// ---- a member's session -------------------------------------------------------------------------------------------
+
+/**
+ * A session of the sandbox's demo member, as the browser tests' sign-in makes one: the member's verification approved,
+ * a token from the sandbox's password login, and the profile the login stores (its numbers as the platform wrote
+ * them). The app sends a member's requests only in a session, and the purchase cart is a member's page.
+ */
+async function memberSession() {
+  const { DEMO_MEMBER: member, SANDBOX_REQUEST_SIGN } = await tsImport('../sandbox/seed.ts', import.meta.url);
+  const post = async (path, body, headers = {}) => {
+    const r = await fetch(`${SANDBOX}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body: JSON.stringify(body),
+    });
+    if (!r.ok) throw new Error(`${path}: HTTP ${r.status}`);
+    return r.text();
+  };
+  await post('/__sandbox/scenario', { phone: member.phone, applyStatus: 1 });
+  const requestId = createHash('md5')
+    .update(member.phone + SANDBOX_REQUEST_SIGN)
+    .digest('hex');
+  const login = JSON.parse(
+    await post('/api/user/login/phone-pwd', {
+      phone: member.phone,
+      regionCode: member.regionCode,
+      appType: 2,
+      requestId,
+      password: member.password,
+    }),
+  );
+  const token = login?.data?.token;
+  if (login?.code !== 0 || typeof token !== 'string') {
+    throw new Error(`the sandbox's login gave no token: ${login?.message ?? JSON.stringify(login)}`);
+  }
+  const profile = stringifyLossless(parseLossless(await post('/api/member/info', {}, { authorization: token })).data);
+  return { token, profile: profile ?? 'null' };
+}
+
+/** Installed before the app's document loads: the keys the login writes, so that the app starts signed in. */
+function signedIn(token, profile) {
+  if (window !== window.top) return;
+  localStorage.setItem('CapacitorStorage.userKey', token);
+  localStorage.setItem('CapacitorStorage.userInfo', profile);
+}
+
+/** The script that puts `session` in place, as the text a page evaluates. */
+const signedInScript = ({ token, profile }) =>
+  `(${signedIn.toString()})(${JSON.stringify(token)}, ${JSON.stringify(profile)})`;
+
+/** Resolves once the sandbox has received no request for `quietMs`: the tab shell has done its loading. */
+async function sandboxQuiet(quietMs = 1500) {
+  const lastSeq = async () => {
+    const r = await fetch(`${SANDBOX}/__sandbox/requests?limit=1`);
+    return (await r.json()).data[0]?.seq ?? 0;
+  };
+  let seq = await lastSeq();
+  let since = Date.now();
+  const deadline = since + 30_000;
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > deadline) throw new Error(`the sandbox was not quiet for ${quietMs} ms within 30 s`);
+    await sleep(100);
+    const now = await lastSeq();
+    if (now !== seq) [seq, since] = [now, Date.now()];
+  }
+}
+
 // ---- browser -------------------------------------------------------------------------------------------------------
 
 // The switches of both the Playwright browser and the bench's own Chromium.
@@ -226,6 +303,46 @@ function listObservers() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
+/** Installed before the purchase cart's app page: consent given, and the long tasks observed. */
+function cartObservers() {
+  localStorage.setItem('CapacitorStorage.isFirstOpenKey', '\u0000bool:true');
+  const b = { longtasks: [] };
+  window.__bench = b;
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) b.longtasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** How long the signed-in app may take to draw its tab shell. */
+const TAB_SHELL_MS = 30_000;
+
+/** In the page: the app is signed in and has drawn its tab shell (the page's code loaded, not only its route). */
+const onTabShell = () => Boolean(window.__ov?.nav.stack.some((e) => e.name === '/tabPage' && e.component));
+
+/**
+ * In the page: the routes on the stack, each marked when its page's code has not loaded, and whether the navigator
+ * knows the route at all.
+ */
+const stackNow = () => {
+  const nav = window.__ov?.nav;
+  if (!nav) return 'no test hooks';
+  const mark = (e) => (e.component ? '' : nav.hasRoute(e.name) ? ' (not loaded)' : ' (not in the route table)');
+  return nav.stack.map((e) => `${e.name}${mark(e)}`).join(', ') || 'none';
+};
+
+/** A run that never reached the cart: no figures, and why. */
+const notOpened = (stack) => ({
+  failed: `the app did not draw its tab shell signed in within ${TAB_SHELL_MS / 1000} s (routes: ${stack})`,
+  replyEnd: NaN,
+  rowsShown: NaN,
+  allHeld: NaN,
+  tasks: [],
+  timeline: [],
+  opened: NaN,
+  drawn: 0,
+  held: 0,
+});
+
 async function throttledPage(browser, init) {
   const context = await browser.newContext(DEVICE);
   const page = await context.newPage();
@@ -262,8 +379,9 @@ function launchOwnChromium(chromiumPath) {
  * A page of our own Chromium (`own`) in a browser context of its own: the bench's device and CPU slow-down, `init`
  * run before every document, and no DevTools domain enabled but the page's own (neither the network recording nor
  * the runtime's, which makes the JavaScript engine work out source positions of every function on the stack: with it
- * the renderer's start takes about four times as long as on a member's phone). `before(send)` runs before the
- * navigation. Resolves to { send, evaluate, poll, dispose }.
+ * the renderer's start takes about four times as long as on a member's phone). `init` is a function or script text,
+ * or a list of them; `before(send, sessionId)` runs before the navigation. Resolves to
+ * { sessionId, send, evaluate, poll, dispose }.
  */
 async function openOwnPage(own, url, init, before) {
   const { browserContextId } = await own.send('Target.createBrowserContext');
@@ -289,7 +407,11 @@ async function openOwnPage(own, url, init, before) {
     const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = DEVICE;
     await Promise.all([
       send('Page.enable'),
-      send('Page.addScriptToEvaluateOnNewDocument', { source: `(${init.toString()})()` }),
+      ...[init].flat().map((source) =>
+        send('Page.addScriptToEvaluateOnNewDocument', {
+          source: typeof source === 'function' ? `(${source.toString()})()` : source,
+        }),
+      ),
       send('Emulation.setFocusEmulationEnabled', { enabled: true }),
       send('Emulation.setDeviceMetricsOverride', {
         width: viewport.width,
@@ -305,10 +427,10 @@ async function openOwnPage(own, url, init, before) {
       send('Emulation.setLocaleOverride', { locale }),
       send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
     ]);
-    if (before) await before(send);
+    if (before) await before(send, sessionId);
     const { errorText } = await send('Page.navigate', { url });
     if (errorText) throw new Error(`the page did not open: ${errorText}`);
-    return { send, evaluate, poll, dispose };
+    return { sessionId, send, evaluate, poll, dispose };
   } catch (e) {
     await dispose();
     throw e;
@@ -516,98 +638,123 @@ async function measureCart(expected) {
 
 /** The purchase cart opened on the long reply `body` in a Playwright page. */
 async function cartReply(browser, body) {
-  const { context, page } = await throttledPage(browser, appObservers);
+  const { context, page } = await throttledPage(browser, cartObservers);
+  await page.addInitScript(signedInScript(await memberSession()));
   // The platform's reply with the long cart: the sandbox's own headers (CORS), the long body.
   await page.route('**/api/purchase/shoppingCart/list', async (route) => {
     const reply = await route.fetch();
     await route.fulfill({ response: reply, status: 200, contentType: 'application/json', body });
   });
   await page.goto(`http://127.0.0.1:${PORTS.hooks}/`);
-  await page.waitForFunction(() => window.__bench?.loginReady > 0 && window.__ov, null, { timeout: 30_000 });
-  await page.waitForTimeout(1000);
+  const shell = await page.waitForFunction(onTabShell, null, { timeout: TAB_SHELL_MS }).then(
+    () => true,
+    () => false,
+  );
+  if (!shell) {
+    const stack = await page.evaluate(stackNow).catch(() => '?');
+    await context.close();
+    return notOpened(stack);
+  }
+  await sandboxQuiet();
   const r = await page.evaluate(measureCart, TARGETS.cartRows);
   await context.close();
   return r;
 }
 
-const sleep = (msWait) => new Promise((ok) => setTimeout(ok, msWait));
+/** BENCH_TRACE=dir: each own-Chromium cart run writes a Chromium trace (timeline, JS samples) there. */
+const TRACE_DIR = process.env.BENCH_TRACE ? resolve(process.env.BENCH_TRACE) : '';
+let traces = 0;
+
+/** Starts a trace of the page of `sessionId`; `save()` ends it and writes it to TRACE_DIR, giving the file. */
+async function startTrace(own, sessionId) {
+  const events = [];
+  const offData = own.on('Tracing.dataCollected', sessionId, ({ value }) => events.push(...value));
+  await own.send(
+    'Tracing.start',
+    {
+      transferMode: 'ReportEvents',
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'v8.execute',
+          'blink.user_timing',
+          'disabled-by-default-v8.cpu_profiler',
+        ],
+      },
+    },
+    sessionId,
+  );
+  return {
+    async save() {
+      const done = new Promise((ok) => {
+        const off = own.on('Tracing.tracingComplete', sessionId, () => {
+          off();
+          ok();
+        });
+      });
+      await own.send('Tracing.end', {}, sessionId);
+      await done;
+      offData();
+      mkdirSync(TRACE_DIR, { recursive: true });
+      const file = join(TRACE_DIR, `cart-${++traces}.json`);
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+      return file;
+    },
+  };
+}
 
 /**
- * The same run as cartReply, on a page of our own Chromium (`own`, from launchPipeBrowser) in a browser context of
- * its own: the same device, observers and slow-down, the long reply `body` put in place of the platform's, and no
- * DevTools network recording.
+ * The same run as cartReply, on a page of our own Chromium (`own`, see openOwnPage): the same device, observers,
+ * sign-in and slow-down, the long reply `body` put in place of the platform's, and no DevTools domain enabled but
+ * the page's and the reply's interception.
  */
 async function cartReplyOwn(own, body) {
-  const { browserContextId } = await own.send('Target.createBrowserContext');
+  // The platform's reply with the long cart: the sandbox's own headers (CORS), the long body.
+  const longBody = Buffer.from(body).toString('base64');
+  const session = await memberSession();
+  let replyError = null;
   const offs = [];
-  try {
-    const { targetId } = await own.send('Target.createTarget', { url: 'about:blank', browserContextId });
-    const { sessionId } = await own.send('Target.attachToTarget', { targetId, flatten: true });
-    const send = (method, params) => own.send(method, params, sessionId);
-    const evaluate = async (expression, awaitPromise = false) => {
-      const r = await send('Runtime.evaluate', { expression, awaitPromise, returnByValue: true });
-      if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text);
-      return r.result.value;
-    };
-
-    // The platform's reply with the long cart: the sandbox's own headers (CORS), the long body.
-    const longBody = Buffer.from(body).toString('base64');
-    let replyError = null;
-    const reply = async ({ requestId, request, responseStatusCode, responseHeaders }) => {
-      if (responseStatusCode === undefined) return send('Fetch.continueRequest', { requestId });
-      if (request.method !== 'POST') return send('Fetch.continueResponse', { requestId });
-      const dropped = new Set(['content-type', 'content-length', 'content-encoding']);
-      const headers = (responseHeaders ?? []).filter((h) => !dropped.has(h.name.toLowerCase()));
-      await send('Fetch.fulfillRequest', {
-        requestId,
-        responseCode: 200,
-        responsePhrase: 'OK',
-        responseHeaders: [...headers, { name: 'Content-Type', value: 'application/json' }],
-        body: longBody,
-      });
-    };
-    offs.push(own.on('Fetch.requestPaused', sessionId, (e) => reply(e).catch((err) => (replyError ??= err))));
-
-    const { viewport, screen, deviceScaleFactor, isMobile, hasTouch, userAgent, locale } = DEVICE;
-    await Promise.all([
-      send('Page.enable'),
-      send('Runtime.enable'),
-      send('Page.addScriptToEvaluateOnNewDocument', { source: `(${appObservers.toString()})()` }),
-      send('Emulation.setFocusEmulationEnabled', { enabled: true }),
-      send('Emulation.setDeviceMetricsOverride', {
-        width: viewport.width,
-        height: viewport.height,
-        screenWidth: screen.width,
-        screenHeight: screen.height,
-        deviceScaleFactor,
-        mobile: isMobile,
-        screenOrientation: { angle: 0, type: 'portraitPrimary' },
-      }),
-      send('Emulation.setTouchEmulationEnabled', { enabled: hasTouch }),
-      send('Emulation.setUserAgentOverride', { userAgent, acceptLanguage: locale }),
-      send('Emulation.setLocaleOverride', { locale }),
-      send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }),
-      send('Fetch.enable', {
+  const page = await openOwnPage(
+    own,
+    `http://127.0.0.1:${PORTS.hooks}/`,
+    [cartObservers, signedInScript(session)],
+    async (send, sessionId) => {
+      const reply = async ({ requestId, request, responseStatusCode, responseHeaders }) => {
+        if (responseStatusCode === undefined) return send('Fetch.continueRequest', { requestId });
+        if (request.method !== 'POST') return send('Fetch.continueResponse', { requestId });
+        const dropped = new Set(['content-type', 'content-length', 'content-encoding']);
+        const headers = (responseHeaders ?? []).filter((h) => !dropped.has(h.name.toLowerCase()));
+        await send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: 200,
+          responsePhrase: 'OK',
+          responseHeaders: [...headers, { name: 'Content-Type', value: 'application/json' }],
+          body: longBody,
+        });
+      };
+      offs.push(own.on('Fetch.requestPaused', sessionId, (e) => reply(e).catch((err) => (replyError ??= err))));
+      await send('Fetch.enable', {
         patterns: [{ urlPattern: '*/api/purchase/shoppingCart/list*', requestStage: 'Response' }],
-      }),
-    ]);
-
-    const { errorText } = await send('Page.navigate', { url: `http://127.0.0.1:${PORTS.hooks}/` });
-    if (errorText) throw new Error(`the app did not open: ${errorText}`);
-    const ready = 'Boolean(window.__bench?.loginReady > 0 && window.__ov)';
+      });
+    },
+  );
+  try {
     for (let waited = 0; ; waited += 100) {
       // an evaluation that meets the page between two documents fails: tried again
-      if (await evaluate(ready).catch(() => false)) break;
-      if (waited >= 30_000) throw new Error('the app with test hooks did not become ready in 30 s');
+      if (await page.evaluate(`(${onTabShell.toString()})()`).catch(() => false)) break;
+      if (waited >= TAB_SHELL_MS) return notOpened(await page.evaluate(`(${stackNow.toString()})()`).catch(() => '?'));
       await sleep(100);
     }
-    await sleep(1000);
-    const r = await evaluate(`(${measureCart.toString()})(${TARGETS.cartRows})`, true);
+    await sandboxQuiet();
+    const trace = TRACE_DIR ? await startTrace(own, page.sessionId) : undefined;
+    const r = await page.evaluate(`(${measureCart.toString()})(${TARGETS.cartRows})`, true);
+    if (trace) r.trace = await trace.save();
     if (replyError) throw replyError;
     return r;
   } finally {
     for (const off of offs) off();
-    await own.send('Target.disposeBrowserContext', { browserContextId }).catch(() => {});
+    await page.dispose();
   }
 }
 
@@ -625,13 +772,23 @@ function line(label, a, b, r, target) {
   log(`${label.padEnd(44)} ${a.padStart(24)}  vs ${b.padStart(22)}  ratio ${r.padStart(6)}  ${target}`);
 }
 
+/**
+ * Whether a run measured the cart at all: the reply came and the cart showed its rows. A run without them has no
+ * figures, and its empty list of long tasks must never read as a target met.
+ */
+const cartMeasured = (c) => Number.isFinite(c.replyEnd) && Number.isFinite(c.rowsShown) && c.drawn > 0;
+
 /** One run's figures, as a log line (and its long tasks' timeline with BENCH_VERBOSE). */
 function logCartRun(label, c) {
+  const missing = cartMeasured(c)
+    ? ''
+    : ` — NOT measured: ${c.failed ?? (Number.isFinite(c.replyEnd) ? 'the cart showed no rows' : 'no cart reply came')}`;
   log(
-    `cart run ${label}: rows on screen ${ms(c.rowsShown - c.replyEnd)} after the reply, every line held ${ms(c.allHeld - c.replyEnd)} after it, ${c.drawn} of ${c.held} rows drawn, long tasks ${JSON.stringify(c.tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}`,
+    `cart run ${label}: rows on screen ${ms(c.rowsShown - c.replyEnd)} after the reply, every line held ${ms(c.allHeld - c.replyEnd)} after it, ${c.drawn} of ${c.held} rows drawn, long tasks ${JSON.stringify(c.tasks.filter((d) => d > TARGETS.longTaskMs).map(Math.round))}${missing}`,
   );
   if (process.env.BENCH_VERBOSE)
     log(`  opened at ${c.opened} ms; long tasks [start, duration] after the reply: ${JSON.stringify(c.timeline)}`);
+  if (c.trace) log(`  trace: ${c.trace}`);
 }
 
 /**
@@ -640,12 +797,7 @@ function logCartRun(label, c) {
  */
 async function cartRuns(browser, chromiumPath, runs) {
   const body = cartReplyBody(TARGETS.cartRows);
-  const own = await launchPipeBrowser(chromiumPath, [
-    '--headless=new',
-    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ...BROWSER_ARGS,
-    '--no-startup-window',
-  ]);
+  const own = await launchOwnChromium(chromiumPath);
   const carts = [];
   try {
     for (let i = 0; i < runs; i++) {
@@ -669,18 +821,50 @@ function cartLines({ carts, viaPlaywright }, barePaintMs) {
   const heldMs = (runs) => median(runs.map((c) => c.allHeld - c.replyEnd));
   const longest = (runs) => median(runs.map((c) => Math.max(0, ...c.tasks)));
   const allHeld = (runs) => runs.every((c) => c.held === TARGETS.cartRows);
+  const rows = `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply`;
+  // The verdicts come from the runs that showed the cart's rows; a run that did not fails the bench, and with no such
+  // run there is no verdict at all.
+  const measured = carts.filter(cartMeasured);
+  if (measured.length < carts.length) process.exitCode = 1;
+  if (measured.length === 0) {
+    const why = `NOT measured: the cart showed no rows in any of ${carts.length} runs`;
+    log(`${`${rows}: rows on screen`.padEnd(44)} ${why}`);
+    log(`${`${rows}: longest task`.padEnd(44)} ${why}`);
+  } else {
+    cartVerdicts(measured, barePaintMs, { shownMs, heldMs, longest, allHeld, rows });
+    if (measured.length < carts.length) {
+      log(
+        `  NOT measured in ${carts.length - measured.length} of ${carts.length} runs: the verdicts above are of the others`,
+      );
+    }
+  }
+  // Playwright's figures are for comparison only, from the runs that showed the cart's rows.
+  const compared = viaPlaywright.filter(cartMeasured);
+  const missed = viaPlaywright.length - compared.length;
+  const missedNote = missed > 0 ? `; NOT measured in ${missed} of ${viaPlaywright.length} runs` : '';
+  if (compared.length === 0) {
+    log(`  (driven by Playwright: NOT measured, the cart showed no rows in any of ${viaPlaywright.length} runs)`);
+    return;
+  }
+  log(
+    `  (driven by Playwright, whose DevTools network recording decodes every body on the page's thread: rows on screen ${ms(shownMs(compared))} after the reply, every line held ${ms(heldMs(compared))} after it, longest task ${ms(longest(compared))}${allHeld(compared) ? '' : '; the cart did not hold every line there'}${missedNote})`,
+  );
+}
+
+/** The verdict lines of the bench's own Chromium, from runs that all showed the cart's rows. */
+function cartVerdicts(carts, barePaintMs, { shownMs, heldMs, longest, allHeld, rows }) {
   const cartShownMs = shownMs(carts);
   const cartLongest = longest(carts);
   const cartHeld = allHeld(carts);
   line(
-    `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply: rows on screen`,
+    `${rows}: rows on screen`,
     `${ms(cartShownMs)} after it`,
     `bare paint ${ms(barePaintMs)}`,
     ratio(cartShownMs, barePaintMs),
     `target ≤ 1.0x: ${verdict(cartShownMs <= barePaintMs && cartHeld)}`,
   );
   line(
-    `${TARGETS.cartRows.toLocaleString('en')}-line purchase cart reply: longest task`,
+    `${rows}: longest task`,
     ms(cartLongest),
     `limit ${TARGETS.cartLongTaskMs} ms`,
     ratio(cartLongest, TARGETS.cartLongTaskMs),
@@ -688,15 +872,17 @@ function cartLines({ carts, viaPlaywright }, barePaintMs) {
   );
   log(`  every line held: ${ms(heldMs(carts))} after the reply`);
   if (!cartHeld) log('  the cart did not hold every line of the reply');
-  log(
-    `  (driven by Playwright, whose DevTools network recording decodes every body on the page's thread: rows on screen ${ms(shownMs(viaPlaywright))} after the reply, every line held ${ms(heldMs(viaPlaywright))} after it, longest task ${ms(longest(viaPlaywright))}${allHeld(viaPlaywright) ? '' : '; the cart did not hold every line there'})`,
-  );
 }
 
 /** BENCH_ONLY=cart: the bare page's paint and the long cart reply, nothing else. */
 async function cartOnly(browser, chromiumPath) {
   const bare = [];
-  for (let i = 0; i < RUNS; i++) bare.push(await barePaint(browser));
+  const own = await launchOwnChromium(chromiumPath);
+  try {
+    for (let i = 0; i < RUNS; i++) bare.push(await barePaintOwn(own));
+  } finally {
+    await own.close();
+  }
   log(`bare paint runs: ${bare.map(ms).join(', ')}`);
   const carts = await cartRuns(browser, chromiumPath, RUNS);
   log('');

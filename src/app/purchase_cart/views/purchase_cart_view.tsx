@@ -15,62 +15,49 @@ import { figure } from '../../../utils/figure_text';
 import { MANAGE, PurchaseCartController, totalText } from '../controllers/purchase_cart_controller';
 import type { ShoppingCart } from '../../../records/cart_bean';
 import { AppColors } from '../../../base/app_colors';
+import './purchase_cart_view.css';
 
 const RED = AppColors.mainColor;
-/** The room of a row in design units: the card and the gap above it. */
-const ROW_GAP = 20;
+/** The room of a row in design units: the card and the gap of 20 above it (.purchase-cart-row). */
 const ROW_HEIGHT = 265;
 /** Rows drawn beyond each edge of the view: the rows are tall, four are most of a screen. */
 const ROWS_BEYOND_VIEW = 4;
-const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+
+// The row's looks are in purchase_cart_view.css (one style the browser shares between rows); inline here only what is
+// not a shared property there: the figure's font and the badge's colour.
+const FIGURE_FONT = { fontFamily: FontFamily.din } as const;
+const BADGE = { background: AppColors.hex_ffeef0 } as const;
 
 function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
   const ticked = row.choice === true;
   return (
-    <div
-      data-testid="cart-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: u(20),
-        margin: `${u(ROW_GAP)} ${u(24)} 0`,
-        height: `calc(100% - ${u(ROW_GAP)})`,
-        boxSizing: 'border-box',
-        overflow: 'hidden',
-        padding: u(24),
-        background: AppColors.white,
-        borderRadius: u(16),
-      }}
-    >
+    <div data-testid="cart-row" className="purchase-cart-row">
       <img
         role="checkbox"
         aria-checked={ticked}
         data-testid="cart-tick"
+        className="purchase-cart-row-tick"
         src={assetImage(ticked ? 'shop/icon_cart_choice.png' : 'shop/icon_cart_un_choice.png')}
         alt=""
         onClick={() => c.itemClick(row)}
-        style={{ width: u(44), height: u(44), flex: 'none' }}
       />
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: u(10) }}>
-        <div
-          data-testid="cart-goods-name"
-          style={{ fontSize: u(30), fontWeight: 600, color: AppColors.text_333, ...oneLine }}
-        >
+      <div className="purchase-cart-row-texts">
+        <div data-testid="cart-goods-name" className="purchase-cart-row-name">
           {row.goodsName ?? ''}
         </div>
-        <div data-testid="cart-spec" style={{ fontSize: u(24), color: AppColors.text_999, ...oneLine }}>
+        <div data-testid="cart-spec" className="purchase-cart-row-spec">
           {row.specName ?? ''}
         </div>
-        <div style={{ display: 'flex', alignItems: 'baseline', color: RED, gap: u(8) }}>
-          <span style={{ fontSize: u(24) }}>{c.discountLabel.value}</span>
-          <span style={{ fontSize: u(24) }}>$</span>
-          <span data-testid="cart-price" style={{ fontSize: u(40), fontFamily: FontFamily.din }}>
+        <div className="purchase-cart-row-price">
+          <span>{c.discountLabel.value}</span>
+          <span>$</span>
+          <span data-testid="cart-price" className="purchase-cart-row-figure" style={FIGURE_FONT}>
             {figure(row.price)}
           </span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span data-testid="cart-income" style={{ flex: 1, fontSize: u(22), color: RED }}>
-            <span style={{ background: AppColors.hex_ffeef0, padding: `${u(4)} ${u(10)}`, borderRadius: u(6) }}>
+        <div className="purchase-cart-row-stepper">
+          <span data-testid="cart-income" className="purchase-cart-row-income">
+            <span className="purchase-cart-row-badge" style={BADGE}>
               {`预计收益 $${figure(row.income)}`}
             </span>
           </span>
@@ -78,24 +65,24 @@ function CartRow({ c, row }: { c: PurchaseCartController; row: ShoppingCart }) {
             role="button"
             aria-label="减少"
             data-testid="cart-minus"
+            className="purchase-cart-row-step"
             src={assetImage('shop/icon_cart_cancel.png')}
             alt=""
             onClick={() => {
               if ((row.quantity ?? 0) > 1) c.itemClickCount(row, 1);
             }}
-            style={{ width: u(44), height: u(44) }}
           />
-          <span data-testid="cart-quantity" style={{ minWidth: u(70), textAlign: 'center', fontSize: u(28) }}>
+          <span data-testid="cart-quantity" className="purchase-cart-row-quantity">
             {row.quantity ?? ''}
           </span>
           <img
             role="button"
             aria-label="增加"
             data-testid="cart-plus"
+            className="purchase-cart-row-step"
             src={assetImage('shop/icon_cart_add.png')}
             alt=""
             onClick={() => c.itemClickCount(row, 2)}
-            style={{ width: u(44), height: u(44) }}
           />
         </div>
       </div>
