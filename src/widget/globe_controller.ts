@@ -13,7 +13,7 @@ import { lockPortrait } from '../platform/system_ui';
 import { AppRoutes } from '../core/app_routes';
 import { ServerApi } from '../server/start_server_api';
 import { valueText } from '../services/value_text';
-import { AppUtil } from '../utils/app_util';
+import { AppIdentity } from '../utils/app_identity';
 import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json_value';
 import { ToastUtil } from '../common_widgets/toast_util';
 import { LogUtils } from '../core/log_utils';
@@ -180,6 +180,6 @@ export class GlobeController extends Controller {
   }
 
   getAppVersion(): Promise<string> {
-    return AppUtil.getAppVersion();
+    return AppIdentity.getAppVersion();
   }
 }
