@@ -13,7 +13,10 @@ type RouteKey = keyof typeof AppRoutes;
 const read = (rel: string) => readFileSync(join(ROOT, rel), 'utf8');
 const byPath = new Map<string, string>(Object.entries(AppRoutes).map(([k, v]) => [v, k]));
 
-/** The modules each route's entry of the table loads: `[R.x]: () => import(...)` and `boundPage(R.x, ...)`. */
+/**
+ * The modules each route's entry of the table loads: `[R.x]: () => import(...)`, `'/path': () => import(...)` (the
+ * first pages name their routes by path) and `boundPage(R.x, ...)`.
+ */
 function routeModules(tables: string[]): Map<string, string[]> {
   const out = new Map<string, string[]>();
   for (const text of tables) {
@@ -21,8 +24,8 @@ function routeModules(tables: string[]): Map<string, string[]> {
     const named = new Map([...text.matchAll(/^import \{ (\w+) \} from '\.\/([^']+)';$/gm)].map((m) => [m[1], m[2]]));
     let route: string | null = null;
     for (const line of text.split('\n')) {
-      const entry = /^\s*\[R\.(\w+)\]\s*:|^\s*boundPage\(\s*R\.(\w+),|^\s*R\.(\w+),\s*$/.exec(line);
-      if (entry) route = entry[1] ?? entry[2] ?? entry[3];
+      const entry = /^\s*\[R\.(\w+)\]\s*:|^\s*boundPage\(\s*R\.(\w+),|^\s*R\.(\w+),\s*$|^\s*'(\/\w+)'\s*:/.exec(line);
+      if (entry) route = entry[1] ?? entry[2] ?? entry[3] ?? byPath.get(entry[4]) ?? null;
       if (!route) continue;
       const loaded = [...line.matchAll(/import\('\.\/([^']+)'\)/g)].map((m) => m[1]);
       const page = /\bpage: (\w+) \}/.exec(line)?.[1];

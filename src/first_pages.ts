@@ -2,11 +2,12 @@
 // login page that the launch routing opens first. The whole table (app_pages.ts) loads after the first frame.
 import { LaunchPage } from './app/login_register/launch_page';
 import type { LoadedRoute, RouteDef } from './framework/navigator';
-import { AppRoutes as R } from './core/app_routes';
+import type { AppRouteName } from './core/app_routes';
 
-export const firstPageLoaders: Record<string, () => LoadedRoute | Promise<LoadedRoute>> = {
-  [R.launchPage]: () => ({ page: LaunchPage }),
-  [R.loginPage]: () => import('./app/login_register/login_page').then((m) => ({ page: m.LoginPage })),
-};
+// By their names: the table of every route name is no part of start-up.
+export const firstPageLoaders = {
+  '/launchPage': () => ({ page: LaunchPage }),
+  '/loginPage': () => import('./app/login_register/login_page').then((m) => ({ page: m.LoginPage })),
+} satisfies Partial<Record<AppRouteName, () => LoadedRoute | Promise<LoadedRoute>>>;
 
 export const firstRoutes: RouteDef[] = Object.entries(firstPageLoaders).map(([name, load]) => ({ name, load }));

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { clearNetworkImageCache, NetworkImageWidget, networkImageSource, OvImageWidget } from './ov_image_widget';
+import { OvImageWidget } from './ov_image_widget';
+import { clearNetworkImageCache, NetworkImageWidget, networkImageSource } from './network_image';
 import { OvImageContainer } from './ov_container';
 
 afterEach(() => clearNetworkImageCache());

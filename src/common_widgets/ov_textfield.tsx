@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageHeld } from '../framework/page_hold';
 import type { Obs } from '../framework/obs';
 import { FontFamily } from '../base/ov_text_style';
-import { cutToChars } from '../utils/input_formatters';
+import { cutToChars } from '../utils/char_count';
 import { u } from '../utils/screen_util';
 import './ov_textfield.css';
 import { AppColors } from '../base/app_colors';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { clearNetworkImageCache } from './ov_image_widget';
+import { clearNetworkImageCache } from './network_image';
 import { loadedPercent, loadPercent, ProgressNetworkImage } from './progress_network_image';
 
 describe('loadPercent', () => {

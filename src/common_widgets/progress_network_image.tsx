@@ -6,13 +6,8 @@
 // than what came.
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProgressCircle } from 'antd-mobile';
-import {
-  cacheNetworkImage,
-  cachedNetworkImage,
-  networkImageSource,
-  type BoxFit,
-  type CssLength,
-} from './ov_image_widget';
+import { type BoxFit, type CssLength } from './ov_image_widget';
+import { cacheNetworkImage, cachedNetworkImage, networkImageSource } from './network_image';
 import { AppColors } from '../base/app_colors';
 
 /** Bytes received so far, and the reply's size when it gives one. */

@@ -173,52 +173,9 @@ function textList(value: JsonValue | undefined, name: string): JsonValue[] {
   return value;
 }
 
-// The line-list files are deciphered by the browser's own AES (Web Crypto), off the page's thread. Where that is
-// missing or refuses (no secure context, a key length it lacks), the cipher of our own is loaded on first use.
-let lineCipher: typeof import('../utils/crypt') | undefined;
-
-/** Loads the line-list cipher of our own once. */
-export async function loadLineCipher(): Promise<void> {
-  lineCipher ??= await import('../utils/crypt');
-}
-
-/** The bytes of standard Base64 text; throws on anything else (as the cipher of our own reads it). */
-function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
-  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text)) throw new Error('not Base64 text');
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
-/** One byte per character of a key or IV text; undefined for a character above 255. */
-function keyBytes(text: string): Uint8Array<ArrayBuffer> | undefined {
-  const out = new Uint8Array(text.length);
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c > 255) return undefined;
-    out[i] = c;
-  }
-  return out;
-}
-
-/** AES-CBC (PKCS#7) by Web Crypto; undefined where it is unavailable or refuses. */
-async function webAesCbcDecrypt(
-  data: Uint8Array<ArrayBuffer>,
-  key: string,
-  iv: string,
-): Promise<ArrayBuffer | undefined> {
-  const subtle = globalThis.crypto?.subtle;
-  const k = keyBytes(key);
-  const v = keyBytes(iv);
-  if (!subtle || !k || !v) return undefined;
-  try {
-    const cryptoKey = await subtle.importKey('raw', k, { name: 'AES-CBC' }, false, ['decrypt']);
-    return await subtle.decrypt({ name: 'AES-CBC', iv: v }, cryptoKey, data);
-  } catch {
-    return undefined;
-  }
-}
+// The line-list files are deciphered by the browser's own AES (Web Crypto), off the page's thread, or where that is
+// missing or refuses by the cipher of our own; both come with the first list file (line_decipher.ts).
+const lineDecipher = () => import('./line_decipher');
 
 export class DomainService extends Controller {
   readonly config: DomainServiceConfig;
@@ -462,32 +419,16 @@ export class DomainService extends Controller {
   }
 
   /**
-   * A line-list file's text deciphered (as `decrypt`) by the browser's AES where it can, else by our own cipher;
-   * absent on any error.
+   * A line-list file's text deciphered: Base64, AES-256-CBC under the line key and IV (their ASCII bytes), UTF-8; by
+   * the browser's AES where it can, else by our own cipher. Absent on any error (a decipher that could not be loaded
+   * is logged).
    */
   async decipher(text: string): Promise<string | undefined> {
-    let data: Uint8Array<ArrayBuffer>;
     try {
-      data = base64Bytes(text);
-    } catch {
-      return undefined;
-    }
-    const plain = await webAesCbcDecrypt(data, this.config.lineKey, this.config.lineIv);
-    if (plain !== undefined) return new TextDecoder('utf-8').decode(plain);
-    await loadLineCipher();
-    return this.decrypt(text);
-  }
-
-  /**
-   * Base64, AES-256-CBC under the line key and IV (their ASCII bytes), UTF-8; absent on any error, and while the
-   * cipher of our own is not loaded yet (`loadLineCipher`).
-   */
-  decrypt(text: string): string | undefined {
-    try {
-      if (!lineCipher) return undefined;
-      const plain = lineCipher.aesCbcDecrypt(lineCipher.base64ToBytes(text), this.config.lineKey, this.config.lineIv);
-      return new TextDecoder('utf-8').decode(plain);
-    } catch {
+      const { decipherLineList } = await lineDecipher();
+      return await decipherLineList(text, this.config.lineKey, this.config.lineIv);
+    } catch (e) {
+      LogUtils.w('line-list decipher not loaded', e instanceof Error ? e.message : String(e));
       return undefined;
     }
   }

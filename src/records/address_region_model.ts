@@ -1,7 +1,6 @@
 // The delivery countries the platform serves, each with its provinces, as "/api/member/address/getDeliveryRegionList"
 // answers them. A country without a `provinces` key has no province list at all (not an empty one).
 import {
-  readList,
   readNum,
   readText,
   isJsonMap,
@@ -10,6 +9,7 @@ import {
   type JsonValue,
   type LosslessNumber,
 } from '../utils/json_value';
+import { readList } from '../utils/json_fields';
 
 export class Provinces {
   provinceCode?: LosslessNumber;

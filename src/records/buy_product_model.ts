@@ -3,12 +3,12 @@ import {
   JsonFieldError,
   LosslessNumber,
   readBool,
-  readBigInt,
   readInt,
   readNum,
   readText,
   type JsonMap,
 } from '../utils/json_value';
+import { readBigInt } from '../utils/json_fields';
 import { Money } from '../utils/money';
 
 /** A key that must be present and hold a value of its kind. */

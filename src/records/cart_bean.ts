@@ -1,5 +1,6 @@
 // The purchase cart ("data" of "/api/purchase/shoppingCart/list") and its rows. `choice` is the page's own tick.
-import { readBigInt, readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBool, readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBigInt, readReal } from '../utils/json_fields';
 import { orNull, putList, readObjects, readObjectsInSlices } from './record_lists';
 
 export class ShoppingCart {

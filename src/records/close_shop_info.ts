@@ -1,16 +1,8 @@
 // A store-close application as the platform returns it ("data" of "/api/memberShop/applyCloseCheck"), with its close
 // conditions. Every field is optional; a value of another kind refuses the whole record. The deposit is any JSON
 // number: a deposit written 500 is the same 500.0, not a reason to lose the whole application.
-import {
-  isJsonMap,
-  JsonFieldError,
-  readBigInt,
-  readInt,
-  readReal,
-  readText,
-  type JsonMap,
-  type JsonValue,
-} from '../utils/json_value';
+import { isJsonMap, JsonFieldError, readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBigInt, readReal } from '../utils/json_fields';
 
 /** One close condition: `status` 1 is unmet, anything else met. */
 export class CheckList {

@@ -1,7 +1,8 @@
 // The goods handed to the review-writing page: which goods, its picture, name and option values, the order
 // it came with and the price shown there. An absent key leaves its field at the default; a price that is not a
 // finite number refuses the record.
-import { readReal, readText, type JsonMap } from '../utils/json_value';
+import { readText, type JsonMap } from '../utils/json_value';
+import { readReal } from '../utils/json_fields';
 
 export class CommentProductModel {
   goodsId = '';

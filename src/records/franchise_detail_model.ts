@@ -1,6 +1,7 @@
 // A franchise store's detail: its terms and aggregates (`storeInfo`) and its operating results (`operationInfo`).
 // Numbers are kept as the server wrote them; a value of another kind rejects the whole reply.
-import { readMap, type JsonMap } from '../utils/json_value';
+import { type JsonMap } from '../utils/json_value';
+import { readMap } from '../utils/json_fields';
 import { readFields, writeFields, type Fields } from '../utils/record_fields';
 
 const STORE_INFO_KEYS = {

@@ -1,5 +1,6 @@
 // One category of the procurement catalogue: the id sent as `categoryId` and the tab label.
-import { readBigInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBigInt } from '../utils/json_fields';
 import { orNull } from './record_lists';
 
 export class GoodsCategory {

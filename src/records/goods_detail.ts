@@ -1,6 +1,7 @@
 // One procurement goods with its option dimensions and SKUs ("data" of "/api/purchaseGoods/detail"). The
 // chip choice of the goods sheet lives in `ValueBean.isSelect`.
-import { readBigInt, readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBool, readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBigInt, readReal } from '../utils/json_fields';
 import { OPTION_KEYS as K } from './option_keys';
 import { orNull, putList, readObjects } from './record_lists';
 

@@ -16,15 +16,14 @@ import {
   JsonFieldError,
   LosslessNumber,
   isJsonMap,
-  readBigInt,
   readBool,
   readInt,
   readNum,
-  readReal,
   readText,
   type JsonMap,
   type JsonValue,
 } from '../utils/json_value';
+import { readBigInt, readReal } from '../utils/json_fields';
 
 const ZERO = (): LosslessNumber => new LosslessNumber('0');
 

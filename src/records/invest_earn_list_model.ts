@@ -1,5 +1,6 @@
 // One page of an earnings report's monthly records, and one record (investment, shop or team row).
-import { readList, readNum, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readNum, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readList } from '../utils/json_fields';
 import { readFields, rowMap, type Fields } from '../utils/record_fields';
 
 const EARN_DETAIL_KEYS = {

@@ -1,5 +1,6 @@
 // The earnings summary of one period (investment, shop or team report) and one day of its bar chart.
-import { readList, readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readList } from '../utils/json_fields';
 import { rowMap } from '../utils/record_fields';
 
 const DAY_TEXTS = ['createdTime', 'date', 'id', 'updatedTime', 'memberName'] as const;

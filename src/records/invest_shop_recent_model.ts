@@ -1,5 +1,6 @@
 // A store's figures over the chosen period ("data" of the recent sales): the totals and one entry a day.
-import { JsonFieldError, readList, readMap, readNum, readReal, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { JsonFieldError, readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readList, readMap, readReal } from '../utils/json_fields';
 import { rowMap } from '../utils/record_fields';
 
 export class TotalSaleModel {

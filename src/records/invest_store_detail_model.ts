@@ -1,6 +1,7 @@
 // A store's public analytics ("data" of the store overview): identity, its owner's audience, the all-time overview
 // and two category distributions.
-import { readList, readMap, readText, type JsonMap } from '../utils/json_value';
+import { readText, type JsonMap } from '../utils/json_value';
+import { readList, readMap } from '../utils/json_fields';
 import { readFields, rowMap, type Fields } from '../utils/record_fields';
 
 const SHOP_AUTHOR_KEYS = {

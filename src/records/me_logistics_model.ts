@@ -1,7 +1,8 @@
 // The tracking record of a buyer order (the `data` of "/api/order/logistics/info"): its parcels, each with the
 // courier, the tracking number and the tracking entries. Every field may be absent; a value of another JSON kind
 // rejects the record.
-import { readList, readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readList } from '../utils/json_fields';
 import { rowMap } from '../utils/record_fields';
 
 export class LogisticsTrack {

@@ -2,7 +2,8 @@
 // and SKU attributes. The order's own keys are the detail's (the order list's order record has fewer); the shop, goods
 // row, address, attribute, category and parcel records are the order list's, read by the same keys. Every field is
 // typed and checked (a value of another JSON kind rejects the record); numbers are kept as received.
-import { readList, readMap, readText, type JsonMap } from '../utils/json_value';
+import { readText, type JsonMap } from '../utils/json_value';
+import { readList, readMap } from '../utils/json_fields';
 import { readFields, rowMap, writeFields, type Fields } from '../utils/record_fields';
 import {
   CategoryList,

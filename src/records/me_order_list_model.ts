@@ -3,7 +3,8 @@
 // be missing or null (the field stays absent); a present value of another JSON kind rejects the whole page.
 // The shop, goods row, courier, category and attribute records are also those of the order detail ("/api/order/info"),
 // which reads them by the same keys; only the order record itself differs between the two.
-import { readList, readMap, type JsonMap } from '../utils/json_value';
+import { type JsonMap } from '../utils/json_value';
+import { readList, readMap } from '../utils/json_fields';
 import { PagedRecords } from '../utils/paged_records';
 import { readFields, rowMap, writeFields, type Fields } from '../utils/record_fields';
 

@@ -1,13 +1,6 @@
 // The partner levels and the member's progress towards them (the `data` of "/api/myteam/parterConfig").
-import {
-  JsonFieldError,
-  readList,
-  readMap,
-  readNum,
-  readText,
-  type JsonMap,
-  type LosslessNumber,
-} from '../utils/json_value';
+import { JsonFieldError, readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readList, readMap } from '../utils/json_fields';
 import { readFields, rowMap, writeFields, type Fields } from '../utils/record_fields';
 
 /** Current and needed value of each condition, in the server's order. */

@@ -1,6 +1,7 @@
 // The order detail body as the pending-order and continued-hosting pages read it: a plain map, key by key.
 import { Money } from '../utils/money';
-import { isJsonMap, isJsonNumber, readBigInt, toNumber, type JsonMap, type JsonValue } from '../utils/json_value';
+import { isJsonMap, isJsonNumber, toNumber, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBigInt } from '../utils/json_fields';
 import { numText, type NumTextValue } from '../utils/num_text';
 import { orderStateText } from './purchase_order_record';
 

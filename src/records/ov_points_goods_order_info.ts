@@ -1,6 +1,7 @@
 // One whole points order as "/api/score/order/info" returns it: the order, the goods, the ordered SKU (one object
 // here, not a list) and the goods' option groups.
-import { readMap, type JsonMap } from '../utils/json_value';
+import { type JsonMap } from '../utils/json_value';
+import { readMap } from '../utils/json_fields';
 import { OPTION_KEYS as K } from './option_keys';
 import {
   GoodsOptionDimension,

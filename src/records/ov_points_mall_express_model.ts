@@ -1,6 +1,7 @@
 // The parcel tracking of a points order ("/api/score/order/express"): courier, tracking number, the delivery state
 // code and the tracking events, newest first as the server sends them.
-import { readBool, readList, readMap, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBool, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readList, readMap } from '../utils/json_fields';
 import { readFields, rowMap, writeFields } from '../utils/record_fields';
 
 const EVENT_FIELDS = {

@@ -1,7 +1,8 @@
 // The points goods detail ("/api/score/goods/info"): the goods, its SKUs and its option groups; the pictures of
 // its description; and the parameters of one exchange that the option sheet hands to the order confirmation.
 // The order record reuses ScoreGoods, ScoreGoodsStockList, GoodsOptionDimension and Value.
-import { readList, readMap, readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readNum, readText, type JsonMap, type LosslessNumber } from '../utils/json_value';
+import { readList, readMap } from '../utils/json_fields';
 import { readFields, rowMap, writeFields, type Fields } from '../utils/record_fields';
 import { OPTION_KEYS as K } from './option_keys';
 

@@ -1,6 +1,7 @@
 // Small helpers shared by the procurement and purchase-order records: a list of objects read element by element, and
 // the null that an empty field is written as.
-import { listElementMap, readList, readListInSlices, type JsonMap, type JsonValue } from '../utils/json_value';
+import { type JsonMap, type JsonValue } from '../utils/json_value';
+import { listElementMap, readList, readListInSlices } from '../utils/json_fields';
 
 /** A list of objects under `key`, each read by `item`; absent (not empty) when the key is absent or null. */
 export function readObjects<T>(json: JsonMap, key: string, item: (m: JsonMap) => T): T[] | undefined {

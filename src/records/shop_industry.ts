@@ -1,6 +1,7 @@
 // One industry a merchant store can be in ("data" of "/api/memberShop/industry" is a list of them). The entry named
 // "全部" with `type` 1 stands for every industry.
-import { readBigInt, readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBigInt } from '../utils/json_fields';
 
 export const ALL_INDUSTRIES_NAME = '全部';
 

@@ -1,6 +1,7 @@
 // One star level a merchant store can be opened at ("data" of "/api/memberShop/starRatingConfig" is a list of them).
 // The three amounts are reals: any JSON number is read as one (1000 is the real 1000), a text is refused.
-import { readBigInt, readBool, readInt, readReal, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBool, readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBigInt, readReal } from '../utils/json_fields';
 
 export class ShopStarLevel {
   id?: bigint;

@@ -1,6 +1,7 @@
 // The trade area's team levels with their opening conditions, and the team's commission rates: the `data` of
 // "/api/team-chain/benefit".
-import { readList, readMap, type JsonMap } from '../utils/json_value';
+import { type JsonMap } from '../utils/json_value';
+import { readList, readMap } from '../utils/json_fields';
 import { readFields, rowMap, writeFields, type Fields } from '../utils/record_fields';
 
 export const TEAM_BENEFIT_COMMISSION_KEYS = {

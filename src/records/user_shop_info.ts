@@ -1,7 +1,8 @@
 // The merchant-store keys of the member's shop record ("data" of "/api/shop/myShopInfo"). Every field is optional;
 // a value of another kind (a text in a number field, a fraction in an integer field, a number in a text field)
 // refuses the whole record.
-import { readBigInt, readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readInt, readText, type JsonMap, type JsonValue } from '../utils/json_value';
+import { readBigInt } from '../utils/json_fields';
 
 /** Keys the shop record carries only with a merchant store (the personal shop's keys stand beside them). */
 const MERCHANT_STORE_KEYS = ['merchantName', 'memberId', 'starRating', 'manageType'];

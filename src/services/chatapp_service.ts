@@ -6,7 +6,7 @@
 // member record it holds, so this service depends on no controller.
 import { OvUserInfo } from '../singleton/ov_user_info';
 import type { JsonMap } from '../utils/json_value';
-import { uuidV4 } from '../utils/app_util';
+import { uuidV4 } from '../utils/app_identity';
 import { spUtil } from '../utils/sp_util';
 import { LogUtils } from '../core/log_utils';
 import { valueText } from './value_text';

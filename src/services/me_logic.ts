@@ -11,7 +11,7 @@ import { obs } from '../framework/obs';
 import { AppRoutes as R } from '../core/app_routes';
 import { ServerApi } from '../server/start_server_api';
 import { OvUserInfo } from '../singleton/ov_user_info';
-import { AppUtil } from '../utils/app_util';
+import { AppIdentity } from '../utils/app_identity';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { EventBusTools } from '../utils/event_bus';
 import { isJsonMap, toNumber, type JsonMap } from '../utils/json_value';
@@ -194,7 +194,7 @@ export class MeLogic extends Controller {
   }
 
   async getAppVersion(): Promise<void> {
-    const v = await AppUtil.getAppVersion();
+    const v = await AppIdentity.getAppVersion();
     if (!this.isClosed) this.versionText.value = v;
   }
 

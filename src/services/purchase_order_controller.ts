@@ -3,7 +3,7 @@
 import { Controller } from '../framework/controller';
 import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
-import { idValue } from '../utils/json_value';
+import { idValue } from '../utils/json_fields';
 
 export const ORDER_TABS = ['全部', '待支付', '待处理', '托管中', '已结算'] as const;
 /** The state filter each tab sends, in tab order. */

@@ -14,12 +14,12 @@ import { DialogUtils } from '../common_widgets/dialog_utils';
 import {
   isJsonMap,
   isJsonNumber,
-  sameId,
   toNumber,
   type JsonMap,
   type JsonValue,
   type LosslessNumber,
 } from '../utils/json_value';
+import { sameId } from '../utils/json_fields';
 import { numText } from '../utils/num_text';
 import { settleTypeText } from '../utils/settle_type';
 import { LogUtils } from '../core/log_utils';

@@ -11,6 +11,7 @@ import { HttpManager } from '../http/http_manager';
 import { memoryBackend } from '../utils/key_value_store';
 import { AppRoutes } from '../core/app_routes';
 import { featureModels } from '../server/server_api_tables';
+import { loadLoginSteps } from '../app/login_register/login_form_logic';
 import { DialogUtils } from '../common_widgets/dialog_utils';
 import { ToastUtil } from '../common_widgets/toast_util';
 import { spUtil } from '../utils/sp_util';
@@ -104,7 +105,8 @@ export class HarnessPlatform {
 
   /** Puts the platform and the device in place. */
   async install(): Promise<void> {
-    await featureModels();
+    // what the endpoint table and the login pages load on first use, loaded first: a step runs within its turns
+    await Promise.all([featureModels(), loadLoginSteps()]);
     const baseRequest = vi.fn(async (path: string, _method: string, body?: unknown) => {
       const method = methodOf(path);
       this.sent.push({ method, body });

@@ -13,6 +13,7 @@ import { decodeJson, isJsonMap, type JsonMap } from '../utils/json_value';
 import { spUtil } from '../utils/sp_util';
 import { ApplyStatusModel } from '../records/apply_status_model';
 import { FIRST_OPEN_KEY } from '../app/login_register/login_logic';
+import { loadLoginSteps } from '../app/login_register/login_form_logic';
 
 export { advance, endTest, flush, open, pageRoute, stackNames, stubRoute, tap } from './page_test_kit';
 
@@ -48,6 +49,8 @@ export async function setUpApp(routes: RouteDef[], { consented = true } = {}): P
     .filter((n) => !names.has(n))
     .map(stubRoute);
   freshNavigator([...routes, ...stubs]);
+  // what the pages load on a tap's first use, loaded first: a tap's step then runs within the turns a step lets run
+  await loadLoginSteps();
   await spUtil.init(memoryBackend());
   if (consented) await spUtil.setBool(FIRST_OPEN_KEY, true);
   renderNavigator({ overlay: true });

@@ -1,26 +1,13 @@
 // Helpers shared by the screens: date texts for the month and day filters, rounded amounts, the masked phone, small
-// Chinese numerals, the customer-service hours test, the device identifier and the app version.
+// Chinese numerals and the customer-service hours test (the device identifier and the app version: app_identity.ts).
 //
 // Dates are local times. Amounts are rounded on their decimal form (see roundDecimal in num_text.ts) and come back
 // as numbers; print them with realText.
 import { FilteringTextInputFormatter } from './input_formatters';
 import type { LosslessNumber } from './json_value';
 import { roundDecimal } from './num_text';
-import { spUtil } from './sp_util';
 
-const DEVICE_ID_KEY = 'device_uuid';
-const APP_VERSION = '1.2.4';
 const CHINESE_NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十'];
-
-/** A random version-4 UUID: 36 characters, lower-case hex in groups 8-4-4-4-12. */
-export function uuidV4(): string {
-  const b = new Uint8Array(16);
-  crypto.getRandomValues(b);
-  b[6] = (b[6] & 0x0f) | 0x40;
-  b[8] = (b[8] & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 /** A whole number as written in a time text ("09", "24", "-1"); undefined when the part is not one. */
 function wholeNumber(part: string): number | undefined {
@@ -148,26 +135,5 @@ export class AppUtil {
     const to = instant(end);
     if (!from || !to) return true;
     return now.getTime() > from.getTime() && now.getTime() < to.getTime();
-  }
-
-  /**
-   * The device identifier under "device_uuid", created once per installation. A stored empty text is used as it
-   * is. When the store cannot be read: "unsupported_platform_" and the seconds of the current minute.
-   */
-  static async getDeviceId(): Promise<string> {
-    try {
-      if (!spUtil.isReady) await spUtil.init();
-      if (spUtil.has(DEVICE_ID_KEY)) return spUtil.getString(DEVICE_ID_KEY);
-      const id = uuidV4();
-      void spUtil.setString(DEVICE_ID_KEY, id);
-      return id;
-    } catch {
-      return `unsupported_platform_${new Date().getSeconds()}`;
-    }
-  }
-
-  /** The app's version text. */
-  static async getAppVersion(): Promise<string> {
-    return APP_VERSION;
   }
 }

@@ -17,23 +17,6 @@ export interface TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
 }
 
-/**
- * Characters as the member counts them: code points, so an emoji or a rare CJK character outside the basic plane is
- * one character (a UTF-16 length would count it twice). Field limits and their counters both count this way.
- */
-export function charCount(text: string): number {
-  let n = 0;
-  for (const _ of text) n++;
-  return n;
-}
-
-/** The text cut to its first `max` characters (code points); a text within the limit comes back as it is. */
-export function cutToChars(text: string, max: number): string {
-  if (text.length <= max) return text;
-  const chars = Array.from(text);
-  return chars.length > max ? chars.slice(0, max).join('') : text;
-}
-
 /** A value with the caret at the end of its text. */
 export function textValue(text: string, caret: number = text.length): TextEditingValue {
   return { text, selectionStart: caret, selectionEnd: caret };

@@ -1,7 +1,8 @@
 // Record ids are compared by their exact value: two 19-digit ids one double apart are two records. The start of a long
 // text shows only what it holds whole.
 import { describe, expect, it } from 'vitest';
-import { LosslessNumber, decodeJson, encodeJson, idValue, sameId, valueOfStart } from './json_value';
+import { LosslessNumber, decodeJson, encodeJson, valueOfStart } from './json_value';
+import { idValue, sameId } from './json_fields';
 
 const n = (text: string) => new LosslessNumber(text);
 

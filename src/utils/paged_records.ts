@@ -3,7 +3,8 @@
 // its static `pageLayout` (the page reads and writes its keys in that order), and in how they read the three numbers:
 // most keep them as the server wrote them (`PagedRecords`); the procurement's lists take whole numbers only
 // (`IntPagedRecords`).
-import { readInt, readList, readNum, type JsonMap, type JsonValue, type LosslessNumber } from './json_value';
+import { readInt, readNum, type JsonMap, type JsonValue, type LosslessNumber } from './json_value';
+import { readList } from './json_fields';
 import { rowMap } from './record_fields';
 
 export type PageKey = 'total' | 'pageSize' | 'currentPage' | 'records';

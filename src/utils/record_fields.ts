@@ -3,17 +3,8 @@
 // not 1.5) as a plain number; `big` a whole number as a bigint, all its digits kept; `real` any number as a plain
 // number; `text` and `bool` their own kinds. Every key may be missing or null (the field stays absent); a present
 // value of another JSON kind throws and no record is built. Writing follows the table too, absent fields as null.
-import {
-  listElementMap,
-  readBigInt,
-  readBool,
-  readInt,
-  readNum,
-  readReal,
-  readText,
-  type JsonMap,
-  type LosslessNumber,
-} from './json_value';
+import { readBool, readInt, readNum, readText, type JsonMap, type LosslessNumber } from './json_value';
+import { listElementMap, readBigInt, readReal } from './json_fields';
 
 export type FieldKind = 'num' | 'int' | 'big' | 'real' | 'text' | 'bool';
 export type KeyTable = Readonly<Record<string, FieldKind>>;

@@ -8,7 +8,7 @@ import { GlobeController } from './globe_controller';
 import { NXRxResponse } from '../http/nx_rx_response';
 import { openExternalUrl } from '../platform/url_launcher';
 import { ServerApi } from '../server/server_api';
-import { AppUtil } from '../utils/app_util';
+import { AppIdentity } from '../utils/app_identity';
 import { ToastUtil } from '../common_widgets/toast_util';
 
 vi.mock('../platform/url_launcher', () => ({ openExternalUrl: vi.fn() }));
@@ -56,7 +56,7 @@ beforeEach(() => {
   Nav.transitionMs = 0;
   Nav.setRoutes([{ name: '/home', load: () => ({ page: () => <div>home</div> }) }]);
   vi.spyOn(ServerApi, 'getUpdateAppVersion');
-  vi.spyOn(AppUtil, 'getAppVersion').mockResolvedValue('1.2.4');
+  vi.spyOn(AppIdentity, 'getAppVersion').mockResolvedValue('1.2.4');
   vi.spyOn(console, 'info').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.mocked(openExternalUrl).mockReset();
@@ -113,7 +113,7 @@ describe('update check', () => {
   });
 
   it('a record without a version counts as 1.0.0', async () => {
-    vi.mocked(AppUtil.getAppVersion).mockResolvedValue('0.9');
+    vi.mocked(AppIdentity.getAppVersion).mockResolvedValue('0.9');
     answerVersion('{"code":0,"data":{"updateType":0}}');
     await check();
     expect(dialogs()).toBe(1);

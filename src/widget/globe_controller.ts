@@ -10,10 +10,10 @@ import { Get } from '../framework/container';
 import { Nav } from '../framework/navigator';
 import { obs } from '../framework/obs';
 import { lockPortrait } from '../platform/system_ui';
-import { AppRoutes } from '../core/app_routes';
+import type { AppRouteName } from '../core/app_routes';
 import { ServerApi } from '../server/start_server_api';
 import { valueText } from '../services/value_text';
-import { AppUtil } from '../utils/app_util';
+import { AppIdentity } from '../utils/app_identity';
 import { isJsonMap, type JsonMap, type JsonValue } from '../utils/json_value';
 import { ToastUtil } from '../common_widgets/toast_util';
 import { LogUtils } from '../core/log_utils';
@@ -127,8 +127,9 @@ export class GlobeController extends Controller {
     const config = this.sysConfig.value;
     // The page the member asked from: the chat opens over it only while the member still sees it.
     const from = Nav.topPage;
+    // the route by its name: the route table is not part of start-up
     const open = (args?: { url: string; title: string }) => {
-      if (from) void Nav.pushFrom(from, AppRoutes.my_ServiceWebKfView, args);
+      if (from) void Nav.pushFrom(from, '/my_ServiceWebKfView' satisfies AppRouteName, args);
     };
     try {
       // the me tab's controller comes with the tab's code, the chat's with its first use: neither with start-up
@@ -180,6 +181,6 @@ export class GlobeController extends Controller {
   }
 
   getAppVersion(): Promise<string> {
-    return AppUtil.getAppVersion();
+    return AppIdentity.getAppVersion();
   }
 }

@@ -1,7 +1,7 @@
 // A server picture at full width and a fixed height: a box with a spinner while it loads, nothing once it failed.
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
-import { networkImageSource } from '../common_widgets/ov_image_widget';
+import { networkImageSource } from '../common_widgets/network_image';
 
 export interface PosterImageProps {
   url: string | undefined;

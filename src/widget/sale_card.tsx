@@ -1,7 +1,7 @@
 // The card of one sale: time and settlement status, the goods sold, what the buyer paid and the shop's profit, as
 // received. A tap opens the sale.
 import { BounceButton } from '../common_widgets/bounce_button';
-import { NetworkImageWidget } from '../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../common_widgets/network_image';
 import { Nav } from '../framework/navigator';
 import { AppRoutes } from '../core/app_routes';
 import type { JsonMap } from '../utils/json_value';

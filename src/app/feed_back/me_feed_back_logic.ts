@@ -6,7 +6,7 @@ import { Controller } from '../../framework/controller';
 import { obs } from '../../framework/obs';
 import { ServerApi } from '../../server/server_api';
 import { uploadSlot } from '../../framework/upload_slot';
-import { cutToChars } from '../../utils/input_formatters';
+import { cutToChars } from '../../utils/char_count';
 import { pickIntoSlot } from '../../widget/picture_upload_flow';
 
 export interface FeedbackType {

@@ -8,7 +8,7 @@ import { assetImage, OvImageWidget } from '../../common_widgets/ov_image_widget'
 import { ProgressNetworkImage } from '../../common_widgets/progress_network_image';
 import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
-import { charCount, cutToChars } from '../../utils/input_formatters';
+import { charCount, cutToChars } from '../../utils/char_count';
 import { u } from '../../utils/screen_util';
 import { MeFeedBackLogic } from './me_feed_back_logic';
 import { AppColors } from '../../base/app_colors';

@@ -1,5 +1,6 @@
 // Steps shared by the login, registration and combined pages: the session token of a reply, the routing after a
-// login (by the merchant verification record) and the end of a registration.
+// login (by the merchant verification record), the end of a registration and the agreements' caption pages. The
+// pages' controllers load it on first use (login_form_logic.ts).
 import { Nav } from '../../framework/navigator';
 import { ServerApi } from '../../server/start_server_api';
 import { OvUserInfo } from '../../singleton/ov_user_info';
@@ -67,12 +68,8 @@ export const AgreementTitles = {
   privacy: 'Marquell隐私条款',
 } as const;
 
-/** Opens the user agreement on the caption page. */
-export function openUserAgreement(): Promise<unknown> {
-  return Nav.toNamed('/h5Page', { title: AgreementTitles.user, key: CaptionKeys.userAgreement });
-}
-
-/** Opens the privacy policy on the caption page. */
-export function openPrivacyAgreement(): Promise<unknown> {
-  return Nav.toNamed('/h5Page', { title: AgreementTitles.privacy, key: CaptionKeys.privacyAgreement });
-}
+/** The caption page's arguments of the user agreement and of the privacy policy. */
+export const agreementPages = {
+  user: { title: AgreementTitles.user, key: CaptionKeys.userAgreement },
+  privacy: { title: AgreementTitles.privacy, key: CaptionKeys.privacyAgreement },
+} as const;

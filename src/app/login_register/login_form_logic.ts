@@ -9,11 +9,28 @@ import { OvUserInfo } from '../../singleton/ov_user_info';
 import { isStorableToken } from '../../platform/token_store';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
 import type { JsonMap } from '../../utils/json_value';
-import { finishRegistration, openPrivacyAgreement, openUserAgreement, postLoginRouting, tokenOf } from './login_flow';
 import { DEFAULT_REGION_CODE, pickRegionCode } from '../../utils/region_code';
-import { loginRequestId } from './request_id';
 import { SmsCountdown } from '../../services/sms_countdown';
 import { LogUtils } from '../../core/log_utils';
+
+// What follows the member's taps (the request id's digest, the routing after a reply, the agreements' caption pages)
+// comes with its first use: drawing the pages needs none of it. A step waits for it; a failed load is logged and told
+// as a failed request, and the next tap loads it again.
+const loginFlow = () => import('./login_flow');
+const requestId = () => import('./request_id');
+
+/** Loads what the steps after a tap need (a test loads it first, so that a step runs within the turns it lets run). */
+export const loadLoginSteps = () => Promise.all([requestId(), loginFlow()]);
+
+async function loaded<T>(load: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await load();
+  } catch (e) {
+    LogUtils.e('login step failed to load', e instanceof Error ? e.message : String(e));
+    void DialogUtils.showToast(NETWORK_ERROR_MESSAGE);
+    return undefined;
+  }
+}
 
 /** The second field of a login: the login password or the SMS code. */
 export type LoginSecret = { password: string } | { code: string };
@@ -66,6 +83,9 @@ export abstract class LoginFormLogic extends Controller {
    * Gives whether it signed in (its message told already).
    */
   protected async signIn(phone: string, secret: LoginSecret): Promise<ActionReply> {
+    const steps = await loaded(loadLoginSteps);
+    if (!steps) return { success: false };
+    const [{ loginRequestId }, flow] = steps;
     const body = {
       phone,
       regionCode: this.regionCode.value,
@@ -74,10 +94,10 @@ export abstract class LoginFormLogic extends Controller {
       ...secret,
     };
     const res = 'password' in secret ? await ServerApi.userPwdLogin(body) : await ServerApi.userLogin(body);
-    const token = this.tokenOfReply(res);
+    const token = this.tokenOfReply(res, flow.tokenOf);
     if (token === undefined) return { success: false };
     await OvUserInfo.instance.save(token);
-    await postLoginRouting();
+    await flow.postLoginRouting();
     return { success: true };
   }
 
@@ -86,11 +106,13 @@ export abstract class LoginFormLogic extends Controller {
    * whether it registered (its message told already).
    */
   protected async registerMember(phone: string, code: string, invite: string): Promise<ActionReply> {
+    const flow = await loaded(loginFlow);
+    if (!flow) return { success: false };
     const body: JsonMap = { phone, regionCode: this.regionCode.value, code };
     if (invite !== '') body['invite'] = invite;
-    const token = this.tokenOfReply(await ServerApi.userRegister(body));
+    const token = this.tokenOfReply(await ServerApi.userRegister(body), flow.tokenOf);
     if (token === undefined) return { success: false };
-    await finishRegistration(token);
+    await flow.finishRegistration(token);
     return { success: true };
   }
 
@@ -98,18 +120,28 @@ export abstract class LoginFormLogic extends Controller {
    * Shows the reply's message; the session token of a successful reply while the page is open. A token that cannot
    * be stored is no login: the failure shows in place of the message.
    */
-  private tokenOfReply(res: NXRxResponse): string | undefined {
+  private tokenOfReply(
+    res: NXRxResponse,
+    tokenOf: (body: JsonMap | undefined) => string | undefined,
+  ): string | undefined {
     const token = res.code === 0 ? tokenOf(res.body) : undefined;
     const unusable = token !== undefined && !isStorableToken(token);
     void DialogUtils.showToast(unusable ? NETWORK_ERROR_MESSAGE : res.message);
     return this.isClosed || unusable ? undefined : token;
   }
 
+  /** Opens the user agreement on the caption page. */
   openUserAgreement(): void {
-    void openUserAgreement();
+    void this.openAgreement('user');
   }
 
+  /** Opens the privacy policy on the caption page. */
   openPrivacyAgreement(): void {
-    void openPrivacyAgreement();
+    void this.openAgreement('privacy');
+  }
+
+  private async openAgreement(which: 'user' | 'privacy'): Promise<void> {
+    const flow = await loaded(loginFlow);
+    if (flow) void this.pushPage('/h5Page', flow.agreementPages[which]);
   }
 }

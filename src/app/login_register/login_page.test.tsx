@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, within } from '@testing-library/react';
 import { Nav } from '../../framework/navigator';
 import { appEnded } from '../../platform/app_exit';
 import { OvUserInfo } from '../../singleton/ov_user_info';
 import { DialogUtils } from '../../common_widgets/dialog_utils';
+import { NETWORK_ERROR_MESSAGE } from '../../http/nx_rx_response';
 import { spUtil } from '../../utils/sp_util';
 import { CountryListPage } from './country_list_page';
 import { CONSENT_REFUSED_TEXT, FIRST_OPEN_KEY } from './login_logic';
@@ -274,5 +275,30 @@ describe('privacy consent', () => {
       expect(Nav.isDialogOpen).toBe(true);
     }
     expect(stackNames()).toEqual(['/loginPage']);
+  });
+});
+
+describe('login page: the steps after a tap come with their first use', () => {
+  it('a failed load of them sends nothing and says so; the next tap loads them again and logs in', async () => {
+    api.userPwdLogin.mockResolvedValue(envelope('{"code":0,"message":"登录成功","data":{"token":"tok-1"}}'));
+    await openLogin();
+    await tap(screen.getByTestId('agreement-row'));
+    await tap(screen.getByText('密码登录'));
+    await type(fieldInput('phone-field'), '13800000000');
+    await type(fieldInput('password-field'), 'secret1');
+    vi.doMock('./login_flow', () => {
+      throw new Error('chunk not fetched');
+    });
+    try {
+      await tap(screen.getByTestId('login-button'));
+      await vi.waitFor(() => expect(DialogUtils.currentToast).toBe(NETWORK_ERROR_MESSAGE));
+      expect(api.userPwdLogin).not.toHaveBeenCalled();
+    } finally {
+      vi.doUnmock('./login_flow');
+    }
+    await advance(2000);
+    await tap(screen.getByTestId('login-button'));
+    await vi.waitFor(() => expect(api.userPwdLogin).toHaveBeenCalledTimes(1));
+    await vi.waitFor(async () => expect(await OvUserInfo.instance.getUserToken()).toBe('tok-1'));
   });
 });

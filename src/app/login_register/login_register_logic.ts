@@ -3,7 +3,7 @@
 import { Get } from '../../framework/container';
 import { obs } from '../../framework/obs';
 import { GlobeController } from '../../widget/globe_controller';
-import { AppUtil } from '../../utils/app_util';
+import { AppIdentity } from '../../utils/app_identity';
 import type { ActionReply } from '../../framework/page_action';
 import { LoginFormLogic } from './login_form_logic';
 import { LogUtils } from '../../core/log_utils';
@@ -34,7 +34,7 @@ export class LoginRegisterLogic extends LoginFormLogic {
 
   async getAppVersion(): Promise<void> {
     try {
-      const v = await AppUtil.getAppVersion();
+      const v = await AppIdentity.getAppVersion();
       if (!this.isClosed) this.appVersion.value = v;
     } catch (e) {
       LogUtils.w('app version unreadable', e);

@@ -11,7 +11,7 @@ import { useController } from '../../framework/hooks';
 import { Nav } from '../../framework/navigator';
 import { obs, type Obs } from '../../framework/obs';
 import { AppRoutes } from '../../core/app_routes';
-import { cutToChars } from '../../utils/input_formatters';
+import { cutToChars } from '../../utils/char_count';
 import { u } from '../../utils/screen_util';
 import { pillStyle } from '../../widget/pill_style';
 import { OpenShopLogic } from './open_shop_logic';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../common_widgets/bounce_button';
 import { Scaffold } from '../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../common_widgets/ov_app_bar';
-import { NetworkImageWidget } from '../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../common_widgets/network_image';
 import { useArgs, useController } from '../../framework/hooks';
 import type { JsonMap } from '../../utils/json_value';
 import { u } from '../../utils/screen_util';

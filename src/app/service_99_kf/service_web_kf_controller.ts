@@ -17,7 +17,7 @@ import { webViewOptions, type WebViewOptions } from '../../platform/web_view';
 import { valueText } from '../../services/chatapp_service';
 import { isOpenableUrl } from '../../utils/safe_url';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { AppUtil } from '../../utils/app_util';
+import { AppIdentity } from '../../utils/app_identity';
 import { LogUtils } from '../../core/log_utils';
 
 /** The group of guests, and of members when the configuration names none. */
@@ -129,6 +129,6 @@ export class ServiceWebKfController extends Controller {
   }
 
   getDeviceId(): Promise<string> {
-    return AppUtil.getDeviceId();
+    return AppIdentity.getDeviceId();
   }
 }

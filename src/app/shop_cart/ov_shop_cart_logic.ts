@@ -26,10 +26,10 @@ import {
   isJsonMap,
   isJsonNumber,
   readText,
-  sameId,
   type JsonValue,
   type LosslessNumber,
 } from '../../utils/json_value';
+import { sameId } from '../../utils/json_fields';
 import { loadable, loadFailed } from '../../framework/loadable';
 import { RecordKind } from '../../framework/record_kinds';
 import { Money } from '../../utils/money';

@@ -10,7 +10,7 @@
 import type { HttpResponse, HttpRequestConfig } from '../http_client';
 import type { NXRxResponse } from '../nx_rx_response';
 import { OvUserInfo } from '../../singleton/ov_user_info';
-import { AppUtil } from '../../utils/app_util';
+import { AppIdentity } from '../../utils/app_identity';
 import { BaseHttpInterceptors } from './base_http_interceptors';
 import { LogUtils } from '../../core/log_utils';
 
@@ -47,7 +47,7 @@ export class OvHeaderInterceptor extends BaseHttpInterceptors {
     h.set('Authorization', token);
     h.set('Version', APP_HEADERS.Version);
     h.set('Platform', APP_HEADERS.Platform);
-    h.set('device_id', await AppUtil.getDeviceId());
+    h.set('device_id', await AppIdentity.getDeviceId());
     return super.onRequest(config);
   }
 

@@ -1,5 +1,5 @@
 // The goods card of the after-sales pages: the order's first goods row, the order total and the number of rows.
-import { NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { numText } from '../../../utils/num_text';
 import { u } from '../../../utils/screen_util';
 import { getSkuAttrString } from '../../../widget/me_order_detail_logic';

@@ -3,7 +3,8 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
-import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { AppRoutes } from '../../../core/app_routes';

@@ -1,15 +1,7 @@
 // Records of the one-screen search: a hot keyword, a shop hit and the goods inside a shop hit. A key that is absent or
 // null keeps the default; a value of the wrong kind makes the record unreadable (fromJson throws).
-import {
-  readBool,
-  readList,
-  readReal,
-  readText,
-  JsonFieldError,
-  isJsonMap,
-  type JsonMap,
-  type JsonValue,
-} from '../../../utils/json_value';
+import { readBool, readText, JsonFieldError, isJsonMap, type JsonMap, type JsonValue } from '../../../utils/json_value';
+import { readList, readReal } from '../../../utils/json_fields';
 
 export class KeyWord {
   goodsKeyword = '';

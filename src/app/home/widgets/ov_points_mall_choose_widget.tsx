@@ -3,7 +3,8 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { NetworkImageWidget, OvImageWidget } from '../../../common_widgets/ov_image_widget';
+import { OvImageWidget } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { OvTextFiledWidget } from '../../../common_widgets/ov_textfield';
 import { OvStyle } from '../../../base/ov_text_style';
 import { useController, useRoute } from '../../../framework/hooks';

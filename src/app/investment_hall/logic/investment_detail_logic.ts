@@ -7,7 +7,7 @@ import { AppRoutes } from '../../../core/app_routes';
 import { ServerApi } from '../../../server/server_api';
 import { DialogUtils } from '../../../common_widgets/dialog_utils';
 import { PendingFetches } from '../../../utils/in_flight';
-import { idValue } from '../../../utils/json_value';
+import { idValue } from '../../../utils/json_fields';
 import type { InvestDetailModel } from '../../../records/invest_detail_model';
 import { InvestStoreRecords } from '../model/invest_store_list_model';
 

@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { useController, useRoute } from '../../../framework/hooks';
 import { GlobeController } from '../../../widget/globe_controller';
 import { arrivedText, framedText } from '../../../utils/figure_text';

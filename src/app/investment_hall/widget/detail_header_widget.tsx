@@ -1,7 +1,8 @@
 // The identity card of the analytics page: picture, name with the follow icon, region, id, category and rating, the
 // owner's four audience figures, and the update time with the refresh icon.
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { OvAppInfo } from '../../../singleton/ov_app_info';
 import { u } from '../../../utils/screen_util';
 import type { InvestStoreDetailModel } from '../../../records/invest_store_detail_model';

@@ -1,6 +1,6 @@
 // Controller of the store name editor "店铺名称": the name, cut at 20 characters, saved with
 // "/api/memberShop/modify". Only an edit counts: a pre-filled name left untouched is taken as empty.
-import { cutToChars } from '../../../utils/input_formatters';
+import { cutToChars } from '../../../utils/char_count';
 import { Controller } from '../../../framework/controller';
 import { Nav } from '../../../framework/navigator';
 import { obs } from '../../../framework/obs';

@@ -1,12 +1,13 @@
 // The store editors: the store edit page "编辑店铺信息" (name, introduction and picture of the shop), the store name
 // editor "店铺名称" and the store logo editor "店铺Logo" with its picture-source sheet.
-import { cutToChars } from '../../../utils/input_formatters';
+import { cutToChars } from '../../../utils/char_count';
 import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type TextareaHTMLAttributes } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';
 import { BounceButton } from '../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
-import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { throttle } from '../../../utils/throttle_utils';

@@ -3,7 +3,8 @@
 // types scroll inside it.
 import { observer } from 'mobx-react-lite';
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { assetUrl, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { assetUrl } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { useController } from '../../../framework/hooks';
 import { Nav } from '../../../framework/navigator';
 import { usePageHeld } from '../../../framework/page_hold';

@@ -1,7 +1,7 @@
 // One selection management tab (both tabs are this design): a paged list of goods cards that goes back to page 1
 // each time the tab becomes visible. The cards are not tappable.
 import { observer } from 'mobx-react-lite';
-import { NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { OvRefresh } from '../../../common_widgets/ov_refresh';
 import { useVisibilityChange } from '../../../framework/hooks';
 import type { JsonMap } from '../../../utils/json_value';

@@ -1,7 +1,7 @@
 // The card of one selection order in the order list: time and status, the goods of its first category group, and
 // its four figures as received.
 import { BounceButton } from '../../../common_widgets/bounce_button';
-import { NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { Nav } from '../../../framework/navigator';
 import { isJsonMap, type JsonMap } from '../../../utils/json_value';
 import { u } from '../../../utils/screen_util';

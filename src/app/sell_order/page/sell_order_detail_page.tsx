@@ -2,7 +2,8 @@
 import { observer } from 'mobx-react-lite';
 import { OvScaffold } from '../../../common_widgets/ov_scaffold';
 import { OvAppBar } from '../../../common_widgets/ov_app_bar';
-import { assetImage, NetworkImageWidget } from '../../../common_widgets/ov_image_widget';
+import { assetImage } from '../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../common_widgets/network_image';
 import { useArgs, useController } from '../../../framework/hooks';
 import { u } from '../../../utils/screen_util';
 import { figure, shown } from '../../../records/shop_order_values';

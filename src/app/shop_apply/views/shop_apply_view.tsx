@@ -1,6 +1,6 @@
 // The merchant store application "店铺申请": the notice line, the basic data, the pictures, the star level and the
 // management mode, and "提交申请".
-import { charCount, cutToChars } from '../../../utils/input_formatters';
+import { charCount, cutToChars } from '../../../utils/char_count';
 import type { CSSProperties, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { BaseScaffoldQV } from '../../../common_widgets/base_scaffold_qv';

@@ -1,6 +1,7 @@
 // A cart line as the batch write-back sends it and as the local copy under "shopCart" keeps it: seven keys in a fixed
 // order. The id is a bigint, so a 19-digit line id goes out and comes back exactly.
-import { LosslessNumber, readBigInt, readInt, readNum, readText, type JsonMap } from '../../../utils/json_value';
+import { LosslessNumber, readInt, readNum, readText, type JsonMap } from '../../../utils/json_value';
+import { readBigInt } from '../../../utils/json_fields';
 import type { ShoppingCartItem } from './shop_cart_model';
 
 export class SaveShopCartModel {

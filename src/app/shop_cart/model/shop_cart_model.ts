@@ -10,13 +10,13 @@ import {
   JsonFieldError,
   LosslessNumber,
   isJsonMap,
-  readBigInt,
   readBool,
   readInt,
   readNum,
   readText,
   type JsonMap,
 } from '../../../utils/json_value';
+import { readBigInt } from '../../../utils/json_fields';
 
 const zero = (): LosslessNumber => new LosslessNumber('0');
 

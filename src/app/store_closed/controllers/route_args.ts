@@ -1,5 +1,6 @@
 // Reading the close pages' route arguments.
-import { idValue, toNumber } from '../../../utils/json_value';
+import { toNumber } from '../../../utils/json_value';
+import { idValue } from '../../../utils/json_fields';
 
 /** A whole-number argument; 0 when absent or not a whole number. */
 export function intArg(args: Record<string, unknown> | undefined, key: string): number {

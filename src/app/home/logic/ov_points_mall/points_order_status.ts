@@ -1,6 +1,7 @@
 // The points order's status: its text, picture and bottom bar, shared by the order detail and the exchange records.
 // The status is read as a number (3.0 counts as 3); a missing status reads like an unknown one.
-import { sameId, type LosslessNumber } from '../../../../utils/json_value';
+import { type LosslessNumber } from '../../../../utils/json_value';
+import { sameId } from '../../../../utils/json_fields';
 import { OvPointsMallAddressModel } from '../../../../records/ov_points_mall_address_model';
 
 export type OrderBar = 'pay' | 'again' | 'express-receive' | 'express-again' | 'none';

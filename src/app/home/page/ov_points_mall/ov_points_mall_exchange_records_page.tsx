@@ -4,7 +4,7 @@ import { OvScaffold } from '../../../../common_widgets/ov_scaffold';
 import { OvStyle } from '../../../../base/ov_text_style';
 import { BounceButton } from '../../../../common_widgets/bounce_button';
 import { OvAppBar } from '../../../../common_widgets/ov_app_bar';
-import { NetworkImageWidget } from '../../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../../common_widgets/network_image';
 import { OvRefresh } from '../../../../common_widgets/ov_refresh';
 import { useController, useVisibleAgain } from '../../../../framework/hooks';
 import { Nav } from '../../../../framework/navigator';

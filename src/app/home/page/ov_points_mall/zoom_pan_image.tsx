@@ -1,7 +1,7 @@
 // A picture that the member can zoom with two fingers and, once zoomed, pan with one; a short tap without movement
 // runs `onTap`. The carousel's own swipe is off while the picture is zoomed (see `onZoomedChange`).
 import { useRef, useState, type PointerEvent } from 'react';
-import { NetworkImageWidget } from '../../../../common_widgets/ov_image_widget';
+import { NetworkImageWidget } from '../../../../common_widgets/network_image';
 
 const MAX_SCALE = 4;
 const TAP_SLOP = 8;
