@@ -740,12 +740,11 @@ async function cartReplyOwn(own, body) {
     },
   );
   try {
-    for (let waited = 0; ; waited += 100) {
-      // an evaluation that meets the page between two documents fails: tried again
-      if (await page.evaluate(`(${onTabShell.toString()})()`).catch(() => false)) break;
-      if (waited >= TAB_SHELL_MS) return notOpened(await page.evaluate(`(${stackNow.toString()})()`).catch(() => '?'));
-      await sleep(100);
-    }
+    const opened = await page.poll(`(${onTabShell.toString()})()`, TAB_SHELL_MS, 'no tab shell').then(
+      () => true,
+      () => false,
+    );
+    if (!opened) return notOpened(await page.evaluate(`(${stackNow.toString()})()`).catch(() => '?'));
     await sandboxQuiet();
     const trace = TRACE_DIR ? await startTrace(own, page.sessionId) : undefined;
     const r = await page.evaluate(`(${measureCart.toString()})(${TARGETS.cartRows})`, true);

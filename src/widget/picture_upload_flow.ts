@@ -96,18 +96,18 @@ export async function pickIntoSlot(
 /**
  * A picture added to a form that keeps its pictures itself (`add` takes the address, before a submit waiting for the
  * upload goes on), through a slot that holds only the picture on its way: one at a time (nothing while one uploads).
- * Gives whether a picture was added. A failed upload refuses the submit that waited for it and leaves the slot empty,
- * so that the form goes on with the pictures it had.
+ * Gives the address added, "" when none was. A failed upload refuses the submit that waited for it and leaves the slot
+ * empty, so that the form goes on with the pictures it had.
  */
 export async function addPictureThroughSlot(
   slot: UploadSlot,
   add: (url: string) => void,
   options: PickImageOptions = PICK_OPTIONS,
-): Promise<boolean> {
-  if (slot.state === 'uploading') return false;
-  let added = false;
+): Promise<string> {
+  if (slot.state === 'uploading') return '';
+  let added = '';
   await pickIntoSlot(slot, options, (url) => {
-    added = true;
+    added = url;
     add(url);
   });
   if (slot.state === 'failed') slot.clear();

@@ -102,12 +102,9 @@ export class SubmitRefundLogic extends Controller {
   /** Picks and uploads the proof picture: a failed upload, a refusal or no pick keeps the earlier picture. */
   async selectFrontImg(): Promise<string> {
     if (this.submitBnt.busy) return '';
-    let url = '';
-    await addPictureThroughSlot(this.picture, (uploaded) => {
-      url = uploaded;
+    return addPictureThroughSlot(this.picture, (uploaded) => {
       if (!this.isClosed) this.pictureUrl.value = uploaded;
     });
-    return url;
   }
 
   readonly submitBnt = this.action({

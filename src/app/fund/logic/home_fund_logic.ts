@@ -75,9 +75,8 @@ export function fundAmount(data: JsonMap, key: string): FundAmount {
 }
 
 export class HomeFundLogic extends Controller {
-  readonly fundInfo = obs<JsonMap>({});
-  /** Whether the wallet reply has arrived: until then every figure of the tab reads "--". */
-  readonly fundArrived = obs(false);
+  /** The wallet reply's data; absent until it has arrived (every figure of the tab reads "--" until then). */
+  readonly fundInfo = obs<JsonMap | undefined>(undefined);
   readonly showAmount = obs(true);
   readonly overviewItems: readonly HomeFundItemModel[] = rows('overview');
   readonly holdItems: readonly HomeFundItemModel[] = rows('hold');
@@ -118,7 +117,8 @@ export class HomeFundLogic extends Controller {
 
   /** The total assets, 0 when the reply has none; absent until the reply has arrived. */
   get allAmount(): FundAmount | undefined {
-    return this.fundArrived.value ? fundAmount(this.fundInfo.value, 'allAmount') : undefined;
+    const info = this.fundInfo.value;
+    return info === undefined ? undefined : fundAmount(info, 'allAmount');
   }
 
   private async signedIn(): Promise<boolean> {
@@ -137,7 +137,6 @@ export class HomeFundLogic extends Controller {
     const data = res.body?.['data'];
     const info = isJsonMap(data) ? data : {};
     this.fundInfo.value = info;
-    this.fundArrived.value = true;
     for (const group of GROUPS) {
       const items = this.itemsOf(group);
       FUND_ROWS[group].forEach(([, key], i) => {

@@ -70,14 +70,11 @@ export class PostCommentLogic extends Controller {
    * leaves the grid as it was). One at a time, and none once the review is being sent. */
   async selectFrontImg(): Promise<string> {
     if (this.submitBnt.busy) return '';
-    let url = '';
-    await addPictureThroughSlot(this.picture, (uploaded) => {
-      url = uploaded;
+    return addPictureThroughSlot(this.picture, (uploaded) => {
       if (this.isClosed) return;
       this.commentImages.value = afterUpload(this.commentImages.value, uploaded);
       LogUtils.d(`上传后的图片地址为：${uploaded}`);
     });
-    return url;
   }
 
   /** "提交": the checks, then the review with every picture the member added (one still uploading is waited for). */
